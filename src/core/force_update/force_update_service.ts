@@ -1,0 +1,36 @@
+import type { InAppUpdate } from "../../platform/in_app_update/in_app_update.ts";
+import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+
+/** True while the app must be updated: the force-update page covers everything. */
+export class ForceUpdateCubit extends TRCubit<boolean> {
+  static override readonly typeName: string = "ForceUpdateCubit";
+
+  constructor() {
+    super(false);
+  }
+}
+
+export interface ForceUpdateService {
+  showForceUpdatePage(): void;
+  redirectToUpdateTheApp(): Promise<void>;
+}
+
+export class ForceUpdateServiceImpl implements ForceUpdateService {
+  constructor(
+    private readonly cubit: ForceUpdateCubit,
+    /** the app's App Store identifier; the web update flow does not use it */
+    readonly appStoreId: string,
+    private readonly inAppUpdate: InAppUpdate,
+  ) {}
+
+  showForceUpdatePage(): void {
+    this.cubit.emit(true);
+  }
+
+  async redirectToUpdateTheApp(): Promise<void> {
+    const info = await this.inAppUpdate.checkForUpdate();
+    if (!info.immediateUpdateAllowed) return;
+    const result = await this.inAppUpdate.performImmediateUpdate();
+    if (result === "success") this.cubit.emit(false);
+  }
+}

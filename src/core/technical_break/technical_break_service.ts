@@ -1,0 +1,27 @@
+import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+
+/** True while the backend is down for maintenance: the technical-break page replaces the content. */
+export class TechnicalBreakCubit extends TRCubit<boolean> {
+  static override readonly typeName: string = "TechnicalBreakCubit";
+
+  constructor() {
+    super(false);
+  }
+}
+
+export interface TechnicalBreakService {
+  showTechnicalBreakPage(): void;
+  redirectToHomePage(): void;
+}
+
+export class TechnicalBreakServiceImpl implements TechnicalBreakService {
+  constructor(private readonly cubit: TechnicalBreakCubit) {}
+
+  showTechnicalBreakPage(): void {
+    this.cubit.emit(true);
+  }
+
+  redirectToHomePage(): void {
+    this.cubit.emit(false);
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * Values the build supplies through Vite environment variables (VITE_*). Every default points at the
+ * development backend on the page's own origin; none of them is a real secret.
+ */
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof window === "undefined" ? "http://localhost" : window.location.origin;
+}
+
+function setting(value: string | undefined, fallback: () => string): string {
+  return value !== undefined && value !== "" ? value : fallback();
+}
+
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
+
+export const BuildSettings = {
+  /** scheme and host of the backend, no path */
+  get apiBaseUrl(): string {
+    return setting(env.VITE_API_BASE_URL, origin);
+  },
+  get oauthClientId(): string {
+    return setting(env.VITE_OAUTH_CLIENT_ID, () => "dev-partner-oauth-client-id-0000000000000000");
+  },
+  get bugfenderKey(): string {
+    return setting(env.VITE_BUGFENDER_KEY, () => "devlocalremotelogging00000000000");
+  },
+  /** the parcel-locker operator's points API, ending in "/v1" */
+  get inpostBaseUrl(): string {
+    return setting(env.VITE_INPOST_BASE_URL, () => `${origin()}/inpost/v1`);
+  },
+  /** the parcel-locker points API's access token, sent as a bearer token */
+  get inpostAccessToken(): string {
+    return setting(env.VITE_INPOST_ACCESS_TOKEN, () => "dev-inpost-points-token");
+  },
+  get firebaseOptions(): FirebaseOptions {
+    return {
+      apiKey: setting(env.VITE_FIREBASE_API_KEY, () => "dev-firebase-api-key"),
+      appId: setting(env.VITE_FIREBASE_APP_ID, () => "1:000000000000:android:0000000000000000"),
+      messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, () => "000000000000"),
+      projectId: setting(env.VITE_FIREBASE_PROJECT_ID, () => "tavrin-dev"),
+      databaseURL: setting(env.VITE_FIREBASE_DATABASE_URL, () => `${origin()}/__emulators/database`),
+      storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, () => "tavrin-dev.appspot.com"),
+    };
+  },
+  /** where the local remote-config client fetches its values */
+  get remoteConfigUrl(): string {
+    return setting(env.VITE_REMOTE_CONFIG_URL, () => `${origin()}/__emulators/remote-config`);
+  },
+  get kochavaAndroidAppGuid(): string {
+    return setting(env.VITE_KOCHAVA_ANDROID_APP_GUID, () => "kotavrin-dev-android");
+  },
+  get kochavaIosAppGuid(): string {
+    return setting(env.VITE_KOCHAVA_IOS_APP_GUID, () => "kotavrin-dev-ios");
+  },
+  /** the App Store identifier of the app (ten digits) */
+  get appStoreId(): string {
+    return setting(env.VITE_APP_STORE_ID, () => "0000000000");
+  },
+};

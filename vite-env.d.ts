@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_OAUTH_CLIENT_ID?: string;
+  readonly VITE_BUGFENDER_KEY?: string;
+  readonly VITE_INPOST_BASE_URL?: string;
+  readonly VITE_INPOST_ACCESS_TOKEN?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_DATABASE_URL?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+  readonly VITE_KOCHAVA_ANDROID_APP_GUID?: string;
+  readonly VITE_KOCHAVA_IOS_APP_GUID?: string;
+  readonly VITE_APP_STORE_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
