@@ -1,0 +1,162 @@
+import { DateTime, Duration, type DurationLike } from "luxon";
+import { TimeZones } from "../../utils/time_zones.ts";
+
+/** A point in time on the wire: the wall-clock reading at the place of the offset, and the offset. */
+export interface DateTimeOffsetDTO {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  /** offset from UTC in minutes, east positive */
+  readonly offsetInMinutes: number;
+}
+
+const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, "0");
+const DIGITS = /^\d+$/;
+
+function integer(text: string | undefined, what: string, source: string): number {
+  if (text === undefined || !DIGITS.test(text)) {
+    throw new FormatError(`Invalid date-time with offset "${source}": bad ${what}`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatException";
+  }
+}
+
+export const DateTimeOffsetDTO = {
+  /** "2024-05-03T18:30:00+02:00" */
+  toJson(value: DateTimeOffsetDTO): string {
+    const sign = value.offsetInMinutes >= 0 ? "+" : "-";
+    const offset = Math.abs(value.offsetInMinutes);
+    return (
+      `${pad(value.year, 4)}-${pad(value.month)}-${pad(value.day)}T${pad(value.hour)}:${pad(value.minute)}:${pad(value.second)}` +
+      `${sign}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`
+    );
+  },
+
+  /** Reads "yyyy-MM-ddTHH:mm:ss±HH:mm"; a "Z", fractional seconds or a missing part is an error. */
+  fromJson(text: string): DateTimeOffsetDTO {
+    if (typeof text !== "string") throw new FormatError(`Invalid date-time with offset: ${String(text)}`);
+    const [datePart, timePart, ...rest] = text.split("T");
+    if (datePart === undefined || timePart === undefined || rest.length > 0) {
+      throw new FormatError(`Invalid date-time with offset "${text}": no "T"`);
+    }
+    const [year, month, day, ...moreDate] = datePart.split("-");
+    const signIndex = Math.max(timePart.indexOf("+"), timePart.indexOf("-"));
+    if (signIndex < 0 || moreDate.length > 0)
+      throw new FormatError(`Invalid date-time with offset "${text}"`);
+    const negative = timePart[signIndex] === "-";
+    const [hour, minute, second, ...moreClock] = timePart.slice(0, signIndex).split(":");
+    const [offsetHours, offsetMinutes, ...moreOffset] = timePart.slice(signIndex + 1).split(":");
+    if (moreClock.length > 0 || moreOffset.length > 0)
+      throw new FormatError(`Invalid date-time with offset "${text}"`);
+    const offset =
+      integer(offsetHours, "offset hours", text) * 60 + integer(offsetMinutes, "offset minutes", text);
+    return {
+      year: integer(year, "year", text),
+      month: integer(month, "month", text),
+      day: integer(day, "day", text),
+      hour: integer(hour, "hour", text),
+      minute: integer(minute, "minute", text),
+      second: integer(second, "second", text),
+      offsetInMinutes: negative ? -offset : offset,
+    };
+  },
+
+  /** The date-time's fields as it shows them in its own zone, and that zone's offset in whole minutes. */
+  fromDateTime(dateTime: DateTime): DateTimeOffsetDTO {
+    return {
+      year: dateTime.year,
+      month: dateTime.month,
+      day: dateTime.day,
+      hour: dateTime.hour,
+      minute: dateTime.minute,
+      second: dateTime.second,
+      offsetInMinutes: Math.trunc(dateTime.offset),
+    };
+  },
+
+  /** The instant, in UTC. */
+  utcDateTime(value: DateTimeOffsetDTO): DateTime {
+    const { offsetInMinutes: offset, ...fields } = value;
+    return DateTime.fromObject(fields, { zone: "utc" }).minus({ minutes: offset });
+  },
+
+  /** The instant in the device's zone. */
+  localDateTime(value: DateTimeOffsetDTO): DateTime {
+    return DateTimeOffsetDTO.utcDateTime(value).setZone(TimeZones.device);
+  },
+
+  /** The same wall-clock reading in the device's zone, the offset ignored. */
+  wallClockDateTime(value: DateTimeOffsetDTO): DateTime {
+    const { offsetInMinutes: _offset, ...fields } = value;
+    return DateTime.fromObject(fields, { zone: TimeZones.device });
+  },
+
+  /** The instant plus a duration, expressed in UTC (offset 0). */
+  plus(value: DateTimeOffsetDTO, duration: DurationLike): DateTimeOffsetDTO {
+    return DateTimeOffsetDTO.fromDateTime(
+      DateTimeOffsetDTO.utcDateTime(value).plus(Duration.fromDurationLike(duration)),
+    );
+  },
+
+  toString(value: DateTimeOffsetDTO): string {
+    return `DateTimeOffsetDTO(year: ${value.year}, month: ${value.month}, day: ${value.day}, hour: ${value.hour}, minute: ${value.minute}, second: ${value.second}, offsetInMinutes: ${value.offsetInMinutes})`;
+  },
+};
+
+/** A calendar day on the wire: "2024-05-03". */
+export interface DateOnlyDTO {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export const DateOnlyDTO = {
+  toJson(value: DateOnlyDTO): string {
+    return `${pad(value.year, 4)}-${pad(value.month)}-${pad(value.day)}`;
+  },
+  fromJson(text: string): DateOnlyDTO {
+    if (typeof text !== "string") throw new FormatError(`Invalid date: ${String(text)}`);
+    const [year, month, day] = text.split("-");
+    return {
+      year: integer(year, "year", text),
+      month: integer(month, "month", text),
+      day: integer(day, "day", text),
+    };
+  },
+  fromDateTime(dateTime: DateTime): DateOnlyDTO {
+    return { year: dateTime.year, month: dateTime.month, day: dateTime.day };
+  },
+  toString(value: DateOnlyDTO): string {
+    return `DateOnlyDTO(year: ${value.year}, month: ${value.month}, day: ${value.day})`;
+  },
+};
+
+/** A time of day on the wire: "07:05". */
+export interface TimeOnlyDTO {
+  readonly hour: number;
+  readonly minutes: number;
+}
+
+export const TimeOnlyDTO = {
+  toJson(value: TimeOnlyDTO): string {
+    return `${pad(value.hour)}:${pad(value.minutes)}`;
+  },
+  /** Reads "HH:mm"; a third piece (seconds) is ignored. */
+  fromJson(text: string): TimeOnlyDTO {
+    if (typeof text !== "string") throw new FormatError(`Invalid time of day: ${String(text)}`);
+    const [hour, minutes] = text.split(":");
+    return { hour: integer(hour, "hour", text), minutes: integer(minutes, "minutes", text) };
+  },
+  toString(value: TimeOnlyDTO): string {
+    return `TimeOnlyDTO(hour: ${value.hour}, minutes: ${value.minutes})`;
+  },
+};

@@ -1,0 +1,27 @@
+import { DateTime, Settings } from "luxon";
+
+/** The zone of every zoned time of the app, whatever the device's zone. */
+export const APP_ZONE = "Europe/Warsaw";
+
+let localZone: string | undefined;
+
+/**
+ * The app's time zones. `local` is the zone of the time-zone database's local time, set once at
+ * start-up; the device's own zone (`device`) is only for what the device's clock shows.
+ */
+export const TimeZones = {
+  /** Makes sure the zone database knows the app's zone and makes it the local zone. */
+  async initialize(): Promise<void> {
+    const probe = DateTime.now().setZone(APP_ZONE);
+    if (!probe.isValid) throw new Error(`The time-zone database does not know ${APP_ZONE}`);
+    localZone = APP_ZONE;
+  },
+  /** The zone database's local zone: "Europe/Warsaw" once initialised. */
+  get local(): string {
+    return localZone ?? APP_ZONE;
+  },
+  /** The device's zone: Luxon's default zone, which tests may set to another one. */
+  get device(): string {
+    return Settings.defaultZone.name;
+  },
+};
