@@ -1,15 +1,22 @@
-import { createContext, type ReactNode, useContext } from "react";
-import type { AppLocalizations } from "./app_localizations.ts";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations.ts";
+import { useDeviceLanguage } from "./device_language.ts";
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
-/** Provides the active language's texts to the components below. */
+/**
+ * Provides the active language's texts to the components below: the given ones, or, without
+ * `localizations`, those of the browser's language (English for a language the app does not speak),
+ * switching when the browser's language changes.
+ */
 export function LocalizationsScope(props: {
-  readonly localizations: AppLocalizations;
+  readonly localizations?: AppLocalizations;
   readonly children?: ReactNode;
 }): ReactNode {
+  const deviceLanguage = useDeviceLanguage();
+  const fromDevice = useMemo(() => lookupAppLocalizations(deviceLanguage), [deviceLanguage]);
   return (
-    <LocalizationsContext.Provider value={props.localizations}>
+    <LocalizationsContext.Provider value={props.localizations ?? fromDevice}>
       {props.children}
     </LocalizationsContext.Provider>
   );

@@ -1,0 +1,31 @@
+import { dateTimeTexts } from "./texts/date_time_texts.ts";
+import { offersTexts } from "./texts/offers_texts.ts";
+import type { TextsOf, TextValue, Translated } from "./translated.ts";
+
+/**
+ * Every table of texts of the app. A new text goes into its feature's table under `texts/`; a new
+ * feature adds its table file there and lists it here once. Each key names one text of
+ * `AppLocalizations` and must be unique across the tables.
+ */
+const TABLES = [offersTexts, dateTimeTexts] as const;
+
+type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
+  ? H & Merge<R>
+  : unknown;
+
+export type AppTextTable = Merge<typeof TABLES>;
+/** The texts of one language, as `AppLocalizations` offers them. */
+export type AppTexts = TextsOf<AppTextTable>;
+
+function mergeTables(tables: readonly object[]): Record<string, Translated<TextValue>> {
+  const merged: Record<string, Translated<TextValue>> = {};
+  for (const table of tables) {
+    for (const [key, entry] of Object.entries(table)) {
+      if (Object.hasOwn(merged, key)) throw new Error(`The text "${key}" is declared in two tables`);
+      merged[key] = entry as Translated<TextValue>;
+    }
+  }
+  return merged;
+}
+
+export const APP_TEXTS: Readonly<Record<string, Translated<TextValue>>> = mergeTables(TABLES);
