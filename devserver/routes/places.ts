@@ -1,8 +1,110 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import type { DevContext } from "../app.ts";
+import { DEV_PLACES, type DevPlace } from "../seed/places.ts";
 
-/** The places web service: autocomplete and place details. */
+const MAX_SUGGESTIONS = 5;
+
+function fold(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .replaceAll("ł", "l")
+    .replaceAll("Ł", "L")
+    .toLowerCase();
+}
+
+const words = (text: string) =>
+  fold(text)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/** Every typed word begins a word of the place's text, in any order. */
+function matches(place: DevPlace, input: string): boolean {
+  const placeWords = words(`${place.description} ${place.formattedAddress}`);
+  return words(input).every((typed) => placeWords.some((word) => word.startsWith(typed)));
+}
+
+function failure(c: Context, code: 400 | 403 | 404, status: string, message: string) {
+  return c.json({ error: { code, message, status } }, code);
+}
+
+function missingKey(c: Context) {
+  const key = c.req.header("X-Goog-Api-Key") ?? c.req.query("key");
+  return key ? undefined : failure(c, 403, "PERMISSION_DENIED", "The request is missing a valid API key.");
+}
+
+function fieldOf(place: DevPlace, field: string): [string, unknown] | undefined {
+  switch (field) {
+    case "id":
+      return ["id", place.id];
+    case "displayName":
+      return ["displayName", { text: place.name, languageCode: "pl" }];
+    case "formattedAddress":
+      return ["formattedAddress", place.formattedAddress];
+    case "location":
+      return ["location", place.location];
+    case "types":
+      return ["types", place.types];
+    default:
+      return undefined;
+  }
+}
+
+const ALL_FIELDS = ["id", "displayName", "formattedAddress", "location", "types"];
+
+/**
+ * The places web service: autocomplete ("POST /v1/places:autocomplete") and place details
+ * ("GET /v1/places/<id>" with a field mask), over a few seeded places in Warsaw.
+ */
 export function placesRouter(_context: DevContext): Hono {
   const router = new Hono();
+
+  router.post("/v1/:method", async (c) => {
+    if (c.req.param("method") !== "places:autocomplete") return c.notFound();
+    const denied = missingKey(c);
+    if (denied) return denied;
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+    const input = body?.input;
+    if (typeof input !== "string" || input.trim() === "") {
+      return failure(c, 400, "INVALID_ARGUMENT", "input must be a non-empty text.");
+    }
+    const regions = body?.includedRegionCodes;
+    const types = body?.includedPrimaryTypes;
+    const inRegion = !Array.isArray(regions) || regions.some((code) => String(code).toLowerCase() === "pl");
+    const found = DEV_PLACES.filter(
+      (place) =>
+        inRegion &&
+        (!Array.isArray(types) || types.length === 0 || types.some((type) => place.types.includes(type))) &&
+        matches(place, input),
+    ).slice(0, MAX_SUGGESTIONS);
+    if (found.length === 0) return c.json({});
+    return c.json({
+      suggestions: found.map((place) => ({
+        placePrediction: {
+          place: `places/${place.id}`,
+          placeId: place.id,
+          text: { text: place.description, matches: [] },
+          structuredFormat: {
+            mainText: { text: place.name },
+            secondaryText: { text: place.description.slice(place.name.length + 2) },
+          },
+          types: place.types,
+        },
+      })),
+    });
+  });
+
+  router.get("/v1/places/:placeId", (c) => {
+    const denied = missingKey(c);
+    if (denied) return denied;
+    const mask = c.req.header("X-Goog-FieldMask") ?? c.req.query("fields");
+    if (!mask) return failure(c, 400, "INVALID_ARGUMENT", "FieldMask is a required parameter.");
+    const place = DEV_PLACES.find((candidate) => candidate.id === c.req.param("placeId"));
+    if (!place) return failure(c, 404, "NOT_FOUND", "The place was not found.");
+    const fields = mask.trim() === "*" ? ALL_FIELDS : mask.split(",").map((field) => field.trim());
+    const entries = fields.map((field) => fieldOf(place, field)).filter((entry) => entry !== undefined);
+    return c.json(Object.fromEntries(entries));
+  });
+
   return router;
 }

@@ -40,6 +40,14 @@ export const BuildSettings = {
   get inpostAccessToken(): string {
     return setting(env.VITE_INPOST_ACCESS_TOKEN, () => "dev-inpost-points-token");
   },
+  /** the places web service (autocomplete and place details), without a trailing "/" */
+  get placesBaseUrl(): string {
+    return setting(env.VITE_PLACES_BASE_URL, () => `${origin()}/places`);
+  },
+  /** the places web service's API key, sent in the "X-Goog-Api-Key" header */
+  get placesApiKey(): string {
+    return setting(env.VITE_PLACES_API_KEY, () => "dev-places-api-key-00000000000000000000");
+  },
   get firebaseOptions(): FirebaseOptions {
     return {
       apiKey: setting(env.VITE_FIREBASE_API_KEY, () => "dev-firebase-api-key"),
