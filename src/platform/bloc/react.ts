@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import { valueEquals } from "../../utils/value_equals.ts";
-import type { Closable, Cubit } from "./cubit.ts";
+import { BlocLog } from "./bloc_log.ts";
+import { type Closable, type Cubit, typeNameOf } from "./cubit.ts";
 
 function subscribeTo<S>(cubit: Cubit<S>) {
   return (onChange: () => void) => {
@@ -54,30 +55,55 @@ export function useBlocListener<S>(
 }
 
 /**
- * A value created once for the component's life and closed when the component leaves the tree.
- * The close waits a microtask, so that the development-mode remount of effects keeps the same value.
+ * A value created once for the component's life and released when the component leaves the tree.
+ * The release waits a microtask, so that the development-mode remount of effects keeps the same value.
+ * A component that was hidden (its effects unmounted, its state kept, as under `<Activity>`) had its
+ * value released; when it is shown again it gets a new one.
  */
 export function useOwned<T>(create: () => T, release: (value: T) => void): T {
-  const holder = useRef<{ value: T; pendingRelease: boolean } | null>(null);
-  if (holder.current === null) holder.current = { value: create(), pendingRelease: false };
+  const holder = useRef<Owned<T> | null>(null);
+  if (holder.current === null) holder.current = { value: create(), pendingRelease: false, released: false };
+  const createRef = useRef(create);
+  createRef.current = create;
   const releaseRef = useRef(release);
   releaseRef.current = release;
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    const owned = holder.current!;
+    let owned = holder.current!;
+    if (owned.released) {
+      owned = { value: createRef.current(), pendingRelease: false, released: false };
+      holder.current = owned;
+      rerender();
+    }
     owned.pendingRelease = false;
     return () => {
       owned.pendingRelease = true;
       queueMicrotask(() => {
-        if (owned.pendingRelease) releaseRef.current(owned.value);
+        if (!owned.pendingRelease || owned.released) return;
+        owned.released = true;
+        releaseRef.current(owned.value);
       });
     };
   }, []);
   return holder.current.value;
 }
 
+interface Owned<T> {
+  value: T;
+  pendingRelease: boolean;
+  released: boolean;
+}
+
 /** A cubit created on the first render and closed once when the component leaves the tree. */
 export function useBloc<C extends Closable>(create: () => C): C {
   return useOwned(create, (cubit) => {
-    void cubit.close();
+    cubit.close().catch((error: unknown) => {
+      BlocLog.hooks.error(
+        typeNameOf(cubit),
+        "Closing failed",
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+    });
   });
 }

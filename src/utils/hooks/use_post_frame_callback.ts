@@ -1,0 +1,28 @@
+import { type DependencyList, useEffect, useRef } from "react";
+
+/** Runs the callback once after the next frame has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === "function") {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+/**
+ * After the first render, and after every render in which one of `keys` changed, runs the callback
+ * once the frame being rendered has been drawn. Nothing is cancelled when the component leaves.
+ */
+export function usePostFrameCallback(callback: () => void, keys: DependencyList): void {
+  // the development-mode second run of the same effect schedules nothing more
+  const scheduledFor = useRef<DependencyList | null>(null);
+  useEffect(
+    () => {
+      if (scheduledFor.current === keys) return;
+      scheduledFor.current = keys;
+      afterNextFrame(callback);
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: runs exactly when the caller's keys change
+    keys,
+  );
+}
