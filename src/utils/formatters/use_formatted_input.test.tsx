@@ -45,6 +45,20 @@ function PhoneFields() {
   );
 }
 
+/** Reports every text it receives, as an owner that logs the field would. */
+function Composed(props: { onChange: (text: string) => void }) {
+  const [text, setText] = useState("");
+  const input = useFormattedInput({
+    value: text,
+    onChange: (next) => {
+      props.onChange(next);
+      setText(next);
+    },
+    formatters: [new CapitalizeFirstLetterInputFormatter()],
+  });
+  return <input aria-label="composed" {...input} />;
+}
+
 function setup(formatters: readonly TextInputFormatter[], initial?: string) {
   const user = userEvent.setup();
   render(<Field label="field" formatters={formatters} initial={initial ?? ""} />);
@@ -147,19 +161,7 @@ describe("useFormattedInput", () => {
 
   it("leaves composed text alone until the composition ends", () => {
     const onChange = vi.fn();
-    function Composed() {
-      const [text, setText] = useState("");
-      const input = useFormattedInput({
-        value: text,
-        onChange: (next) => {
-          onChange(next);
-          setText(next);
-        },
-        formatters: [new CapitalizeFirstLetterInputFormatter()],
-      });
-      return <input aria-label="composed" {...input} />;
-    }
-    render(<Composed />);
+    render(<Composed onChange={onChange} />);
     const input = screen.getByLabelText<HTMLInputElement>("composed");
     input.focus();
     fireEvent.compositionStart(input);

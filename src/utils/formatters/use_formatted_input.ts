@@ -39,7 +39,7 @@ function selectionOf(input: HTMLInputElement): TextSelection {
     : { baseOffset: start, extentOffset: end };
 }
 
-function valueOf(input: HTMLInputElement): TextEditingValue {
+function editingValueOf(input: HTMLInputElement): TextEditingValue {
   return { text: input.value, selection: selectionOf(input), composing: TextRange.empty };
 }
 
@@ -95,7 +95,7 @@ export function useFormattedInput(options: FormattedInputOptions): FormattedInpu
     if (!input) return;
     const remember = (event: Event) => {
       if ((event as InputEvent).isComposing || beforeComposition.current) return;
-      beforeEdit.current = valueOf(input);
+      beforeEdit.current = editingValueOf(input);
     };
     input.addEventListener("beforeinput", remember);
     return () => {
@@ -111,7 +111,7 @@ export function useFormattedInput(options: FormattedInputOptions): FormattedInpu
         latest.current.onChange(input.value);
         return;
       }
-      const newValue = valueOf(input);
+      const newValue = editingValueOf(input);
       const oldValue = beforeEdit.current ?? estimatedBefore(latest.current.value, newValue);
       beforeEdit.current = null;
       commit(oldValue, newValue);
@@ -120,7 +120,7 @@ export function useFormattedInput(options: FormattedInputOptions): FormattedInpu
   );
 
   const onCompositionStart = useCallback((event: CompositionEvent<HTMLInputElement>) => {
-    beforeComposition.current = valueOf(event.currentTarget);
+    beforeComposition.current = editingValueOf(event.currentTarget);
   }, []);
 
   const onCompositionEnd = useCallback(
@@ -128,7 +128,7 @@ export function useFormattedInput(options: FormattedInputOptions): FormattedInpu
       const before = beforeComposition.current;
       beforeComposition.current = null;
       beforeEdit.current = null;
-      if (before) commit(before, valueOf(event.currentTarget));
+      if (before) commit(before, editingValueOf(event.currentTarget));
     },
     [commit],
   );
