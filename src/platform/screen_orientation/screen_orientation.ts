@@ -53,11 +53,11 @@ export class BrowserScreenOrientation implements ScreenOrientationService {
       } catch {
         // nothing was locked
       }
-      this.outcomes.push("unlocked");
+      this.#done("unlocked", orientations);
       return;
     }
     if (typeof orientation?.lock !== "function") {
-      this.outcomes.push("unsupported");
+      this.#done("unsupported", orientations);
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -71,7 +71,12 @@ export class BrowserScreenOrientation implements ScreenOrientationService {
       }),
     ]);
     clearTimeout(timer);
-    this.outcomes.push(locked);
+    this.#done(locked, orientations);
+  }
+
+  #done(outcome: string, orientations: readonly DeviceOrientation[]): void {
+    this.outcomes.push(outcome);
+    localServiceLog("ScreenOrientation", `setPreferredOrientations (${orientations.join(", ")}): ${outcome}`);
   }
 }
 

@@ -28,7 +28,7 @@ function isSealed(value: unknown): value is SealedValue {
 export interface WebCryptoSecureStorageOptions {
   readonly databaseName?: string;
   /** the IndexedDB to use; the browser's by default */
-  readonly indexedDb?: IDBFactory;
+  readonly indexedDb?: IDBFactory | (() => IDBFactory);
 }
 
 /**
