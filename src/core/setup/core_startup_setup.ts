@@ -2,10 +2,7 @@ import type { AxiosAdapter } from "axios";
 import { Subject } from "rxjs";
 import { BuildSettings } from "../../entrypoint/build_settings.ts";
 import { AdvertisingId, type AdvertisingIdService } from "../../platform/advertising_id/advertising_id.ts";
-import {
-  type HydratedStorage,
-  HydratedStorage as PersistedState,
-} from "../../platform/bloc/hydrated_storage.ts";
+import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
 import {
   type FirebaseMessaging,
   FirebaseMessagingService,
@@ -129,7 +126,7 @@ export const CoreStartupSetup = {
 
     const eventBus = new EventBus(new TRLogger("EventBus"), new Subject<Event>());
 
-    PersistedState.use(storage);
+    HydratedStorage.use(storage);
 
     // The web build's map view has no platform rendering mode to choose.
 

@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { v4 as uuidV4 } from "uuid";
 import { localServiceLog } from "../local_service_log.ts";
 
 /** A push message as the app reads it. */
@@ -78,7 +79,8 @@ export class LocalFirebaseMessaging implements FirebaseMessaging {
   readonly #foreground = new Subject<RemoteMessage>();
   readonly #opened = new Subject<RemoteMessage>();
 
-  constructor(token: string | undefined | Error = `local-fcm-token-${crypto.randomUUID()}`) {
+  // `crypto.randomUUID` exists only on secure pages; the stand-in must also work on a plain-HTTP address.
+  constructor(token: string | undefined | Error = `local-fcm-token-${uuidV4()}`) {
     this.token = token;
   }
 
