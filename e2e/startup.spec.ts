@@ -1,7 +1,128 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
-test("the app loads at a phone viewport", async ({ page }) => {
+/** Console messages of the page, by type. */
+function watchConsole(page: Page) {
+  const messages: { type: string; text: string }[] = [];
+  page.on("console", (message) => messages.push({ type: message.type(), text: message.text() }));
+  page.on("pageerror", (error) => messages.push({ type: "pageerror", text: error.message }));
+  return messages;
+}
+
+async function remoteLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__trRemoteLog?.lines ?? []).map((line) => `${line.level} ${line.text}`));
+}
+
+const splash = (page: Page) => page.locator("#native-splash");
+
+test("the app starts: the splash gives way to the root once start-up has run in order", async ({ page }) => {
+  const messages = watchConsole(page);
   await page.goto("/");
-  await expect(page.getByText("Tavrin")).toBeVisible();
+
+  await expect(splash(page)).toHaveCount(0);
+  await expect(page.locator("body")).not.toHaveClass(/tr-first-frame-held/);
+  await expect(page.locator("#root")).toBeVisible();
+  await expect(page.getByRole("main")).toHaveText("Tavrin");
+
+  expect(await remoteLog(page)).toEqual([
+    "info [NativeSplashScreen]: deferFirstFrame",
+    "info [FirebaseRemoteConfigFeatureFlags]: Successfully fetched remote config",
+    "info [CoreStartupSetup]: HttpClientAdapter created successfully",
+    "info [SecureStorage]: Storage building started",
+    "info [SecureStorage]: Storage does not contain key. Started key generating",
+    "info [SecureStorage]: Writing encryption key",
+    "info [SecureStorage]: Encryption key written",
+    "info [SecureStorage]: Reading encryption key ",
+    "info [SecureStorage]: Converting encryption key to bytes",
+    "info [SecureStorage]: Encryption key converted to bytes",
+    "info [CoreStartupSetup]: Storage created successfully",
+    "info [NativeSplashScreen]: hide",
+  ]);
+  // The vendor stand-ins were asked in start-up's order.
+  const vendorCalls = messages
+    .map((message) => message.text)
+    .filter((text) =>
+      /^\[(LocalFirebase|ScreenOrientation|LocalFirebaseMessaging|LocalRemoteConfig)\]/.test(text),
+    );
+  expect(vendorCalls).toEqual([
+    expect.stringMatching(/^\[LocalFirebase\] initializeApp/),
+    "[ScreenOrientation] setPreferredOrientations (portraitUp): unsupported",
+    "[LocalFirebaseMessaging] onBackgroundMessage",
+    "[LocalRemoteConfig] fetchAndActivate",
+    "[LocalFirebaseMessaging] getToken",
+  ]);
+  expect(messages.filter((message) => message.type === "error" || message.type === "pageerror")).toEqual([]);
+  expect(messages.map((message) => message.text).join("\n")).not.toMatch(
+    /local-fcm-token|devlocalremotelogging/,
+  );
+
   await page.screenshot({ path: "e2e/screenshots/startup.png" });
+
+  // A second start finds the encryption key it made the first time.
+  await page.reload();
+  await expect(splash(page)).toHaveCount(0);
+  const second = await remoteLog(page);
+  expect(second).toContain("info [SecureStorage]: Reading encryption key ");
+  expect(second).not.toContain("info [SecureStorage]: Storage does not contain key. Started key generating");
+});
+
+test.describe("when start-up cannot open the preferences", () => {
+  test.use({ locale: "pl-PL" });
+
+  test("shows the start-up error screen in the browser's language, and starts on retry", async ({ page }) => {
+    // The browser refuses web storage (as with storage blocked) until the test allows it.
+    await page.addInitScript(() => {
+      const descriptor =
+        Object.getOwnPropertyDescriptor(window, "localStorage") ??
+        Object.getOwnPropertyDescriptor(Window.prototype, "localStorage");
+      const realStorage = descriptor?.get?.call(window) as Storage;
+      const blockable = window as unknown as { __storageAllowed?: boolean };
+      Object.defineProperty(window, "localStorage", {
+        configurable: true,
+        get() {
+          if (!blockable.__storageAllowed)
+            throw new DOMException("The operation is insecure.", "SecurityError");
+          return realStorage;
+        },
+      });
+    });
+    const messages = watchConsole(page);
+    await page.goto("/");
+
+    const retry = page.getByRole("button", { name: "Spróbuj ponownie" });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Nie udało się uruchomić aplikacji" })).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+    expect(await remoteLog(page)).toContain(
+      "error [mainCommon]: Start-up failed: SecurityError: The operation is insecure.",
+    );
+    await page.screenshot({ path: "e2e/screenshots/startup_error.png" });
+
+    // Still refused: the screen comes back.
+    await retry.click();
+    await expect
+      .poll(
+        async () => (await remoteLog(page)).filter((line) => line.startsWith("error [mainCommon]")).length,
+      )
+      .toBe(2);
+    await expect(retry).toBeEnabled();
+
+    await page.evaluate(() => {
+      (window as unknown as { __storageAllowed?: boolean }).__storageAllowed = true;
+    });
+    await retry.click();
+    await expect(page.getByRole("main")).toHaveText("Tavrin");
+    await expect(retry).toHaveCount(0);
+    expect(await remoteLog(page)).toContain("info [CoreStartupSetup]: Storage created successfully");
+    expect(messages.filter((message) => message.type === "pageerror")).toEqual([]);
+  });
+});
+
+test("goes on with every flag off when the remote configuration cannot be fetched", async ({ page }) => {
+  // Only this page's fetch fails: the development backend is shared with the tests running alongside.
+  await page.route("**/__emulators/remote-config", (route) => route.fulfill({ status: 503, body: "" }));
+  await page.goto("/");
+  await expect(page.getByRole("main")).toHaveText("Tavrin");
+  expect(await remoteLog(page)).toContain(
+    "error [FirebaseRemoteConfigFeatureFlags]: Error fetching remote config",
+  );
 });

@@ -1,4 +1,5 @@
-import type { FirebaseOptions } from "../entrypoint/build_settings.ts";
+import { BuildSettings, type FirebaseOptions } from "../entrypoint/build_settings.ts";
+import { createProviderToken } from "../platform/provider/provider.tsx";
 import { TRCubit } from "../utils/cubits/tr_cubit.ts";
 
 /** A backend environment: its banner name, API base (scheme and host) and partner OAuth client id. */
@@ -12,6 +13,19 @@ export interface ApiEnvironment {
 export function apiEnvironmentToString(environment: ApiEnvironment): string {
   return `ApiEnvironment.${environment.name}`;
 }
+
+export const ApiEnvironment = {
+  /** The production backend; its host and OAuth client id are build settings. */
+  get prod(): ApiEnvironment {
+    return {
+      name: "prod",
+      displayName: "PROD",
+      apiBaseUrl: BuildSettings.apiBaseUrl,
+      oauthClientId: BuildSettings.oauthClientId,
+    };
+  },
+  toString: apiEnvironmentToString,
+};
 
 export interface AppConfigUserAndPartnerMobile {
   readonly kind: "userAndPartnerMobile";
@@ -81,3 +95,5 @@ function fieldText(name: string, value: unknown): string {
 export class AppConfigCubit extends TRCubit<AppConfig> {
   static override readonly typeName: string = "AppConfigCubit";
 }
+
+export const AppConfigCubitToken = createProviderToken<AppConfigCubit>("AppConfigCubit");

@@ -12,9 +12,13 @@ let localZone: string | undefined;
 export const TimeZones = {
   /** Makes sure the zone database knows the app's zone and makes it the local zone. */
   async initialize(): Promise<void> {
-    const probe = DateTime.now().setZone(APP_ZONE);
-    if (!probe.isValid) throw new Error(`The time-zone database does not know ${APP_ZONE}`);
-    localZone = APP_ZONE;
+    TimeZones.setLocalLocation(APP_ZONE);
+  },
+  /** Makes the zone the local zone; fails when the zone database does not know it. */
+  setLocalLocation(zone: string): void {
+    const probe = DateTime.now().setZone(zone);
+    if (!probe.isValid) throw new Error(`The time-zone database does not know ${zone}`);
+    localZone = zone;
   },
   /** The zone database's local zone: "Europe/Warsaw" once initialised. */
   get local(): string {

@@ -4,7 +4,13 @@
  * browser console, through `window.__trRemoteLog`) can read it.
  */
 export interface RemoteLoggingOptions {
+  /** the service's app key (a build setting); never printed */
   readonly appKey: string;
+  /** the service's API endpoint; its default when absent */
+  readonly apiUri?: string;
+  /** the service's dashboard address; its default when absent */
+  readonly baseUri?: string;
+  /** the largest local log store in bytes; 0 leaves it to the service */
   readonly maximumLocalStorageSize: number;
   readonly printToConsole: boolean;
   readonly enableUIEventLogging: boolean;
@@ -48,6 +54,11 @@ export class LocalRemoteLoggingService implements RemoteLoggingService {
   async init(options: RemoteLoggingOptions): Promise<void> {
     this.options = options;
     this.printToConsole = options.printToConsole;
+    if (this.printToConsole) {
+      console.info(
+        `[LocalRemoteLogging] init (appKey: ***, uiEventLogging: ${options.enableUIEventLogging}, crashReporting: ${options.enableCrashReporting})`,
+      );
+    }
   }
 
   info(text: string): void {
@@ -81,7 +92,21 @@ export class LocalRemoteLoggingService implements RemoteLoggingService {
   }
 }
 
+declare global {
+  interface Window {
+    /** the local remote log, readable from the browser console and browser tests */
+    __trRemoteLog?: LocalRemoteLoggingService;
+  }
+}
+
+function expose(service: RemoteLoggingService): void {
+  if (typeof window === "undefined") return;
+  if (service instanceof LocalRemoteLoggingService) window.__trRemoteLog = service;
+  else delete window.__trRemoteLog;
+}
+
 let current: RemoteLoggingService = new LocalRemoteLoggingService();
+expose(current);
 
 /** The process-wide remote logging service that `TRLogger` writes to. */
 export const RemoteLogging = {
@@ -90,5 +115,6 @@ export const RemoteLogging = {
   },
   use(service: RemoteLoggingService): void {
     current = service;
+    expose(service);
   },
 };

@@ -67,6 +67,9 @@ export abstract class RefreshStreamFutureCubitMixin<T> extends FutureCubit<T> {
 
   override load(): Promise<void> {
     this.#refreshSubscription?.unsubscribe();
+    this.#refreshSubscription = undefined;
+    // A closed cubit must not start listening again: nothing would ever cancel it.
+    if (this.isClosed) return super.load();
     this.#refreshSubscription = this.refreshEvents.subscribe(() => {
       if (!this.isClosed) void this.refresh();
     });

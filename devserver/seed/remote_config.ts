@@ -1,0 +1,21 @@
+/** A remote-config value as the emulator serves it. */
+export type RemoteConfigValue = string | boolean | number;
+
+/**
+ * The remote configuration the development backend starts with: every feature flag off, no values.
+ * Tests change it with `PUT /__emulators/remote-config`.
+ */
+export function seedRemoteConfig(): Record<string, RemoteConfigValue> {
+  return {
+    feature_flag_catering_company_data: false,
+    feature_flag_caterings_offers_side_scroll: false,
+    feature_flag_christmas_offers_marketing_banner: false,
+    feature_flag_delivery_offers_side_scroll: false,
+    feature_flag_exclusive_offers_marketing_banner: false,
+    feature_flag_exclusive_offers_side_scroll: false,
+    feature_flag_new_addresses: false,
+    feature_flag_sold_out_offers_side_scroll: false,
+    feature_flag_system_notifications: false,
+    feature_flag_valentines_day_marketing_banner: false,
+  };
+}

@@ -1,0 +1,69 @@
+import { concatMap, map, type Observable, type Subscription } from "rxjs";
+import type {
+  RemoteConfigClient,
+  RemoteConfigUpdate,
+} from "../../platform/firebase/firebase_remote_config.ts";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { TRLogger } from "../../utils/logger.ts";
+import { shareValueSeeded, type ValueObservable } from "../../utils/value_observable.ts";
+import { RemoteFeatureFlag } from "./remote_feature_flag.ts";
+
+/** Whether a remote feature flag is on, now or as it changes while the app runs. */
+export interface RemoteFeatureFlags {
+  isEnabled(flag: RemoteFeatureFlag): boolean;
+  observe(flag: RemoteFeatureFlag): ValueObservable<boolean>;
+  /** Fetches and activates the remote configuration; never fails. */
+  fetchAll(): Promise<void>;
+}
+
+export const RemoteFeatureFlagsToken = createProviderToken<RemoteFeatureFlags>("RemoteFeatureFlags");
+
+const FETCH_DELAY_MS = 1000;
+
+/** Feature flags straight from Remote Config: no defaults of the app's own, so an absent flag is off. */
+export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
+  #updatesSubscription: Subscription | undefined;
+
+  constructor(
+    private readonly remoteConfig: RemoteConfigClient,
+    private readonly logger: TRLogger = new TRLogger("FirebaseRemoteConfigFeatureFlags"),
+  ) {}
+
+  /** Remote updates, each passed on once its values have been activated (in arrival order). */
+  get #configUpdates(): Observable<RemoteConfigUpdate> {
+    return this.remoteConfig.onConfigUpdated.pipe(
+      concatMap(async (update) => {
+        await this.remoteConfig.activate();
+        return update;
+      }),
+    );
+  }
+
+  async fetchAll(): Promise<void> {
+    try {
+      // Listening once is enough to have every later remote update activated as it arrives.
+      this.#updatesSubscription ??= this.#configUpdates.subscribe({ error: () => {} });
+      await new Promise((resolve) => setTimeout(resolve, FETCH_DELAY_MS));
+      await this.remoteConfig.fetchAndActivate();
+      this.logger.info("Successfully fetched remote config");
+    } catch (error) {
+      this.logger.error(
+        "Error fetching remote config",
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+    }
+  }
+
+  isEnabled(flag: RemoteFeatureFlag): boolean {
+    try {
+      return this.remoteConfig.getBool(RemoteFeatureFlag.remoteKey(flag));
+    } catch {
+      return false;
+    }
+  }
+
+  observe(flag: RemoteFeatureFlag): ValueObservable<boolean> {
+    return shareValueSeeded(this.#configUpdates.pipe(map(() => this.isEnabled(flag))), this.isEnabled(flag));
+  }
+}

@@ -1,0 +1,24 @@
+import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useRead } from "../../platform/provider/provider.tsx";
+import type { ValueObservable } from "../../utils/value_observable.ts";
+import type { RemoteFeatureFlag } from "./remote_feature_flag.ts";
+import { RemoteFeatureFlagsToken } from "./remote_feature_flags.ts";
+
+/**
+ * The flag's current value; the component re-renders when a remote update changes it. The stream is
+ * made once for the component's life, for the flag it was first given.
+ */
+export function useRemoteFeatureFlag(flag: RemoteFeatureFlag): boolean {
+  const flags = useRead(RemoteFeatureFlagsToken);
+  const stream = useRef<ValueObservable<boolean> | null>(null);
+  stream.current ??= flags.observe(flag);
+  const current = stream.current;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = current.subscribe({ next: onChange, error: () => {} });
+      return () => subscription.unsubscribe();
+    },
+    [current],
+  );
+  return useSyncExternalStore(subscribe, () => current.value);
+}

@@ -1,0 +1,27 @@
+import type { AppConfig } from "../core/app_config.ts";
+import { ApiEnvironment } from "../core/app_config.ts";
+import { BuildSettings } from "./build_settings.ts";
+import { mainCommon } from "./main_common.tsx";
+
+/** The compiled-in configuration of the production app. */
+export function productionAppConfig(): AppConfig {
+  return {
+    kind: "userAndPartnerMobile",
+    debugMode: false,
+    apiEnv: ApiEnvironment.prod,
+    bugfenderKey: BuildSettings.bugfenderKey,
+    googlePayConfigPath: "payment_profile/google.json",
+    ukrainePackageId: 1968,
+    inpostBaseUrl: BuildSettings.inpostBaseUrl,
+    isProd: true,
+    apiVersion: 8,
+    firebaseOptions: BuildSettings.firebaseOptions,
+    kochavaAndroidAppGuid: BuildSettings.kochavaAndroidAppGuid,
+    kochavaIosAppGuid: BuildSettings.kochavaIosAppGuid,
+  };
+}
+
+/** The program entry: starts the app with the production configuration and returns at once. */
+export function main(): void {
+  void mainCommon(productionAppConfig());
+}

@@ -1,0 +1,38 @@
+import type { FirebaseOptions } from "../../entrypoint/build_settings.ts";
+import { localServiceLog } from "../local_service_log.ts";
+
+/** Firebase Core: initialising the default app, which every other Firebase service needs first. */
+export interface FirebaseCore {
+  initializeApp(options: FirebaseOptions): Promise<void>;
+}
+
+/** Records the options it was given; the API key is never logged. */
+export class LocalFirebaseCore implements FirebaseCore {
+  readonly initializedWith: FirebaseOptions[] = [];
+
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    this.initializedWith.push(options);
+    localServiceLog(
+      "LocalFirebase",
+      `initializeApp (projectId: ${options.projectId}, appId: ${options.appId}, apiKey: ***)`,
+    );
+  }
+
+  get isInitialized(): boolean {
+    return this.initializedWith.length > 0;
+  }
+}
+
+let instance: FirebaseCore = new LocalFirebaseCore();
+
+export const Firebase = {
+  get instance(): FirebaseCore {
+    return instance;
+  },
+  use(core: FirebaseCore): void {
+    instance = core;
+  },
+  initializeApp(options: FirebaseOptions): Promise<void> {
+    return instance.initializeApp(options);
+  },
+};

@@ -1,0 +1,105 @@
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it } from "vitest";
+import { inTransaction, openDatabase, readAllEntries } from "../indexed_db/indexed_db.ts";
+import { WebCryptoSecureStorage } from "./web_crypto_secure_storage.ts";
+
+const DB = "tr_secure_storage";
+
+async function rawEntries(indexedDb: IDBFactory) {
+  const db = await openDatabase(indexedDb, DB, ["keys", "values"]);
+  const entries = {
+    keys: await readAllEntries(db, "keys"),
+    values: await readAllEntries(db, "values"),
+  };
+  db.close();
+  return entries;
+}
+
+describe("WebCryptoSecureStorage", () => {
+  it("keeps values across instances, encrypted at rest under a key that cannot be exported", async () => {
+    const indexedDb = new IDBFactory();
+    const first = new WebCryptoSecureStorage({ indexedDb });
+    await first.write("tavrin_auth_token", "secret-access-token");
+    expect(await first.containsKey("tavrin_auth_token")).toBe(true);
+    await first.close();
+
+    const second = new WebCryptoSecureStorage({ indexedDb });
+    expect(await second.read("tavrin_auth_token")).toBe("secret-access-token");
+    expect(await second.read("missing")).toBeUndefined();
+    expect(await second.containsKey("missing")).toBe(false);
+    await second.close();
+
+    const { keys, values } = await rawEntries(indexedDb);
+    const key = keys[0]?.[1] as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
+    const stored = values[0]?.[1] as { data: ArrayBuffer };
+    expect(new TextDecoder().decode(stored.data)).not.toContain("secret-access-token");
+  });
+
+  it("deletes values", async () => {
+    const storage = new WebCryptoSecureStorage({ indexedDb: new IDBFactory() });
+    await storage.write("a", "1");
+    await storage.delete("a");
+    expect(await storage.containsKey("a")).toBe(false);
+    expect(await storage.read("a")).toBeUndefined();
+  });
+
+  it.each([
+    ["its key was replaced", "replace-key"],
+    ["it was tampered with", "tamper"],
+    ["it was copied under another name", "copy"],
+    ["it is not a sealed value", "garbage"],
+  ])("treats a value as absent, and removes it, when %s", async (_case, how) => {
+    const indexedDb = new IDBFactory();
+    const storage = new WebCryptoSecureStorage({ indexedDb });
+    await storage.write("encryption_key", "the-key-text");
+    await storage.close();
+
+    const db = await openDatabase(indexedDb, DB, ["keys", "values"]);
+    const sealed = (await inTransaction(db, "values", "readonly", (store) =>
+      store.get("encryption_key"),
+    )) as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
+    let name = "encryption_key";
+    if (how === "replace-key") {
+      const other = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      await inTransaction(db, "keys", "readwrite", (store) => store.put(other, "master"));
+    } else if (how === "tamper") {
+      const bytes = new Uint8Array(sealed.data.slice(0));
+      bytes[0] = (bytes[0] ?? 0) ^ 0xff;
+      await inTransaction(db, "values", "readwrite", (store) =>
+        store.put({ iv: sealed.iv, data: bytes.buffer }, "encryption_key"),
+      );
+    } else if (how === "copy") {
+      name = "tavrin_auth_copy";
+      await inTransaction(db, "values", "readwrite", (store) => store.put(sealed, name));
+    } else {
+      await inTransaction(db, "values", "readwrite", (store) => store.put("plain text", "encryption_key"));
+    }
+    db.close();
+
+    const reopened = new WebCryptoSecureStorage({ indexedDb });
+    expect(await reopened.containsKey(name)).toBe(true);
+    await expect(reopened.read(name)).resolves.toBeUndefined();
+    expect(await reopened.containsKey(name)).toBe(false);
+    // The store goes on working.
+    await reopened.write(name, "fresh");
+    expect(await reopened.read(name)).toBe("fresh");
+  });
+
+  it("fails (and keeps the value) when the database cannot be reached, instead of calling it absent", async () => {
+    const storage = new WebCryptoSecureStorage({
+      indexedDb: () => {
+        throw new Error("IndexedDB is not available");
+      },
+    });
+    await expect(storage.read("encryption_key")).rejects.toThrow("IndexedDB is not available");
+    await expect(storage.containsKey("encryption_key")).rejects.toThrow();
+  });
+});

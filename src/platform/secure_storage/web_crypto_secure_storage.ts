@@ -1,0 +1,150 @@
+import { browserIndexedDb, inTransaction, openDatabase } from "../indexed_db/indexed_db.ts";
+import type { SecureStorage } from "./secure_storage.ts";
+
+const KEYS_STORE = "keys";
+const VALUES_STORE = "values";
+const MASTER_KEY = "master";
+
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return typeof value === "object" && value !== null && "algorithm" in value && "usages" in value;
+}
+
+function isSealed(value: unknown): value is SealedValue {
+  const sealed = value as Partial<SealedValue> | null | undefined;
+  return (
+    typeof sealed === "object" &&
+    sealed !== null &&
+    ArrayBuffer.isView(sealed.iv) &&
+    sealed.data !== undefined &&
+    typeof (sealed.data as ArrayBuffer).byteLength === "number"
+  );
+}
+
+export interface WebCryptoSecureStorageOptions {
+  readonly databaseName?: string;
+  /** the IndexedDB to use; the browser's by default */
+  readonly indexedDb?: IDBFactory | (() => IDBFactory);
+}
+
+/**
+ * Secure key store of the browser: each value is encrypted with AES-GCM under one non-extractable key
+ * that never leaves WebCrypto (IndexedDB keeps the key object, not its bytes). The entry's name is bound
+ * to its value as additional data, so a value copied under another name does not decrypt.
+ */
+export class WebCryptoSecureStorage implements SecureStorage {
+  readonly #databaseName: string;
+  readonly #indexedDb: (() => IDBFactory) | IDBFactory;
+  #db: Promise<IDBDatabase> | undefined;
+  #key: Promise<CryptoKey> | undefined;
+
+  constructor(options: WebCryptoSecureStorageOptions = {}) {
+    this.#databaseName = options.databaseName ?? "tr_secure_storage";
+    this.#indexedDb = options.indexedDb ?? browserIndexedDb;
+  }
+
+  #database(): Promise<IDBDatabase> {
+    this.#db ??= (async () => {
+      const factory = typeof this.#indexedDb === "function" ? this.#indexedDb() : this.#indexedDb;
+      return openDatabase(factory, this.#databaseName, [KEYS_STORE, VALUES_STORE]);
+    })();
+    this.#db.catch(() => {
+      this.#db = undefined;
+    });
+    return this.#db;
+  }
+
+  #masterKey(): Promise<CryptoKey> {
+    this.#key ??= (async () => {
+      const db = await this.#database();
+      const stored = await inTransaction(db, KEYS_STORE, "readonly", (store) => store.get(MASTER_KEY));
+      if (isCryptoKey(stored)) return stored;
+      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      // Another tab may have stored its key meanwhile: keep the first one written.
+      const kept = await new Promise<CryptoKey>((resolve, reject) => {
+        const transaction = db.transaction(KEYS_STORE, "readwrite");
+        const store = transaction.objectStore(KEYS_STORE);
+        let result = key;
+        const existing = store.get(MASTER_KEY);
+        existing.onsuccess = () => {
+          if (isCryptoKey(existing.result)) result = existing.result;
+          else store.put(key, MASTER_KEY);
+        };
+        transaction.oncomplete = () => resolve(result);
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      });
+      return kept;
+    })();
+    this.#key.catch(() => {
+      this.#key = undefined;
+    });
+    return this.#key;
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    const db = await this.#database();
+    const count = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.count(key));
+    return (count ?? 0) > 0;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const db = await this.#database();
+    const sealed = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.get(key));
+    if (sealed === undefined) return undefined;
+    const value = isSealed(sealed) ? await this.#open(key, sealed) : undefined;
+    if (value === undefined) {
+      // Unreadable for good (for example the key was lost): forget it instead of failing every read.
+      await this.delete(key);
+    }
+    return value;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const cryptoKey = await this.#masterKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
+      cryptoKey,
+      new TextEncoder().encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    const db = await this.#database();
+    await inTransaction(db, VALUES_STORE, "readwrite", (store) => store.put(sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.#database();
+    await inTransaction(db, VALUES_STORE, "readwrite", (store) => store.delete(key));
+  }
+
+  async #open(key: string, sealed: SealedValue): Promise<string | undefined> {
+    // A failure to reach the key is not the value's fault: it propagates and the value stays.
+    const cryptoKey = await this.#masterKey();
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+        cryptoKey,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Closes the database connection (tests and page teardown). */
+  async close(): Promise<void> {
+    const db = await this.#db?.catch(() => undefined);
+    db?.close();
+    this.#db = undefined;
+    this.#key = undefined;
+  }
+}

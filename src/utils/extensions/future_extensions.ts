@@ -1,0 +1,12 @@
+/** The value, or undefined after handing a failure to `onError` (with its stack trace when it has one). */
+export async function errorAsNull<T>(
+  value: Promise<T | undefined>,
+  onError: (error: unknown, stack: string | undefined) => void,
+): Promise<T | undefined> {
+  try {
+    return await value;
+  } catch (error) {
+    onError(error, error instanceof Error ? error.stack : undefined);
+    return undefined;
+  }
+}
