@@ -1,7 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
-import Ajv2020 from "ajv/dist/2020.js";
-import addFormats from "ajv-formats";
+import { join, relative } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver/app.ts";
 import { fixedClock } from "../../../devserver/clock.ts";
@@ -11,46 +8,20 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import {
+  expectValid,
+  suiteFilesUnder as filesUnder,
+  readJson,
+  JSON_API_SUITE as SUITE,
+  validateCreate,
+  validateResponse,
+  validateUpdate,
+} from "../../test/jsonapi_schema.ts";
 import { UpdateUserEndpoint } from "../api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { CreateResourceEndpoint, type CreateResourceRequest, type FetchedResource } from "./endpoints.ts";
 import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";
 import { JsonReader } from "./json_reader.ts";
 import { Meta, PaginatedList, TypedResource } from "./results.ts";
-
-/** The JSON:API project's schema and test suite, in the shared folder beside the repository. */
-function suiteFolder(): string {
-  let folder = process.cwd();
-  for (;;) {
-    const candidate = join(folder, "shared", "data", "jsonapi");
-    if (existsSync(join(candidate, "schema.json"))) return candidate;
-    const parent = dirname(folder);
-    if (parent === folder) throw new Error("The JSON:API schema folder shared/data/jsonapi was not found");
-    folder = parent;
-  }
-}
-
-const SUITE = suiteFolder();
-const readJson = (path: string): unknown => JSON.parse(readFileSync(path, "utf8"));
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : path.endsWith(".json") ? [path] : [];
-  });
-}
-
-const ajv = new Ajv2020({ strict: false, allErrors: true });
-addFormats(ajv);
-const responseSchema = readJson(join(SUITE, "schema.json")) as { $id: string };
-ajv.addSchema(responseSchema);
-const validateResponse = ajv.getSchema(responseSchema.$id) ?? ajv.compile(responseSchema);
-const validateCreate = ajv.compile(readJson(join(SUITE, "schema_create_resource.json")) as object);
-const validateUpdate = ajv.compile(readJson(join(SUITE, "schema_update_resource.json")) as object);
-
-function expectValid(validate: typeof validateResponse, document: unknown, what: string): void {
-  const valid = validate(document);
-  expect(valid, `${what}: ${ajv.errorsText(validate.errors)}`).toBe(true);
-}
 
 let server: DevServer;
 beforeEach(() => {
