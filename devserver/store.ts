@@ -1,5 +1,14 @@
 import type { DevClock } from "./clock.ts";
+import {
+  type DeliveryMethodRecord,
+  type OfferRecord,
+  type PackageDeliveryMethodRecord,
+  type PackageRecord,
+  seedCatalogue,
+  type VenueRecord,
+} from "./seed/catalogue.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
+import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
@@ -10,11 +19,22 @@ export interface DevStore {
   readonly seededAt: string;
   /** the values the remote-config emulator serves */
   remoteConfig: Record<string, RemoteConfigValue>;
+  readonly venues: Map<string, VenueRecord>;
+  readonly packages: Map<string, PackageRecord>;
+  readonly offers: Map<string, OfferRecord>;
+  readonly deliveryMethods: Map<string, DeliveryMethodRecord>;
+  readonly packageDeliveryMethods: Map<string, PackageDeliveryMethodRecord>;
+  readonly users: Map<string, UserRecord>;
+  /** the customer whose requests are answered while sign-in does not exist yet */
+  readonly defaultCustomerId: string;
 }
 
 export function createStore(clock: DevClock): DevStore {
   return {
     seededAt: clock.now().toISO() ?? "",
     remoteConfig: seedRemoteConfig(),
+    ...seedCatalogue(clock),
+    users: seedUsers(),
+    defaultCustomerId: SEED_CUSTOMER_ID,
   };
 }
