@@ -2,8 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useOwned } from "../../platform/bloc/react.ts";
 import { TRLogger } from "../../utils/logger.ts";
-import { builtInText } from "../utils/built_in_text.ts";
 import { Assets } from "../generated/assets.gen.ts";
+import { builtInText } from "../utils/built_in_text.ts";
 import { AnimationController } from "./animation_controller.ts";
 import { type LottieComposition, loadComposition, TRLottieView } from "./tr_lottie.tsx";
 
@@ -68,8 +68,18 @@ export function TRLoader(props: { readonly variant: TRLoaderVariant }): ReactNod
   const box = BOX[props.variant];
   if (!data?.composition) return <span data-loader="pending" role="progressbar" aria-label={label} />;
   return (
-    <span role="progressbar" aria-label={label} data-loader={props.variant} style={{ display: "inline-block" }}>
-      <TRLottieView composition={data.composition} controller={data.controller} width={box.width} height={box.height} />
+    <span
+      role="progressbar"
+      aria-label={label}
+      data-loader={props.variant}
+      style={{ display: "inline-block" }}
+    >
+      <TRLottieView
+        composition={data.composition}
+        controller={data.controller}
+        width={box.width}
+        height={box.height}
+      />
     </span>
   );
 }

@@ -1,13 +1,18 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { TRLogger } from "../../utils/logger.ts";
 import { assetUrl, type BoxFit } from "../generated/gen_images.tsx";
 import type { AnimationController } from "./animation_controller.ts";
-import { TRLogger } from "../../utils/logger.ts";
 import styles from "./tr_lottie.module.css";
 
 const logger = new TRLogger("TRLottie");
 
 /** A loaded animation document. */
-export type LottieComposition = { readonly w: number; readonly h: number; readonly op: number; readonly ip: number };
+export type LottieComposition = {
+  readonly w: number;
+  readonly h: number;
+  readonly op: number;
+  readonly ip: number;
+};
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
 let player: Promise<LottiePlayer> | undefined;

@@ -43,7 +43,10 @@ export function usePress() {
     onKeyUp: release,
     onBlur: release,
   };
-  const ink = (colors: { highlight?: string; splash?: string }, radius?: CSSProperties["borderRadius"]): ReactNode => (
+  const ink = (
+    colors: { highlight?: string; splash?: string },
+    radius?: CSSProperties["borderRadius"],
+  ): ReactNode => (
     <span className={styles.ink} style={{ borderRadius: radius }} aria-hidden>
       <span
         className={styles.highlight}

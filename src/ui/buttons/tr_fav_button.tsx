@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useColors } from "../colors/tr_colors_provider.tsx";
 import { TRColor } from "../colors/tr_color.ts";
+import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { builtInText } from "../utils/built_in_text.ts";
@@ -29,10 +29,14 @@ export function TRFavButton(props: {
       aria-label={label}
       aria-pressed={props.isLocked ? undefined : props.isFavourite}
       aria-disabled={onTap ? undefined : true}
-      onClick={onTap ? (event) => {
-        event.stopPropagation();
-        onTap();
-      } : undefined}
+      onClick={
+        onTap
+          ? (event) => {
+              event.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
       {...(onTap ? handlers : {})}
     >
       {onTap ? ink({ highlight: inkColor, splash: inkColor }) : null}
@@ -40,7 +44,10 @@ export function TRFavButton(props: {
         {props.isLocked ? (
           <TRIcon svg={Assets.main.locker} size={TRIconSize.size24} color={colors.white} />
         ) : (
-          (props.isFavourite ? Assets.images.favouriteFilled : Assets.images.favourite).image({ width: 24, height: 24 })
+          (props.isFavourite ? Assets.images.favouriteFilled : Assets.images.favourite).image({
+            width: 24,
+            height: 24,
+          })
         )}
       </span>
     </button>

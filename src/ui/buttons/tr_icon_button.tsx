@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { TRColor } from "../colors/tr_color.ts";
 import { useColors, useShadows } from "../colors/tr_colors_provider.tsx";
-import { type TRShadow, TRShadow as Shadow } from "../colors/tr_shadows.ts";
+import { TRShadow as Shadow, type TRShadow } from "../colors/tr_shadows.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, type TRIconSize } from "../icons/tr_icon.tsx";
 import { cx } from "../utils/class_names.ts";
@@ -42,7 +42,12 @@ export function TRIconButton(props: {
       onClick={enabled ? () => props.onTap?.() : undefined}
       {...(enabled ? handlers : {})}
     >
-      {enabled ? ink({ highlight: TRColor.css(colors.dark03Transparent), splash: TRColor.css(colors.dark03Transparent) }) : null}
+      {enabled
+        ? ink({
+            highlight: TRColor.css(colors.dark03Transparent),
+            splash: TRColor.css(colors.dark03Transparent),
+          })
+        : null}
       <span className={styles.iconButtonContent} style={{ padding: EdgeInsets.css(props.padding) }}>
         <TRIcon svg={props.svg} size={props.size} color={props.iconColor} />
       </span>

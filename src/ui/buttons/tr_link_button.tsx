@@ -9,7 +9,12 @@ import styles from "./buttons.module.css";
 
 export type MainAxisAlignment = "start" | "center" | "end" | "spaceBetween";
 
-const justify = { start: "flex-start", center: "center", end: "flex-end", spaceBetween: "space-between" } as const;
+const justify = {
+  start: "flex-start",
+  center: "center",
+  end: "flex-end",
+  spaceBetween: "space-between",
+} as const;
 
 /** An underlined text link; red when destructive, grey when it has no action. */
 export function TRLinkButton(props: {
@@ -44,7 +49,13 @@ export function TRLinkButton(props: {
       >
         <span className={styles.linkRow} style={{ justifyContent: justify[props.alignment ?? "start"] }}>
           {props.icon}
-          <TRText text={props.text} style={TRTextStyle.linkMedium} color={color} overflow="ellipsis" maxLines={1} />
+          <TRText
+            text={props.text}
+            style={TRTextStyle.linkMedium}
+            color={color}
+            overflow="ellipsis"
+            maxLines={1}
+          />
         </span>
       </button>
     </TRMouseHover>

@@ -22,7 +22,8 @@ export interface FormattableDeliveryAddress {
   readonly pickupPointCode?: string | null;
 }
 
-const present = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== "";
+const present = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== "";
 const joined = (parts: readonly (string | null | undefined)[], separator: string): string =>
   parts.filter(present).join(separator);
 
@@ -37,7 +38,10 @@ function fullAddress(
   singleLine: boolean,
 ): string | undefined {
   if (!address) return undefined;
-  const short = [present(address.street) ? address.street : present(fallback) ? fallback : null, address.city];
+  const short = [
+    present(address.street) ? address.street : present(fallback) ? fallback : null,
+    address.city,
+  ];
   if (short.some(present)) return joined(short, ", ");
   let text = "";
   const line = addressLine1(address);

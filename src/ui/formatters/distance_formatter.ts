@@ -3,7 +3,8 @@ import { type AppLocalizations, inlineText } from "../../l10n/app_localizations.
 
 // Distances are rounded as decimals, so that a tie (1150 m) really goes to the larger value.
 const kilometres = (metres: number): Decimal => new Decimal(metres).dividedBy(1000);
-const rounded = (value: Decimal, decimals: number): Decimal => value.toDecimalPlaces(decimals, Decimal.ROUND_HALF_CEIL);
+const rounded = (value: Decimal, decimals: number): Decimal =>
+  value.toDecimalPlaces(decimals, Decimal.ROUND_HALF_CEIL);
 
 /** Whether a number written with one decimal equals the number written with none (2.04 yes, 2.5 no). */
 export function hasDecimalPointWhenWithSingleFractionDigit(value: Decimal): boolean {
@@ -24,6 +25,8 @@ export const DistanceFormatter = {
   getDistanceWithDecimalPointIfNecessary(metres: number): string {
     if (metres <= 1000) return rounded(new Decimal(metres), 0).toFixed(0);
     const k = kilometres(metres);
-    return hasDecimalPointWhenWithSingleFractionDigit(k) ? rounded(k, 0).toFixed(0) : rounded(k, 1).toFixed(1);
+    return hasDecimalPointWhenWithSingleFractionDigit(k)
+      ? rounded(k, 0).toFixed(0)
+      : rounded(k, 1).toFixed(1);
   },
 };

@@ -35,7 +35,10 @@ const SIMPLE_CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { PLN: "zł" }
 /** Amounts as texts: "." as the decimal point and the symbol directly after the number, in every language. */
 export const MoneyFormatter = {
   /** 1250 minor units: "12.50"; with `hideDecimalsIfZero`, 1200 gives "12". No thousands separators. */
-  formatWithoutSymbol(money: FormattableMoney, options: { readonly hideDecimalsIfZero?: boolean } = {}): string {
+  formatWithoutSymbol(
+    money: FormattableMoney,
+    options: { readonly hideDecimalsIfZero?: boolean } = {},
+  ): string {
     const amount = minorUnits(money).dividedBy(100);
     const decimals = options.hideDecimalsIfZero && amount.isInteger() ? 0 : 2;
     const text = amount.toFixed(decimals, Decimal.ROUND_HALF_UP);
@@ -53,6 +56,9 @@ export const MoneyFormatter = {
     money: FormattableMoney,
     options: { readonly hideDecimalsIfZero?: boolean } = {},
   ): string {
-    return MoneyFormatter.formatWithoutSymbol(money, options) + MoneyFormatter.getCurrencySymbol(localizations, money);
+    return (
+      MoneyFormatter.formatWithoutSymbol(money, options) +
+      MoneyFormatter.getCurrencySymbol(localizations, money)
+    );
   },
 };

@@ -144,11 +144,15 @@ export class $AssetsIllustrationsIllustrationGen {
 }
 
 export class $AssetsIllustrationsIllustrationLocalizationGen {
-  readonly localization = new AssetGenImage("assets/illustrations/illustration/localization/localization.png");
+  readonly localization = new AssetGenImage(
+    "assets/illustrations/illustration/localization/localization.png",
+  );
 }
 
 export class $AssetsIllustrationsIllustrationNotificationGen {
-  readonly notification = new AssetGenImage("assets/illustrations/illustration/notification/notification.png");
+  readonly notification = new AssetGenImage(
+    "assets/illustrations/illustration/notification/notification.png",
+  );
 }
 
 export class $AssetsIllustrationsIllustrationScheduleGen {
@@ -157,16 +161,28 @@ export class $AssetsIllustrationsIllustrationScheduleGen {
 
 export class $AssetsIllustrationsMarketingBannersGen {
   readonly background = new $AssetsIllustrationsMarketingBannersBackgroundGen();
-  readonly marketingBannerCaterings = new AssetGenImage("assets/illustrations/marketing_banners/marketing_banner_caterings.png");
-  readonly marketingBannerDelivery = new AssetGenImage("assets/illustrations/marketing_banners/marketing_banner_delivery.png");
-  readonly marketingBannerExclusiveOffers = new AssetGenImage("assets/illustrations/marketing_banners/marketing_banner_exclusive_offers.png");
-  readonly marketingBannerValentinesDay = new AssetGenImage("assets/illustrations/marketing_banners/marketing_banner_valentines_day.png");
+  readonly marketingBannerCaterings = new AssetGenImage(
+    "assets/illustrations/marketing_banners/marketing_banner_caterings.png",
+  );
+  readonly marketingBannerDelivery = new AssetGenImage(
+    "assets/illustrations/marketing_banners/marketing_banner_delivery.png",
+  );
+  readonly marketingBannerExclusiveOffers = new AssetGenImage(
+    "assets/illustrations/marketing_banners/marketing_banner_exclusive_offers.png",
+  );
+  readonly marketingBannerValentinesDay = new AssetGenImage(
+    "assets/illustrations/marketing_banners/marketing_banner_valentines_day.png",
+  );
 }
 
 export class $AssetsIllustrationsMarketingBannersBackgroundGen {
-  readonly exclusiveOffers = new AssetGenImage("assets/illustrations/marketing_banners/background/exclusive_offers.png");
+  readonly exclusiveOffers = new AssetGenImage(
+    "assets/illustrations/marketing_banners/background/exclusive_offers.png",
+  );
   readonly nearToYou = new AssetGenImage("assets/illustrations/marketing_banners/background/near_to_you.png");
-  readonly valentinesDay = new AssetGenImage("assets/illustrations/marketing_banners/background/valentines_day.png");
+  readonly valentinesDay = new AssetGenImage(
+    "assets/illustrations/marketing_banners/background/valentines_day.png",
+  );
 }
 
 export class $AssetsImagesGen {
@@ -195,7 +211,9 @@ export class $AssetsImagesEmptyBagGen {
 }
 
 export class $AssetsImagesLastChanceCoverGen {
-  readonly lastChanceCoverDefault = new AssetGenImage("assets/images/last_chance_cover/last_chance_cover_default.png");
+  readonly lastChanceCoverDefault = new AssetGenImage(
+    "assets/images/last_chance_cover/last_chance_cover_default.png",
+  );
 }
 
 export class $AssetsImagesTavrinLogoGen {
@@ -205,15 +223,21 @@ export class $AssetsImagesTavrinLogoGen {
 }
 
 export class $AssetsImagesTavrinLogoTavrinLogoHorizontalGen {
-  readonly tavrinLogoHorizontal = new AssetGenImage("assets/images/tavrin_logo/tavrin_logo_horizontal/tavrin_logo_horizontal.png");
+  readonly tavrinLogoHorizontal = new AssetGenImage(
+    "assets/images/tavrin_logo/tavrin_logo_horizontal/tavrin_logo_horizontal.png",
+  );
 }
 
 export class $AssetsImagesTavrinLogoTavrinLogoSymbolGen {
-  readonly tavrinLogoSymbol = new AssetGenImage("assets/images/tavrin_logo/tavrin_logo_symbol/tavrin_logo_symbol.png");
+  readonly tavrinLogoSymbol = new AssetGenImage(
+    "assets/images/tavrin_logo/tavrin_logo_symbol/tavrin_logo_symbol.png",
+  );
 }
 
 export class $AssetsImagesTavrinLogoTavrinLogoVerticalGen {
-  readonly tavrinLogoVertical = new AssetGenImage("assets/images/tavrin_logo/tavrin_logo_vertical/tavrin_logo_vertical.png");
+  readonly tavrinLogoVertical = new AssetGenImage(
+    "assets/images/tavrin_logo/tavrin_logo_vertical/tavrin_logo_vertical.png",
+  );
 }
 
 export class $AssetsLogosGen {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { assertNever } from "../../utils/assert_never.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
-import { assertNever } from "../../utils/assert_never.ts";
 import { TRIcon, TRIconSize } from "./tr_icon.tsx";
 import styles from "./tr_pictogram.module.css";
 
@@ -33,11 +33,17 @@ export function pictogramDecoration(
 ): { readonly fill: TRColor; readonly border: TRColor } {
   switch (props.mode) {
     case PictogramMode.warning:
-      return { fill: TRColor.withOpacity(colors.warning, 0.12), border: TRColor.withOpacity(colors.warning, 0.65) };
+      return {
+        fill: TRColor.withOpacity(colors.warning, 0.12),
+        border: TRColor.withOpacity(colors.warning, 0.65),
+      };
     case PictogramMode.info:
       return { fill: TRColor.withOpacity(colors.info, 0.12), border: TRColor.withOpacity(colors.info, 0.65) };
     case PictogramMode.error:
-      return { fill: TRColor.withOpacity(colors.error01, 0.12), border: TRColor.withOpacity(colors.error01, 0.65) };
+      return {
+        fill: TRColor.withOpacity(colors.error01, 0.12),
+        border: TRColor.withOpacity(colors.error01, 0.65),
+      };
     case PictogramMode.icon:
       return { fill: props.color ?? colors.gray01, border: props.borderColor ?? colors.gray02 };
     default:
@@ -63,10 +69,7 @@ export function TRPictogram(props: TRPictogramProps): ReactNode {
 
 /** The preset pictograms and the choice by mode. */
 export const TRPictograms = {
-  icon(
-    picture: SvgGenImage,
-    options: Omit<TRPictogramProps, "mode" | "picture"> = {},
-  ): TRPictogramProps {
+  icon(picture: SvgGenImage, options: Omit<TRPictogramProps, "mode" | "picture"> = {}): TRPictogramProps {
     return { mode: PictogramMode.icon, picture, ...options };
   },
   info: (picture?: SvgGenImage): TRPictogramProps => ({

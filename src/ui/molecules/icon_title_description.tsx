@@ -58,7 +58,9 @@ function TextWithLinks(props: {
         onTap: (text) => props.onLinkTap?.(text),
         // Found web addresses are links only when they may be opened.
         ...(pattern === WEB_ADDRESS_PATTERN ? { linkOf: webLinkOf } : {}),
-      }).map((span) => (props.inert || !props.onLinkTap ? { ...span, onTap: undefined, href: undefined } : span))
+      }).map((span) =>
+        props.inert || !props.onLinkTap ? { ...span, onTap: undefined, href: undefined } : span,
+      )
     : [{ kind: "text" as const, text: props.text, style: TRTextStyle.bodyMedium, color: GRAY05 }];
   return <TRRichText spans={spans} maxLines={props.maxLines} overflow="ellipsis" />;
 }
@@ -118,7 +120,10 @@ function ExpandableText(props: {
       {needsLabel ? (
         // The label only shows the state; a tap anywhere on the section toggles it.
         <button type="button" className={styles.label} aria-expanded={props.expanded}>
-          <TRText text={(props.expanded ? props.showLessText : props.showMoreText) ?? ""} style={TRTextStyle.linkMedium} />
+          <TRText
+            text={(props.expanded ? props.showLessText : props.showMoreText) ?? ""}
+            style={TRTextStyle.linkMedium}
+          />
         </button>
       ) : null}
     </div>
@@ -135,7 +140,8 @@ export function IconTitleDescription(props: IconTitleDescriptionProps): ReactNod
     else props.onTap?.();
   };
   // A section whose whole area is its action is one button; links inside it draw without their own action.
-  const isButton = props.variant === IconTitleDescriptionVariant.touchableSection && props.onTap !== undefined;
+  const isButton =
+    props.variant === IconTitleDescriptionVariant.touchableSection && props.onTap !== undefined;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();
@@ -165,7 +171,7 @@ export function IconTitleDescription(props: IconTitleDescriptionProps): ReactNod
       />
     );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: keyboard users act through the button role or the label
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: keyboard users act through the button role or the label
     <div
       className={cx(
         styles.section,

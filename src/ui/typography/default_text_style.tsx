@@ -11,7 +11,9 @@ export interface DefaultTextStyleValue {
 const DefaultTextStyleContext = createContext<DefaultTextStyleValue | null>(null);
 
 /** Sets the style of the texts below that name no style of their own. */
-export function DefaultTextStyle(props: DefaultTextStyleValue & { readonly children?: ReactNode }): ReactNode {
+export function DefaultTextStyle(
+  props: DefaultTextStyleValue & { readonly children?: ReactNode },
+): ReactNode {
   const { children, ...value } = props;
   return <DefaultTextStyleContext.Provider value={value}>{children}</DefaultTextStyleContext.Provider>;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { TRUrlLauncher } from "../utils/url_launcher.ts";
-import type { TRTextOverflow } from "./tr_text.tsx";
 import { TRRichText } from "./tr_rich_text.tsx";
+import type { TRTextOverflow } from "./tr_text.tsx";
 import { TRTextDetector, WEB_ADDRESS_PATTERN } from "./tr_text_detector.ts";
 import type { TRTextStyle } from "./tr_text_style.ts";
 
@@ -27,5 +27,7 @@ export function LinkDetectableText(props: {
     onTap: (text) => TRUrlLauncher.openDetectedLink(text),
     linkOf: webLinkOf,
   });
-  return <TRRichText spans={spans} maxLines={props.maxLines ?? 999} overflow={props.overflow ?? "ellipsis"} />;
+  return (
+    <TRRichText spans={spans} maxLines={props.maxLines ?? 999} overflow={props.overflow ?? "ellipsis"} />
+  );
 }

@@ -28,7 +28,8 @@ function layOut(style: TRTextStyle, text: string, maxWidth: number, maxLines?: n
     const rect = inner.getBoundingClientRect();
     const lineHeight = lineHeightPx(style) ?? style.fontSize * 1.26;
     const lines = inner.getClientRects().length > 0 ? Math.round(probe.scrollHeight / lineHeight) : 0;
-    const height = maxLines === undefined ? probe.scrollHeight : Math.min(probe.scrollHeight, lines * lineHeight);
+    const height =
+      maxLines === undefined ? probe.scrollHeight : Math.min(probe.scrollHeight, lines * lineHeight);
     return { width: rect.width, height, lines };
   } finally {
     probe.remove();

@@ -1,4 +1,4 @@
-import { lineHeightPx, type TRTextStyle, TRTextStyle as Styles, textStyleClass } from "./tr_text_style.ts";
+import { lineHeightPx, TRTextStyle as Styles, type TRTextStyle, textStyleClass } from "./tr_text_style.ts";
 
 /** The text of text_styles.css, written from the type scale; a test keeps the two equal. */
 export function textStylesCss(): string {

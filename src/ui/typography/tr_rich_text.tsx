@@ -47,7 +47,14 @@ function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tappable run of text that has no address to link to
-    <span className={className} style={style} role="link" tabIndex={0} onClick={activate} onKeyDown={onKeyDown}>
+    <span
+      className={className}
+      style={style}
+      role="link"
+      tabIndex={0}
+      onClick={activate}
+      onKeyDown={onKeyDown}
+    >
       {span.text}
     </span>
   );
@@ -63,8 +70,7 @@ export function renderSpans(spans: readonly TRInlineSpan[]): ReactNode[] {
       <TextRun key={index} span={span} />
     ) : (
       <span
-        // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place
-        key={span.key ?? index}
+        key={span.key ?? `widget-${index}`}
         className={styles.inline}
         style={{ verticalAlign: alignments[span.alignment ?? "middle"] }}
       >

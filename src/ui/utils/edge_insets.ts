@@ -34,5 +34,6 @@ export const EdgeInsets = {
     left: a.left + b.left,
   }),
   /** The CSS `padding` / `margin` form. */
-  css: (insets: EdgeInsets): string => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+  css: (insets: EdgeInsets): string =>
+    `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
 };

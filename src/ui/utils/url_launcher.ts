@@ -31,9 +31,10 @@ export const TRUrlLauncher = {
     if (EMAIL.test(trimmed)) return `mailto:${trimmed}`;
     const schemeMatch = SCHEME.exec(trimmed);
     // "host:8080" is a host and a port, not a scheme.
-    const scheme = schemeMatch && !/^\d/.test(trimmed.slice(schemeMatch[0].length))
-      ? schemeMatch[1]?.toLowerCase()
-      : undefined;
+    const scheme =
+      schemeMatch && !/^\d/.test(trimmed.slice(schemeMatch[0].length))
+        ? schemeMatch[1]?.toLowerCase()
+        : undefined;
     if (scheme === "mailto") {
       const address = trimmed.slice(schemeMatch![0].length);
       return EMAIL.test(address) ? `mailto:${address}` : null;

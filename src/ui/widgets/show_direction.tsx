@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { inlineText } from "../../l10n/app_localizations.ts";
+import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { IconTitleDescription, IconTitleDescriptionVariant } from "../molecules/icon_title_description.tsx";
@@ -33,7 +33,9 @@ export function ShowDirection(props: {
       showLessText={inlineText(l10n, { en: "Show less", pl: "Mniej", uk: "Менше" })}
       linkPattern={WEB_ADDRESS_PATTERN}
       description={
-        position ? inlineText(l10n, { en: "Navigate to Pickup", pl: "Wyznacz trasę", uk: "Визначте трасу" }) : undefined
+        position
+          ? inlineText(l10n, { en: "Navigate to Pickup", pl: "Wyznacz trasę", uk: "Визначте трасу" })
+          : undefined
       }
       onTap={position ? () => TRMapLauncher.showDirections(position) : undefined}
     />

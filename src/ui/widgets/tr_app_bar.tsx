@@ -34,7 +34,9 @@ export function TRAppBarUnconstrained(props: TRAppBarProps & { readonly backButt
               {Assets.icons.left16.svg({ width: 16, height: 16 })}
             </button>
           )}
-          {props.title !== undefined && props.title !== null ? <div className={styles.title}>{props.title}</div> : null}
+          {props.title !== undefined && props.title !== null ? (
+            <div className={styles.title}>{props.title}</div>
+          ) : null}
         </div>
       </DefaultTextStyle>
     </header>

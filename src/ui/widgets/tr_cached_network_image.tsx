@@ -17,9 +17,12 @@ export interface TRCachedNetworkImageProps {
   readonly className?: string;
 }
 
-type Phase = { readonly kind: "loading"; readonly src?: string } | { readonly kind: "shown"; readonly src: string } | {
-  readonly kind: "failed";
-};
+type Phase =
+  | { readonly kind: "loading"; readonly src?: string }
+  | { readonly kind: "shown"; readonly src: string }
+  | {
+      readonly kind: "failed";
+    };
 
 /** The decoded size a picture is kept at in memory: the box times the pixel ratio, rounded. */
 export function memoryCacheSize(
@@ -89,7 +92,9 @@ export function TRCachedNetworkImage(props: TRCachedNetworkImageProps): ReactNod
       {phase.kind !== "shown" && phase.kind !== "failed" && props.placeholder ? (
         <span className={styles.layer}>{props.placeholder()}</span>
       ) : null}
-      {phase.kind === "failed" && props.errorWidget ? <span className={styles.layer}>{props.errorWidget()}</span> : null}
+      {phase.kind === "failed" && props.errorWidget ? (
+        <span className={styles.layer}>{props.errorWidget()}</span>
+      ) : null}
       {src ? (
         <img
           className={cx(styles.image, phase.kind === "shown" && styles.shown)}

@@ -7,7 +7,8 @@ export function TRDisabledOpacity(props: {
   readonly children?: ReactNode;
   readonly className?: string;
 }): ReactNode {
-  if (!props.disabled) return props.className ? <div className={props.className}>{props.children}</div> : props.children;
+  if (!props.disabled)
+    return props.className ? <div className={props.className}>{props.children}</div> : props.children;
   return (
     <div className={props.className} style={{ opacity: props.opacity ?? 0.55 }} data-disabled-opacity="">
       {props.children}

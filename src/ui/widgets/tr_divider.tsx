@@ -6,8 +6,7 @@ import styles from "./tr_divider.module.css";
 export function TRDivider(props: { readonly height?: number; readonly color?: TRColor }): ReactNode {
   const height = props.height ?? 1;
   return (
-    <div
-      role="separator"
+    <hr
       className={styles.divider}
       style={{
         height,
@@ -21,12 +20,10 @@ export function TRDivider(props: { readonly height?: number; readonly color?: TR
 /** A full-height rule 1 wide, gray02 unless coloured. */
 export function TRVerticalDivider(props: { readonly color?: TRColor }): ReactNode {
   return (
-    <div
-      role="separator"
+    <hr
       aria-orientation="vertical"
       className={styles.vertical}
       style={props.color ? { backgroundColor: TRColor.css(props.color) } : undefined}
     />
   );
 }
-

@@ -31,8 +31,7 @@ export function TRRow(props: { readonly items: readonly TRRowItem[] }): ReactNod
     <div className={styles.row}>
       {props.items.map((item, index) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
-          key={item.key ?? index}
+          key={item.key ?? `item-${index}`}
           className={styles.item}
           style={{ width: cssWidth(props.items.length, item.segments) }}
         >
@@ -48,4 +47,3 @@ export function TRRow(props: { readonly items: readonly TRRowItem[] }): ReactNod
 TRRow.simple = function TRRowSimple(props: { readonly children?: ReactNode }): ReactNode {
   return <TRRow items={[{ segments: COLUMNS, child: props.children }]} />;
 };
-

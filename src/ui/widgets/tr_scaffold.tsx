@@ -45,11 +45,15 @@ export function TRScaffold(props: TRScaffoldProps): ReactNode {
         {props.topBar}
         <div className={styles.body}>{props.body}</div>
         {props.floatingButton ? (
-          <div className={cx(styles.floating, !hasBottomBar && styles.floatingAboveInset)}>{props.floatingButton}</div>
+          <div className={cx(styles.floating, !hasBottomBar && styles.floatingAboveInset)}>
+            {props.floatingButton}
+          </div>
         ) : null}
       </div>
       {hasBottomBar ? (
-        <div className={cx(styles.bottomBar, safe && styles.safe, safe && styles.safeBottom)}>{props.bottomBar}</div>
+        <div className={cx(styles.bottomBar, safe && styles.safe, safe && styles.safeBottom)}>
+          {props.bottomBar}
+        </div>
       ) : null}
     </div>
   );

@@ -21,7 +21,14 @@ export function TRVenueLogo(props: { readonly logoUrl?: URL }): ReactNode {
   return (
     <span className={styles.venueLogo}>
       {address.length > 0 ? (
-        <TRCachedNetworkImage imageUrl={address} width={46} height={46} fit="contain" placeholder={grey} errorWidget={grey} />
+        <TRCachedNetworkImage
+          imageUrl={address}
+          width={46}
+          height={46}
+          fit="contain"
+          placeholder={grey}
+          errorWidget={grey}
+        />
       ) : (
         grey()
       )}

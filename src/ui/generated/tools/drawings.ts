@@ -30,7 +30,14 @@ function leafMark(cx: number, cy: number, r: number, color: string = hex.white):
 }
 
 export const symbolSvg = (size: number): string =>
-  svg(size, size, [`<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${hex.green01}"/>`, leafMark(size / 2, size / 2, size * 0.32)].join("\n"));
+  svg(
+    size,
+    size,
+    [
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${hex.green01}"/>`,
+      leafMark(size / 2, size / 2, size * 0.32),
+    ].join("\n"),
+  );
 
 const wordmark = (x: number, y: number, size: number, anchor: "start" | "middle" = "middle") =>
   `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="Mulish, Arial, Helvetica, sans-serif" font-weight="900" font-size="${size}" letter-spacing="${size * 0.02}" fill="${hex.gray07}">tavrin</text>`;
@@ -70,7 +77,7 @@ export const neutralMarkSvg = (width: number, height: number, word: string, glyp
     height,
     [
       `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height * 0.2}" fill="${hex.white}" stroke="${hex.gray04}" stroke-width="2"/>`,
-      `<g transform="translate(${height * 0.22} ${height * 0.2}) scale(${(height * 0.6) / 24})" ${thin} stroke="${hex.gray06}">${glyph}</g>`,
+      `<g transform="translate(${height * 0.22} ${height * 0.2}) scale(${(height * 0.6) / 24})" stroke="${hex.gray06}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
       `<text x="${height * 0.95}" y="${height * 0.64}" font-family="Arial, Helvetica, sans-serif" font-weight="700" font-size="${height * 0.38}" fill="${hex.gray06}">${word}</text>`,
     ].join("\n"),
   );
@@ -101,7 +108,11 @@ export const DRAWN_SVG: Record<string, string> = {
     42,
     `<circle cx="21" cy="21" r="20" fill="${hex.gray01}" stroke="${hex.gray02}" stroke-width="1"/>`,
   ),
-  "assets/icons_final/ellipse_17.svg": svg(17, 17, `<circle cx="8.5" cy="8.5" r="8.5" fill="${hex.gray04}"/>`),
+  "assets/icons_final/ellipse_17.svg": svg(
+    17,
+    17,
+    `<circle cx="8.5" cy="8.5" r="8.5" fill="${hex.gray04}"/>`,
+  ),
   "assets/main/InPost.svg": neutralMarkSvg(96, 32, "Lockers", glyphs.parcel),
   "assets/special/facebook.svg": socialSvg("f"),
   "assets/special/instagram.svg": socialSvg("ig"),
@@ -330,9 +341,7 @@ export const RASTER_SOURCES: Record<string, { readonly svg: string; readonly sca
   "assets/images/tavrin_logo/tavrin_logo_symbol/tavrin_logo_symbol.png": { scale: 2, svg: symbolSvg(160) },
   "assets/images/empty_bag/empty_bag_default.png": {
     scale: 2,
-    svg: spot(
-      [bag(44, 62, 72, 70, hex.gray02), `<path d="M66 100c8 6 20 6 28 0" ${line}/>`].join("\n"),
-    ),
+    svg: spot([bag(44, 62, 72, 70, hex.gray02), `<path d="M66 100c8 6 20 6 28 0" ${line}/>`].join("\n")),
   },
   "assets/images/last_chance_cover/last_chance_cover_default.png": {
     scale: 2,

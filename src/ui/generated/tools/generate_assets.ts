@@ -10,6 +10,16 @@ import { lottieFiles } from "./lottie_files.ts";
 const root = resolve(import.meta.dirname, "../../../..");
 const assetsDir = resolve(root, "src");
 
+/** A vector picture names itself, for readers of the file. */
+function titled(path: string, svg: string): string {
+  const name = path
+    .split("/")
+    .slice(-2)
+    .join("/")
+    .replace(/\.svg$/, "");
+  return svg.replace(/(<svg[^>]*>)/, `$1<title>${name}</title>`);
+}
+
 function write(path: string, content: string | Buffer): void {
   const target = resolve(assetsDir, path);
   mkdirSync(dirname(target), { recursive: true });
@@ -18,11 +28,11 @@ function write(path: string, content: string | Buffer): void {
 
 const svgPaths: string[] = [];
 for (const [path, file] of Object.entries(ICON_FILES)) {
-  write(path, iconSvg(path, file));
+  write(path, titled(path, iconSvg(path, file)));
   svgPaths.push(path);
 }
 for (const [path, content] of Object.entries(DRAWN_SVG)) {
-  write(path, content);
+  write(path, titled(path, content));
   svgPaths.push(path);
 }
 
@@ -64,7 +74,11 @@ const rasterPaths = await renderRasters();
 function camel(name: string): string {
   const parts = name.split(/[_\-\s]+/).filter(Boolean);
   return parts
-    .map((part, index) => (index === 0 ? part.charAt(0).toLowerCase() + part.slice(1) : part.charAt(0).toUpperCase() + part.slice(1)))
+    .map((part, index) =>
+      index === 0
+        ? part.charAt(0).toLowerCase() + part.slice(1)
+        : part.charAt(0).toUpperCase() + part.slice(1),
+    )
     .join("");
 }
 const pascal = (name: string) => {

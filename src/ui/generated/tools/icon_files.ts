@@ -115,6 +115,7 @@ function sideOf(path: string): number {
 }
 
 export function iconSvg(path: string, file: IconFile): string {
+  // biome-ignore lint/performance/noDynamicNamespaceImportAccess: a build tool, never bundled
   const component = Lucide[file.icon] as unknown as ComponentType<Record<string, unknown>>;
   const side = sideOf(path);
   // Small icons get a heavier stroke so they read at 8 and 12 px like the others at 16 and 24.

@@ -495,11 +495,18 @@ function onboardingFrame(index: number, w: number, h: number): object {
             ]),
             shape.stroke(hex.gray07, 6),
           ),
-          shape.group(shape.ellipse(size * 0.6, size * 0.6), shape.fill(hex.white), shape.stroke(hex.gray07, 5)),
+          shape.group(
+            shape.ellipse(size * 0.6, size * 0.6),
+            shape.fill(hex.white),
+            shape.stroke(hex.gray07, 5),
+          ),
         ];
       case 3:
         return [
-          shape.group(shape.rect(size * 0.16, size * 0.1, 3, -size * 0.16, -size * 0.04), shape.fill(hex.yellow)),
+          shape.group(
+            shape.rect(size * 0.16, size * 0.1, 3, -size * 0.16, -size * 0.04),
+            shape.fill(hex.yellow),
+          ),
           shape.group(shape.rect(size * 0.64, size * 0.42, 12), shape.fill(hex.gray06)),
         ];
       default:

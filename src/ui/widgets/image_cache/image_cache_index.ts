@@ -75,7 +75,11 @@ export class ImageCacheIndex {
    * Drops what was not used for `stalePeriodMs` and, beyond `maxObjects`, the least recently used;
    * returns the addresses dropped so their bytes can go too.
    */
-  evict(options: { readonly now: number; readonly stalePeriodMs: number; readonly maxObjects: number }): string[] {
+  evict(options: {
+    readonly now: number;
+    readonly stalePeriodMs: number;
+    readonly maxObjects: number;
+  }): string[] {
     const stale = this.db.selectObjects("SELECT url FROM cache_object WHERE touched < ?", [
       options.now - options.stalePeriodMs,
     ]) as { url: string }[];
@@ -100,7 +104,12 @@ export type IndexRequest =
   | { readonly op: "put"; readonly object: CacheObject }
   | { readonly op: "touch"; readonly url: string; readonly now: number }
   | { readonly op: "remove"; readonly url: string }
-  | { readonly op: "evict"; readonly now: number; readonly stalePeriodMs: number; readonly maxObjects: number };
+  | {
+      readonly op: "evict";
+      readonly now: number;
+      readonly stalePeriodMs: number;
+      readonly maxObjects: number;
+    };
 
 export type IndexResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }

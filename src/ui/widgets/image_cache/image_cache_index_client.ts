@@ -20,7 +20,9 @@ export class WorkerImageCacheIndexClient implements ImageCacheIndexClient {
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL("./image_cache_index_worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (event: MessageEvent<IndexResponse | { ready: boolean; storage?: "opfs" | "memory" }>) => {
+    worker.onmessage = (
+      event: MessageEvent<IndexResponse | { ready: boolean; storage?: "opfs" | "memory" }>,
+    ) => {
       const data = event.data;
       if ("ready" in data) {
         if (data.ready && data.storage) this.storage = data.storage;

@@ -2,7 +2,12 @@
 // The image cache's index: an SQLite database in the origin's private file system where the browser
 // offers it, in memory otherwise. Runs in its own worker so that loading SQLite never holds up a page.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { handleIndexRequest, ImageCacheIndex, type IndexDatabase, type IndexRequest } from "./image_cache_index.ts";
+import {
+  handleIndexRequest,
+  ImageCacheIndex,
+  type IndexDatabase,
+  type IndexRequest,
+} from "./image_cache_index.ts";
 
 declare const self: DedicatedWorkerGlobalScope;
 

@@ -99,7 +99,11 @@ export class NetworkImageCache {
         length: blob.size,
         eTag: response.headers.get("etag"),
       });
-      const dropped = await this.deps.index.evict({ now, stalePeriodMs: STALE_PERIOD_MS, maxObjects: MAX_OBJECTS });
+      const dropped = await this.deps.index.evict({
+        now,
+        stalePeriodMs: STALE_PERIOD_MS,
+        maxObjects: MAX_OBJECTS,
+      });
       await Promise.all(dropped.map((old) => cache.delete(old)));
     });
     return blob;
