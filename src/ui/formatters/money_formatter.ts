@@ -35,15 +35,15 @@ const SIMPLE_CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { PLN: "zł" }
 /** Amounts as texts: "." as the decimal point and the symbol directly after the number, in every language. */
 export const MoneyFormatter = {
   /** 1250 minor units: "12.50"; with `hideDecimalsIfZero`, 1200 gives "12". No thousands separators. */
-  formatWithoutSymbol(
-    money: FormattableMoney,
-    options: { readonly hideDecimalsIfZero?: boolean } = {},
-  ): string {
-    const amount = minorUnits(money).dividedBy(100);
-    const decimals = options.hideDecimalsIfZero && amount.isInteger() ? 0 : 2;
-    const text = amount.toFixed(decimals, Decimal.ROUND_HALF_UP);
-    // Decimal writes minus zero as "-0.00"; an amount of zero has no sign.
-    return amount.isZero() ? text.replace(/^-/, "") : text;
+  formatWithoutSymbol(money: FormattableMoney, options: { readonly hideDecimalsIfZero?: boolean } = {}): string {
+    // Written from the integer's digits, so no amount is ever rounded, however large.
+    const units = minorUnits(money);
+    const digits = units.abs().toFixed(0).padStart(3, "0");
+    const whole = digits.slice(0, -2);
+    const fraction = digits.slice(-2);
+    const sign = units.isNegative() && !units.isZero() ? "-" : "";
+    if (options.hideDecimalsIfZero && fraction === "00") return `${sign}${whole}`;
+    return `${sign}${whole}.${fraction}`;
   },
 
   getCurrencySymbol(_localizations: AppLocalizations | undefined, money: FormattableMoney): string {
