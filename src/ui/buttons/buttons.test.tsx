@@ -89,7 +89,12 @@ describe("TRLinkButton", () => {
 });
 
 describe("TRIconButton", () => {
-  const base = { svg: Assets.main.clear, size: TRIconSize.size16, padding: EdgeInsets.all(12), label: "Close" };
+  const base = {
+    svg: Assets.main.clear,
+    size: TRIconSize.size16,
+    padding: EdgeInsets.all(12),
+    label: "Close",
+  };
 
   it("is grey without an action unless it has its own fill", async () => {
     const { rerender } = renderUi(<TRIconButton {...base} />);

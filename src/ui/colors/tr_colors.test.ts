@@ -41,7 +41,11 @@ describe("palette", () => {
   it("keeps the odd members as they are", () => {
     expect(colors.enabled01.name).toBe("");
     expect(colors.enabled01.path).toBe("01- enabled");
-    expect([colors.greyMedium.path, colors.greyLight.path, colors.notificationGrey.path]).toEqual([null, null, null]);
+    expect([colors.greyMedium.path, colors.greyLight.path, colors.notificationGrey.path]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(TRColor.argbHex(colors.transparent)).toBe("0x00FFFFFF");
     expect(TRColor.equals(colors.success01, colors.tavrinGreen01)).toBe(true);
     expect(colors.success01.name).not.toBe(colors.tavrinGreen01.name);
@@ -70,7 +74,10 @@ describe("shadows", () => {
     const set = TRShadows.of(colors);
     const half = TRShadow.lerp(set.primaryEnabled, set.primaryPressed, 0.5);
     expect(half).toMatchObject({ offsetY: 4, blurRadius: 9, spreadRadius: 0 });
-    expect(TRShadow.lerp(set.primaryEnabled, set.primaryPressed, 1)).toMatchObject({ offsetY: 2, blurRadius: 6 });
+    expect(TRShadow.lerp(set.primaryEnabled, set.primaryPressed, 1)).toMatchObject({
+      offsetY: 2,
+      blurRadius: 6,
+    });
   });
 });
 

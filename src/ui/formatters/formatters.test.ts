@@ -44,9 +44,13 @@ describe("MoneyFormatter", () => {
   });
 
   it("takes Decimal and bigint amounts exactly", () => {
-    expect(MoneyFormatter.formatWithoutSymbol(minor(new Decimal("99999999999999999999")))).toBe("999999999999999999.99");
+    expect(MoneyFormatter.formatWithoutSymbol(minor(new Decimal("99999999999999999999")))).toBe(
+      "999999999999999999.99",
+    );
     expect(MoneyFormatter.formatWithoutSymbol(minor(123456789012345678901n))).toBe("1234567890123456789.01");
-    expect(MoneyFormatter.format(en, FormattableMoney.fromDecimal(new Decimal("0.1").plus("0.2")))).toBe("0.30zł");
+    expect(MoneyFormatter.format(en, FormattableMoney.fromDecimal(new Decimal("0.1").plus("0.2")))).toBe(
+      "0.30zł",
+    );
   });
 
   it("refuses an amount in minor units that is not whole", () => {
@@ -94,15 +98,21 @@ describe("DistanceFormatter", () => {
 });
 
 describe("AddressFormatter", () => {
-  const address = { street: "Marszałkowska", buildingNumber: "10", apartmentNumber: "4", city: "Warszawa", postalCode: "00-001" };
+  const address = {
+    street: "Marszałkowska",
+    buildingNumber: "10",
+    apartmentNumber: "4",
+    city: "Warszawa",
+    postalCode: "00-001",
+  };
   const onlyNumbers = { ...address, street: "", city: "" };
 
   it("gives street and city, without building or flat number", () => {
     expect(AddressFormatter.getSingleLineFullAddress(en, address)).toBe("Marszałkowska, Warszawa");
     expect(AddressFormatter.getMultiLineFullAddress(en, address)).toBe("Marszałkowska, Warszawa");
-    expect(AddressFormatter.getSingleLineFullAddress(en, { ...address, street: "" }, "Paczkomat WAW01M")).toBe(
-      "Paczkomat WAW01M, Warszawa",
-    );
+    expect(
+      AddressFormatter.getSingleLineFullAddress(en, { ...address, street: "" }, "Paczkomat WAW01M"),
+    ).toBe("Paczkomat WAW01M, Warszawa");
     expect(AddressFormatter.getSingleLineFullAddress(en, null)).toBeUndefined();
   });
 
@@ -116,25 +126,48 @@ describe("AddressFormatter", () => {
   });
 
   it("keeps the blank of a missing flat number in the long form", () => {
-    expect(AddressFormatter.getSingleLineFullAddress(pl, { ...onlyNumbers, apartmentNumber: undefined })).toBe(
-      "ul.  10 , 00-001 ",
-    );
+    expect(
+      AddressFormatter.getSingleLineFullAddress(pl, { ...onlyNumbers, apartmentNumber: undefined }),
+    ).toBe("ul.  10 , 00-001 ");
   });
 
   it.each([
     [
       "with a flat number",
-      { firstName: "Jan", lastName: "Kowalski", street: "Prosta", buildingNumber: "1", apartmentNumber: "2", zipCode: "00-850", city: "Warszawa" },
+      {
+        firstName: "Jan",
+        lastName: "Kowalski",
+        street: "Prosta",
+        buildingNumber: "1",
+        apartmentNumber: "2",
+        zipCode: "00-850",
+        city: "Warszawa",
+      },
       "Jan Kowalski | Prosta 1/2 | 00-850 Warszawa",
     ],
     [
       "without a flat number",
-      { firstName: "Jan", lastName: "Kowalski", street: "Prosta", buildingNumber: "1", zipCode: "00-850", city: "Warszawa" },
+      {
+        firstName: "Jan",
+        lastName: "Kowalski",
+        street: "Prosta",
+        buildingNumber: "1",
+        zipCode: "00-850",
+        city: "Warszawa",
+      },
       "Jan Kowalski | Prosta 1 | 00-850 Warszawa",
     ],
     ["with only a city", { city: "Kraków" }, "Kraków"],
-    ["with a locker and its street", { pickupPointCode: "WAW01M", street: "Prosta", buildingNumber: "1" }, "InPost parcel box WAW01M | Prosta 1"],
-    ["with a locker and a note", { pickupPointCode: "WAW01M", additionalInfo: "by the shop" }, "InPost parcel box WAW01M | by the shop"],
+    [
+      "with a locker and its street",
+      { pickupPointCode: "WAW01M", street: "Prosta", buildingNumber: "1" },
+      "InPost parcel box WAW01M | Prosta 1",
+    ],
+    [
+      "with a locker and a note",
+      { pickupPointCode: "WAW01M", additionalInfo: "by the shop" },
+      "InPost parcel box WAW01M | by the shop",
+    ],
   ])("writes a delivery address %s", (_name, delivery, text) => {
     expect(AddressFormatter.formatDeliveryAddress(en, delivery)).toBe(text);
   });
@@ -147,7 +180,9 @@ describe("AddressFormatter", () => {
 
 describe("PhoneNumberFormatter", () => {
   it("puts a space between the calling code and the number", () => {
-    expect(PhoneNumberFormatter.format({ countryCode: "+48", nationalNumber: "600100200" })).toBe("+48 600100200");
+    expect(PhoneNumberFormatter.format({ countryCode: "+48", nationalNumber: "600100200" })).toBe(
+      "+48 600100200",
+    );
   });
 });
 

@@ -35,7 +35,10 @@ const SIMPLE_CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { PLN: "zł" }
 /** Amounts as texts: "." as the decimal point and the symbol directly after the number, in every language. */
 export const MoneyFormatter = {
   /** 1250 minor units: "12.50"; with `hideDecimalsIfZero`, 1200 gives "12". No thousands separators. */
-  formatWithoutSymbol(money: FormattableMoney, options: { readonly hideDecimalsIfZero?: boolean } = {}): string {
+  formatWithoutSymbol(
+    money: FormattableMoney,
+    options: { readonly hideDecimalsIfZero?: boolean } = {},
+  ): string {
     // Written from the integer's digits, so no amount is ever rounded, however large.
     const units = minorUnits(money);
     const digits = units.abs().toFixed(0).padStart(3, "0");

@@ -34,7 +34,9 @@ describe("badges", () => {
     expect(screen.getByText("SOLD OUT").style.color).toBe("rgb(255, 255, 255)");
     expect(screen.getByText("SOLD OUT").parentElement?.style.backgroundColor).toBe("rgb(49, 51, 60)");
     expect(screen.getByText("ZOSTAŁY 3 PACZKI").style.color).toBe("rgb(20, 20, 20)");
-    expect(screen.getByText("ZOSTAŁY 3 PACZKI").parentElement?.style.backgroundColor).toBe("rgb(255, 250, 150)");
+    expect(screen.getByText("ZOSTAŁY 3 PACZKI").parentElement?.style.backgroundColor).toBe(
+      "rgb(255, 250, 150)",
+    );
   });
 
   it("shows the old price struck through and the current one, greyed when disabled", () => {
@@ -86,7 +88,13 @@ describe("tabs", () => {
   });
 
   it("TRTabs with one value has no divider and all corners rounded", () => {
-    renderUi(<TRTabs values={["only"]} onChanged={() => {}} labelBuilder={(v) => TRRawTabData.icon(v, Assets.icons.time24)} />);
+    renderUi(
+      <TRTabs
+        values={["only"]}
+        onChanged={() => {}}
+        labelBuilder={(v) => TRRawTabData.icon(v, Assets.icons.time24)}
+      />,
+    );
     expect(document.querySelectorAll("hr")).toHaveLength(0);
     expect(screen.getByRole("tab", { name: "only" }).style.borderRadius).toBe("8px 8px 8px 8px");
     expect(screen.getByRole("tab", { name: "only" })).toHaveAttribute("aria-selected", "false");

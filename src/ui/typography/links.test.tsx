@@ -7,15 +7,48 @@ import { TRTextDetector, WEB_ADDRESS_PATTERN } from "./tr_text_detector.ts";
 import { TRTextStyle } from "./tr_text_style.ts";
 
 const split = (data: string, pattern = WEB_ADDRESS_PATTERN) =>
-  TRTextDetector.getHyperlinkedStrings({ data, pattern }).map((span) => [span.text, span.onTap !== undefined]);
+  TRTextDetector.getHyperlinkedStrings({ data, pattern }).map((span) => [
+    span.text,
+    span.onTap !== undefined,
+  ]);
 
 describe("getHyperlinkedStrings", () => {
   it.each([
-    ["one address between words", "Visit www.example.com today", [["Visit ", false], ["www.example.com", true], [" today", false]]],
+    [
+      "one address between words",
+      "Visit www.example.com today",
+      [
+        ["Visit ", false],
+        ["www.example.com", true],
+        [" today", false],
+      ],
+    ],
     ["no match", "Nothing to see here", [["Nothing to see here", false]]],
-    ["a link first", "https://example.com/menu is ours", [["https://example.com/menu", true], [" is ours", false]]],
-    ["a link last", "Menu: example.pl", [["Menu: ", false], ["example.pl", true]]],
-    ["two links", "ab.pl or cd.pl", [["ab.pl", true], [" or ", false], ["cd.pl", true]]],
+    [
+      "a link first",
+      "https://example.com/menu is ours",
+      [
+        ["https://example.com/menu", true],
+        [" is ours", false],
+      ],
+    ],
+    [
+      "a link last",
+      "Menu: example.pl",
+      [
+        ["Menu: ", false],
+        ["example.pl", true],
+      ],
+    ],
+    [
+      "two links",
+      "ab.pl or cd.pl",
+      [
+        ["ab.pl", true],
+        [" or ", false],
+        ["cd.pl", true],
+      ],
+    ],
   ])("%s", (_name, data, expected) => {
     expect(split(data)).toEqual(expected);
   });

@@ -29,7 +29,15 @@ describe("TRText", () => {
   });
 
   it("recolours a style and keeps the rest of it", () => {
-    renderUi(<TRText text="Green" style={TRTextStyle.headline6} color={colors.tavrinGreen02} maxLines={2} overflow="ellipsis" />);
+    renderUi(
+      <TRText
+        text="Green"
+        style={TRTextStyle.headline6}
+        color={colors.tavrinGreen02}
+        maxLines={2}
+        overflow="ellipsis"
+      />,
+    );
     const text = screen.getByText("Green");
     expect(text).toHaveClass("tr-text-headline6");
     expect(text.style.color).toBe("rgb(58, 179, 40)");
@@ -44,7 +52,9 @@ describe("TRTextSpan", () => {
   });
 
   it("draws spans in order inside one text", () => {
-    renderUi(<TRRichText spans={[TRTextSpan("Hello "), TRTextSpan("world", { style: TRTextStyle.headline6 })]} />);
+    renderUi(
+      <TRRichText spans={[TRTextSpan("Hello "), TRTextSpan("world", { style: TRTextStyle.headline6 })]} />,
+    );
     expect(screen.getByText("world")).toHaveClass("tr-text-headline6");
     expect(screen.getByText("world").parentElement).toHaveTextContent("Hello world");
   });

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TRLoader, TRLoaderAnimationProvider, TRLoaderVariant } from "../animations/tr_loader.tsx";
-import { assetCatalogue } from "../generated/asset_catalogue.ts";
-import { hasAsset } from "../generated/gen_images.tsx";
-import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
-import { Assets } from "../generated/assets.gen.ts";
-import { emojiGlyph, TREmojiData } from "../icons/tr_emoji_icon.tsx";
-import { PictogramMode, pictogramDecoration, TRPictograms } from "../icons/tr_pictogram.tsx";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
+import { assetCatalogue } from "../generated/asset_catalogue.ts";
+import { Assets } from "../generated/assets.gen.ts";
+import { hasAsset } from "../generated/gen_images.tsx";
+import { emojiGlyph, TREmojiData } from "../icons/tr_emoji_icon.tsx";
+import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
+import { PictogramMode, pictogramDecoration, TRPictograms } from "../icons/tr_pictogram.tsx";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { renderUi } from "../test_support.tsx";
 import { TRUrlLauncher } from "../utils/url_launcher.ts";
@@ -33,7 +33,9 @@ describe("asset catalogue", () => {
     expect(rasters.map((r) => r.path)).toContain("assets/images/favourite_filled.png");
     expect(animations).toContain("packages/tavrin_ui/assets/animation/force_update_animation.json");
     expect(animations).toContain("packages/tavrin_ui/assets/animation/tavrin_intro_max.json");
-    expect(vectors.map((v) => v.path)).toEqual(expect.arrayContaining(["assets/main/locker.svg", "assets/images/technical_break.svg"]));
+    expect(vectors.map((v) => v.path)).toEqual(
+      expect.arrayContaining(["assets/main/locker.svg", "assets/images/technical_break.svg"]),
+    );
   });
 
   it("keeps the emoji with their variation selectors", () => {
@@ -62,7 +64,10 @@ describe("icons and pictograms", () => {
     const error = pictogramDecoration(colors, { mode: PictogramMode.error });
     expect(TRColor.argbHex(error.border)).toBe("0xA6EE0000");
     expect(TRColor.argbHex(error.fill)).toBe("0x1FEE0000");
-    expect(pictogramDecoration(colors, { mode: PictogramMode.icon })).toEqual({ fill: colors.gray01, border: colors.gray02 });
+    expect(pictogramDecoration(colors, { mode: PictogramMode.icon })).toEqual({
+      fill: colors.gray01,
+      border: colors.gray02,
+    });
     expect(TRPictograms.mode(PictogramMode.error).picture.path).toBe("assets/main/danger.svg");
     expect(() => TRPictograms.mode(PictogramMode.icon)).toThrow();
   });
@@ -106,7 +111,16 @@ describe("page frame", () => {
   });
 
   it("a tap outside a text field closes the keyboard", () => {
-    renderUi(<TRScaffold body={<div><input aria-label="Name" /><p>Outside</p></div>} />);
+    renderUi(
+      <TRScaffold
+        body={
+          <div>
+            <input aria-label="Name" />
+            <p>Outside</p>
+          </div>
+        }
+      />,
+    );
     const input = screen.getByRole("textbox", { name: "Name" });
     input.focus();
     fireEvent.pointerDown(input);
@@ -117,7 +131,7 @@ describe("page frame", () => {
 
   it("lays out the four-column row from the screen width", () => {
     expect(rowItemWidth(360, 1, 4)).toBe(312);
-    expect(rowItemWidth(390, 3, 2)).toBe((390 - 48 - 32) / 4 * 2);
+    expect(rowItemWidth(390, 3, 2)).toBe(((390 - 48 - 32) / 4) * 2);
     expect(rowItemWidth(Number.POSITIVE_INFINITY, 1, 4)).toBe(Number.POSITIVE_INFINITY);
   });
 
@@ -170,7 +184,9 @@ describe("network images", () => {
     const load = vi.fn(async (url: string) => ({ src: `blob:${url}`, cached: true, release: vi.fn() }));
     NetworkImageCache.useShared({ load } as unknown as NetworkImageCache);
     renderUi(<TRCachedNetworkImage imageUrl="https://img.example/b.png" alt="B" />);
-    await waitFor(() => expect(screen.getByRole("img", { name: "B" })).toHaveAttribute("src", "blob:https://img.example/b.png"));
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "B" })).toHaveAttribute("src", "blob:https://img.example/b.png"),
+    );
     act(() => {
       fireEvent.load(screen.getByRole("img", { name: "B" }));
     });
@@ -188,7 +204,9 @@ describe("ShowDirection", () => {
     const platform = TRUrlLauncher.usePlatform({ openInNewTab: vi.fn(), navigate: vi.fn() });
     const opened = vi.spyOn(TRUrlLauncher, "openUrl");
     try {
-      const { rerender } = renderUi(<ShowDirection title="Bakery" address="Prosta 1" position={{ latitude: 52.1, longitude: 21 }} />);
+      const { rerender } = renderUi(
+        <ShowDirection title="Bakery" address="Prosta 1" position={{ latitude: 52.1, longitude: 21 }} />,
+      );
       expect(screen.getByText("Navigate to Pickup")).toBeInTheDocument();
       await userEvent.click(screen.getByRole("button", { name: /Prosta 1/ }));
       expect(opened).toHaveBeenCalledWith("https://www.google.com/maps/dir/?api=1&destination=52.1%2C21");
