@@ -108,7 +108,8 @@ test("buttons read their tokens at rest, pressed and without an action", async (
     "rgb(180, 180, 180)",
   );
   expect(await disabled.evaluate((b) => getComputedStyle(b).boxShadow)).toBe("none");
-  await disabled.click();
+  // A person can still tap it; nothing happens.
+  await disabled.click({ force: true });
   await expect(page.getByTestId("last-tap")).toHaveText("Last tap: primary tapped");
 
   const secondary = page.getByTestId("secondary-buttons").getByRole("button");
@@ -148,15 +149,13 @@ test("chips, checkbox and product card follow their tokens and taps", async ({ p
   await ticked.click();
   await expect(ticked).not.toBeChecked();
   const fixed = page.getByTestId("checkboxes").getByRole("checkbox", { name: "Fixed, ticked" });
-  await fixed.click();
+  await expect(fixed).toHaveAttribute("aria-disabled", "true");
+  await fixed.click({ force: true });
   await expect(fixed).toBeChecked();
 
   const card = page.getByTestId("product-card");
   await card.scrollIntoViewIfNeeded();
-  const picture = card
-    .locator("div")
-    .filter({ has: page.locator("img") })
-    .first();
+  const picture = card.locator('[data-part="product-picture"]');
   expect(await picture.evaluate((p) => getComputedStyle(p).height)).toBe("140px");
   expect(await picture.evaluate((p) => getComputedStyle(p).borderRadius)).toBe("16px");
   await expect(card.getByText("NEW")).toBeVisible();

@@ -38,7 +38,7 @@ export function TRProductCardImage(props: {
   readonly small: boolean;
 }): ReactNode {
   return (
-    <div className={cx(styles.picture, props.small && styles.small)}>
+    <div className={cx(styles.picture, props.small && styles.small)} data-part="product-picture">
       <TRDisabledOpacity disabled={props.disabled} className={styles.cover}>
         <div
           className={cx(styles.cover, props.blurred && styles.blurred)}

@@ -1,5 +1,5 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { type CacheObject, ImageCacheIndex, type IndexDatabase } from "./image_cache_index.ts";
 import type { ImageCacheIndexClient } from "./image_cache_index_client.ts";
 import { NetworkImageCache, STALE_PERIOD_MS } from "./network_image_cache.ts";
@@ -13,8 +13,11 @@ const object = (url: string, touched: number, validTill = touched + DAY): CacheO
   eTag: null,
 });
 
-describe("ImageCacheIndex over SQLite", async () => {
-  const sqlite3 = await sqlite3InitModule();
+describe("ImageCacheIndex over SQLite", () => {
+  let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+  beforeAll(async () => {
+    sqlite3 = await sqlite3InitModule();
+  });
   const open = () => new ImageCacheIndex(new sqlite3.oo1.DB(":memory:", "c") as unknown as IndexDatabase);
 
   it("stores, updates and forgets entries by address", () => {
