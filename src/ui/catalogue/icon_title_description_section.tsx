@@ -18,7 +18,7 @@ export function IconTitleDescriptionSection(): ReactNode {
             variant={IconTitleDescriptionVariant.expandableText}
             mode={PictogramMode.warning}
             title="Important information"
-            description="Contains gluten and milk. Allergens vary from day to day; ask the staff when you pick up the package, or see www.tavrin.example/allergens for the list used by this venue."
+            description="Contains gluten and milk. Allergens vary from day to day; ask the staff when you pick up the package, or see www.example.com/allergens for the list used by this venue."
             showMoreText="Show more"
             showLessText="Show less"
             linkPattern={WEB_ADDRESS_PATTERN}
@@ -31,7 +31,7 @@ export function IconTitleDescriptionSection(): ReactNode {
             mode={PictogramMode.icon}
             icon={Assets.icons.globe16}
             title="Website"
-            description="www.tavrin.example"
+            description="www.example.com"
             showMoreText="Show more"
             showLessText="Show less"
             linkPattern={WEB_ADDRESS_PATTERN}

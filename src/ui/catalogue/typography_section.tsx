@@ -15,7 +15,7 @@ import { Group, Section } from "./catalogue_parts.tsx";
 
 const LONG =
   "Pick the package up at the counter and show the order number. Bring your own bag if you can; " +
-  "the venue packs what is left at the end of the day. Questions: www.tavrin.example or hello@tavrin.example.";
+  "the venue packs what is left at the end of the day. Questions: www.example.com or hello@example.com.";
 
 export function TypographySection(): ReactNode {
   const colors = useColors();
@@ -51,13 +51,13 @@ export function TypographySection(): ReactNode {
       </Group>
       <Group title="Link detection">
         <LinkDetectableText
-          text="Menu at www.tavrin.example/menu, write to hello@tavrin.example; javascript:alert(1).com stays text."
+          text="Menu at www.example.com/menu, write to hello@example.com; javascript:alert(1).com stays text."
           style={Styles.bodyMedium}
           linkStyle={Styles.linkMedium}
         />
         <TRRichText
           spans={TRTextDetector.getHyperlinkedStrings({
-            data: "See https://tavrin.example/terms for the terms.",
+            data: "See https://example.com/terms for the terms.",
             pattern: WEB_ADDRESS_PATTERN,
             style: Styles.bodySmall,
             linkStyle: Styles.link2,
