@@ -1,0 +1,92 @@
+import Decimal from "decimal.js";
+import type { ReactNode } from "react";
+import { useColors } from "../colors/tr_colors_provider.tsx";
+import type { TRGlobalColors } from "../colors/tr_global_colors.ts";
+import type { SvgGenImage } from "../generated/gen_images.tsx";
+import { TREmojiData, TREmojiIcon } from "../icons/tr_emoji_icon.tsx";
+import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
+import { TRRichText } from "../typography/tr_rich_text.tsx";
+import { type TRInlineSpan, TRTextSpan, TRWidgetSpan } from "../typography/tr_text_span.ts";
+import { TRTextStyle } from "../typography/tr_text_style.ts";
+import styles from "./cards.module.css";
+
+/** One feature of an offer: an emoji or icon and a text. */
+export interface TRProductFeature {
+  readonly emoji?: TREmojiData;
+  readonly svg?: SvgGenImage;
+  readonly text: string;
+  /** headline7 when absent */
+  readonly style?: TRTextStyle;
+  /** gray07 instead of gray05 */
+  readonly highlighted?: boolean;
+}
+
+export const TRProductFeature = {
+  /** The rating feature: two significant digits with a decimal comma; a crown from 4.8 up, a star below. */
+  rating(value: number): TRProductFeature {
+    const text = new Decimal(value).toPrecision(2, Decimal.ROUND_HALF_UP);
+    const read = Number(text);
+    const shown = Number.isFinite(read) ? read : value;
+    return {
+      emoji: shown >= 4.8 ? TREmojiData.crown : TREmojiData.star,
+      text: text.replaceAll(".", ","),
+      highlighted: true,
+    };
+  },
+};
+
+/** The spans of one feature: its leading emoji or icon, an 8 px gap, and its text. */
+export function productFeatureSpans(
+  feature: TRProductFeature,
+  colors: TRGlobalColors,
+  key: string,
+): TRInlineSpan[] {
+  const spans: TRInlineSpan[] = [];
+  const leading = feature.emoji ? (
+    <TREmojiIcon emoji={feature.emoji} size={16} />
+  ) : feature.svg ? (
+    <TRIcon svg={feature.svg} size={TRIconSize.size16} color={colors.gray06} />
+  ) : null;
+  if (leading) {
+    spans.push(
+      TRWidgetSpan(<span className={styles.featureLeading}>{leading}</span>, "middle", `${key}-icon`),
+    );
+    spans.push(TRWidgetSpan(<span className={styles.gap8} />, "bottom", `${key}-gap`));
+  }
+  spans.push(
+    TRTextSpan(feature.text, {
+      style: feature.style ?? TRTextStyle.headline7,
+      color: feature.highlighted ? colors.gray07 : colors.gray05,
+    }),
+  );
+  return spans;
+}
+
+/** The bar between two features. */
+export function TRProductFeatureSeparator(): ReactNode {
+  return <span className={styles.separator} role="presentation" />;
+}
+
+/** Features as one line of text with thin bars between them; cut with an ellipsis. */
+export function TRProductFeaturesList(props: {
+  readonly features: readonly TRProductFeature[];
+  readonly singleLine: boolean;
+}): ReactNode {
+  const colors = useColors();
+  const spans: TRInlineSpan[] = [];
+  props.features.forEach((feature, index) => {
+    if (index > 0) {
+      spans.push(
+        TRWidgetSpan(
+          <span className={styles.separatorBox}>
+            <TRProductFeatureSeparator />
+          </span>,
+          "bottom",
+          `separator-${index}`,
+        ),
+      );
+    }
+    spans.push(...productFeatureSpans(feature, colors, `feature-${index}`));
+  });
+  return <TRRichText spans={spans} maxLines={props.singleLine ? 1 : 999} overflow="ellipsis" />;
+}

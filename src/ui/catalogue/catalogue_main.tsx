@@ -1,0 +1,85 @@
+import "../theme/tr_app_theme.ts";
+import { type ReactNode, StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsPl,
+  AppLocalizationsUk,
+} from "../../l10n/app_localizations.ts";
+import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
+import { IntlLocale } from "../../utils/intl_locale.ts";
+import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
+import { TRChip } from "../chips/tr_chip.tsx";
+import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
+import { ButtonsSection } from "./buttons_section.tsx";
+import styles from "./catalogue.module.css";
+import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
+import { FormattersSection } from "./formatters_section.tsx";
+import { FrameSection } from "./frame_section.tsx";
+import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
+import { PicturesSection } from "./pictures_section.tsx";
+import { ProductSection } from "./product_section.tsx";
+import { SelectionSection } from "./selection_section.tsx";
+import { ThemeSection } from "./theme_section.tsx";
+import { TokensSection } from "./tokens_section.tsx";
+import { TypographySection } from "./typography_section.tsx";
+
+const LANGUAGES: Record<string, () => AppLocalizations> = {
+  en: () => new AppLocalizationsEn(),
+  pl: () => new AppLocalizationsPl(),
+  uk: () => new AppLocalizationsUk(),
+};
+
+/** Every design-system component in each of its states, by topic, at phone width. */
+function Catalogue(): ReactNode {
+  const [language, setLanguage] = useState("en");
+  const localizations = (LANGUAGES[language] ?? LANGUAGES.en!)();
+  IntlLocale.set(language);
+  return (
+    <TRLoaderAnimationProvider>
+      <TRColorsProvider>
+        <LocalizationsScope localizations={localizations}>
+          <CatalogueLog>
+            {(last) => (
+              <main className={styles.page}>
+                <div className={styles.toolbar}>
+                  {Object.keys(LANGUAGES).map((tag) => (
+                    <TRChip
+                      key={tag}
+                      label={tag}
+                      selected={tag === language}
+                      onTap={() => setLanguage(tag)}
+                    />
+                  ))}
+                  <span data-testid="last-tap">
+                    <LastTap text={last} />
+                  </span>
+                </div>
+                <TokensSection />
+                <TypographySection />
+                <ThemeSection />
+                <PicturesSection />
+                <FrameSection />
+                <FormattersSection />
+                <ButtonsSection />
+                <SelectionSection />
+                <ProductSection />
+                <IconTitleDescriptionSection />
+              </main>
+            )}
+          </CatalogueLog>
+        </LocalizationsScope>
+      </TRColorsProvider>
+    </TRLoaderAnimationProvider>
+  );
+}
+
+const container = document.getElementById("root");
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <Catalogue />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,22 @@
+/** Palette values as hexadecimal CSS colours, for drawing the asset files. */
+export const hex = {
+  green01: "#73DC64",
+  green02: "#3AB328",
+  green03: "#1F6015",
+  pink: "#FFD7D7",
+  grass: "#E1FFA8",
+  yellow: "#FFFA96",
+  lime: "#AAFA64",
+  white: "#FFFFFF",
+  black: "#000000",
+  gray01: "#F7F7F7",
+  gray02: "#E9E9E9",
+  gray03: "#DCDCDC",
+  gray04: "#B4B4B4",
+  gray05: "#707070",
+  gray06: "#31333C",
+  gray07: "#141414",
+  error01: "#EE0000",
+  warning: "#FFAA00",
+  info: "#417DDC",
+} as const;

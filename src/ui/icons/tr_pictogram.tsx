@@ -1,0 +1,103 @@
+import type { ReactNode } from "react";
+import { assertNever } from "../../utils/assert_never.ts";
+import { TRColor } from "../colors/tr_color.ts";
+import { useColors } from "../colors/tr_colors_provider.tsx";
+import type { TRGlobalColors } from "../colors/tr_global_colors.ts";
+import { Assets } from "../generated/assets.gen.ts";
+import type { SvgGenImage } from "../generated/gen_images.tsx";
+import { TRIcon, TRIconSize } from "./tr_icon.tsx";
+import styles from "./tr_pictogram.module.css";
+
+export enum PictogramMode {
+  warning = "warning",
+  info = "info",
+  error = "error",
+  icon = "icon",
+}
+
+export interface TRPictogramProps {
+  readonly mode: PictogramMode;
+  readonly picture: SvgGenImage;
+  readonly iconSize?: TRIconSize;
+  readonly iconColor?: TRColor;
+  /** fill of an `icon` pictogram; gray01 when absent */
+  readonly color?: TRColor;
+  /** border of an `icon` pictogram; gray02 when absent */
+  readonly borderColor?: TRColor;
+}
+
+/** Fill and border of a pictogram's holder by mode. */
+export function pictogramDecoration(
+  colors: TRGlobalColors,
+  props: Pick<TRPictogramProps, "mode" | "color" | "borderColor">,
+): { readonly fill: TRColor; readonly border: TRColor } {
+  switch (props.mode) {
+    case PictogramMode.warning:
+      return {
+        fill: TRColor.withOpacity(colors.warning, 0.12),
+        border: TRColor.withOpacity(colors.warning, 0.65),
+      };
+    case PictogramMode.info:
+      return { fill: TRColor.withOpacity(colors.info, 0.12), border: TRColor.withOpacity(colors.info, 0.65) };
+    case PictogramMode.error:
+      return {
+        fill: TRColor.withOpacity(colors.error01, 0.12),
+        border: TRColor.withOpacity(colors.error01, 0.65),
+      };
+    case PictogramMode.icon:
+      return { fill: props.color ?? colors.gray01, border: props.borderColor ?? colors.gray02 };
+    default:
+      return assertNever(props.mode);
+  }
+}
+
+/** An icon centred in a 44 × 44 round holder tinted by its mode. */
+export function TRPictogram(props: TRPictogramProps): ReactNode {
+  const colors = useColors();
+  const decoration = pictogramDecoration(colors, props);
+  return (
+    <span
+      className={styles.pictogram}
+      data-mode={props.mode}
+      style={{ backgroundColor: TRColor.css(decoration.fill), borderColor: TRColor.css(decoration.border) }}
+      aria-hidden
+    >
+      <TRIcon svg={props.picture} size={props.iconSize ?? TRIconSize.size16} color={props.iconColor} />
+    </span>
+  );
+}
+
+/** The preset pictograms and the choice by mode. */
+export const TRPictograms = {
+  icon(picture: SvgGenImage, options: Omit<TRPictogramProps, "mode" | "picture"> = {}): TRPictogramProps {
+    return { mode: PictogramMode.icon, picture, ...options };
+  },
+  info: (picture?: SvgGenImage): TRPictogramProps => ({
+    mode: PictogramMode.info,
+    picture: picture ?? Assets.main.info,
+  }),
+  warning: (picture?: SvgGenImage): TRPictogramProps => ({
+    mode: PictogramMode.warning,
+    picture: picture ?? Assets.main.warning,
+  }),
+  error: (picture?: SvgGenImage): TRPictogramProps => ({
+    mode: PictogramMode.error,
+    picture: picture ?? Assets.main.danger,
+  }),
+  /** `icon` needs a picture; the other modes fall back to their own. */
+  mode(mode: PictogramMode, picture?: SvgGenImage): TRPictogramProps {
+    switch (mode) {
+      case PictogramMode.warning:
+        return TRPictograms.warning(picture);
+      case PictogramMode.info:
+        return TRPictograms.info(picture);
+      case PictogramMode.error:
+        return TRPictograms.error(picture);
+      case PictogramMode.icon:
+        if (!picture) throw new Error("TRPictogram.mode: an icon pictogram needs a picture");
+        return TRPictograms.icon(picture);
+      default:
+        return assertNever(mode);
+    }
+  },
+};

@@ -1,0 +1,99 @@
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { TRColor } from "../colors/tr_color.ts";
+import { cx } from "../utils/class_names.ts";
+import styles from "./tr_text.module.css";
+import { lineLimitProps, type TRTextAlign, type TRTextOverflow, useResolvedTextStyle } from "./tr_text.tsx";
+import type { TRInlineSpan, TRTextSpanData } from "./tr_text_span.ts";
+import { textStyleClass } from "./tr_text_style.ts";
+
+export interface TRRichTextProps {
+  readonly spans: readonly TRInlineSpan[];
+  readonly align?: TRTextAlign;
+  readonly maxLines?: number;
+  readonly overflow?: TRTextOverflow;
+  readonly className?: string;
+}
+
+function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
+  const { span } = props;
+  const className = cx(span.style && textStyleClass(span.style), span.onTap && styles.link);
+  const style = span.color ? { color: TRColor.css(span.color) } : undefined;
+  if (!span.onTap) {
+    return (
+      <span className={className || undefined} style={style}>
+        {span.text}
+      </span>
+    );
+  }
+  const onTap = span.onTap;
+  const activate = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    onTap();
+  };
+  if (span.href) {
+    return (
+      <a className={className} style={style} href={span.href} rel="noopener noreferrer" onClick={activate}>
+        {span.text}
+      </a>
+    );
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      event.stopPropagation();
+      onTap();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a tappable run of text that has no address to link to
+    <span
+      className={className}
+      style={style}
+      role="link"
+      tabIndex={0}
+      onClick={activate}
+      onKeyDown={onKeyDown}
+    >
+      {span.text}
+    </span>
+  );
+}
+
+const alignments = { bottom: "bottom", middle: "middle", baseline: "baseline" } as const;
+
+/** Renders spans in order; used by `TRRichText` and by texts built from spans. */
+export function renderSpans(spans: readonly TRInlineSpan[]): ReactNode[] {
+  return spans.map((span, index) =>
+    span.kind === "text" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place
+      <TextRun key={index} span={span} />
+    ) : (
+      <span
+        key={span.key ?? `widget-${index}`}
+        className={styles.inline}
+        style={{ verticalAlign: alignments[span.alignment ?? "middle"] }}
+      >
+        {span.child}
+      </span>
+    ),
+  );
+}
+
+/** A text of several runs; the root style is the enclosing default text style. */
+export function TRRichText(props: TRRichTextProps): ReactNode {
+  const { style, color } = useResolvedTextStyle();
+  const limit = lineLimitProps(props.maxLines, props.overflow);
+  return (
+    <span
+      className={cx(textStyleClass(style), styles.text, styles.block, limit.className, props.className)}
+      style={{
+        ...limit.style,
+        ...(color ? { color: TRColor.css(color) } : {}),
+        ...(props.align ? { textAlign: props.align } : {}),
+      }}
+    >
+      {renderSpans(props.spans)}
+    </span>
+  );
+}

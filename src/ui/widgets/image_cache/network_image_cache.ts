@@ -1,0 +1,156 @@
+import { TRLogger } from "../../../utils/logger.ts";
+import type { ImageCacheIndexClient } from "./image_cache_index_client.ts";
+
+/** Where a picture is shown from: a local copy of its bytes, or its own address. */
+export interface ImageSource {
+  readonly src: string;
+  /** true when the bytes came from or went into the cache */
+  readonly cached: boolean;
+  /** frees the local copy once nothing shows it */
+  release(): void;
+}
+
+export interface NetworkImageCacheDeps {
+  readonly caches: Pick<CacheStorage, "open">;
+  readonly index: ImageCacheIndexClient;
+  readonly fetch: typeof fetch;
+  readonly now: () => number;
+  readonly createObjectURL: (blob: Blob) => string;
+  readonly revokeObjectURL: (url: string) => void;
+}
+
+const CACHE_NAME = "tr-network-images";
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** what is not used for this long is dropped */
+export const STALE_PERIOD_MS = 30 * DAY_MS;
+export const MAX_OBJECTS = 200;
+
+function validTill(response: Response, now: number): number {
+  const maxAge = /max-age=(\d+)/i.exec(response.headers.get("cache-control") ?? "")?.[1];
+  return now + (maxAge === undefined ? STALE_PERIOD_MS : Number(maxAge) * 1000);
+}
+
+const logger = new TRLogger("NetworkImageCache");
+
+/**
+ * The device's cache of pictures from the network: the bytes in Cache Storage, what is cached until
+ * when in an SQLite index. A picture never waits for the index, and any failure of the cache falls
+ * back to loading the picture from its own address.
+ */
+export class NetworkImageCache {
+  private cache: Promise<Cache> | undefined;
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private indexBroken = false;
+
+  constructor(private readonly deps: NetworkImageCacheDeps) {}
+
+  async load(url: string): Promise<ImageSource> {
+    try {
+      const blob = await this.bytesOf(url);
+      const src = this.deps.createObjectURL(blob);
+      return { src, cached: true, release: () => this.deps.revokeObjectURL(src) };
+    } catch {
+      return { src: url, cached: false, release: () => {} };
+    }
+  }
+
+  private bytesOf(url: string): Promise<Blob> {
+    let loading = this.inFlight.get(url);
+    if (!loading) {
+      loading = this.readOrFetch(url).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, loading);
+    }
+    return loading;
+  }
+
+  private openCache(): Promise<Cache> {
+    this.cache ??= this.deps.caches.open(CACHE_NAME);
+    return this.cache;
+  }
+
+  private async readOrFetch(url: string): Promise<Blob> {
+    const cache = await this.openCache();
+    const hit = await cache.match(url);
+    if (hit) {
+      const blob = await hit.blob();
+      this.inBackground(async () => {
+        const now = this.deps.now();
+        const entry = await this.deps.index.get(url);
+        if (entry === null || entry.validTill < now) {
+          // Unknown to the index or out of date: the next load asks the network again.
+          await cache.delete(url);
+          if (entry) await this.deps.index.remove(url);
+        } else {
+          await this.deps.index.touch(url, now);
+        }
+      });
+      return blob;
+    }
+    const response = await this.deps.fetch(url, { mode: "cors", credentials: "omit" });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const blob = await response.clone().blob();
+    this.inBackground(async () => {
+      const now = this.deps.now();
+      await cache.put(url, response);
+      await this.deps.index.put({
+        url,
+        validTill: validTill(response, now),
+        touched: now,
+        length: blob.size,
+        eTag: response.headers.get("etag"),
+      });
+      const dropped = await this.deps.index.evict({
+        now,
+        stalePeriodMs: STALE_PERIOD_MS,
+        maxObjects: MAX_OBJECTS,
+      });
+      await Promise.all(dropped.map((old) => cache.delete(old)));
+    });
+    return blob;
+  }
+
+  private inBackground(work: () => Promise<void>): void {
+    work().catch((error: unknown) => {
+      if (this.indexBroken) return;
+      this.indexBroken = true;
+      logger.info(`The image cache index is not available: ${String(error)}`);
+    });
+  }
+
+  private static instance: NetworkImageCache | null | undefined;
+
+  /** The page's cache, or null where Cache Storage or workers are missing (pictures then load directly). */
+  static shared(): NetworkImageCache | null {
+    if (NetworkImageCache.instance !== undefined) return NetworkImageCache.instance;
+    const supported =
+      typeof caches !== "undefined" && typeof Worker !== "undefined" && globalThis.isSecureContext === true;
+    if (!supported) {
+      NetworkImageCache.instance = null;
+      return null;
+    }
+    NetworkImageCache.instance = null;
+    // The index and its SQLite load only when the first picture asks, in a worker of their own.
+    const index = import("./image_cache_index_client.ts").then((m) => new m.WorkerImageCacheIndexClient());
+    const lazyIndex: ImageCacheIndexClient = {
+      get: (url) => index.then((i) => i.get(url)),
+      put: (object) => index.then((i) => i.put(object)),
+      touch: (url, now) => index.then((i) => i.touch(url, now)),
+      remove: (url) => index.then((i) => i.remove(url)),
+      evict: (options) => index.then((i) => i.evict(options)),
+    };
+    NetworkImageCache.instance = new NetworkImageCache({
+      caches,
+      index: lazyIndex,
+      fetch: (input, init) => fetch(input, init),
+      now: () => Date.now(),
+      createObjectURL: (blob) => URL.createObjectURL(blob),
+      revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    });
+    return NetworkImageCache.instance;
+  }
+
+  /** For tests: sets the page's cache (null: pictures load directly). */
+  static useShared(cache: NetworkImageCache | null | undefined): void {
+    NetworkImageCache.instance = cache;
+  }
+}

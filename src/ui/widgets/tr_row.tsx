@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import styles from "./tr_row.module.css";
+
+export interface TRRowItem {
+  readonly segments: number;
+  readonly child: ReactNode;
+  readonly key?: string;
+}
+
+const COLUMNS = 4;
+const SPACING = 16;
+const PADDING = 24;
+
+/**
+ * The width of an item of `segmentsCount` columns in a row of `itemsCount` items on a screen of
+ * `screenWidth` (infinite stays infinite).
+ */
+export function rowItemWidth(screenWidth: number, itemsCount: number, segmentsCount: number): number {
+  const available = screenWidth - PADDING * 2;
+  return ((available - (itemsCount - 1) * SPACING) / COLUMNS) * segmentsCount;
+}
+
+/** The same width as CSS, from the screen's width. */
+const cssWidth = (itemsCount: number, segments: number) =>
+  `calc((100vw - ${PADDING * 2}px - ${(itemsCount - 1) * SPACING}px) / ${COLUMNS} * ${segments})`;
+
+/** The four-column grid row, 24 from the screen's sides; five or more segments scroll sideways. */
+export function TRRow(props: { readonly items: readonly TRRowItem[] }): ReactNode {
+  const total = props.items.reduce((sum, item) => sum + item.segments, 0);
+  const row = (
+    <div className={styles.row}>
+      {props.items.map((item, index) => (
+        <div
+          key={item.key ?? `item-${index}`}
+          className={styles.item}
+          style={{ width: cssWidth(props.items.length, item.segments) }}
+        >
+          {item.child}
+        </div>
+      ))}
+    </div>
+  );
+  return total >= 5 ? <div className={styles.scroll}>{row}</div> : row;
+}
+
+/** One item across all four columns. */
+TRRow.simple = function TRRowSimple(props: { readonly children?: ReactNode }): ReactNode {
+  return <TRRow items={[{ segments: COLUMNS, child: props.children }]} />;
+};
