@@ -25,12 +25,6 @@ async function openCatalogue(page: Page): Promise<string[]> {
   return errors;
 }
 
-const style = (page: Page, selector: string, property: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
-
 test("the catalogue shows every section, picture and animation without errors", async ({ page }) => {
   const errors = await openCatalogue(page);
   for (const id of SECTIONS) await expect(page.locator(`#${id}`)).toBeVisible();
