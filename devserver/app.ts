@@ -6,6 +6,7 @@ import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
 import { placesRouter } from "./routes/places.ts";
 import { restRouter } from "./routes/rest/index.ts";
+import { staticMediaRouter } from "./routes/static_media.ts";
 import { testControlsRouter } from "./routes/test_controls.ts";
 import { createStore, type DevStore } from "./store.ts";
 
@@ -53,6 +54,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/inpost/v1", inpostRouter(context));
   app.route("/places", placesRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
+  app.route("/static", staticMediaRouter());
   options.mount?.(app);
   return Object.assign(context, { app });
 }

@@ -18,9 +18,9 @@ const server = createDevServer({
   clock: clockFromEnv(),
   mount(app) {
     app.use("/*", serveStatic({ root: dist }));
-    // Every other GET is a route of the single-page app.
+    // Every other GET of a path without a file extension is a route of the single-page app.
     const indexHtml = readFileSync(resolve(dist, "index.html"), "utf8");
-    app.get("*", (c) => c.html(indexHtml));
+    app.get("*", (c) => (/\.[a-z0-9]+$/i.test(c.req.path) ? c.notFound() : c.html(indexHtml)));
   },
 });
 
