@@ -7,7 +7,8 @@ describe("valueEquals", () => {
   it.each([
     ["equal records", { a: 1, b: [1, { c: "x" }] }, { a: 1, b: [1, { c: "x" }] }, true],
     ["a different field", { a: 1 }, { a: 2 }, false],
-    ["a missing field", { a: 1, b: undefined }, { a: 1 }, false],
+    ["an absent field, left out or undefined", { a: 1, b: undefined }, { a: 1 }, true],
+    ["a field present on one side only", { a: 1, b: 2 }, { a: 1 }, false],
     ["lists in another order", [1, 2], [2, 1], false],
     ["decimals of equal value", new Decimal("12.50"), new Decimal("12.5"), true],
     [

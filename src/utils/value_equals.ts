@@ -4,6 +4,7 @@ import { DateTime } from "luxon";
 /**
  * Structural equality for immutable records: same prototype and equal fields, lists element by element,
  * maps and sets by entries; Decimal and DateTime by value; objects with their own `equals` by that.
+ * A field holding `undefined` equals a field left out: both are an absent optional value.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -34,10 +35,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   const own = (a as { equals?: unknown }).equals;
   if (typeof own === "function") return Boolean(own.call(a, b));
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const recordB = b as Record<string, unknown>;
   const recordA = a as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(recordB, key) && valueEquals(recordA[key], recordB[key]));
+  const recordB = b as Record<string, unknown>;
+  const keysA = Object.keys(recordA).filter((key) => recordA[key] !== undefined);
+  const keysB = Object.keys(recordB).filter((key) => recordB[key] !== undefined);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((key) => valueEquals(recordA[key], recordB[key]));
 }
