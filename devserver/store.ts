@@ -7,13 +7,14 @@ import {
   seedCatalogue,
   type VenueRecord,
 } from "./seed/catalogue.ts";
+import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
 import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
  * Each service adds its own collections here and fills them in `seed/`.
  */
-export interface DevStore {
+export interface DevStore extends CustomerCollections {
   /** the instant the seed was made; pick-up windows and dates are relative to its day */
   readonly seededAt: string;
   readonly venues: Map<string, VenueRecord>;
@@ -27,10 +28,11 @@ export interface DevStore {
 }
 
 export function createStore(clock: DevClock): DevStore {
-  return {
+  const store = {
     seededAt: clock.now().toISO() ?? "",
     ...seedCatalogue(clock),
     users: seedUsers(),
     defaultCustomerId: SEED_CUSTOMER_ID,
   };
+  return { ...store, ...seedCustomerData(store, clock) };
 }
