@@ -10,20 +10,16 @@ export interface FavouriteRecord {
   readonly createdAt: string;
 }
 
-/**
- * The customer's favourites: the packages the user record names, plus one delivery package; the user
- * record's "favourite_package_ids" is brought in line with them.
- */
+/** The customer's favourites: the seeded packages the user record names in "favourite_package_ids". */
 export function seedFavourites(
   catalogue: Catalogue,
   clock: DevClock,
   user: UserRecord,
 ): Map<string, FavouriteRecord> {
   const named = (user.attributes.favourite_package_ids as number[] | undefined) ?? [];
-  const delivery = [...catalogue.packages.values()].find((pack) => pack.packageType === "delivery");
-  const packageIds = [...named.map(String), ...(delivery ? [delivery.id] : [])].filter(
-    (id, index, all) => catalogue.packages.has(id) && all.indexOf(id) === index,
-  );
+  const packageIds = named
+    .map(String)
+    .filter((id, index, all) => catalogue.packages.has(id) && all.indexOf(id) === index);
   const favourites = new Map<string, FavouriteRecord>();
   packageIds.forEach((packageId, index) => {
     const id = String(9001 + index);

@@ -175,17 +175,17 @@ type Attributes<A> = Omit<A, "kind">;
 
 export const AddressDTO = {
   shipment: (attributes: Attributes<AddressDTOShipment>): AddressDTOShipment => ({
-    kind: "shipment",
     ...attributes,
+    kind: "shipment",
   }),
   localDelivery: (attributes: Attributes<AddressDTOLocalDelivery>): AddressDTOLocalDelivery => ({
+    ...attributes,
     kind: "localDelivery",
-    ...attributes,
   }),
-  pickup: (attributes: Attributes<AddressDTOPickup>): AddressDTOPickup => ({ kind: "pickup", ...attributes }),
+  pickup: (attributes: Attributes<AddressDTOPickup>): AddressDTOPickup => ({ ...attributes, kind: "pickup" }),
   billing: (attributes: Attributes<AddressDTOBilling>): AddressDTOBilling => ({
-    kind: "billing",
     ...attributes,
+    kind: "billing",
   }),
 
   /** The wire label of a kind: "shipment", "local_delivery", "pickup" or "billing". */
