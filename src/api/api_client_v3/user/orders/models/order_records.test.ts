@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseDocument, type Resource } from "../../../../json_api_client/json_api_document.ts";
 import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
+import { RateDTO } from "../../../../model/rate/rate_dto.ts";
 import { OrderCompoundObject } from "./order_compound_object.ts";
 import {
   ApplyPromocodeToOrderDTO,
@@ -232,5 +233,24 @@ describe("order records", () => {
     [ApplyPromocodeToOrderDTO.of("SAVE5"), { promocode_body: "SAVE5" }],
   ])("%j is sent as %j", (request, json) => {
     expect(UpdateOrderRequest.toJson(request)).toEqual(json);
+  });
+
+  it.each([
+    [{ overall: 5.0, content: null }, { overall: 5 }],
+    [
+      { overall: 3, content: 2, collection: 4, content_reason_id: 1, collection_reason_id: 5 },
+      { overall: 3, content: 2, collection: 4, content_reason_id: 1, collection_reason_id: 5 },
+    ],
+  ])("the rate %j writes back as %j", (json, written) => {
+    const rate = RateDTO.fromJson(json);
+    expect(RateDTO.toJson(rate)).toEqual(written);
+    expect(RateDTO.fromJson(RateDTO.toJson(rate))).toEqual(rate);
+  });
+
+  it.each([
+    ["without overall", { content: 2 }, /"overall" is required/],
+    ["with a text content rating", { overall: 4, content: "2" }, /"content" must be a number/],
+  ])("a rate %s fails the read", (_name, json, message) => {
+    expect(() => RateDTO.fromJson(json)).toThrow(message);
   });
 });
