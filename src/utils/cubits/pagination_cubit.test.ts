@@ -227,6 +227,13 @@ describe("PaginationCubit", () => {
     expect(cubit.events.observed).toBe(false);
   });
 
+  it("prints its state", async () => {
+    await loaded(1);
+    expect(PaginationState.toString(cubit.state, "String", "PageRef")).toBe(
+      "PaginationState<String, PageRef>(pages: [PaginatedResult<String, PageRef>(pageKey: null, items: [a1.1, a1.2], nextPageKey: {number: 2, size: 20}, totalCount: 6)], items: [a1.1, a1.2], isLoading: false, totalCount: 6, error: null)",
+    );
+  });
+
   it("applies the items transformer to loaded pages", async () => {
     class Filtered extends ListCubit {
       protected override itemsTransformer(list: readonly PaginatedResult<string, PageRef>[]) {

@@ -13,7 +13,22 @@ export interface PaginatedResult<T, K> {
   readonly totalCount?: number;
 }
 
+function text(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (Array.isArray(value)) return `[${value.map(text).join(", ")}]`;
+  if (typeof value === "object" && value.toString === Object.prototype.toString) {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${text(item)}`)
+      .join(", ")}}`;
+  }
+  return String(value);
+}
+
 export const PaginatedResult = {
+  /** "PaginatedResult<Item, Key>(pageKey: …, items: […], nextPageKey: …, totalCount: …)" */
+  toString<T, K>(result: PaginatedResult<T, K>, itemType = "dynamic", keyType = "dynamic"): string {
+    return `PaginatedResult<${itemType}, ${keyType}>(pageKey: ${text(result.pageKey)}, items: ${text(result.items)}, nextPageKey: ${text(result.nextPageKey)}, totalCount: ${text(result.totalCount)})`;
+  },
   of<T, K>(fields: {
     pageKey?: K | undefined;
     items: readonly T[];
@@ -43,6 +58,11 @@ function flatten<T, K>(pages: readonly PaginatedResult<T, K>[]): T[] {
 }
 
 export const PaginationState = {
+  /** "PaginationState<Item, Key>(pages: […], items: […], isLoading: …, totalCount: …, error: …)" */
+  toString<T, K>(state: PaginationState<T, K>, itemType = "dynamic", keyType = "dynamic"): string {
+    const pages = state.pages.map((page) => PaginatedResult.toString(page, itemType, keyType));
+    return `PaginationState<${itemType}, ${keyType}>(pages: [${pages.join(", ")}], items: ${text(state.items)}, isLoading: ${state.isLoading}, totalCount: ${text(state.totalCount)}, error: ${state.error instanceof Error ? `${state.error.name}: ${state.error.message}` : text(state.error)})`;
+  },
   initial<T, K>(): PaginationState<T, K> {
     return { pages: [], items: [], isLoading: true };
   },
