@@ -7,6 +7,7 @@ import {
   seedCatalogue,
   type VenueRecord,
 } from "./seed/catalogue.ts";
+import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
@@ -14,7 +15,7 @@ import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
  * Each service adds its own collections here and fills them in `seed/`.
  */
-export interface DevStore {
+export interface DevStore extends CustomerCollections {
   /** the instant the seed was made; pick-up windows and dates are relative to its day */
   readonly seededAt: string;
   /** the values the remote-config emulator serves */
@@ -30,11 +31,12 @@ export interface DevStore {
 }
 
 export function createStore(clock: DevClock): DevStore {
-  return {
+  const store = {
     seededAt: clock.now().toISO() ?? "",
     remoteConfig: seedRemoteConfig(),
     ...seedCatalogue(clock),
     users: seedUsers(),
     defaultCustomerId: SEED_CUSTOMER_ID,
   };
+  return { ...store, ...seedCustomerData(store, clock) };
 }

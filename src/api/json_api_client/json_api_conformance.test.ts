@@ -3,25 +3,27 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver/app.ts";
 import { fixedClock } from "../../../devserver/clock.ts";
 import { IN_PROCESS_ORIGIN } from "../../../devserver/testing/adapter.ts";
+import {
+  suiteFilesUnder as filesUnder,
+  type JsonApiDocumentKind,
+  jsonApiSchemaErrors,
+  readJson,
+  JSON_API_SUITE as SUITE,
+} from "../../../devserver/testing/jsonapi_schema.ts";
 import { createTestJsonApiStack } from "../../core/network/test_support.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
-import {
-  expectValid,
-  suiteFilesUnder as filesUnder,
-  readJson,
-  JSON_API_SUITE as SUITE,
-  validateCreate,
-  validateResponse,
-  validateUpdate,
-} from "../../test/jsonapi_schema.ts";
 import { UpdateUserEndpoint } from "../api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { CreateResourceEndpoint, type CreateResourceRequest, type FetchedResource } from "./endpoints.ts";
 import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";
 import { JsonReader } from "./json_reader.ts";
 import { Meta, PaginatedList, TypedResource } from "./results.ts";
+
+function expectValid(kind: JsonApiDocumentKind, document: unknown, what: string): void {
+  expect(jsonApiSchemaErrors(kind, document), what).toBeUndefined();
+}
 
 let server: DevServer;
 beforeEach(() => {
@@ -56,7 +58,7 @@ describe("what the development backend answers", () => {
     const response = await server.app.fetch(new Request(`${IN_PROCESS_ORIGIN}${path}`, { method }));
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe("application/vnd.api+json");
-    expectValid(validateResponse, await response.json(), path);
+    expectValid("response", await response.json(), path);
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe("what the development backend answers", () => {
       }),
     );
     expect(response.status).toBe(status);
-    expectValid(validateResponse, await response.json(), JSON.stringify(body));
+    expectValid("response", await response.json(), JSON.stringify(body));
   });
 });
 
@@ -100,7 +102,7 @@ describe("what the app sends", () => {
     ["a to-many relationship", { attributes: { a: 1 }, many: { tags: [{ type: "tags", id: "1" }] } }],
   ])("a created resource with %s is a valid create document", (_name, payload) => {
     const document = new CreateThingEndpoint(payload).requestDocument();
-    expectValid(validateCreate, document, JSON.stringify(document));
+    expectValid("create", document, JSON.stringify(document));
   });
 
   it("an empty create sends only the type", () => {
@@ -115,7 +117,7 @@ describe("what the app sends", () => {
       new UpdateUserEndpoint("current", { onboardingShown: true, favouritePackageIds: [1, 2] }),
     );
     await jsonApi.run(new UpdateUserEndpoint("current", {}));
-    for (const request of seen) expectValid(validateUpdate, JSON.parse(request.body), request.body);
+    for (const request of seen) expectValid("update", JSON.parse(request.body), request.body);
     expect(JSON.parse(seen[0]?.body ?? "")).toEqual({
       data: {
         type: "users",

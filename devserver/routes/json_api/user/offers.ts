@@ -1,6 +1,11 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
-import { type OfferRecord, WARSAW_CENTRE } from "../../../seed/catalogue.ts";
+import {
+  type OfferRecord,
+  type PackageRecord,
+  type VenueRecord,
+  WARSAW_CENTRE,
+} from "../../../seed/catalogue.ts";
 import type { DevStore } from "../../../store.ts";
 import {
   badRequest,
@@ -26,13 +31,13 @@ import {
 } from "../query.ts";
 import type { UserEnv } from "../session.ts";
 
-interface OfferView {
+export interface OfferView {
   readonly id: string;
   readonly offer: OfferRecord;
   readonly attributes: Record<string, unknown>;
 }
 
-function offerView(store: DevStore, offer: OfferRecord): OfferView {
+export function offerView(store: DevStore, offer: OfferRecord): OfferView {
   const pack = store.packages.get(offer.packageId);
   const venue = pack ? store.venues.get(pack.venueId) : undefined;
   return {
@@ -93,7 +98,7 @@ const OFFER_FILTERS: Record<string, FilterField<OfferView>> = {
   venue_name: { kind: "text", get: attribute<string>("venue_name") },
 };
 
-function distanceKm(
+export function distanceKm(
   from: { latitude: number; longitude: number },
   to: { latitude: number; longitude: number },
 ) {
@@ -126,12 +131,56 @@ function publicAttributes(view: OfferView): Record<string, unknown> {
   return attributes;
 }
 
-function offerResource(store: DevStore, view: OfferView, fieldset?: readonly string[]): ResourceObject {
+export function offerResource(
+  store: DevStore,
+  view: OfferView,
+  fieldset?: readonly string[],
+): ResourceObject {
   const pack = store.packages.get(view.offer.packageId);
   return resourceObject("offers", view.id, sparseAttributes(publicAttributes(view), fieldset), {
     venue: toOne("venues", pack?.venueId),
     package: toOne("packages", pack?.id),
   });
+}
+
+/** A "venues" resource with every attribute. */
+export function venueResource(venue: VenueRecord): ResourceObject {
+  return resourceObject("venues", venue.id, {
+    address_notes: venue.addressNotes,
+    important_notes: venue.importantNotes,
+    latitude: venue.latitude,
+    longitude: venue.longitude,
+    logo_url: venue.logoUrl,
+    name: venue.name,
+    url: venue.url,
+    what_you_need_to_know: venue.whatYouNeedToKnow,
+    place_phone: venue.placePhone,
+    external_delivery_form_url: null,
+    average_rate: venue.averageRate,
+  });
+}
+
+/** A user-side "packages" resource with its delivery-method links. */
+export function packageResource(pack: PackageRecord): ResourceObject {
+  return resourceObject(
+    "packages",
+    pack.id,
+    {
+      created_at: pack.createdAt,
+      first_listed_at: pack.firstListedAt,
+      description: pack.description,
+      image: pack.image,
+      name: pack.name,
+      original_price: pack.originalPrice,
+      price: pack.price,
+      short_shelf_life: pack.shortShelfLife,
+      allergens_file_url: pack.allergensFileUrl ?? null,
+      max_amount: pack.maxAmount,
+      age_restricted: pack.ageRestricted,
+      package_type: pack.packageType,
+    },
+    { package_delivery_methods: toMany("package_delivery_methods", pack.deliveryMethodLinkIds) },
+  );
 }
 
 function includeFor(
@@ -143,47 +192,11 @@ function includeFor(
   const pack = store.packages.get(view.offer.packageId);
   if (!pack) return;
   const venue = store.venues.get(pack.venueId);
-  if (include.includes("venue") && venue) {
-    included.add(
-      resourceObject("venues", venue.id, {
-        address_notes: venue.addressNotes,
-        important_notes: venue.importantNotes,
-        latitude: venue.latitude,
-        longitude: venue.longitude,
-        logo_url: venue.logoUrl,
-        name: venue.name,
-        url: venue.url,
-        what_you_need_to_know: venue.whatYouNeedToKnow,
-        place_phone: venue.placePhone,
-        external_delivery_form_url: null,
-        average_rate: venue.averageRate,
-      }),
-    );
-  }
+  if (include.includes("venue") && venue) included.add(venueResource(venue));
   const withMethods = include.includes("package.package_delivery_methods.delivery_method");
   const withLinks = withMethods || include.includes("package.package_delivery_methods");
   if (include.includes("package") || withLinks) {
-    included.add(
-      resourceObject(
-        "packages",
-        pack.id,
-        {
-          created_at: pack.createdAt,
-          first_listed_at: pack.firstListedAt,
-          description: pack.description,
-          image: pack.image,
-          name: pack.name,
-          original_price: pack.originalPrice,
-          price: pack.price,
-          short_shelf_life: pack.shortShelfLife,
-          allergens_file_url: pack.allergensFileUrl ?? null,
-          max_amount: pack.maxAmount,
-          age_restricted: pack.ageRestricted,
-          package_type: pack.packageType,
-        },
-        { package_delivery_methods: toMany("package_delivery_methods", pack.deliveryMethodLinkIds) },
-      ),
-    );
+    included.add(packageResource(pack));
   }
   if (!withLinks) return;
   for (const linkId of pack.deliveryMethodLinkIds) {

@@ -1,0 +1,196 @@
+import { Hono } from "hono";
+import type { DevContext } from "../../../app.ts";
+import { wireDateTime } from "../../../seed/catalogue.ts";
+import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
+import type { DevStore } from "../../../store.ts";
+import {
+  badRequest,
+  IncludedResources,
+  invalidAttribute,
+  jsonApiResponse,
+  notFound,
+  requestUrl,
+  validationFailed,
+} from "../document.ts";
+import {
+  applyFilters,
+  applySort,
+  type FilterField,
+  paginate,
+  parseCollectionQuery,
+  QueryError,
+  statsMeta,
+} from "../query.ts";
+import { readResourceDocument } from "../request.ts";
+import type { UserEnv } from "../session.ts";
+import {
+  checkIncludes,
+  includeOrderResources,
+  ORDER_INCLUDES,
+  orderResource,
+  packageTypeOf,
+} from "./order_resources.ts";
+
+/** The states a customer may move an order to, and from which. */
+const TRANSITIONS: Readonly<Record<string, readonly OrderStatus[]>> = {
+  in_progress: ["cart", "in_progress"],
+  cancelled: ["cart", "in_progress", "cancelled"],
+  completed: ["paid", "completed"],
+};
+
+const EDITABLE: readonly OrderStatus[] = ["cart", "in_progress"];
+
+function ordersFilters(store: DevStore): Record<string, FilterField<OrderRecord>> {
+  return {
+    package_type: { kind: "enum", get: (order) => packageTypeOf(store, order) },
+    status: { kind: "enum", get: (order) => order.status },
+  };
+}
+
+function ownOrder(store: DevStore, userId: string, id: string): OrderRecord | undefined {
+  const order = store.orders.get(id);
+  return order?.userId === userId ? order : undefined;
+}
+
+function singleOrder(store: DevStore, order: OrderRecord, url: URL): Response {
+  const query = parseCollectionQuery(url);
+  checkIncludes(query.include, ORDER_INCLUDES);
+  const included = new IncludedResources();
+  includeOrderResources(store, order, query.include, query.fields, included);
+  return jsonApiResponse({
+    data: orderResource(store, order),
+    ...(query.include.length > 0 ? { included: included.list } : {}),
+  });
+}
+
+function queryErrors(handler: () => Response | Promise<Response>): Promise<Response> {
+  return Promise.resolve()
+    .then(handler)
+    .catch((error: unknown) => {
+      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
+      throw error;
+    });
+}
+
+/** Applies a promo code; the error of a 422 answer, or nothing when it was applied. */
+function applyPromocode(context: DevContext, order: OrderRecord, body: unknown) {
+  const store = context.store;
+  if (typeof body !== "string") return invalidAttribute("promocode_body", "invalid_type", "must be a text");
+  const code = body.trim().toUpperCase();
+  if (code === "") return invalidAttribute("promocode_body", "blank", "can't be blank");
+  if (!EDITABLE.includes(order.status)) {
+    return invalidAttribute(
+      "promocode_body",
+      "order_not_editable",
+      "can't be applied to this order any more",
+    );
+  }
+  const promocode = [...store.promocodes.values()].find((candidate) => candidate.code === code);
+  if (!promocode) return invalidAttribute("promocode_body", "not_found", "is not a valid promo code");
+  if (Date.parse(promocode.validTo) < context.clock.now().toMillis()) {
+    return invalidAttribute("promocode_body", "expired", "has expired");
+  }
+  const kind = packageTypeOf(store, order);
+  if (!kind || !promocode.packageTypes.includes(kind)) {
+    return invalidAttribute("promocode_body", "not_applicable", "can't be used for this order");
+  }
+  const id = order.orderPromocodeId ?? nextId(store.orderPromocodes, 1);
+  store.orderPromocodes.set(id, { id, orderId: order.id, promocodeId: promocode.id });
+  order.orderPromocodeId = id;
+  return undefined;
+}
+
+/** "/user/orders": the customer's orders, a new order, and changes of status and promo code. */
+export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
+  const router = new Hono<UserEnv>();
+
+  router.get("/", (c) =>
+    queryErrors(() => {
+      const store = context.store;
+      const url = requestUrl(c);
+      const query = parseCollectionQuery(url);
+      checkIncludes(query.include, ORDER_INCLUDES);
+      const own = [...store.orders.values()].filter((order) => order.userId === c.get("session").userId);
+      const filtered = applyFilters(own, query.filters, ordersFilters(store));
+      const sorted = applySort(filtered, query.sort, {
+        status: (order) => order.status,
+        created_at: (order) => Date.parse(order.createdAt),
+      });
+      const page = paginate(sorted, query, url);
+      const included = new IncludedResources();
+      for (const order of page.items)
+        includeOrderResources(store, order, query.include, query.fields, included);
+      return jsonApiResponse({
+        data: page.items.map((order) => orderResource(store, order)),
+        ...(query.include.length > 0 ? { included: included.list } : {}),
+        links: page.links,
+        meta: statsMeta(query.stats, { total: page.total }),
+      });
+    }),
+  );
+
+  router.get("/:id", (c) =>
+    queryErrors(() => {
+      const id = c.req.param("id");
+      const order = ownOrder(context.store, c.get("session").userId, id);
+      return order ? singleOrder(context.store, order, requestUrl(c)) : notFound("order", id);
+    }),
+  );
+
+  router.post("/", async (c) => {
+    const input = await readResourceDocument(c, { type: "orders" });
+    if (input instanceof Response) return input;
+    const store = context.store;
+    const id = nextId(store.orders, 5001);
+    const order: OrderRecord = {
+      id,
+      userId: c.get("session").userId,
+      createdAt: wireDateTime(context.clock.now()),
+      status: "cart",
+      lineItemIds: [],
+    };
+    store.orders.set(id, order);
+    return jsonApiResponse({ data: orderResource(store, order) }, 201, {
+      Location: `/api/v3/user/orders/${id}`,
+    });
+  });
+
+  router.patch("/:id", async (c) => {
+    const id = c.req.param("id");
+    const store = context.store;
+    const order = ownOrder(store, c.get("session").userId, id);
+    if (!order) return notFound("order", id);
+    const input = await readResourceDocument(c, { type: "orders", id });
+    if (input instanceof Response) return input;
+    const { status, promocode_body: promocodeBody, ...others } = input.attributes;
+    const unknown = Object.keys(others).map((key) =>
+      invalidAttribute(key, "unknown_attribute", "can't be changed"),
+    );
+    if (unknown.length > 0) return validationFailed(unknown);
+    if (status !== undefined) {
+      const allowedFrom = typeof status === "string" ? TRANSITIONS[status] : undefined;
+      if (!allowedFrom || !ORDER_STATUSES.includes(status as OrderStatus)) {
+        return validationFailed([
+          invalidAttribute("status", "inclusion", `must be one of ${Object.keys(TRANSITIONS).join(", ")}`),
+        ]);
+      }
+      if (!allowedFrom.includes(order.status)) {
+        return validationFailed([
+          invalidAttribute(
+            "status",
+            "invalid_transition",
+            `can't change from ${order.status} to ${String(status)}`,
+          ),
+        ]);
+      }
+    }
+    if (promocodeBody !== undefined) {
+      const error = applyPromocode(context, order, promocodeBody);
+      if (error) return validationFailed([error]);
+    }
+    if (status !== undefined) order.status = status as OrderStatus;
+    return jsonApiResponse({ data: orderResource(store, order) });
+  });
+
+  return router;
+}

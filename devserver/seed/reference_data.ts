@@ -1,0 +1,83 @@
+import type { SeedPackageType } from "./catalogue.ts";
+
+/** A package category ("categories"). */
+export interface CategoryRecord {
+  readonly id: string;
+  readonly categoryType: "delivery" | "foodType" | "diet" | "other";
+  readonly icon?: string;
+  readonly name: string;
+  readonly namePl: string | null;
+  readonly position: number;
+}
+
+/** Where a catering company delivers ("delivery_areas"). */
+export interface DeliveryAreaRecord {
+  readonly id: string;
+  readonly company: string | null;
+  readonly zipCode: string;
+  readonly city: string;
+}
+
+/** A reason a customer may give with a rating ("rate_reasons"). */
+export interface RateReasonRecord {
+  readonly id: string;
+  readonly order: number;
+  readonly packageType: SeedPackageType;
+  readonly reasonType: "content" | "collection" | "any";
+  readonly value: string;
+}
+
+/** The categories the seeded packages use (1 to 6 and delivery, 13), and a few more. */
+export function seedCategories(): Map<string, CategoryRecord> {
+  const categories: CategoryRecord[] = [
+    { id: "1", categoryType: "foodType", name: "Bakery", namePl: "Piekarnia", position: 1 },
+    { id: "2", categoryType: "foodType", name: "Meals", namePl: "Dania", position: 2 },
+    { id: "3", categoryType: "foodType", name: "Sweets", namePl: "Słodycze", position: 3 },
+    { id: "4", categoryType: "foodType", name: "Groceries", namePl: "Zakupy spożywcze", position: 4 },
+    { id: "5", categoryType: "diet", name: "Vegetarian", namePl: "Wegetariańskie", position: 5 },
+    { id: "6", categoryType: "diet", name: "Vegan", namePl: "Wegańskie", position: 6 },
+    { id: "7", categoryType: "other", name: "Flowers and plants", namePl: "Kwiaty i rośliny", position: 7 },
+    { id: "13", categoryType: "delivery", name: "Delivery", namePl: "Dostawa", position: 8 },
+    { id: "14", categoryType: "delivery", name: "Caterings", namePl: "Catering", position: 9 },
+    { id: "15", categoryType: "delivery", name: "Boxes", namePl: null, position: 10 },
+  ];
+  return new Map(
+    categories.map((category) => [
+      category.id,
+      { ...category, icon: `/static/categories/${category.id}.svg` },
+    ]),
+  );
+}
+
+/** The catering company of the local-delivery packages and the postal codes it serves. */
+export function seedDeliveryAreas(): Map<string, DeliveryAreaRecord> {
+  const codes = ["00-001", "00-950", "01-100", "02-495", "02-715", "03-301", "04-028"];
+  const areas: DeliveryAreaRecord[] = codes.map((zipCode, index) => ({
+    id: String(index + 1),
+    company: "Catering Warszawa",
+    zipCode,
+    city: "Warszawa",
+  }));
+  areas.push({ id: String(codes.length + 1), company: null, zipCode: "05-500", city: "Piaseczno" });
+  return new Map(areas.map((area) => [area.id, area]));
+}
+
+export function seedRateReasons(): Map<string, RateReasonRecord> {
+  const texts: Record<RateReasonRecord["reasonType"], readonly string[]> = {
+    content: ["Too little food", "Not fresh", "Not what I expected"],
+    collection: ["Long wait", "Unfriendly staff", "Venue was closed"],
+    any: ["Something else"],
+  };
+  const reasons: RateReasonRecord[] = [];
+  for (const packageType of ["pickup", "delivery", "local_delivery"] as const) {
+    let order = 0;
+    for (const reasonType of ["content", "collection", "any"] as const) {
+      for (const value of texts[reasonType]) {
+        if (packageType !== "pickup" && value === "Venue was closed") continue;
+        order += 1;
+        reasons.push({ id: String(reasons.length + 1), order, packageType, reasonType, value });
+      }
+    }
+  }
+  return new Map(reasons.map((reason) => [reason.id, reason]));
+}
