@@ -1,0 +1,98 @@
+import { isJsonObject, JsonApiFormatError, type JsonObject } from "./json_api_document.ts";
+
+export const JSON_API_MEDIA_TYPE = "application/vnd.api+json";
+
+export type JsonApiMethod = "get" | "post" | "patch" | "put" | "delete";
+
+/** A request as the transport handler gets it: path (encoded), query in order, body text, headers. */
+export interface JsonApiHttpRequest {
+  readonly method: JsonApiMethod;
+  /** "/user/offers" or "/user/offers/5", each segment percent-encoded */
+  readonly path: string;
+  readonly query: ReadonlyMap<string, string>;
+  /** the JSON text of the document; empty when the request has none */
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** An accepted (2xx) answer as the transport handler gives it back. */
+export interface JsonApiHttpResponse {
+  readonly status: number;
+  readonly body: string;
+  /** header names in lower case, each with its values */
+  readonly headers: ReadonlyMap<string, readonly string[]>;
+}
+
+/** The bridge from the JSON:API client to an HTTP client. */
+export interface JsonApiHttpHandler {
+  handle(request: JsonApiHttpRequest): Promise<JsonApiHttpResponse>;
+}
+
+/** What an endpoint asks the routing client to send. */
+export interface JsonApiRequest {
+  readonly method: JsonApiMethod;
+  readonly segments: readonly string[];
+  readonly query?: readonly (readonly [string, string])[];
+  readonly document?: JsonObject;
+}
+
+/** An accepted answer, with its document when it carried one. */
+export interface JsonApiResponse {
+  readonly status: number;
+  readonly headers: ReadonlyMap<string, readonly string[]>;
+  readonly document: JsonObject | undefined;
+}
+
+/** One path segment, percent-encoded. */
+export function encodePathSegment(segment: string): string {
+  return encodeURIComponent(segment).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * Sends JSON:API requests through a handler: encodes the document as JSON, sets "Accept" (and
+ * "Content-Type" when there is a body) to the JSON:API media type, and decodes a JSON:API answer.
+ */
+export class JsonApiRoutingClient {
+  constructor(private readonly handler: JsonApiHttpHandler) {}
+
+  async send(request: JsonApiRequest): Promise<JsonApiResponse> {
+    const body = request.document === undefined ? "" : JSON.stringify(request.document);
+    const headers: Record<string, string> = { Accept: JSON_API_MEDIA_TYPE };
+    if (body !== "") headers["Content-Type"] = JSON_API_MEDIA_TYPE;
+    const query = new Map<string, string>();
+    for (const [key, value] of request.query ?? []) query.set(key, value);
+    const response = await this.handler.handle({
+      method: request.method,
+      path: `/${request.segments.map(encodePathSegment).join("/")}`,
+      query,
+      body,
+      headers,
+    });
+    return { status: response.status, headers: response.headers, document: decodeDocument(response) };
+  }
+}
+
+function decodeDocument(response: JsonApiHttpResponse): JsonObject | undefined {
+  const contentTypes = response.headers.get("content-type") ?? [];
+  const last = contentTypes[contentTypes.length - 1];
+  if (response.body === "" || !last || !last.toLowerCase().startsWith(JSON_API_MEDIA_TYPE)) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(response.body);
+  } catch (error) {
+    throw new JsonApiFormatError(`Invalid JSON payload: the body is not JSON (${(error as Error).message})`);
+  }
+  if (!isJsonObject(json)) {
+    throw new JsonApiFormatError(`Invalid JSON payload: ${Array.isArray(json) ? "array" : typeof json}`);
+  }
+  return json;
+}
+
+/** The URI design (its base, which is empty) and the routing client every endpoint runs on. */
+export interface TRJsonApiRoutingClient {
+  readonly baseUri: string;
+  readonly client: JsonApiRoutingClient;
+}

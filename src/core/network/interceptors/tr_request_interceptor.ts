@@ -1,0 +1,22 @@
+import { v1 as uuidV1 } from "uuid";
+import { TRLogger } from "../../../utils/logger.ts";
+import { logHttpTraffic, RequestData } from "../http_traffic_log.ts";
+import type { HttpInterceptor, TRRequestOptions } from "../tr_http_client.ts";
+
+export const REQUEST_ID_HEADER = "X-Request-Id";
+
+/** Gives every request a fresh time-based id in "X-Request-Id" and logs the request under it. */
+export class TRRequestInterceptor implements HttpInterceptor {
+  constructor(
+    private readonly uriOf: (options: TRRequestOptions) => string,
+    readonly logger: TRLogger = new TRLogger("TRRequestInterceptor"),
+    private readonly newId: () => string = () => uuidV1(),
+  ) {}
+
+  onRequest(options: TRRequestOptions): TRRequestOptions {
+    const id = this.newId();
+    options.headers.set(REQUEST_ID_HEADER, id);
+    logHttpTraffic(this.logger, RequestData.fromDioRequest(options, this.uriOf(options)), id);
+    return options;
+  }
+}
