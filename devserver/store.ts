@@ -1,4 +1,13 @@
 import type { DevClock } from "./clock.ts";
+import {
+  type DeliveryMethodRecord,
+  type OfferRecord,
+  type PackageDeliveryMethodRecord,
+  type PackageRecord,
+  seedCatalogue,
+  type VenueRecord,
+} from "./seed/catalogue.ts";
+import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
@@ -7,10 +16,21 @@ import type { DevClock } from "./clock.ts";
 export interface DevStore {
   /** the instant the seed was made; pick-up windows and dates are relative to its day */
   readonly seededAt: string;
+  readonly venues: Map<string, VenueRecord>;
+  readonly packages: Map<string, PackageRecord>;
+  readonly offers: Map<string, OfferRecord>;
+  readonly deliveryMethods: Map<string, DeliveryMethodRecord>;
+  readonly packageDeliveryMethods: Map<string, PackageDeliveryMethodRecord>;
+  readonly users: Map<string, UserRecord>;
+  /** the customer whose requests are answered while sign-in does not exist yet */
+  readonly defaultCustomerId: string;
 }
 
 export function createStore(clock: DevClock): DevStore {
   return {
     seededAt: clock.now().toISO() ?? "",
+    ...seedCatalogue(clock),
+    users: seedUsers(),
+    defaultCustomerId: SEED_CUSTOMER_ID,
   };
 }

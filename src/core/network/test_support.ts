@@ -7,6 +7,7 @@ import {
   TechnicalBreakCubit,
   TechnicalBreakServiceImpl,
 } from "../technical_break/technical_break_service.ts";
+import { createJsonApiClient } from "./dio_json_api_handler.ts";
 import { type LoginInterceptorFactory, TRApiDioClient } from "./tr_api_dio_client.ts";
 import type { HttpClientAdapter } from "./tr_http_client.ts";
 
@@ -68,4 +69,37 @@ export function createTestApiDioClient(
     technicalBreak,
   );
   return { client, config, forceUpdate, technicalBreakCubit, preferences };
+}
+
+/** What an in-process backend saw: every request's URL, method, headers and body. */
+export interface SeenRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Record<string, string>;
+  readonly body: string;
+}
+
+/** The whole road to a Hono app in-process: shared client and chain, JSON:API transport and client. */
+export function createTestJsonApiStack(app: { fetch: (request: Request) => Response | Promise<Response> }) {
+  const seen: SeenRequest[] = [];
+  const adapter: HttpClientAdapter = {
+    adapter: "fetch",
+    env: {
+      fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
+        const request = new Request(input, init);
+        const body =
+          request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
+        seen.push({
+          url: request.url,
+          method: request.method,
+          headers: Object.fromEntries(request.headers),
+          body,
+        });
+        return app.fetch(request);
+      },
+    },
+  };
+  const stack = createTestApiDioClient(adapter);
+  const jsonApi = createJsonApiClient(stack.client.dio, undefined, stack.config);
+  return { ...stack, jsonApi, seen };
 }

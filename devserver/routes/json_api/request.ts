@@ -1,0 +1,57 @@
+import type { Context } from "hono";
+import { type Attributes, errorResponse, JSON_API_MEDIA_TYPE } from "./document.ts";
+
+export interface ResourceInput {
+  readonly type: string;
+  readonly id: string | undefined;
+  readonly attributes: Attributes;
+  readonly relationships: Record<string, unknown>;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads the resource document of a POST or PATCH: {"data": {"type", "id"?, "attributes"?}}. Gives
+ * the resource, or the error answer to send (400 for a body that is not such a document, 409 for a
+ * type or id that does not match, 415 for another media type).
+ */
+export async function readResourceDocument(
+  c: Context,
+  expected: { type: string; id?: string },
+): Promise<ResourceInput | Response> {
+  const contentType = c.req.header("content-type") ?? "";
+  if (!contentType.toLowerCase().startsWith(JSON_API_MEDIA_TYPE)) {
+    return errorResponse(415, [{ title: "Unsupported Media Type", detail: `Send ${JSON_API_MEDIA_TYPE}` }]);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(await c.req.text());
+  } catch {
+    return errorResponse(400, [{ title: "Bad Request", detail: "The body is not JSON" }]);
+  }
+  if (!isObject(body) || !isObject(body.data)) {
+    return errorResponse(400, [{ title: "Bad Request", detail: 'The body needs a "data" resource object' }]);
+  }
+  const data = body.data;
+  if (data.type !== expected.type) {
+    return errorResponse(409, [{ title: "Conflict", detail: `The resource type must be ${expected.type}` }]);
+  }
+  if (expected.id !== undefined && data.id !== expected.id) {
+    return errorResponse(409, [{ title: "Conflict", detail: `The resource id must be ${expected.id}` }]);
+  }
+  const attributes = data.attributes ?? {};
+  const relationships = data.relationships ?? {};
+  if (!isObject(attributes) || !isObject(relationships)) {
+    return errorResponse(400, [
+      { title: "Bad Request", detail: "attributes and relationships must be objects" },
+    ]);
+  }
+  return {
+    type: data.type,
+    id: typeof data.id === "string" ? data.id : undefined,
+    attributes,
+    relationships,
+  };
+}

@@ -1,0 +1,45 @@
+import { WARSAW_CENTRE } from "./catalogue.ts";
+
+/** A customer account as the backend keeps it; attribute names are the wire keys. */
+export interface UserRecord {
+  readonly id: string;
+  attributes: Record<string, unknown>;
+}
+
+/** The seeded customer (sign-in details belong to the sign-in service). */
+export const SEED_CUSTOMER_ID = "1001";
+
+export function seedUsers(): Map<string, UserRecord> {
+  return new Map([
+    [
+      SEED_CUSTOMER_ID,
+      {
+        id: SEED_CUSTOMER_ID,
+        attributes: {
+          accepted_marketing_emails: false,
+          accepted_marketing_push_notifications: false,
+          accepted_marketing_sms: false,
+          accepted_terms_and_conditions: true,
+          accepted_terms_change: true,
+          latitude: WARSAW_CENTRE.latitude,
+          longitude: WARSAW_CENTRE.longitude,
+          zip_code: "00-001",
+          city: "Warszawa",
+          street: "Marszałkowska",
+          local_delivery_zip_code: null,
+          local_delivery_city: null,
+          search_range: 10,
+          name: "Anna Kowalska",
+          email: "customer@tavrin.test",
+          phone: "+48600100200",
+          picture: null,
+          favourite_package_ids: [103, 107],
+          allow_age_restricted: false,
+          onboarding_shown: true,
+          mobile_notifications_enabled: false,
+          advertising_id: null,
+        },
+      },
+    ],
+  ]);
+}

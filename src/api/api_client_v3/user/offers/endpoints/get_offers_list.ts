@@ -1,0 +1,86 @@
+import { snakeLowerCaseName } from "../../../../../utils/extensions/enum_extensions.ts";
+import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
+import type { Resource } from "../../../../json_api_client/json_api_document.ts";
+import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "../../../../json_api_client/query.ts";
+import { type PageRef, TypedResource } from "../../../../json_api_client/results.ts";
+import { OfferDTO } from "../models/offer_dto.ts";
+
+/** The filter fields of the offers collection (member names; the query uses their snake case). */
+export type OffersFilterField =
+  | "active"
+  | "currentQuantity"
+  | "packageCategoryIds"
+  | "packageType"
+  | "pickupFrom"
+  | "pickupTo"
+  | "priorityLevel"
+  | "venueLatitude"
+  | "venueLongitude"
+  | "venueName";
+
+/** The sort fields of the offers collection. */
+export type OffersSortField = "distance" | "pickupFrom" | "priorityLevel" | "random";
+
+/** A page of offers with filters, sort order and optionally the total count. */
+export class GetOffersListEndpoint extends GetCollectionResourcesEndpoint<TypedResource<OfferDTO>> {
+  static override readonly typeName: string = "GetOffersListEndpoint";
+
+  static readonly nonDeliveryCategoryFilter: FilterBy<OffersFilterField> = Object.freeze({
+    field: "packageType",
+    operator: "equals",
+    value: "pickup",
+  });
+
+  static readonly deliveryCategoryFilter: FilterBy<OffersFilterField> = Object.freeze({
+    field: "packageType",
+    operator: "equals",
+    value: [snakeLowerCaseName("delivery"), snakeLowerCaseName("localDelivery")].join(","),
+  });
+
+  readonly urlPrefix = "user";
+  readonly type = "offers";
+  readonly filters: readonly FilterBy<OffersFilterField>[];
+  readonly sortBy: readonly SortBy<OffersSortField>[];
+  readonly withStats: boolean;
+
+  constructor(options: {
+    page?: PageRef;
+    size: number;
+    filters?: readonly FilterBy<OffersFilterField>[];
+    sortBy?: readonly SortBy<OffersSortField>[];
+    withStats?: boolean;
+  }) {
+    super(options.page, options.size);
+    this.filters = Object.freeze([...(options.filters ?? [])]);
+    this.sortBy = Object.freeze([...(options.sortBy ?? [])]);
+    this.withStats = options.withStats ?? false;
+  }
+
+  override get filter(): Record<string, string> {
+    return filterByEnum(this.filters);
+  }
+
+  override get sort(): SortBy<string>[] {
+    return sortByEnum(this.sortBy);
+  }
+
+  override get stats(): Record<string, string> {
+    return this.withStats ? { "[total]": "count" } : {};
+  }
+
+  /** The sparse fieldset chosen by the last package-type equality filter that names a known kind. */
+  override get fields(): Record<string, string[]> {
+    let keys: string[] | undefined;
+    for (const item of this.filters) {
+      if (item.field !== "packageType" || item.operator !== "equals") continue;
+      if (item.value === "pickup") keys = OfferDTO.pickupFieldsJsonApiKeys;
+      else if (item.value === "delivery" || item.value === "local_delivery")
+        keys = OfferDTO.deliveryFieldsJsonApiKeys;
+    }
+    return keys ? { offers: keys } : {};
+  }
+
+  fromResource(resource: Resource): TypedResource<OfferDTO> {
+    return TypedResource.fromResource(resource, OfferDTO.fromJson);
+  }
+}
