@@ -259,7 +259,7 @@ function pageLink(url: URL, number: number, size: number): string {
   }
   if (size !== -1) link.searchParams.set("page[number]", String(number));
   link.searchParams.set("page[size]", String(size));
-  return `${link.pathname}${link.search}`;
+  return link.toString();
 }
 
 /** One page of the records with its self, first, prev, next and last links; size −1 gives everything. */

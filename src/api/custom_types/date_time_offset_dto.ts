@@ -16,11 +16,20 @@ export interface DateTimeOffsetDTO {
 const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, "0");
 const DIGITS = /^\d+$/;
 
-function integer(text: string | undefined, what: string, source: string): number {
+function integer(
+  text: string | undefined,
+  what: string,
+  source: string,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   if (text === undefined || !DIGITS.test(text)) {
-    throw new FormatError(`Invalid date-time with offset "${source}": bad ${what}`);
+    throw new FormatError(`Invalid date or time "${source}": bad ${what}`);
   }
-  return Number.parseInt(text, 10);
+  const value = Number.parseInt(text, 10);
+  if (value < min || value > max)
+    throw new FormatError(`Invalid date or time "${source}": ${what} out of range`);
+  return value;
 }
 
 export class FormatError extends Error {
@@ -58,14 +67,15 @@ export const DateTimeOffsetDTO = {
     if (moreClock.length > 0 || moreOffset.length > 0)
       throw new FormatError(`Invalid date-time with offset "${text}"`);
     const offset =
-      integer(offsetHours, "offset hours", text) * 60 + integer(offsetMinutes, "offset minutes", text);
+      integer(offsetHours, "offset hours", text, 0, 23) * 60 +
+      integer(offsetMinutes, "offset minutes", text, 0, 59);
     return {
       year: integer(year, "year", text),
-      month: integer(month, "month", text),
-      day: integer(day, "day", text),
-      hour: integer(hour, "hour", text),
-      minute: integer(minute, "minute", text),
-      second: integer(second, "second", text),
+      month: integer(month, "month", text, 1, 12),
+      day: integer(day, "day", text, 1, 31),
+      hour: integer(hour, "hour", text, 0, 23),
+      minute: integer(minute, "minute", text, 0, 59),
+      second: integer(second, "second", text, 0, 59),
       offsetInMinutes: negative ? -offset : offset,
     };
   },
@@ -128,8 +138,8 @@ export const DateOnlyDTO = {
     const [year, month, day] = text.split("-");
     return {
       year: integer(year, "year", text),
-      month: integer(month, "month", text),
-      day: integer(day, "day", text),
+      month: integer(month, "month", text, 1, 12),
+      day: integer(day, "day", text, 1, 31),
     };
   },
   fromDateTime(dateTime: DateTime): DateOnlyDTO {
@@ -154,7 +164,7 @@ export const TimeOnlyDTO = {
   fromJson(text: string): TimeOnlyDTO {
     if (typeof text !== "string") throw new FormatError(`Invalid time of day: ${String(text)}`);
     const [hour, minutes] = text.split(":");
-    return { hour: integer(hour, "hour", text), minutes: integer(minutes, "minutes", text) };
+    return { hour: integer(hour, "hour", text, 0, 24), minutes: integer(minutes, "minutes", text, 0, 59) };
   },
   toString(value: TimeOnlyDTO): string {
     return `TimeOnlyDTO(hour: ${value.hour}, minutes: ${value.minutes})`;

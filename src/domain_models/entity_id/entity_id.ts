@@ -28,7 +28,9 @@ export const EntityId = {
   asInt(id: EntityId): number {
     if (id.kind === "int") return id.value;
     if (!INTEGER_TEXT.test(id.value)) throw new FormatError(`Invalid radix-10 number: ${id.value}`);
-    return Number.parseInt(id.value.trim(), 10);
+    const value = Number.parseInt(id.value.trim(), 10);
+    if (!Number.isSafeInteger(value)) throw new FormatError(`Id out of the integer range: ${id.value}`);
+    return value;
   },
   equals(a: EntityId | undefined, b: EntityId | undefined): boolean {
     return a === b || (a !== undefined && b !== undefined && a.kind === b.kind && a.value === b.value);
@@ -36,6 +38,12 @@ export const EntityId = {
   toString(id: EntityId): string {
     return `EntityId.${id.kind}(value: ${id.value})`;
   },
+};
+
+/** The id functions under the names the rest of the app uses. */
+export const EntityIdExtension = {
+  asString: EntityId.asString,
+  asInt: EntityId.asInt,
 };
 
 export class FormatError extends Error {

@@ -17,6 +17,10 @@ export const TimeOnly = {
   compare(a: TimeOnly, b: TimeOnly): number {
     return a.hour !== b.hour ? a.hour - b.hour : a.minute - b.minute;
   },
+  /** Negative, zero or positive as `a` is before, at or after `b`. */
+  compareTo(a: TimeOnly, b: TimeOnly): number {
+    return TimeOnly.compare(a, b);
+  },
   /** The hour and minute as the date-time shows them in its own zone. */
   fromDateTime(dateTime: DateTime): TimeOnly {
     return { hour: dateTime.hour, minute: dateTime.minute };
@@ -40,10 +44,15 @@ export const TimeOnly = {
   },
   fromJson(json: unknown): TimeOnly {
     const record = json as { hour?: unknown; minute?: unknown } | null;
-    if (typeof record?.hour !== "number" || typeof record.minute !== "number") {
+    if (
+      typeof record?.hour !== "number" ||
+      typeof record.minute !== "number" ||
+      !Number.isFinite(record.hour) ||
+      !Number.isFinite(record.minute)
+    ) {
       throw new TypeError(`A time of day needs the numbers "hour" and "minute": ${JSON.stringify(json)}`);
     }
-    return { hour: Math.trunc(record.hour), minute: Math.trunc(record.minute) };
+    return { hour: Math.trunc(record.hour) + 0, minute: Math.trunc(record.minute) + 0 };
   },
   toString(time: TimeOnly): string {
     return `TimeOnly(hour: ${time.hour}, minute: ${time.minute})`;

@@ -1,0 +1,248 @@
+import { Subject } from "rxjs";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { PageRef } from "../../api/json_api_client/results.ts";
+import {
+  LocalRemoteLoggingService,
+  RemoteLogging,
+} from "../../platform/remote_logging/remote_logging_service.ts";
+import { TRLogger } from "../logger.ts";
+import {
+  type PaginatedResult,
+  PaginationCubit,
+  PaginationCubitWithPageRef,
+  PaginationState,
+  PaginationStateEx,
+  PaginatedResult as Result,
+} from "./pagination_cubit.ts";
+
+const ref = (number: number): PageRef => ({ number: String(number), size: "20" });
+
+/** A backend stand-in whose answers the test releases one by one. */
+class Pages {
+  readonly pending: {
+    key: PageRef | undefined;
+    resolve: (r: PaginatedResult<string, PageRef>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  version = "a";
+  lastPage = 3;
+
+  ask(key: PageRef | undefined): Promise<PaginatedResult<string, PageRef>> {
+    return new Promise((resolve, reject) => this.pending.push({ key, resolve, reject }));
+  }
+
+  page(key: PageRef | undefined): PaginatedResult<string, PageRef> {
+    const number = key ? Number(key.number) : 1;
+    return Result.of({
+      pageKey: key,
+      items: [`${this.version}${number}.1`, `${this.version}${number}.2`],
+      nextPageKey: number < this.lastPage ? ref(number + 1) : undefined,
+      totalCount: this.lastPage * 2,
+    });
+  }
+
+  /** Answers the oldest pending query. */
+  async answer(): Promise<void> {
+    const next = this.pending.shift();
+    if (!next) throw new Error("nothing asked");
+    next.resolve(this.page(next.key));
+    await flush();
+  }
+
+  async fail(error: unknown): Promise<void> {
+    const next = this.pending.shift();
+    if (!next) throw new Error("nothing asked");
+    next.reject(error);
+    await flush();
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class ListCubit extends PaginationCubitWithPageRef<string> {
+  static override readonly typeName = "ListCubit";
+  readonly logger = new TRLogger("ListCubit");
+  constructor(
+    readonly pages: Pages,
+    readonly events = new Subject<unknown>(),
+  ) {
+    super();
+  }
+  protected query(key: PageRef | undefined) {
+    return this.pages.ask(key);
+  }
+  protected override get refreshEvents() {
+    return this.events;
+  }
+}
+
+let log: LocalRemoteLoggingService;
+let pages: Pages;
+let cubit: ListCubit;
+beforeEach(() => {
+  log = new LocalRemoteLoggingService(false);
+  RemoteLogging.use(log);
+  pages = new Pages();
+  cubit = new ListCubit(pages);
+});
+
+async function loaded(count: number): Promise<void> {
+  void cubit.init();
+  await pages.answer();
+  for (let page = 2; page <= count; page++) {
+    void cubit.loadMore();
+    await pages.answer();
+  }
+}
+
+describe("PaginationCubit", () => {
+  it("starts loading with nothing, and loadMore does nothing until the first page is there", async () => {
+    expect(cubit.state).toEqual(PaginationState.initial());
+    expect(PaginationState.isLoadingFirstPage(cubit.state)).toBe(true);
+    await cubit.loadMore();
+    expect(pages.pending).toHaveLength(0);
+  });
+
+  it("loads the first page, then more pages, and stops at the last", async () => {
+    await loaded(3);
+    expect(cubit.state.items).toEqual(["a1.1", "a1.2", "a2.1", "a2.2", "a3.1", "a3.2"]);
+    expect(cubit.state.totalCount).toBe(6);
+    expect(cubit.state.isLoading).toBe(false);
+    await cubit.loadMore();
+    expect(pages.pending).toHaveLength(0);
+  });
+
+  it("refuses a second loadMore while one runs", async () => {
+    await loaded(1);
+    void cubit.loadMore();
+    void cubit.loadMore();
+    expect(pages.pending).toHaveLength(1);
+  });
+
+  it("a failed reload leaves an empty list, not loading, with the error", async () => {
+    void cubit.init();
+    const failure = new Error("down");
+    await pages.fail(failure);
+    expect(cubit.state).toEqual({ pages: [], items: [], isLoading: false, error: failure });
+    expect(PaginationState.isLoadingFirstPage(cubit.state)).toBe(false);
+    expect(log.lines.at(-1)).toEqual({
+      level: "error",
+      text: "[ListCubit]: PaginationCubit: failed to load first page",
+    });
+  });
+
+  it("a failed refresh keeps the list and sets the error; the next successful loadMore clears it", async () => {
+    await loaded(1);
+    void cubit.refresh();
+    await pages.fail(new Error("flaky"));
+    expect(cubit.state.items).toEqual(["a1.1", "a1.2"]);
+    expect(cubit.state.error).toEqual(new Error("flaky"));
+    expect(log.lines.at(-1)?.text).toBe("[ListCubit]: PaginationCubit: Failed to refresh");
+    void cubit.loadMore();
+    expect(cubit.state.error).toEqual(new Error("flaky"));
+    await pages.answer();
+    expect(cubit.state.error).toBeUndefined();
+    expect(cubit.state.items).toHaveLength(4);
+  });
+
+  it("refreshes on every refresh event, keeping the list visible until the page arrives", async () => {
+    await loaded(2);
+    pages.version = "b";
+    cubit.events.next("order created");
+    expect(cubit.state.items).toHaveLength(4);
+    expect(pages.pending).toHaveLength(1);
+    await pages.answer();
+    expect(cubit.state.items).toEqual(["b1.1", "b1.2"]);
+  });
+
+  it("drops a page that arrives after a reload from the query before it", async () => {
+    await loaded(1);
+    void cubit.loadMore();
+    pages.version = "b";
+    void cubit.reload();
+    // the old query's page 2 arrives first
+    await pages.answer();
+    expect(cubit.state).toEqual(PaginationState.initial());
+    await pages.answer();
+    expect(cubit.state.items).toEqual(["b1.1", "b1.2"]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it("a next page that arrives after a refresh is appended to the refreshed list", async () => {
+    await loaded(1);
+    void cubit.loadMore();
+    pages.version = "b";
+    void cubit.refresh();
+    const [more, refresh] = [pages.pending[0], pages.pending[1]];
+    refresh?.resolve(pages.page(undefined));
+    await flush();
+    more?.resolve(pages.page(ref(2)));
+    await flush();
+    expect(cubit.state.items).toEqual(["b1.1", "b1.2", "b2.1", "b2.2"]);
+  });
+
+  it("optimisticRefresh puts the page in place of itself and every page after it", async () => {
+    await loaded(3);
+    pages.version = "b";
+    void cubit.optimisticRefresh(ref(2));
+    await pages.answer();
+    expect(cubit.state.items).toEqual(["a1.1", "a1.2", "b2.1", "b2.2"]);
+    void cubit.optimisticRefresh();
+    await pages.answer();
+    expect(cubit.state.items).toEqual(["b1.1", "b1.2"]);
+    expect(cubit.state.pages).toHaveLength(1);
+  });
+
+  it("loadPage replaces a loaded page, inserts a new one in numeric order, and names the page when it fails", async () => {
+    await loaded(1);
+    pages.lastPage = 5;
+    void cubit.loadPage(ref(4));
+    await pages.answer();
+    void cubit.loadPage(ref(2));
+    await pages.answer();
+    expect(cubit.state.pages.map((page) => page.pageKey?.number ?? "1")).toEqual(["1", "2", "4"]);
+    pages.version = "b";
+    void cubit.loadPage(ref(2));
+    await pages.answer();
+    expect(cubit.state.items).toEqual(["a1.1", "a1.2", "b2.1", "b2.2", "a4.1", "a4.2"]);
+    expect(PaginationStateEx.filterPagesBy(cubit.state, 1)?.items).toEqual(["a1.1", "a1.2"]);
+    expect(PaginationStateEx.filterPagesBy(cubit.state, 3)).toBeUndefined();
+
+    void cubit.loadPage(ref(9));
+    await pages.fail(new Error("no such page"));
+    expect(log.lines.at(-1)?.text).toBe(
+      "[ListCubit]: PaginationCubit: failed to load {number: 9, size: 20} page",
+    );
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.pages).toHaveLength(3);
+  });
+
+  it("isEmpty is true when no page has an item, and results after close are dropped", async () => {
+    const empty = Result.of<string, PageRef>({ items: [] });
+    expect(PaginationStateEx.isEmpty({ pages: [empty, empty], items: [], isLoading: false })).toBe(true);
+    void cubit.init();
+    await cubit.close();
+    await pages.answer();
+    expect(cubit.state).toEqual(PaginationState.initial());
+    expect(cubit.events.observed).toBe(false);
+  });
+
+  it("prints its state", async () => {
+    await loaded(1);
+    expect(PaginationState.toString(cubit.state, "String", "PageRef")).toBe(
+      "PaginationState<String, PageRef>(pages: [PaginatedResult<String, PageRef>(pageKey: null, items: [a1.1, a1.2], nextPageKey: {number: 2, size: 20}, totalCount: 6)], items: [a1.1, a1.2], isLoading: false, totalCount: 6, error: null)",
+    );
+  });
+
+  it("applies the items transformer to loaded pages", async () => {
+    class Filtered extends ListCubit {
+      protected override itemsTransformer(list: readonly PaginatedResult<string, PageRef>[]) {
+        return list.map((page) => ({ ...page, items: page.items.filter((item) => item.endsWith(".1")) }));
+      }
+    }
+    cubit = new Filtered(pages);
+    await loaded(2);
+    expect(cubit.state.items).toEqual(["a1.1", "a2.1"]);
+    expect(PaginationCubit.getPagesAsFlattenedItems(cubit.state.pages)).toEqual(["a1.1", "a2.1"]);
+  });
+});
