@@ -23,7 +23,6 @@ import {
 } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import {
-  absoluteLinks,
   MINIMAL_PICKUP_MINUTES,
   offerDay,
   parseTimeOfDay,
@@ -148,7 +147,7 @@ export function partnerOffersRoutes(context: DevContext): Hono<PartnerEnv> {
       const page = paginate(sorted, query, url);
       return jsonApiResponse({
         data: page.items.map((offer) => partnerOfferResource(store, offer)),
-        links: absoluteLinks(page.links, url),
+        links: page.links,
         meta: statsMeta(query.stats, { total: page.total }),
       });
     } catch (error) {

@@ -18,7 +18,7 @@ import {
   QueryError,
   statsMeta,
 } from "../query.ts";
-import { absoluteLinks, partnerOffer } from "./partner_resources.ts";
+import { partnerOffer } from "./partner_resources.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
 
 const ORDER_FILTERS: Record<string, FilterField<PartnerOrderRecord>> = {
@@ -78,7 +78,7 @@ export function partnerOrdersRoutes(context: DevContext): Hono<PartnerEnv> {
           ),
         ),
         ...(query.include.length > 0 ? { included: included.list } : {}),
-        links: absoluteLinks(page.links, url),
+        links: page.links,
         meta: ordersMeta(query.stats, filtered),
       });
     } catch (error) {

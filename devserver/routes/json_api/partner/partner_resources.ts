@@ -113,13 +113,6 @@ export function partnerOfferResource(store: DevStore, offer: OfferRecord): Resou
   return resourceObject("offers", offer.id, partnerOfferAttributes(store, offer));
 }
 
-/** Page links as absolute URLs on the request's origin. */
-export function absoluteLinks(links: Record<string, string>, url: URL): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(links).map(([name, link]) => [name, new URL(link, url.origin).href]),
-  );
-}
-
 /** "HH:mm" of a time-of-day text, or undefined when it is not one. */
 export function parseTimeOfDay(value: unknown): { hour: number; minute: number } | undefined {
   if (typeof value !== "string") return undefined;

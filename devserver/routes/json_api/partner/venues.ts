@@ -3,7 +3,6 @@ import type { DevContext } from "../../../app.ts";
 import { badRequest, IncludedResources, jsonApiResponse, notFound, requestUrl } from "../document.ts";
 import { paginate, parseCollectionQuery, QueryError } from "../query.ts";
 import {
-  absoluteLinks,
   partnerPackageResource,
   partnerVenueResource,
   partnerVenues,
@@ -45,7 +44,7 @@ export function partnerVenuesRoutes(context: DevContext): Hono<PartnerEnv> {
               ),
             }
           : {}),
-        links: absoluteLinks(page.links, url),
+        links: page.links,
       });
     } catch (error) {
       if (error instanceof QueryError) return badRequest(error.message, error.parameter);
