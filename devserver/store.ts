@@ -8,7 +8,9 @@ import {
   type VenueRecord,
 } from "./seed/catalogue.ts";
 import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
+import { type PartnerData, seedPartner } from "./seed/partner.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
+import { type RestData, seedRest } from "./seed/rest.ts";
 import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
 /**
@@ -28,15 +30,24 @@ export interface DevStore extends CustomerCollections {
   readonly users: Map<string, UserRecord>;
   /** the customer whose requests are answered while sign-in does not exist yet */
   readonly defaultCustomerId: string;
+  /** the partner account, its schedules and the orders of its offers */
+  readonly partner: PartnerData;
+  /** payments, stored cards, ratings, push tokens and password-reset e-mails of the REST calls */
+  readonly rest: RestData;
 }
 
 export function createStore(clock: DevClock): DevStore {
+  const catalogue = seedCatalogue(clock);
+  const users = seedUsers();
+  const partner = seedPartner(catalogue, users, clock);
   const store = {
     seededAt: clock.now().toISO() ?? "",
     remoteConfig: seedRemoteConfig(),
-    ...seedCatalogue(clock),
-    users: seedUsers(),
+    ...catalogue,
+    users,
     defaultCustomerId: SEED_CUSTOMER_ID,
+    partner,
+    rest: seedRest(),
   };
   return { ...store, ...seedCustomerData(store, clock) };
 }

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import { errorResponse } from "./document.ts";
+import { partnerJsonApiRouter } from "./partner/index.ts";
 import { userJsonApiRouter } from "./user/index.ts";
 
 /** The API version the development backend speaks (announced in "api-version"). */
@@ -14,6 +15,7 @@ export function jsonApiRouter(context: DevContext): Hono {
     if (!c.res.headers.has("api-version")) c.res.headers.set("api-version", DEV_API_VERSION);
   });
   router.route("/user", userJsonApiRouter(context));
+  router.route("/partner", partnerJsonApiRouter(context));
   router.notFound(() => errorResponse(404, [{ title: "Not Found", detail: "No such resource" }]));
   return router;
 }

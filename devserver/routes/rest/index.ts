@@ -1,8 +1,20 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
+import { accountRoutes } from "./accounts.ts";
+import { deviceRoutes } from "./devices.ts";
+import { paymentPagesRoutes } from "./payment_pages.ts";
+import { paymentRoutes } from "./payments.ts";
+import { rateRoutes } from "./rates.ts";
+import { restError } from "./rest_request.ts";
 
-/** The backend's older REST calls under "/api" (versions 1 and 2). */
-export function restRouter(_context: DevContext): Hono {
+/** The backend's older REST calls under "/api" (versions 1 and 2), and the local payment pages. */
+export function restRouter(context: DevContext): Hono {
   const router = new Hono();
+  router.route("/", paymentRoutes(context));
+  router.route("/", deviceRoutes(context));
+  router.route("/", rateRoutes(context));
+  router.route("/", accountRoutes(context));
+  router.route("/__payments", paymentPagesRoutes(context));
+  router.notFound(() => restError(404, "Not Found"));
   return router;
 }

@@ -143,9 +143,9 @@ export function offerResource(
   });
 }
 
-/** A "venues" resource with every attribute. */
-export function venueResource(venue: VenueRecord): ResourceObject {
-  return resourceObject("venues", venue.id, {
+/** Every attribute of a "venues" resource, as both the user and the partner side answer it. */
+export function venueAttributes(venue: VenueRecord): Record<string, unknown> {
+  return {
     address_notes: venue.addressNotes,
     important_notes: venue.importantNotes,
     latitude: venue.latitude,
@@ -157,7 +157,12 @@ export function venueResource(venue: VenueRecord): ResourceObject {
     place_phone: venue.placePhone,
     external_delivery_form_url: null,
     average_rate: venue.averageRate,
-  });
+  };
+}
+
+/** A "venues" resource with every attribute. */
+export function venueResource(venue: VenueRecord): ResourceObject {
+  return resourceObject("venues", venue.id, venueAttributes(venue));
 }
 
 /** A user-side "packages" resource with its delivery-method links. */

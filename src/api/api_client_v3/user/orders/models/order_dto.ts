@@ -3,22 +3,7 @@ import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
-
-/** The state of an order. */
-export type OrderStatusDTO = "cart" | "inProgress" | "paid" | "completed" | "cancelled";
-
-export const ORDER_STATUS_WIRE_VALUES: Readonly<Record<OrderStatusDTO, string>> = {
-  cart: "cart",
-  inProgress: "in_progress",
-  paid: "paid",
-  completed: "completed",
-  cancelled: "cancelled",
-};
-
-export const OrderStatusDTO = {
-  toJson: (status: OrderStatusDTO): string => ORDER_STATUS_WIRE_VALUES[status],
-  toString: (status: OrderStatusDTO): string => `OrderStatusDTO.${status}`,
-};
+import { ORDER_STATUS_WIRE_VALUES, OrderStatusDTO } from "./order_status_dto.ts";
 
 /** The attributes of an "orders" resource; money stays decimal text. */
 export interface OrderDTO {

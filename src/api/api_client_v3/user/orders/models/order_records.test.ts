@@ -7,10 +7,10 @@ import {
   ApplyPromocodeToOrderDTO,
   OrderDTO,
   OrderPromocodeDTO,
-  OrderStatusDTO,
   UpdateOrderDTO,
   UpdateOrderRequest,
 } from "./order_dto.ts";
+import { OrderStatusDTO } from "./order_status_dto.ts";
 
 const ORDER = { created_at: "2025-03-12T10:00:00+01:00", status: "paid", total_price: "19.90" };
 const OFFER = {

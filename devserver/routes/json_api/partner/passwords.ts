@@ -1,0 +1,97 @@
+import type { Context } from "hono";
+import type { DevContext } from "../../../app.ts";
+import { type GeneralManagerRecord, passwordHash } from "../../../seed/partner.ts";
+import { type ErrorObject, invalidAttribute, validationFailed } from "../document.ts";
+import { readResourceDocument } from "../request.ts";
+import { currentPartner, type PartnerEnv } from "./session.ts";
+
+/** The shortest password the backend accepts. */
+export const MINIMAL_PASSWORD_LENGTH = 6;
+
+const ACCEPTANCES = [
+  "accepted_marketing_emails",
+  "accepted_marketing_push_notifications",
+  "accepted_marketing_sms",
+  "accepted_terms_and_privacy_policy",
+] as const;
+
+type Errors = Omit<ErrorObject, "status">[];
+
+/**
+ * Whose password this is: the signed-in partner who gives the current password, or the partner whose
+ * reset e-mail carried the token (which is then used up).
+ */
+function authorisedAccount(
+  context: DevContext,
+  c: Context<PartnerEnv>,
+  attributes: Record<string, unknown>,
+): GeneralManagerRecord | Errors {
+  const { current_password: current, reset_password_token: token } = attributes;
+  if (typeof token === "string") {
+    const reset = context.store.rest.passwordResets.find(
+      (entry) => entry.kind === "partner" && entry.token === token && !entry.used,
+    );
+    const account = reset && context.store.partner.generalManagers.get(reset.accountId);
+    if (!reset || !account) {
+      return [invalidAttribute("reset_password_token", "invalid", "is invalid or has been used")];
+    }
+    reset.used = true;
+    return account;
+  }
+  if (typeof current !== "string") {
+    return [invalidAttribute("current_password", "blank", "can't be blank")];
+  }
+  const manager = currentPartner(context, c);
+  if (manager instanceof Response || manager.passwordHash !== passwordHash(current)) {
+    return [invalidAttribute("current_password", "invalid", "is invalid")];
+  }
+  return manager;
+}
+
+/** PATCH "/partner/passwords/": a password change, a reset by token, or the first password. */
+export async function updatePartnerPassword(context: DevContext, c: Context<PartnerEnv>): Promise<Response> {
+  const input = await readResourceDocument(c, { type: "passwords", id: "" });
+  if (input instanceof Response) return input;
+  const { password, password_confirmation: confirmation } = input.attributes;
+  const errors: Errors = [];
+  if (typeof password !== "string" || password.length < MINIMAL_PASSWORD_LENGTH) {
+    errors.push(
+      invalidAttribute(
+        "password",
+        "too_short",
+        `is too short (minimum is ${MINIMAL_PASSWORD_LENGTH} characters)`,
+      ),
+    );
+  } else if (confirmation !== password) {
+    errors.push(invalidAttribute("password_confirmation", "confirmation", "doesn't match Password"));
+  }
+  for (const key of ACCEPTANCES) {
+    const value = input.attributes[key];
+    if (value !== undefined && value !== null && typeof value !== "boolean") {
+      errors.push(invalidAttribute(key, "invalid", "must be true or false"));
+    }
+  }
+  if (input.attributes.accepted_terms_and_privacy_policy === false) {
+    errors.push(invalidAttribute("accepted_terms_and_privacy_policy", "accepted", "must be accepted"));
+  }
+  if (errors.length > 0) return validationFailed(errors);
+  const account = authorisedAccount(context, c, input.attributes);
+  if (Array.isArray(account)) return validationFailed(account);
+
+  account.passwordHash = passwordHash(password as string);
+  const accepted = input.attributes;
+  account.attributes = {
+    ...account.attributes,
+    ...(typeof accepted.accepted_marketing_emails === "boolean"
+      ? { accepted_marketing_emails: accepted.accepted_marketing_emails }
+      : {}),
+    ...(typeof accepted.accepted_marketing_push_notifications === "boolean"
+      ? { accepted_marketing_push_notifications: accepted.accepted_marketing_push_notifications }
+      : {}),
+    ...(typeof accepted.accepted_marketing_sms === "boolean"
+      ? { accepted_marketing_sms: accepted.accepted_marketing_sms }
+      : {}),
+    ...(accepted.accepted_terms_and_privacy_policy === true ? { accepted_terms_and_conditions: true } : {}),
+  };
+  return new Response(null, { status: 204 });
+}

@@ -1,0 +1,87 @@
+import { Hono } from "hono";
+import type { DevContext } from "../../app.ts";
+import type { PaymentRecord } from "../../seed/rest.ts";
+import type { PaymentPageKind } from "./payments.ts";
+import { settlePayment } from "./payments.ts";
+
+const TITLES: Record<PaymentPageKind, string> = {
+  payu: "PayU payment page",
+  "3ds": "3-D Secure check",
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string, status = 200): Response {
+  return new Response(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
+    { status, headers: { "content-type": "text/html; charset=utf-8" } },
+  );
+}
+
+function findPayment(context: DevContext, providerOrderId: string): PaymentRecord | undefined {
+  return [...context.store.rest.payments.values()].find(
+    (payment) => payment.providerOrderId === providerOrderId,
+  );
+}
+
+function isKind(kind: string): kind is PaymentPageKind {
+  return kind === "payu" || kind === "3ds";
+}
+
+/**
+ * Local stand-ins for the payment provider's pages that the payment answers redirect to. Each says what
+ * it is and lets the tester confirm or decline the payment; the payment status then reports the outcome.
+ */
+export function paymentPagesRoutes(context: DevContext): Hono {
+  const router = new Hono();
+
+  router.get("/:kind/:id", (c) => {
+    const kind = c.req.param("kind");
+    const payment = findPayment(context, c.req.param("id"));
+    if (!isKind(kind) || !payment) return page("Unknown payment", "<p>There is no such payment.</p>", 404);
+    const action = `${c.req.path}/complete`;
+    const button = (outcome: string, label: string) =>
+      `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="outcome" value="${outcome}"><button type="submit">${label}</button></form>`;
+    return page(
+      `${TITLES[kind]} (development stand-in)`,
+      `<p>This page stands in for the payment provider's page while the app runs against the development backend.</p>` +
+        `<p>Order ${escapeHtml(payment.orderId)}, payment ${escapeHtml(payment.providerOrderId)}: <strong id="payment-status">${escapeHtml(payment.status)}</strong></p>` +
+        button("success", "Confirm payment") +
+        button("failure", "Decline payment"),
+    );
+  });
+
+  router.post("/:kind/:id/complete", async (c) => {
+    const kind = c.req.param("kind");
+    const payment = findPayment(context, c.req.param("id"));
+    if (!isKind(kind) || !payment) return page("Unknown payment", "<p>There is no such payment.</p>", 404);
+    if (payment.status !== "pending") {
+      return page(TITLES[kind], `<p>This payment is already ${escapeHtml(payment.status)}.</p>`, 409);
+    }
+    const form = await c.req.parseBody();
+    const success = form.outcome === "success";
+    settlePayment(context.store, payment, success ? "success" : "failed");
+    if (success && payment.newCardToken) {
+      const cards = context.store.rest.storedCards.get(payment.customerId) ?? [];
+      if (!cards.some((card) => card.value === payment.newCardToken)) {
+        cards.push({
+          value: payment.newCardToken,
+          brandImageUrl: "/static/cards/visa.svg",
+          preferred: cards.length === 0,
+          status: "ACTIVE",
+          cardExpirationYear: 2030,
+          cardExpirationMonth: 12,
+          cardNumberMasked: "424242******4242",
+          cardBrand: "VISA",
+        });
+        context.store.rest.storedCards.set(payment.customerId, cards);
+      }
+    }
+    payment.newCardToken = undefined;
+    return page(TITLES[kind], `<p id="payment-status">Payment ${success ? "confirmed" : "declined"}.</p>`);
+  });
+
+  return router;
+}

@@ -1,0 +1,229 @@
+import { type Context, Hono } from "hono";
+import type { DevContext } from "../../app.ts";
+import type { OrderStatusWire } from "../../seed/partner.ts";
+import {
+  DECLINED_CARD_TOKEN,
+  type PaymentMethodWire,
+  type PaymentRecord,
+  type PaymentStatusWire,
+} from "../../seed/rest.ts";
+import type { DevStore } from "../../store.ts";
+import { nonEmptyText, orderIdOf, readJsonBody, restCustomer, restError, restJson } from "./rest_request.ts";
+
+export type PaymentPageKind = "payu" | "3ds";
+
+/** The local page that stands in for the payment provider's page of a payment. */
+export function paymentPageUrl(c: Context, kind: PaymentPageKind, payment: PaymentRecord): string {
+  return new URL(`/api/__payments/${kind}/${encodeURIComponent(payment.providerOrderId)}`, c.req.url).href;
+}
+
+/** The order's status as the payment status reports it. */
+export function orderStatusOf(store: DevStore, orderId: string, payment?: PaymentRecord): OrderStatusWire {
+  const order = store.partner.orders.get(orderId);
+  if (order) return order.status;
+  switch (payment?.status) {
+    case "success":
+      return "paid";
+    case "cancelled":
+      return "cancelled";
+    default:
+      return "in_progress";
+  }
+}
+
+/** Records a payment's outcome; a successful one makes a known unpaid order paid. */
+export function settlePayment(store: DevStore, payment: PaymentRecord, status: PaymentStatusWire): void {
+  payment.status = status;
+  const order = store.partner.orders.get(payment.orderId);
+  if (order && status === "success" && (order.status === "in_progress" || order.status === "cart")) {
+    order.status = "paid";
+  }
+}
+
+function isDeclined(token: string): boolean {
+  return token === DECLINED_CARD_TOKEN || token.toUpperCase().includes("DECLINE");
+}
+
+/** Starts a payment of the order (replacing an unfinished one); a paid order answers 422. */
+function startPayment(
+  context: DevContext,
+  orderId: string,
+  customerId: string,
+  method: PaymentMethodWire,
+): PaymentRecord | Response {
+  const store = context.store;
+  const previous = store.rest.payments.get(orderId);
+  const order = store.partner.orders.get(orderId);
+  if (previous?.status === "success" || order?.status === "paid" || order?.status === "completed") {
+    return restError(422, "This order has already been paid");
+  }
+  if (order?.status === "cancelled") return restError(422, "This order has been cancelled");
+  const sequence = [...store.rest.payments.values()].length + 1;
+  const payment: PaymentRecord = {
+    orderId,
+    customerId,
+    method,
+    providerOrderId: `DEV${orderId}P${sequence}`,
+    status: "pending",
+  };
+  store.rest.payments.set(orderId, payment);
+  return payment;
+}
+
+function decodeBase64(text: string): string | undefined {
+  if (text === "" || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return undefined;
+  return Buffer.from(text, "base64").toString("utf8");
+}
+
+/** Payments, stored cards and payment status under "/api/v2/payments", cancelling under "/api/v1". */
+export function paymentRoutes(context: DevContext): Hono {
+  const router = new Hono();
+
+  router.get("/v2/payments/stored_cards", () => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    return restJson({ cardTokens: context.store.rest.storedCards.get(customerId) ?? [] });
+  });
+
+  router.get("/v2/payments/:orderId/status", (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const orderId = c.req.param("orderId");
+    const store = context.store;
+    const payment = store.rest.payments.get(orderId);
+    const order = store.partner.orders.get(orderId);
+    if (!payment && !order) return restError(404, "Couldn't find the order");
+    let status: PaymentStatusWire = payment?.status ?? "initial";
+    if (!payment && (order?.status === "paid" || order?.status === "completed")) status = "success";
+    if (!payment && order?.status === "cancelled") status = "cancelled";
+    return restJson({ status, order_status: orderStatusOf(store, orderId, payment) });
+  });
+
+  router.post("/v2/payments", async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    const orderId = orderIdOf(body);
+    if (!orderId) return restError(422, "order_id must be a positive whole number");
+    const payment = startPayment(context, orderId, customerId, "payu");
+    if (payment instanceof Response) return payment;
+    return restJson({
+      status: { statusCode: "SUCCESS" },
+      redirectUri: paymentPageUrl(c, "payu", payment),
+      orderId: payment.providerOrderId,
+    });
+  });
+
+  router.post("/v2/payments/store_card", async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    const orderId = orderIdOf(body);
+    const token = nonEmptyText(body.token);
+    if (!orderId || !token) return restError(422, "token and order_id are required");
+    const payment = startPayment(context, orderId, customerId, "card");
+    if (payment instanceof Response) return payment;
+    if (isDeclined(token)) {
+      settlePayment(context.store, payment, "failed");
+      return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } });
+    }
+    payment.newCardToken = token;
+    return restJson({
+      status: { statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" },
+      redirectUri: paymentPageUrl(c, "3ds", payment),
+      orderId: payment.providerOrderId,
+    });
+  });
+
+  router.post("/v2/payments/card/tokenized", async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    const orderId = orderIdOf(body);
+    const token = nonEmptyText(body.token);
+    if (!orderId || !token) return restError(422, "token and order_id are required");
+    const card = (context.store.rest.storedCards.get(customerId) ?? []).find(
+      (stored) => stored.value === token,
+    );
+    if (!card) return restError(422, "Unknown card");
+    const payment = startPayment(context, orderId, customerId, "tokenized_card");
+    if (payment instanceof Response) return payment;
+    settlePayment(context.store, payment, isDeclined(token) ? "failed" : "success");
+    return restJson({ status: { statusCode: isDeclined(token) ? "ERROR_CARD_DECLINED" : "SUCCESS" } });
+  });
+
+  router.post("/v2/payments/android", async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    const orderId = orderIdOf(body);
+    const wallet =
+      typeof body.wallet_token_base_64 === "string" ? decodeBase64(body.wallet_token_base_64) : undefined;
+    if (!orderId || wallet === undefined) {
+      return restError(422, "order_id and wallet_token_base_64 (Base64 text) are required");
+    }
+    const payment = startPayment(context, orderId, customerId, "google_pay");
+    if (payment instanceof Response) return payment;
+    if (wallet.toUpperCase().includes("DECLINE")) {
+      settlePayment(context.store, payment, "failed");
+      return restJson({ error: { status: { status_code: "ERROR_DECLINED", severity: "ERROR" } } }, 422);
+    }
+    if (wallet.toUpperCase().includes("3DS")) {
+      return restJson(
+        {
+          error: {
+            redirectUri: paymentPageUrl(c, "3ds", payment),
+            status: { status_code: "WARNING_CONTINUE_3DS", severity: "WARNING" },
+            iframeAllowed: true,
+            threeDsProtocolVersion: "2.1.0",
+            orderId: payment.providerOrderId,
+          },
+        },
+        422,
+      );
+    }
+    settlePayment(context.store, payment, "success");
+    return restJson({
+      status: {
+        status_code: "SUCCESS",
+        code: "000",
+        code_literal: "SUCCESS",
+        status_desc: "Request successful",
+      },
+    });
+  });
+
+  router.delete("/v2/payments/store_card", async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    const token = nonEmptyText(body.token);
+    if (!token) return restError(422, "token is required");
+    const cards = context.store.rest.storedCards.get(customerId) ?? [];
+    const kept = cards.filter((card) => card.value !== token);
+    if (kept.length === cards.length) return restError(404, "Couldn't find the card");
+    context.store.rest.storedCards.set(customerId, kept);
+    return restJson({});
+  });
+
+  router.delete("/v1/orders/cancel_payment", async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    const orderId = orderIdOf(body);
+    if (!orderId) return restError(422, "order_id must be a positive whole number");
+    const payment = context.store.rest.payments.get(orderId);
+    if (!payment) return restJson({ status: "NotFound" }, 404);
+    if (payment.status === "success") return restJson({ status: "Failed" });
+    settlePayment(context.store, payment, "cancelled");
+    return restJson({ status: "Success" });
+  });
+
+  return router;
+}

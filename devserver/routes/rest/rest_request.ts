@@ -1,0 +1,51 @@
+import type { Context } from "hono";
+import type { DevContext } from "../../app.ts";
+
+/** A REST error answer: {"errors": [messages]}. */
+export function restError(status: number, ...messages: string[]): Response {
+  return new Response(JSON.stringify({ errors: messages }), {
+    status,
+    headers: { "content-type": "application/json" },
+  });
+}
+
+export function restJson(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+}
+
+/** The JSON object of a request body, or the error answer (415 for another type, 400 for bad JSON). */
+export async function readJsonBody(c: Context): Promise<Record<string, unknown> | Response> {
+  const type = c.req.header("content-type") ?? "";
+  if (!type.toLowerCase().startsWith("application/json")) return restError(415, "Send application/json");
+  let body: unknown;
+  try {
+    body = JSON.parse(await c.req.text());
+  } catch {
+    return restError(400, "The body is not JSON");
+  }
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    return restError(400, "The body must be a JSON object");
+  }
+  return body as Record<string, unknown>;
+}
+
+/** An order id of a body: a positive whole JSON number. */
+export function orderIdOf(body: Record<string, unknown>): string | undefined {
+  const value = body.order_id;
+  return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? String(value) : undefined;
+}
+
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+}
+
+/**
+ * The customer whose request this is. Sign-in does not exist yet, so every request is answered for
+ * the seeded customer (401 once that account is deleted); the sign-in check replaces this.
+ */
+export function restCustomer(context: DevContext): string | Response {
+  const id = context.store.defaultCustomerId;
+  return context.store.rest.deletedCustomerIds.has(id) || !context.store.users.has(id)
+    ? restError(401, "You need to sign in or sign up before continuing.")
+    : id;
+}

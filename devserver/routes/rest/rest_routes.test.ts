@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createDevServer, type DevServer } from "../../app.ts";
+import { fixedClock } from "../../clock.ts";
+import { DECLINED_CARD_TOKEN } from "../../seed/rest.ts";
+
+let server: DevServer;
+beforeEach(() => {
+  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await server.app.fetch(
+    new Request(`http://devserver.test${path}`, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { body: JSON.stringify(body), headers: { "content-type": "application/json" } }),
+    }),
+  );
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, json, text, type: response.headers.get("content-type") ?? "" };
+}
+
+async function submit(pageUrl: string, outcome: "success" | "failure") {
+  const form = new URLSearchParams({ outcome });
+  const path = new URL(pageUrl).pathname;
+  return server.app.fetch(
+    new Request(`http://devserver.test${path}/complete`, {
+      method: "POST",
+      body: form,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    }),
+  );
+}
+
+const status = async (orderId: number) => (await call("GET", `/api/v2/payments/${orderId}/status`)).json;
+
+describe("payments on the development backend", () => {
+  it.each([
+    ["confirmed", "success", { status: "success", order_status: "paid" }],
+    ["declined", "failure", { status: "failed", order_status: "in_progress" }],
+  ] as const)("a PayU payment stays pending until its page is %s", async (_name, outcome, after) => {
+    const started = await call("POST", "/api/v2/payments", { order_id: 31 });
+    const redirect = (started.json as { redirectUri: string }).redirectUri;
+    expect(await status(31)).toEqual({ status: "pending", order_status: "in_progress" });
+
+    const page = await call("GET", new URL(redirect).pathname);
+    expect(page.type).toMatch(/^text\/html/);
+    expect(page.text).toContain("PayU payment page (development stand-in)");
+    expect(page.text).toContain("Order 31");
+
+    expect((await submit(redirect, outcome)).status).toBe(200);
+    expect(await status(31)).toEqual(after);
+    expect((await submit(redirect, "success")).status).toBe(409);
+  });
+
+  it("a new card's 3-D Secure page, once confirmed, pays and stores the card", async () => {
+    const started = await call("POST", "/api/v2/payments/store_card", { token: "TOK_FRESH_1", order_id: 32 });
+    await submit((started.json as { redirectUri: string }).redirectUri, "success");
+    expect(await status(32)).toEqual({ status: "success", order_status: "paid" });
+    const cards = (await call("GET", "/api/v2/payments/stored_cards")).json as {
+      cardTokens: { value: string }[];
+    };
+    expect(cards.cardTokens.map((card) => card.value)).toContain("TOK_FRESH_1");
+  });
+
+  it.each([
+    [
+      "a declined stored card",
+      "/api/v2/payments/card/tokenized",
+      { token: DECLINED_CARD_TOKEN, order_id: 33 },
+      200,
+      "failed",
+    ],
+    [
+      "a card that is not stored",
+      "/api/v2/payments/card/tokenized",
+      { token: "TOKC_OTHER", order_id: 33 },
+      422,
+      undefined,
+    ],
+    [
+      "a declined Google Pay wallet",
+      "/api/v2/payments/android",
+      { order_id: 33, wallet_token_base_64: btoa("DECLINE") },
+      422,
+      "failed",
+    ],
+    [
+      "a wallet token that is not Base64",
+      "/api/v2/payments/android",
+      { order_id: 33, wallet_token_base_64: "%%%" },
+      422,
+      undefined,
+    ],
+    ["an order id as text", "/api/v2/payments", { order_id: "33" }, 422, undefined],
+  ] as const)("%s", async (_name, path, body, httpStatus, paymentStatus) => {
+    expect((await call("POST", path, body)).status).toBe(httpStatus);
+    expect(server.store.rest.payments.get("33")?.status).toBe(paymentStatus);
+  });
+
+  it("a paid order cannot be paid again or cancelled", async () => {
+    await call("POST", "/api/v2/payments/card/tokenized", { token: "TOKC_DEV_VISA_4444", order_id: 34 });
+    expect((await call("POST", "/api/v2/payments", { order_id: 34 })).status).toBe(422);
+    expect((await call("DELETE", "/api/v1/orders/cancel_payment", { order_id: 34 })).json).toEqual({
+      status: "Failed",
+    });
+  });
+
+  it("a payment of a seeded order makes the partner see it paid", async () => {
+    const order = [...server.store.partner.orders.values()].find(
+      (candidate) => candidate.status === "in_progress",
+    );
+    if (!order) throw new Error("the seed has an unpaid order");
+    expect(await status(Number(order.id))).toEqual({ status: "initial", order_status: "in_progress" });
+    await call("POST", "/api/v2/payments/card/tokenized", {
+      token: "TOKC_DEV_VISA_4444",
+      order_id: Number(order.id),
+    });
+    expect(server.store.partner.orders.get(order.id)?.status).toBe("paid");
+    expect((await call("GET", "/api/v2/payments/999999/status")).status).toBe(404);
+  });
+});
+
+describe("accounts, ratings and devices on the development backend", () => {
+  it("an order is rated once, with marks from 1 to 5", async () => {
+    expect((await call("POST", "/api/v1/rates", { rate: { order_id: 8, overall: 6 } })).status).toBe(422);
+    expect(
+      (await call("POST", "/api/v1/rates", { rate: { order_id: 8, overall: 5, content: 4 } })).status,
+    ).toBe(201);
+    expect((await call("POST", "/api/v1/rates", { rate: { order_id: 8, overall: 4 } })).json).toEqual({
+      errors: ["This order has already been rated"],
+    });
+  });
+
+  it("a deleted account loses its cards and devices, and its later calls are refused", async () => {
+    await call("POST", "/api/v2/devices", { device: { token: "phone-1" } });
+    const wrongUid = await call("DELETE", "/api/v1/auth", {
+      access_token: "a",
+      client: "c",
+      uid: "someone@else.test",
+    });
+    expect(wrongUid.status).toBe(401);
+    const deleted = await call("DELETE", "/api/v1/auth", {
+      access_token: "a",
+      client: "c",
+      uid: "Customer@Tavrin.test",
+    });
+    expect(deleted.status).toBe(200);
+    expect(server.store.rest.devices.has("phone-1")).toBe(false);
+    expect((await call("GET", "/api/v2/payments/stored_cards")).status).toBe(401);
+    // the reset of the seed brings the account back
+    server.reset();
+    expect((await call("GET", "/api/v2/payments/stored_cards")).status).toBe(200);
+  });
+
+  it.each([
+    ["/api/v1/auth/password", "customer@tavrin.test", 200],
+    ["/api/v1/auth/password", "partner@tavrin.test", 404],
+    ["/api/v1/restaurant/password", "PARTNER@tavrin.test", 200],
+    ["/api/v1/restaurant/password", "nobody@tavrin.test", 404],
+    ["/api/v1/restaurant/password", "", 422],
+  ])("a reset e-mail to %s for %s answers %i", async (path, email, expected) => {
+    expect((await call("POST", path, { email })).status).toBe(expected);
+    expect(server.store.rest.passwordResets).toHaveLength(expected === 200 ? 1 : 0);
+  });
+
+  it("a device token is removed whoever registered it, and removing an unknown one is no error", async () => {
+    await call("POST", "/api/v2/devices", { device: { token: "phone-2" } });
+    expect((await call("DELETE", "/api/v2/token/devices", { token: "phone-2" })).status).toBe(200);
+    expect((await call("DELETE", "/api/v2/token/devices", { token: "phone-2" })).status).toBe(200);
+    expect((await call("POST", "/api/v2/devices", { device: {} })).status).toBe(422);
+  });
+
+  it("a body that is not JSON is refused", async () => {
+    const response = await server.app.fetch(
+      new Request("http://devserver.test/api/v1/rates", {
+        method: "POST",
+        body: "{",
+        headers: { "content-type": "application/json" },
+      }),
+    );
+    expect(response.status).toBe(400);
+  });
+});

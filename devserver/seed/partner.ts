@@ -1,0 +1,309 @@
+import { createHash } from "node:crypto";
+import { APP_ZONE, type DevClock } from "../clock.ts";
+import {
+  type Catalogue,
+  type OfferRecord,
+  type PackageRecord,
+  type SeedPackageType,
+  type VenueRecord,
+  WARSAW_CENTRE,
+  wireDateTime,
+} from "./catalogue.ts";
+import { seededRandom, stableFraction } from "./random.ts";
+import { SEED_CUSTOMER_ID, type UserRecord } from "./users.ts";
+
+/** An order status on the wire. */
+export type OrderStatusWire = "cart" | "in_progress" | "paid" | "completed" | "cancelled";
+
+/** A partner account (a venue's general manager); attribute names are the wire keys. */
+export interface GeneralManagerRecord {
+  readonly id: string;
+  attributes: Record<string, unknown>;
+  /** SHA-256 of the password, hex */
+  passwordHash: string;
+  readonly venueIds: readonly string[];
+}
+
+/** A customer's order of an offer, as the partner sees it. */
+export interface PartnerOrderRecord {
+  readonly id: string;
+  readonly code: string;
+  readonly offerId: string;
+  readonly customerId: string;
+  readonly amount: number;
+  status: OrderStatusWire;
+  readonly createdAt: string;
+}
+
+/** One weekday of a package's schedule, in wire form. */
+export interface DayScheduleRecord {
+  readonly active: boolean;
+  readonly initial_quantity: number;
+  readonly pickup_from?: string;
+  readonly pickup_to?: string;
+}
+
+export const WEEK_DAY_KEYS = [
+  "monday",
+  "tuesday",
+  "wednesday",
+  "thursday",
+  "friday",
+  "saturday",
+  "sunday",
+] as const;
+
+export type WeekScheduleRecord = Readonly<Record<(typeof WEEK_DAY_KEYS)[number], DayScheduleRecord>>;
+
+export interface PartnerData {
+  readonly generalManagers: Map<string, GeneralManagerRecord>;
+  /** the partner whose requests are answered while sign-in does not exist yet */
+  readonly defaultGeneralManagerId: string;
+  /** package id → weekly schedule */
+  readonly schedules: Map<string, WeekScheduleRecord>;
+  /** package id → the note shown in the partner's package details */
+  readonly packageNotes: Map<string, string>;
+  readonly orders: Map<string, PartnerOrderRecord>;
+}
+
+/** The seeded partner account. Sign-in belongs to the sign-in service; these are its credentials. */
+export const SEED_PARTNER_ID = "3001";
+export const SEED_PARTNER_EMAIL = "partner@tavrin.test";
+export const SEED_PARTNER_PASSWORD = process.env.DEVSERVER_PARTNER_PASSWORD ?? "partner-dev-password";
+
+/** The venue that sells exactly one package. */
+export const SINGLE_PACKAGE_VENUE_ID = "909";
+
+export function passwordHash(password: string): string {
+  return createHash("sha256").update(password, "utf8").digest("hex");
+}
+
+const MORE_VENUES = [
+  "Piekarnia Ursus",
+  "Jadłodajnia Wola",
+  "Bistro Gocław",
+  "Kawiarnia Stegny",
+  "Bar Mleczny Ochota",
+  "Cukiernia Białołęka",
+  "Sałatkarnia Służew",
+  "Piekarnia Rembertów",
+  "Chlebownia Anin",
+] as const;
+
+const BUYERS: readonly [string, string][] = [
+  ["1101", "Piotr Nowak"],
+  ["1102", "Katarzyna Wiśniewska"],
+  ["1103", "Tomasz Wójcik"],
+  ["1104", "Magdalena Kamińska"],
+  ["1105", "Michał Lewandowski"],
+  ["1106", "Olena Kovalenko"],
+];
+
+/**
+ * A stable number in [0, 1) for a text that changes thoroughly with every character (the plain text
+ * hash barely moves between neighbouring ids and dates).
+ */
+export function mixedFraction(text: string, salt = 0): number {
+  let hash = Math.floor(stableFraction(text, salt) * 4294967296) >>> 0;
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
+  return (hash >>> 0) / 4294967296;
+}
+
+function money(amount: number): string {
+  return amount.toFixed(2);
+}
+
+/**
+ * More venues of the same partner, so its venue list runs to a second page; the last one has a single
+ * package. They join the customers' catalogue like every other venue, with today's offers.
+ */
+function addMoreVenues(catalogue: Catalogue, clock: DevClock): void {
+  const random = seededRandom(20240611);
+  const today = clock.now().setZone(APP_ZONE).startOf("day");
+  MORE_VENUES.forEach((name, index) => {
+    const id = String(901 + index);
+    const angle = 0.35 + (index / MORE_VENUES.length) * 2 * Math.PI;
+    const distance = 0.02 + 0.05 * random();
+    const venue: VenueRecord = {
+      id,
+      name,
+      latitude: Number((WARSAW_CENTRE.latitude + Math.sin(angle) * distance * 0.6).toFixed(6)),
+      longitude: Number((WARSAW_CENTRE.longitude + Math.cos(angle) * distance).toFixed(6)),
+      address: `ul. ${name.split(" ").pop()}ska ${5 + index * 2}, Warszawa`,
+      logoUrl: `/static/venues/${id}/logo.png`,
+      url: `https://venue-${id}.example.test`,
+      addressNotes: "Ring the bell at the back door.",
+      importantNotes: "Bring your own bag, please.",
+      whatYouNeedToKnow: "Show the order code at the counter.",
+      placePhone: `+4822${String(7100000 + index * 1313).slice(0, 7)}`,
+      averageRate: Number((3.8 + random() * 1.2).toFixed(1)),
+    };
+    catalogue.venues.set(id, venue);
+    const packageCount = id === SINGLE_PACKAGE_VENUE_ID ? 1 : 2;
+    for (let slot = 0; slot < packageCount; slot++) {
+      const packageId = String(9000 + (index + 1) * 10 + slot);
+      const packageType: SeedPackageType = slot === 1 && index % 3 === 2 ? "delivery" : "pickup";
+      const original = 25 + Math.round(random() * 50);
+      const price = Math.round(original * (0.3 + random() * 0.2) * 100) / 100;
+      const linkId = String(9500 + (index + 1) * 10 + slot);
+      catalogue.packageDeliveryMethods.set(linkId, {
+        id: linkId,
+        packageId,
+        deliveryMethodId: packageType === "pickup" ? "2" : "1",
+        ...(packageType === "pickup" ? {} : { price: money(12.99) }),
+      });
+      const listed = today.minus({ days: 20 + index });
+      const pack: PackageRecord = {
+        id: packageId,
+        venueId: id,
+        name: `${slot === 0 ? "Surprise bag" : "Bakery box"} ${packageId}`,
+        description: `Food saved at ${name}: what is left at the end of the day.`,
+        image: `/static/packages/${packageId}.jpg`,
+        price: money(price),
+        originalPrice: money(original),
+        packageType,
+        categoryIds: packageType === "pickup" ? [1 + (index % 6)] : [1 + (index % 6), 13],
+        shortShelfLife: slot === 0,
+        ageRestricted: false,
+        maxAmount: 4,
+        createdAt: wireDateTime(listed),
+        firstListedAt: wireDateTime(listed.plus({ days: 1 })),
+        deliveryMethodLinkIds: [linkId],
+      };
+      catalogue.packages.set(packageId, pack);
+      const offerId = String(90000 + (index + 1) * 10 + slot);
+      const start = today.set({ hour: 18 + (slot % 2), minute: index % 2 === 0 ? 0 : 30 });
+      const offer: OfferRecord = {
+        id: offerId,
+        packageId,
+        active: true,
+        availableFrom: wireDateTime(today.set({ hour: 6 })),
+        availableTo: wireDateTime(today.set({ hour: 23, minute: 59, second: 59 })),
+        currentQuantity: 2 + (index % 4),
+        unitPrice: money(price),
+        priorityLevel: index % 3,
+        ...(packageType === "pickup"
+          ? { pickupFrom: wireDateTime(start), pickupTo: wireDateTime(start.plus({ minutes: 60 })) }
+          : { deliveryTimeFromInDays: 1, deliveryTimeToInDays: 2, minDeliveryPrice: money(12.99) }),
+      };
+      catalogue.offers.set(offerId, offer);
+    }
+  });
+}
+
+function timeOfDay(wire: string | undefined): string | undefined {
+  return wire?.slice(11, 16);
+}
+
+/** A week that matches the package's current offer: its pick-up times, sold on weekdays and Saturday. */
+function scheduleFor(pack: PackageRecord, offer: OfferRecord | undefined): WeekScheduleRecord {
+  const pickup = pack.packageType === "pickup";
+  const from = timeOfDay(offer?.pickupFrom) ?? "18:00";
+  const to = timeOfDay(offer?.pickupTo) ?? "19:30";
+  const quantity = 3 + Math.floor(mixedFraction(pack.id, 3) * 4);
+  const day = (active: boolean): DayScheduleRecord => ({
+    active,
+    initial_quantity: active ? quantity : 0,
+    ...(pickup ? { pickup_from: from, pickup_to: to } : {}),
+  });
+  return {
+    monday: day(true),
+    tuesday: day(true),
+    wednesday: day(true),
+    thursday: day(true),
+    friday: day(true),
+    saturday: day(mixedFraction(pack.id, 5) > 0.3),
+    sunday: day(false),
+  };
+}
+
+function orderCode(id: string): string {
+  const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+  let code = "";
+  for (let index = 0; index < 6; index++) {
+    code += alphabet[Math.floor(mixedFraction(id, 11 + index) * alphabet.length)];
+  }
+  return code;
+}
+
+const ORDER_STATUSES: readonly OrderStatusWire[] = ["paid", "completed", "paid", "cancelled", "in_progress"];
+
+/**
+ * The partner account that runs every venue of the catalogue, the weekly schedules of the packages, the
+ * orders of the offers (their quantities stay the packages left), and the customers who placed them.
+ */
+export function seedPartner(
+  catalogue: Catalogue,
+  users: Map<string, UserRecord>,
+  clock: DevClock,
+): PartnerData {
+  addMoreVenues(catalogue, clock);
+  const now = clock.now().setZone(APP_ZONE);
+
+  for (const [id, name] of BUYERS) {
+    users.set(id, {
+      id,
+      attributes: {
+        name,
+        email: `customer-${id}@tavrin.test`,
+        picture: `/static/users/${id}.png`,
+        accepted_terms_and_conditions: true,
+      },
+    });
+  }
+  const buyers = [SEED_CUSTOMER_ID, ...BUYERS.map(([id]) => id)];
+
+  const schedules = new Map<string, WeekScheduleRecord>();
+  const packageNotes = new Map<string, string>();
+  for (const pack of catalogue.packages.values()) {
+    const offer = [...catalogue.offers.values()].find((candidate) => candidate.packageId === pack.id);
+    schedules.set(pack.id, scheduleFor(pack, offer));
+    packageNotes.set(pack.id, `Pack it at the counter; keep ${pack.shortShelfLife ? "chilled" : "dry"}.`);
+  }
+
+  const orders = new Map<string, PartnerOrderRecord>();
+  let orderNumber = 0;
+  for (const offer of catalogue.offers.values()) {
+    const count = Math.floor(mixedFraction(offer.id, 17) * 5);
+    for (let index = 0; index < count; index++) {
+      orderNumber += 1;
+      const id = String(50000 + orderNumber);
+      orders.set(id, {
+        id,
+        code: orderCode(id),
+        offerId: offer.id,
+        customerId: buyers[(orderNumber + index) % buyers.length] ?? SEED_CUSTOMER_ID,
+        amount: 1 + (orderNumber % 2),
+        status: ORDER_STATUSES[(orderNumber + index) % ORDER_STATUSES.length] ?? "paid",
+        createdAt: wireDateTime(now.minus({ minutes: 5 + ((orderNumber * 37) % 900) })),
+      });
+    }
+  }
+
+  const generalManagers = new Map<string, GeneralManagerRecord>([
+    [
+      SEED_PARTNER_ID,
+      {
+        id: SEED_PARTNER_ID,
+        attributes: {
+          accepted_marketing_emails: false,
+          accepted_marketing_push_notifications: true,
+          accepted_marketing_sms: false,
+          accepted_terms_and_conditions: true,
+          name: "Marek Zieliński",
+          email: SEED_PARTNER_EMAIL,
+          notification: true,
+          phone: "+48601200300",
+        },
+        passwordHash: passwordHash(SEED_PARTNER_PASSWORD),
+        venueIds: [...catalogue.venues.keys()],
+      },
+    ],
+  ]);
+
+  return { generalManagers, defaultGeneralManagerId: SEED_PARTNER_ID, schedules, packageNotes, orders };
+}

@@ -1,0 +1,112 @@
+import { SEED_CUSTOMER_ID } from "./users.ts";
+
+/** A payment status on the wire. */
+export type PaymentStatusWire = "initial" | "loading" | "pending" | "success" | "failed" | "cancelled";
+
+export type PaymentMethodWire = "payu" | "card" | "tokenized_card" | "google_pay";
+
+/** The payment of one order (the last one started). */
+export interface PaymentRecord {
+  readonly orderId: string;
+  readonly customerId: string;
+  readonly method: PaymentMethodWire;
+  /** the payment provider's order identifier; also names the payment's local pages */
+  readonly providerOrderId: string;
+  status: PaymentStatusWire;
+  /** a new card's token, stored with the customer's cards once its 3-D Secure check passes */
+  newCardToken?: string;
+}
+
+/** A stored card in the wire form of the stored-cards answer. */
+export interface StoredCardRecord {
+  readonly value: string;
+  readonly brandImageUrl: string;
+  readonly preferred: boolean;
+  readonly status: string;
+  readonly cardExpirationYear: number;
+  readonly cardExpirationMonth: number;
+  readonly cardNumberMasked: string;
+  readonly cardBrand: string;
+  readonly cardScheme?: string;
+}
+
+export interface RateRecord {
+  readonly orderId: string;
+  readonly customerId: string;
+  readonly overall: number;
+  readonly content?: number;
+  readonly collection?: number;
+  readonly contentReasonId?: number;
+  readonly collectionReasonId?: number;
+}
+
+/** A push token and whose device it is. */
+export interface DeviceRecord {
+  readonly id: string;
+  readonly token: string;
+  readonly owner: { readonly kind: "customer" | "partner"; readonly id: string };
+}
+
+/** A password-reset e-mail the backend "sent": its link carries the token. */
+export interface PasswordResetRecord {
+  readonly kind: "user" | "partner";
+  readonly accountId: string;
+  readonly email: string;
+  readonly token: string;
+  readonly link: string;
+  used: boolean;
+}
+
+export interface RestData {
+  /** order id → payment */
+  readonly payments: Map<string, PaymentRecord>;
+  /** customer id → stored cards */
+  readonly storedCards: Map<string, StoredCardRecord[]>;
+  /** order id → rating */
+  readonly rates: Map<string, RateRecord>;
+  /** token → device */
+  readonly devices: Map<string, DeviceRecord>;
+  readonly passwordResets: PasswordResetRecord[];
+  readonly deletedCustomerIds: Set<string>;
+}
+
+/** A stored card whose payments the development backend declines. */
+export const DECLINED_CARD_TOKEN = "TOKC_DEV_DECLINED_5100";
+
+export function seedRest(): RestData {
+  return {
+    payments: new Map(),
+    storedCards: new Map([
+      [
+        SEED_CUSTOMER_ID,
+        [
+          {
+            value: "TOKC_DEV_VISA_4444",
+            brandImageUrl: "/static/cards/visa.svg",
+            preferred: true,
+            status: "ACTIVE",
+            cardExpirationYear: 2029,
+            cardExpirationMonth: 8,
+            cardNumberMasked: "444444******4444",
+            cardBrand: "VISA",
+            cardScheme: "VS",
+          },
+          {
+            value: DECLINED_CARD_TOKEN,
+            brandImageUrl: "/static/cards/mastercard.svg",
+            preferred: false,
+            status: "ACTIVE",
+            cardExpirationYear: 2027,
+            cardExpirationMonth: 2,
+            cardNumberMasked: "510000******5100",
+            cardBrand: "MASTERCARD",
+          },
+        ],
+      ],
+    ]),
+    rates: new Map(),
+    devices: new Map(),
+    passwordResets: [],
+    deletedCustomerIds: new Set(),
+  };
+}

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createDevServer, type DevServer } from "../../../devserver/app.ts";
+import { fixedClock } from "../../../devserver/clock.ts";
+import type { FaultRule } from "../../../devserver/faults.ts";
+import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
+import { inProcessBackend } from "../../api/api_client/test_backend.ts";
+import {
+  LocalRemoteLoggingService,
+  RemoteLogging,
+} from "../../platform/remote_logging/remote_logging_service.ts";
+import { requestPasswordReset } from "./request_password_reset.ts";
+
+const USER_PATH = "/api/v1/auth/password";
+const PARTNER_PATH = "/api/v1/restaurant/password";
+
+let server: DevServer;
+let log: LocalRemoteLoggingService;
+beforeEach(() => {
+  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
+  log = new LocalRemoteLoggingService(false);
+  RemoteLogging.use(log);
+});
+
+/** The backend stops answering: the request fails without a response. */
+function unreachable(path: string) {
+  return (backend: ReturnType<typeof inProcessBackend>) => {
+    backend.client.dio.interceptors.unshift({
+      onRequest: (options) => {
+        if (options.url === path.replace(/^\/api/, "")) throw new TypeError("fetch failed");
+        return options;
+      },
+    });
+  };
+}
+
+const cases: {
+  name: string;
+  email: string;
+  faults?: FaultRule[];
+  arrange?: (backend: ReturnType<typeof inProcessBackend>) => void;
+  outcome: "requested" | "failed";
+  logged: string[];
+  reached?: string[];
+}[] = [
+  { name: "a customer's address", email: "customer@tavrin.test", outcome: "requested", logged: ["partner"] },
+  { name: "a partner's address", email: SEED_PARTNER_EMAIL, outcome: "requested", logged: ["user"] },
+  {
+    name: "an address with no account (both 404)",
+    email: "nobody@example.test",
+    outcome: "requested",
+    logged: ["user", "partner"],
+  },
+  {
+    name: "a refused address (422)",
+    email: "not-an-address",
+    outcome: "requested",
+    logged: ["user", "partner"],
+  },
+  {
+    name: "the customer request gets no answer",
+    email: SEED_PARTNER_EMAIL,
+    arrange: unreachable(USER_PATH),
+    outcome: "failed",
+    logged: ["user"],
+    reached: [PARTNER_PATH],
+  },
+  {
+    name: "the partner request gets no answer",
+    email: "customer@tavrin.test",
+    arrange: unreachable(PARTNER_PATH),
+    outcome: "failed",
+    logged: ["partner"],
+    reached: [USER_PATH],
+  },
+  {
+    name: "the backend fails (503)",
+    email: "customer@tavrin.test",
+    faults: [{ kind: "status", status: 503, path: USER_PATH }],
+    outcome: "failed",
+    logged: ["user", "partner"],
+  },
+];
+
+describe("requestPasswordReset", () => {
+  it.each(cases)("$name: $outcome", async ({ email, faults, arrange, outcome, logged, reached }) => {
+    for (const rule of faults ?? []) server.faults.add(rule);
+    const backend = inProcessBackend(server);
+    arrange?.(backend);
+
+    const result = await requestPasswordReset(backend.apiClient, email);
+
+    expect(result.kind).toBe(outcome);
+    // customer first; the partner request is sent whatever became of the customer one
+    expect(backend.exchanges.map((exchange) => exchange.path)).toEqual(reached ?? [USER_PATH, PARTNER_PATH]);
+    for (const exchange of backend.exchanges) expect(JSON.parse(exchange.body)).toEqual({ email });
+    const errors = log.lines.filter((line) => line.text.startsWith("[ResetPasswordCubit]"));
+    expect(errors.map((line) => /resetting (\w+) password/.exec(line.text)?.[1])).toEqual(logged);
+  });
+
+  it("retrying after a failure sends both requests again", async () => {
+    const backend = inProcessBackend(server);
+    server.faults.add({ kind: "status", status: 503, path: PARTNER_PATH, times: 1 });
+    expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("failed");
+    expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("requested");
+    expect(server.store.rest.passwordResets.map((reset) => reset.email)).toEqual([SEED_PARTNER_EMAIL]);
+    expect(backend.exchanges.map((exchange) => exchange.path)).toEqual([
+      USER_PATH,
+      PARTNER_PATH,
+      USER_PATH,
+      PARTNER_PATH,
+    ]);
+  });
+});
