@@ -1,0 +1,404 @@
+import { isAxiosError } from "axios";
+import { firstValueFrom, type Subscription } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createDevServer, type DevServer } from "../../../devserver/app.ts";
+import { fixedClock } from "../../../devserver/clock.ts";
+import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
+import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
+import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
+import { ZIZaduzedorUvodoriImpl } from "../../auth/services/zi_zaduzedor_uvodori.ts";
+import { createTestJsonApiStack } from "../../core/network/test_support.ts";
+import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
+import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import {
+  LocalRemoteLoggingService,
+  RemoteLogging,
+} from "../../platform/remote_logging/remote_logging_service.ts";
+import { SessionFinished } from "../../utils/events/auth_events.ts";
+import { EventBus } from "../../utils/events/event_bus.ts";
+import { UserLocationUpdated } from "../../utils/events/location_events.ts";
+import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import { CurrentUserDataSource } from "./current_user_data_source.ts";
+
+/** Lets the event bus and the in-process requests run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+class RecordingAnalytics implements UserIdAnalytics {
+  readonly userIds: (string | undefined)[] = [];
+  async setUserId(id: string | undefined): Promise<void> {
+    this.userIds.push(id);
+  }
+}
+
+/**
+ * The development backend in-process, with two switches a test may turn: `offline` makes every request
+ * fail as a lost connection does; `hold` keeps answers back until `release` lets one through.
+ */
+class Transport {
+  offline = false;
+  hold = false;
+  readonly #held: (() => void)[] = [];
+
+  constructor(private readonly server: DevServer) {}
+
+  readonly fetch = async (request: Request): Promise<Response> => {
+    if (this.offline) throw new TypeError("Failed to fetch");
+    const response = await this.server.app.fetch(request);
+    if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
+    return response;
+  };
+
+  get heldCount(): number {
+    return this.#held.length;
+  }
+
+  /** Lets the answer held at that position (in the order they were held) go on. */
+  release(index: number): void {
+    const resume = this.#held[index];
+    if (!resume) throw new Error(`no answer held at ${index}`);
+    resume();
+  }
+}
+
+let server: DevServer;
+let log: LocalRemoteLoggingService;
+const subscriptions: Subscription[] = [];
+
+beforeEach(() => {
+  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
+  log = new LocalRemoteLoggingService(false);
+  RemoteLogging.use(log);
+});
+
+afterEach(() => {
+  for (const subscription of subscriptions.splice(0)) subscription.unsubscribe();
+});
+
+async function setUp() {
+  const transport = new Transport(server);
+  const { jsonApi, seen } = createTestJsonApiStack(transport);
+  const bus = new EventBus();
+  const analytics = new RecordingAnalytics();
+  const preferences = new TRSharedPreferences(
+    await WebStoragePreferencesStore.open(window.localStorage),
+    bus,
+  );
+  const userIdHandler = new TRUserIdHandler(analytics, bus, preferences);
+  const dataSource = new CurrentUserDataSource(jsonApi, bus, new ZIZaduzedorUvodoriImpl(), userIdHandler);
+  let locationUpdates = 0;
+  subscriptions.push(bus.getEvents(UserLocationUpdated).subscribe(() => locationUpdates++));
+  const gets = () => seen.filter((request) => request.method === "GET").length;
+  const patches = () =>
+    seen
+      .filter((request) => request.method === "PATCH")
+      .map((request) => JSON.parse(request.body).data.attributes as Record<string, unknown>);
+  return {
+    transport,
+    bus,
+    analytics,
+    dataSource,
+    gets,
+    patches,
+    locationUpdates: () => locationUpdates,
+  };
+}
+
+type TestContext = Awaited<ReturnType<typeof setUp>>;
+
+/** Listens to `getCurrentUser`, keeping what it delivers. */
+function listen(dataSource: CurrentUserDataSource) {
+  const values: UserDTO[] = [];
+  const errors: unknown[] = [];
+  const subscription = dataSource.getCurrentUser().subscribe({
+    next: (user) => values.push(user),
+    error: (error: unknown) => errors.push(error),
+  });
+  subscriptions.push(subscription);
+  return { values, errors, subscription };
+}
+
+function seededUser() {
+  const user = server.store.users.get(SEED_CUSTOMER_ID);
+  if (!user) throw new Error("seed customer missing");
+  return user;
+}
+
+describe("CurrentUserDataSource.getCurrentUser", () => {
+  it("fetches the user once, delivers it twice, and then tags the device and analytics with its id", async () => {
+    const { dataSource, analytics, gets } = await setUp();
+    const first = listen(dataSource);
+    await settle();
+
+    expect(first.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
+    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+    expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID]);
+
+    // A later listener gets the held user without a request, and both see each new record.
+    const second = listen(dataSource);
+    expect(second.values.map((user) => user.name)).toEqual(["Anna Kowalska"]);
+    await dataSource.updateCurrentUser({ name: "Jan Nowak" });
+    expect(first.values.at(-1)?.name).toBe("Jan Nowak");
+    expect(second.values.at(-1)?.name).toBe("Jan Nowak");
+    expect(gets()).toBe(1);
+  });
+
+  it("keeps nothing when the listener has gone by the time the user arrives, so the next call fetches again", async () => {
+    const { dataSource, analytics, gets } = await setUp();
+    const user = await firstValueFrom(dataSource.getCurrentUser());
+    await settle();
+    expect(user.name).toBe("Anna Kowalska");
+    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(analytics.userIds).toEqual([]);
+
+    const { values } = listen(dataSource);
+    await settle();
+    expect(values).toHaveLength(2);
+    expect(gets()).toBe(2);
+  });
+
+  it("a failing first fetch fails the stream and the next call fetches again", async () => {
+    const { dataSource, gets } = await setUp();
+    server.faults.add({ kind: "status", status: 500, method: "GET", times: 1 });
+    const failed = listen(dataSource);
+    await settle();
+    expect(failed.values).toEqual([]);
+    expect(failed.errors).toHaveLength(1);
+    expect(isAxiosError(failed.errors[0]) && failed.errors[0].response?.status).toBe(500);
+
+    const retried = listen(dataSource);
+    await settle();
+    expect(retried.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
+    expect(retried.errors).toEqual([]);
+    expect(gets()).toBe(2);
+  });
+
+  it("two overlapping first calls each fetch, and the last answer put into the subject wins", async () => {
+    const { dataSource, transport, gets } = await setUp();
+    transport.hold = true;
+    const early = listen(dataSource);
+    await settle();
+    seededUser().attributes.name = "Later Name";
+    const late = listen(dataSource);
+    await settle();
+    expect(transport.heldCount).toBe(2);
+    expect(gets()).toBe(2);
+
+    // The second request's answer arrives first, the first request's last.
+    transport.release(1);
+    await settle();
+    transport.release(0);
+    await settle();
+
+    expect(late.values.map((user) => user.name)).toEqual(["Later Name", "Later Name", "Anna Kowalska"]);
+    expect(early.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
+    const now = listen(dataSource);
+    expect(now.values.map((user) => user.name)).toEqual(["Anna Kowalska"]);
+  });
+});
+
+describe("CurrentUserDataSource.updateCurrentUser", () => {
+  it.each<[string, boolean, UserDTO]>([
+    ["only the name", false, { name: "Jan Nowak" }],
+    ["the stored search range again", false, { searchRange: 10 }],
+    ["only the search range", true, { searchRange: 25 }],
+    ["only the latitude", true, { latitude: 52.3 }],
+    ["only the longitude", true, { longitude: 20.9 }],
+  ])(
+    "for a held user with a location, sending %s fires UserLocationUpdated: %s",
+    async (_what, fires, change) => {
+      const { dataSource, locationUpdates, patches } = await setUp();
+      listen(dataSource);
+      await settle();
+
+      const result = await dataSource.updateCurrentUser(change);
+      await settle();
+
+      expect(patches()).toEqual([Object.fromEntries(Object.entries(change).map(([k, v]) => [snake(k), v]))]);
+      expect(result.kind).toBe("success");
+      expect(locationUpdates()).toBe(fires ? 1 : 0);
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ["carries a location", true],
+    ["carries no location", false],
+  ])(
+    "the first update while no user is held, whose answer %s, fires UserLocationUpdated: %s",
+    async (_what, located) => {
+      if (!located) {
+        Object.assign(seededUser().attributes, { latitude: null, longitude: null, search_range: null });
+      }
+      const { dataSource, locationUpdates } = await setUp();
+      const result = await dataSource.updateCurrentUser({ name: "Jan Nowak" });
+      await settle();
+      expect(locationUpdates()).toBe(located ? 1 : 0);
+
+      // The answer is now the held user.
+      expect(result.kind === "success" && result.result?.name).toBe("Jan Nowak");
+      const { values } = listen(dataSource);
+      expect(values.map((user) => user.name)).toEqual(["Jan Nowak"]);
+    },
+  );
+
+  it("an answer without attributes leaves the held user as it was and fires nothing", async () => {
+    const { dataSource, locationUpdates } = await setUp();
+    const { values } = listen(dataSource);
+    await settle();
+    server.faults.add({ kind: "status", status: 204, method: "PATCH", times: 1 });
+
+    const result = await dataSource.updateCurrentUser({ searchRange: 50 });
+    await settle();
+
+    expect(GenericUpdateMutationResult.equals(result, GenericUpdateMutationResult.success(undefined))).toBe(
+      true,
+    );
+    expect(values).toHaveLength(2);
+    expect(values.at(-1)?.searchRange).toBe(10);
+    expect(locationUpdates()).toBe(0);
+  });
+
+  it("a validation error becomes a business error with its code, attribute and detail", async () => {
+    const { dataSource, locationUpdates } = await setUp();
+    const { values } = listen(dataSource);
+    await settle();
+
+    const result = await dataSource.updateCurrentUser({ phone: "+48123", searchRange: 30 });
+    await settle();
+
+    expect(result).toEqual(
+      GenericUpdateMutationResult.businessError({
+        code: "invalid",
+        attribute: "phone",
+        detail: "Phone is invalid",
+      }),
+    );
+    expect(values).toHaveLength(2);
+    expect(values.at(-1)?.phone).toBe("+48600100200");
+    expect(locationUpdates()).toBe(0);
+  });
+
+  it("a 422 whose error has no meta gives a business error with only the detail", async () => {
+    const { dataSource } = await setUp();
+    server.faults.add({
+      kind: "status",
+      status: 422,
+      method: "PATCH",
+      times: 1,
+      body: { errors: [{ status: "422", detail: "Not allowed now" }] },
+    });
+    const result = await dataSource.updateCurrentUser({ name: "Jan Nowak" });
+    expect(
+      GenericUpdateMutationResult.when(result, {
+        success: () => "success",
+        businessError: (code, attribute, detail) => [code, attribute, detail].join("|"),
+      }),
+    ).toBe("||Not allowed now");
+  });
+
+  it.each<[string, (context: TestContext) => void, (error: unknown) => boolean]>([
+    [
+      "a lost connection",
+      ({ transport }) => {
+        transport.offline = true;
+      },
+      (error) => isAxiosError(error) && error.response === undefined,
+    ],
+    [
+      "a server error",
+      () => server.faults.add({ kind: "status", status: 500, method: "PATCH", times: 1 }),
+      (error) => isAxiosError(error) && error.response?.status === 500,
+    ],
+  ])("%s fails the returned promise and leaves the held user as it was", async (_what, fail, expected) => {
+    const context = await setUp();
+    const { values } = listen(context.dataSource);
+    await settle();
+    fail(context);
+
+    const failure = await context.dataSource.updateCurrentUser({ searchRange: 40 }).catch((error) => error);
+    await settle();
+
+    expect(expected(failure)).toBe(true);
+    expect(values).toHaveLength(2);
+    expect(values.at(-1)?.searchRange).toBe(10);
+    expect(context.locationUpdates()).toBe(0);
+  });
+});
+
+describe("CurrentUserDataSource and the end of a session", () => {
+  it("forgets the user: listeners hear nothing until a new user is fetched, and the device key is gone", async () => {
+    const { dataSource, bus, analytics } = await setUp();
+    const { values } = listen(dataSource);
+    await settle();
+    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+
+    bus.add(new SessionFinished());
+    await settle();
+    expect(values).toHaveLength(2);
+    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID, undefined]);
+
+    seededUser().attributes.name = "Next Customer";
+    await dataSource.fetchUpdatedUser();
+    expect(values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska", "Next Customer"]);
+    // fetchUpdatedUser only reloads: it does not tag the device again.
+    expect(log.deviceKeys.has("userId")).toBe(false);
+  });
+
+  it("the next call after the session ended fetches again", async () => {
+    const { dataSource, bus, gets } = await setUp();
+    listen(dataSource);
+    await settle();
+    bus.add(new SessionFinished());
+    await settle();
+
+    const { values } = listen(dataSource);
+    await settle();
+    expect(values).toHaveLength(2);
+    expect(gets()).toBe(2);
+    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+  });
+
+  it("keeps out answers to requests sent before the session ended", async () => {
+    const { dataSource, bus, transport, analytics, locationUpdates } = await setUp();
+    transport.hold = true;
+    const { values } = listen(dataSource);
+    const update = dataSource.updateCurrentUser({ searchRange: 30 });
+    await settle();
+    bus.add(new SessionFinished());
+    await settle();
+    transport.release(0);
+    transport.release(1);
+    const result = await update;
+    await settle();
+
+    // The callers still get their answers...
+    expect(values.map((user) => user.name)).toEqual(["Anna Kowalska"]);
+    expect(result.kind).toBe("success");
+    // ...but nothing of the previous user is kept or announced.
+    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(analytics.userIds).toEqual([undefined]);
+    expect(locationUpdates()).toBe(0);
+    transport.hold = false;
+    const next = listen(dataSource);
+    await settle();
+    expect(next.values).toHaveLength(2);
+  });
+
+  it("stops listening to session ends once disposed", async () => {
+    const { dataSource, bus } = await setUp();
+    const { values } = listen(dataSource);
+    await settle();
+    await dataSource.dispose();
+    bus.add(new SessionFinished());
+    await settle();
+    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+    expect(listen(dataSource).values).toHaveLength(1);
+    expect(values).toHaveLength(2);
+  });
+});
+
+function snake(member: string): string {
+  return member.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import {
+  LocalRemoteLoggingService,
+  RemoteLogging,
+} from "../../platform/remote_logging/remote_logging_service.ts";
+import { SessionFinished, SessionStarted } from "../../utils/events/auth_events.ts";
+import { EventBus } from "../../utils/events/event_bus.ts";
+import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import { TRUserIdHandler, type UserIdAnalytics } from "./tr_user_id_handler.ts";
+import { ZIZaduzedorUvodoriImpl } from "./zi_zaduzedor_uvodori.ts";
+
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Analytics whose `setUserId` completes only when the test says so. */
+class GatedAnalytics implements UserIdAnalytics {
+  readonly userIds: (string | undefined)[] = [];
+  #open: (() => void)[] = [];
+  setUserId(id: string | undefined): Promise<void> {
+    this.userIds.push(id);
+    return new Promise((resolve) => this.#open.push(resolve));
+  }
+  openAll(): void {
+    for (const open of this.#open.splice(0)) open();
+  }
+}
+
+async function setUp() {
+  RemoteLogging.use(new LocalRemoteLoggingService(false));
+  const bus = new EventBus();
+  const preferences = new TRSharedPreferences(
+    await WebStoragePreferencesStore.open(window.localStorage),
+    bus,
+  );
+  const analytics = new GatedAnalytics();
+  return { bus, preferences, analytics, handler: new TRUserIdHandler(analytics, bus, preferences) };
+}
+
+describe("TRUserIdHandler", () => {
+  it("stores the id at once and completes only when analytics has it", async () => {
+    const { preferences, analytics, handler } = await setUp();
+    let done = false;
+    const setting = handler.setUserId("1001").then(() => {
+      done = true;
+    });
+    await delivered();
+    expect(preferences.getString(PreferenceKeys.userId)).toBe("1001");
+    expect(analytics.userIds).toEqual(["1001"]);
+    expect(done).toBe(false);
+    analytics.openAll();
+    await setting;
+    expect(done).toBe(true);
+  });
+
+  it("clears the analytics user id when a session ends, and no longer once disposed", async () => {
+    const { bus, analytics, handler } = await setUp();
+    bus.add(new SessionStarted());
+    bus.add(new SessionFinished());
+    await delivered();
+    expect(analytics.userIds).toEqual([undefined]);
+
+    await handler.dispose();
+    bus.add(new SessionFinished());
+    await delivered();
+    expect(analytics.userIds).toEqual([undefined]);
+  });
+});
+
+describe("ZIZaduzedorUvodoriImpl", () => {
+  it("sets and removes device keys on the remote logging service in use at the time of the call", async () => {
+    const keys = new ZIZaduzedorUvodoriImpl();
+    const first = new LocalRemoteLoggingService(false);
+    RemoteLogging.use(first);
+    await keys.setDeviceString("userId", "1001");
+    const second = new LocalRemoteLoggingService(false);
+    RemoteLogging.use(second);
+    await keys.setDeviceString("generalManagerId", "7");
+    expect([...first.deviceKeys]).toEqual([["userId", "1001"]]);
+    expect([...second.deviceKeys]).toEqual([["generalManagerId", "7"]]);
+    await keys.removeDeviceKey("generalManagerId");
+    expect(second.deviceKeys.size).toBe(0);
+  });
+});
