@@ -1,0 +1,16 @@
+import type { TypedResource } from "../../api/json_api_client/results.ts";
+
+/** A resource that came without the attributes a conversion needs. */
+export class MissingAttributesError extends Error {
+  constructor(what: string, id: string) {
+    super(`The ${what} resource "${id}" carries no attributes`);
+    this.name = "MissingAttributesError";
+  }
+}
+
+/** The resource's attributes; a resource without any is an error naming what was expected. */
+export function attributesOf<T>(resource: TypedResource<T>, what: string): T {
+  const attributes = resource.attributes as T | undefined | null;
+  if (attributes === undefined || attributes === null) throw new MissingAttributesError(what, resource.id);
+  return attributes;
+}
