@@ -1,4 +1,5 @@
-import type { OrderDTO, OrderStatusDTO } from "../../api/api_client_v3/user/orders/models/order_dto.ts";
+import type { OrderDTO } from "../../api/api_client_v3/user/orders/models/order_dto.ts";
+import type { OrderStatusDTO } from "../../api/api_client_v3/user/orders/models/order_status_dto.ts";
 import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
 import type { TypedResource } from "../../api/json_api_client/results.ts";
 import { assertNever } from "../../utils/assert_never.ts";
