@@ -1,0 +1,108 @@
+import axios, { type AxiosError, type AxiosInstance, isAxiosError } from "axios";
+import { encodeQueryParameters } from "../../core/network/form_url_encoding.ts";
+import type { HttpClientAdapter } from "../../core/network/tr_http_client.ts";
+import { BuildSettings } from "../../entrypoint/build_settings.ts";
+import { TRLogger } from "../../utils/logger.ts";
+import { InpostPointsListResponse } from "../model/delivery_model/inpost_package_list_response.ts";
+
+/** The parcel-locker operator's points search. */
+export interface InpostApiClient {
+  /**
+   * Working points only: the nearest to `relativePoint` ("latitude,longitude") first, at most `limit`,
+   * or the one named `name`.
+   */
+  getPoints(query?: {
+    relativePoint?: string;
+    limit?: number;
+    name?: string;
+  }): Promise<InpostPointsListResponse>;
+}
+
+/** A failure's JSON form without the request's headers (they carry the access token). */
+function withoutCredentials(error: AxiosError): AxiosError {
+  const headers = error.config?.headers;
+  if (headers) {
+    if (typeof headers.delete === "function") headers.delete("Authorization");
+    else delete (headers as Record<string, unknown>).Authorization;
+  }
+  let path: string | undefined;
+  try {
+    path = new URL(error.config?.url ?? "", error.config?.baseURL || "http://localhost").pathname;
+  } catch {
+    path = undefined;
+  }
+  Object.defineProperty(error, "toJSON", {
+    configurable: true,
+    value: () => ({
+      name: error.name,
+      message: error.message,
+      code: error.code,
+      status: error.response?.status,
+      method: error.config?.method?.toUpperCase(),
+      path,
+    }),
+  });
+  return error;
+}
+
+class InpostApiClientImpl implements InpostApiClient {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly baseUrl: string,
+  ) {}
+
+  /** The base of a request: the client's own when the configured one is blank, else the configured one. */
+  private requestBase(): string | undefined {
+    const own = this.http.defaults.baseURL;
+    const configured = this.baseUrl.trim();
+    if (configured === "") return own;
+    if (/^[a-z][a-z\d+.-]*:/i.test(configured)) return configured;
+    return own ? new URL(configured, own).toString() : configured;
+  }
+
+  async getPoints(
+    query: { relativePoint?: string; limit?: number; name?: string } = {},
+  ): Promise<InpostPointsListResponse> {
+    const params: [string, string | undefined][] = [
+      ["relative_point", query.relativePoint],
+      ["limit", query.limit === undefined ? undefined : String(Math.trunc(query.limit))],
+      ["name", query.name],
+      ["status", "Operating"],
+    ];
+    let data: unknown;
+    try {
+      const response = await this.http.get<unknown>("points", {
+        baseURL: `${(this.requestBase() ?? "").replace(/\/+$/, "")}/`,
+        params: params.filter(([, value]) => value !== undefined),
+        responseType: "json",
+      });
+      data = response.data;
+    } catch (error) {
+      throw isAxiosError(error) ? withoutCredentials(error) : error;
+    }
+    return InpostPointsListResponse.fromJson(data);
+  }
+}
+
+/**
+ * The points client on an HTTP client of its own: default options, none of the shared client's
+ * interceptors, and the access token as a bearer token on every request.
+ */
+export function createInpostApiClient(options: {
+  /** `AppConfig.inpostBaseUrl` */
+  baseUrl: string;
+  /** the build setting by default */
+  accessToken?: string;
+  transport?: HttpClientAdapter;
+  logger?: TRLogger;
+}): InpostApiClient {
+  const logger = options.logger ?? new TRLogger("CoreClientProviders");
+  const http = axios.create({
+    ...(options.transport ?? {}),
+    paramsSerializer: { serialize: (params) => encodeQueryParameters(params) },
+  });
+  logger.info("Created a separate HTTP client for the InPost API");
+  http.defaults.headers.common.Authorization = `Bearer ${options.accessToken ?? BuildSettings.inpostAccessToken}`;
+  logger.info("Attached the InPost API key to the InPost HTTP client's headers");
+  return new InpostApiClientImpl(http, options.baseUrl);
+}

@@ -1,0 +1,75 @@
+import { snakeLowerCaseName } from "../../../../../utils/extensions/enum_extensions.ts";
+import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
+import type { Resource } from "../../../../json_api_client/json_api_document.ts";
+import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "../../../../json_api_client/query.ts";
+import type { PageRef } from "../../../../json_api_client/results.ts";
+import { OfferDTO } from "../../offers/models/offer_dto.ts";
+import {
+  FavouriteCompoundObject,
+  type FavouritesFilterField,
+  type FavouritesSortField,
+} from "../models/favourite_dto.ts";
+
+/** The customer's favourites with their packages, venues and current offers. */
+export class GetFavouritesListEndpoint extends GetCollectionResourcesEndpoint<FavouriteCompoundObject> {
+  static override readonly typeName: string = "GetFavouritesListEndpoint";
+
+  static readonly nonDeliveryCategoryPackageTypeFilter: FilterBy<FavouritesFilterField> = Object.freeze({
+    field: "packageType",
+    operator: "equals",
+    value: "pickup",
+  });
+
+  static readonly deliveryCategoryPackageTypeFilter: FilterBy<FavouritesFilterField> = Object.freeze({
+    field: "packageType",
+    operator: "equals",
+    value: [snakeLowerCaseName("delivery"), snakeLowerCaseName("localDelivery")].join(","),
+  });
+
+  readonly urlPrefix = "user";
+  readonly type = "favourites";
+  readonly filters: readonly FilterBy<FavouritesFilterField>[];
+  readonly sortBy: readonly SortBy<FavouritesSortField>[];
+  readonly withPickupAddress: boolean;
+
+  constructor(options: {
+    page?: PageRef;
+    size: number;
+    filters?: readonly FilterBy<FavouritesFilterField>[];
+    sortBy?: readonly SortBy<FavouritesSortField>[];
+    withPickupAddress?: boolean;
+  }) {
+    super(options.page, options.size);
+    this.filters = Object.freeze([...(options.filters ?? [])]);
+    this.sortBy = Object.freeze([...(options.sortBy ?? [])]);
+    this.withPickupAddress = options.withPickupAddress ?? false;
+  }
+
+  override get include(): string[] {
+    return FavouriteCompoundObject.include(this.withPickupAddress);
+  }
+
+  /** The sparse fieldset of the included current offers, chosen as for the offers list. */
+  override get fields(): Record<string, string[]> {
+    let keys: string[] | undefined;
+    for (const item of this.filters) {
+      if (item.field !== "packageType" || item.operator !== "equals") continue;
+      if (item.value === "pickup") keys = OfferDTO.pickupFieldsJsonApiKeys;
+      else if (item.value === "delivery" || item.value === "local_delivery")
+        keys = OfferDTO.deliveryFieldsJsonApiKeys;
+    }
+    return keys ? { offers: keys } : {};
+  }
+
+  override get filter(): Record<string, string> {
+    return filterByEnum(this.filters);
+  }
+
+  override get sort(): SortBy<string>[] {
+    return sortByEnum(this.sortBy);
+  }
+
+  fromResource(resource: Resource, included: readonly Resource[]): FavouriteCompoundObject {
+    return FavouriteCompoundObject.fromResource(resource, included);
+  }
+}

@@ -1,0 +1,100 @@
+import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import type {
+  JsonObject,
+  Resource,
+  ResourceIdentifier,
+} from "../../../../json_api_client/json_api_document.ts";
+import { JsonReader } from "../../../../json_api_client/json_reader.ts";
+import { recordText } from "../../../../json_api_client/record_text.ts";
+import { maybeIncludeOne, TypedResource } from "../../../../json_api_client/results.ts";
+import { OfferDTO } from "../../offers/models/offer_dto.ts";
+import { PackageDTO } from "../../offers/models/package_dto.ts";
+import { PickupAddressDTO } from "../../pickup_address/models/pickup_address_dto.ts";
+import { VenueDTO } from "../../venues/models/venue_dto.ts";
+
+/** The attributes of a "favourites" resource. */
+export interface FavouriteDTO {
+  readonly createdAt: DateTimeOffsetDTO;
+}
+
+export const FavouriteDTO = {
+  fromJson(json: unknown): FavouriteDTO {
+    return { createdAt: new JsonReader(json, "FavouriteDTO").dateTime("created_at") };
+  },
+  toJson(favourite: FavouriteDTO): JsonObject {
+    return { created_at: DateTimeOffsetDTO.toJson(favourite.createdAt) };
+  },
+  toString(favourite: FavouriteDTO): string {
+    return recordText("FavouriteDTO", [["createdAt", favourite.createdAt]]);
+  },
+};
+
+/** One favourite with its package, the package's venue and current offer, and the venue's pick-up address. */
+export interface FavouriteCompoundObject {
+  readonly favourite: TypedResource<FavouriteDTO>;
+  readonly package: TypedResource<PackageDTO> | undefined;
+  readonly venue: TypedResource<VenueDTO> | undefined;
+  readonly currentOffer: TypedResource<OfferDTO> | undefined;
+  readonly pickupAddress: TypedResource<PickupAddressDTO> | undefined;
+}
+
+function typed<T>(
+  resource: Resource | undefined,
+  reader: (json: unknown) => T,
+): TypedResource<T> | undefined {
+  return resource ? TypedResource.fromResource(resource, reader) : undefined;
+}
+
+function text<T>(resource: TypedResource<T> | undefined, attributesText: (value: T) => string): string {
+  return resource ? TypedResource.toString(resource, attributesText) : "null";
+}
+
+export const FavouriteCompoundObject = {
+  include(withPickupAddress: boolean): string[] {
+    return [
+      "package",
+      "package.venue",
+      ...(withPickupAddress ? ["package.venue.pickup_address"] : []),
+      "package.current_offer",
+    ];
+  },
+
+  /** Joins leniently: a missing relationship or included resource gives nothing, never an error. */
+  fromResource(resource: Resource, included: readonly Resource[]): FavouriteCompoundObject {
+    const pack = maybeIncludeOne(resource, "package", included);
+    const venue = pack && maybeIncludeOne(pack, "venue", included);
+    const pickupAddress = venue && maybeIncludeOne(venue, "pickup_address", included);
+    const currentOffer = pack && maybeIncludeOne(pack, "current_offer", included);
+    return {
+      favourite: TypedResource.fromResource(resource, FavouriteDTO.fromJson),
+      package: typed(pack, PackageDTO.fromJson),
+      venue: typed(venue, VenueDTO.fromJson),
+      currentOffer: typed(currentOffer, OfferDTO.fromJson),
+      pickupAddress: typed(pickupAddress, PickupAddressDTO.fromJson),
+    };
+  },
+
+  toString(item: FavouriteCompoundObject): string {
+    return recordText("FavouriteCompoundObject", [
+      ["favourite", text(item.favourite, FavouriteDTO.toString)],
+      ["package", text(item.package, PackageDTO.toString)],
+      ["venue", text(item.venue, VenueDTO.toString)],
+      ["currentOffer", text(item.currentOffer, OfferDTO.toString)],
+      ["pickupAddress", text(item.pickupAddress, PickupAddressDTO.toString)],
+    ]);
+  },
+};
+
+/** The package to add to the favourites. */
+export interface CreateFavouriteData {
+  readonly packageId: ResourceIdentifier & { readonly type: "packages" };
+}
+
+export const CreateFavouriteData = {
+  toString: (data: CreateFavouriteData): string =>
+    `CreateFavouriteData(packageId: ${data.packageId.type}/${data.packageId.id})`,
+};
+
+export type FavouritesFilterField = "packageType";
+
+export type FavouritesSortField = "buyable" | "distance" | "random";
