@@ -1,0 +1,16 @@
+import type { JsonObject } from "../../json_api_client/json_api_document.ts";
+import { recordText } from "../../json_api_client/record_text.ts";
+
+/** The body of `resetUserPassword` and `resetPartnerPassword`. */
+export interface ResetPasswordRequest {
+  readonly email: string;
+}
+
+export const ResetPasswordRequest = {
+  toJson(request: ResetPasswordRequest): JsonObject {
+    return { email: request.email };
+  },
+  toString(request: ResetPasswordRequest): string {
+    return recordText("ResetPasswordRequest", [["email", request.email]]);
+  },
+};
