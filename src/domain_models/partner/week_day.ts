@@ -1,0 +1,26 @@
+import type { DateTime } from "luxon";
+import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "../../utils/time_zones.ts";
+import { WeekDay } from "../time_only/time_only.ts";
+
+/** Now on the app's clock, in the app's zone: partners plan their week in Warsaw time. */
+function nowInAppZone(): DateTime {
+  return DateTimeUtils.instance.now().setZone(APP_ZONE);
+}
+
+export const WeekDayExtensions = {
+  /** 1 for Monday up to 7 for Sunday, the numbering of a calendar date's weekday. */
+  weekdayNumber(day: WeekDay): number {
+    return WeekDay.weekdayNumber(day);
+  },
+
+  /** The day is today's weekday in Warsaw. */
+  isToday(day: WeekDay): boolean {
+    return WeekDay.weekdayNumber(day) === nowInAppZone().weekday;
+  },
+
+  /** The day is the weekday of the next calendar day in Warsaw (also across a daylight-saving change). */
+  isTomorrow(day: WeekDay): boolean {
+    return WeekDay.weekdayNumber(day) === nowInAppZone().plus({ days: 1 }).weekday;
+  },
+};
