@@ -1,8 +1,8 @@
 /** A postal address. */
 export interface Address {
   readonly street: string;
-  readonly buildingNumber: string | undefined;
-  readonly apartmentNumber: string | undefined;
+  readonly buildingNumber?: string | undefined;
+  readonly apartmentNumber?: string | undefined;
   readonly city: string;
   /** as entered or sent */
   readonly postalCode: string;

@@ -1,9 +1,9 @@
 /** The optional door details of a catering address. */
 export interface CateringOptionalAddressData {
-  readonly intercomCode: string | undefined;
-  readonly additionalInfo: string | undefined;
-  readonly staircaseNumber: string | undefined;
-  readonly floorNumber: string | undefined;
+  readonly intercomCode?: string | undefined;
+  readonly additionalInfo?: string | undefined;
+  readonly staircaseNumber?: string | undefined;
+  readonly floorNumber?: string | undefined;
 }
 
 export const CateringOptionalAddressData = {

@@ -9,8 +9,11 @@ export class MissingAttributesError extends Error {
 }
 
 /** The resource's attributes; a resource without any is an error naming what was expected. */
-export function attributesOf<T>(resource: TypedResource<T>, what: string): T {
-  const attributes = resource.attributes as T | undefined | null;
+export function attributesOf<T>(
+  resource: Pick<TypedResource<T>, "id"> & { readonly attributes?: T | undefined | null },
+  what: string,
+): NonNullable<T> {
+  const attributes = resource.attributes;
   if (attributes === undefined || attributes === null) throw new MissingAttributesError(what, resource.id);
-  return attributes;
+  return attributes as NonNullable<T>;
 }

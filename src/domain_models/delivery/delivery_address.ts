@@ -1,7 +1,7 @@
 import { AddressDTO } from "../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
+import { withoutAbsentFields } from "../common/record_fields.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";
-import { withoutAbsentFields } from "./record_fields.ts";
 
 /**
  * An order address as the backend stores it, read back from any kind of order address. A present

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AddressDTO } from "../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
 import { InpostPoint } from "../../api/model/delivery_model/inpost_package_list_response.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
+import type { Address } from "../address/address.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";
 import {
@@ -11,7 +12,6 @@ import {
   ParcelBoxData,
   ParcelBoxStatus,
 } from "./delivery_models.ts";
-import type { Address } from "./postal_address.ts";
 
 const phone = PhoneNumber.of("+48", "600700800");
 const fullAddress: Address = {

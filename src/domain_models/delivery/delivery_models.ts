@@ -9,11 +9,12 @@ import type { PackageShipmentType } from "../../api/api_client_v3/user/delivery/
 import type { InpostPoint } from "../../api/model/delivery_model/inpost_package_list_response.ts";
 import { assertNever } from "../../utils/assert_never.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
+import type { Address } from "../address/address.ts";
+import type { CateringOptionalAddressData } from "../address/catering_optional_address_data.ts";
+import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import type { EntityId } from "../entity_id/entity_id.ts";
 import type { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";
-import type { Address, CateringOptionalAddressData } from "./postal_address.ts";
-import { copyRecord, withoutAbsentFields } from "./record_fields.ts";
 
 /** The kinds of delivery method, in order. */
 export const DELIVERY_METHOD_TYPES = ["courier", "inpostParcelLocker", "catering"] as const;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { TypedResource } from "../../api/json_api_client/results.ts";
+import { MissingAttributesError } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
 import { type DeliveryMethodCompound, PackageDeliveryMethod } from "./package_delivery_methods.ts";
-import { MissingAttributesError } from "./record_fields.ts";
 
 const compound = (
   price: string | undefined,

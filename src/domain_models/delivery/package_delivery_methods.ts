@@ -5,8 +5,9 @@ import type {
 } from "../../api/api_client_v3/user/delivery/delivery_method_dto.ts";
 import type { TypedResource } from "../../api/json_api_client/results.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
+import { withoutAbsentFields } from "../common/record_fields.ts";
+import { attributesOf } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
-import { requireAttributes, withoutAbsentFields } from "./record_fields.ts";
 
 /** One way of delivery that a package allows, with its delivery price. */
 export interface PackageDeliveryMethod {
@@ -27,8 +28,8 @@ export const PackageDeliveryMethod = {
 
   /** Fails when either resource has no attributes, or when the price is not a money text. */
   fromDTO(compound: DeliveryMethodCompound): PackageDeliveryMethod {
-    const method = requireAttributes(compound.deliveryMethod, "delivery method");
-    const link = requireAttributes(compound.rawDeliveryMethod, "package delivery method");
+    const method = attributesOf(compound.deliveryMethod, "delivery method");
+    const link = attributesOf(compound.rawDeliveryMethod, "package delivery method");
     return PackageDeliveryMethod.of({
       methodType: method.deliveryType,
       price: link.price === undefined ? undefined : Money.fromBackendString(link.price),

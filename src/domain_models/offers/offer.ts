@@ -6,11 +6,11 @@ import { assertNever } from "../../utils/assert_never.ts";
 import { tryParseAsUri } from "../../utils/extensions/string_extensions.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { mapVariantOrNull, maybeMapVariant, type VariantHandlers } from "../common/variant_dispatch.ts";
+import { PackageDeliveryMethod } from "../delivery/package_delivery_methods.ts";
 import { EntityId, type IntId, type StringId } from "../entity_id/entity_id.ts";
 import { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 import { Money } from "../money/money.ts";
 import { Package } from "./package.ts";
-import { PackageDeliveryMethod } from "./package_delivery_method.ts";
 
 /** What every offer has, whatever its package type. */
 export interface BaseOffer {

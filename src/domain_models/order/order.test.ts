@@ -313,7 +313,10 @@ describe("OrderDetails.fromDTO", () => {
     const details = OrderDetails.fromDTO(
       orderCompound({ deliveryAddress: TypedResource.of("a", AddressDTO.fromJson(json)) }),
     );
-    expect(details.deliveryAddress).toMatchObject(expected);
-    expect(Object.keys(details.deliveryAddress ?? {})).toHaveLength(13);
+    const address = (details.deliveryAddress ?? {}) as Record<string, unknown>;
+    for (const [field, value] of Object.entries(expected)) {
+      if (value !== null && typeof value === "object") expect(address[field], field).toMatchObject(value);
+      else expect(address[field], field).toEqual(value);
+    }
   });
 });

@@ -1,12 +1,12 @@
 import { IsDeliveryOffer } from "../../api/api_client_v3/user/offers/models/offer_dto.ts";
 import type { OrderCompoundObject } from "../../api/api_client_v3/user/orders/models/order_compound_object.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
+import { DeliveryAddress } from "../delivery/delivery_address.ts";
 import { Offer } from "../offers/offer.ts";
 import { Package } from "../offers/package.ts";
 import { Venue } from "../offers/venue.ts";
 import { LineItem } from "./line_item.ts";
 import { Order } from "./order.ts";
-import { DeliveryAddress } from "./order_delivery_address.ts";
 import type { OrderPromocode } from "./order_promocode.ts";
 import { Rate } from "./rate.ts";
 

@@ -8,10 +8,11 @@ import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_
 import type { TypedResource } from "../../api/json_api_client/results.ts";
 import { TimeOnlyDTOExtensions } from "../../utils/date_time/time_only_extensions.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
-import { copyRecord, requireAttributes, withoutAbsentFields } from "../delivery/record_fields.ts";
+import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
+import { attributesOf } from "../common/resource_attributes.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
+import { OrderStatus } from "../order/order.ts";
 import type { TimeOnly } from "../time_only/time_only.ts";
-import { OrderStatus } from "./order_status.ts";
 
 /** The offer of one day as the backend holds it. */
 export interface PartnerOffer {
@@ -122,8 +123,8 @@ export const PartnerOrder = {
   /** Fails when the id is not a decimal integer, or when the order or the customer has no attributes. */
   fromDTO(compound: PartnerOrderCompound): PartnerOrder {
     const id = EntityId.asInt(EntityId.string(compound.id));
-    const order = requireAttributes(compound.order, "order");
-    const user = requireAttributes(compound.user, "user");
+    const order = attributesOf(compound.order, "order");
+    const user = attributesOf(compound.user, "user");
     return PartnerOrder.of({
       id,
       amount: order.amount,

@@ -10,7 +10,7 @@ import { PartnerPackageDTO } from "../../api/api_client_v3/partner/packages/mode
 import { VenueDTO } from "../../api/api_client_v3/user/venues/models/venue_dto.ts";
 import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
 import { TypedResource } from "../../api/json_api_client/results.ts";
-import { MissingAttributesError } from "../delivery/record_fields.ts";
+import { MissingAttributesError } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
 import { TimeOnly, WEEK_DAYS, type WeekDay } from "../time_only/time_only.ts";
 import { PartnerOffer, PartnerOrder, UpdatePartnerOfferObject } from "./partner_offer.ts";

@@ -3,7 +3,8 @@ import type { VenueDTO } from "../../api/api_client_v3/user/venues/models/venue_
 import type { TypedResource } from "../../api/json_api_client/results.ts";
 import { snakeLowerCaseName } from "../../utils/extensions/enum_extensions.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
-import { copyRecord, requireAttributes, withoutAbsentFields } from "../delivery/record_fields.ts";
+import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
+import { attributesOf } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
 import { PackageWeekSchedule } from "./partner_week_schedule.ts";
 
@@ -92,7 +93,7 @@ export const PartnerVenueData = {
 
   /** Fails when the venue resource has no attributes, or when a package fails to convert. */
   fromDTO(compound: PartnerVenueCompound): PartnerVenueData {
-    const venue = requireAttributes(compound.venue, "venue");
+    const venue = attributesOf(compound.venue, "venue");
     return PartnerVenueData.of({
       id: compound.venue.id,
       name: venue.name ?? "",

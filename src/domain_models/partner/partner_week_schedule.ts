@@ -6,7 +6,7 @@ import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
 import { TimeOnlyDTOExtensions } from "../../utils/date_time/time_only_extensions.ts";
 import { APP_ZONE } from "../../utils/time_zones.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
-import { copyRecord, withoutAbsentFields } from "../delivery/record_fields.ts";
+import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import { TimeOnly, WEEK_DAYS, type WeekDay } from "../time_only/time_only.ts";
 import type { PartnerPackageType } from "./partner_venue.ts";
 

@@ -1,7 +1,7 @@
 import { assertNever } from "../../utils/assert_never.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
+import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import type { DeliveryMethod } from "../delivery/delivery_models.ts";
-import { copyRecord, withoutAbsentFields } from "../delivery/record_fields.ts";
 import type { EntityId } from "../entity_id/entity_id.ts";
 import type { Money } from "../money/money.ts";
 
