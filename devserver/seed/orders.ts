@@ -18,7 +18,7 @@ export interface OrderRecord {
   readonly userId: string;
   readonly createdAt: string;
   status: OrderStatus;
-  /** the pick-up code, once the order is paid */
+  /** the pick-up code; an order has one at the latest once it is paid */
   code?: string;
   lineItemIds: string[];
   venueId?: string;

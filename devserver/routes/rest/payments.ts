@@ -20,7 +20,8 @@ export function paymentPageUrl(c: Context, kind: PaymentPageKind, payment: Payme
 
 /**
  * The customer's order of a payment call: the order when it is theirs, nothing when no order has the id
- * (a payment on its own, as tests start them), and a 404 answer when the order is another customer's.
+ * (the payment then stands on its own, so payments can be tried without making an order first), and a
+ * 404 answer when the order is another customer's.
  */
 function customerOrder(
   store: DevStore,

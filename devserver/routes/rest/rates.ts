@@ -37,7 +37,8 @@ export function rateRoutes(context: DevContext): Hono {
     }
     if (errors.length > 0 || !orderId) return restError(422, ...errors);
     const store = context.store;
-    // An id no order has is rated all the same, as tests do; another customer's order is not found.
+    // An id no order has is rated all the same, like a payment without an order; another customer's
+    // order is not found.
     const order = store.orders.get(orderId);
     if (order && order.userId !== customerId) return restError(404, "Couldn't find the order");
     const rated = order?.rateId ?? [...store.rates.values()].find((rate) => rate.orderId === orderId)?.id;
