@@ -8,7 +8,7 @@ import {
   type VenueRecord,
 } from "./seed/catalogue.ts";
 import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
-import { type PartnerData, seedPartner } from "./seed/partner.ts";
+import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
 import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
@@ -30,9 +30,9 @@ export interface DevStore extends CustomerCollections {
   readonly users: Map<string, UserRecord>;
   /** the customer whose requests are answered while sign-in does not exist yet */
   readonly defaultCustomerId: string;
-  /** the partner account, its schedules and the orders of its offers */
+  /** the partner account and its packages' schedules and notes; its orders are the customers' orders */
   readonly partner: PartnerData;
-  /** payments, stored cards, ratings, push tokens and password-reset e-mails of the REST calls */
+  /** payments, stored cards, push tokens and password-reset e-mails of the REST calls */
   readonly rest: RestData;
 }
 
@@ -49,5 +49,7 @@ export function createStore(clock: DevClock): DevStore {
     partner,
     rest: seedRest(),
   };
-  return { ...store, ...seedCustomerData(store, clock) };
+  const customerData = seedCustomerData(store, clock);
+  seedPartnerOrders(catalogue, customerData, clock);
+  return { ...store, ...customerData };
 }

@@ -1,5 +1,6 @@
 import type { DevClock } from "../clock.ts";
 import { type Catalogue, type OfferRecord, type SeedPackageType, wireDateTime } from "./catalogue.ts";
+import { mixedFraction } from "./random.ts";
 
 export type OrderStatus = "cart" | "in_progress" | "paid" | "completed" | "cancelled";
 
@@ -17,7 +18,7 @@ export interface OrderRecord {
   readonly userId: string;
   readonly createdAt: string;
   status: OrderStatus;
-  /** the pick-up code, once the order is paid */
+  /** the pick-up code; an order has one at the latest once it is paid */
   code?: string;
   lineItemIds: string[];
   venueId?: string;
@@ -87,6 +88,20 @@ export function nextId(collection: ReadonlyMap<string, unknown>, first: number):
   let max = first - 1;
   for (const id of collection.keys()) max = Math.max(max, Number(id) || 0);
   return String(max + 1);
+}
+
+const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+
+/** A six-character pick-up code that stays the same for an order id; a code in `taken` is passed over. */
+export function pickupCode(orderId: string, taken: ReadonlySet<string> = new Set()): string {
+  for (let attempt = 0; ; attempt++) {
+    let code = "";
+    for (let index = 0; index < 6; index++) {
+      const salt = 11 + index + attempt * 6;
+      code += CODE_ALPHABET[Math.floor(mixedFraction(orderId, salt) * CODE_ALPHABET.length)];
+    }
+    if (!taken.has(code)) return code;
+  }
 }
 
 function offersOfKind(catalogue: Catalogue, kind: SeedPackageType): OfferRecord[] {

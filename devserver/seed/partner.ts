@@ -9,11 +9,9 @@ import {
   WARSAW_CENTRE,
   wireDateTime,
 } from "./catalogue.ts";
-import { seededRandom, stableFraction } from "./random.ts";
-import { SEED_CUSTOMER_ID, type UserRecord } from "./users.ts";
-
-/** An order status on the wire. */
-export type OrderStatusWire = "cart" | "in_progress" | "paid" | "completed" | "cancelled";
+import { type OrderCollections, type OrderStatus, pickupCode } from "./orders.ts";
+import { mixedFraction, seededRandom } from "./random.ts";
+import type { UserRecord } from "./users.ts";
 
 /** A partner account (a venue's general manager); attribute names are the wire keys. */
 export interface GeneralManagerRecord {
@@ -22,17 +20,6 @@ export interface GeneralManagerRecord {
   /** SHA-256 of the password, hex */
   passwordHash: string;
   readonly venueIds: readonly string[];
-}
-
-/** A customer's order of an offer, as the partner sees it. */
-export interface PartnerOrderRecord {
-  readonly id: string;
-  readonly code: string;
-  readonly offerId: string;
-  readonly customerId: string;
-  readonly amount: number;
-  status: OrderStatusWire;
-  readonly createdAt: string;
 }
 
 /** One weekday of a package's schedule, in wire form. */
@@ -63,7 +50,6 @@ export interface PartnerData {
   readonly schedules: Map<string, WeekScheduleRecord>;
   /** package id → the note shown in the partner's package details */
   readonly packageNotes: Map<string, string>;
-  readonly orders: Map<string, PartnerOrderRecord>;
 }
 
 /** The seeded partner account. Sign-in belongs to the sign-in service; these are its credentials. */
@@ -98,20 +84,6 @@ const BUYERS: readonly [string, string][] = [
   ["1105", "Michał Lewandowski"],
   ["1106", "Olena Kovalenko"],
 ];
-
-/**
- * A stable number in [0, 1) for a text that changes thoroughly with every character (the plain text
- * hash barely moves between neighbouring ids and dates).
- */
-export function mixedFraction(text: string, salt = 0): number {
-  let hash = Math.floor(stableFraction(text, salt) * 4294967296) >>> 0;
-  hash ^= hash >>> 16;
-  hash = Math.imul(hash, 0x85ebca6b);
-  hash ^= hash >>> 13;
-  hash = Math.imul(hash, 0xc2b2ae35);
-  hash ^= hash >>> 16;
-  return (hash >>> 0) / 4294967296;
-}
 
 function money(amount: number): string {
   return amount.toFixed(2);
@@ -221,20 +193,11 @@ function scheduleFor(pack: PackageRecord, offer: OfferRecord | undefined): WeekS
   };
 }
 
-function orderCode(id: string): string {
-  const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
-  let code = "";
-  for (let index = 0; index < 6; index++) {
-    code += alphabet[Math.floor(mixedFraction(id, 11 + index) * alphabet.length)];
-  }
-  return code;
-}
-
-const ORDER_STATUSES: readonly OrderStatusWire[] = ["paid", "completed", "paid", "cancelled", "in_progress"];
+const ORDER_STATUSES: readonly OrderStatus[] = ["paid", "completed", "paid", "cancelled", "in_progress"];
 
 /**
- * The partner account that runs every venue of the catalogue, the weekly schedules of the packages, the
- * orders of the offers (their quantities stay the packages left), and the customers who placed them.
+ * The partner account that runs every venue of the catalogue, the weekly schedules of the packages, and
+ * the customers who buy from it (their orders come with `seedPartnerOrders`).
  */
 export function seedPartner(
   catalogue: Catalogue,
@@ -242,7 +205,6 @@ export function seedPartner(
   clock: DevClock,
 ): PartnerData {
   addMoreVenues(catalogue, clock);
-  const now = clock.now().setZone(APP_ZONE);
 
   for (const [id, name] of BUYERS) {
     users.set(id, {
@@ -255,7 +217,6 @@ export function seedPartner(
       },
     });
   }
-  const buyers = [SEED_CUSTOMER_ID, ...BUYERS.map(([id]) => id)];
 
   const schedules = new Map<string, WeekScheduleRecord>();
   const packageNotes = new Map<string, string>();
@@ -263,25 +224,6 @@ export function seedPartner(
     const offer = [...catalogue.offers.values()].find((candidate) => candidate.packageId === pack.id);
     schedules.set(pack.id, scheduleFor(pack, offer));
     packageNotes.set(pack.id, `Pack it at the counter; keep ${pack.shortShelfLife ? "chilled" : "dry"}.`);
-  }
-
-  const orders = new Map<string, PartnerOrderRecord>();
-  let orderNumber = 0;
-  for (const offer of catalogue.offers.values()) {
-    const count = Math.floor(mixedFraction(offer.id, 17) * 5);
-    for (let index = 0; index < count; index++) {
-      orderNumber += 1;
-      const id = String(50000 + orderNumber);
-      orders.set(id, {
-        id,
-        code: orderCode(id),
-        offerId: offer.id,
-        customerId: buyers[(orderNumber + index) % buyers.length] ?? SEED_CUSTOMER_ID,
-        amount: 1 + (orderNumber % 2),
-        status: ORDER_STATUSES[(orderNumber + index) % ORDER_STATUSES.length] ?? "paid",
-        createdAt: wireDateTime(now.minus({ minutes: 5 + ((orderNumber * 37) % 900) })),
-      });
-    }
   }
 
   const generalManagers = new Map<string, GeneralManagerRecord>([
@@ -305,5 +247,44 @@ export function seedPartner(
     ],
   ]);
 
-  return { generalManagers, defaultGeneralManagerId: SEED_PARTNER_ID, schedules, packageNotes, orders };
+  return { generalManagers, defaultGeneralManagerId: SEED_PARTNER_ID, schedules, packageNotes };
+}
+
+/**
+ * The seeded buyers' orders of the offers, kept with the customers' orders: each one line item on its
+ * offer at the offer's price. The offers' quantities stay the packages left.
+ */
+export function seedPartnerOrders(
+  catalogue: Catalogue,
+  collections: OrderCollections,
+  clock: DevClock,
+): void {
+  const now = clock.now().setZone(APP_ZONE);
+  const buyers = BUYERS.map(([id]) => id);
+  let orderNumber = 0;
+  for (const offer of catalogue.offers.values()) {
+    const pack = catalogue.packages.get(offer.packageId);
+    const count = Math.floor(mixedFraction(offer.id, 17) * 5);
+    for (let index = 0; index < count; index++) {
+      orderNumber += 1;
+      const id = String(50000 + orderNumber);
+      const lineItemId = String(60000 + orderNumber);
+      collections.lineItems.set(lineItemId, {
+        id: lineItemId,
+        orderId: id,
+        offerId: offer.id,
+        amount: 1 + (orderNumber % 2),
+        unitPrice: offer.unitPrice,
+      });
+      collections.orders.set(id, {
+        id,
+        userId: buyers[(orderNumber + index) % buyers.length] ?? "",
+        createdAt: wireDateTime(now.minus({ minutes: 5 + ((orderNumber * 37) % 900) })),
+        status: ORDER_STATUSES[(orderNumber + index) % ORDER_STATUSES.length] ?? "paid",
+        code: pickupCode(id),
+        lineItemIds: [lineItemId],
+        ...(pack ? { venueId: pack.venueId } : {}),
+      });
+    }
+  }
 }

@@ -18,3 +18,17 @@ export function stableFraction(text: string, salt = 0): number {
   }
   return (hash >>> 0) / 4294967296;
 }
+
+/**
+ * A stable number in [0, 1) for a text that changes thoroughly with every character (the plain text
+ * hash barely moves between neighbouring ids and dates).
+ */
+export function mixedFraction(text: string, salt = 0): number {
+  let hash = Math.floor(stableFraction(text, salt) * 4294967296) >>> 0;
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
+  return (hash >>> 0) / 4294967296;
+}

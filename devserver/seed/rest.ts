@@ -30,16 +30,6 @@ export interface StoredCardRecord {
   readonly cardScheme?: string;
 }
 
-export interface RateRecord {
-  readonly orderId: string;
-  readonly customerId: string;
-  readonly overall: number;
-  readonly content?: number;
-  readonly collection?: number;
-  readonly contentReasonId?: number;
-  readonly collectionReasonId?: number;
-}
-
 /** A push token and whose device it is. */
 export interface DeviceRecord {
   readonly id: string;
@@ -62,8 +52,6 @@ export interface RestData {
   readonly payments: Map<string, PaymentRecord>;
   /** customer id → stored cards */
   readonly storedCards: Map<string, StoredCardRecord[]>;
-  /** order id → rating */
-  readonly rates: Map<string, RateRecord>;
   /** token → device */
   readonly devices: Map<string, DeviceRecord>;
   readonly passwordResets: PasswordResetRecord[];
@@ -104,7 +92,6 @@ export function seedRest(): RestData {
         ],
       ],
     ]),
-    rates: new Map(),
     devices: new Map(),
     passwordResets: [],
     deletedCustomerIds: new Set(),

@@ -62,7 +62,7 @@ export function paymentPagesRoutes(context: DevContext): Hono {
     }
     const form = await c.req.parseBody();
     const success = form.outcome === "success";
-    settlePayment(context.store, payment, success ? "success" : "failed");
+    settlePayment(context, payment, success ? "success" : "failed");
     if (success && payment.newCardToken) {
       const cards = context.store.rest.storedCards.get(payment.customerId) ?? [];
       if (!cards.some((card) => card.value === payment.newCardToken)) {

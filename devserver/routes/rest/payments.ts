@@ -1,6 +1,7 @@
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../../app.ts";
-import type { OrderStatusWire } from "../../seed/partner.ts";
+import { wireDateTime } from "../../seed/catalogue.ts";
+import { type OrderRecord, type OrderStatus, pickupCode } from "../../seed/orders.ts";
 import {
   DECLINED_CARD_TOKEN,
   type PaymentMethodWire,
@@ -17,9 +18,23 @@ export function paymentPageUrl(c: Context, kind: PaymentPageKind, payment: Payme
   return new URL(`/api/__payments/${kind}/${encodeURIComponent(payment.providerOrderId)}`, c.req.url).href;
 }
 
+/**
+ * The customer's order of a payment call: the order when it is theirs, nothing when no order has the id
+ * (the payment then stands on its own, so payments can be tried without making an order first), and a
+ * 404 answer when the order is another customer's.
+ */
+function customerOrder(
+  store: DevStore,
+  orderId: string,
+  customerId: string,
+): OrderRecord | undefined | Response {
+  const order = store.orders.get(orderId);
+  if (order && order.userId !== customerId) return restError(404, "Couldn't find the order");
+  return order;
+}
+
 /** The order's status as the payment status reports it. */
-export function orderStatusOf(store: DevStore, orderId: string, payment?: PaymentRecord): OrderStatusWire {
-  const order = store.partner.orders.get(orderId);
+function orderStatusOf(order: OrderRecord | undefined, payment: PaymentRecord | undefined): OrderStatus {
   if (order) return order.status;
   switch (payment?.status) {
     case "success":
@@ -31,12 +46,40 @@ export function orderStatusOf(store: DevStore, orderId: string, payment?: Paymen
   }
 }
 
-/** Records a payment's outcome; a successful one makes a known unpaid order paid. */
-export function settlePayment(store: DevStore, payment: PaymentRecord, status: PaymentStatusWire): void {
+/** A paid order takes its packages from what its offers have left. */
+function takePackages(context: DevContext, order: OrderRecord): void {
+  const store = context.store;
+  for (const id of order.lineItemIds) {
+    const item = store.lineItems.get(id);
+    const offer = item && store.offers.get(item.offerId);
+    if (!item || !offer) continue;
+    const currentQuantity = Math.max(0, offer.currentQuantity - item.amount);
+    store.offers.set(offer.id, {
+      ...offer,
+      currentQuantity,
+      ...(currentQuantity === 0 ? { soldOutAt: offer.soldOutAt ?? wireDateTime(context.clock.now()) } : {}),
+    });
+  }
+}
+
+/**
+ * Records a payment's outcome on the payment and its order: a success makes an unpaid order paid, with
+ * a pick-up code and its packages taken from the offers; a cancelled payment cancels an unpaid order.
+ */
+export function settlePayment(context: DevContext, payment: PaymentRecord, status: PaymentStatusWire): void {
+  const store = context.store;
   payment.status = status;
-  const order = store.partner.orders.get(payment.orderId);
-  if (order && status === "success" && (order.status === "in_progress" || order.status === "cart")) {
+  const order = store.orders.get(payment.orderId);
+  if (!order || (order.status !== "cart" && order.status !== "in_progress")) return;
+  if (status === "success") {
     order.status = "paid";
+    if (order.code === undefined) {
+      const taken = new Set([...store.orders.values()].flatMap((other) => other.code ?? []));
+      order.code = pickupCode(order.id, taken);
+    }
+    takePackages(context, order);
+  } else if (status === "cancelled") {
+    order.status = "cancelled";
   }
 }
 
@@ -53,7 +96,8 @@ function startPayment(
 ): PaymentRecord | Response {
   const store = context.store;
   const previous = store.rest.payments.get(orderId);
-  const order = store.partner.orders.get(orderId);
+  const order = customerOrder(store, orderId, customerId);
+  if (order instanceof Response) return order;
   if (previous?.status === "success" || order?.status === "paid" || order?.status === "completed") {
     return restError(422, "This order has already been paid");
   }
@@ -91,12 +135,13 @@ export function paymentRoutes(context: DevContext): Hono {
     const orderId = c.req.param("orderId");
     const store = context.store;
     const payment = store.rest.payments.get(orderId);
-    const order = store.partner.orders.get(orderId);
+    const order = customerOrder(store, orderId, customerId);
+    if (order instanceof Response) return order;
     if (!payment && !order) return restError(404, "Couldn't find the order");
     let status: PaymentStatusWire = payment?.status ?? "initial";
     if (!payment && (order?.status === "paid" || order?.status === "completed")) status = "success";
     if (!payment && order?.status === "cancelled") status = "cancelled";
-    return restJson({ status, order_status: orderStatusOf(store, orderId, payment) });
+    return restJson({ status, order_status: orderStatusOf(order, payment) });
   });
 
   router.post("/v2/payments", async (c) => {
@@ -126,7 +171,7 @@ export function paymentRoutes(context: DevContext): Hono {
     const payment = startPayment(context, orderId, customerId, "card");
     if (payment instanceof Response) return payment;
     if (isDeclined(token)) {
-      settlePayment(context.store, payment, "failed");
+      settlePayment(context, payment, "failed");
       return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } });
     }
     payment.newCardToken = token;
@@ -151,7 +196,7 @@ export function paymentRoutes(context: DevContext): Hono {
     if (!card) return restError(422, "Unknown card");
     const payment = startPayment(context, orderId, customerId, "tokenized_card");
     if (payment instanceof Response) return payment;
-    settlePayment(context.store, payment, isDeclined(token) ? "failed" : "success");
+    settlePayment(context, payment, isDeclined(token) ? "failed" : "success");
     return restJson({ status: { statusCode: isDeclined(token) ? "ERROR_CARD_DECLINED" : "SUCCESS" } });
   });
 
@@ -169,7 +214,7 @@ export function paymentRoutes(context: DevContext): Hono {
     const payment = startPayment(context, orderId, customerId, "google_pay");
     if (payment instanceof Response) return payment;
     if (wallet.toUpperCase().includes("DECLINE")) {
-      settlePayment(context.store, payment, "failed");
+      settlePayment(context, payment, "failed");
       return restJson({ error: { status: { status_code: "ERROR_DECLINED", severity: "ERROR" } } }, 422);
     }
     if (wallet.toUpperCase().includes("3DS")) {
@@ -186,7 +231,7 @@ export function paymentRoutes(context: DevContext): Hono {
         422,
       );
     }
-    settlePayment(context.store, payment, "success");
+    settlePayment(context, payment, "success");
     return restJson({
       status: {
         status_code: "SUCCESS",
@@ -218,10 +263,11 @@ export function paymentRoutes(context: DevContext): Hono {
     if (body instanceof Response) return body;
     const orderId = orderIdOf(body);
     if (!orderId) return restError(422, "order_id must be a positive whole number");
+    const order = customerOrder(context.store, orderId, customerId);
     const payment = context.store.rest.payments.get(orderId);
-    if (!payment) return restJson({ status: "NotFound" }, 404);
+    if (!payment || order instanceof Response) return restJson({ status: "NotFound" }, 404);
     if (payment.status === "success") return restJson({ status: "Failed" });
-    settlePayment(context.store, payment, "cancelled");
+    settlePayment(context, payment, "cancelled");
     return restJson({ status: "Success" });
   });
 

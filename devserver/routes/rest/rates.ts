@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
-import type { RateRecord } from "../../seed/rest.ts";
+import { nextId, type RateRecord } from "../../seed/orders.ts";
 import { orderIdOf, readJsonBody, restCustomer, restError, restJson } from "./rest_request.ts";
 
 const MARKS = ["overall", "content", "collection"] as const;
@@ -10,7 +10,7 @@ const isMark = (value: unknown) =>
   typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 5;
 const isId = (value: unknown) => typeof value === "number" && Number.isSafeInteger(value) && value > 0;
 
-/** Ratings of orders ("/api/v1/rates"): one per order. */
+/** Ratings of orders ("/api/v1/rates"): one per order, the rating the order's resource then includes. */
 export function rateRoutes(context: DevContext): Hono {
   const router = new Hono();
 
@@ -36,10 +36,16 @@ export function rateRoutes(context: DevContext): Hono {
         errors.push(`${key} must be a positive whole number`);
     }
     if (errors.length > 0 || !orderId) return restError(422, ...errors);
-    if (context.store.rest.rates.has(orderId)) return restError(422, "This order has already been rated");
+    const store = context.store;
+    // An id no order has is rated all the same, like a payment without an order; another customer's
+    // order is not found.
+    const order = store.orders.get(orderId);
+    if (order && order.userId !== customerId) return restError(404, "Couldn't find the order");
+    const rated = order?.rateId ?? [...store.rates.values()].find((rate) => rate.orderId === orderId)?.id;
+    if (rated !== undefined) return restError(422, "This order has already been rated");
     const record: RateRecord = {
+      id: nextId(store.rates, 1),
       orderId,
-      customerId,
       overall: fields.overall as number,
       ...(fields.content !== undefined ? { content: fields.content as number } : {}),
       ...(fields.collection !== undefined ? { collection: fields.collection as number } : {}),
@@ -50,7 +56,8 @@ export function rateRoutes(context: DevContext): Hono {
         ? { collectionReasonId: fields.collection_reason_id as number }
         : {}),
     };
-    context.store.rest.rates.set(orderId, record);
+    store.rates.set(record.id, record);
+    if (order) order.rateId = record.id;
     return restJson({}, 201);
   });
 

@@ -113,18 +113,27 @@ describe("payments on the development backend", () => {
     });
   });
 
-  it("a payment of a seeded order makes the partner see it paid", async () => {
-    const order = [...server.store.partner.orders.values()].find(
-      (candidate) => candidate.status === "in_progress",
-    );
-    if (!order) throw new Error("the seed has an unpaid order");
-    expect(await status(Number(order.id))).toEqual({ status: "initial", order_status: "in_progress" });
-    await call("POST", "/api/v2/payments/card/tokenized", {
-      token: "TOKC_DEV_VISA_4444",
-      order_id: Number(order.id),
-    });
-    expect(server.store.partner.orders.get(order.id)?.status).toBe("paid");
+  it("a payment of the customer's seeded order pays that order; another customer's order is not found", async () => {
+    const order = server.store.orders.get("5007");
+    expect(order?.status).toBe("cart");
+    expect(await status(5007)).toEqual({ status: "initial", order_status: "cart" });
+    await call("POST", "/api/v2/payments/card/tokenized", { token: "TOKC_DEV_VISA_4444", order_id: 5007 });
+    expect(server.store.orders.get("5007")).toMatchObject({ status: "paid", code: expect.any(String) });
     expect((await call("GET", "/api/v2/payments/999999/status")).status).toBe(404);
+
+    const other = [...server.store.orders.values()].find(
+      (candidate) =>
+        candidate.userId !== server.store.defaultCustomerId && candidate.status === "in_progress",
+    );
+    if (!other) throw new Error("the seed has another customer's unpaid order");
+    const before = structuredClone(other);
+    const id = Number(other.id);
+    expect((await call("GET", `/api/v2/payments/${id}/status`)).status).toBe(404);
+    expect((await call("POST", "/api/v2/payments", { order_id: id })).status).toBe(404);
+    expect((await call("DELETE", "/api/v1/orders/cancel_payment", { order_id: id })).status).toBe(404);
+    expect((await call("POST", "/api/v1/rates", { rate: { order_id: id, overall: 5 } })).status).toBe(404);
+    expect(server.store.orders.get(other.id)).toEqual(before);
+    expect(server.store.rest.payments.has(other.id)).toBe(false);
   });
 });
 

@@ -152,7 +152,11 @@ const OPERATIONS: OperationCase[] = [
     method: "POST",
     path: "/api/v1/rates",
     body: { rate: { order_id: 5, overall: 4, content_reason_id: 2 } },
-    check: () => expect(server.store.rest.rates.get("5")?.overall).toBe(4),
+    check: () =>
+      expect([...server.store.rates.values()].find((rate) => rate.orderId === "5")).toMatchObject({
+        overall: 4,
+        contentReasonId: 2,
+      }),
   },
   {
     name: "registerDevice",

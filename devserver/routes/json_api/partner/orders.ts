@@ -1,6 +1,5 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
-import type { PartnerOrderRecord } from "../../../seed/partner.ts";
 import {
   badRequest,
   IncludedResources,
@@ -18,21 +17,21 @@ import {
   QueryError,
   statsMeta,
 } from "../query.ts";
-import { partnerOffer } from "./partner_resources.ts";
+import { type PartnerOrderView, partnerOrders } from "./partner_resources.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
 
-const ORDER_FILTERS: Record<string, FilterField<PartnerOrderRecord>> = {
-  offer_id: { kind: "number", get: (order) => Number(order.offerId) },
-  status: { kind: "enum", get: (order) => order.status },
+const ORDER_FILTERS: Record<string, FilterField<PartnerOrderView>> = {
+  offer_id: { kind: "number", get: (view) => Number(view.offerId) },
+  status: { kind: "enum", get: (view) => view.order.status },
 };
 
 const ORDER_SORT = {
-  status: (order: PartnerOrderRecord) => order.status,
-  created_at: (order: PartnerOrderRecord) => Date.parse(order.createdAt),
+  status: (view: PartnerOrderView) => view.order.status,
+  created_at: (view: PartnerOrderView) => Date.parse(view.order.createdAt),
 };
 
 /** The meta of the requested stats: the count of the orders and, when asked, the sum of their packages. */
-function ordersMeta(stats: Readonly<Record<string, string>>, orders: readonly PartnerOrderRecord[]) {
+function ordersMeta(stats: Readonly<Record<string, string>>, orders: readonly PartnerOrderView[]) {
   const meta = statsMeta(stats, { total: orders.length }) as { stats?: Record<string, unknown> };
   if (stats.amount !== "sum") return meta;
   const sum = orders.reduce((total, order) => total + order.amount, 0);
@@ -50,18 +49,16 @@ export function partnerOrdersRoutes(context: DevContext): Hono<PartnerEnv> {
     const url = requestUrl(c);
     try {
       const query = parseCollectionQuery(url);
-      const own = [...store.partner.orders.values()].filter((order) =>
-        partnerOffer(store, manager, order.offerId),
-      );
+      const own = partnerOrders(store, manager);
       const filtered = applyFilters(own, query.filters, ORDER_FILTERS);
       const sorted = applySort(filtered, query.sort, ORDER_SORT);
       const page = paginate(sorted, query, url);
       const included = new IncludedResources();
       if (query.include.includes("user")) {
-        for (const order of page.items) {
-          const customer = store.users.get(order.customerId);
+        for (const { order } of page.items) {
+          const customer = store.users.get(order.userId);
           included.add(
-            resourceObject("users", order.customerId, {
+            resourceObject("users", order.userId, {
               name: (customer?.attributes.name as string | undefined) ?? null,
               picture_url: (customer?.attributes.picture as string | undefined) ?? null,
             }),
@@ -69,12 +66,13 @@ export function partnerOrdersRoutes(context: DevContext): Hono<PartnerEnv> {
         }
       }
       return jsonApiResponse({
-        data: page.items.map((order) =>
+        data: page.items.map(({ order, amount }) =>
           resourceObject(
             "orders",
             order.id,
-            { amount: order.amount, status: order.status, code: order.code },
-            { user: toOne("users", order.customerId) },
+            // the partner reads the code as the order's name; an order not paid yet has none
+            { amount, status: order.status, code: order.code ?? "" },
+            { user: toOne("users", order.userId) },
           ),
         ),
         ...(query.include.length > 0 ? { included: included.list } : {}),

@@ -1,10 +1,12 @@
 import { DateTime } from "luxon";
 import { APP_ZONE } from "../../../clock.ts";
 import type { OfferRecord, PackageRecord, VenueRecord } from "../../../seed/catalogue.ts";
+import type { OrderRecord } from "../../../seed/orders.ts";
 import type { GeneralManagerRecord } from "../../../seed/partner.ts";
 import type { DevStore } from "../../../store.ts";
 import { type ResourceObject, resourceObject, toMany } from "../document.ts";
 import { venueAttributes } from "../user/offers.ts";
+import { lineItemsOf } from "../user/order_resources.ts";
 
 /** The partner's venues, in id order. */
 export function partnerVenues(store: DevStore, manager: GeneralManagerRecord): VenueRecord[] {
@@ -40,13 +42,46 @@ export function partnerOffer(
   return offer && partnerPackage(store, manager, offer.packageId) ? offer : undefined;
 }
 
+/** Whether the customer has paid for the order's packages (and may have picked them up). */
+export function isSold(order: OrderRecord): boolean {
+  return order.status === "paid" || order.status === "completed";
+}
+
+/** A customer's order as the partner sees it: the order of its line item's offer. */
+export interface PartnerOrderView {
+  /** the order's id */
+  readonly id: string;
+  readonly order: OrderRecord;
+  readonly offerId: string;
+  /** the packages of that offer in the order */
+  readonly amount: number;
+}
+
+/** The partner's view of an order; an order without line items is no order of an offer yet. */
+export function partnerOrderView(store: DevStore, order: OrderRecord): PartnerOrderView | undefined {
+  const items = lineItemsOf(store, order);
+  const offerId = items[0]?.offerId;
+  if (offerId === undefined) return undefined;
+  const amount = items
+    .filter((item) => item.offerId === offerId)
+    .reduce((total, item) => total + item.amount, 0);
+  return { id: order.id, order, offerId, amount };
+}
+
+/** The orders of the partner's offers, in the store's order. */
+export function partnerOrders(store: DevStore, manager: GeneralManagerRecord): PartnerOrderView[] {
+  return [...store.orders.values()].flatMap((order) => {
+    const view = partnerOrderView(store, order);
+    return view && partnerOffer(store, manager, view.offerId) ? [view] : [];
+  });
+}
+
 /** The packages of an offer that customers have paid for or picked up. */
 export function soldAmount(store: DevStore, offerId: string): number {
   let sold = 0;
-  for (const order of store.partner.orders.values()) {
-    if (order.offerId === offerId && (order.status === "paid" || order.status === "completed")) {
-      sold += order.amount;
-    }
+  for (const order of store.orders.values()) {
+    if (!isSold(order)) continue;
+    for (const item of lineItemsOf(store, order)) if (item.offerId === offerId) sold += item.amount;
   }
   return sold;
 }

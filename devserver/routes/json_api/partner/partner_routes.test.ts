@@ -49,7 +49,8 @@ describe("the partner resources refuse what they cannot answer", () => {
 
   it("the seed is the same on every start", () => {
     const again = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-    expect([...again.store.partner.orders.values()]).toEqual([...server.store.partner.orders.values()]);
+    expect([...again.store.orders.values()]).toEqual([...server.store.orders.values()]);
+    expect([...again.store.lineItems.values()]).toEqual([...server.store.lineItems.values()]);
     expect([...again.store.partner.schedules]).toEqual([...server.store.partner.schedules]);
   });
 });

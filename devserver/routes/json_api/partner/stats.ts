@@ -3,10 +3,12 @@ import { DateTime } from "luxon";
 import type { DevContext } from "../../../app.ts";
 import { APP_ZONE } from "../../../clock.ts";
 import type { PackageRecord } from "../../../seed/catalogue.ts";
-import { mixedFraction, WEEK_DAY_KEYS } from "../../../seed/partner.ts";
+import { WEEK_DAY_KEYS } from "../../../seed/partner.ts";
+import { mixedFraction } from "../../../seed/random.ts";
 import type { DevStore } from "../../../store.ts";
 import { badRequest, JSON_API_MEDIA_TYPE, notFound } from "../document.ts";
-import { partnerPackage, partnerVenues, venuePackages } from "./partner_resources.ts";
+import { lineItemsOf } from "../user/order_resources.ts";
+import { isSold, partnerPackage, partnerVenues, venuePackages } from "./partner_resources.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
 
 /** The figures of one package on one day. */
@@ -33,7 +35,7 @@ const cents = (money: string) => Math.round(Number(money) * 100);
 
 /**
  * One package's day. Past days come from a stable figure per package and day (the seed keeps no order
- * history); today counts the orders that customers have paid for or picked up.
+ * history); today counts the orders that customers have paid for or picked up, and their ratings.
  */
 function dayFigures(store: DevStore, pack: PackageRecord, day: DateTime, today: DateTime): DayFigures {
   const figures = emptyFigures();
@@ -43,20 +45,29 @@ function dayFigures(store: DevStore, pack: PackageRecord, day: DateTime, today: 
     const offerIds = new Set(
       [...store.offers.values()].filter((offer) => offer.packageId === pack.id).map((offer) => offer.id),
     );
-    for (const order of store.partner.orders.values()) {
-      if (!offerIds.has(order.offerId) || (order.status !== "paid" && order.status !== "completed")) continue;
-      if (DateTime.fromISO(order.createdAt, { setZone: true }).setZone(APP_ZONE).hasSame(day, "day")) {
-        figures.orders += 1;
-        figures.revenueCents += order.amount * cents(pack.price);
+    for (const order of store.orders.values()) {
+      if (!isSold(order)) continue;
+      if (!DateTime.fromISO(order.createdAt, { setZone: true }).setZone(APP_ZONE).hasSame(day, "day"))
+        continue;
+      const items = lineItemsOf(store, order).filter((item) => offerIds.has(item.offerId));
+      if (items.length === 0) continue;
+      figures.orders += 1;
+      for (const item of items) figures.revenueCents += item.amount * cents(item.unitPrice);
+      const rate = order.rateId ? store.rates.get(order.rateId) : undefined;
+      if (rate) {
+        figures.overall.push(rate.overall);
+        if (rate.content !== undefined) figures.content.push(rate.content);
+        if (rate.collection !== undefined) figures.collection.push(rate.collection);
       }
     }
-  } else {
-    const schedule = store.partner.schedules.get(pack.id);
-    const weekDay = WEEK_DAY_KEYS[day.weekday - 1];
-    if (schedule && weekDay && !schedule[weekDay].active) return figures;
-    figures.orders = Math.floor(mixedFraction(key, 1) * 5);
-    figures.revenueCents = figures.orders * cents(pack.price);
+    figures.favourites = Math.floor(mixedFraction(key, 2) * 3);
+    return figures;
   }
+  const schedule = store.partner.schedules.get(pack.id);
+  const weekDay = WEEK_DAY_KEYS[day.weekday - 1];
+  if (schedule && weekDay && !schedule[weekDay].active) return figures;
+  figures.orders = Math.floor(mixedFraction(key, 1) * 5);
+  figures.revenueCents = figures.orders * cents(pack.price);
   figures.favourites = Math.floor(mixedFraction(key, 2) * 3);
   const rated = Math.floor(figures.orders * 0.6 + mixedFraction(key, 3));
   for (let index = 0; index < rated; index++) {

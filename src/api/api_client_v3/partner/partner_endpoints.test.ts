@@ -63,11 +63,17 @@ beforeEach(() => {
   RemoteLogging.use(new LocalRemoteLoggingService(false));
 });
 
-/** What the backend's own data says an offer's packages sold are. */
+/** What the backend's own data says an offer's orders are: the customers' orders with a line item on it. */
 function sold(offerId: string, statuses = ["paid", "completed"]) {
-  return [...server.store.partner.orders.values()].filter(
-    (order) => order.offerId === offerId && statuses.includes(order.status),
-  );
+  const { orders, lineItems } = server.store;
+  return [...orders.values()].flatMap((order) => {
+    const items = order.lineItemIds.flatMap((id) => lineItems.get(id) ?? []);
+    if (items[0]?.offerId !== offerId || !statuses.includes(order.status)) return [];
+    const amount = items
+      .filter((item) => item.offerId === offerId)
+      .reduce((sum, item) => sum + item.amount, 0);
+    return [{ ...order, amount }];
+  });
 }
 
 interface EndpointCase {
@@ -198,18 +204,19 @@ const ENDPOINTS: EndpointCase[] = [
     check: (result) => {
       const list = result as PaginatedList<PartnerOrderCompoundObject>;
       const expected = sold("1004");
+      expect(expected.length).toBeGreaterThan(0);
       expect(list.meta).toEqual({ count: expected.length });
       expect(list.items.map((order) => order.id).sort()).toEqual(expected.map((order) => order.id).sort());
       for (const order of list) {
-        const record = server.store.partner.orders.get(order.id);
+        const record = expected.find((candidate) => candidate.id === order.id);
         expect(order.order.attributes).toEqual({
           amount: record?.amount,
           status: record?.status,
           code: record?.code,
         });
-        expect(order.user.id).toBe(record?.customerId);
+        expect(order.user.id).toBe(record?.userId);
         expect(order.user.attributes.name).toBe(
-          server.store.users.get(record?.customerId ?? "")?.attributes.name,
+          server.store.users.get(record?.userId ?? "")?.attributes.name,
         );
       }
     },

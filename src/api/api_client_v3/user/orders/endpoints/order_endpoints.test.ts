@@ -357,7 +357,10 @@ describe("records read from the backend write back to what they were read from",
   it("orders and line items round-trip", async () => {
     const { jsonApi } = createTestJsonApiStack(app);
     const list = await jsonApi.run(new GetUserOrdersEndpoint({ size: -1 }));
-    expect(list.length).toBe(server.store.orders.size);
+    const own = [...server.store.orders.values()].filter(
+      (order) => order.userId === server.store.defaultCustomerId,
+    );
+    expect(list.length).toBe(own.length);
     for (const compound of list) {
       const order = compound.order.attributes;
       expect(OrderDTO.fromJson(OrderDTO.toJson(order))).toEqual(order);
