@@ -1,6 +1,7 @@
 import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
+import type { FilterBy } from "../../../../json_api_client/query.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
 import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "./package_type_dto.ts";
 
@@ -187,6 +188,21 @@ export const OfferDTO = {
 
   get deliveryFieldsJsonApiKeys(): string[] {
     return [...COMMON_FIELDS, "delivery_time_from_in_days", "delivery_time_to_in_days", "min_delivery_price"];
+  },
+
+  /**
+   * The "fields[offers]" selection of a list filtered by package type: the last package-type equality
+   * filter that names a known kind chooses it; none asks for every attribute.
+   */
+  fieldsForPackageTypeFilters(filters: readonly FilterBy<string>[]): Record<string, string[]> {
+    let keys: string[] | undefined;
+    for (const item of filters) {
+      if (item.field !== "packageType" || item.operator !== "equals") continue;
+      if (item.value === "pickup") keys = OfferDTO.pickupFieldsJsonApiKeys;
+      else if (item.value === "delivery" || item.value === "local_delivery")
+        keys = OfferDTO.deliveryFieldsJsonApiKeys;
+    }
+    return keys ? { offers: keys } : {};
   },
 };
 
