@@ -3,6 +3,7 @@ import type { JsonObject } from "../../../../json_api_client/json_api_document.t
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import type { FilterBy } from "../../../../json_api_client/query.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
+import { definedMembers } from "../../../../model/json_members.ts";
 import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "./package_type_dto.ts";
 
 /** The attributes of an "offers" resource; the offer's package and venue fields come flattened. */
@@ -112,15 +113,11 @@ const COMMON_FIELDS = [
 /** The backend's delivery category. */
 export const DELIVERY_CATEGORY_ID = 13;
 
-function definedOnly<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
 export const OfferDTO = {
   fromJson(json: unknown): OfferDTO {
     const r = new JsonReader(json, "OfferDTO");
     const ageRestricted = r.json.package_age_restricted;
-    return definedOnly<OfferDTO>({
+    return definedMembers<OfferDTO>({
       active: r.bool("active"),
       availableFrom: r.dateTime("available_from"),
       availableTo: r.dateTime("available_to"),
