@@ -1,23 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../devserver/app.ts";
-import { fixedClock } from "../../devserver/clock.ts";
+import { describe, expect, it } from "vitest";
 import { inProcessBackend } from "../api/api_client/test_backend.ts";
 import { GetGeneralManagerEndpoint } from "../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../platform/remote_logging/remote_logging_service.ts";
 import type { AppConfig } from "./app_config.ts";
+import { devServerPerTest } from "./network/dev_server_per_test.ts";
 import type { TRRequestOptions } from "./network/tr_http_client.ts";
 import { REST_TIMEOUT_MS, TRService } from "./tr_service.ts";
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
-});
+const bed = devServerPerTest({ checkSchemas: false });
 
 const withApiBase = (config: AppConfig, apiBaseUrl: string): AppConfig => ({
   ...config,
@@ -25,7 +14,7 @@ const withApiBase = (config: AppConfig, apiBaseUrl: string): AppConfig => ({
 });
 
 const serviceLines = () =>
-  log.lines.map((line) => line.text).filter((text) => text.startsWith("[TRService]"));
+  bed.log.lines.map((line) => line.text).filter((text) => text.startsWith("[TRService]"));
 
 /** Records the options of every request that reaches the transport. */
 function recordOptions(backend: ReturnType<typeof inProcessBackend>) {
@@ -41,7 +30,7 @@ function recordOptions(backend: ReturnType<typeof inProcessBackend>) {
 
 describe("TRService", () => {
   it("replaces the shared client's options with the REST ones at creation and logs the base URL", () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(bed.server);
     expect(backend.client.dio.options).toEqual({
       baseURL: "http://devserver.test/api",
       timeout: REST_TIMEOUT_MS,
@@ -56,7 +45,7 @@ describe("TRService", () => {
   });
 
   it("applies the options again for every new configuration, and no more after disposal", async () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(bed.server);
     backend.appConfigCubit.emit(withApiBase(backend.config, "http://other.test/"));
     expect(backend.client.dio.options.baseURL).toBe("http://other.test/api");
     await backend.apiClient.fetchStoredCards();
@@ -73,7 +62,7 @@ describe("TRService", () => {
   });
 
   it("REST calls run the shared chain with the REST time-out; JSON:API calls keep their own options", async () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(bed.server);
     const seen = recordOptions(backend);
     await backend.apiClient.fetchStoredCards();
     await backend.jsonApi.run(new GetGeneralManagerEndpoint("current"));

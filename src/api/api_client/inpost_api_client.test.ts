@@ -1,13 +1,8 @@
 import { isAxiosError } from "axios";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
+import { describe, expect, it } from "vitest";
 import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
+import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
 import { BuildSettings } from "../../entrypoint/build_settings.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
 import { JsonReadError } from "../json_api_client/json_reader.ts";
 import {
   InpostPoint,
@@ -17,18 +12,12 @@ import { createInpostApiClient } from "./inpost_api_client.ts";
 
 const BASE = `${IN_PROCESS_ORIGIN}/inpost/v1`;
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
-});
+const bed = devServerPerTest({ checkSchemas: false });
 
 /** The client over the development backend in-process, and every request it sent. */
 function client(options: { accessToken?: string; answer?: () => Response } = {}) {
   const seen: Request[] = [];
-  const backend = inProcessFetch(server.app);
+  const backend = inProcessFetch(bed.server.app);
   const inpost = createInpostApiClient({
     baseUrl: BASE,
     ...(options.accessToken === undefined ? {} : { accessToken: options.accessToken }),
@@ -67,7 +56,7 @@ describe("the parcel-locker points client", () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     for (const point of answer.items) {
       expect(point.status).toBe("Operating");
-      expect(server.store.inpostPoints.get(point.name)?.status).toBe("Operating");
+      expect(bed.server.store.inpostPoints.get(point.name)?.status).toBe("Operating");
       expect(InpostPoint.fromJson(InpostPoint.toJson(point))).toEqual(point);
     }
   });
@@ -75,7 +64,9 @@ describe("the parcel-locker points client", () => {
   it("without a limit gives every working point near, lockers and pick-up points alike", async () => {
     const { inpost } = client();
     const answer = await inpost.getPoints({ relativePoint: "52.2297,21.0122" });
-    const operating = [...server.store.inpostPoints.values()].filter((point) => point.status === "Operating");
+    const operating = [...bed.server.store.inpostPoints.values()].filter(
+      (point) => point.status === "Operating",
+    );
     expect(answer.items.map((point) => point.name).sort()).toEqual(
       operating.map((point) => point.name).sort(),
     );
@@ -98,7 +89,7 @@ describe("the parcel-locker points client", () => {
 
   it("logs that it made its own client and attached the key, never the key", () => {
     client({ accessToken: "secret-points-token-123" });
-    expect(log.lines.map((line) => line.text)).toEqual([
+    expect(bed.log.lines.map((line) => line.text)).toEqual([
       "[CoreClientProviders]: Created a separate HTTP client for the InPost API",
       "[CoreClientProviders]: Attached the InPost API key to the InPost HTTP client's headers",
     ]);

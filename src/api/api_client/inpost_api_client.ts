@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, isAxiosError } from "axios";
 import { encodeQueryParameters } from "../../core/network/form_url_encoding.ts";
-import type { HttpClientAdapter } from "../../core/network/tr_http_client.ts";
+import { type HttpClientAdapter, withSafeTextForm } from "../../core/network/tr_http_client.ts";
 import { BuildSettings } from "../../entrypoint/build_settings.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { InpostPointsListResponse } from "../model/delivery_model/inpost_package_list_response.ts";
@@ -25,24 +25,7 @@ function withoutCredentials(error: AxiosError): AxiosError {
     if (typeof headers.delete === "function") headers.delete("Authorization");
     else delete (headers as Record<string, unknown>).Authorization;
   }
-  let path: string | undefined;
-  try {
-    path = new URL(error.config?.url ?? "", error.config?.baseURL || "http://localhost").pathname;
-  } catch {
-    path = undefined;
-  }
-  Object.defineProperty(error, "toJSON", {
-    configurable: true,
-    value: () => ({
-      name: error.name,
-      message: error.message,
-      code: error.code,
-      status: error.response?.status,
-      method: error.config?.method?.toUpperCase(),
-      path,
-    }),
-  });
-  return error;
+  return withSafeTextForm(error);
 }
 
 class InpostApiClientImpl implements InpostApiClient {

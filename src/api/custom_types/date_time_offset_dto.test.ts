@@ -1,6 +1,7 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
-import { DateOnlyDTO, DateTimeOffsetDTO, FormatError, TimeOnlyDTO } from "./date_time_offset_dto.ts";
+import { FormatError } from "../../utils/format_error.ts";
+import { DateOnlyDTO, DateTimeOffsetDTO, TimeOnlyDTO } from "./date_time_offset_dto.ts";
 
 afterEach(() => {
   Settings.defaultZone = "system";

@@ -1,4 +1,5 @@
 import { DateTime, Duration, type DurationLike } from "luxon";
+import { FormatError } from "../../utils/format_error.ts";
 import { TimeZones } from "../../utils/time_zones.ts";
 
 /** A point in time on the wire: the wall-clock reading at the place of the offset, and the offset. */
@@ -30,13 +31,6 @@ function integer(
   if (value < min || value > max)
     throw new FormatError(`Invalid date or time "${source}": ${what} out of range`);
   return value;
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
 }
 
 export const DateTimeOffsetDTO = {

@@ -50,6 +50,17 @@ function primaryResource(document: JsonApiDocument): Resource {
   return data as Resource;
 }
 
+/** The one resource an answer must hold, with the answer's included resources, meta and links. */
+function fetchedResource(response: JsonApiResponse): FetchedResource {
+  const document = requireDocument(response);
+  return {
+    resource: primaryResource(document),
+    included: document.included,
+    meta: document.meta,
+    links: document.links,
+  };
+}
+
 /** The base of every endpoint: one operation on one resource type under "/<urlPrefix>/<type>". */
 export abstract class ResourceEndpoint<T, R> implements JsonApiEndpoint<T> {
   static readonly typeName: string = "ResourceEndpoint";
@@ -168,14 +179,9 @@ export abstract class GetSingleResourceEndpoint<T> extends ResourceEndpoint<T, F
 
   async performRun(client: TRJsonApiRoutingClient): Promise<FetchedResource> {
     const query: [string, string][] = this.include.length > 0 ? [["include", this.include.join(",")]] : [];
-    const response = await client.client.send({ method: "get", segments: this.segments(this.id), query });
-    const document = requireDocument(response);
-    return {
-      resource: primaryResource(document),
-      included: document.included,
-      meta: document.meta,
-      links: document.links,
-    };
+    return fetchedResource(
+      await client.client.send({ method: "get", segments: this.segments(this.id), query }),
+    );
   }
 }
 
@@ -220,18 +226,13 @@ export abstract class CreateResourceEndpoint<T, P> extends ResourceEndpoint<T, F
   }
 
   async performRun(client: TRJsonApiRoutingClient): Promise<FetchedResource> {
-    const response = await client.client.send({
-      method: "post",
-      segments: this.segments(),
-      document: this.requestDocument(),
-    });
-    const document = requireDocument(response);
-    return {
-      resource: primaryResource(document),
-      included: document.included,
-      meta: document.meta,
-      links: document.links,
-    };
+    return fetchedResource(
+      await client.client.send({
+        method: "post",
+        segments: this.segments(),
+        document: this.requestDocument(),
+      }),
+    );
   }
 }
 

@@ -1,7 +1,5 @@
 import { join, relative } from "node:path";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
+import { describe, expect, it } from "vitest";
 import { IN_PROCESS_ORIGIN } from "../../../devserver/testing/adapter.ts";
 import {
   suiteFilesUnder as filesUnder,
@@ -10,11 +8,8 @@ import {
   readJson,
   JSON_API_SUITE as SUITE,
 } from "../../../devserver/testing/jsonapi_schema.ts";
+import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
 import { UpdateUserEndpoint } from "../api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { CreateResourceEndpoint, type CreateResourceRequest, type FetchedResource } from "./endpoints.ts";
 import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";
@@ -25,11 +20,7 @@ function expectValid(kind: JsonApiDocumentKind, document: unknown, what: string)
   expect(jsonApiSchemaErrors(kind, document), what).toBeUndefined();
 }
 
-let server: DevServer;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
+const bed = devServerPerTest({ checkSchemas: false });
 
 describe("what the development backend answers", () => {
   const offersQuery =
@@ -55,7 +46,7 @@ describe("what the development backend answers", () => {
     ["GET", "/api/v3/user/users/current", 200],
     ["GET", "/api/v3/user/users/someone", 404],
   ])("%s %s answers a valid %i document", async (method, path, status) => {
-    const response = await server.app.fetch(new Request(`${IN_PROCESS_ORIGIN}${path}`, { method }));
+    const response = await bed.server.app.fetch(new Request(`${IN_PROCESS_ORIGIN}${path}`, { method }));
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe("application/vnd.api+json");
     expectValid("response", await response.json(), path);
@@ -68,7 +59,7 @@ describe("what the development backend answers", () => {
     [{ data: { type: "offers", id: "current", attributes: {} } }, 409],
     [{ nothing: true }, 400],
   ])("PATCH of the current user with %j answers a valid %i document", async (body, status) => {
-    const response = await server.app.fetch(
+    const response = await bed.server.app.fetch(
       new Request(`${IN_PROCESS_ORIGIN}/api/v3/user/users/current`, {
         method: "PATCH",
         headers: { "content-type": "application/vnd.api+json" },
@@ -112,7 +103,7 @@ describe("what the app sends", () => {
   });
 
   it("the current-user PATCH on the wire is a valid update document", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(server.app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
     await jsonApi.run(
       new UpdateUserEndpoint("current", { onboardingShown: true, favouritePackageIds: [1, 2] }),
     );

@@ -1,3 +1,4 @@
+import { FormatError } from "../../utils/format_error.ts";
 /**
  * The JSON:API documents the app reads: resources, identifiers, relationships, links, meta and errors.
  * Parsing checks what the app relies on and fails with a `JsonApiFormatError` that says where the
@@ -14,12 +15,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** A document, or a part of one, that is not of the form the app reads. */
-export class JsonApiFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
-}
+export class JsonApiFormatError extends FormatError {}
 
 export interface ResourceIdentifier {
   readonly type: string;

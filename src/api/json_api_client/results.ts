@@ -23,6 +23,17 @@ export const TypedResource = {
   toString<T>(resource: TypedResource<T>, attributesText: (value: T) => string = String): string {
     return `TypedResource(id: ${resource.id}, attributes: ${resource.attributes === undefined ? "null" : attributesText(resource.attributes)})`;
   },
+  /** The typed form of a resource that may be absent (a relationship the answer did not include). */
+  fromOptionalResource<T>(
+    resource: Resource | undefined,
+    reader: (attributes: JsonObject) => T,
+  ): TypedResource<T> | undefined {
+    return resource ? TypedResource.fromResource(resource, reader) : undefined;
+  },
+  /** The text form of a resource that may be absent: absent prints as null. */
+  optionalToString<T>(resource: TypedResource<T> | undefined, attributesText: (value: T) => string): string {
+    return resource ? TypedResource.toString(resource, attributesText) : "null";
+  },
 };
 
 /** A page reference: the page parameters of a link, e.g. { number: "2", size: "20" }. */

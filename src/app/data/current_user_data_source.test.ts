@@ -1,19 +1,15 @@
 import { isAxiosError } from "axios";
 import { firstValueFrom, type Subscription } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import type { DevServer } from "../../../devserver/app.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
 import { ZIZaduzedorUvodoriImpl } from "../../auth/services/zi_zaduzedor_uvodori.ts";
+import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../core/network/test_support.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
 import { SessionFinished } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { UserLocationUpdated } from "../../utils/events/location_events.ts";
@@ -62,22 +58,16 @@ class Transport {
   }
 }
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
 const subscriptions: Subscription[] = [];
 
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
-});
+const bed = devServerPerTest({ checkSchemas: false });
 
 afterEach(() => {
   for (const subscription of subscriptions.splice(0)) subscription.unsubscribe();
 });
 
 async function setUp() {
-  const transport = new Transport(server);
+  const transport = new Transport(bed.server);
   const { jsonApi, seen } = createTestJsonApiStack(transport);
   const bus = new EventBus();
   const analytics = new RecordingAnalytics();
@@ -120,7 +110,7 @@ function listen(dataSource: CurrentUserDataSource) {
 }
 
 function seededUser() {
-  const user = server.store.users.get(SEED_CUSTOMER_ID);
+  const user = bed.server.store.users.get(SEED_CUSTOMER_ID);
   if (!user) throw new Error("seed customer missing");
   return user;
 }
@@ -132,7 +122,7 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
     await settle();
 
     expect(first.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
-    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+    expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
     expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID]);
 
     // A later listener gets the held user without a request, and both see each new record.
@@ -149,7 +139,7 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
     const user = await firstValueFrom(dataSource.getCurrentUser());
     await settle();
     expect(user.name).toBe("Anna Kowalska");
-    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(bed.log.deviceKeys.has("userId")).toBe(false);
     expect(analytics.userIds).toEqual([]);
 
     const { values } = listen(dataSource);
@@ -160,7 +150,7 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
 
   it("a failing first fetch fails the stream and the next call fetches again", async () => {
     const { dataSource, gets } = await setUp();
-    server.faults.add({ kind: "status", status: 500, method: "GET", times: 1 });
+    bed.server.faults.add({ kind: "status", status: 500, method: "GET", times: 1 });
     const failed = listen(dataSource);
     await settle();
     expect(failed.values).toEqual([]);
@@ -246,7 +236,7 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
     const { dataSource, locationUpdates } = await setUp();
     const { values } = listen(dataSource);
     await settle();
-    server.faults.add({ kind: "status", status: 204, method: "PATCH", times: 1 });
+    bed.server.faults.add({ kind: "status", status: 204, method: "PATCH", times: 1 });
 
     const result = await dataSource.updateCurrentUser({ searchRange: 50 });
     await settle();
@@ -281,7 +271,7 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
 
   it("a 422 whose error has no meta gives a business error with only the detail", async () => {
     const { dataSource } = await setUp();
-    server.faults.add({
+    bed.server.faults.add({
       kind: "status",
       status: 422,
       method: "PATCH",
@@ -307,7 +297,7 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
     ],
     [
       "a server error",
-      () => server.faults.add({ kind: "status", status: 500, method: "PATCH", times: 1 }),
+      () => bed.server.faults.add({ kind: "status", status: 500, method: "PATCH", times: 1 }),
       (error) => isAxiosError(error) && error.response?.status === 500,
     ],
   ])("%s fails the returned promise and leaves the held user as it was", async (_what, fail, expected) => {
@@ -331,19 +321,19 @@ describe("CurrentUserDataSource and the end of a session", () => {
     const { dataSource, bus, analytics } = await setUp();
     const { values } = listen(dataSource);
     await settle();
-    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+    expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
 
     bus.add(new SessionFinished());
     await settle();
     expect(values).toHaveLength(2);
-    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(bed.log.deviceKeys.has("userId")).toBe(false);
     expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID, undefined]);
 
     seededUser().attributes.name = "Next Customer";
     await dataSource.fetchUpdatedUser();
     expect(values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska", "Next Customer"]);
     // fetchUpdatedUser only reloads: it does not tag the device again.
-    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(bed.log.deviceKeys.has("userId")).toBe(false);
   });
 
   it("the next call after the session ended fetches again", async () => {
@@ -357,7 +347,7 @@ describe("CurrentUserDataSource and the end of a session", () => {
     await settle();
     expect(values).toHaveLength(2);
     expect(gets()).toBe(2);
-    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+    expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
   });
 
   it("keeps out answers to requests sent before the session ended", async () => {
@@ -377,7 +367,7 @@ describe("CurrentUserDataSource and the end of a session", () => {
     expect(values.map((user) => user.name)).toEqual(["Anna Kowalska"]);
     expect(result.kind).toBe("success");
     // ...but nothing of the previous user is kept or announced.
-    expect(log.deviceKeys.has("userId")).toBe(false);
+    expect(bed.log.deviceKeys.has("userId")).toBe(false);
     expect(analytics.userIds).toEqual([undefined]);
     expect(locationUpdates()).toBe(0);
     transport.hold = false;
@@ -393,7 +383,7 @@ describe("CurrentUserDataSource and the end of a session", () => {
     await dataSource.dispose();
     bus.add(new SessionFinished());
     await settle();
-    expect(log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+    expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
     expect(listen(dataSource).values).toHaveLength(1);
     expect(values).toHaveLength(2);
   });

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
 import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
 import { GooglePlacesService } from "./google_places_service.ts";
 
 const API_KEY = "test-places-key";
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
+const bed = devServerPerTest({ now: "2024-06-10T12:00:00+02:00", checkSchemas: false });
 let sent: Request[];
 
-function serviceOver(fetch: typeof globalThis.fetch = inProcessFetch(server.app)) {
+function serviceOver(fetch: typeof globalThis.fetch = inProcessFetch(bed.server.app)) {
   const recording: typeof globalThis.fetch = async (input, init) => {
     sent.push(new Request(input, init));
     return fetch(input, init);
@@ -32,9 +26,6 @@ const answering =
     new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
 
 beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2024-06-10T12:00:00+02:00") });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
   sent = [];
 });
 
@@ -73,7 +64,7 @@ describe("autocomplete", () => {
 
   it("gives an empty list, not an absent one, when nothing matches", async () => {
     expect(await serviceOver().autocomplete("Kraków Rynek", [])).toEqual([]);
-    expect(log.lines).toEqual([]);
+    expect(bed.log.lines).toEqual([]);
   });
 
   it.each([
@@ -84,14 +75,14 @@ describe("autocomplete", () => {
     ["a refused key", { kind: "status", status: 403, body: { error: { status: "PERMISSION_DENIED" } } }],
     ["a malformed answer", { kind: "malformed" }],
   ] as const)("logs %s and gives no result", async (_name, fault) => {
-    server.faults.add({ ...fault, path: "/places" });
+    bed.server.faults.add({ ...fault, path: "/places" });
     expect(await serviceOver().autocomplete("pałac", [])).toBeUndefined();
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatchObject({ level: "error" });
-    expect(log.lines[0]!.text).toMatch(
+    expect(bed.log.lines).toHaveLength(1);
+    expect(bed.log.lines[0]).toMatchObject({ level: "error" });
+    expect(bed.log.lines[0]!.text).toMatch(
       /^\[GooglePlacesService\]: Error during places autocomplete: PlacesApiError: /,
     );
-    expect(log.crashes).toEqual([]);
+    expect(bed.log.crashes).toEqual([]);
   });
 
   it("logs a network failure with the error's text", async () => {
@@ -99,7 +90,7 @@ describe("autocomplete", () => {
       throw new TypeError("fetch failed");
     };
     expect(await serviceOver(offline).autocomplete("pałac", [])).toBeUndefined();
-    expect(log.lines.map((line) => line.text)).toEqual([
+    expect(bed.log.lines.map((line) => line.text)).toEqual([
       "[GooglePlacesService]: Error during places autocomplete: TypeError: fetch failed",
     ]);
   });
@@ -124,7 +115,7 @@ describe("getDetails", () => {
   it("gives no result and no log line for a place without coordinates", async () => {
     const service = serviceOver(answering(200, { formattedAddress: "Polska" }));
     expect(await service.getDetails("somewhere")).toBeUndefined();
-    expect(log.lines).toEqual([]);
+    expect(bed.log.lines).toEqual([]);
   });
 
   it("keeps a place whose address is missing", async () => {
@@ -137,7 +128,7 @@ describe("getDetails", () => {
 
   it("logs an unknown place and gives no result", async () => {
     expect(await serviceOver().getDetails("no-such-place")).toBeUndefined();
-    expect(log.lines.map((line) => line.text)).toEqual([
+    expect(bed.log.lines.map((line) => line.text)).toEqual([
       "[GooglePlacesService]: Error during reverse geocoding: PlacesApiError: Status 404 NOT_FOUND: The place was not found.",
     ]);
   });

@@ -1,25 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
+import { describe, expect, it } from "vitest";
 import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
 import { inProcessBackend } from "../../api/api_client/test_backend.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
 import { requestPasswordReset } from "./request_password_reset.ts";
 
 const USER_PATH = "/api/v1/auth/password";
 const PARTNER_PATH = "/api/v1/restaurant/password";
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
-});
+const bed = devServerPerTest({ checkSchemas: false });
 
 /** The backend stops answering: the request fails without a response. */
 function unreachable(path: string) {
@@ -83,8 +72,8 @@ const cases: {
 
 describe("requestPasswordReset", () => {
   it.each(cases)("$name: $outcome", async ({ email, faults, arrange, outcome, logged, reached }) => {
-    for (const rule of faults ?? []) server.faults.add(rule);
-    const backend = inProcessBackend(server);
+    for (const rule of faults ?? []) bed.server.faults.add(rule);
+    const backend = inProcessBackend(bed.server);
     arrange?.(backend);
 
     const result = await requestPasswordReset(backend.apiClient, email);
@@ -93,16 +82,16 @@ describe("requestPasswordReset", () => {
     // customer first; the partner request is sent whatever became of the customer one
     expect(backend.exchanges.map((exchange) => exchange.path)).toEqual(reached ?? [USER_PATH, PARTNER_PATH]);
     for (const exchange of backend.exchanges) expect(JSON.parse(exchange.body)).toEqual({ email });
-    const errors = log.lines.filter((line) => line.text.startsWith("[ResetPasswordCubit]"));
+    const errors = bed.log.lines.filter((line) => line.text.startsWith("[ResetPasswordCubit]"));
     expect(errors.map((line) => /resetting (\w+) password/.exec(line.text)?.[1])).toEqual(logged);
   });
 
   it("retrying after a failure sends both requests again", async () => {
-    const backend = inProcessBackend(server);
-    server.faults.add({ kind: "status", status: 503, path: PARTNER_PATH, times: 1 });
+    const backend = inProcessBackend(bed.server);
+    bed.server.faults.add({ kind: "status", status: 503, path: PARTNER_PATH, times: 1 });
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("failed");
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("requested");
-    expect(server.store.rest.passwordResets.map((reset) => reset.email)).toEqual([SEED_PARTNER_EMAIL]);
+    expect(bed.server.store.rest.passwordResets.map((reset) => reset.email)).toEqual([SEED_PARTNER_EMAIL]);
     expect(backend.exchanges.map((exchange) => exchange.path)).toEqual([
       USER_PATH,
       PARTNER_PATH,

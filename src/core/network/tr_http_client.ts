@@ -66,7 +66,7 @@ function safeErrorJson(error: AxiosError): object {
 }
 
 /** Makes the failure's JSON form safe to log: the request's headers and body stay out of it. */
-function withSafeTextForm(error: AxiosError): AxiosError {
+export function withSafeTextForm(error: AxiosError): AxiosError {
   Object.defineProperty(error, "toJSON", { value: () => safeErrorJson(error), configurable: true });
   return error;
 }

@@ -83,14 +83,22 @@ export const GenericMutationResult = {
     typeArgument: string,
     resultText: (value: T) => string = resultValueText,
   ): string {
-    const name = `GenericMutationResult<${typeArgument}>`;
-    switch (result.kind) {
-      case "success":
-        return `${name}.success(result: ${result.result === undefined || result.result === null ? "null" : resultText(result.result)})`;
-      case "businessError":
-        return `${name}.businessError(${businessErrorFieldsText(result)})`;
-      default:
-        return assertNever(result, "mutation result");
-    }
+    return mutationResultText(`GenericMutationResult<${typeArgument}>`, result, resultText);
   },
 };
+
+/** The text form under the given type name; an absent result prints as null. */
+export function mutationResultText<T>(
+  name: string,
+  result: GenericMutationResult<T | undefined>,
+  resultText: (value: T) => string,
+): string {
+  switch (result.kind) {
+    case "success":
+      return `${name}.success(result: ${result.result === undefined || result.result === null ? "null" : resultText(result.result)})`;
+    case "businessError":
+      return `${name}.businessError(${businessErrorFieldsText(result)})`;
+    default:
+      return assertNever(result, "mutation result");
+  }
+}

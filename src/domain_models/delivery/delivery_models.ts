@@ -12,6 +12,7 @@ import { valueEquals } from "../../utils/value_equals.ts";
 import type { Address } from "../address/address.ts";
 import type { CateringOptionalAddressData } from "../address/catering_optional_address_data.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
+import { mapVariantOrNull, maybeMapVariant } from "../common/variant_dispatch.ts";
 import type { EntityId } from "../entity_id/entity_id.ts";
 import type { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";
@@ -291,15 +292,11 @@ export const DeliveryMethod = {
     handlers: Partial<DeliveryMethodHandlers<R>>,
     orElse: (method: DeliveryMethod) => R,
   ): R {
-    return DeliveryMethod.map(method, {
-      inpostParcelLocker: (m) => (handlers.inpostParcelLocker ?? orElse)(m),
-      courier: (m) => (handlers.courier ?? orElse)(m),
-      catering: (m) => (handlers.catering ?? orElse)(m),
-    });
+    return maybeMapVariant(method, handlers, orElse);
   },
 
   mapOrNull<R>(method: DeliveryMethod, handlers: Partial<DeliveryMethodHandlers<R>>): R | undefined {
-    return DeliveryMethod.maybeMap<R | undefined>(method, handlers, () => undefined);
+    return mapVariantOrNull(method, handlers);
   },
 
   /** The address the order goes to: the point's address for a parcel locker. */

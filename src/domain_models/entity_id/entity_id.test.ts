@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FormatError } from "../../utils/format_error.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
-import { EntityId, EntityIdExtension, FormatError } from "./entity_id.ts";
+import { EntityId, EntityIdExtension } from "./entity_id.ts";
 
 describe("EntityId", () => {
   it.each([

@@ -1,3 +1,4 @@
+import { FormatError } from "../../utils/format_error.ts";
 /** The identifier of a backend entity: a JSON number (`int`) or a resource id text (`string`). */
 export type EntityId = IntId | StringId;
 
@@ -45,10 +46,3 @@ export const EntityIdExtension = {
   asString: EntityId.asString,
   asInt: EntityId.asInt,
 };
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
-}

@@ -1,15 +1,11 @@
 import Decimal from "decimal.js";
+import { FormatError } from "../../utils/format_error.ts";
 
 /** Decimal arithmetic wide enough that no amount is ever rounded. */
 const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP });
 
 /** A money text of the backend that cannot be read. */
-export class MoneyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
-}
+export class MoneyFormatError extends FormatError {}
 
 /** An amount of money in minor units (hundredths), always in PLN. Never a JS number. */
 export interface Money {

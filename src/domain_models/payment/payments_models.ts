@@ -1,6 +1,7 @@
 import { assertNever } from "../../utils/assert_never.ts";
 import { valueEquals } from "../../utils/value_equals.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
+import { mapVariantOrNull, maybeMapVariant } from "../common/variant_dispatch.ts";
 import type { DeliveryMethod } from "../delivery/delivery_models.ts";
 import type { EntityId } from "../entity_id/entity_id.ts";
 import type { Money } from "../money/money.ts";
@@ -90,17 +91,11 @@ export const PaymentStatus = {
     handlers: Partial<PaymentStatusHandlers<R>>,
     orElse: (status: PaymentStatus) => R,
   ): R {
-    return PaymentStatus.map(status, {
-      pending: (s) => (handlers.pending ?? orElse)(s),
-      paid: (s) => (handlers.paid ?? orElse)(s),
-      cancelled: (s) => (handlers.cancelled ?? orElse)(s),
-      businessError: (s) => (handlers.businessError ?? orElse)(s),
-      orderCancelled: (s) => (handlers.orderCancelled ?? orElse)(s),
-    });
+    return maybeMapVariant(status, handlers, orElse);
   },
 
   mapOrNull<R>(status: PaymentStatus, handlers: Partial<PaymentStatusHandlers<R>>): R | undefined {
-    return PaymentStatus.maybeMap<R | undefined>(status, handlers, () => undefined);
+    return mapVariantOrNull(status, handlers);
   },
 
   copyWith(
@@ -176,16 +171,11 @@ export const PaymentResult = {
     handlers: Partial<PaymentResultHandlers<R>>,
     orElse: (result: PaymentResult) => R,
   ): R {
-    return PaymentResult.map(result, {
-      paid: (r) => (handlers.paid ?? orElse)(r),
-      cancelled: (r) => (handlers.cancelled ?? orElse)(r),
-      orderCancelled: (r) => (handlers.orderCancelled ?? orElse)(r),
-      orderTimeout: (r) => (handlers.orderTimeout ?? orElse)(r),
-    });
+    return maybeMapVariant(result, handlers, orElse);
   },
 
   mapOrNull<R>(result: PaymentResult, handlers: Partial<PaymentResultHandlers<R>>): R | undefined {
-    return PaymentResult.maybeMap<R | undefined>(result, handlers, () => undefined);
+    return mapVariantOrNull(result, handlers);
   },
 
   equals(a: PaymentResult, b: PaymentResult): boolean {

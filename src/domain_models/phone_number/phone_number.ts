@@ -1,10 +1,10 @@
 import { ParseError, parsePhoneNumber } from "libphonenumber-js";
+import { FormatError } from "../../utils/format_error.ts";
 
 /** A phone number text that the parser cannot read as an international number. */
-export class PhoneNumberFormatError extends Error {
+export class PhoneNumberFormatError extends FormatError {
   constructor(reason: string, options?: { cause?: unknown }) {
     super(`Not an international phone number (${reason})`, options);
-    this.name = "FormatException";
   }
 }
 

@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import type { TimeOnlyDTO } from "../../api/custom_types/date_time_offset_dto.ts";
+import { WEEK_DAYS, type WeekDayName } from "../../utils/date_time/week_days.ts";
 import { TimeZones } from "../../utils/time_zones.ts";
 
 /** A time of day without a date or zone. */
@@ -59,17 +60,9 @@ export const TimeOnly = {
   },
 };
 
-/** The days of the week, Monday first. */
-export const WEEK_DAYS = [
-  "monday",
-  "tuesday",
-  "wednesday",
-  "thursday",
-  "friday",
-  "saturday",
-  "sunday",
-] as const;
-export type WeekDay = (typeof WEEK_DAYS)[number];
+export { WEEK_DAYS };
+/** A day of the week. */
+export type WeekDay = WeekDayName;
 
 export const WeekDay = {
   /** 1 for Monday up to 7 for Sunday. */

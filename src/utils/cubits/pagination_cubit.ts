@@ -175,8 +175,8 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     if (options.withReload ?? true) await this.reload();
   }
 
-  private showFirstPage(result: PaginatedResult<T, K>): void {
-    const pages = this.itemsTransformer([result]);
+  /** Shows the given pages as loaded, with the total of the page that just came. */
+  protected showPages(pages: readonly PaginatedResult<T, K>[], result: PaginatedResult<T, K>): void {
     this.update({
       pages,
       items: flatten(pages),
@@ -184,6 +184,10 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
       totalCount: result.totalCount,
       error: undefined,
     });
+  }
+
+  private showFirstPage(result: PaginatedResult<T, K>): void {
+    this.showPages(this.itemsTransformer([result]), result);
   }
 
   /** Starts over from an empty list. */
@@ -215,13 +219,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
       nextKey,
       (result) => {
         const pages = this.itemsTransformer([...this.state.pages, result]);
-        this.update({
-          pages,
-          items: flatten(pages),
-          isLoading: false,
-          totalCount: result.totalCount,
-          error: undefined,
-        });
+        this.showPages(pages, result);
       },
       "PaginationCubit: failed to load next page",
     );
@@ -239,13 +237,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
           const index = current.findIndex((page) => valueEquals(page.pageKey, pageKey));
           pages = [...(index < 0 ? current : current.slice(0, index)), result];
         }
-        this.update({
-          pages,
-          items: flatten(pages),
-          isLoading: false,
-          totalCount: result.totalCount,
-          error: undefined,
-        });
+        this.showPages(pages, result);
       },
       "PaginationCubit: Failed to optimisticRefresh",
     );
@@ -276,13 +268,7 @@ export abstract class PaginationCubitWithPageRef<T> extends PaginationCubit<T, P
         const pages =
           index < 0 ? [...current, result] : current.map((page, at) => (at === index ? result : page));
         pages.sort((a, b) => pageNumberOf(a) - pageNumberOf(b));
-        this.update({
-          pages,
-          items: flatten(pages),
-          isLoading: false,
-          totalCount: result.totalCount,
-          error: undefined,
-        });
+        this.showPages(pages, result);
       },
       `PaginationCubit: failed to load ${PageRefExtensions.toString(pageRef)} page`,
     );

@@ -17,6 +17,21 @@ export interface CardToken {
   readonly cardScheme?: string;
 }
 
+/** The members in wire order; the wire keys are the member names. */
+function cardMembers(card: CardToken): readonly (readonly [keyof CardToken, unknown])[] {
+  return [
+    ["value", card.value],
+    ["brandImageUrl", card.brandImageUrl],
+    ["preferred", card.preferred],
+    ["status", card.status],
+    ["cardExpirationYear", card.cardExpirationYear],
+    ["cardExpirationMonth", card.cardExpirationMonth],
+    ["cardNumberMasked", card.cardNumberMasked],
+    ["cardBrand", card.cardBrand],
+    ["cardScheme", card.cardScheme],
+  ];
+}
+
 export const CardToken = {
   fromJson(json: unknown): CardToken {
     const r = new JsonReader(json, "CardToken");
@@ -33,30 +48,13 @@ export const CardToken = {
     });
   },
   toJson(card: CardToken): JsonObject {
-    return withoutAbsent([
-      ["value", card.value],
-      ["brandImageUrl", card.brandImageUrl],
-      ["preferred", card.preferred],
-      ["status", card.status],
-      ["cardExpirationYear", card.cardExpirationYear],
-      ["cardExpirationMonth", card.cardExpirationMonth],
-      ["cardNumberMasked", card.cardNumberMasked],
-      ["cardBrand", card.cardBrand],
-      ["cardScheme", card.cardScheme],
-    ]);
+    return withoutAbsent(cardMembers(card));
   },
   toString(card: CardToken): string {
-    return recordText("CardToken", [
-      ["value", HIDDEN_SECRET],
-      ["brandImageUrl", card.brandImageUrl],
-      ["preferred", card.preferred],
-      ["status", card.status],
-      ["cardExpirationYear", card.cardExpirationYear],
-      ["cardExpirationMonth", card.cardExpirationMonth],
-      ["cardNumberMasked", card.cardNumberMasked],
-      ["cardBrand", card.cardBrand],
-      ["cardScheme", card.cardScheme],
-    ]);
+    return recordText(
+      "CardToken",
+      cardMembers(card).map(([member, value]) => [member, member === "value" ? HIDDEN_SECRET : value]),
+    );
   },
 };
 

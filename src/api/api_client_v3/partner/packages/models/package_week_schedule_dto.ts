@@ -1,3 +1,4 @@
+import { WEEK_DAYS, type WeekDayName } from "../../../../../utils/date_time/week_days.ts";
 import { TimeOnlyDTO } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReadError, JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
@@ -52,37 +53,25 @@ export const PackageDayScheduleDTO = {
   },
 };
 
-export const SCHEDULE_WEEK_DAYS = [
-  "monday",
-  "tuesday",
-  "wednesday",
-  "thursday",
-  "friday",
-  "saturday",
-  "sunday",
-] as const;
-
-export type ScheduleWeekDay = (typeof SCHEDULE_WEEK_DAYS)[number];
-
 /** A package's whole week, Monday first; every day is required. */
-export type PackageWeekScheduleDTO = { readonly [day in ScheduleWeekDay]: PackageDayScheduleDTO };
+export type PackageWeekScheduleDTO = { readonly [day in WeekDayName]: PackageDayScheduleDTO };
 
 export const PackageWeekScheduleDTO = {
   fromJson(json: unknown): PackageWeekScheduleDTO {
     const r = new JsonReader(json, "PackageWeekScheduleDTO");
-    const week: Partial<Record<ScheduleWeekDay, PackageDayScheduleDTO>> = {};
-    for (const day of SCHEDULE_WEEK_DAYS) week[day] = nestedObject(r, day, PackageDayScheduleDTO.fromJson);
+    const week: Partial<Record<WeekDayName, PackageDayScheduleDTO>> = {};
+    for (const day of WEEK_DAYS) week[day] = nestedObject(r, day, PackageDayScheduleDTO.fromJson);
     return week as PackageWeekScheduleDTO;
   },
   toJson(week: PackageWeekScheduleDTO): JsonObject {
     const json: JsonObject = {};
-    for (const day of SCHEDULE_WEEK_DAYS) json[day] = PackageDayScheduleDTO.toJson(week[day]);
+    for (const day of WEEK_DAYS) json[day] = PackageDayScheduleDTO.toJson(week[day]);
     return json;
   },
   toString(week: PackageWeekScheduleDTO): string {
     return recordText(
       "PackageWeekScheduleDTO",
-      SCHEDULE_WEEK_DAYS.map((day) => [day, PackageDayScheduleDTO.toString(week[day])]),
+      WEEK_DAYS.map((day) => [day, PackageDayScheduleDTO.toString(week[day])]),
     );
   },
 };

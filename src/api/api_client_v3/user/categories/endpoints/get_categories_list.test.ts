@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
 import { CategoryDTO, type CategoryTypeDTO } from "../models/category_dto.ts";
 import { GetCategoriesListEndpoint } from "./get_categories_list.ts";
 
-let server: DevServer;
-let app: ReturnType<typeof schemaCheckedApp>;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest();
 
 describe("categories", () => {
   it.each<
@@ -38,7 +25,7 @@ describe("categories", () => {
   ])(
     "the %s categories go out as their filters and arrive sorted by position",
     async (_name, types, filters) => {
-      const { jsonApi, seen } = createTestJsonApiStack(app);
+      const { jsonApi, seen } = createTestJsonApiStack(bed.app);
       const list = await jsonApi.run(
         new GetCategoriesListEndpoint({ size: 20, ...types, sortParam: ["position", "ascending"] }),
       );
@@ -65,12 +52,12 @@ describe("categories", () => {
   );
 
   it("every category type of the seeded packages is listed", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(
       new GetCategoriesListEndpoint({ size: -1, sortParam: ["position", "descending"] }),
     );
     const ids = new Set(list.items.map((item) => Number(item.category.id)));
-    for (const pack of server.store.packages.values()) {
+    for (const pack of bed.server.store.packages.values()) {
       for (const id of pack.categoryIds) expect(ids.has(id)).toBe(true);
     }
   });

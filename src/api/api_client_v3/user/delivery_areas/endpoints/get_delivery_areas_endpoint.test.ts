@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { FilterBy } from "../../../../json_api_client/query.ts";
 import { DeliveryAreaDTO } from "../models/delivery_area_dto.ts";
 import { GetDeliveryAreasEndpoint } from "./get_delivery_areas_endpoint.ts";
 
-let server: DevServer;
-let app: ReturnType<typeof schemaCheckedApp>;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest();
 
 const check = (zipCode: string, city: string, company?: string) =>
   new GetDeliveryAreasEndpoint({
@@ -48,7 +35,7 @@ describe("catering delivery areas", () => {
     ["99-999", "Warszawa", undefined, []],
     ["05-500", "Piaseczno", undefined, [{ zipCode: "05-500", city: "Piaseczno" }]],
   ])("%s %s %s", async (zipCode, city, company, areas) => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(check(zipCode, city, company));
     expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/delivery_areas");
     expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([

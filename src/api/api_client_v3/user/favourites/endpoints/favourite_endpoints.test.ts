@@ -1,13 +1,7 @@
 import { isAxiosError } from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack, type SeenRequest } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { parseDocument, type Resource } from "../../../../json_api_client/json_api_document.ts";
 import { SortBy } from "../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../json_api_client/results.ts";
@@ -19,14 +13,7 @@ import { CreateFavouriteEndpoint } from "./create_favourite.ts";
 import { DeleteFavouriteEndpoint } from "./delete_favourite.ts";
 import { GetFavouritesListEndpoint } from "./get_favourites_list.ts";
 
-let server: DevServer;
-let app: ReturnType<typeof schemaCheckedApp>;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest();
 
 const where = (request: SeenRequest | undefined) =>
   `${request?.method} ${new URL(request?.url ?? "").pathname}`;
@@ -50,7 +37,7 @@ const deliveryFavourites = () =>
 
 describe("favourites", () => {
   it("pick-up favourites ask for package, venue, pick-up address and current offer, with the pick-up fields", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(pickupFavourites());
     expect(where(seen[0])).toBe("GET /api/v3/user/favourites");
     expect(query(seen[0])).toEqual([
@@ -61,14 +48,14 @@ describe("favourites", () => {
       ["page[size]", "20"],
       ["sort", "buyable,distance"],
     ]);
-    const user = server.store.users.get(server.store.defaultCustomerId);
+    const user = bed.server.store.users.get(bed.server.store.defaultCustomerId);
     expect(list.items.map((item) => Number(item.package?.id)).sort()).toEqual(
       ((user?.attributes.favourite_package_ids ?? []) as number[]).filter(
-        (id) => server.store.packages.get(String(id))?.packageType === "pickup",
+        (id) => bed.server.store.packages.get(String(id))?.packageType === "pickup",
       ),
     );
     for (const item of list) {
-      const pack = server.store.packages.get(item.package?.id ?? "");
+      const pack = bed.server.store.packages.get(item.package?.id ?? "");
       expect(item.venue?.id).toBe(pack?.venueId);
       expect(item.currentOffer?.attributes.packageId).toBe(Number(pack?.id));
       expect(item.currentOffer?.attributes.description).toBeUndefined();
@@ -80,9 +67,9 @@ describe("favourites", () => {
   });
 
   it("delivery favourites ask everything at once without fields or pick-up addresses", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     expect((await jsonApi.run(deliveryFavourites())).length).toBe(0);
-    const delivery = [...server.store.packages.values()].find((pack) => pack.packageType === "delivery");
+    const delivery = [...bed.server.store.packages.values()].find((pack) => pack.packageType === "delivery");
     await jsonApi.run(new CreateFavouriteEndpoint({ packageId: PackagesIdentifier.of(delivery?.id ?? "") }));
     const list = await jsonApi.run(deliveryFavourites());
     expect(query(seen[2])).toEqual([
@@ -98,7 +85,7 @@ describe("favourites", () => {
   });
 
   it("adding a package sends its identifier; adding it twice is a 422; removing it addresses the package", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const created = await jsonApi.run(
       new CreateFavouriteEndpoint({ packageId: PackagesIdentifier.of("110") }),
     );
@@ -113,7 +100,7 @@ describe("favourites", () => {
       offsetInMinutes: 60,
     });
     const user = () =>
-      server.store.users.get(server.store.defaultCustomerId)?.attributes.favourite_package_ids;
+      bed.server.store.users.get(bed.server.store.defaultCustomerId)?.attributes.favourite_package_ids;
     expect(user()).toContain(110);
 
     const twice = await catchValidationError(
@@ -130,7 +117,7 @@ describe("favourites", () => {
   });
 
   it("a favourite of a package that does not exist is a 404", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const failure = await jsonApi
       .run(new CreateFavouriteEndpoint({ packageId: PackagesIdentifier.of("4242") }))
       .catch((error: unknown) => error);
@@ -145,8 +132,8 @@ describe("favourites", () => {
   });
 
   it("a favourite without created_at fails the whole list", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
-    app.doctor("/api/v3/user/favourites", (json) => {
+    const { jsonApi } = createTestJsonApiStack(bed.app);
+    bed.app.doctor("/api/v3/user/favourites", (json) => {
       const [first] = json.data as { attributes: Record<string, unknown> }[];
       if (first) first.attributes.created_at = 5;
     });

@@ -51,14 +51,7 @@ export class GetFavouritesListEndpoint extends GetCollectionResourcesEndpoint<Fa
 
   /** The sparse fieldset of the included current offers, chosen as for the offers list. */
   override get fields(): Record<string, string[]> {
-    let keys: string[] | undefined;
-    for (const item of this.filters) {
-      if (item.field !== "packageType" || item.operator !== "equals") continue;
-      if (item.value === "pickup") keys = OfferDTO.pickupFieldsJsonApiKeys;
-      else if (item.value === "delivery" || item.value === "local_delivery")
-        keys = OfferDTO.deliveryFieldsJsonApiKeys;
-    }
-    return keys ? { offers: keys } : {};
+    return OfferDTO.fieldsForPackageTypeFilters(this.filters);
   }
 
   override get filter(): Record<string, string> {

@@ -38,17 +38,6 @@ export interface FavouriteCompoundObject {
   readonly pickupAddress: TypedResource<PickupAddressDTO> | undefined;
 }
 
-function typed<T>(
-  resource: Resource | undefined,
-  reader: (json: unknown) => T,
-): TypedResource<T> | undefined {
-  return resource ? TypedResource.fromResource(resource, reader) : undefined;
-}
-
-function text<T>(resource: TypedResource<T> | undefined, attributesText: (value: T) => string): string {
-  return resource ? TypedResource.toString(resource, attributesText) : "null";
-}
-
 export const FavouriteCompoundObject = {
   include(withPickupAddress: boolean): string[] {
     return [
@@ -67,20 +56,20 @@ export const FavouriteCompoundObject = {
     const currentOffer = pack && maybeIncludeOne(pack, "current_offer", included);
     return {
       favourite: TypedResource.fromResource(resource, FavouriteDTO.fromJson),
-      package: typed(pack, PackageDTO.fromJson),
-      venue: typed(venue, VenueDTO.fromJson),
-      currentOffer: typed(currentOffer, OfferDTO.fromJson),
-      pickupAddress: typed(pickupAddress, PickupAddressDTO.fromJson),
+      package: TypedResource.fromOptionalResource(pack, PackageDTO.fromJson),
+      venue: TypedResource.fromOptionalResource(venue, VenueDTO.fromJson),
+      currentOffer: TypedResource.fromOptionalResource(currentOffer, OfferDTO.fromJson),
+      pickupAddress: TypedResource.fromOptionalResource(pickupAddress, PickupAddressDTO.fromJson),
     };
   },
 
   toString(item: FavouriteCompoundObject): string {
     return recordText("FavouriteCompoundObject", [
-      ["favourite", text(item.favourite, FavouriteDTO.toString)],
-      ["package", text(item.package, PackageDTO.toString)],
-      ["venue", text(item.venue, VenueDTO.toString)],
-      ["currentOffer", text(item.currentOffer, OfferDTO.toString)],
-      ["pickupAddress", text(item.pickupAddress, PickupAddressDTO.toString)],
+      ["favourite", TypedResource.toString(item.favourite, FavouriteDTO.toString)],
+      ["package", TypedResource.optionalToString(item.package, PackageDTO.toString)],
+      ["venue", TypedResource.optionalToString(item.venue, VenueDTO.toString)],
+      ["currentOffer", TypedResource.optionalToString(item.currentOffer, OfferDTO.toString)],
+      ["pickupAddress", TypedResource.optionalToString(item.pickupAddress, PickupAddressDTO.toString)],
     ]);
   },
 };

@@ -70,14 +70,7 @@ export class GetOffersListEndpoint extends GetCollectionResourcesEndpoint<TypedR
 
   /** The sparse fieldset chosen by the last package-type equality filter that names a known kind. */
   override get fields(): Record<string, string[]> {
-    let keys: string[] | undefined;
-    for (const item of this.filters) {
-      if (item.field !== "packageType" || item.operator !== "equals") continue;
-      if (item.value === "pickup") keys = OfferDTO.pickupFieldsJsonApiKeys;
-      else if (item.value === "delivery" || item.value === "local_delivery")
-        keys = OfferDTO.deliveryFieldsJsonApiKeys;
-    }
-    return keys ? { offers: keys } : {};
+    return OfferDTO.fieldsForPackageTypeFilters(this.filters);
   }
 
   fromResource(resource: Resource): TypedResource<OfferDTO> {

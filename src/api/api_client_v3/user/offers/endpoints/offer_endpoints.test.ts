@@ -1,12 +1,7 @@
 import { isAxiosError } from "axios";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
 import { ApiErrorObject } from "../../../../json_api_client/api_error_object.ts";
 import { JsonApiFormatError } from "../../../../json_api_client/json_api_document.ts";
@@ -46,19 +41,13 @@ function pickupPage(number: number, size = 20) {
   });
 }
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock(NOW) });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
-});
+const bed = devServerPerTest({ now: NOW, checkSchemas: false });
 
 /** The offers the backend should list for the pick-up query, counted from its own store. */
 function expectedPickupCount(): number {
   const now = Date.parse(NOW);
-  return [...server.store.offers.values()].filter((offer) => {
-    const pack = server.store.packages.get(offer.packageId);
+  return [...bed.server.store.offers.values()].filter((offer) => {
+    const pack = bed.server.store.packages.get(offer.packageId);
     return (
       pack?.packageType === "pickup" &&
       offer.active &&
@@ -71,7 +60,7 @@ function expectedPickupCount(): number {
 
 describe("the pick-up offers road", () => {
   it("page 2 of the pick-up offers arrives as typed offers with the meta count, the query in wire order", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(server.app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
     const list = await jsonApi.run(pickupPage(2));
 
     const url = new URL(seen[0]?.url ?? "");
@@ -103,13 +92,13 @@ describe("the pick-up offers road", () => {
       expect(offer.attributes.description).toBeUndefined();
       expect(offer.attributes.venuePickupAddress).toBeUndefined();
     }
-    expect(log.lines.map((line) => line.text)).toContain(
+    expect(bed.log.lines.map((line) => line.text)).toContain(
       "[JsonApiClient]: JSON:API endpoint Instance of 'GetOffersListEndpoint', page: {number: 2, size: 20}, size: 20 finished successfully",
     );
   });
 
   it("pages are disjoint and together hold every matching offer, sorted by distance", async () => {
-    const { jsonApi } = createTestJsonApiStack(server.app);
+    const { jsonApi } = createTestJsonApiStack(bed.server.app);
     const everything = await jsonApi.run(pickupPage(1, -1));
     expect(everything.next).toBeUndefined();
     expect(everything.length).toBe(expectedPickupCount());
@@ -121,9 +110,9 @@ describe("the pick-up offers road", () => {
   });
 
   it("one offer comes with its venue, package and delivery methods; an unknown id is a 404", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(server.app);
-    const [deliveryOffer] = [...server.store.offers.values()].filter(
-      (offer) => server.store.packages.get(offer.packageId)?.packageType === "delivery",
+    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
+    const [deliveryOffer] = [...bed.server.store.offers.values()].filter(
+      (offer) => bed.server.store.packages.get(offer.packageId)?.packageType === "delivery",
     );
     const item = await jsonApi.run(new GetOfferEndpoint(deliveryOffer?.id ?? ""));
     expect(new URL(seen[0]?.url ?? "").search).toBe(
@@ -140,42 +129,42 @@ describe("the pick-up offers road", () => {
 
     const failure = await jsonApi.run(new GetOfferEndpoint("999999")).catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(404);
-    expect(log.lines.at(-1)).toEqual({
+    expect(bed.log.lines.at(-1)).toEqual({
       level: "error",
       text: "[JsonApiClient]: JSON:API endpoint Instance of 'GetOfferEndpoint' failed",
     });
   });
 
   it("a 503 raises the technical break and the call fails with the HTTP error", async () => {
-    const { jsonApi, technicalBreakCubit } = createTestJsonApiStack(server.app);
-    server.faults.add({ kind: "status", status: 503, path: "/api/v3/user/offers", times: 1 });
+    const { jsonApi, technicalBreakCubit } = createTestJsonApiStack(bed.server.app);
+    bed.server.faults.add({ kind: "status", status: 503, path: "/api/v3/user/offers", times: 1 });
     const failure = await jsonApi.run(pickupPage(1)).catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(503);
     expect(technicalBreakCubit.state).toBe(true);
   });
 
   it("an api-version above 8 raises the force update and the page still arrives", async () => {
-    const { jsonApi, forceUpdate } = createTestJsonApiStack(server.app);
-    server.faults.add({ kind: "header", headers: { "api-version": "9" }, times: 1 });
+    const { jsonApi, forceUpdate } = createTestJsonApiStack(bed.server.app);
+    bed.server.faults.add({ kind: "header", headers: { "api-version": "9" }, times: 1 });
     const list = await jsonApi.run(pickupPage(1));
     expect(list.length).toBe(20);
     expect(forceUpdate.shown).toBe(1);
   });
 
   it("a malformed body fails the call with a clear format error, logged, without a crash elsewhere", async () => {
-    const { jsonApi } = createTestJsonApiStack(server.app);
-    server.faults.add({ kind: "malformed", path: "/api/v3/user/offers", times: 1 });
+    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    bed.server.faults.add({ kind: "malformed", path: "/api/v3/user/offers", times: 1 });
     const failure = await jsonApi.run(pickupPage(1)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(JsonApiFormatError);
     expect((failure as Error).message).toMatch(/^Invalid JSON payload: the body is not JSON/);
-    expect(log.crashes.at(-1)?.title).toContain("FormatException: Invalid JSON payload");
+    expect(bed.log.crashes.at(-1)?.title).toContain("FormatException: Invalid JSON payload");
     // the next call goes through again
     expect((await jsonApi.run(pickupPage(1))).length).toBe(20);
   });
 
   it("waits out latency", async () => {
-    const { jsonApi } = createTestJsonApiStack(server.app);
-    server.faults.add({ kind: "latency", delayMs: 30, times: 1 });
+    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    bed.server.faults.add({ kind: "latency", delayMs: 30, times: 1 });
     const started = performance.now();
     await jsonApi.run(pickupPage(1));
     expect(performance.now() - started).toBeGreaterThanOrEqual(25);

@@ -1,7 +1,9 @@
 import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
+import type { FilterBy } from "../../../../json_api_client/query.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
+import { definedMembers } from "../../../../model/json_members.ts";
 import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "./package_type_dto.ts";
 
 /** The attributes of an "offers" resource; the offer's package and venue fields come flattened. */
@@ -111,15 +113,11 @@ const COMMON_FIELDS = [
 /** The backend's delivery category. */
 export const DELIVERY_CATEGORY_ID = 13;
 
-function definedOnly<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
 export const OfferDTO = {
   fromJson(json: unknown): OfferDTO {
     const r = new JsonReader(json, "OfferDTO");
     const ageRestricted = r.json.package_age_restricted;
-    return definedOnly<OfferDTO>({
+    return definedMembers<OfferDTO>({
       active: r.bool("active"),
       availableFrom: r.dateTime("available_from"),
       availableTo: r.dateTime("available_to"),
@@ -187,6 +185,21 @@ export const OfferDTO = {
 
   get deliveryFieldsJsonApiKeys(): string[] {
     return [...COMMON_FIELDS, "delivery_time_from_in_days", "delivery_time_to_in_days", "min_delivery_price"];
+  },
+
+  /**
+   * The "fields[offers]" selection of a list filtered by package type: the last package-type equality
+   * filter that names a known kind chooses it; none asks for every attribute.
+   */
+  fieldsForPackageTypeFilters(filters: readonly FilterBy<string>[]): Record<string, string[]> {
+    let keys: string[] | undefined;
+    for (const item of filters) {
+      if (item.field !== "packageType" || item.operator !== "equals") continue;
+      if (item.value === "pickup") keys = OfferDTO.pickupFieldsJsonApiKeys;
+      else if (item.value === "delivery" || item.value === "local_delivery")
+        keys = OfferDTO.deliveryFieldsJsonApiKeys;
+    }
+    return keys ? { offers: keys } : {};
   },
 };
 

@@ -2,6 +2,7 @@ import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
+import { definedMembers } from "../../../../model/json_members.ts";
 import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "./package_type_dto.ts";
 
 /** The attributes of a user-side "packages" resource. */
@@ -20,14 +21,10 @@ export interface PackageDTO {
   readonly packageType: PackageTypeDTO;
 }
 
-function definedOnly<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
 export const PackageDTO = {
   fromJson(json: unknown): PackageDTO {
     const r = new JsonReader(json, "PackageDTO");
-    return definedOnly<PackageDTO>({
+    return definedMembers<PackageDTO>({
       createdAt: r.optDateTime("created_at"),
       firstListedAt: r.optDateTime("first_listed_at"),
       description: r.optString("description"),

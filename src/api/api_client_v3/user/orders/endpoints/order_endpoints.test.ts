@@ -1,13 +1,7 @@
 import { isAxiosError } from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack, type SeenRequest } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
 import { FilterBy, SortBy } from "../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../json_api_client/results.ts";
@@ -29,14 +23,7 @@ import { UpdateOrderEndpoint } from "./update_order.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 
-let server: DevServer;
-let app: ReturnType<typeof schemaCheckedApp>;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock(NOW) });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest({ now: NOW });
 
 function query(request: SeenRequest | undefined): [string, string][] {
   return [...new URL(request?.url ?? "").searchParams];
@@ -67,7 +54,7 @@ const details = (id: string, promocode = false) =>
 
 describe("the customer's orders", () => {
   it("a page of the pick-up order list goes out in wire order and arrives as compounds", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(orderList(1));
 
     expect(pathOf(seen[0])).toBe("GET /api/v3/user/orders");
@@ -85,11 +72,11 @@ describe("the customer's orders", () => {
     ]);
     for (const item of list) {
       const [offer] = item.offerCompoundObjects;
-      const stored = server.store.offers.get(offer?.offer.id ?? "");
+      const stored = bed.server.store.offers.get(offer?.offer.id ?? "");
       expect(stored).toBeDefined();
       expect(offer?.package?.id).toBe(stored?.packageId);
       expect(offer?.package?.attributes.packageType).toBe("pickup");
-      expect(item.venue?.attributes.name).toBe(server.store.venues.get(item.venue?.id ?? "")?.name);
+      expect(item.venue?.attributes.name).toBe(bed.server.store.venues.get(item.venue?.id ?? "")?.name);
       expect(item.lineItems[0]?.attributes.unitPrice).toBe(stored?.unitPrice);
       expect(item.deliveryAddress).toBeUndefined();
     }
@@ -97,7 +84,7 @@ describe("the customer's orders", () => {
   });
 
   it("the count of paid pick-up orders is the meta's count", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const endpoint = new GetUserOrdersEndpoint({
       size: 20,
       withStats: true,
@@ -122,7 +109,7 @@ describe("the customer's orders", () => {
     ],
     ["the order's promo code", "5004", true, "delivery_address,order_promocode.promocode"],
   ])("%s ask for their includes and read what came", async (_name, id, promocode, include) => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const compound = await jsonApi.run(details(id, promocode));
     expect(pathOf(seen[0])).toBe(`GET /api/v3/user/orders/${id}`);
     expect(query(seen[0])).toEqual([["include", include]]);
@@ -152,7 +139,7 @@ describe("the customer's orders", () => {
     ["5005", "pickup", { pickupPointCode: "WAW01M", phone: "+48600100200" }],
     ["5006", "localDelivery", { street: "Puławska", buildingNumber: "145", apartmentNumber: "", floor: "3" }],
   ])("order %s reads its delivery address as the %s member, with its fee", async (id, kind, members) => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const compound = await jsonApi.run(details(id));
     expect(compound.deliveryAddress?.attributes).toMatchObject({ kind, ...members });
     expect(compound.order.attributes.deliveryFee).toMatch(/^\d+\.\d{2}$/);
@@ -160,7 +147,7 @@ describe("the customer's orders", () => {
   });
 
   it("an order of another id or unknown is a 404", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const failure = await jsonApi.run(details("999")).catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(404);
   });
@@ -168,8 +155,8 @@ describe("the customer's orders", () => {
 
 describe("making an order", () => {
   it("creates an empty order, then its line item, and the order then shows it with its price", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
-    const offer = server.store.offers.get("1004");
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const offer = bed.server.store.offers.get("1004");
     expect(offer?.active && offer.currentQuantity >= 2).toBe(true);
 
     const order = await jsonApi.run(new CreateOrderEndpoint());
@@ -223,7 +210,7 @@ describe("making an order", () => {
     ["nothing", "1004", 0, "amount", "greater_than_or_equal_to"],
     ["a sold-out offer", "1009", 1, "offer", "unavailable"],
   ])("a line item of %s is a 422 naming the field", async (_name, offerId, amount, attribute, code) => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const order = await jsonApi.run(new CreateOrderEndpoint());
     const result = await catchValidationError(
       jsonApi.run(
@@ -246,7 +233,7 @@ describe("changing an order", () => {
     ["5004", "cancelled", "invalid_transition"],
     ["5003", "completed", "invalid_transition"],
   ])("order %s set to %s: %s", async (id, status, failureCode) => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const result = await catchValidationError(
       jsonApi.run(new UpdateOrderEndpoint(id, UpdateOrderDTO.of(status))),
     );
@@ -257,7 +244,7 @@ describe("changing an order", () => {
     });
     if (failureCode === undefined) {
       expect(result.kind === "success" && result.value.attributes?.status).toBe(status);
-      expect(server.store.orders.get(id)?.status).toBe(wire);
+      expect(bed.server.store.orders.get(id)?.status).toBe(wire);
     } else {
       expect(result.kind === "error" && result.error.meta).toMatchObject({
         attribute: "status",
@@ -274,7 +261,7 @@ describe("changing an order", () => {
     ["DELIVERY15", "not_applicable"],
     ["", "blank"],
   ])("the promo code %j: %s", async (code, failureCode) => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const before = (await jsonApi.run(details("5007", true))).order.attributes.totalPrice;
     const result = await catchValidationError(
       jsonApi.run(new UpdateOrderEndpoint("5007", ApplyPromocodeToOrderDTO.of(code))),
@@ -345,8 +332,8 @@ describe("answers the app cannot read fail the whole call", () => {
       JsonReadError,
     ],
   ])("%s", async (_name, change, message, type) => {
-    const { jsonApi } = createTestJsonApiStack(app);
-    app.doctor("/api/v3/user/orders", change);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
+    bed.app.doctor("/api/v3/user/orders", change);
     const failure = await jsonApi.run(orderList()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(type);
     expect((failure as Error).message).toMatch(message);
@@ -355,10 +342,10 @@ describe("answers the app cannot read fail the whole call", () => {
 
 describe("records read from the backend write back to what they were read from", () => {
   it("orders and line items round-trip", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(new GetUserOrdersEndpoint({ size: -1 }));
-    const own = [...server.store.orders.values()].filter(
-      (order) => order.userId === server.store.defaultCustomerId,
+    const own = [...bed.server.store.orders.values()].filter(
+      (order) => order.userId === bed.server.store.defaultCustomerId,
     );
     expect(list.length).toBe(own.length);
     for (const compound of list) {

@@ -27,17 +27,6 @@ export interface OrderCompoundObject {
   readonly deliveryAddress: TypedResource<AddressDTO> | undefined;
 }
 
-function typedOrUndefined<T>(
-  resource: Resource | undefined,
-  reader: (json: unknown) => T,
-): TypedResource<T> | undefined {
-  return resource ? TypedResource.fromResource(resource, reader) : undefined;
-}
-
-function text<T>(resource: TypedResource<T> | undefined, attributesText: (value: T) => string): string {
-  return resource ? TypedResource.toString(resource, attributesText) : "null";
-}
-
 export const OrderCompoundObject = {
   /** The include paths of one order. */
   include(
@@ -59,7 +48,10 @@ export const OrderCompoundObject = {
    */
   fromResource(resource: Resource, included: readonly Resource[]): OrderCompoundObject {
     const order = TypedResource.fromResource(resource, OrderDTO.fromJson);
-    const venue = typedOrUndefined(maybeIncludeOne(resource, "venue", included), VenueDTO.fromJson);
+    const venue = TypedResource.fromOptionalResource(
+      maybeIncludeOne(resource, "venue", included),
+      VenueDTO.fromJson,
+    );
     const lineItemResources = includeManyOrEmpty(resource, "line_items", included);
     const lineItems = lineItemResources.map((item) => TypedResource.fromResource(item, LineItemDTO.fromJson));
     const offers = new Map<string, OfferInOrderCompoundObject>();
@@ -68,16 +60,22 @@ export const OrderCompoundObject = {
       if (!offer || offers.has(offer.id)) continue;
       offers.set(offer.id, {
         offer: TypedResource.fromResource(offer, OfferDTO.fromJson),
-        package: typedOrUndefined(maybeIncludeOne(offer, "package", included), PackageDTO.fromJson),
+        package: TypedResource.fromOptionalResource(
+          maybeIncludeOne(offer, "package", included),
+          PackageDTO.fromJson,
+        ),
       });
     }
-    const rate = typedOrUndefined(maybeIncludeOne(resource, "rate", included), RateDTO.fromJson);
+    const rate = TypedResource.fromOptionalResource(
+      maybeIncludeOne(resource, "rate", included),
+      RateDTO.fromJson,
+    );
     const orderPromocode = maybeIncludeOne(resource, "order_promocode", included);
-    const promocode = typedOrUndefined(
+    const promocode = TypedResource.fromOptionalResource(
       orderPromocode && maybeIncludeOne(orderPromocode, "promocode", included),
       OrderPromocodeDTO.fromJson,
     );
-    const deliveryAddress = typedOrUndefined(
+    const deliveryAddress = TypedResource.fromOptionalResource(
       maybeIncludeOne(resource, "delivery_address", included),
       AddressDTO.fromJson,
     );
@@ -94,16 +92,19 @@ export const OrderCompoundObject = {
 
   toString(compound: OrderCompoundObject): string {
     return recordText("OrderCompoundObject", [
-      ["order", text(compound.order, OrderDTO.toString)],
-      ["lineItems", `[${compound.lineItems.map((item) => text(item, LineItemDTO.toString)).join(", ")}]`],
+      ["order", TypedResource.toString(compound.order, OrderDTO.toString)],
+      [
+        "lineItems",
+        `[${compound.lineItems.map((item) => TypedResource.toString(item, LineItemDTO.toString)).join(", ")}]`,
+      ],
       [
         "offerCompoundObjects",
         `[${compound.offerCompoundObjects.map(OfferInOrderCompoundObject.toString).join(", ")}]`,
       ],
-      ["venue", text(compound.venue, VenueDTO.toString)],
-      ["rate", text(compound.rate, RateDTO.toString)],
-      ["promocode", text(compound.promocode, OrderPromocodeDTO.toString)],
-      ["deliveryAddress", text(compound.deliveryAddress, AddressDTO.toString)],
+      ["venue", TypedResource.optionalToString(compound.venue, VenueDTO.toString)],
+      ["rate", TypedResource.optionalToString(compound.rate, RateDTO.toString)],
+      ["promocode", TypedResource.optionalToString(compound.promocode, OrderPromocodeDTO.toString)],
+      ["deliveryAddress", TypedResource.optionalToString(compound.deliveryAddress, AddressDTO.toString)],
     ]);
   },
 };
@@ -111,8 +112,8 @@ export const OrderCompoundObject = {
 export const OfferInOrderCompoundObject = {
   toString(item: OfferInOrderCompoundObject): string {
     return recordText("OfferInOrderCompoundObject", [
-      ["offer", text(item.offer, OfferDTO.toString)],
-      ["package", text(item.package, PackageDTO.toString)],
+      ["offer", TypedResource.toString(item.offer, OfferDTO.toString)],
+      ["package", TypedResource.optionalToString(item.package, PackageDTO.toString)],
     ]);
   },
 };

@@ -3,6 +3,7 @@ import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
+import { definedMembers } from "../../../../model/json_members.ts";
 import { ORDER_STATUS_WIRE_VALUES, OrderStatusDTO } from "./order_status_dto.ts";
 
 /** The attributes of an "orders" resource; money stays decimal text. */
@@ -17,14 +18,10 @@ export interface OrderDTO {
   readonly deliveryFee?: string;
 }
 
-function definedOnly<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
 export const OrderDTO = {
   fromJson(json: unknown): OrderDTO {
     const r = new JsonReader(json, "OrderDTO");
-    return definedOnly<OrderDTO>({
+    return definedMembers<OrderDTO>({
       amount: r.optInt("amount"),
       code: r.optString("code"),
       createdAt: r.dateTime("created_at"),

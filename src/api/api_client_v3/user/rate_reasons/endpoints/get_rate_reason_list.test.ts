@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
 import { FilterBy } from "../../../../json_api_client/query.ts";
 import { RateReasonDTO } from "../models/rate_reason_dto.ts";
 import { GetRateReasonListEndpoint } from "./get_rate_reason_list.ts";
 
-let app: ReturnType<typeof schemaCheckedApp>;
-let server: DevServer;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest();
 
 describe("rate reasons", () => {
   it.each([
@@ -27,7 +14,7 @@ describe("rate reasons", () => {
     ["delivery", "delivery"],
     ["local_delivery", "localDelivery"],
   ])("the %s reasons go out with their filter and no sort, and arrive in their order", async (wire, type) => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(
       new GetRateReasonListEndpoint({ size: -1, filters: [FilterBy.of("packageType", "equals", wire)] }),
     );
@@ -48,11 +35,11 @@ describe("rate reasons", () => {
   });
 
   it("the seeded rating's reason is one of the pick-up reasons", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(
       new GetRateReasonListEndpoint({ size: -1, filters: [FilterBy.of("packageType", "equals", "pickup")] }),
     );
-    const rate = server.store.rates.get("1");
+    const rate = bed.server.store.rates.get("1");
     expect(
       list.items.find((item) => Number(item.id) === rate?.collectionReasonId)?.attributes.reasonType,
     ).toBe("collection");

@@ -1,29 +1,18 @@
 import { isAxiosError } from "axios";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../devserver/clock.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../platform/remote_logging/remote_logging_service.ts";
 import { PreferenceKeys } from "../../../../../utils/tr_shared_preferences.ts";
 import { catchValidationError } from "../../../../json_api_client/validation.ts";
 import type { UserDTO } from "../models/user_dto.ts";
 import { CURRENT_USER_ID, GetUserEndpoint } from "./get_user_endpoint.ts";
 import { UpdateUserEndpoint } from "./update_user_endpoint.ts";
 
-let server: DevServer;
-let log: LocalRemoteLoggingService;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  log = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(log);
-});
+const bed = devServerPerTest({ checkSchemas: false });
 
 describe("the current user resource", () => {
   it("reads the signed-in customer and stores the announced user id", async () => {
-    const { jsonApi, seen, preferences } = createTestJsonApiStack(server.app);
+    const { jsonApi, seen, preferences } = createTestJsonApiStack(bed.server.app);
     const user = await jsonApi.run(new GetUserEndpoint(CURRENT_USER_ID));
     expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/users/current");
     expect(new URL(seen[0]?.url ?? "").search).toBe("");
@@ -64,7 +53,7 @@ describe("the current user resource", () => {
       },
     ],
   ])("PATCH of %s sends only those members and the answer reads them back", async (_name, change) => {
-    const { jsonApi, seen } = createTestJsonApiStack(server.app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
     const updated = await jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, change));
     const sent = JSON.parse(seen[0]?.body ?? "{}");
     expect(seen[0]?.method).toBe("PATCH");
@@ -76,7 +65,7 @@ describe("the current user resource", () => {
   });
 
   it("an invalid phone becomes a validation error with the first error's code, attribute and detail", async () => {
-    const { jsonApi } = createTestJsonApiStack(server.app);
+    const { jsonApi } = createTestJsonApiStack(bed.server.app);
     const result = await catchValidationError(
       jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, { phone: "+48123" })),
     );
@@ -89,8 +78,8 @@ describe("the current user resource", () => {
   });
 
   it("a 422 that is not a JSON:API error document is rethrown as the HTTP error", async () => {
-    const { jsonApi } = createTestJsonApiStack(server.app);
-    server.faults.add({ kind: "status", status: 422, body: { message: "nope" }, times: 1 });
+    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    bed.server.faults.add({ kind: "status", status: 422, body: { message: "nope" }, times: 1 });
     const failure = await catchValidationError(
       jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, {})),
     ).catch((error: unknown) => error);
@@ -104,13 +93,14 @@ describe("the current user resource", () => {
   });
 
   it("keeps the user's data out of the logs", async () => {
-    const { jsonApi } = createTestJsonApiStack(server.app);
+    const { jsonApi } = createTestJsonApiStack(bed.server.app);
     await jsonApi.run(
       new UpdateUserEndpoint(CURRENT_USER_ID, { email: "private@tavrin.test", phone: "+48501234567" }),
     );
-    const text = [...log.lines.map((line) => line.text), ...log.crashes.map((crash) => crash.title)].join(
-      "\n",
-    );
+    const text = [
+      ...bed.log.lines.map((line) => line.text),
+      ...bed.log.crashes.map((crash) => crash.title),
+    ].join("\n");
     expect(text).not.toContain("private@tavrin.test");
     expect(text).not.toContain("501234567");
     expect(text).toContain("Instance of 'UpdateUserEndpoint'");

@@ -1,12 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack, type SeenRequest } from "../../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../../platform/remote_logging/remote_logging_service.ts";
 import { FilterBy, SortBy } from "../../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
 import { catchValidationError } from "../../../../../json_api_client/validation.ts";
@@ -18,14 +12,7 @@ import { CreateAddressEndpoint } from "./create_address.ts";
 import { GetAddressesListEndpoint } from "./get_addresses_list.ts";
 import { UpdateAddressEndpoint } from "./update_address.ts";
 
-let server: DevServer;
-let app: ReturnType<typeof schemaCheckedApp>;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest();
 
 const query = (request: SeenRequest | undefined) => [...new URL(request?.url ?? "").searchParams];
 
@@ -62,11 +49,11 @@ async function cartOrder(jsonApi: ReturnType<typeof createTestJsonApiStack>["jso
 }
 
 function deliveryOfferId(): string {
-  const offer = [...server.store.offers.values()].find(
+  const offer = [...bed.server.store.offers.values()].find(
     (candidate) =>
       candidate.active &&
       candidate.currentQuantity > 0 &&
-      server.store.packages.get(candidate.packageId)?.packageType === "delivery",
+      bed.server.store.packages.get(candidate.packageId)?.packageType === "delivery",
   );
   return offer?.id ?? "";
 }
@@ -77,7 +64,7 @@ describe("the addresses of the customer's orders", () => {
     ["billing", ["billing"]],
     ["local_delivery", ["localDelivery"]],
   ])("the last used %s addresses come newest first", async (labels, kinds) => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(lastUsed(labels));
     expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/addresses");
     expect(query(seen[0])).toEqual([
@@ -92,7 +79,7 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("a page of the last used parcel lockers sends its page number", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(lastUsed("pickup", 1));
     expect(query(seen[0]).slice(1, 3)).toEqual([
       ["page[number]", "1"],
@@ -104,7 +91,7 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("creates a courier address for an order, then changes it; the order then shows it", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const orderId = await cartOrder(jsonApi, deliveryOfferId());
     const created = await jsonApi.run(
       new CreateAddressEndpoint({ address: courier, orderId: OrderIdentifier.of(orderId) }),
@@ -119,7 +106,7 @@ describe("the addresses of the customer's orders", () => {
       },
     });
     expect(created.attributes).toEqual(courier);
-    expect(server.store.orders.get(orderId)?.deliveryAddressId).toBe(created.id);
+    expect(bed.server.store.orders.get(orderId)?.deliveryAddressId).toBe(created.id);
 
     const changed = { ...courier, apartmentNumber: "7" };
     const updated = await jsonApi.run(new UpdateAddressEndpoint(created.id, changed));
@@ -145,13 +132,13 @@ describe("the addresses of the customer's orders", () => {
       "not_applicable",
     ],
   ])("%s is a 422 naming the field", async (_name, address, attribute, code) => {
-    const { jsonApi } = createTestJsonApiStack(app);
+    const { jsonApi } = createTestJsonApiStack(bed.app);
     const orderId = await cartOrder(jsonApi, deliveryOfferId());
     const result = await catchValidationError(
       jsonApi.run(new CreateAddressEndpoint({ address, orderId: OrderIdentifier.of(orderId) })),
     );
     expect(result.kind === "error" && result.error.meta).toMatchObject({ attribute, code });
-    expect(server.store.orders.get(orderId)?.deliveryAddressId).toBeUndefined();
+    expect(bed.server.store.orders.get(orderId)?.deliveryAddressId).toBeUndefined();
   });
 
   it("an update answered without a body gives the address id with no attributes", async () => {
@@ -163,8 +150,8 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("one address with a label the app does not know fails the whole page", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
-    app.doctor("/api/v3/user/addresses", (json) => {
+    const { jsonApi } = createTestJsonApiStack(bed.app);
+    bed.app.doctor("/api/v3/user/addresses", (json) => {
       const [first] = json.data as { attributes: Record<string, unknown> }[];
       if (first) first.attributes.label = "office";
     });

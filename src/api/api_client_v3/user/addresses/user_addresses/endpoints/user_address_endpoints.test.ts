@@ -1,13 +1,7 @@
 import { isAxiosError } from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../../../../devserver/app.ts";
-import { fixedClock } from "../../../../../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../../../../../devserver/testing/checked_app.ts";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../../../../../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack, type SeenRequest } from "../../../../../../core/network/test_support.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../../../../../platform/remote_logging/remote_logging_service.ts";
 import { SortBy } from "../../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
 import { catchValidationError } from "../../../../../json_api_client/validation.ts";
@@ -17,14 +11,7 @@ import { DeleteUserAddressEndpoint } from "./delete_user_address_endpoint.ts";
 import { GetUserAddressesListEndpoint } from "./get_user_addresses_endpoint.ts";
 import { UpdateUserAddressEndpoint } from "./update_user_address_endpoint.ts";
 
-let server: DevServer;
-let app: ReturnType<typeof schemaCheckedApp>;
-beforeEach(() => {
-  server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
-  app = schemaCheckedApp(server.app);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
-});
-afterEach(() => expect(app.violations).toEqual([]));
+const bed = devServerPerTest();
 
 const where = (request: SeenRequest | undefined) =>
   `${request?.method} ${new URL(request?.url ?? "").pathname}`;
@@ -52,7 +39,7 @@ const other: UserAddressDTO = {
 
 describe("saved addresses", () => {
   it("are listed newest first, a page at a time, and read into records", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const list = await jsonApi.run(page(1));
     expect(where(seen[0])).toBe("GET /api/v3/user/user_addresses");
     expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([
@@ -68,7 +55,7 @@ describe("saved addresses", () => {
   });
 
   it("are created, changed and deleted, each on the wire as it should be", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(app);
+    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
     const created = await jsonApi.run(new CreateUserAddressEndpoint(other));
     expect(where(seen[0])).toBe("POST /api/v3/user/user_addresses");
     expect(JSON.parse(seen[0]?.body ?? "")).toEqual({
@@ -101,7 +88,7 @@ describe("saved addresses", () => {
     await jsonApi.run(new DeleteUserAddressEndpoint(created.id));
     expect(where(seen[3])).toBe(`DELETE /api/v3/user/user_addresses/${created.id}`);
     expect(seen[3]?.body).toBe("");
-    expect(server.store.userAddresses.has(created.id)).toBe(false);
+    expect(bed.server.store.userAddresses.has(created.id)).toBe(false);
     const again = await jsonApi
       .run(new DeleteUserAddressEndpoint(created.id))
       .catch((error: unknown) => error);
@@ -123,12 +110,12 @@ describe("saved addresses", () => {
   ])(
     "saving %s is a 422 whose attribute marks the form's field",
     async (_name, address, attribute, code, field) => {
-      const { jsonApi } = createTestJsonApiStack(app);
+      const { jsonApi } = createTestJsonApiStack(bed.app);
       const result = await catchValidationError(jsonApi.run(new CreateUserAddressEndpoint(address)));
       if (result.kind !== "error") throw new Error("expected a validation error");
       expect(result.error.meta).toMatchObject({ attribute, code });
       expect(UserAddressEndpointValidatedAttributes.fromAttribute(result.error.meta?.attribute)).toBe(field);
-      expect(server.store.userAddresses.size).toBe(2);
+      expect(bed.server.store.userAddresses.size).toBe(2);
     },
   );
 
@@ -141,8 +128,8 @@ describe("saved addresses", () => {
   });
 
   it("a saved address without apartment_number fails the whole page", async () => {
-    const { jsonApi } = createTestJsonApiStack(app);
-    app.doctor("/api/v3/user/user_addresses", (json) => {
+    const { jsonApi } = createTestJsonApiStack(bed.app);
+    bed.app.doctor("/api/v3/user/user_addresses", (json) => {
       const [, second] = json.data as { attributes: Record<string, unknown> }[];
       delete second?.attributes.apartment_number;
     });
