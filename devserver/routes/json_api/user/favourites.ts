@@ -10,16 +10,14 @@ import type { FavouriteRecord } from "../../../seed/favourites.ts";
 import { nextId } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
 import {
-  badRequest,
   IncludedResources,
   jsonApiResponse,
   notFound,
-  requestUrl,
   resourceObject,
   toOne,
   validationFailed,
 } from "../document.ts";
-import { applyFilters, applySort, paginate, parseCollectionQuery, QueryError } from "../query.ts";
+import { applyFilters, applySort, paginate, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { invalidRelationship, toOneId } from "./attribute_rules.ts";
@@ -64,10 +62,8 @@ export function userFavouritesRoutes(context: DevContext): Hono<UserEnv> {
 
   router.get("/", (c) => {
     const store = context.store;
-    const url = requestUrl(c);
     const now = context.clock.now().toMillis();
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       checkIncludes(query.include, FAVOURITE_INCLUDES);
       const userId = c.get("session").userId;
       const user = store.users.get(userId);
@@ -123,10 +119,7 @@ export function userFavouritesRoutes(context: DevContext): Hono<UserEnv> {
         ...(query.include.length > 0 ? { included: included.list } : {}),
         links: page.links,
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.post("/", async (c) => {

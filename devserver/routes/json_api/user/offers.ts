@@ -8,7 +8,6 @@ import {
 } from "../../../seed/catalogue.ts";
 import type { DevStore } from "../../../store.ts";
 import {
-  badRequest,
   IncludedResources,
   jsonApiResponse,
   notFound,
@@ -25,9 +24,9 @@ import {
   type FilterField,
   paginate,
   parseCollectionQuery,
-  QueryError,
   type SortKey,
   statsMeta,
+  withCollectionQuery,
 } from "../query.ts";
 import type { UserEnv } from "../session.ts";
 
@@ -232,9 +231,7 @@ export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
 
   router.get("/", (c) => {
     const store = context.store;
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       const views = [...store.offers.values()].map((offer) => offerView(store, offer));
       const filtered = applyFilters(views, query.filters, OFFER_FILTERS);
       const user = store.users.get(c.get("session").userId);
@@ -252,10 +249,7 @@ export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
         links: page.links,
         meta: statsMeta(query.stats, { total: page.total }),
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.get("/:id", (c) => {
