@@ -1,14 +1,10 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
-import {
-  type OfferRecord,
-  type PackageRecord,
-  WARSAW_CENTRE,
-  wireDateTime,
-} from "../../../seed/catalogue.ts";
+import { type OfferRecord, type PackageRecord, wireDateTime } from "../../../seed/catalogue.ts";
 import type { FavouriteRecord } from "../../../seed/favourites.ts";
 import { nextId } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
+import { distanceKm } from "../../distance.ts";
 import {
   IncludedResources,
   jsonApiResponse,
@@ -21,7 +17,7 @@ import { applyFilters, applySort, paginate, withCollectionQuery } from "../query
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { invalidRelationship, toOneId } from "./attribute_rules.ts";
-import { distanceKm, offerResource, offerView, packageResource } from "./offers.ts";
+import { customerOrigin, offerResource, offerView, packageResource } from "./offers.ts";
 import { checkIncludes, pickupAddressResource, venueWithPickupAddress } from "./order_resources.ts";
 
 const FAVOURITE_INCLUDES = [
@@ -66,11 +62,7 @@ export function userFavouritesRoutes(context: DevContext): Hono<UserEnv> {
     return withCollectionQuery(c, (query, url) => {
       checkIncludes(query.include, FAVOURITE_INCLUDES);
       const userId = c.get("session").userId;
-      const user = store.users.get(userId);
-      const origin = {
-        latitude: (user?.attributes.latitude as number | undefined) ?? WARSAW_CENTRE.latitude,
-        longitude: (user?.attributes.longitude as number | undefined) ?? WARSAW_CENTRE.longitude,
-      };
+      const origin = customerOrigin(store, userId);
       const own = [...store.favourites.values()].filter((favourite) => favourite.userId === userId);
       const packageOf = (favourite: FavouriteRecord) => store.packages.get(favourite.packageId);
       const filtered = applyFilters(own, query.filters, {
