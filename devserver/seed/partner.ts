@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import type { WeekDay } from "../../src/domain_models/time_only/time_only.ts";
 import { APP_ZONE, type DevClock } from "../clock.ts";
 import {
   type Catalogue,
@@ -30,17 +31,7 @@ export interface DayScheduleRecord {
   readonly pickup_to?: string;
 }
 
-export const WEEK_DAY_KEYS = [
-  "monday",
-  "tuesday",
-  "wednesday",
-  "thursday",
-  "friday",
-  "saturday",
-  "sunday",
-] as const;
-
-export type WeekScheduleRecord = Readonly<Record<(typeof WEEK_DAY_KEYS)[number], DayScheduleRecord>>;
+export type WeekScheduleRecord = Readonly<Record<WeekDay, DayScheduleRecord>>;
 
 export interface PartnerData {
   readonly generalManagers: Map<string, GeneralManagerRecord>;

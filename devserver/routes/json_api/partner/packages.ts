@@ -1,6 +1,7 @@
 import { Hono } from "hono";
+import { WEEK_DAYS, type WeekDay } from "../../../../src/domain_models/time_only/time_only.ts";
 import type { DevContext } from "../../../app.ts";
-import { type DayScheduleRecord, WEEK_DAY_KEYS, type WeekScheduleRecord } from "../../../seed/partner.ts";
+import type { DayScheduleRecord, WeekScheduleRecord } from "../../../seed/partner.ts";
 import { type ErrorObject, jsonApiResponse, notFound, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import {
@@ -39,8 +40,8 @@ function readSchedule(value: unknown, pickupPackage: boolean): WeekScheduleRecor
   if (!isObject(value))
     return [scheduleError("schedule", "invalid", "must be an object with the seven days")];
   const errors: ErrorEntry[] = [];
-  const week: Partial<Record<(typeof WEEK_DAY_KEYS)[number], DayScheduleRecord>> = {};
-  for (const day of WEEK_DAY_KEYS) {
+  const week: Partial<Record<WeekDay, DayScheduleRecord>> = {};
+  for (const day of WEEK_DAYS) {
     const path = `schedule.${day}`;
     const entry = value[day];
     if (!isObject(entry)) {
