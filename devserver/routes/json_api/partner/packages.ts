@@ -3,7 +3,7 @@ import { WEEK_DAYS, type WeekDay } from "../../../../src/domain_models/time_only
 import type { DevContext } from "../../../app.ts";
 import type { DayScheduleRecord, WeekScheduleRecord } from "../../../seed/partner.ts";
 import { type ErrorObject, jsonApiResponse, notFound, validationFailed } from "../document.ts";
-import { readResourceDocument } from "../request.ts";
+import { isObject, readResourceDocument } from "../request.ts";
 import {
   MINIMAL_PICKUP_MINUTES,
   parseTimeOfDay,
@@ -22,10 +22,6 @@ function scheduleError(path: string, code: string, message: string): ErrorEntry 
     source: { pointer: `/data/attributes/${path.replace(/\./g, "/")}` },
     meta: { attribute: "schedule", message: `${path} ${message}`, code },
   };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function minutesOf(time: { hour: number; minute: number }): number {
