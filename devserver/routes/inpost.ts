@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { DevContext } from "../app.ts";
 import type { InpostPointRecord } from "../seed/inpost_points.ts";
+import { distanceMetres, type LatLng } from "./distance.ts";
 
 /** The access token the points API accepts: the app's build setting, with the same development default. */
 export function inpostAccessToken(env: NodeJS.ProcessEnv = process.env): string {
@@ -12,16 +13,6 @@ const DEFAULT_PER_PAGE = 25;
 
 function inpostError(status: number, error: string, description: string): Response {
   return Response.json({ status, error, message: description, description, details: {} }, { status });
-}
-
-function distanceMetres(from: { latitude: number; longitude: number }, to: InpostPointRecord): number {
-  const radians = Math.PI / 180;
-  const dLat = (to.latitude - from.latitude) * radians;
-  const dLng = (to.longitude - from.longitude) * radians;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(from.latitude * radians) * Math.cos(to.latitude * radians) * Math.sin(dLng / 2) ** 2;
-  return Math.round(12_742_000 * Math.asin(Math.sqrt(a)));
 }
 
 function pointJson(point: InpostPointRecord, distance: number | undefined) {
@@ -68,7 +59,7 @@ export function inpostRouter(context: DevContext): Hono {
 
   router.get("/points", (c) => {
     const relativePoint = c.req.query("relative_point");
-    let origin: { latitude: number; longitude: number } | undefined;
+    let origin: LatLng | undefined;
     if (relativePoint !== undefined) {
       const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(relativePoint);
       const latitude = Number(match?.[1]);

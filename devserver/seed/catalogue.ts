@@ -121,8 +121,23 @@ const STREETS = [
 
 const PACKAGE_NAMES = ["Surprise bag", "Bakery box", "Lunch set", "Dinner box", "Sweet box", "Fresh produce"];
 
-function money(amount: number): string {
+/** An amount of złoty in the wire form, two decimals. */
+export function money(amount: number): string {
   return amount.toFixed(2);
+}
+
+/**
+ * A venue's place: `distanceDegrees` from Warsaw's centre in the direction `angle` (radians), the
+ * north–south offset shortened so that the venues lie on a rough circle on the map; six decimals.
+ */
+export function aroundWarsawCentre(
+  angle: number,
+  distanceDegrees: number,
+): { latitude: number; longitude: number } {
+  return {
+    latitude: Number((WARSAW_CENTRE.latitude + Math.sin(angle) * distanceDegrees * 0.6).toFixed(6)),
+    longitude: Number((WARSAW_CENTRE.longitude + Math.cos(angle) * distanceDegrees).toFixed(6)),
+  };
 }
 
 /** Venues, packages, delivery methods and offers around Warsaw, relative to the clock's current day. */
@@ -146,8 +161,7 @@ export function seedCatalogue(clock: DevClock): Catalogue {
     venues.set(id, {
       id,
       name,
-      latitude: Number((WARSAW_CENTRE.latitude + Math.sin(angle) * distanceDegrees * 0.6).toFixed(6)),
-      longitude: Number((WARSAW_CENTRE.longitude + Math.cos(angle) * distanceDegrees).toFixed(6)),
+      ...aroundWarsawCentre(angle, distanceDegrees),
       address: `ul. ${STREETS[index % STREETS.length]} ${10 + index * 3}, Warszawa`,
       logoUrl: `/static/venues/${id}/logo.png`,
       url: `https://venue-${id}.example.test`,

@@ -1,12 +1,14 @@
 import { createHash } from "node:crypto";
+import type { WeekDay } from "../../src/domain_models/time_only/time_only.ts";
 import { APP_ZONE, type DevClock } from "../clock.ts";
 import {
+  aroundWarsawCentre,
   type Catalogue,
+  money,
   type OfferRecord,
   type PackageRecord,
   type SeedPackageType,
   type VenueRecord,
-  WARSAW_CENTRE,
   wireDateTime,
 } from "./catalogue.ts";
 import { type OrderCollections, type OrderStatus, pickupCode } from "./orders.ts";
@@ -30,17 +32,7 @@ export interface DayScheduleRecord {
   readonly pickup_to?: string;
 }
 
-export const WEEK_DAY_KEYS = [
-  "monday",
-  "tuesday",
-  "wednesday",
-  "thursday",
-  "friday",
-  "saturday",
-  "sunday",
-] as const;
-
-export type WeekScheduleRecord = Readonly<Record<(typeof WEEK_DAY_KEYS)[number], DayScheduleRecord>>;
+export type WeekScheduleRecord = Readonly<Record<WeekDay, DayScheduleRecord>>;
 
 export interface PartnerData {
   readonly generalManagers: Map<string, GeneralManagerRecord>;
@@ -85,10 +77,6 @@ const BUYERS: readonly [string, string][] = [
   ["1106", "Olena Kovalenko"],
 ];
 
-function money(amount: number): string {
-  return amount.toFixed(2);
-}
-
 /**
  * More venues of the same partner, so its venue list runs to a second page; the last one has a single
  * package. They join the customers' catalogue like every other venue, with today's offers.
@@ -103,8 +91,7 @@ function addMoreVenues(catalogue: Catalogue, clock: DevClock): void {
     const venue: VenueRecord = {
       id,
       name,
-      latitude: Number((WARSAW_CENTRE.latitude + Math.sin(angle) * distance * 0.6).toFixed(6)),
-      longitude: Number((WARSAW_CENTRE.longitude + Math.cos(angle) * distance).toFixed(6)),
+      ...aroundWarsawCentre(angle, distance),
       address: `ul. ${name.split(" ").pop()}ska ${5 + index * 2}, Warszawa`,
       logoUrl: `/static/venues/${id}/logo.png`,
       url: `https://venue-${id}.example.test`,

@@ -1,5 +1,7 @@
+import type { Context } from "hono";
 import { DateTime } from "luxon";
 import { stableFraction } from "../../seed/random.ts";
+import { badRequest, requestUrl } from "./document.ts";
 
 /**
  * Reading the JSON:API query of a collection (include, fields[type], filter[field][op], stats[key],
@@ -84,6 +86,23 @@ export function parseCollectionQuery(url: URL, defaultPageSize = 20): Collection
     .filter((field) => field !== "")
     .map((field) => ({ field: field.replace(/^-/, ""), descending: field.startsWith("-") }));
   return { include, fields, filters, stats, pageNumber, pageSize, sort };
+}
+
+/**
+ * Answers a request from the query of its URL; a query the resource cannot take (a `QueryError`, thrown
+ * while reading or applying it) is answered 400 with the parameter at fault.
+ */
+export function withCollectionQuery(
+  c: Context,
+  answer: (query: CollectionQuery, url: URL) => Response,
+): Response {
+  const url = requestUrl(c);
+  try {
+    return answer(parseCollectionQuery(url), url);
+  } catch (error) {
+    if (error instanceof QueryError) return badRequest(error.message, error.parameter);
+    throw error;
+  }
 }
 
 /** How one filterable field of a record is read and compared. */

@@ -1,5 +1,13 @@
 import type { Context } from "hono";
-import { type Attributes, errorResponse, JSON_API_MEDIA_TYPE } from "./document.ts";
+import {
+  type Attributes,
+  type ErrorObject,
+  errorResponse,
+  JSON_API_MEDIA_TYPE,
+  jsonApiResponse,
+  type ResourceObject,
+  validationFailed,
+} from "./document.ts";
 
 export interface ResourceInput {
   readonly type: string;
@@ -8,7 +16,8 @@ export interface ResourceInput {
   readonly relationships: Record<string, unknown>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** Whether a JSON value is an object (not null, not an array). */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -54,4 +63,24 @@ export async function readResourceDocument(
     attributes,
     relationships,
   };
+}
+
+/**
+ * Answers a PATCH of a record whose attributes are the wire attributes (the caller's own account): the
+ * document's attributes, once `errorsOf` finds nothing wrong with them (422 otherwise), are merged into
+ * the record's and the changed resource is answered.
+ */
+export async function patchAttributes<T extends { attributes: Attributes }>(
+  c: Context,
+  expected: { type: string; id: string },
+  record: T,
+  errorsOf: (attributes: Attributes) => Omit<ErrorObject, "status">[],
+  resource: (record: T) => ResourceObject,
+): Promise<Response> {
+  const input = await readResourceDocument(c, expected);
+  if (input instanceof Response) return input;
+  const errors = errorsOf(input.attributes);
+  if (errors.length > 0) return validationFailed(errors);
+  record.attributes = { ...record.attributes, ...input.attributes };
+  return jsonApiResponse({ data: resource(record) });
 }

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import type { PasswordResetRecord } from "../../seed/rest.ts";
-import { nonEmptyText, readJsonBody, restCustomer, restError, restJson } from "./rest_request.ts";
+import { customerJsonRoute, nonEmptyText, readJsonBody, restError, restJson } from "./rest_request.ts";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -53,27 +53,26 @@ function passwordReset(context: DevContext, kind: PasswordResetRecord["kind"]) {
 export function accountRoutes(context: DevContext): Hono {
   const router = new Hono();
 
-  router.delete("/v1/auth", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const accessToken = nonEmptyText(body.access_token);
-    const client = nonEmptyText(body.client);
-    const uid = nonEmptyText(body.uid);
-    if (!accessToken || !client || !uid) return restError(422, "access_token, client and uid are required");
-    // Until sign-in issues tokens, the uid (the account's e-mail) must name the signed-in customer.
-    const customer = context.store.users.get(customerId);
-    if (!sameAddress(customer?.attributes.email, uid)) return restError(401, "Invalid login credentials.");
-    const rest = context.store.rest;
-    context.store.users.delete(customerId);
-    rest.deletedCustomerIds.add(customerId);
-    rest.storedCards.delete(customerId);
-    for (const [token, device] of rest.devices) {
-      if (device.owner.kind === "customer" && device.owner.id === customerId) rest.devices.delete(token);
-    }
-    return restJson({ status: "success", message: "The account has been deleted." });
-  });
+  router.delete(
+    "/v1/auth",
+    customerJsonRoute(context, (_c, customerId, body) => {
+      const accessToken = nonEmptyText(body.access_token);
+      const client = nonEmptyText(body.client);
+      const uid = nonEmptyText(body.uid);
+      if (!accessToken || !client || !uid) return restError(422, "access_token, client and uid are required");
+      // Until sign-in issues tokens, the uid (the account's e-mail) must name the signed-in customer.
+      const customer = context.store.users.get(customerId);
+      if (!sameAddress(customer?.attributes.email, uid)) return restError(401, "Invalid login credentials.");
+      const rest = context.store.rest;
+      context.store.users.delete(customerId);
+      rest.deletedCustomerIds.add(customerId);
+      rest.storedCards.delete(customerId);
+      for (const [token, device] of rest.devices) {
+        if (device.owner.kind === "customer" && device.owner.id === customerId) rest.devices.delete(token);
+      }
+      return restJson({ status: "success", message: "The account has been deleted." });
+    }),
+  );
 
   router.post("/v1/auth/password", passwordReset(context, "user"));
   router.post("/v1/restaurant/password", passwordReset(context, "partner"));

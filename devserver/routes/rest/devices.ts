@@ -1,27 +1,37 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
-import { nonEmptyText, readJsonBody, restCustomer, restError, restJson } from "./rest_request.ts";
+import type { DeviceRecord } from "../../seed/rest.ts";
+import { customerJsonRoute, nonEmptyText, readJsonBody, restError, restJson } from "./rest_request.ts";
+
+/** Records a push token as the owner's device; a token seen before keeps its device id. */
+export function registerDevice(
+  context: DevContext,
+  token: string,
+  owner: DeviceRecord["owner"],
+): DeviceRecord {
+  const devices = context.store.rest.devices;
+  const device = { id: devices.get(token)?.id ?? String(7000 + devices.size + 1), token, owner };
+  devices.set(token, device);
+  return device;
+}
 
 /** Customers' push tokens ("/api/v2/devices") and the removal of any device's token at sign-out. */
 export function deviceRoutes(context: DevContext): Hono {
   const router = new Hono();
 
-  router.post("/v2/devices", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const device = body.device;
-    const token =
-      typeof device === "object" && device !== null
-        ? nonEmptyText((device as Record<string, unknown>).token)
-        : undefined;
-    if (!token) return restError(422, "device.token is required");
-    const devices = context.store.rest.devices;
-    const id = devices.get(token)?.id ?? String(7000 + devices.size + 1);
-    devices.set(token, { id, token, owner: { kind: "customer", id: customerId } });
-    return restJson({}, 201);
-  });
+  router.post(
+    "/v2/devices",
+    customerJsonRoute(context, (_c, customerId, body) => {
+      const device = body.device;
+      const token =
+        typeof device === "object" && device !== null
+          ? nonEmptyText((device as Record<string, unknown>).token)
+          : undefined;
+      if (!token) return restError(422, "device.token is required");
+      registerDevice(context, token, { kind: "customer", id: customerId });
+      return restJson({}, 201);
+    }),
+  );
 
   // Customers and partners alike; removing a token the backend does not know is not an error.
   router.delete("/v2/token/devices", async (c) => {

@@ -8,29 +8,21 @@ import {
   type PaymentRecord,
   type PaymentStatusWire,
 } from "../../seed/rest.ts";
-import type { DevStore } from "../../store.ts";
-import { nonEmptyText, orderIdOf, readJsonBody, restCustomer, restError, restJson } from "./rest_request.ts";
+import {
+  customerJsonRoute,
+  customerOrder,
+  nonEmptyText,
+  orderIdOf,
+  restCustomer,
+  restError,
+  restJson,
+} from "./rest_request.ts";
 
 export type PaymentPageKind = "payu" | "3ds";
 
 /** The local page that stands in for the payment provider's page of a payment. */
 export function paymentPageUrl(c: Context, kind: PaymentPageKind, payment: PaymentRecord): string {
   return new URL(`/api/__payments/${kind}/${encodeURIComponent(payment.providerOrderId)}`, c.req.url).href;
-}
-
-/**
- * The customer's order of a payment call: the order when it is theirs, nothing when no order has the id
- * (the payment then stands on its own, so payments can be tried without making an order first), and a
- * 404 answer when the order is another customer's.
- */
-function customerOrder(
-  store: DevStore,
-  orderId: string,
-  customerId: string,
-): OrderRecord | undefined | Response {
-  const order = store.orders.get(orderId);
-  if (order && order.userId !== customerId) return restError(404, "Couldn't find the order");
-  return order;
 }
 
 /** The order's status as the payment status reports it. */
@@ -114,6 +106,13 @@ function startPayment(
   return payment;
 }
 
+/** The order id and card token of a card payment's body, or the 422 answer. */
+function cardPaymentOf(body: Record<string, unknown>): { orderId: string; token: string } | Response {
+  const orderId = orderIdOf(body);
+  const token = nonEmptyText(body.token);
+  return orderId && token ? { orderId, token } : restError(422, "token and order_id are required");
+}
+
 function decodeBase64(text: string): string | undefined {
   if (text === "" || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return undefined;
   return Buffer.from(text, "base64").toString("utf8");
@@ -144,132 +143,126 @@ export function paymentRoutes(context: DevContext): Hono {
     return restJson({ status, order_status: orderStatusOf(order, payment) });
   });
 
-  router.post("/v2/payments", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const orderId = orderIdOf(body);
-    if (!orderId) return restError(422, "order_id must be a positive whole number");
-    const payment = startPayment(context, orderId, customerId, "payu");
-    if (payment instanceof Response) return payment;
-    return restJson({
-      status: { statusCode: "SUCCESS" },
-      redirectUri: paymentPageUrl(c, "payu", payment),
-      orderId: payment.providerOrderId,
-    });
-  });
+  router.post(
+    "/v2/payments",
+    customerJsonRoute(context, (c, customerId, body) => {
+      const orderId = orderIdOf(body);
+      if (!orderId) return restError(422, "order_id must be a positive whole number");
+      const payment = startPayment(context, orderId, customerId, "payu");
+      if (payment instanceof Response) return payment;
+      return restJson({
+        status: { statusCode: "SUCCESS" },
+        redirectUri: paymentPageUrl(c, "payu", payment),
+        orderId: payment.providerOrderId,
+      });
+    }),
+  );
 
-  router.post("/v2/payments/store_card", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const orderId = orderIdOf(body);
-    const token = nonEmptyText(body.token);
-    if (!orderId || !token) return restError(422, "token and order_id are required");
-    const payment = startPayment(context, orderId, customerId, "card");
-    if (payment instanceof Response) return payment;
-    if (isDeclined(token)) {
-      settlePayment(context, payment, "failed");
-      return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } });
-    }
-    payment.newCardToken = token;
-    return restJson({
-      status: { statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" },
-      redirectUri: paymentPageUrl(c, "3ds", payment),
-      orderId: payment.providerOrderId,
-    });
-  });
+  router.post(
+    "/v2/payments/store_card",
+    customerJsonRoute(context, (c, customerId, body) => {
+      const request = cardPaymentOf(body);
+      if (request instanceof Response) return request;
+      const { orderId, token } = request;
+      const payment = startPayment(context, orderId, customerId, "card");
+      if (payment instanceof Response) return payment;
+      if (isDeclined(token)) {
+        settlePayment(context, payment, "failed");
+        return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } });
+      }
+      payment.newCardToken = token;
+      return restJson({
+        status: { statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" },
+        redirectUri: paymentPageUrl(c, "3ds", payment),
+        orderId: payment.providerOrderId,
+      });
+    }),
+  );
 
-  router.post("/v2/payments/card/tokenized", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const orderId = orderIdOf(body);
-    const token = nonEmptyText(body.token);
-    if (!orderId || !token) return restError(422, "token and order_id are required");
-    const card = (context.store.rest.storedCards.get(customerId) ?? []).find(
-      (stored) => stored.value === token,
-    );
-    if (!card) return restError(422, "Unknown card");
-    const payment = startPayment(context, orderId, customerId, "tokenized_card");
-    if (payment instanceof Response) return payment;
-    settlePayment(context, payment, isDeclined(token) ? "failed" : "success");
-    return restJson({ status: { statusCode: isDeclined(token) ? "ERROR_CARD_DECLINED" : "SUCCESS" } });
-  });
-
-  router.post("/v2/payments/android", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const orderId = orderIdOf(body);
-    const wallet =
-      typeof body.wallet_token_base_64 === "string" ? decodeBase64(body.wallet_token_base_64) : undefined;
-    if (!orderId || wallet === undefined) {
-      return restError(422, "order_id and wallet_token_base_64 (Base64 text) are required");
-    }
-    const payment = startPayment(context, orderId, customerId, "google_pay");
-    if (payment instanceof Response) return payment;
-    if (wallet.toUpperCase().includes("DECLINE")) {
-      settlePayment(context, payment, "failed");
-      return restJson({ error: { status: { status_code: "ERROR_DECLINED", severity: "ERROR" } } }, 422);
-    }
-    if (wallet.toUpperCase().includes("3DS")) {
-      return restJson(
-        {
-          error: {
-            redirectUri: paymentPageUrl(c, "3ds", payment),
-            status: { status_code: "WARNING_CONTINUE_3DS", severity: "WARNING" },
-            iframeAllowed: true,
-            threeDsProtocolVersion: "2.1.0",
-            orderId: payment.providerOrderId,
-          },
-        },
-        422,
+  router.post(
+    "/v2/payments/card/tokenized",
+    customerJsonRoute(context, (_c, customerId, body) => {
+      const request = cardPaymentOf(body);
+      if (request instanceof Response) return request;
+      const { orderId, token } = request;
+      const card = (context.store.rest.storedCards.get(customerId) ?? []).find(
+        (stored) => stored.value === token,
       );
-    }
-    settlePayment(context, payment, "success");
-    return restJson({
-      status: {
-        status_code: "SUCCESS",
-        code: "000",
-        code_literal: "SUCCESS",
-        status_desc: "Request successful",
-      },
-    });
-  });
+      if (!card) return restError(422, "Unknown card");
+      const payment = startPayment(context, orderId, customerId, "tokenized_card");
+      if (payment instanceof Response) return payment;
+      settlePayment(context, payment, isDeclined(token) ? "failed" : "success");
+      return restJson({ status: { statusCode: isDeclined(token) ? "ERROR_CARD_DECLINED" : "SUCCESS" } });
+    }),
+  );
 
-  router.delete("/v2/payments/store_card", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const token = nonEmptyText(body.token);
-    if (!token) return restError(422, "token is required");
-    const cards = context.store.rest.storedCards.get(customerId) ?? [];
-    const kept = cards.filter((card) => card.value !== token);
-    if (kept.length === cards.length) return restError(404, "Couldn't find the card");
-    context.store.rest.storedCards.set(customerId, kept);
-    return restJson({});
-  });
+  router.post(
+    "/v2/payments/android",
+    customerJsonRoute(context, (c, customerId, body) => {
+      const orderId = orderIdOf(body);
+      const wallet =
+        typeof body.wallet_token_base_64 === "string" ? decodeBase64(body.wallet_token_base_64) : undefined;
+      if (!orderId || wallet === undefined) {
+        return restError(422, "order_id and wallet_token_base_64 (Base64 text) are required");
+      }
+      const payment = startPayment(context, orderId, customerId, "google_pay");
+      if (payment instanceof Response) return payment;
+      if (wallet.toUpperCase().includes("DECLINE")) {
+        settlePayment(context, payment, "failed");
+        return restJson({ error: { status: { status_code: "ERROR_DECLINED", severity: "ERROR" } } }, 422);
+      }
+      if (wallet.toUpperCase().includes("3DS")) {
+        return restJson(
+          {
+            error: {
+              redirectUri: paymentPageUrl(c, "3ds", payment),
+              status: { status_code: "WARNING_CONTINUE_3DS", severity: "WARNING" },
+              iframeAllowed: true,
+              threeDsProtocolVersion: "2.1.0",
+              orderId: payment.providerOrderId,
+            },
+          },
+          422,
+        );
+      }
+      settlePayment(context, payment, "success");
+      return restJson({
+        status: {
+          status_code: "SUCCESS",
+          code: "000",
+          code_literal: "SUCCESS",
+          status_desc: "Request successful",
+        },
+      });
+    }),
+  );
 
-  router.delete("/v1/orders/cancel_payment", async (c) => {
-    const customerId = restCustomer(context);
-    if (customerId instanceof Response) return customerId;
-    const body = await readJsonBody(c);
-    if (body instanceof Response) return body;
-    const orderId = orderIdOf(body);
-    if (!orderId) return restError(422, "order_id must be a positive whole number");
-    const order = customerOrder(context.store, orderId, customerId);
-    const payment = context.store.rest.payments.get(orderId);
-    if (!payment || order instanceof Response) return restJson({ status: "NotFound" }, 404);
-    if (payment.status === "success") return restJson({ status: "Failed" });
-    settlePayment(context, payment, "cancelled");
-    return restJson({ status: "Success" });
-  });
+  router.delete(
+    "/v2/payments/store_card",
+    customerJsonRoute(context, (_c, customerId, body) => {
+      const token = nonEmptyText(body.token);
+      if (!token) return restError(422, "token is required");
+      const cards = context.store.rest.storedCards.get(customerId) ?? [];
+      const kept = cards.filter((card) => card.value !== token);
+      if (kept.length === cards.length) return restError(404, "Couldn't find the card");
+      context.store.rest.storedCards.set(customerId, kept);
+      return restJson({});
+    }),
+  );
+
+  router.delete(
+    "/v1/orders/cancel_payment",
+    customerJsonRoute(context, (_c, customerId, body) => {
+      const orderId = orderIdOf(body);
+      if (!orderId) return restError(422, "order_id must be a positive whole number");
+      const order = customerOrder(context.store, orderId, customerId);
+      const payment = context.store.rest.payments.get(orderId);
+      if (!payment || order instanceof Response) return restJson({ status: "NotFound" }, 404);
+      if (payment.status === "success") return restJson({ status: "Failed" });
+      settlePayment(context, payment, "cancelled");
+      return restJson({ status: "Success" });
+    }),
+  );
 
   return router;
 }

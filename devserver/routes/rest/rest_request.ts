@@ -1,5 +1,7 @@
 import type { Context } from "hono";
 import type { DevContext } from "../../app.ts";
+import type { OrderRecord } from "../../seed/orders.ts";
+import type { DevStore } from "../../store.ts";
 
 /** A REST error answer: {"errors": [messages]}. */
 export function restError(status: number, ...messages: string[]): Response {
@@ -48,4 +50,36 @@ export function restCustomer(context: DevContext): string | Response {
   return context.store.rest.deletedCustomerIds.has(id) || !context.store.users.has(id)
     ? restError(401, "You need to sign in or sign up before continuing.")
     : id;
+}
+
+/**
+ * A handler of a signed-in customer's call with a JSON object body: the customer is checked first
+ * (401), then the body (415, 400), and only then is the handler given both.
+ */
+export function customerJsonRoute(
+  context: DevContext,
+  handler: (c: Context, customerId: string, body: Record<string, unknown>) => Response | Promise<Response>,
+): (c: Context) => Promise<Response> {
+  return async (c) => {
+    const customerId = restCustomer(context);
+    if (customerId instanceof Response) return customerId;
+    const body = await readJsonBody(c);
+    if (body instanceof Response) return body;
+    return handler(c, customerId, body);
+  };
+}
+
+/**
+ * The customer's order of a call: the order when it is theirs, nothing when no order has the id (the
+ * call then stands on its own, so payments and ratings can be tried without making an order first),
+ * and a 404 answer when the order is another customer's.
+ */
+export function customerOrder(
+  store: DevStore,
+  orderId: string,
+  customerId: string,
+): OrderRecord | undefined | Response {
+  const order = store.orders.get(orderId);
+  if (order && order.userId !== customerId) return restError(404, "Couldn't find the order");
+  return order;
 }

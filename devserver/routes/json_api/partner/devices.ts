@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
+import { registerDevice } from "../../rest/devices.ts";
 import { invalidAttribute, jsonApiResponse, resourceObject, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
@@ -17,10 +18,8 @@ export function partnerDevicesRoutes(context: DevContext): Hono<PartnerEnv> {
     if (typeof token !== "string" || token.trim() === "") {
       return validationFailed([invalidAttribute("token", "blank", "can't be blank")]);
     }
-    const devices = context.store.rest.devices;
-    const id = devices.get(token)?.id ?? String(7000 + devices.size + 1);
-    devices.set(token, { id, token, owner: { kind: "partner", id: manager.id } });
-    return jsonApiResponse({ data: resourceObject("devices", id, { token }) }, 201);
+    const device = registerDevice(context, token, { kind: "partner", id: manager.id });
+    return jsonApiResponse({ data: resourceObject("devices", device.id, { token }) }, 201);
   });
 
   return router;

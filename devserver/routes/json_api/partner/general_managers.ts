@@ -8,9 +8,8 @@ import {
   jsonApiResponse,
   notFound,
   resourceObject,
-  validationFailed,
 } from "../document.ts";
-import { readResourceDocument } from "../request.ts";
+import { patchAttributes } from "../request.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
 
 /** The writable attributes of a partner account and their JSON kinds. */
@@ -64,17 +63,12 @@ export function partnerGeneralManagersRoutes(context: DevContext): Hono<PartnerE
     return jsonApiResponse({ data: managerResource(manager) });
   });
 
-  router.patch("/:id", async (c) => {
+  router.patch("/:id", (c) => {
     const manager = currentPartner(context, c);
     if (manager instanceof Response) return manager;
     const id = c.req.param("id");
     if (id !== "current") return notFound("general manager", id);
-    const input = await readResourceDocument(c, { type: "general_managers", id: "current" });
-    if (input instanceof Response) return input;
-    const errors = attributeErrors(input.attributes);
-    if (errors.length > 0) return validationFailed(errors);
-    manager.attributes = { ...manager.attributes, ...input.attributes };
-    return jsonApiResponse({ data: managerResource(manager) });
+    return patchAttributes(c, { type: "general_managers", id }, manager, attributeErrors, managerResource);
   });
 
   return router;

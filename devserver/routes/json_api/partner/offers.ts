@@ -4,12 +4,10 @@ import type { DevContext } from "../../../app.ts";
 import type { OfferRecord } from "../../../seed/catalogue.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import {
-  badRequest,
   type ErrorObject,
   invalidAttribute,
   jsonApiResponse,
   notFound,
-  requestUrl,
   validationFailed,
 } from "../document.ts";
 import {
@@ -17,9 +15,8 @@ import {
   applySort,
   type FilterField,
   paginate,
-  parseCollectionQuery,
-  QueryError,
   statsMeta,
+  withCollectionQuery,
 } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import {
@@ -134,9 +131,7 @@ export function partnerOffersRoutes(context: DevContext): Hono<PartnerEnv> {
     const manager = currentPartner(context, c);
     if (manager instanceof Response) return manager;
     const store = context.store;
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       const own = [...store.offers.values()].filter((offer) => partnerOffer(store, manager, offer.id));
       const filtered = applyFilters(own, query.filters, OFFER_FILTERS);
       const sorted = applySort(
@@ -150,10 +145,7 @@ export function partnerOffersRoutes(context: DevContext): Hono<PartnerEnv> {
         links: page.links,
         meta: statsMeta(query.stats, { total: page.total }),
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.patch("/:id", async (c) => {

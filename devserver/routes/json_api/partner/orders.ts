@@ -1,21 +1,13 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
-import {
-  badRequest,
-  IncludedResources,
-  jsonApiResponse,
-  requestUrl,
-  resourceObject,
-  toOne,
-} from "../document.ts";
+import { IncludedResources, jsonApiResponse, resourceObject, toOne } from "../document.ts";
 import {
   applyFilters,
   applySort,
   type FilterField,
   paginate,
-  parseCollectionQuery,
-  QueryError,
   statsMeta,
+  withCollectionQuery,
 } from "../query.ts";
 import { type PartnerOrderView, partnerOrders } from "./partner_resources.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
@@ -46,9 +38,7 @@ export function partnerOrdersRoutes(context: DevContext): Hono<PartnerEnv> {
     const manager = currentPartner(context, c);
     if (manager instanceof Response) return manager;
     const store = context.store;
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       const own = partnerOrders(store, manager);
       const filtered = applyFilters(own, query.filters, ORDER_FILTERS);
       const sorted = applySort(filtered, query.sort, ORDER_SORT);
@@ -79,10 +69,7 @@ export function partnerOrdersRoutes(context: DevContext): Hono<PartnerEnv> {
         links: page.links,
         meta: ordersMeta(query.stats, filtered),
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   return router;

@@ -1,8 +1,9 @@
 import { Hono } from "hono";
+import { WEEK_DAYS, type WeekDay } from "../../../../src/domain_models/time_only/time_only.ts";
 import type { DevContext } from "../../../app.ts";
-import { type DayScheduleRecord, WEEK_DAY_KEYS, type WeekScheduleRecord } from "../../../seed/partner.ts";
+import type { DayScheduleRecord, WeekScheduleRecord } from "../../../seed/partner.ts";
 import { type ErrorObject, jsonApiResponse, notFound, validationFailed } from "../document.ts";
-import { readResourceDocument } from "../request.ts";
+import { isObject, readResourceDocument } from "../request.ts";
 import {
   MINIMAL_PICKUP_MINUTES,
   parseTimeOfDay,
@@ -23,10 +24,6 @@ function scheduleError(path: string, code: string, message: string): ErrorEntry 
   };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function minutesOf(time: { hour: number; minute: number }): number {
   return time.hour * 60 + time.minute;
 }
@@ -39,8 +36,8 @@ function readSchedule(value: unknown, pickupPackage: boolean): WeekScheduleRecor
   if (!isObject(value))
     return [scheduleError("schedule", "invalid", "must be an object with the seven days")];
   const errors: ErrorEntry[] = [];
-  const week: Partial<Record<(typeof WEEK_DAY_KEYS)[number], DayScheduleRecord>> = {};
-  for (const day of WEEK_DAY_KEYS) {
+  const week: Partial<Record<WeekDay, DayScheduleRecord>> = {};
+  for (const day of WEEK_DAYS) {
     const path = `schedule.${day}`;
     const entry = value[day];
     if (!isObject(entry)) {

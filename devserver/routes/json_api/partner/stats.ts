@@ -1,9 +1,9 @@
 import type { Context } from "hono";
 import { DateTime } from "luxon";
+import { WEEK_DAYS } from "../../../../src/domain_models/time_only/time_only.ts";
 import type { DevContext } from "../../../app.ts";
 import { APP_ZONE } from "../../../clock.ts";
 import type { PackageRecord } from "../../../seed/catalogue.ts";
-import { WEEK_DAY_KEYS } from "../../../seed/partner.ts";
 import { mixedFraction } from "../../../seed/random.ts";
 import type { DevStore } from "../../../store.ts";
 import { badRequest, JSON_API_MEDIA_TYPE, notFound } from "../document.ts";
@@ -64,7 +64,7 @@ function dayFigures(store: DevStore, pack: PackageRecord, day: DateTime, today: 
     return figures;
   }
   const schedule = store.partner.schedules.get(pack.id);
-  const weekDay = WEEK_DAY_KEYS[day.weekday - 1];
+  const weekDay = WEEK_DAYS[day.weekday - 1];
   if (schedule && weekDay && !schedule[weekDay].active) return figures;
   figures.orders = Math.floor(mixedFraction(key, 1) * 5);
   figures.revenueCents = figures.orders * cents(pack.price);

@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
-import { badRequest, IncludedResources, jsonApiResponse, notFound, requestUrl } from "../document.ts";
-import { paginate, parseCollectionQuery, QueryError } from "../query.ts";
+import { IncludedResources, jsonApiResponse, notFound } from "../document.ts";
+import { paginate, QueryError, withCollectionQuery } from "../query.ts";
 import {
   partnerPackageResource,
   partnerVenueResource,
@@ -29,9 +29,7 @@ export function partnerVenuesRoutes(context: DevContext): Hono<PartnerEnv> {
   router.get("/", (c) => {
     const manager = currentPartner(context, c);
     if (manager instanceof Response) return manager;
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       if (query.filters.length > 0) throw new QueryError("The partner's venues take no filters", "filter");
       const page = paginate(partnerVenues(context.store, manager), query, url);
       return jsonApiResponse({
@@ -46,10 +44,7 @@ export function partnerVenuesRoutes(context: DevContext): Hono<PartnerEnv> {
           : {}),
         links: page.links,
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.get("/:id", (c) => {

@@ -4,15 +4,13 @@ import { wireDateTime } from "../../../seed/catalogue.ts";
 import { type AddressRecord, nextId } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
 import {
-  badRequest,
   type ErrorObject,
   invalidAttribute,
   jsonApiResponse,
   notFound,
-  requestUrl,
   validationFailed,
 } from "../document.ts";
-import { applyFilters, applySort, paginate, parseCollectionQuery, QueryError } from "../query.ts";
+import { applyFilters, applySort, paginate, QueryError, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { type AttributeRules, checkAttributes, invalidRelationship, toOneId } from "./attribute_rules.ts";
@@ -134,9 +132,7 @@ export function userAddressesRoutes(context: DevContext): Hono<UserEnv> {
 
   router.get("/", (c) => {
     const store = context.store;
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       if (query.include.length > 0) throw new QueryError("Addresses include nothing", "include");
       const own = [...store.addresses.values()].filter(
         (address) => address.userId === c.get("session").userId,
@@ -149,10 +145,7 @@ export function userAddressesRoutes(context: DevContext): Hono<UserEnv> {
       });
       const page = paginate(sorted, query, url);
       return jsonApiResponse({ data: page.items.map(addressResource), links: page.links });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.post("/", async (c) => {

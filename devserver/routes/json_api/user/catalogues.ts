@@ -2,22 +2,15 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
 import type { CategoryRecord, DeliveryAreaRecord, RateReasonRecord } from "../../../seed/reference_data.ts";
-import {
-  badRequest,
-  jsonApiResponse,
-  type ResourceObject,
-  requestUrl,
-  resourceObject,
-  sparseAttributes,
-} from "../document.ts";
+import { jsonApiResponse, type ResourceObject, resourceObject, sparseAttributes } from "../document.ts";
 import {
   applyFilters,
   applySort,
   type FilterField,
   paginate,
-  parseCollectionQuery,
   QueryError,
   type SortKey,
+  withCollectionQuery,
 } from "../query.ts";
 import type { UserEnv } from "../session.ts";
 import { venueWithPickupAddress } from "./order_resources.ts";
@@ -34,9 +27,7 @@ function collection<T extends { id: string }>(
     resource: (item: T) => ResourceObject;
   },
 ): Response {
-  const url = requestUrl(c);
-  try {
-    const query = parseCollectionQuery(url);
+  return withCollectionQuery(c, (query, url) => {
     if (query.include.length > 0) throw new QueryError(`${options.type} include nothing`, "include");
     const filtered = applyFilters(items, query.filters, options.filters);
     const sort =
@@ -52,10 +43,7 @@ function collection<T extends { id: string }>(
       }),
       links: page.links,
     });
-  } catch (error) {
-    if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-    throw error;
-  }
+  });
 }
 
 function categoryResource(category: CategoryRecord): ResourceObject {

@@ -1,29 +1,23 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
-import {
-  type OfferRecord,
-  type PackageRecord,
-  WARSAW_CENTRE,
-  wireDateTime,
-} from "../../../seed/catalogue.ts";
+import { type OfferRecord, type PackageRecord, wireDateTime } from "../../../seed/catalogue.ts";
 import type { FavouriteRecord } from "../../../seed/favourites.ts";
 import { nextId } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
+import { distanceKm } from "../../distance.ts";
 import {
-  badRequest,
   IncludedResources,
   jsonApiResponse,
   notFound,
-  requestUrl,
   resourceObject,
   toOne,
   validationFailed,
 } from "../document.ts";
-import { applyFilters, applySort, paginate, parseCollectionQuery, QueryError } from "../query.ts";
+import { applyFilters, applySort, paginate, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { invalidRelationship, toOneId } from "./attribute_rules.ts";
-import { distanceKm, offerResource, offerView, packageResource } from "./offers.ts";
+import { customerOrigin, offerResource, offerView, packageResource } from "./offers.ts";
 import { checkIncludes, pickupAddressResource, venueWithPickupAddress } from "./order_resources.ts";
 
 const FAVOURITE_INCLUDES = [
@@ -64,17 +58,11 @@ export function userFavouritesRoutes(context: DevContext): Hono<UserEnv> {
 
   router.get("/", (c) => {
     const store = context.store;
-    const url = requestUrl(c);
     const now = context.clock.now().toMillis();
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       checkIncludes(query.include, FAVOURITE_INCLUDES);
       const userId = c.get("session").userId;
-      const user = store.users.get(userId);
-      const origin = {
-        latitude: (user?.attributes.latitude as number | undefined) ?? WARSAW_CENTRE.latitude,
-        longitude: (user?.attributes.longitude as number | undefined) ?? WARSAW_CENTRE.longitude,
-      };
+      const origin = customerOrigin(store, userId);
       const own = [...store.favourites.values()].filter((favourite) => favourite.userId === userId);
       const packageOf = (favourite: FavouriteRecord) => store.packages.get(favourite.packageId);
       const filtered = applyFilters(own, query.filters, {
@@ -123,10 +111,7 @@ export function userFavouritesRoutes(context: DevContext): Hono<UserEnv> {
         ...(query.include.length > 0 ? { included: included.list } : {}),
         links: page.links,
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.post("/", async (c) => {

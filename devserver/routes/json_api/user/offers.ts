@@ -7,8 +7,8 @@ import {
   WARSAW_CENTRE,
 } from "../../../seed/catalogue.ts";
 import type { DevStore } from "../../../store.ts";
+import { distanceKm, type LatLng } from "../../distance.ts";
 import {
-  badRequest,
   IncludedResources,
   jsonApiResponse,
   notFound,
@@ -25,9 +25,9 @@ import {
   type FilterField,
   paginate,
   parseCollectionQuery,
-  QueryError,
   type SortKey,
   statsMeta,
+  withCollectionQuery,
 } from "../query.ts";
 import type { UserEnv } from "../session.ts";
 
@@ -98,20 +98,16 @@ const OFFER_FILTERS: Record<string, FilterField<OfferView>> = {
   venue_name: { kind: "text", get: attribute<string>("venue_name") },
 };
 
-export function distanceKm(
-  from: { latitude: number; longitude: number },
-  to: { latitude: number; longitude: number },
-) {
-  const radians = Math.PI / 180;
-  const dLat = (to.latitude - from.latitude) * radians;
-  const dLng = (to.longitude - from.longitude) * radians;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(from.latitude * radians) * Math.cos(to.latitude * radians) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(a));
+/** Where distances to the customer are measured from: the customer's own place, or Warsaw's centre. */
+export function customerOrigin(store: DevStore, userId: string): LatLng {
+  const user = store.users.get(userId);
+  return {
+    latitude: (user?.attributes.latitude as number | undefined) ?? WARSAW_CENTRE.latitude,
+    longitude: (user?.attributes.longitude as number | undefined) ?? WARSAW_CENTRE.longitude,
+  };
 }
 
-function sortKeys(origin: { latitude: number; longitude: number }): Record<string, SortKey<OfferView>> {
+function sortKeys(origin: LatLng): Record<string, SortKey<OfferView>> {
   return {
     distance: (view) => {
       const latitude = view.attributes.venue_latitude as number | undefined;
@@ -232,16 +228,10 @@ export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
 
   router.get("/", (c) => {
     const store = context.store;
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       const views = [...store.offers.values()].map((offer) => offerView(store, offer));
       const filtered = applyFilters(views, query.filters, OFFER_FILTERS);
-      const user = store.users.get(c.get("session").userId);
-      const origin = {
-        latitude: (user?.attributes.latitude as number | undefined) ?? WARSAW_CENTRE.latitude,
-        longitude: (user?.attributes.longitude as number | undefined) ?? WARSAW_CENTRE.longitude,
-      };
+      const origin = customerOrigin(store, c.get("session").userId);
       const sorted = applySort(filtered, query.sort, sortKeys(origin));
       const page = paginate(sorted, query, url);
       const included = new IncludedResources();
@@ -252,10 +242,7 @@ export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
         links: page.links,
         meta: statsMeta(query.stats, { total: page.total }),
       });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.get("/:id", (c) => {

@@ -4,22 +4,20 @@ import { wireDateTime } from "../../../seed/catalogue.ts";
 import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
 import {
-  badRequest,
   IncludedResources,
   invalidAttribute,
   jsonApiResponse,
   notFound,
-  requestUrl,
   validationFailed,
 } from "../document.ts";
 import {
   applyFilters,
   applySort,
+  type CollectionQuery,
   type FilterField,
   paginate,
-  parseCollectionQuery,
-  QueryError,
   statsMeta,
+  withCollectionQuery,
 } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
@@ -52,8 +50,7 @@ function ownOrder(store: DevStore, userId: string, id: string): OrderRecord | un
   return order?.userId === userId ? order : undefined;
 }
 
-function singleOrder(store: DevStore, order: OrderRecord, url: URL): Response {
-  const query = parseCollectionQuery(url);
+function singleOrder(store: DevStore, order: OrderRecord, query: CollectionQuery): Response {
   checkIncludes(query.include, ORDER_INCLUDES);
   const included = new IncludedResources();
   includeOrderResources(store, order, query.include, query.fields, included);
@@ -61,15 +58,6 @@ function singleOrder(store: DevStore, order: OrderRecord, url: URL): Response {
     data: orderResource(store, order),
     ...(query.include.length > 0 ? { included: included.list } : {}),
   });
-}
-
-function queryErrors(handler: () => Response | Promise<Response>): Promise<Response> {
-  return Promise.resolve()
-    .then(handler)
-    .catch((error: unknown) => {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    });
 }
 
 /** Applies a promo code; the error of a 422 answer, or nothing when it was applied. */
@@ -105,10 +93,8 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
   const router = new Hono<UserEnv>();
 
   router.get("/", (c) =>
-    queryErrors(() => {
+    withCollectionQuery(c, (query, url) => {
       const store = context.store;
-      const url = requestUrl(c);
-      const query = parseCollectionQuery(url);
       checkIncludes(query.include, ORDER_INCLUDES);
       const own = [...store.orders.values()].filter((order) => order.userId === c.get("session").userId);
       const filtered = applyFilters(own, query.filters, ordersFilters(store));
@@ -129,13 +115,12 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
     }),
   );
 
-  router.get("/:id", (c) =>
-    queryErrors(() => {
-      const id = c.req.param("id");
-      const order = ownOrder(context.store, c.get("session").userId, id);
-      return order ? singleOrder(context.store, order, requestUrl(c)) : notFound("order", id);
-    }),
-  );
+  router.get("/:id", (c) => {
+    const id = c.req.param("id");
+    const order = ownOrder(context.store, c.get("session").userId, id);
+    if (!order) return notFound("order", id);
+    return withCollectionQuery(c, (query) => singleOrder(context.store, order, query));
+  });
 
   router.post("/", async (c) => {
     const input = await readResourceDocument(c, { type: "orders" });

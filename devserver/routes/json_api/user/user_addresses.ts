@@ -3,15 +3,8 @@ import type { DevContext } from "../../../app.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { nextId } from "../../../seed/orders.ts";
 import type { UserAddressRecord } from "../../../seed/user_addresses.ts";
-import {
-  badRequest,
-  jsonApiResponse,
-  notFound,
-  requestUrl,
-  resourceObject,
-  validationFailed,
-} from "../document.ts";
-import { applySort, paginate, parseCollectionQuery, QueryError } from "../query.ts";
+import { jsonApiResponse, notFound, resourceObject, validationFailed } from "../document.ts";
+import { applySort, paginate, QueryError, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { type AttributeRules, checkAttributes } from "./attribute_rules.ts";
@@ -53,9 +46,7 @@ export function userSavedAddressesRoutes(context: DevContext): Hono<UserEnv> {
   const router = new Hono<UserEnv>();
 
   router.get("/", (c) => {
-    const url = requestUrl(c);
-    try {
-      const query = parseCollectionQuery(url);
+    return withCollectionQuery(c, (query, url) => {
       if (query.filters.length > 0) throw new QueryError("Saved addresses take no filter", "filter");
       const own = [...context.store.userAddresses.values()].filter(
         (address) => address.userId === c.get("session").userId,
@@ -63,10 +54,7 @@ export function userSavedAddressesRoutes(context: DevContext): Hono<UserEnv> {
       const sorted = applySort(own, query.sort, { created_at: (address) => Date.parse(address.createdAt) });
       const page = paginate(sorted, query, url);
       return jsonApiResponse({ data: page.items.map(resource), links: page.links });
-    } catch (error) {
-      if (error instanceof QueryError) return badRequest(error.message, error.parameter);
-      throw error;
-    }
+    });
   });
 
   router.post("/", async (c) => {

@@ -8,9 +8,8 @@ import {
   jsonApiResponse,
   notFound,
   resourceObject,
-  validationFailed,
 } from "../document.ts";
-import { readResourceDocument } from "../request.ts";
+import { patchAttributes } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 
 type Kind = "bool" | "number" | "integer" | "text" | "integerList";
@@ -99,16 +98,11 @@ export function userUsersRoutes(context: DevContext): Hono<UserEnv> {
     return jsonApiResponse({ data: userResource(user) });
   });
 
-  router.patch("/:id", async (c) => {
+  router.patch("/:id", (c) => {
     const id = c.req.param("id");
     const user = context.store.users.get(c.get("session").userId);
     if (id !== "current" || !user) return notFound("user", id);
-    const input = await readResourceDocument(c, { type: "users", id: "current" });
-    if (input instanceof Response) return input;
-    const errors = validate(input.attributes);
-    if (errors.length > 0) return validationFailed(errors);
-    user.attributes = { ...user.attributes, ...input.attributes };
-    return jsonApiResponse({ data: userResource(user) });
+    return patchAttributes(c, { type: "users", id }, user, validate, userResource);
   });
 
   return router;
