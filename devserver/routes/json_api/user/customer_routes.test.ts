@@ -107,6 +107,7 @@ describe("the customer's resources answer valid JSON:API documents", () => {
     ["GET", "/delivery_areas?filter[zip_code][eq]=00-001&filter[city][eq]=warszawa", undefined, 200],
     ["GET", "/rate_reasons?include=package", undefined, 400, "include"],
     ["GET", "/venues?fields[venues]=name", undefined, 200],
+    ["GET", "/offers/1001?page[number]=0", undefined, 400, "page[number]"],
   ])("%s %s answers %i", async (method, path, body, status, pointer) => {
     const answer = await send(method, path, body);
     expect(answer.status).toBe(status);

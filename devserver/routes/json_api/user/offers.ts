@@ -13,7 +13,6 @@ import {
   jsonApiResponse,
   notFound,
   type ResourceObject,
-  requestUrl,
   resourceObject,
   sparseAttributes,
   toMany,
@@ -24,7 +23,6 @@ import {
   applySort,
   type FilterField,
   paginate,
-  parseCollectionQuery,
   type SortKey,
   statsMeta,
   withCollectionQuery,
@@ -250,13 +248,14 @@ export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
     const id = c.req.param("id");
     const offer = store.offers.get(id);
     if (!offer) return notFound("offer", id);
-    const query = parseCollectionQuery(requestUrl(c));
-    const view = offerView(store, offer);
-    const included = new IncludedResources();
-    includeFor(store, view, query.include, included);
-    return jsonApiResponse({
-      data: offerResource(store, view),
-      ...(query.include.length > 0 ? { included: included.list } : {}),
+    return withCollectionQuery(c, (query) => {
+      const view = offerView(store, offer);
+      const included = new IncludedResources();
+      includeFor(store, view, query.include, included);
+      return jsonApiResponse({
+        data: offerResource(store, view),
+        ...(query.include.length > 0 ? { included: included.list } : {}),
+      });
     });
   });
 
