@@ -13,14 +13,22 @@ import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
+import { CarouselsSection } from "./carousels_section.tsx";
 import styles from "./catalogue.module.css";
 import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
+import { ChartsSection } from "./charts_section.tsx";
+import { DrawersSection } from "./drawers_section.tsx";
 import { FormattersSection } from "./formatters_section.tsx";
 import { FrameSection } from "./frame_section.tsx";
 import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
+import { MapSection } from "./map_section.tsx";
+import { ParcelLockerSection } from "./parcel_locker_section.tsx";
 import { PicturesSection } from "./pictures_section.tsx";
 import { ProductSection } from "./product_section.tsx";
+import { ProfileSection } from "./profile_section.tsx";
+import { SearchSection } from "./search_section.tsx";
 import { SelectionSection } from "./selection_section.tsx";
+import { StatsSection } from "./stats_section.tsx";
 import { ThemeSection } from "./theme_section.tsx";
 import { TokensSection } from "./tokens_section.tsx";
 import { TypographySection } from "./typography_section.tsx";
@@ -66,6 +74,14 @@ function Catalogue(): ReactNode {
                 <SelectionSection />
                 <ProductSection />
                 <IconTitleDescriptionSection />
+                <CarouselsSection />
+                <DrawersSection />
+                <ChartsSection />
+                <StatsSection />
+                <SearchSection />
+                <ParcelLockerSection />
+                <MapSection />
+                <ProfileSection />
               </main>
             )}
           </CatalogueLog>
