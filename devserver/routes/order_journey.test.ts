@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Exchange, inProcessBackend } from "../../src/api/api_client/test_backend.ts";
 import { PartnerGetOffersListEndpoint } from "../../src/api/api_client_v3/partner/offers/endpoints/partner_get_offers_list_endpoint.ts";
 import { PartnerGetOrdersListEndpoint } from "../../src/api/api_client_v3/partner/orders/endpoints/partner_get_orders_list_endpoint.ts";
 import { GetStatsEndpoint } from "../../src/api/api_client_v3/partner/stats/endpoints/get_stats_endpoint.ts";
@@ -15,6 +14,7 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../src/platform/remote_logging/remote_logging_service.ts";
+import { type Exchange, inProcessBackend } from "../../src/testing/in_process_backend.ts";
 import { createDevServer, type DevServer } from "../app.ts";
 import { fixedClock } from "../clock.ts";
 import { jsonApiSchemaErrors } from "../testing/jsonapi_schema.ts";

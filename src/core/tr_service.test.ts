@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { inProcessBackend } from "../api/api_client/test_backend.ts";
 import { GetGeneralManagerEndpoint } from "../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
+import type { TRRequestOptions } from "../platform/http/tr_http_client.ts";
+import { devServerPerTest } from "../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../testing/in_process_backend.ts";
 import type { AppConfig } from "./app_config.ts";
-import { devServerPerTest } from "./network/dev_server_per_test.ts";
-import type { TRRequestOptions } from "./network/tr_http_client.ts";
 import { REST_TIMEOUT_MS, TRService } from "./tr_service.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });

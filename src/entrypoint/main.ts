@@ -1,6 +1,6 @@
 import type { AppConfig } from "../core/app_config.ts";
 import { ApiEnvironment } from "../core/app_config.ts";
-import { BuildSettings } from "./build_settings.ts";
+import { BuildSettings } from "../core/build_settings.ts";
 import { mainCommon } from "./main_common.tsx";
 
 /** The compiled-in configuration of the production app. */

@@ -1,5 +1,5 @@
+import { redactSecrets } from "../platform/redact_secrets.ts";
 import { RemoteLogging } from "../platform/remote_logging/remote_logging_service.ts";
-import { redactSecrets } from "./redact_secrets.ts";
 
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;

@@ -1,8 +1,8 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
+import { BuildSettings } from "../../core/build_settings.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { JsonReadError } from "../json_api_client/json_reader.ts";
 import {
   InpostPoint,

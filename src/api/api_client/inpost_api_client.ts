@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, isAxiosError } from "axios";
-import { encodeQueryParameters } from "../../core/network/form_url_encoding.ts";
-import { type HttpClientAdapter, withSafeTextForm } from "../../core/network/tr_http_client.ts";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
+import { BuildSettings } from "../../core/build_settings.ts";
+import { encodeQueryParameters } from "../../platform/http/form_url_encoding.ts";
+import { type HttpClientAdapter, withSafeTextForm } from "../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { InpostPointsListResponse } from "../model/delivery_model/inpost_package_list_response.ts";
 

@@ -7,11 +7,11 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { ArgumentError, JsonReadError } from "../json_api_client/json_reader.ts";
 import { GooglePayRequest } from "../model/payment/google_pay/google_pay_request.ts";
 import { GooglePayErrorResponse } from "../model/payment/google_pay/google_pay_response.ts";
 import { DeleteUserRequest } from "../model/user/delete_user_request.ts";
-import { inProcessBackend } from "./test_backend.ts";
 import type { TRApiClient } from "./tr_api_client.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";

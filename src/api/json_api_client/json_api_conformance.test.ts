@@ -8,8 +8,8 @@ import {
   readJson,
   JSON_API_SUITE as SUITE,
 } from "../../../devserver/testing/jsonapi_schema.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../core/network/test_support.ts";
+import { createTestJsonApiStack } from "../../testing/api_stack.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { UpdateUserEndpoint } from "../api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { CreateResourceEndpoint, type CreateResourceRequest, type FetchedResource } from "./endpoints.ts";
 import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";

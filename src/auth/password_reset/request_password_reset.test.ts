@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
-import { inProcessBackend } from "../../api/api_client/test_backend.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { requestPasswordReset } from "./request_password_reset.ts";
 
 const USER_PATH = "/api/v1/auth/password";

@@ -1,6 +1,5 @@
 import type { AxiosAdapter } from "axios";
 import { Subject } from "rxjs";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
 import { AdvertisingId, type AdvertisingIdService } from "../../platform/advertising_id/advertising_id.ts";
 import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
 import {
@@ -22,6 +21,7 @@ import { type Event, EventBus } from "../../utils/events/event_bus.ts";
 import { errorText, TRLogger } from "../../utils/logger.ts";
 import { APP_ZONE, TimeZones } from "../../utils/time_zones.ts";
 import type { AppConfig } from "../app_config.ts";
+import { BuildSettings } from "../build_settings.ts";
 import { FirebaseRemoteConfigFeatureFlags } from "../feature_flags/remote_feature_flags.ts";
 import { ForceUpdateCubit, ForceUpdateServiceImpl } from "../force_update/force_update_service.ts";
 import { TRStorage } from "../storage/tr_storage.ts";

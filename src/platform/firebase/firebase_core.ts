@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from "../../entrypoint/build_settings.ts";
+import type { FirebaseOptions } from "../../core/build_settings.ts";
 import { localServiceLog } from "../local_service_log.ts";
 
 /** Firebase Core: initialising the default app, which every other Firebase service needs first. */

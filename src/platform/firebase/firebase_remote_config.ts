@@ -1,5 +1,5 @@
 import { type Observable, Subject } from "rxjs";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
+import { BuildSettings } from "../../core/build_settings.ts";
 import { localServiceLog } from "../local_service_log.ts";
 
 /** A configuration update: the keys whose fetched values changed (not yet activated). */

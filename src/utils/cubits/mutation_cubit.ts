@@ -1,6 +1,6 @@
 import { type Change, typeNameOf } from "../../platform/bloc/cubit.ts";
+import { valueEquals } from "../../platform/value_equals.ts";
 import { errorText, TRLogger } from "../logger.ts";
-import { valueEquals } from "../value_equals.ts";
 import { TRCubit } from "./tr_cubit.ts";
 
 /** The state of a one-shot write: idle, loading, success (with its result) or failure. */

@@ -1,8 +1,8 @@
 import { EMPTY, type Observable } from "rxjs";
 import type { PageRef } from "../../api/json_api_client/results.ts";
 import { PageRefExtensions } from "../../api/json_api_client/results.ts";
+import { valueEquals } from "../../platform/value_equals.ts";
 import type { TRLogger } from "../logger.ts";
-import { valueEquals } from "../value_equals.ts";
 import { DisposableCubit } from "./tr_cubit.ts";
 
 /** One loaded page: the key it was asked with (none for the first), its items, the next key, the total. */

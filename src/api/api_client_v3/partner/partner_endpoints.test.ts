@@ -8,13 +8,13 @@ import { SEED_PARTNER_PASSWORD, SINGLE_PACKAGE_VENUE_ID } from "../../../../devs
 import { inProcessAxiosConfig } from "../../../../devserver/testing/adapter.ts";
 import { jsonApiSchemaErrors } from "../../../../devserver/testing/jsonapi_schema.ts";
 import { createJsonApiClient } from "../../../core/network/dio_json_api_handler.ts";
-import { createTestApiDioClient } from "../../../core/network/test_support.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../../platform/remote_logging/remote_logging_service.ts";
+import { createTestApiDioClient } from "../../../testing/api_stack.ts";
+import { type Exchange, inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
 import { APP_ZONE } from "../../../utils/time_zones.ts";
-import { type Exchange, inProcessBackend, queryPairs } from "../../api_client/test_backend.ts";
 import { DateOnlyDTO, DateTimeOffsetDTO } from "../../custom_types/date_time_offset_dto.ts";
 import { ApiErrorObject } from "../../json_api_client/api_error_object.ts";
 import type { JsonApiEndpoint } from "../../json_api_client/endpoints.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { createTestJsonApiStack } from "../../../../../testing/api_stack.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
 import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
 import { CategoryDTO, type CategoryTypeDTO } from "../models/category_dto.ts";
 import { GetCategoriesListEndpoint } from "./get_categories_list.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { createTestJsonApiStack } from "../../../../../testing/api_stack.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
 import { FilterBy } from "../../../../json_api_client/query.ts";
 import { DeliveryAreaDTO } from "../models/delivery_area_dto.ts";
 import { GetDeliveryAreasEndpoint } from "./get_delivery_areas_endpoint.ts";

@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { createTestJsonApiStack } from "../../../../../testing/api_stack.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
 import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
 import { ApiErrorObject } from "../../../../json_api_client/api_error_object.ts";
 import { JsonApiFormatError } from "../../../../json_api_client/json_api_document.ts";

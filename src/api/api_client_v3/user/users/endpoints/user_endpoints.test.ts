@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { createTestJsonApiStack } from "../../../../../testing/api_stack.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
 import { PreferenceKeys } from "../../../../../utils/tr_shared_preferences.ts";
 import { catchValidationError } from "../../../../json_api_client/validation.ts";
 import type { UserDTO } from "../models/user_dto.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { createTestJsonApiStack } from "../../../../../testing/api_stack.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
 import { VenueLocationDTO } from "../models/venue_location_dto.ts";
 import { GetVenuesLocationsListEndpoint } from "./get_venues_locations_list.ts";
 

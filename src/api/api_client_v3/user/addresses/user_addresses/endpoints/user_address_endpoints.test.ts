@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack, type SeenRequest } from "../../../../../../core/network/test_support.ts";
+import { createTestJsonApiStack, type SeenRequest } from "../../../../../../testing/api_stack.ts";
+import { devServerPerTest } from "../../../../../../testing/dev_server_per_test.ts";
 import { SortBy } from "../../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
 import { catchValidationError } from "../../../../../json_api_client/validation.ts";

@@ -1,10 +1,10 @@
 import { Hono } from "hono";
-import type { DevServer } from "../../../devserver/app.ts";
-import { inProcessAxiosConfig } from "../../../devserver/testing/adapter.ts";
-import { AppConfigCubit } from "../../core/app_config.ts";
-import { createJsonApiClient } from "../../core/network/dio_json_api_handler.ts";
-import { createTestApiDioClient } from "../../core/network/test_support.ts";
-import { TRService } from "../../core/tr_service.ts";
+import type { DevServer } from "../../devserver/app.ts";
+import { inProcessAxiosConfig } from "../../devserver/testing/adapter.ts";
+import { AppConfigCubit } from "../core/app_config.ts";
+import { createJsonApiClient } from "../core/network/dio_json_api_handler.ts";
+import { TRService } from "../core/tr_service.ts";
+import { createTestApiDioClient } from "./api_stack.ts";
 
 /** One request as the development backend received it, and what it answered. */
 export interface Exchange {

@@ -1,15 +1,15 @@
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
-import type { AppConfig } from "../app_config.ts";
-import { ForceUpdateCubit, type ForceUpdateService } from "../force_update/force_update_service.ts";
+import type { AppConfig } from "../core/app_config.ts";
+import { ForceUpdateCubit, type ForceUpdateService } from "../core/force_update/force_update_service.ts";
+import { createJsonApiClient } from "../core/network/dio_json_api_handler.ts";
+import { type LoginInterceptorFactory, TRApiDioClient } from "../core/network/tr_api_dio_client.ts";
 import {
   TechnicalBreakCubit,
   TechnicalBreakServiceImpl,
-} from "../technical_break/technical_break_service.ts";
-import { createJsonApiClient } from "./dio_json_api_handler.ts";
-import { type LoginInterceptorFactory, TRApiDioClient } from "./tr_api_dio_client.ts";
-import type { HttpClientAdapter } from "./tr_http_client.ts";
+} from "../core/technical_break/technical_break_service.ts";
+import type { HttpClientAdapter } from "../platform/http/tr_http_client.ts";
+import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
+import { EventBus } from "../utils/events/event_bus.ts";
+import { TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
 
 /** A configuration for tests whose API base is the given origin. */
 export function testAppConfig(apiBaseUrl = "http://devserver.test"): AppConfig {

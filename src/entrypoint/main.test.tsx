@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppConfigBanner } from "../app/app_config_banner.tsx";
-import { productionAppConfig } from "../entrypoint/main.ts";
+import { AppConfig, AppConfigCubit, AppConfigCubitToken } from "../core/app_config.ts";
 import { Provider } from "../platform/provider/provider.tsx";
-import { valueEquals } from "../utils/value_equals.ts";
-import { AppConfig, AppConfigCubit, AppConfigCubitToken } from "./app_config.ts";
+import { valueEquals } from "../platform/value_equals.ts";
+import { productionAppConfig } from "./main.ts";
 
 describe("AppConfig", () => {
   it("builds the production configuration with the compiled-in values", () => {
