@@ -1,3 +1,4 @@
+import type { BehaviorSubject } from "rxjs";
 import type { AppConfig } from "../core/app_config.ts";
 import { ForceUpdateCubit, type ForceUpdateService } from "../core/force_update/force_update_service.ts";
 import { createJsonApiClient } from "../core/network/dio_json_api_handler.ts";
@@ -99,7 +100,15 @@ export function createTestJsonApiStack(app: { fetch: (request: Request) => Respo
       },
     },
   };
+  return { ...createTestJsonApiClient(adapter), seen };
+}
+
+/**
+ * The JSON:API client on the shared client and chain over a transport. With `configs` it follows the
+ * configurations emitted there, starting from the current one.
+ */
+export function createTestJsonApiClient(adapter: HttpClientAdapter, configs?: BehaviorSubject<AppConfig>) {
   const stack = createTestApiDioClient(adapter);
-  const jsonApi = createJsonApiClient(stack.client.dio, undefined, stack.config);
-  return { ...stack, jsonApi, seen };
+  const jsonApi = createJsonApiClient(stack.client.dio, configs, configs?.value ?? stack.config);
+  return { ...stack, jsonApi };
 }

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from "axios";
 import { Subject } from "rxjs";
 import { AdvertisingId, type AdvertisingIdService } from "../../platform/advertising_id/advertising_id.ts";
 import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
+import { errorText } from "../../platform/error_text.ts";
 import {
   type FirebaseMessaging,
   FirebaseMessagingService,
@@ -18,7 +19,7 @@ import {
 } from "../../platform/preferences/preferences_store.ts";
 import { setupAsyncCubitsLogger } from "../../utils/cubits/tr_cubit.ts";
 import { type Event, EventBus } from "../../utils/events/event_bus.ts";
-import { errorText, TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "../../utils/logger.ts";
 import { APP_ZONE, TimeZones } from "../../utils/time_zones.ts";
 import type { AppConfig } from "../app_config.ts";
 import { BuildSettings } from "../build_settings.ts";

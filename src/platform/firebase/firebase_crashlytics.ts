@@ -1,4 +1,4 @@
-import { errorText } from "../../utils/logger.ts";
+import { errorText } from "../error_text.ts";
 import { localServiceLog } from "../local_service_log.ts";
 import { redactSecrets } from "../redact_secrets.ts";
 

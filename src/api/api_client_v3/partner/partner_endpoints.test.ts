@@ -7,12 +7,11 @@ import { jsonApiResponse } from "../../../../devserver/routes/json_api/document.
 import { SEED_PARTNER_PASSWORD, SINGLE_PACKAGE_VENUE_ID } from "../../../../devserver/seed/partner.ts";
 import { inProcessAxiosConfig } from "../../../../devserver/testing/adapter.ts";
 import { jsonApiSchemaErrors } from "../../../../devserver/testing/jsonapi_schema.ts";
-import { createJsonApiClient } from "../../../core/network/dio_json_api_handler.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../../platform/remote_logging/remote_logging_service.ts";
-import { createTestApiDioClient } from "../../../testing/api_stack.ts";
+import { createTestJsonApiClient } from "../../../testing/api_stack.ts";
 import { type Exchange, inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
 import { APP_ZONE } from "../../../utils/time_zones.ts";
 import { DateOnlyDTO, DateTimeOffsetDTO } from "../../custom_types/date_time_offset_dto.ts";
@@ -638,8 +637,7 @@ describe("partner endpoints against the development backend", () => {
 async function runAgainst<T>(document: object, endpoint: JsonApiEndpoint<T>): Promise<T> {
   const stub = new Hono();
   stub.all("*", () => jsonApiResponse(document as never));
-  const stack = createTestApiDioClient(inProcessAxiosConfig(stub));
-  return createJsonApiClient(stack.client.dio, undefined, stack.config).run(endpoint);
+  return createTestJsonApiClient(inProcessAxiosConfig(stub)).jsonApi.run(endpoint);
 }
 
 const order = (id: string, attributes: object, relationships?: object) => ({
@@ -773,8 +771,7 @@ describe("answers the partner endpoints cannot use fail as a whole", () => {
   it("updates answered without a body keep their own id", async () => {
     const stub = new Hono();
     stub.all("*", () => new Response(null, { status: 204 }));
-    const stack = createTestApiDioClient(inProcessAxiosConfig(stub));
-    const client = createJsonApiClient(stack.client.dio, undefined, stack.config);
+    const client = createTestJsonApiClient(inProcessAxiosConfig(stub)).jsonApi;
     await expect(
       client.run(new PartnerUpdateOfferEndpoint("77", { active: true, totalQuantity: 1 })),
     ).resolves.toEqual({
