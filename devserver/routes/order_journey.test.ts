@@ -25,7 +25,7 @@ let server: DevServer;
 let backend: ReturnType<typeof inProcessBackend>;
 beforeEach(() => {
   server = bed.server;
-  backend = inProcessBackend(server);
+  backend = inProcessBackend(server.app);
 });
 
 const details = (id: string) =>
@@ -96,7 +96,7 @@ function todaysStats(offerId: string) {
 /** JSON:API answers of the exchanges that the schemas refuse (the statistics are no JSON:API document). */
 function schemaProblems(exchanges: readonly Exchange[]): string[] {
   return exchanges.flatMap((exchange) => {
-    const jsonApi = exchange.contentType.startsWith("application/vnd.api+json");
+    const jsonApi = exchange.contentType?.startsWith("application/vnd.api+json") === true;
     if (!jsonApi || exchange.path.startsWith("/api/v3/partner/stats")) return [];
     const errors = jsonApiSchemaErrors("response", exchange.answer);
     return errors ? [`${exchange.method} ${exchange.path}: ${errors}`] : [];

@@ -72,37 +72,6 @@ export function createTestApiDioClient(
   return { client, config, forceUpdate, technicalBreakCubit, preferences };
 }
 
-/** What an in-process backend saw: every request's URL, method, headers and body. */
-export interface SeenRequest {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: Record<string, string>;
-  readonly body: string;
-}
-
-/** The whole road to a Hono app in-process: shared client and chain, JSON:API transport and client. */
-export function createTestJsonApiStack(app: { fetch: (request: Request) => Response | Promise<Response> }) {
-  const seen: SeenRequest[] = [];
-  const adapter: HttpClientAdapter = {
-    adapter: "fetch",
-    env: {
-      fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
-        const request = new Request(input, init);
-        const body =
-          request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
-        seen.push({
-          url: request.url,
-          method: request.method,
-          headers: Object.fromEntries(request.headers),
-          body,
-        });
-        return app.fetch(request);
-      },
-    },
-  };
-  return { ...createTestJsonApiClient(adapter), seen };
-}
-
 /**
  * The JSON:API client on the shared client and chain over a transport. With `configs` it follows the
  * configurations emitted there, starting from the current one.

@@ -1,13 +1,17 @@
-import { Hono } from "hono";
-import type { DevServer } from "../../devserver/app.ts";
-import { inProcessAxiosConfig } from "../../devserver/testing/adapter.ts";
 import { AppConfigCubit } from "../core/app_config.ts";
 import { createJsonApiClient } from "../core/network/dio_json_api_handler.ts";
 import { TRService } from "../core/tr_service.ts";
+import type { HttpClientAdapter } from "../platform/http/tr_http_client.ts";
 import { createTestApiDioClient } from "./api_stack.ts";
 
-/** One request as the development backend received it, and what it answered. */
+/** Anything that answers requests in-process: the development backend's app, a schema-checked one, a stub. */
+export interface InProcessApp {
+  fetch(request: Request): Response | Promise<Response>;
+}
+
+/** One request as the backend received it, and what it answered. */
 export interface Exchange {
+  readonly url: string;
   readonly method: string;
   readonly origin: string;
   readonly path: string;
@@ -15,46 +19,54 @@ export interface Exchange {
   readonly query: string;
   readonly headers: Record<string, string>;
   readonly body: string;
-  readonly status: number;
-  readonly contentType: string;
+  /** the answer's status; absent while the answer is outstanding or when the request failed on the way */
+  readonly status?: number;
+  readonly contentType?: string;
   /** the decoded answer when it is JSON */
-  readonly answer: unknown;
+  readonly answer?: unknown;
+}
+
+function decoded(text: string): unknown {
+  try {
+    return text === "" ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * The whole road to the development backend in-process: the shared HTTP client with its real chain
- * over `inProcessAxiosConfig`, the JSON:API client, and `TRService` with its REST client. Every
- * exchange is recorded.
+ * The whole road to a backend in-process: the shared HTTP client with its real chain over axios's fetch
+ * adapter, the JSON:API client, and `TRService` with its REST client. Every request is recorded as it is
+ * sent, and its answer when it arrives.
  */
-export function inProcessBackend(server: DevServer) {
+export function inProcessBackend(app: InProcessApp) {
   const exchanges: Exchange[] = [];
-  const recorder = new Hono();
-  recorder.all("*", async (c) => {
-    const request = c.req.raw;
-    const url = new URL(request.url);
-    const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
-    const response = await server.app.fetch(request);
-    const text = await response.clone().text();
-    let answer: unknown;
-    try {
-      answer = text === "" ? undefined : JSON.parse(text);
-    } catch {
-      answer = undefined;
-    }
-    exchanges.push({
-      method: request.method,
-      origin: url.origin,
-      path: url.pathname,
-      query: url.search.replace(/^\?/, ""),
-      headers: Object.fromEntries(request.headers),
-      body,
-      status: response.status,
-      contentType: response.headers.get("content-type") ?? "",
-      answer,
-    });
-    return response;
-  });
-  const stack = createTestApiDioClient(inProcessAxiosConfig(recorder));
+  const transport: HttpClientAdapter = {
+    adapter: "fetch",
+    env: {
+      fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
+        const request = new Request(input, init);
+        const url = new URL(request.url);
+        const sent = {
+          url: request.url,
+          method: request.method,
+          origin: url.origin,
+          path: url.pathname,
+          query: url.search.replace(/^\?/, ""),
+          headers: Object.fromEntries(request.headers),
+          body: request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text(),
+        };
+        const exchange: { -readonly [K in keyof Exchange]: Exchange[K] } = sent;
+        exchanges.push(exchange);
+        const response = await app.fetch(request);
+        exchange.status = response.status;
+        exchange.contentType = response.headers.get("content-type") ?? "";
+        exchange.answer = decoded(await response.clone().text());
+        return response;
+      },
+    },
+  };
+  const stack = createTestApiDioClient(transport);
   const appConfigCubit = new AppConfigCubit(stack.config);
   const jsonApi = createJsonApiClient(stack.client.dio, appConfigCubit.stream, stack.config);
   const service = new TRService(appConfigCubit, stack.client.dio);
