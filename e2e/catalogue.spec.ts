@@ -11,6 +11,14 @@ const SECTIONS = [
   "selection",
   "product",
   "icon-title-description",
+  "carousels",
+  "drawers",
+  "charts",
+  "stats",
+  "search",
+  "parcel-locker",
+  "map",
+  "profile",
 ];
 
 /** Opens the catalogue and collects every console error and uncaught page error. */

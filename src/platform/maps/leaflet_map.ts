@@ -1,6 +1,6 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { MapTileSettings } from "./map_tile_settings.ts";
+import { MapTiles } from "./map_tiles.ts";
 import type { MapBitmap, MapPosition } from "./map_types.ts";
 
 export interface MapTexts {
@@ -11,7 +11,7 @@ export interface MapTexts {
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /**
- * A map in `element` with the app's tiles and their attribution, zoom buttons, and every gesture on
+ * A map in `element` with the tiles of `MapTiles` and their attribution, zoom buttons, and every gesture on
  * (drag, pinch, wheel, double tap, keyboard). Whoever creates it calls `remove()`.
  */
 export function createLeafletMap(
@@ -26,10 +26,13 @@ export function createLeafletMap(
   });
   L.control.zoom({ zoomInTitle: options.texts.zoomIn, zoomOutTitle: options.texts.zoomOut }).addTo(map);
   L.control.attribution({ prefix: false }).addTo(map);
-  L.tileLayer(MapTileSettings.urlTemplate, {
-    maxZoom: MapTileSettings.maxZoom,
-    attribution: escapeHtml(MapTileSettings.attribution),
-  }).addTo(map);
+  const tiles = MapTiles.source;
+  if (tiles.urlTemplate !== undefined) {
+    L.tileLayer(tiles.urlTemplate, {
+      maxZoom: MapTiles.maxZoom,
+      attribution: escapeHtml(tiles.attribution),
+    }).addTo(map);
+  }
   return map;
 }
 

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderUi } from "../test_support.tsx";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { activeIndicatorIndex, TRCarousel } from "./tr_carousel.tsx";
 

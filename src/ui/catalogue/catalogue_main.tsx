@@ -8,6 +8,7 @@ import {
   AppLocalizationsUk,
 } from "../../l10n/app_localizations.ts";
 import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
+import { developmentMapTiles, MapTiles } from "../../platform/maps/map_tiles.ts";
 import { IntlLocale } from "../../utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
@@ -90,6 +91,9 @@ function Catalogue(): ReactNode {
     </TRLoaderAnimationProvider>
   );
 }
+
+// The catalogue is served by the development backend, so its maps show that backend's tiles.
+MapTiles.use(developmentMapTiles(window.location.origin));
 
 const container = document.getElementById("root");
 if (container) {

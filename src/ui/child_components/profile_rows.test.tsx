@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsUk } from "../../l10n/app_localizations.ts";
-import { renderUi } from "../test_support.tsx";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { TRUrlLauncher, type UrlLauncherPlatform } from "../utils/url_launcher.ts";
 import { PackageTypeContainer, TROrderListSingleElement } from "./order_list_element.tsx";

@@ -1,13 +1,13 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRPrimaryButtonV2 } from "../buttons/tr_primary_button_v2.tsx";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { TRNotification } from "../notification/tr_notification.tsx";
-import { renderUi } from "../test_support.tsx";
 import { WEB_ADDRESS_PATTERN } from "../typography/tr_text_detector.ts";
 import { TRBasicDrawer } from "./tr_basic_drawer.tsx";
 import { TRDrawerHeader, TRDrawerTemplate } from "./tr_drawer.tsx";

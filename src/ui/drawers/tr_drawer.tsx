@@ -1,5 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMeasuredElement } from "../../utils/hooks/use_measured_element.ts";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
@@ -66,24 +67,6 @@ export interface TRDrawerTemplateProps {
   readonly scrollable?: boolean;
 }
 
-/** Whether the element's content is taller than the element (kept up to date). */
-function useOverflows(): [React.RefObject<HTMLDivElement | null>, boolean] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    for (const child of Array.from(element.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, overflows];
-}
-
 /**
  * The frame of every bottom drawer: white with rounded top corners, an optional drag handle, header
  * and shadow, never taller than 90 % of the usable screen height, and clear of the keyboard and the
@@ -91,7 +74,10 @@ function useOverflows(): [React.RefObject<HTMLDivElement | null>, boolean] {
  */
 export function TRDrawerTemplate(props: TRDrawerTemplateProps): ReactNode {
   const scrollable = props.scrollable ?? true;
-  const [inner, overflows] = useOverflows();
+  const [inner, overflows] = useMeasuredElement(
+    (element: HTMLDivElement) => element.scrollHeight > element.clientHeight + 1,
+    false,
+  );
   return (
     <div className={cx(styles.drawer, props.withShadow && styles.shadow)}>
       {(props.showDragHandle ?? true) ? (

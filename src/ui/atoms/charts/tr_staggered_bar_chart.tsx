@@ -13,6 +13,7 @@ import {
   type YAxisProps,
 } from "recharts";
 import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
+import { useMeasuredElement } from "../../../utils/hooks/use_measured_element.ts";
 import { TRColor } from "../../colors/tr_color.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { TRText } from "../../typography/tr_text.tsx";
@@ -129,23 +130,6 @@ function SegmentTooltip(props: { readonly active: ActiveSegment; readonly chartW
   );
 }
 
-/** The element's inner size, followed while it changes. */
-function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
-
 /**
  * One vertical bar per group, each a stack of coloured segments (bottom first, 16 px wide, the top one
  * with rounded top corners), over a value axis from 0 to a multiple of 5 in five steps. Touching,
@@ -153,7 +137,10 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
  */
 export function TRStaggeredBarChart(props: TRStaggeredBarChartProps): ReactNode {
   const { groups, tooltipBuilder } = props;
-  const [frame, { width, height }] = useElementSize();
+  const [frame, { width, height }] = useMeasuredElement(
+    (element: HTMLDivElement) => ({ width: element.clientWidth, height: element.clientHeight }),
+    { width: 0, height: 0 },
+  );
   const [active, setActive] = useState<ActiveSegment | null>(null);
 
   const scale = staggeredBarScale(groups);

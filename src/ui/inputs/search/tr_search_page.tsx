@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useMaybeLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { valueEquals } from "../../../utils/value_equals.ts";
+import { valueEquals } from "../../../platform/value_equals.ts";
 import type { TRColor } from "../../colors/tr_color.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { Assets } from "../../generated/assets.gen.ts";

@@ -8,7 +8,7 @@ import {
   AppLocalizationsPl,
   AppLocalizationsUk,
 } from "../../../l10n/app_localizations.ts";
-import { renderUi } from "../../test_support.tsx";
+import { renderUi } from "../../../testing/render_ui.tsx";
 import { InpostAddressCard, InpostAddressCardContent } from "./inpost_address_card.tsx";
 import {
   getFirstLineAddress,
