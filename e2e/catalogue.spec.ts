@@ -169,6 +169,8 @@ test("chips, checkbox and product card follow their tokens and taps", async ({ p
 });
 
 test("screenshots of every catalogue section", async ({ page }) => {
+  // Eighteen sections, some several screens tall, at a pixel ratio of 2.
+  test.slow();
   await openCatalogue(page);
   await page.evaluate(() => document.fonts.ready);
   for (const id of SECTIONS) {

@@ -28,9 +28,9 @@ async function pixelsOf(image: Locator, points: readonly (readonly [number, numb
 /** Each channel within `tolerance` of the expected one (anti-aliasing and alpha rounding). */
 function expectColour(actual: number[] | undefined, expected: readonly number[], tolerance = 3): void {
   expect(actual).toHaveLength(4);
-  actual!.forEach((channel, index) =>
-    expect(Math.abs(channel - expected[index]!)).toBeLessThanOrEqual(tolerance),
-  );
+  for (const [index, channel] of actual!.entries()) {
+    expect(Math.abs(channel - expected[index]!)).toBeLessThanOrEqual(tolerance);
+  }
 }
 
 const GREEN = [115, 220, 100, 255];
@@ -220,6 +220,57 @@ test("the carousel moves by swipe, by its dots and by the keyboard", async ({ pa
   await page.locator("#carousels").screenshot({ path: "e2e/screenshots/carousels.png" });
 });
 
+test("drawers open in bottom sheets, name them, and close with their buttons, back and Escape", async ({
+  page,
+}) => {
+  const errors = await openCatalogue(page);
+  const openers = page.getByTestId("sheet-openers");
+  await openers.scrollIntoViewIfNeeded();
+  const lastTap = page.getByTestId("last-tap");
+
+  await openers.getByRole("button", { name: "Age confirmation" }).click();
+  const age = page.getByRole("dialog", { name: "Are you over 18?" });
+  await expect(age).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/drawer-in-sheet.png" });
+  await age.getByRole("button", { name: "Yes, I am over 18" }).click();
+  await expect(lastTap).toHaveText("Last tap: age sheet: over 18");
+  await expect(age).toHaveCount(0);
+
+  await openers.getByRole("button", { name: "Saved address" }).click();
+  const address = page.getByRole("dialog", { name: "Saved address" });
+  await address.getByRole("button", { name: "Close" }).click();
+  await expect(lastTap).toHaveText("Last tap: address sheet: no result");
+  await expect(address).toHaveCount(0);
+  await openers.getByRole("button", { name: "Saved address" }).click();
+  await expect(address).toBeVisible();
+  await page.goBack();
+  await expect(address).toHaveCount(0);
+
+  // A drawer taller than the screen stops at 90 % of it and scrolls inside; dragging its text back down
+  // scrolls it and leaves the sheet open.
+  await openers.getByRole("button", { name: "Terms of sale" }).click();
+  const terms = page.getByRole("dialog", { name: "Terms of sale" });
+  await expect(terms).toBeVisible();
+  const scroller = terms.locator("[tabindex='0']").filter({ has: page.getByTestId("terms") });
+  const drawer = scroller.locator("xpath=..");
+  expect((await drawer.boundingBox())!.height).toBeLessThanOrEqual(Math.ceil(0.9 * 844));
+  await scroller.evaluate((element) => {
+    element.scrollTop = 400;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y = 0) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }] });
+  await touch("touchStart", 300);
+  for (let y = 320; y <= 600; y += 40) await touch("touchMove", y);
+  await touch("touchEnd");
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(400);
+  await expect(terms).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(terms).toHaveCount(0);
+  await expect(lastTap).toHaveText("Last tap: terms sheet: no result");
+  expect(errors).toEqual([]);
+});
+
 test("the search page highlights the matches of a query and shows its empty and error rows", async ({
   page,
 }) => {
@@ -260,6 +311,7 @@ test("the search page highlights the matches of a query and shows its empty and 
   await group.getByRole("button", { name: "Close" }).click();
   await expect(field).toHaveCount(0);
   await expect(page.getByTestId("last-tap")).toHaveText("Last tap: search closed");
+  await expect(group.getByRole("button", { name: "Open the search page" })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -268,6 +320,7 @@ const NEW_SECTIONS = ["carousels", "drawers", "charts", "stats", "search", "parc
 test("axe finds no serious or critical violation in these sections", async ({ page }) => {
   await openCatalogue(page);
   await page.getByRole("button", { name: "Open the search page" }).click();
+  await expect(page.getByRole("searchbox")).toBeVisible();
   await expect(
     page.getByRole("region", { name: "Map", exact: true }).locator("[data-marker-id]"),
   ).toBeAttached();
@@ -281,6 +334,17 @@ test("axe finds no serious or critical violation in these sections", async ({ pa
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     );
   expect(serious).toEqual([]);
+
+  // And with a drawer open in a sheet.
+  await page.getByRole("button", { name: "Age confirmation" }).click();
+  await expect(page.getByRole("dialog", { name: "Are you over 18?" })).toBeVisible();
+  const sheet = await new AxeBuilder({ page })
+    .disableRules(["color-contrast"])
+    .include("[data-modal-layer]")
+    .analyze();
+  expect(
+    sheet.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical"),
+  ).toEqual([]);
 });
 
 test("the start page loads no chart and no map code", async ({ page }) => {

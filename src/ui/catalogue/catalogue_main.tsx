@@ -13,6 +13,7 @@ import { IntlLocale } from "../../utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
+import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
 import { CarouselsSection } from "./carousels_section.tsx";
 import styles from "./catalogue.module.css";
@@ -51,39 +52,41 @@ function Catalogue(): ReactNode {
         <LocalizationsScope localizations={localizations}>
           <CatalogueLog>
             {(last) => (
-              <main className={styles.page}>
-                <div className={styles.toolbar}>
-                  {Object.keys(LANGUAGES).map((tag) => (
-                    <TRChip
-                      key={tag}
-                      label={tag}
-                      selected={tag === language}
-                      onTap={() => setLanguage(tag)}
-                    />
-                  ))}
-                  <span data-testid="last-tap">
-                    <LastTap text={last} />
-                  </span>
-                </div>
-                <TokensSection />
-                <TypographySection />
-                <ThemeSection />
-                <PicturesSection />
-                <FrameSection />
-                <FormattersSection />
-                <ButtonsSection />
-                <SelectionSection />
-                <ProductSection />
-                <IconTitleDescriptionSection />
-                <CarouselsSection />
-                <DrawersSection />
-                <ChartsSection />
-                <StatsSection />
-                <SearchSection />
-                <ParcelLockerSection />
-                <MapSection />
-                <ProfileSection />
-              </main>
+              <TRNavigatorWrapper>
+                <main className={styles.page}>
+                  <div className={styles.toolbar}>
+                    {Object.keys(LANGUAGES).map((tag) => (
+                      <TRChip
+                        key={tag}
+                        label={tag}
+                        selected={tag === language}
+                        onTap={() => setLanguage(tag)}
+                      />
+                    ))}
+                    <span data-testid="last-tap">
+                      <LastTap text={last} />
+                    </span>
+                  </div>
+                  <TokensSection />
+                  <TypographySection />
+                  <ThemeSection />
+                  <PicturesSection />
+                  <FrameSection />
+                  <FormattersSection />
+                  <ButtonsSection />
+                  <SelectionSection />
+                  <ProductSection />
+                  <IconTitleDescriptionSection />
+                  <CarouselsSection />
+                  <DrawersSection />
+                  <ChartsSection />
+                  <StatsSection />
+                  <SearchSection />
+                  <ParcelLockerSection />
+                  <MapSection />
+                  <ProfileSection />
+                </main>
+              </TRNavigatorWrapper>
             )}
           </CatalogueLog>
         </LocalizationsScope>

@@ -7,6 +7,7 @@ import {
   ProfileTabSection,
   SectionItem,
   SocialButtons,
+  TopBarProfileRow,
   UserAvatar,
 } from "../child_components/profile_rows.tsx";
 import { Assets } from "../generated/assets.gen.ts";
@@ -21,6 +22,14 @@ export function ProfileSection(): ReactNode {
   const logo = new URL(Assets.images.logo.url, window.location.href).href;
   return (
     <Section id="profile" title="Profile rows and order list">
+      <Group title="TopBarProfileRow" testId="profile-top-bar">
+        <div className={styles.bleed}>
+          <TopBarProfileRow name="Hi, Anna!" />
+        </div>
+        <div className={styles.bleed}>
+          <TopBarProfileRow name="Hi, Piekarnia!" avatarUrl="/static/venues/7/logo.png" />
+        </div>
+      </Group>
       <Group title="Avatars" testId="avatars">
         <Row>
           <UserAvatar />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { catchError, debounceTime, from, map, of, Subject, switchMap } from "rxjs";
 import { TRLinkButton } from "../buttons/tr_link_button.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
@@ -6,12 +6,13 @@ import { TRChip } from "../chips/tr_chip.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { SearchListItem, TRSearchPage } from "../inputs/search/tr_search_page.tsx";
-import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
+import { useNavigator } from "../navigator/tr_navigator.tsx";
+import { TRPageRoute } from "../navigator/tr_page_route.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import styles from "./catalogue.module.css";
 import { useCatalogueLog } from "./catalogue_log.tsx";
-import { Group, Row, Section } from "./catalogue_parts.tsx";
+import { Group, NavigatorFrame, Row, Section } from "./catalogue_parts.tsx";
 
 interface Place {
   readonly id: number;
@@ -47,14 +48,12 @@ function searchPlaces(query: string, fails: boolean): Promise<readonly Place[]> 
 }
 
 /** How a screen drives the search page: a 250 ms debounce, the latest query wins, empty and error rows. */
-function PlaceSearchDemo(props: { readonly fails: boolean }): ReactNode {
+function PlaceSearchDemo(props: { readonly fails: RefObject<boolean> }): ReactNode {
   const colors = useColors();
   const log = useCatalogueLog();
   const [queries] = useState(() => new Subject<string>());
   const [state, setState] = useState<SearchState>({ kind: "idle" });
   const [selected, setSelected] = useState<Place | undefined>(PLACES[4]);
-  const fails = useRef(props.fails);
-  fails.current = props.fails;
   useEffect(() => {
     const subscription = queries
       .pipe(
@@ -62,7 +61,7 @@ function PlaceSearchDemo(props: { readonly fails: boolean }): ReactNode {
         switchMap((query) =>
           query.trim() === ""
             ? of<SearchState>({ kind: "idle" })
-            : from(searchPlaces(query, fails.current)).pipe(
+            : from(searchPlaces(query, props.fails.current)).pipe(
                 map((items): SearchState => ({ kind: "results", query, items })),
                 catchError(() => of<SearchState>({ kind: "failed", query })),
               ),
@@ -70,7 +69,7 @@ function PlaceSearchDemo(props: { readonly fails: boolean }): ReactNode {
       )
       .subscribe(setState);
     return () => subscription.unsubscribe();
-  }, [queries]);
+  }, [queries, props.fails]);
 
   const header = (
     <>
@@ -113,32 +112,34 @@ function PlaceSearchDemo(props: { readonly fails: boolean }): ReactNode {
   );
 }
 
-export function SearchSection(): ReactNode {
+/** The page a screen would push: opened in the catalogue's own navigator, closed by its close button. */
+function SearchOpener(props: { readonly fails: RefObject<boolean> }): ReactNode {
+  const navigator = useNavigator();
   const log = useCatalogueLog();
-  const [open, setOpen] = useState(false);
+  const open = async () => {
+    await navigator.push(new TRPageRoute({ builder: () => <PlaceSearchDemo fails={props.fails} /> }));
+    log("search closed");
+  };
+  return (
+    <div className={styles.sheetOpeners}>
+      <TRSecondaryButton text="Open the search page" onTap={() => void open()} />
+    </div>
+  );
+}
+
+export function SearchSection(): ReactNode {
   const [fails, setFails] = useState(false);
+  const failsRef = useRef(fails);
+  failsRef.current = fails;
   return (
     <Section id="search" title="Search page">
       <Group title="TRSearchPage with a place search" testId="search-page">
         <Row>
-          <TRSecondaryButton
-            text={open ? "Search page open" : "Open the search page"}
-            onTap={open ? undefined : () => setOpen(true)}
-          />
           <TRChip label="Search fails" selected={fails} onTap={() => setFails((value) => !value)} />
         </Row>
-        {open ? (
-          <NavigatorPopScope
-            pop={() => {
-              setOpen(false);
-              log("search closed");
-            }}
-          >
-            <div className={`${styles.frame} ${styles.frameSearch}`}>
-              <PlaceSearchDemo fails={fails} />
-            </div>
-          </NavigatorPopScope>
-        ) : null}
+        <NavigatorFrame height={560}>
+          <SearchOpener fails={failsRef} />
+        </NavigatorFrame>
       </Group>
     </Section>
   );

@@ -3,10 +3,18 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsUk } from "../../l10n/app_localizations.ts";
 import { renderUi } from "../../testing/render_ui.tsx";
+import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { TRUrlLauncher, type UrlLauncherPlatform } from "../utils/url_launcher.ts";
 import { PackageTypeContainer, TROrderListSingleElement } from "./order_list_element.tsx";
-import { FollowUsRow, ProfileTabSection, SectionItem, SocialButtons, UserAvatar } from "./profile_rows.tsx";
+import {
+  FollowUsRow,
+  ProfileTabSection,
+  SectionItem,
+  SocialButtons,
+  TopBarProfileRow,
+  UserAvatar,
+} from "./profile_rows.tsx";
 import { SOCIAL_LINKS } from "./social_links.ts";
 
 const opened: string[] = [];
@@ -28,6 +36,17 @@ describe("profile rows", () => {
       expect(document.querySelector('[data-asset="assets/icons/User_16.svg"]')).not.toBeNull();
     },
   );
+
+  it("shows the greeting and the avatar in a top bar without a back button, also on a pushed page", () => {
+    renderUi(
+      <NavigatorPopScope pop={() => {}} canPop>
+        <TopBarProfileRow name="Hi, Anna!" />
+      </NavigatorPopScope>,
+    );
+    expect(screen.getByRole("heading", { name: "Hi, Anna!" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(document.querySelector('[data-asset="assets/icons/User_16.svg"]')).not.toBeNull();
+  });
 
   it("puts a divider between every two rows of a section and calls a row's action", async () => {
     const onTap = vi.fn();

@@ -4,6 +4,7 @@ import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIconSize } from "../icons/tr_icon.tsx";
+import { TRTopBar } from "../navigation/tr_top_bar.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { builtInText } from "../utils/built_in_text.ts";
@@ -47,6 +48,21 @@ export function UserAvatar(props: { readonly avatarUrl?: string }): ReactNode {
         )}
       />
     </span>
+  );
+}
+
+/** The top bar of a profile tab: a greeting with the name, and the avatar. */
+export function TopBarProfileRow(props: { readonly name: string; readonly avatarUrl?: string }): ReactNode {
+  return (
+    <TRTopBar
+      automaticallyImplyLeading={false}
+      title={<TRText as="h1" text={props.name} style={TRTextStyle.headline1} className={styles.flat} />}
+      trailing={
+        <span className={styles.avatarInBar}>
+          <UserAvatar {...(props.avatarUrl === undefined ? {} : { avatarUrl: props.avatarUrl })} />
+        </span>
+      }
+    />
   );
 }
 

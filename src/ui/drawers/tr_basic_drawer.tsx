@@ -3,6 +3,7 @@ import type { LottieComposition } from "../animations/tr_lottie.tsx";
 import { TRLottie } from "../animations/tr_lottie.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
+import { useModalTitleId } from "../navigator/modal_title.tsx";
 import { webLinkOf } from "../typography/link_detectable_text.tsx";
 import { TRRichText } from "../typography/tr_rich_text.tsx";
 import { TRText } from "../typography/tr_text.tsx";
@@ -67,6 +68,7 @@ function DrawerDescription(props: {
  * may be a link), the main button and an optional link button.
  */
 export function TRBasicDrawer(props: TRBasicDrawerProps): ReactNode {
+  const titleId = useModalTitleId();
   const picture = props.illustration ? (
     props.illustration.svg()
   ) : props.animation !== undefined ? (
@@ -79,6 +81,7 @@ export function TRBasicDrawer(props: TRBasicDrawerProps): ReactNode {
         <div className={styles.body}>
           <TRText
             as="h2"
+            id={titleId}
             text={props.title}
             style={TRTextStyle.headline4}
             align="center"

@@ -5,6 +5,7 @@ import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIconSize } from "../icons/tr_icon.tsx";
+import { useModalTitleId } from "../navigator/modal_title.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { builtInText } from "../utils/built_in_text.ts";
@@ -26,6 +27,7 @@ export function TRDrawerHeader(props: TRDrawerHeaderProps): ReactNode {
   const colors = useColors();
   const localizations = useMaybeLocalizations();
   const closable = props.onClose !== undefined;
+  const titleId = useModalTitleId();
   return (
     <div
       className={styles.header}
@@ -34,6 +36,7 @@ export function TRDrawerHeader(props: TRDrawerHeaderProps): ReactNode {
     >
       <TRText
         as="h2"
+        id={titleId}
         className={styles.headerTitle}
         text={props.title}
         style={props.style ?? TRTextStyle.headline4Light}
@@ -70,7 +73,8 @@ export interface TRDrawerTemplateProps {
 /**
  * The frame of every bottom drawer: white with rounded top corners, an optional drag handle, header
  * and shadow, never taller than 90 % of the usable screen height, and clear of the keyboard and the
- * system bar at the bottom. The sheet that holds it sets `--tr-keyboard-inset` while a keyboard is open.
+ * system bar at the bottom. In a bottom sheet the sheet keeps it clear of both (it sets
+ * `--tr-drawer-bottom-inset` to 0); its title heading names the sheet.
  */
 export function TRDrawerTemplate(props: TRDrawerTemplateProps): ReactNode {
   const scrollable = props.scrollable ?? true;

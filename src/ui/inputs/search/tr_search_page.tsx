@@ -5,10 +5,10 @@ import type { TRColor } from "../../colors/tr_color.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { Assets } from "../../generated/assets.gen.ts";
 import type { SvgGenImage } from "../../generated/gen_images.tsx";
+import { TRTopBar } from "../../navigation/tr_top_bar.tsx";
 import { useNavigatorPop } from "../../navigator/navigator_pop.tsx";
 import { TRRichText } from "../../typography/tr_rich_text.tsx";
 import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
 import { builtInText } from "../../utils/built_in_text.ts";
 import { TRDivider } from "../../widgets/tr_divider.tsx";
 import { TRInkWell } from "../../widgets/tr_ink_well.tsx";
@@ -179,15 +179,12 @@ export function TRSearchPage<T>(props: TRSearchPageProps<T>): ReactNode {
     <TRScaffold
       safeArea
       topBar={
-        <header className={styles.topBar}>
-          <TRText
-            as="h1"
-            text={title}
-            style={TRTextStyle.headline4}
-            align="center"
-            className={styles.title}
-          />
-        </header>
+        <TRTopBar
+          shortVersion
+          color="transparent"
+          withShadow={false}
+          title={<TRText as="h1" text={title} className={styles.title} />}
+        />
       }
       body={
         <div className={styles.body}>
