@@ -1,37 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
-const SECTIONS = [
-  "palette",
-  "typography",
-  "theme",
-  "pictures",
-  "frame",
-  "formatters",
-  "buttons",
-  "selection",
-  "product",
-  "icon-title-description",
-  "carousels",
-  "drawers",
-  "charts",
-  "stats",
-  "search",
-  "parcel-locker",
-  "map",
-  "profile",
-];
-
-/** Opens the catalogue and collects every console error and uncaught page error. */
-async function openCatalogue(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/catalogue.html");
-  await expect(page.locator("[data-catalogue-section]")).toHaveCount(SECTIONS.length);
-  return errors;
-}
+import { expect, test } from "@playwright/test";
+import { openCatalogue, SECTIONS } from "./catalogue_page.ts";
 
 test("the catalogue shows every section, picture and animation without errors", async ({ page }) => {
   const errors = await openCatalogue(page);

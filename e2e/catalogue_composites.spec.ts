@@ -1,17 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
-
-/** Opens the catalogue and collects every console error and uncaught page error. */
-async function openCatalogue(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/catalogue.html");
-  await page.evaluate(() => document.fonts.ready);
-  return errors;
-}
+import { expect, type Locator, test } from "@playwright/test";
+import { openCatalogue } from "./catalogue_page.ts";
 
 /** The RGBA of a pixel of a loaded picture, read back through a canvas. */
 async function pixelsOf(image: Locator, points: readonly (readonly [number, number])[]): Promise<number[][]> {
