@@ -4,7 +4,7 @@ import type {
   RemoteConfigUpdate,
 } from "../../platform/firebase/firebase_remote_config.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { TRLogger } from "../../utils/logger.ts";
+import { errorText, TRLogger } from "../../utils/logger.ts";
 import { shareValueSeeded, type ValueObservable } from "../../utils/value_observable.ts";
 import { RemoteFeatureFlag } from "./remote_feature_flag.ts";
 
@@ -19,6 +19,34 @@ export interface RemoteFeatureFlags {
 export const RemoteFeatureFlagsToken = createProviderToken<RemoteFeatureFlags>("RemoteFeatureFlags");
 
 const FETCH_DELAY_MS = 1000;
+/** How long the fetch may take before start-up goes on with the values it has (none at first). */
+export const FETCH_TIME_LIMIT_MS = 3000;
+
+/** The fetch took longer than its time limit. */
+export class RemoteConfigTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`The remote config fetch took longer than ${limitMs} ms`);
+    this.name = "TimeoutError";
+  }
+}
+
+/** Runs `work` with a signal that aborts after `limitMs`; fails with the time-out error then. */
+async function withinTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new RemoteConfigTimeoutError(limitMs);
+      controller.abort(error);
+      reject(error);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Feature flags straight from Remote Config: no defaults of the app's own, so an absent flag is off. */
 export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
@@ -44,14 +72,11 @@ export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
       // Listening once is enough to have every later remote update activated as it arrives.
       this.#updatesSubscription ??= this.#configUpdates.subscribe({ error: () => {} });
       await new Promise((resolve) => setTimeout(resolve, FETCH_DELAY_MS));
-      await this.remoteConfig.fetchAndActivate();
+      await withinTimeLimit(FETCH_TIME_LIMIT_MS, (signal) => this.remoteConfig.fetchAndActivate({ signal }));
       this.logger.info("Successfully fetched remote config");
     } catch (error) {
-      this.logger.error(
-        "Error fetching remote config",
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      // Handled: start-up goes on with the values it has. An error line, not a crash report.
+      this.logger.error(`Error fetching remote config: ${errorText(error)}`);
     }
   }
 
