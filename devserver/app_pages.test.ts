@@ -48,7 +48,7 @@ describe("the app's pages", () => {
       const policy = page.headers.get("content-security-policy") ?? "";
       expect(policy).toContain(`style-src 'self' ${hashSource(STYLE)}`);
       expect(policy).toContain("script-src 'self';");
-      expect(policy).toContain("connect-src 'self' https://api.example.test;");
+      expect(policy).toContain("connect-src 'self' data: blob: https://api.example.test;");
       expect(policy).toContain("frame-src 'self' http://127.0.0.1:4999;");
       expect(policy).toContain("object-src 'none'");
       expect(policy).toMatch(/frame-ancestors 'self'$/);

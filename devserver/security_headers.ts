@@ -46,8 +46,9 @@ export interface AppPagePolicyOptions {
 
 /**
  * The app's page loads its scripts, styles, fonts and pictures from its own origin (pictures also as
- * data: and blob: addresses), sets styles on elements, runs a worker of its own, calls its own origin
- * and the services it is built for, shows the payment pages in a frame, and is framed by no one else.
+ * data: and blob: addresses), sets styles on elements, runs a worker of its own, calls its own origin,
+ * data: and blob: addresses and the services it is built for, shows the payment pages in a frame, and
+ * is framed by no one else.
  */
 export function appPagePolicy(options: AppPagePolicyOptions): string {
   return contentSecurityPolicy({
@@ -57,7 +58,8 @@ export function appPagePolicy(options: AppPagePolicyOptions): string {
     "style-src-attr": ["'unsafe-inline'"],
     "img-src": ["'self'", "data:", "blob:"],
     "font-src": ["'self'", "data:"],
-    "connect-src": ["'self'", ...options.connectOrigins],
+    // Small animations are built into the page as data: addresses, and pictures read back from blob:.
+    "connect-src": ["'self'", "data:", "blob:", ...options.connectOrigins],
     "worker-src": ["'self'"],
     "frame-src": ["'self'", options.publicOrigin],
     "object-src": ["'none'"],

@@ -1,7 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
-import { contentSecurityPolicy } from "../../security_headers.ts";
+import { contentSecurityPolicy, hashSource } from "../../security_headers.ts";
 import type { PaymentRecord } from "../../seed/rest.ts";
 import type { PaymentPageKind } from "./payments.ts";
 import { settlePayment } from "./payments.ts";
@@ -15,10 +15,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** What the stand-in pages load: nothing but their own form, shown only inside the app. */
+/** The pages' one style: long payment ids wrap on a phone's width. */
+const PAGE_STYLE = "body { font-family: sans-serif; overflow-wrap: anywhere; }";
+
+/** What the stand-in pages load: their own style and form, shown only inside the app. */
 function pagePolicy(context: DevContext): string {
   return contentSecurityPolicy({
     "default-src": ["'none'"],
+    "style-src": [hashSource(PAGE_STYLE)],
     "form-action": ["'self'"],
     "base-uri": ["'none'"],
     "frame-ancestors": ["'self'", context.publicOrigin],
@@ -28,7 +32,7 @@ function pagePolicy(context: DevContext): string {
 /** One stand-in page: a heading and the body's HTML. */
 export function paymentPage(context: DevContext, title: string, body: string, status = 200): Response {
   return new Response(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
     {
       status,
       headers: { "content-type": "text/html; charset=utf-8", "content-security-policy": pagePolicy(context) },

@@ -242,8 +242,8 @@ describe("links the backend hands out", () => {
     });
     const { redirectUri } = (await started.json()) as { redirectUri: string };
     const page = await publicServer.app.request(new URL(redirectUri).pathname);
-    expect(page.headers.get("content-security-policy")).toBe(
-      "default-src 'none'; form-action 'self'; base-uri 'none'; frame-ancestors 'self' https://app.tavrin.test",
+    expect(page.headers.get("content-security-policy")).toMatch(
+      /^default-src 'none'; style-src 'sha256-[\w+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'self' https:\/\/app\.tavrin\.test$/,
     );
     expect(page.headers.get("x-content-type-options")).toBe("nosniff");
   });
