@@ -6,7 +6,8 @@
  */
 
 /** Names of secret keys: any name with one of these words, or exactly the sign-in headers' client and uid. */
-const SECRET_KEY = String.raw`(?:[A-Za-z0-9_-]*(?:token|password|passwd|secret|api[-_]?key|authorization|cvv|cvc)[A-Za-z0-9_-]*|client|uid)`;
+const SECRET_WORDS = "token|password|passwd|secret|api[-_]?key|authorization|cvv|cvc";
+const SECRET_KEY = `(?:[A-Za-z0-9_-]*(?:${SECRET_WORDS})[A-Za-z0-9_-]*|client|uid)`;
 
 const QUOTED = String.raw`"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'`;
 const UNQUOTED = String.raw`[^,;&)}\]\r\n]*[^,;&)}\]\s]`;
