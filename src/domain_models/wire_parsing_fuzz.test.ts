@@ -8,11 +8,11 @@ import { ApiErrorObject } from "../api/json_api_client/api_error_object.ts";
 import { type JsonValue, parseDocument, type Resource } from "../api/json_api_client/json_api_document.ts";
 import { ArgumentError, JsonReadError } from "../api/json_api_client/json_reader.ts";
 import { TypedResource } from "../api/json_api_client/results.ts";
+import { OFFER_JSON, PACKAGE_JSON, VENUE_JSON } from "../testing/offer_fixtures.ts";
 import { FormatError } from "../utils/format_error.ts";
 import { MissingAttributesError } from "./common/resource_attributes.ts";
 import { Money } from "./money/money.ts";
 import { Offer } from "./offers/offer.ts";
-import { OFFER_JSON, PACKAGE_JSON, VENUE_JSON } from "./offers/offer_fixtures.ts";
 import { OrderDetails } from "./order/order_details.ts";
 import { PhoneNumber } from "./phone_number/phone_number.ts";
 

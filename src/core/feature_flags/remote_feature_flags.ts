@@ -1,10 +1,11 @@
 import { concatMap, map, type Observable, type Subscription } from "rxjs";
+import { errorText } from "../../platform/error_text.ts";
 import type {
   RemoteConfigClient,
   RemoteConfigUpdate,
 } from "../../platform/firebase/firebase_remote_config.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { errorText, TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "../../utils/logger.ts";
 import { shareValueSeeded, type ValueObservable } from "../../utils/value_observable.ts";
 import { RemoteFeatureFlag } from "./remote_feature_flag.ts";
 

@@ -1,7 +1,7 @@
 import type { RootOptions } from "react-dom/client";
-import { errorText } from "../../utils/logger.ts";
-import { redactSecrets } from "../../utils/redact_secrets.ts";
+import { errorText } from "../error_text.ts";
 import type { FrameworkErrorDetails } from "../firebase/firebase_crashlytics.ts";
+import { redactSecrets } from "../redact_secrets.ts";
 
 export type FrameworkErrorHandler = (details: FrameworkErrorDetails) => void;
 
