@@ -57,7 +57,7 @@ export function ButtonsSection(): ReactNode {
         />
         <PrimaryButton text="Disabled" color={PrimaryButtonColor.green} maxLines={1} />
       </Group>
-      <Group title="TRLinkButton">
+      <Group title="TRLinkButton" testId="link-buttons">
         <Row>
           <TRLinkButton text="Not now" onTap={() => log("link")} />
           <TRLinkButton text="Disabled" />
