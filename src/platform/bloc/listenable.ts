@@ -25,22 +25,26 @@ export function useListenable<L extends Listenable, T>(
   );
 }
 
-const streamListenables = new WeakMap<Observable<unknown>, Listenable>();
+/** A stream, or the owner of one that may hand out a new stream object on each read (a cubit). */
+export type StreamSource = Observable<unknown> | { readonly stream: Observable<unknown> };
+
+const streamListenables = new WeakMap<StreamSource, Listenable>();
 
 /**
- * A stream as a listenable (one per stream): each item and the completion notify. An error only
- * notifies too; reporting it is the business of the stream's owner.
+ * A stream as a listenable, the same one for the same source: each item and the completion notify.
+ * An error only notifies too; reporting it is the business of the stream's owner.
  */
-export function listenableOf(stream: Observable<unknown>): Listenable {
-  let listenable = streamListenables.get(stream);
+export function listenableOf(source: StreamSource): Listenable {
+  let listenable = streamListenables.get(source);
   if (!listenable) {
     listenable = {
       addListener(listener) {
+        const stream = "stream" in source ? source.stream : source;
         const subscription = stream.subscribe({ next: listener, error: listener, complete: listener });
         return () => subscription.unsubscribe();
       },
     };
-    streamListenables.set(stream, listenable);
+    streamListenables.set(source, listenable);
   }
   return listenable;
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode, Suspense, use } from "react";
+import { Observable } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit.ts";
+import { type Listenable, useListenable } from "./listenable.ts";
 import { UNCOMMITTED_RELEASE_MS, useBloc, useBlocListener, useBlocSelector, useBlocState } from "./react.ts";
 
 interface Profile {
@@ -38,6 +40,48 @@ function Listener(props: {
 }): ReactNode {
   useBlocListener(props.cubit, props.listener, props.listenWhen);
   return null;
+}
+
+/** A profile cubit that counts the subscriptions to its stream, a new stream object on each read. */
+class CountingCubit extends ProfileCubit {
+  subscriptions = 0;
+  override get stream(): Observable<Profile> {
+    const stream = super.stream;
+    return new Observable<Profile>((subscriber) => {
+      this.subscriptions += 1;
+      return stream.subscribe(subscriber);
+    });
+  }
+}
+
+function Visits(props: { readonly cubit: ProfileCubit; readonly label: string }): ReactNode {
+  const state = useBlocState(props.cubit);
+  const name = useBlocSelector(props.cubit, (profile) => profile.name);
+  return (
+    <p>
+      {props.label} {name} {state.visits}
+    </p>
+  );
+}
+
+/** A store that notifies on every frame, as an animation controller does. */
+class Ticker implements Listenable {
+  value = 0;
+  added = 0;
+  readonly #listeners = new Set<() => void>();
+  addListener(listener: () => void): () => void {
+    this.added += 1;
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  tick(): void {
+    this.value += 1;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+function TickerValue(props: { readonly ticker: Ticker }): ReactNode {
+  return <p>tick {useListenable(props.ticker, (ticker) => ticker.value)}</p>;
 }
 
 function Owner(): ReactNode {
@@ -135,6 +179,24 @@ describe("useBlocListener", () => {
     act(() => old.visit());
     act(() => next.visit());
     expect(listener).toHaveBeenCalledExactlyOnceWith({ name: "Ela", visits: 2 }, { name: "Ela", visits: 1 });
+  });
+});
+
+describe("outside stores", () => {
+  it("subscribes once per hook for the component's life, however often it renders", () => {
+    const cubit = new CountingCubit();
+    const view = render(<Visits cubit={cubit} label="a" />);
+    for (const label of ["b", "c", "d"]) view.rerender(<Visits cubit={cubit} label={label} />);
+    act(() => cubit.visit());
+    act(() => cubit.visit());
+    expect(screen.getByText("d Ala 2")).toBeInTheDocument();
+    expect(cubit.subscriptions).toBe(2);
+
+    const ticker = new Ticker();
+    render(<TickerValue ticker={ticker} />);
+    for (let frame = 0; frame < 5; frame++) act(() => ticker.tick());
+    expect(screen.getByText("tick 5")).toBeInTheDocument();
+    expect(ticker.added).toBe(1);
   });
 });
 

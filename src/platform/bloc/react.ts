@@ -6,7 +6,7 @@ import { listenableOf, useListenable } from "./listenable.ts";
 
 /** The cubit's current state; the component re-renders on every new state. */
 export function useBlocState<S>(cubit: Cubit<S>): S {
-  return useListenable(listenableOf(cubit.stream), () => cubit.state);
+  return useListenable(listenableOf(cubit), () => cubit.state);
 }
 
 /**
@@ -28,7 +28,7 @@ export function useBlocSelector<S, R>(cubit: Cubit<S>, select: (state: S) => R):
       return value;
     };
   }, [select]);
-  const value = useListenable(listenableOf(cubit.stream), () => read(cubit.state));
+  const value = useListenable(listenableOf(cubit), () => read(cubit.state));
   useEffect(() => {
     committed.current = { value };
   }, [value]);
