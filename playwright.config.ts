@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { DEV_BACKEND_NOW } from "./e2e/dev_backend.ts";
+import { DEV_BACKEND_NOW } from "./e2e/support/dev_backend.ts";
 // @ts-expect-error: plain JavaScript helper shared with the test command
 import { findChromium } from "./scripts/chromium.mjs";
 

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./dev_backend.ts";
+import { expect, test } from "./support/dev_backend.ts";
 
 const root = resolve(import.meta.dirname, "..");
 

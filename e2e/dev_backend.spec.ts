@@ -1,5 +1,5 @@
 import { SCOPE_HEADER } from "../devserver/scopes.ts";
-import { DEV_BACKEND_NOW, expect, test } from "./dev_backend.ts";
+import { DEV_BACKEND_NOW, expect, test } from "./support/dev_backend.ts";
 
 test("a test's faults and data stay in its own scope of the shared backend", async ({ browser, baseURL }) => {
   const contextOf = (scope: string) =>

@@ -1,4 +1,4 @@
-import { expect, test } from "./dev_backend.ts";
+import { expect, test } from "./support/dev_backend.ts";
 
 test("the development backend's PayU stand-in page settles the payment that the status then reports", async ({
   page,

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { FETCH_TIME_LIMIT_MS } from "../src/core/feature_flags/remote_feature_flags.ts";
-import { expect, test } from "./dev_backend.ts";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expect, test } from "./support/dev_backend.ts";
 
 /** Console messages of the page, by type. */
 function watchConsole(page: Page) {
@@ -63,6 +64,7 @@ test("the app starts: the splash gives way to the root once start-up has run in 
   );
 
   await page.screenshot({ path: "e2e/screenshots/startup.png" });
+  await expectNoSeriousAxeViolations(page);
 
   // A second start finds the encryption key it made the first time.
   await page.reload();
@@ -103,6 +105,7 @@ test.describe("when start-up cannot open the preferences", () => {
       "error [mainCommon]: Start-up failed: SecurityError: The operation is insecure.",
     );
     await page.screenshot({ path: "e2e/screenshots/startup_error.png" });
+    await expectNoSeriousAxeViolations(page);
 
     // Still refused: the screen comes back.
     await retry.click();
