@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 /** The RGBA of a pixel of a loaded picture, read back through a canvas. */
 async function pixelsOf(image: Locator, points: readonly (readonly [number, number])[]): Promise<number[][]> {
@@ -304,9 +304,7 @@ test("the search page highlights the matches of a query and shows its empty and 
   expect(errors).toEqual([]);
 });
 
-const NEW_SECTIONS = ["carousels", "drawers", "charts", "stats", "search", "parcel-locker", "map", "profile"];
-
-test("axe finds no serious or critical violation in these sections", async ({ page }) => {
+test("axe finds no serious fault with the search page and a drawer's sheet open", async ({ page }) => {
   await openCatalogue(page);
   await page.getByRole("button", { name: "Open the search page" }).click();
   await expect(page.getByRole("searchbox")).toBeVisible();
@@ -314,26 +312,11 @@ test("axe finds no serious or critical violation in these sections", async ({ pa
     page.getByRole("region", { name: "Map", exact: true }).locator("[data-marker-id]"),
   ).toBeAttached();
   await expect(page.locator("[data-segment]").first()).toBeAttached();
-  let axe = new AxeBuilder({ page }).disableRules(["color-contrast"]);
-  for (const id of NEW_SECTIONS) axe = axe.include(`#${id}`);
-  const results = await axe.analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-  expect(serious).toEqual([]);
+  await expectNoSeriousAxeViolations(page);
 
-  // And with a drawer open in a sheet.
   await page.getByRole("button", { name: "Age confirmation" }).click();
   await expect(page.getByRole("dialog", { name: "Are you over 18?" })).toBeVisible();
-  const sheet = await new AxeBuilder({ page })
-    .disableRules(["color-contrast"])
-    .include("[data-modal-layer]")
-    .analyze();
-  expect(
-    sheet.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical"),
-  ).toEqual([]);
+  await expectNoSeriousAxeViolations(page, "[data-modal-layer]");
 });
 
 test("the start page loads no chart and no map code", async ({ page }) => {

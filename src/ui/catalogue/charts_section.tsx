@@ -3,7 +3,6 @@ import type { DateOnlyDTO } from "../../api/custom_types/date_time_offset_dto.ts
 import type { StaggeredBarGroup, TRDateBasedChartPoint } from "../atoms/charts/chart_data.ts";
 import { LazyTRDateBasedChart, LazyTRStaggeredBarChart } from "../atoms/charts/lazy_charts.tsx";
 import { TRStaggeredBarChartLegend } from "../atoms/charts/tr_staggered_bar_chart_legend.tsx";
-import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import styles from "./catalogue.module.css";
 import { Caption, Group, Section } from "./catalogue_parts.tsx";
@@ -14,7 +13,7 @@ export function ChartsSection(): ReactNode {
   const colors = useColors();
   const sold = colors.tavrinGreen01;
   const cancelled = colors.warning;
-  const lost = TRColor.withOpacity(colors.gray05, 0.6);
+  const lost = colors.gray04;
   // Totals 3, 7 and 12: the axis runs from 0 to 15 in steps of 3.
   const groups: StaggeredBarGroup[] = [
     { label: "Mon", bars: [{ value: 3, color: sold, tooltip: "3 sold" }] },

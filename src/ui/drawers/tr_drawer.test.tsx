@@ -3,8 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../testing/render_ui.tsx";
 import { TRPrimaryButtonV2 } from "../buttons/tr_primary_button_v2.tsx";
-import { TRColor } from "../colors/tr_color.ts";
-import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { TRNotification } from "../notification/tr_notification.tsx";
@@ -12,7 +10,6 @@ import { WEB_ADDRESS_PATTERN } from "../typography/tr_text_detector.ts";
 import { TRBasicDrawer } from "./tr_basic_drawer.tsx";
 import { TRDrawerHeader, TRDrawerTemplate } from "./tr_drawer.tsx";
 
-const colors = TRGlobalColors.light();
 const button = <TRPrimaryButtonV2 text="Continue" onTap={() => {}} />;
 
 describe("TRBasicDrawer", () => {
@@ -50,8 +47,8 @@ describe("TRBasicDrawer", () => {
       />,
     );
     const link = screen.getByRole("link", { name: "terms of notifications" });
-    expect(link).toHaveStyle({ color: TRColor.css(colors.gray06) });
-    expect(screen.getByText("See the")).toHaveStyle({ color: TRColor.css(colors.gray05) });
+    expect(link).toHaveAttribute("data-color", "gray06");
+    expect(screen.getByText("See the")).toHaveAttribute("data-color", "gray05");
     await userEvent.click(link);
     expect(onLinkTap).toHaveBeenCalledTimes(1);
   });
@@ -70,7 +67,7 @@ describe("TRBasicDrawer", () => {
       />,
     );
     expect(screen.queryByRole("link")).toBeNull();
-    expect(screen.getByText(description)).toHaveStyle({ color: TRColor.css(colors.gray05) });
+    expect(screen.getByText(description)).toHaveAttribute("data-color", "gray05");
   });
 
   it("links a web address without a scheme to its https form", () => {

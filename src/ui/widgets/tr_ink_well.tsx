@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { usePress } from "../buttons/press.tsx";
-import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { cx } from "../utils/class_names.ts";
 import styles from "./tr_ink_well.module.css";
 
@@ -14,8 +13,6 @@ export interface TRInkWellProps {
   readonly label?: string;
   readonly current?: boolean;
 }
-
-const INK = TRGlobalColors.cssVar("dark03Transparent");
 
 /**
  * A tappable area with the default ink (a highlight and a splash from the touch point), clipped to the
@@ -34,7 +31,7 @@ export function TRInkWell(props: TRInkWellProps): ReactNode {
       onClick={() => onTap()}
       {...handlers}
     >
-      {ink({ highlight: INK, splash: INK })}
+      {ink()}
       {props.children}
     </button>
   );

@@ -7,6 +7,7 @@ export interface StaggeredBarData {
   readonly label?: string;
   /** height in axis units */
   readonly value: number;
+  /** a palette member */
   readonly color: TRColor;
   /** shown while the segment is touched */
   readonly tooltip?: string;
@@ -24,7 +25,7 @@ export interface TRDateBasedChartPoint {
   /** compared by year, month and day */
   readonly date: DateOnlyDTO;
   readonly label?: string;
-  /** none: tavrinGreen01 */
+  /** a palette member; none: tavrinGreen01 */
   readonly color?: TRColor;
 }
 

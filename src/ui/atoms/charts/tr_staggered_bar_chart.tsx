@@ -14,10 +14,11 @@ import {
 } from "recharts";
 import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
 import { useMeasuredElement } from "../../../utils/hooks/use_measured_element.ts";
-import { TRColor } from "../../colors/tr_color.ts";
+import { dataColor } from "../../colors/palette_attributes.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { TRText } from "../../typography/tr_text.tsx";
 import { TRTextStyle } from "../../typography/tr_text_style.ts";
+import { cx } from "../../utils/class_names.ts";
 import {
   dateBasedGroups,
   type StaggeredBarData,
@@ -184,7 +185,8 @@ export function TRStaggeredBarChart(props: TRStaggeredBarChartProps): ReactNode 
       return (
         <path
           d={path}
-          fill={TRColor.css(segment.color)}
+          className={styles.segment}
+          {...dataColor(segment.color)}
           data-segment={key}
           {...(text === undefined
             ? {}
@@ -192,7 +194,7 @@ export function TRStaggeredBarChart(props: TRStaggeredBarChartProps): ReactNode 
                 tabIndex: 0,
                 role: "img",
                 "aria-label": text,
-                className: styles.segment,
+                className: cx(styles.segment, styles.touchable),
                 onPointerEnter: show,
                 onPointerDown: (event: PointerEvent) => {
                   if (event.pointerType !== "mouse")

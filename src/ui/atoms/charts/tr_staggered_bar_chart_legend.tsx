@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { TRColor } from "../../colors/tr_color.ts";
+import { dataColor } from "../../colors/palette_attributes.ts";
+import type { TRColor } from "../../colors/tr_color.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { TRText } from "../../typography/tr_text.tsx";
 import { TRTextStyle } from "../../typography/tr_text_style.ts";
@@ -12,7 +13,7 @@ export interface TRStaggeredBarChartLegendItem {
 }
 
 function BarColorSquare(props: { readonly color: TRColor }): ReactNode {
-  return <span className={styles.legendSquare} style={{ backgroundColor: TRColor.css(props.color) }} />;
+  return <span className={styles.legendSquare} {...dataColor(props.color)} />;
 }
 
 /** The colour keys of a chart, side by side, each only as wide as it needs. */

@@ -103,9 +103,9 @@ describe("TRSearchPage", () => {
     renderPage();
     await userEvent.type(screen.getByRole("searchbox"), "pl za");
     const row = screen.getByRole("button", { name: "Plac Zamkowy" });
-    expect(within(row).getByText("Pl")).toHaveStyle({ color: TRColor.css(matched) });
-    expect(within(row).getByText("Za")).toHaveStyle({ color: TRColor.css(matched) });
-    expect(within(row).getByText("mkowy")).toHaveStyle({ color: TRColor.css(unmatched) });
+    expect(within(row).getByText("Pl")).toHaveAttribute("data-color", "success02");
+    expect(within(row).getByText("Za")).toHaveAttribute("data-color", "success02");
+    expect(within(row).getByText("mkowy")).toHaveAttribute("data-color", "gray05");
   });
 
   it("reports a tapped row and stays open; the close button pops the page", async () => {

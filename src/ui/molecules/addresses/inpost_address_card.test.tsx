@@ -83,7 +83,7 @@ describe("InpostAddressCard", () => {
     expect(screen.getByText("850m")).toBeInTheDocument();
     expect(screen.getByText("INPOST PACZKOMAT WAW01A")).toBeInTheDocument();
     for (const line of ["Next to the shop entrance", "ul. Marszałkowska 10", "00-001 Warszawa"]) {
-      expect(screen.getByText(line)).toHaveStyle({ WebkitLineClamp: "1" });
+      expect(screen.getByText(line)).toHaveStyle({ "--tr-max-lines": "1" });
     }
   });
 
