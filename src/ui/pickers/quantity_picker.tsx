@@ -1,0 +1,45 @@
+import { type ReactNode, useState } from "react";
+import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { PickerTitleBar } from "./picker_title_bar.tsx";
+import styles from "./pickers.module.css";
+import { TRWheel } from "./tr_wheel.tsx";
+
+/** The largest quantity the picker offers. */
+export const MAX_PICKED_QUANTITY = 500;
+
+export interface QuantityPickerViewProps {
+  /** kept within 0 to 500 */
+  readonly initialValue: number;
+  readonly onCancel: () => void;
+  readonly onConfirm: (value: number) => void;
+}
+
+const withinRange = (value: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), MAX_PICKED_QUANTITY);
+
+/** The content of the quantity sheet: one wheel of the numbers 0 to 500. */
+export function QuantityPickerView(props: QuantityPickerViewProps): ReactNode {
+  const localizations = useMaybeLocalizations();
+  const [value, setValue] = useState(() => withinRange(props.initialValue));
+  return (
+    <div className={styles.sheet} data-picker="quantity">
+      {/* the platform picker's own texts, the same in every language */}
+      <PickerTitleBar
+        shadow={false}
+        cancelLabel="Cancel"
+        confirmLabel="Done"
+        onCancel={props.onCancel}
+        onConfirm={() => props.onConfirm(value)}
+      />
+      <div className={styles.quantityWheel}>
+        <TRWheel
+          count={MAX_PICKED_QUANTITY + 1}
+          selectedIndex={value}
+          onSelected={setValue}
+          itemLabel={String}
+          name={localizations?.pickerQuantity ?? "Quantity"}
+          band="rounded"
+        />
+      </div>
+    </div>
+  );
+}
