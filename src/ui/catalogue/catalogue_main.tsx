@@ -15,6 +15,7 @@ import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
 import styles from "./catalogue.module.css";
 import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
+import { FormSection } from "./form_section.tsx";
 import { FormattersSection } from "./formatters_section.tsx";
 import { FrameSection } from "./frame_section.tsx";
 import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
@@ -66,6 +67,7 @@ function Catalogue(): ReactNode {
                 <SelectionSection />
                 <ProductSection />
                 <IconTitleDescriptionSection />
+                <FormSection />
               </main>
             )}
           </CatalogueLog>

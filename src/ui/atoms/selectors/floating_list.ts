@@ -1,0 +1,62 @@
+import {
+  autoUpdate,
+  size,
+  type UseFloatingReturn,
+  useDismiss,
+  useFloating,
+  useInteractions,
+  useListNavigation,
+  useRole,
+} from "@floating-ui/react";
+import { type KeyboardEvent, useRef, useState } from "react";
+
+/**
+ * A list floating under its field, its top-left corner on the field's bottom-left corner and exactly as
+ * wide as the field. Arrow keys move through the rows; Escape closes it (and goes no further, so a sheet
+ * around the field stays); a press outside closes it when `closeOnOutsidePress`.
+ */
+export function useFloatingList(options: {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  readonly closeOnOutsidePress: boolean;
+}) {
+  const { open, onOpenChange } = options;
+  const floating: UseFloatingReturn = useFloating({
+    open,
+    onOpenChange,
+    placement: "bottom-start",
+    strategy: "fixed",
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      size({
+        apply({ rects, elements, availableHeight }) {
+          elements.floating.style.width = `${rects.reference.width}px`;
+          elements.floating.style.setProperty("--available-height", `${Math.max(availableHeight, 0)}px`);
+        },
+      }),
+    ],
+  });
+  const rows = useRef<(HTMLElement | null)[]>([]);
+  const [activeIndex, setActiveIndex] = useState<number | null>(null);
+  const interactions = useInteractions([
+    useDismiss(floating.context, {
+      escapeKey: false,
+      outsidePress: options.closeOnOutsidePress,
+      outsidePressEvent: "pointerdown",
+    }),
+    useRole(floating.context, { role: "listbox" }),
+    useListNavigation(floating.context, {
+      listRef: rows,
+      activeIndex,
+      onNavigate: setActiveIndex,
+      loop: true,
+    }),
+  ]);
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (!open || event.key !== "Escape") return;
+    event.preventDefault();
+    event.stopPropagation();
+    onOpenChange(false);
+  };
+  return { floating, interactions, rows, activeIndex, closeOnEscape };
+}
