@@ -13,8 +13,12 @@ const EMPTY = new EmptyTextValidationError();
 const TOO_SHORT = new BackendMessageError("min. 9");
 
 function phoneCubit() {
-  return new TextFieldCubit<EmptyTextValidationError | BackendMessageError>("", {
-    validator: composeValidators(requiredValidator(EMPTY), phoneNumberValidator(TOO_SHORT)),
+  type PhoneError = EmptyTextValidationError | BackendMessageError;
+  return new TextFieldCubit<PhoneError>("", {
+    validator: composeValidators<string, PhoneError>(
+      requiredValidator(EMPTY),
+      phoneNumberValidator(TOO_SHORT),
+    ),
   });
 }
 

@@ -78,9 +78,15 @@ export class RequiredSingleSelectFieldCubit<V, E extends LocalizedError> extends
   }
 }
 
+/** What a group needs of each of its fields (every `FieldCubit` is one). */
+export interface GroupedField {
+  setAutoValidate(autoValidate: boolean): void;
+  validate(): boolean;
+}
+
 /** The fields of one form of the second kind. */
 export class FieldCubitGroup {
-  constructor(readonly fields: readonly FieldCubit<unknown, LocalizedError>[]) {}
+  constructor(readonly fields: readonly GroupedField[]) {}
 
   /** Switches every field to validating its edits (unless told not to), then validates each; true when all are valid. */
   validate(options: { readonly autoValidate?: boolean } = {}): boolean {
