@@ -126,28 +126,30 @@ export function TRPickTimeFieldMobile(props: {
   const { onTap } = props;
   const described = props.hasError && props.errorText !== undefined && props.errorText !== "";
   return (
-    <button
-      type="button"
-      className={styles.mobileRow}
-      aria-disabled={onTap ? undefined : true}
-      aria-describedby={described ? errorId : undefined}
-      onClick={onTap ? () => onTap() : undefined}
-    >
-      <TRText text={props.label} style={TRTextStyle.bodyRegular} />
-      <span className={styles.mobileValue}>
-        <TRText
-          text={props.formatTime(props.value)}
-          style={TRTextStyle.bodyText1}
-          align="center"
-          color={props.enabled ? colors.gray06 : colors.gray04}
-        />
-        <TRDivider height={1} color={props.hasError ? colors.error01 : colors.gray03} />
-      </span>
+    <>
+      <button
+        type="button"
+        className={styles.mobileRow}
+        aria-disabled={onTap ? undefined : true}
+        aria-describedby={described ? errorId : undefined}
+        onClick={onTap ? () => onTap() : undefined}
+      >
+        <TRText text={props.label} style={TRTextStyle.bodyRegular} />
+        <span className={styles.mobileValue}>
+          <TRText
+            text={props.formatTime(props.value)}
+            style={TRTextStyle.bodyText1}
+            align="center"
+            color={props.enabled ? colors.gray06 : colors.gray04}
+          />
+          <TRDivider height={1} color={props.hasError ? colors.error01 : colors.gray03} />
+        </span>
+      </button>
       {described ? (
         <span id={errorId} className={hidden.visuallyHidden}>
           {props.errorText}
         </span>
       ) : null}
-    </button>
+    </>
   );
 }
