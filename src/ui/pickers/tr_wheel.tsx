@@ -28,6 +28,12 @@ export interface TRWheelProps {
   readonly band: "plain" | "rounded";
 }
 
+/** Turns the wheel smoothly (where the platform cannot, at once). */
+function turnTo(element: HTMLElement, top: number): void {
+  if (typeof element.scrollTo === "function") element.scrollTo({ top, behavior: "smooth" });
+  else element.scrollTop = top;
+}
+
 const clamp = (value: number, count: number) => Math.min(Math.max(value, 0), count - 1);
 
 // Browsers without the scroll-end event: a turn counts as ended after this pause.
@@ -60,7 +66,7 @@ export function TRWheel(props: TRWheelProps): ReactNode {
     const element = scroller.current;
     if (!element || drag.current) return;
     const top = props.selectedIndex * WHEEL_ITEM_HEIGHT;
-    if (Math.abs(element.scrollTop - top) >= 1) element.scrollTo({ top, behavior: "smooth" });
+    if (Math.abs(element.scrollTop - top) >= 1) turnTo(element, top);
   }, [props.selectedIndex]);
 
   const settle = useCallback(() => {
@@ -125,7 +131,7 @@ export function TRWheel(props: TRWheelProps): ReactNode {
     delete element.dataset.dragging;
     const index = clamp(Math.round(element.scrollTop / WHEEL_ITEM_HEIGHT), count);
     const top = index * WHEEL_ITEM_HEIGHT;
-    if (Math.abs(element.scrollTop - top) >= 1) element.scrollTo({ top, behavior: "smooth" });
+    if (Math.abs(element.scrollTop - top) >= 1) turnTo(element, top);
     else settle();
   };
 

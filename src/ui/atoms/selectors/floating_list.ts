@@ -23,7 +23,7 @@ export function useFloatingList(options: {
   const { open, onOpenChange } = options;
   const floating: UseFloatingReturn = useFloating({
     open,
-    onOpenChange,
+    onOpenChange: (next) => onOpenChange(next),
     placement: "bottom-start",
     strategy: "fixed",
     whileElementsMounted: autoUpdate,
