@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
-import { schemaCheckedApp } from "../../../devserver/testing/checked_app.ts";
+import { createDevServer, type DevServer } from "../../devserver/app.ts";
+import { fixedClock } from "../../devserver/clock.ts";
+import { schemaCheckedApp } from "../../devserver/testing/checked_app.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "../platform/remote_logging/remote_logging_service.ts";
 
 /** The moment the development backend of the tests stands at. */
 export const TEST_NOW = "2025-03-12T10:00:00+01:00";
