@@ -19,18 +19,6 @@ import {
 import { TRFieldFormatters } from "../../validation/field_formatters/tr_field_formatters.ts";
 import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
 import {
-  ValidatedTRCheckboxField,
-  ValidatedTRToggleField,
-} from "../../validation/fields_ui/validated_tr_checkbox_field.tsx";
-import {
-  PhoneNumberFields,
-  ValidatedTRTextField,
-} from "../../validation/fields_ui/validated_tr_text_field.tsx";
-import {
-  ValidatedTRTimePickerFieldMobile,
-  ValidatedTRTimePickerFieldWeb,
-} from "../../validation/fields_ui/validated_tr_time_picker_fields.tsx";
-import {
   type FormFieldController,
   FormMutationCubit,
 } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
@@ -40,6 +28,15 @@ import { TextEditingController } from "../inputs/text_editing_controller.ts";
 import { TRCheckbox } from "../selectors/tr_checkbox.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
+import {
+  ValidatedTRCheckboxField,
+  ValidatedTRToggleField,
+} from "../validated_fields/validated_tr_checkbox_field.tsx";
+import { PhoneNumberFields, ValidatedTRTextField } from "../validated_fields/validated_tr_text_field.tsx";
+import {
+  ValidatedTRTimePickerFieldMobile,
+  ValidatedTRTimePickerFieldWeb,
+} from "../validated_fields/validated_tr_time_picker_fields.tsx";
 import styles from "./catalogue.module.css";
 import { Caption, Group, Row, Section } from "./catalogue_parts.tsx";
 

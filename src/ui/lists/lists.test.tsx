@@ -1,10 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { couponPath, TRCouponBadge, TRCouponField } from "../inputs/tr_coupon_field.tsx";
-import { renderUi } from "../test_support.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { TRBasicLabel, TRPaymentSummaryList, TRPictogramListElement } from "./tr_labelled_lists.tsx";
 

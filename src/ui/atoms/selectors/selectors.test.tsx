@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../test_support.tsx";
+import { renderUi } from "../../../testing/render_ui.tsx";
 import { TRPackageDropdown, type TRPackageDropdownGroup } from "./tr_package_dropdown.tsx";
 import { TRToggle } from "./tr_toggle.tsx";
 import { TRWebDropdown } from "./tr_web_dropdown.tsx";

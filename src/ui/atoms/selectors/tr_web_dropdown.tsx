@@ -1,6 +1,6 @@
 import { FloatingFocusManager, FloatingPortal } from "@floating-ui/react";
 import { type ReactNode, useId, useState } from "react";
-import { valueEquals } from "../../../utils/value_equals.ts";
+import { valueEquals } from "../../../platform/value_equals.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { Assets } from "../../generated/assets.gen.ts";
 import { TRText } from "../../typography/tr_text.tsx";

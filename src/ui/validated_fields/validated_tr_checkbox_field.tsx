@@ -1,11 +1,11 @@
 import { type ReactNode, useId } from "react";
 import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBlocState } from "../../platform/bloc/react.ts";
-import { TRToggle } from "../../ui/atoms/selectors/tr_toggle.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import hidden from "../../ui/utils/visually_hidden.module.css";
-import type { FieldController } from "../field_controllers/field_controller.ts";
-import type { LocalizedError } from "../field_validators/localized_error.ts";
+import type { FieldController } from "../../validation/field_controllers/field_controller.ts";
+import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import { TRToggle } from "../atoms/selectors/tr_toggle.tsx";
+import { Assets } from "../generated/assets.gen.ts";
+import hidden from "../utils/visually_hidden.module.css";
 import { CheckboxFieldRow } from "./checkbox_field_row.tsx";
 import styles from "./validated_fields.module.css";
 

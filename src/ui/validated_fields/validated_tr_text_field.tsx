@@ -1,20 +1,20 @@
 import { type ReactNode, useCallback } from "react";
 import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBlocState } from "../../platform/bloc/react.ts";
+import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
+import { CountryCodeTextInputFormatter } from "../../utils/formatters/text_input_formatters.ts";
+import type { FieldController } from "../../validation/field_controllers/field_controller.ts";
+import type {
+  CountryCodeFieldController,
+  PhoneNumberFieldController,
+} from "../../validation/field_controllers/text_field_controllers.ts";
+import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
 import {
   type FloatingLabelBehavior,
   type TRKeyboardType,
   TRTextField,
   type TRTextInputAction,
-} from "../../ui/inputs/tr_text_field.tsx";
-import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
-import { CountryCodeTextInputFormatter } from "../../utils/formatters/text_input_formatters.ts";
-import type { FieldController } from "../field_controllers/field_controller.ts";
-import type {
-  CountryCodeFieldController,
-  PhoneNumberFieldController,
-} from "../field_controllers/text_field_controllers.ts";
-import type { LocalizedError } from "../field_validators/localized_error.ts";
+} from "../inputs/tr_text_field.tsx";
 import { useFieldTextController, usePhoneNumberFormatters } from "./field_bindings.ts";
 import styles from "./validated_fields.module.css";
 

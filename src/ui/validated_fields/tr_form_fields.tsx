@@ -1,20 +1,20 @@
 import type { ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBlocState } from "../../platform/bloc/react.ts";
-import { type TRKeyboardType, TRTextField, type TRTextInputAction } from "../../ui/inputs/tr_text_field.tsx";
-import { type TRRawTabData, TRTabs } from "../../ui/selectors/tr_tabs.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
 import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
-import type { LocalizedError } from "../field_validators/localized_error.ts";
-import { CheckboxFieldRow } from "../fields_ui/checkbox_field_row.tsx";
-import { useFieldTextController, usePhoneNumberFormatters } from "../fields_ui/field_bindings.ts";
+import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
 import type {
   BooleanFieldCubit,
   FieldCubit,
   FieldCubitState,
   RequiredSingleSelectFieldCubit,
   TextFieldCubit,
-} from "./field_cubit.ts";
+} from "../../validation/form_fields/field_cubit.ts";
+import { type TRKeyboardType, TRTextField, type TRTextInputAction } from "../inputs/tr_text_field.tsx";
+import { type TRRawTabData, TRTabs } from "../selectors/tr_tabs.tsx";
+import { TRText } from "../typography/tr_text.tsx";
+import { CheckboxFieldRow } from "./checkbox_field_row.tsx";
+import { useFieldTextController, usePhoneNumberFormatters } from "./field_bindings.ts";
 import styles from "./tr_form_fields.module.css";
 
 /** The error a field of the second kind shows, in the active language: the rule's, else the separate check's. */

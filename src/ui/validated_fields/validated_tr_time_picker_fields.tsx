@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import type { TimeOnly } from "../../domain_models/time_only/time_only.ts";
 import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBlocState } from "../../platform/bloc/react.ts";
-import type { TextEditingController } from "../../ui/inputs/text_editing_controller.ts";
-import { TRPickTimeFieldMobile, TRPickTimeFieldWeb } from "../../ui/inputs/tr_pick_time_fields.tsx";
-import type { TimeOnlyFieldController } from "../field_controllers/value_field_controllers.ts";
-import type { LocalizedError } from "../field_validators/localized_error.ts";
+import type { TimeOnlyFieldController } from "../../validation/field_controllers/value_field_controllers.ts";
+import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import type { TextEditingController } from "../inputs/text_editing_controller.ts";
+import { TRPickTimeFieldMobile, TRPickTimeFieldWeb } from "../inputs/tr_pick_time_fields.tsx";
 
 /** A typed time bound to a time field: each entry is recorded, each readable one becomes the value. */
 export function ValidatedTRTimePickerFieldWeb<E extends LocalizedError>(props: {

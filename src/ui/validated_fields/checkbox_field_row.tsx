@@ -1,8 +1,8 @@
 import { type ReactNode, useId, useRef } from "react";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { TRCheckbox } from "../../ui/selectors/tr_checkbox.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import { useColors } from "../colors/tr_colors_provider.tsx";
+import { TRCheckbox } from "../selectors/tr_checkbox.tsx";
+import { TRText } from "../typography/tr_text.tsx";
+import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { useDescribedInput } from "./field_bindings.ts";
 import styles from "./validated_fields.module.css";
 

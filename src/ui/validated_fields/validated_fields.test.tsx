@@ -9,19 +9,22 @@ import {
   AppLocalizationsPl,
 } from "../../l10n/app_localizations.ts";
 import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
-import { TRColorsProvider } from "../../ui/colors/tr_colors_provider.tsx";
-import { TextEditingController } from "../../ui/inputs/text_editing_controller.ts";
-import { renderUi } from "../../ui/test_support.tsx";
+import { renderUi } from "../../testing/render_ui.tsx";
 import {
   CountryCodeFieldController,
   PhoneNumberFieldController,
   RequiredTextFieldController,
-} from "../field_controllers/text_field_controllers.ts";
+} from "../../validation/field_controllers/text_field_controllers.ts";
 import {
   BooleanFieldController,
   TimeOnlyFieldController,
-} from "../field_controllers/value_field_controllers.ts";
-import { EmptyTextValidationError, NoTextValidationError } from "../field_validators/localized_error.ts";
+} from "../../validation/field_controllers/value_field_controllers.ts";
+import {
+  EmptyTextValidationError,
+  NoTextValidationError,
+} from "../../validation/field_validators/localized_error.ts";
+import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
+import { TextEditingController } from "../inputs/text_editing_controller.ts";
 import { ValidatedTRCheckboxField, ValidatedTRToggleField } from "./validated_tr_checkbox_field.tsx";
 import { PhoneNumberFields, ValidatedTRTextField } from "./validated_tr_text_field.tsx";
 import {

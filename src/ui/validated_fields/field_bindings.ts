@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useMemo } from "react";
 import { useOwned } from "../../platform/bloc/react.ts";
-import { TextEditingController } from "../../ui/inputs/text_editing_controller.ts";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from "../../utils/formatters/text_input_formatter.ts";
 import { RemoveCountryCodeTextInputFormatter } from "../../utils/formatters/text_input_formatters.ts";
+import { TextEditingController } from "../inputs/text_editing_controller.ts";
 
 /**
  * An editing controller of the input that shows a field's text: it starts with the field's value and
