@@ -17,17 +17,52 @@ import {
   TimeOnlyFieldController,
 } from "../../validation/field_controllers/value_field_controllers.ts";
 import { TRFieldFormatters } from "../../validation/field_formatters/tr_field_formatters.ts";
-import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import {
+  EmptyTextValidationError,
+  type LocalizedError,
+  PhoneNumberValidationError,
+} from "../../validation/field_validators/localized_error.ts";
+import { phoneNumberValidator } from "../../validation/field_validators/validators.ts";
+import {
+  BooleanFieldCubit,
+  composeValidators,
+  FieldCubitGroup,
+  RequiredSingleSelectFieldCubit,
+  requiredValidator,
+  TextFieldCubit,
+} from "../../validation/form_fields/field_cubit.ts";
 import {
   type FormFieldController,
   FormMutationCubit,
 } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+import { TRPackageDropdown, type TRPackageDropdownGroup } from "../atoms/selectors/tr_package_dropdown.tsx";
 import { TRWebDropdown } from "../atoms/selectors/tr_web_dropdown.tsx";
+import { TRLinkButton } from "../buttons/tr_link_button.tsx";
 import { TRPrimaryButtonV2 } from "../buttons/tr_primary_button_v2.tsx";
+import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
+import { Assets } from "../generated/assets.gen.ts";
+import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { TextEditingController } from "../inputs/text_editing_controller.ts";
+import { TRCouponField } from "../inputs/tr_coupon_field.tsx";
+import { TRMobileDataSelector } from "../inputs/tr_mobile_data_selector.tsx";
+import { TRTextField } from "../inputs/tr_text_field.tsx";
+import {
+  TRBasicIconAndLabel,
+  TRPaymentSummaryList,
+  TRPictogramListElement,
+} from "../lists/tr_labelled_lists.tsx";
+import { QuantityPickerView } from "../pickers/quantity_picker.tsx";
+import { TRTimeRangePickerView } from "../pickers/tr_time_picker.tsx";
 import { TRCheckbox } from "../selectors/tr_checkbox.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
+import { EdgeInsets } from "../utils/edge_insets.ts";
+import {
+  TRCheckboxFormField,
+  TRPhoneNumberFormField,
+  TRTabsFormField,
+  TRTextFormField,
+} from "../validated_fields/tr_form_fields.tsx";
 import {
   ValidatedTRCheckboxField,
   ValidatedTRToggleField,
@@ -38,6 +73,7 @@ import {
   ValidatedTRTimePickerFieldWeb,
 } from "../validated_fields/validated_tr_time_picker_fields.tsx";
 import styles from "./catalogue.module.css";
+import { useCatalogueLog } from "./catalogue_log.tsx";
 import { Caption, Group, Row, Section } from "./catalogue_parts.tsx";
 
 /** A demo error with its own three texts. */
@@ -289,6 +325,185 @@ export function FormSection(): ReactNode {
           <TRText text={`writes: ${writes}`} style={TRTextStyle.caption} />
         </div>
       </Group>
+      <PickerGroups />
+      <SecondKindGroup />
+      <SelectorGroups />
+      <CouponAndReceiptGroups />
     </Section>
+  );
+}
+
+/** The picker bodies in place, each reporting what its buttons hand back. */
+function PickerGroups(): ReactNode {
+  const [range, setRange] = useState("nothing yet");
+  const [quantity, setQuantity] = useState("nothing yet");
+  return (
+    <>
+      <Group title="TRTimeRangePickerView" testId="time-range-picker">
+        <div className={styles.pickerPreview}>
+          <TRTimeRangePickerView
+            fromLabel="from"
+            toLabel="to"
+            initialTab="from"
+            from={TimeOnly.of(8, 30)}
+            to={TimeOnly.of(17, 0)}
+            cancelLabel="Cancel"
+            confirmLabel="Submit"
+            onCancel={() => setRange("cancelled")}
+            onConfirm={({ from, to }) => setRange(`${from.toFormat("HH:mm")}–${to.toFormat("HH:mm")}`)}
+          />
+        </div>
+        <span data-testid="time-range-result">
+          <Caption text={`picked: ${range}`} />
+        </span>
+      </Group>
+      <Group title="QuantityPickerView" testId="quantity-picker">
+        <div className={styles.pickerPreview}>
+          <QuantityPickerView
+            initialValue={12}
+            onCancel={() => setQuantity("cancelled")}
+            onConfirm={(value) => setQuantity(String(value))}
+          />
+        </div>
+        <span data-testid="quantity-result">
+          <Caption text={`picked: ${quantity}`} />
+        </span>
+      </Group>
+    </>
+  );
+}
+
+type AddressLabel = "home" | "work" | "other";
+const ADDRESS_LABELS: Record<AddressLabel, string> = { home: "Home", work: "Work", other: "Other" };
+const REQUIRED = new EmptyTextValidationError();
+
+/** The fields of the second kind of form, validated together by their group. */
+function SecondKindGroup(): ReactNode {
+  const [fields] = useState(() => {
+    const street = new TextFieldCubit<LocalizedError>("", { validator: requiredValidator(REQUIRED) });
+    const phone = new TextFieldCubit<LocalizedError>("", {
+      validator: composeValidators<string, LocalizedError>(
+        requiredValidator(REQUIRED),
+        phoneNumberValidator(PhoneNumberValidationError.tooShort),
+      ),
+    });
+    const invoice = new BooleanFieldCubit<LocalizedError>(false, {
+      validator: (ticked) => (ticked ? undefined : MUST_TICK),
+    });
+    const label = new RequiredSingleSelectFieldCubit<AddressLabel, LocalizedError>("home");
+    return { street, phone, invoice, label, group: new FieldCubitGroup([street, phone, invoice, label]) };
+  });
+  return (
+    <Group title="Form fields of field cubits" testId="second-kind">
+      <TRTextFormField cubit={fields.street} label="Street" autofillHints={["streetAddressLine1"]} />
+      <TRPhoneNumberFormField cubit={fields.phone} onCountryCode={() => {}} textInputAction="done" />
+      <TRCheckboxFormField cubit={fields.invoice} label="I need an invoice" />
+      <TRTabsFormField
+        cubit={fields.label}
+        values={["home", "work", "other"] as const}
+        labelBuilder={(value) => ({ kind: "common", label: ADDRESS_LABELS[value] })}
+      />
+      <TRSecondaryButton text="Check the address" onTap={() => fields.group.validate()} />
+    </Group>
+  );
+}
+
+const GROUPS = (onSelected: (group: number, index: number) => void): readonly TRPackageDropdownGroup[] =>
+  [
+    { title: "Piekarnia Mała", items: ["Bread box", "Sweet box"] },
+    { title: "Café Prosta", items: ["Lunch box"] },
+  ].map((venue, group) => ({
+    imageUrl: "",
+    title: venue.title,
+    items: venue.items,
+    selectedIndex: -1,
+    onSelected: (index: number) => onSelected(group, index),
+  }));
+
+/** The package dropdown, the mobile data selector and the time range of phones. */
+function SelectorGroups(): ReactNode {
+  const log = useCatalogueLog();
+  const [open, setOpen] = useState(false);
+  const [choice, setChoice] = useState({ group: 0, index: 0 });
+  const groups = GROUPS((group, index) => setChoice({ group, index })).map((group, index) =>
+    index === choice.group ? { ...group, selectedIndex: choice.index } : group,
+  );
+  const chosen = groups[choice.group]!;
+  const [locker, setLocker] = useState<string | undefined>(undefined);
+  return (
+    <>
+      <Group title="TRPackageDropdown" testId="package-dropdown">
+        <TRPackageDropdown
+          selectedItem={{ imageUrl: "", title: chosen.title, subtitle: chosen.items[choice.index] ?? "" }}
+          groups={groups}
+          isOpen={open}
+          onOpenChanged={setOpen}
+          loadMore={() => log("load more")}
+          hasMorePages={false}
+        />
+      </Group>
+      <Group title="TRMobileDataSelector" testId="mobile-data-selector">
+        <TRMobileDataSelector
+          icon={Assets.icons.pin16}
+          label="Parcel locker"
+          value={locker}
+          showChevron
+          onTap={() => setLocker((current) => (current ? undefined : "WAW01M, Marszałkowska 1, Warszawa"))}
+        />
+        <TRMobileDataSelector
+          icon={Assets.icons.pin16}
+          label="Phone number"
+          showChevron={false}
+          errorText="Phone number cannot be empty"
+          onTap={() => log("phone selector")}
+        />
+      </Group>
+    </>
+  );
+}
+
+/** The promo-code block and the receipt. */
+function CouponAndReceiptGroups(): ReactNode {
+  const [on, setOn] = useState(false);
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const text = useOwned(
+    () => new TextEditingController(""),
+    (controller) => controller.dispose(),
+  );
+  return (
+    <>
+      <Group title="TRCouponField" testId="coupon-field">
+        <TRCouponField
+          title="Do you have a promo code?"
+          value={on}
+          onChanged={setOn}
+          field={<TRTextField controller={text} label="Promo code" autofillHints={[]} />}
+          buttonText="Apply"
+          onApply={() => setCode(text.text.trim().toUpperCase() || undefined)}
+          badgeCaption="Promo code applied"
+          appliedCode={code}
+        />
+        <TRLinkButton text="Remove the code" onTap={code ? () => setCode(undefined) : undefined} />
+      </Group>
+      <Group title="TRPaymentSummaryList" testId="payment-summary">
+        <TRPaymentSummaryList
+          items={[
+            { label: "Package", strikethroughValue: "25.00zł", highlightedValue: "9.99zł" },
+            { label: "Packages", value: "x2" },
+            { label: "Delivery", value: "12.00zł" },
+          ]}
+          total={{ label: "To pay", totalValue: "31.98zł" }}
+        />
+        <TRBasicIconAndLabel icon={Assets.icons.pin16} label="Pick up at Prosta 1, Warszawa" />
+        <TRPictogramListElement
+          pictogram={{ mode: PictogramMode.icon, picture: Assets.icons.pin16 }}
+          title="Home"
+          subtitle="Prosta 1, 00-950 Warszawa"
+          trailingIcon={Assets.main.chevronRight}
+          onTap={() => {}}
+          padding={EdgeInsets.symmetric({ vertical: 12 })}
+        />
+      </Group>
+    </>
   );
 }
