@@ -11,6 +11,7 @@ const SECTIONS = [
   "selection",
   "product",
   "icon-title-description",
+  "form",
 ];
 
 /** Opens the catalogue and collects every console error and uncaught page error. */
@@ -161,6 +162,8 @@ test("chips, checkbox and product card follow their tokens and taps", async ({ p
 });
 
 test("screenshots of every catalogue section", async ({ page }) => {
+  // one screenshot per section, a dozen of them
+  test.slow();
   await openCatalogue(page);
   await page.evaluate(() => document.fonts.ready);
   for (const id of SECTIONS) {

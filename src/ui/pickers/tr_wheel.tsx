@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from "react";
 import styles from "./tr_wheel.module.css";
@@ -49,6 +50,8 @@ export function TRWheel(props: TRWheelProps): ReactNode {
   const { count, onSelected } = props;
   const latestIndex = useRef(props.selectedIndex);
   latestIndex.current = props.selectedIndex;
+  // the offset a turn asked for by the keyboard or the owner is heading to; readings on the way are not choices
+  const pendingTurn = useRef<number | null>(null);
   const drag = useRef<{
     readonly pointerId: number;
     readonly startY: number;
@@ -66,15 +69,35 @@ export function TRWheel(props: TRWheelProps): ReactNode {
     const element = scroller.current;
     if (!element || drag.current) return;
     const top = props.selectedIndex * WHEEL_ITEM_HEIGHT;
-    if (Math.abs(element.scrollTop - top) >= 1) turnTo(element, top);
+    if (Math.abs(element.scrollTop - top) < 1) return;
+    pendingTurn.current = top;
+    turnTo(element, top);
   }, [props.selectedIndex]);
 
   const settle = useCallback(() => {
     const element = scroller.current;
     if (!element || drag.current) return;
+    if (pendingTurn.current !== null) {
+      if (Math.abs(element.scrollTop - pendingTurn.current) < 1) pendingTurn.current = null;
+      return;
+    }
     const index = clamp(Math.round(element.scrollTop / WHEEL_ITEM_HEIGHT), count);
     if (index !== latestIndex.current) onSelected(index);
   }, [count, onSelected]);
+
+  // A person turning the wheel takes over from a turn under way.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const takeOver = () => {
+      pendingTurn.current = null;
+    };
+    const events = ["wheel", "touchstart", "pointerdown"] as const;
+    for (const event of events) element.addEventListener(event, takeOver, { passive: true });
+    return () => {
+      for (const event of events) element.removeEventListener(event, takeOver);
+    };
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -136,6 +159,21 @@ export function TRWheel(props: TRWheelProps): ReactNode {
   };
 
   const value = props.itemValue ?? ((index: number) => index);
+  // the items stay the same while the wheel turns; only the spin button's value changes
+  const { itemLabel } = props;
+  const items = useMemo(
+    () => (
+      <div aria-hidden="true">
+        {Array.from({ length: count }, (_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the items are the indexes
+          <div key={index} className={styles.item}>
+            {itemLabel(index)}
+          </div>
+        ))}
+      </div>
+    ),
+    [count, itemLabel],
+  );
   return (
     <div className={styles.wheel} data-band={props.band}>
       <span className={styles.band} />
@@ -155,18 +193,7 @@ export function TRWheel(props: TRWheelProps): ReactNode {
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
       >
-        <div aria-hidden="true">
-          {Array.from({ length: count }, (_, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items are the indexes
-              key={index}
-              className={styles.item}
-              data-selected={index === props.selectedIndex ? "true" : undefined}
-            >
-              {props.itemLabel(index)}
-            </div>
-          ))}
-        </div>
+        {items}
       </div>
     </div>
   );

@@ -52,11 +52,18 @@ export function useFloatingList(options: {
       loop: true,
     }),
   ]);
+  /** Closes the list, putting the focus back on the field when it was in the list. */
+  const close = () => {
+    const field = floating.refs.domReference.current;
+    const list = floating.refs.floating.current;
+    if (list?.contains(document.activeElement) && field instanceof HTMLElement) field.focus();
+    onOpenChange(false);
+  };
   const closeOnEscape = (event: KeyboardEvent) => {
     if (!open || event.key !== "Escape") return;
     event.preventDefault();
     event.stopPropagation();
-    onOpenChange(false);
+    close();
   };
-  return { floating, interactions, rows, activeIndex, closeOnEscape };
+  return { floating, interactions, rows, activeIndex, close, closeOnEscape };
 }

@@ -1,4 +1,3 @@
-import { FloatingFocusManager, FloatingPortal } from "@floating-ui/react";
 import { type ReactNode, useId } from "react";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { Assets } from "../../generated/assets.gen.ts";
@@ -45,7 +44,8 @@ export interface TRPackageDropdownProps {
  */
 export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
   const { isOpen, onOpenChanged } = props;
-  const { floating, interactions, rows, activeIndex, closeOnEscape } = useFloatingList({
+  const id = useId();
+  const { floating, interactions, rows, activeIndex, close, closeOnEscape } = useFloatingList({
     open: isOpen,
     onOpenChange: onOpenChanged,
     closeOnOutsidePress: true,
@@ -64,12 +64,13 @@ export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
         type="button"
         className={styles.packageField}
         data-open={isOpen ? "true" : undefined}
+        aria-labelledby={`${id}-title ${id}-subtitle`}
         {...interactions.getReferenceProps({
           onClick: () => onOpenChanged(!isOpen),
           onKeyDown: closeOnEscape,
         })}
       >
-        <SelectedItem item={props.selectedItem} />
+        <SelectedItem id={id} item={props.selectedItem} />
         <TRIcon
           svg={isOpen ? Assets.main.chevronUp : Assets.main.chevronDown}
           size={TRIconSize.size16}
@@ -77,38 +78,34 @@ export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
         />
       </button>
       {isOpen ? (
-        <FloatingPortal>
-          <FloatingFocusManager context={floating.context} modal={false} initialFocus={-1}>
-            <div
-              ref={floating.refs.setFloating}
-              role="listbox"
-              className={styles.packageList}
-              data-single={single ? "true" : undefined}
-              style={floating.floatingStyles}
-              {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
-            >
-              {props.groups.map((group, groupIndex) => (
-                <PackageGroup
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the groups are shown in the order given
-                  key={groupIndex}
-                  group={group}
-                  withHeader={!single}
-                  separated={groupIndex > 0}
-                  firstRow={firstRows[groupIndex] ?? 0}
-                  activeIndex={activeIndex}
-                  rowRef={(index, row) => {
-                    rows.current[index] = row;
-                  }}
-                  itemProps={interactions.getItemProps}
-                  onChosen={(index) => {
-                    group.onSelected(index);
-                    onOpenChanged(false);
-                  }}
-                />
-              ))}
-            </div>
-          </FloatingFocusManager>
-        </FloatingPortal>
+        <div
+          ref={floating.refs.setFloating}
+          role="listbox"
+          className={styles.packageList}
+          data-single={single ? "true" : undefined}
+          style={floating.floatingStyles}
+          {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
+        >
+          {props.groups.map((group, groupIndex) => (
+            <PackageGroup
+              // biome-ignore lint/suspicious/noArrayIndexKey: the groups are shown in the order given
+              key={groupIndex}
+              group={group}
+              withHeader={!single}
+              separated={groupIndex > 0}
+              firstRow={firstRows[groupIndex] ?? 0}
+              activeIndex={activeIndex}
+              rowRef={(index, row) => {
+                rows.current[index] = row;
+              }}
+              itemProps={interactions.getItemProps}
+              onChosen={(index) => {
+                group.onSelected(index);
+                close();
+              }}
+            />
+          ))}
+        </div>
       ) : null}
     </>
   );
@@ -181,14 +178,24 @@ function PackageGroup(props: {
   );
 }
 
-function SelectedItem(props: { readonly item: TRPackageDropdownSelectedItem }): ReactNode {
+function SelectedItem(props: {
+  readonly id: string;
+  readonly item: TRPackageDropdownSelectedItem;
+}): ReactNode {
   const colors = useColors();
   return (
     <span className={styles.selectedItem}>
       <GroupImage url={props.item.imageUrl} />
       <span className={styles.selectedTexts}>
-        <TRText text={props.item.title} style={TRTextStyle.headline6} maxLines={1} overflow="ellipsis" />
         <TRText
+          id={`${props.id}-title`}
+          text={props.item.title}
+          style={TRTextStyle.headline6}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <TRText
+          id={`${props.id}-subtitle`}
           text={props.item.subtitle}
           style={TRTextStyle.bodyText2}
           color={colors.gray05}

@@ -1,4 +1,3 @@
-import { FloatingFocusManager, FloatingPortal } from "@floating-ui/react";
 import { type ReactNode, useId, useState } from "react";
 import { valueEquals } from "../../../platform/value_equals.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
@@ -26,14 +25,14 @@ export function TRWebDropdown<T>(props: TRWebDropdownProps<T>): ReactNode {
   const labelId = `${id}-label`;
   const valueId = `${id}-value`;
   const [open, setOpen] = useState(false);
-  const { floating, interactions, rows, activeIndex, closeOnEscape } = useFloatingList({
+  const { floating, interactions, rows, activeIndex, close, closeOnEscape } = useFloatingList({
     open,
     onOpenChange: setOpen,
     closeOnOutsidePress: false,
   });
   const choose = (item: T) => {
     props.onChanged(item);
-    setOpen(false);
+    close();
   };
   return (
     <>
@@ -62,42 +61,38 @@ export function TRWebDropdown<T>(props: TRWebDropdownProps<T>): ReactNode {
         })}
       </button>
       {open ? (
-        <FloatingPortal>
-          <FloatingFocusManager context={floating.context} modal={false} initialFocus={-1}>
+        <div
+          ref={floating.refs.setFloating}
+          role="listbox"
+          className={styles.webList}
+          style={floating.floatingStyles}
+          aria-labelledby={labelId}
+          {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
+        >
+          {props.items.map((item, index) => (
             <div
-              ref={floating.refs.setFloating}
-              role="listbox"
-              className={styles.webList}
-              style={floating.floatingStyles}
-              aria-labelledby={labelId}
-              {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order given
+              key={index}
+              ref={(row) => {
+                rows.current[index] = row;
+              }}
+              role="option"
+              tabIndex={activeIndex === index ? 0 : -1}
+              aria-selected={valueEquals(item, props.value)}
+              className={styles.webRow}
+              {...interactions.getItemProps({
+                onClick: () => choose(item),
+                onKeyDown: (event) => {
+                  if (event.key !== "Enter" && event.key !== " ") return;
+                  event.preventDefault();
+                  choose(item);
+                },
+              })}
             >
-              {props.items.map((item, index) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order given
-                  key={index}
-                  ref={(row) => {
-                    rows.current[index] = row;
-                  }}
-                  role="option"
-                  tabIndex={activeIndex === index ? 0 : -1}
-                  aria-selected={valueEquals(item, props.value)}
-                  className={styles.webRow}
-                  {...interactions.getItemProps({
-                    onClick: () => choose(item),
-                    onKeyDown: (event) => {
-                      if (event.key !== "Enter" && event.key !== " ") return;
-                      event.preventDefault();
-                      choose(item);
-                    },
-                  })}
-                >
-                  <TRText text={props.itemLabel(item)} style={TRTextStyle.headline6} />
-                </div>
-              ))}
+              <TRText text={props.itemLabel(item)} style={TRTextStyle.headline6} />
             </div>
-          </FloatingFocusManager>
-        </FloatingPortal>
+          ))}
+        </div>
       ) : null}
     </>
   );
