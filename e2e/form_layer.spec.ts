@@ -65,6 +65,10 @@ const EMPTY_FORM_ERRORS: readonly {
     error: { en: "Pick a time", pl: "Wybierz godzinę", uk: "Виберіть час" },
   },
   {
+    field: (form) => form.getByRole("button", { name: /^Packages/ }),
+    error: { en: "Pick a quantity", pl: "Wybierz liczbę", uk: "Виберіть кількість" },
+  },
+  {
     field: (form) => form.getByRole("checkbox", { name: "I accept the terms of the demo" }),
     error: {
       en: "Tick the box to go on",
@@ -102,6 +106,11 @@ async function fillDemoForm(page: Page, form: Locator): Promise<void> {
   await page.keyboard.press("Tab");
   await expect(form.getByRole("textbox", { name: "Pick-up from" })).toHaveValue("8:00");
   await form.getByRole("button", { name: /^Delivery at/ }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Submit" }).click();
+  await expect(form.getByRole("button", { name: /^Delivery at/ })).toContainText("12:00");
+  await form.getByRole("button", { name: /^Packages/ }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  await expect(form.getByRole("button", { name: /^Packages/ })).toContainText("1");
   await form.getByRole("checkbox", { name: "I accept the terms of the demo" }).check();
   await form.getByRole("switch", { name: "Notifications" }).click();
 }
@@ -178,44 +187,120 @@ async function dragWheel(page: Page, wheel: Locator, items: number): Promise<voi
   await page.mouse.up();
 }
 
-test("the pickers return the time and the quantity chosen by drag and by keyboard; Cancel returns nothing", async ({
+test("the pickers in their sheets return the time and the quantity chosen by drag and by keyboard; Cancel returns nothing", async ({
   page,
 }) => {
   await page.goto("/catalogue.html");
-  const range = page.getByTestId("time-range-picker");
-  await range.scrollIntoViewIfNeeded();
-  const hour = range.getByRole("spinbutton", { name: "Hour" });
+  const group = page.getByTestId("picker-sheets");
+  await group.scrollIntoViewIfNeeded();
+  const fromField = group.getByRole("button", { name: /^from/ });
+  await fromField.click();
+  let sheet = page.getByRole("dialog", { name: "from" });
+  await expect(sheet.getByRole("tab", { name: "from" })).toHaveAttribute("aria-selected", "true");
+  const hour = sheet.getByRole("spinbutton", { name: "Hour" });
   await dragWheel(page, hour, 2);
   await expect(hour).toHaveAttribute("aria-valuetext", "10");
-  const minute = range.getByRole("spinbutton", { name: "Minute" });
+  const minute = sheet.getByRole("spinbutton", { name: "Minute" });
   await minute.focus();
   for (const key of ["PageUp", "ArrowUp", "ArrowUp", "ArrowUp", "ArrowUp", "ArrowUp"])
     await page.keyboard.press(key);
   await expect(minute).toHaveAttribute("aria-valuetext", "45");
-  await range.getByRole("tab", { name: "to" }).click();
-  await expect(range.getByRole("spinbutton", { name: "Hour" })).toHaveAttribute("aria-valuetext", "17");
-  await range.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByTestId("time-range-result")).toHaveText("picked: 10:45–17:00");
-  await range.screenshot({ path: "e2e/screenshots/form-layer-time-range-picker.png" });
-  await dragWheel(page, range.getByRole("spinbutton", { name: "Hour" }), -3);
-  await expect(range.getByRole("spinbutton", { name: "Hour" })).toHaveAttribute("aria-valuetext", "14");
-  await range.getByRole("button", { name: "Cancel" }).click();
-  await expect(page.getByTestId("time-range-result")).toHaveText("picked: cancelled");
+  await sheet.getByRole("tab", { name: "to" }).click();
+  await expect(sheet.getByRole("spinbutton", { name: "Hour" })).toHaveAttribute("aria-valuetext", "17");
+  await page.screenshot({ path: "e2e/screenshots/form-layer-time-range-sheet.png" });
+  await sheet.getByRole("button", { name: "Submit" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(fromField).toContainText("10:45");
+  await expect(group.getByRole("button", { name: /^to/ })).toContainText("17:00");
 
-  const quantityPicker = page.getByTestId("quantity-picker");
-  await quantityPicker.scrollIntoViewIfNeeded();
-  const quantity = quantityPicker.getByRole("spinbutton", { name: "Quantity" });
+  // Turned, then cancelled: nothing changes.
+  await group.getByRole("button", { name: /^to/ }).click();
+  sheet = page.getByRole("dialog", { name: "from" });
+  await expect(sheet.getByRole("tab", { name: "to" })).toHaveAttribute("aria-selected", "true");
+  await dragWheel(page, sheet.getByRole("spinbutton", { name: "Hour" }), -10);
+  await expect(sheet.getByRole("spinbutton", { name: "Hour" })).toHaveAttribute("aria-valuetext", "07");
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(group.getByRole("button", { name: /^to/ })).toContainText("17:00");
+
+  const quantityRow = group.getByRole("button", { name: /^Quantity/ });
+  await quantityRow.click();
+  sheet = page.getByRole("dialog", { name: "Quantity" });
+  const quantity = sheet.getByRole("spinbutton", { name: "Quantity" });
+  await expect(quantity).toHaveAttribute("aria-valuenow", "12");
   await dragWheel(page, quantity, 3);
-  await expect(quantity).toHaveAttribute("aria-valuetext", "15");
+  await expect(quantity).toHaveAttribute("aria-valuenow", "15");
+  await page.screenshot({ path: "e2e/screenshots/form-layer-quantity-sheet.png" });
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(quantityRow).toContainText("15");
+  await quantityRow.click();
   await quantity.focus();
   await page.keyboard.press("End");
   await expect(quantity).toHaveAttribute("aria-valuenow", "500");
   await page.keyboard.press("ArrowDown");
-  await quantityPicker.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByTestId("quantity-result")).toHaveText("picked: 499");
+  await expect(quantity).toHaveAttribute("aria-valuenow", "499");
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(quantityRow).toContainText("499");
+  // Back closes the sheet as a cancel.
+  await quantityRow.click();
+  await quantity.focus();
+  await page.keyboard.press("Home");
+  await expect(quantity).toHaveAttribute("aria-valuenow", "0");
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(quantityRow).toContainText("499");
 });
 
-test("the form layer has no serious accessibility fault while the demo form shows its errors", async ({
+test("a dropdown opened in a sheet closes on back and on Escape without closing the sheet", async ({
+  page,
+}) => {
+  await page.goto("/catalogue.html");
+  const group = page.getByTestId("picker-sheets");
+  await group.scrollIntoViewIfNeeded();
+  await group.getByRole("button", { name: "Open a sheet with a dropdown" }).click();
+  const sheet = page.getByRole("dialog", { name: "Statistics period" });
+  const field = sheet.getByRole("combobox", { name: /^Period/ });
+  await field.click();
+  await expect(sheet.getByRole("listbox")).toBeVisible();
+  await expect(sheet.getByRole("option")).toHaveCount(3);
+  await page.screenshot({ path: "e2e/screenshots/form-layer-dropdown-in-sheet.png" });
+  await page.goBack();
+  await expect(sheet.getByRole("listbox")).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+
+  await field.click();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Escape");
+  await expect(sheet.getByRole("listbox")).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(field).toBeFocused();
+
+  await field.click();
+  await sheet.getByRole("option", { name: "Month" }).click();
+  await expect(field).toHaveAccessibleName("Period Month");
+  await expect(page.getByTestId("picked-period")).toHaveText("period: Month");
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+});
+
+/** The serious and critical faults axe finds in the given parts of the page, but the palette's contrast. */
+async function seriousFaults(page: Page, selectors: readonly string[]): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of selectors) builder = builder.include(selector);
+  const results = await builder.analyze();
+  // aria-required-children: the segments of TRTabs hold a divider (the selection layer, mended apart)
+  const known = ["color-contrast", "aria-required-children"];
+  return results.violations
+    .filter(
+      (violation) =>
+        (violation.impact === "serious" || violation.impact === "critical") && !known.includes(violation.id),
+    )
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`);
+}
+
+test("the form layer has no serious accessibility fault with its errors, lists and sheets showing", async ({
   page,
 }) => {
   const form = await openDemoForm(page);
@@ -223,14 +308,18 @@ test("the form layer has no serious accessibility fault while the demo form show
   await expect(form.getByRole("textbox", { name: "E-mail" })).toHaveAttribute("aria-invalid", "true");
   await page.getByTestId("package-dropdown").getByRole("combobox").click();
   await expect(page.getByRole("listbox")).toBeVisible();
-  const results = await new AxeBuilder({ page }).include("#form").include('[role="listbox"]').analyze();
-  // aria-required-children: the segments of TRTabs hold a divider (the selection layer, mended apart)
-  const known = ["color-contrast", "aria-required-children"];
-  const serious = results.violations.filter(
-    (violation) =>
-      (violation.impact === "serious" || violation.impact === "critical") && !known.includes(violation.id),
-  );
-  expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`),
-  ).toEqual([]);
+  expect(await seriousFaults(page, ["#form"])).toEqual([]);
+  await page.keyboard.press("Escape");
+
+  const group = page.getByTestId("picker-sheets");
+  await group.getByRole("button", { name: "Open a sheet with a dropdown" }).click();
+  await page.getByRole("dialog").getByRole("combobox").click();
+  await expect(page.getByRole("listbox")).toBeVisible();
+  expect(await seriousFaults(page, ["[data-modal-layer]"])).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await group.getByRole("button", { name: /^from/ }).click();
+  await expect(page.getByRole("dialog", { name: "from" })).toBeVisible();
+  expect(await seriousFaults(page, ["[data-modal-layer]"])).toEqual([]);
 });

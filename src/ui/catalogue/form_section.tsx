@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
 import { type AppLocalizations, type InlineTexts, inlineText } from "../../l10n/app_localizations.ts";
+import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBloc, useBlocListener, useBlocState, useOwned } from "../../platform/bloc/react.ts";
 import { MutationState } from "../../utils/cubits/mutation_cubit.ts";
 import {
@@ -14,6 +15,7 @@ import {
 } from "../../validation/field_controllers/text_field_controllers.ts";
 import {
   BooleanFieldController,
+  NumberFieldController,
   TimeOnlyFieldController,
 } from "../../validation/field_controllers/value_field_controllers.ts";
 import { TRFieldFormatters } from "../../validation/field_formatters/tr_field_formatters.ts";
@@ -46,14 +48,19 @@ import { TextEditingController } from "../inputs/text_editing_controller.ts";
 import { TRCouponField } from "../inputs/tr_coupon_field.tsx";
 import { TRMobileDataSelector } from "../inputs/tr_mobile_data_selector.tsx";
 import { TRTextField } from "../inputs/tr_text_field.tsx";
+import { TRTimeRangePickerMobile } from "../inputs/tr_time_range_picker_mobile.tsx";
 import {
   TRBasicIconAndLabel,
   TRPaymentSummaryList,
   TRPictogramListElement,
 } from "../lists/tr_labelled_lists.tsx";
-import { QuantityPickerView } from "../pickers/quantity_picker.tsx";
-import { TRTimeRangePickerView } from "../pickers/tr_time_picker.tsx";
+import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
+import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
+import { usePickerNavigator } from "../pickers/picker_navigator.ts";
+import { QuantityPicker } from "../pickers/quantity_picker.tsx";
+import { TRTimePicker } from "../pickers/tr_time_picker.tsx";
 import { TRCheckbox } from "../selectors/tr_checkbox.tsx";
+import { TRBottomSheetRoute } from "../sheets/tr_bottom_sheet_route.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";
@@ -93,6 +100,7 @@ const MUST_SWITCH_ON = demoError({
 });
 const ENTER_TIME = demoError({ en: "Enter a time", pl: "Podaj godzinę", uk: "Введіть час" });
 const PICK_TIME = demoError({ en: "Pick a time", pl: "Wybierz godzinę", uk: "Виберіть час" });
+const PICK_QUANTITY = demoError({ en: "Pick a quantity", pl: "Wybierz liczbę", uk: "Виберіть кількість" });
 
 const POSTAL_CODE_LENGTH: InlineTexts = {
   en: "The length of postal code must be 5 digits",
@@ -109,6 +117,7 @@ export interface DemoFormValues {
   readonly postalCode: string;
   readonly pickUp: string;
   readonly delivery: string;
+  readonly packages: number;
 }
 
 /**
@@ -159,6 +168,9 @@ export class DemoFormCubit extends FormMutationCubit<string> {
   readonly delivery = new TimeOnlyFieldController<LocalizedError>(undefined, {
     validator: (time) => (time === undefined ? PICK_TIME : undefined),
   });
+  readonly packages = new NumberFieldController<LocalizedError>(undefined, {
+    validator: (count) => (count === undefined || count < 1 ? PICK_QUANTITY : undefined),
+  });
   readonly terms = new BooleanFieldController<LocalizedError>(false, {
     validator: (ticked) => (ticked ? undefined : MUST_TICK),
   });
@@ -181,6 +193,7 @@ export class DemoFormCubit extends FormMutationCubit<string> {
       this.postalCode,
       this.pickUp,
       this.delivery,
+      this.packages,
       this.terms,
       this.notifications,
     ];
@@ -196,6 +209,7 @@ export class DemoFormCubit extends FormMutationCubit<string> {
       postalCode: this.postalCode.value,
       pickUp: time(this.pickUp.value),
       delivery: time(this.delivery.value),
+      packages: this.packages.value ?? 0,
     });
   }
 }
@@ -212,8 +226,18 @@ function stateText(state: MutationState<string>): string {
   });
 }
 
-/** The form layer at work: fields bound to a form cubit whose write goes to a local fake. */
+/** The form layer at work: fields bound to a form cubit whose write goes to a local fake, and sheets. */
 export function FormSection(): ReactNode {
+  return (
+    <TRNavigatorWrapper>
+      <FormLayerDemo />
+    </TRNavigatorWrapper>
+  );
+}
+
+function FormLayerDemo(): ReactNode {
+  const localizations = useLocalizations();
+  const navigator = usePickerNavigator();
   const writer = useOwned(
     () => new DemoFormWriter(),
     () => {},
@@ -289,7 +313,28 @@ export function FormSection(): ReactNode {
             label="Delivery at"
             enabled
             formatTime={(time) => (time ? TimeOnly.toHHmm(time) : "--:--")}
-            onTap={() => form.delivery.updateValue(TimeOnly.of(12, 0))}
+            onTap={() => {
+              const from = form.delivery.value ?? TimeOnly.of(12, 0);
+              void TRTimePicker.showTimePicker(navigator, {
+                fromLabel: "from",
+                toLabel: "to",
+                initialTab: "from",
+                from,
+                to: TimeOnly.of(Math.min(from.hour + 1, 23), from.minute),
+                cancelLabel: "Cancel",
+                confirmLabel: "Submit",
+                onConfirm: (range) => form.delivery.updateValue(TimeOnly.fromDateTime(range.from)),
+              });
+            }}
+          />
+          <PackagesField
+            controller={form.packages}
+            onTap={() =>
+              void QuantityPicker.showQuantityPicker(navigator, form.packages.value ?? 1, (count) =>
+                form.packages.updateValue(count),
+              )
+            }
+            errorText={(error) => error.tr(localizations)}
           />
           <ValidatedTRCheckboxField controller={form.terms} label="I accept the terms of the demo" />
           <ValidatedTRToggleField
@@ -333,43 +378,94 @@ export function FormSection(): ReactNode {
   );
 }
 
-/** The picker bodies in place, each reporting what its buttons hand back. */
-function PickerGroups(): ReactNode {
-  const [range, setRange] = useState("nothing yet");
-  const [quantity, setQuantity] = useState("nothing yet");
+/** A number field shown as a data selector row that opens the quantity sheet. */
+function PackagesField(props: {
+  readonly controller: NumberFieldController<LocalizedError>;
+  readonly onTap: () => void;
+  readonly errorText: (error: LocalizedError) => string;
+}): ReactNode {
+  const state = useBlocState(props.controller);
   return (
-    <>
-      <Group title="TRTimeRangePickerView" testId="time-range-picker">
-        <div className={styles.pickerPreview}>
-          <TRTimeRangePickerView
-            fromLabel="from"
-            toLabel="to"
-            initialTab="from"
-            from={TimeOnly.of(8, 30)}
-            to={TimeOnly.of(17, 0)}
-            cancelLabel="Cancel"
-            confirmLabel="Submit"
-            onCancel={() => setRange("cancelled")}
-            onConfirm={({ from, to }) => setRange(`${from.toFormat("HH:mm")}–${to.toFormat("HH:mm")}`)}
-          />
-        </div>
-        <span data-testid="time-range-result">
-          <Caption text={`picked: ${range}`} />
-        </span>
-      </Group>
-      <Group title="QuantityPickerView" testId="quantity-picker">
-        <div className={styles.pickerPreview}>
-          <QuantityPickerView
-            initialValue={12}
-            onCancel={() => setQuantity("cancelled")}
-            onConfirm={(value) => setQuantity(String(value))}
-          />
-        </div>
-        <span data-testid="quantity-result">
-          <Caption text={`picked: ${quantity}`} />
-        </span>
-      </Group>
-    </>
+    <TRMobileDataSelector
+      icon={Assets.icons.orders24}
+      label="Packages"
+      value={state.value === undefined ? undefined : String(state.value)}
+      showChevron
+      onTap={props.onTap}
+      errorText={state.error === undefined ? undefined : props.errorText(state.error)}
+    />
+  );
+}
+
+/** The time range of phones, the quantity sheet and a sheet holding a dropdown. */
+function PickerGroups(): ReactNode {
+  const navigator = usePickerNavigator();
+  const [range, setRange] = useState({ from: TimeOnly.of(8, 30), to: TimeOnly.of(17, 0) });
+  const [quantity, setQuantity] = useState<number | undefined>(undefined);
+  const [period, setPeriod] = useState<Period>("week");
+  const earlier = TimeOnly.compare(range.to, range.from) < 0;
+  return (
+    <Group title="Pickers and dropdowns in sheets" testId="picker-sheets">
+      <TRTimeRangePickerMobile
+        from={range.from}
+        formatFrom={(time) => (time ? TimeOnly.toHHmm(time) : "")}
+        to={range.to}
+        formatTo={(time) => (time ? TimeOnly.toHHmm(time) : "")}
+        onConfirm={({ from, to }) =>
+          setRange({ from: TimeOnly.fromDateTime(from), to: TimeOnly.fromDateTime(to) })
+        }
+        errorText={earlier ? "Pickup start can't be later than its end." : undefined}
+        enabled
+        fromLabel="from"
+        toLabel="to"
+        cancelLabel="Cancel"
+        confirmLabel="Submit"
+      />
+      <TRMobileDataSelector
+        icon={Assets.icons.orders24}
+        label="Quantity"
+        value={quantity === undefined ? undefined : String(quantity)}
+        showChevron
+        onTap={() => void QuantityPicker.showQuantityPicker(navigator, quantity ?? 12, setQuantity)}
+      />
+      <TRSecondaryButton
+        text="Open a sheet with a dropdown"
+        onTap={() =>
+          void navigator.push(
+            new TRBottomSheetRoute({
+              label: "Statistics period",
+              builder: () => <DropdownSheet period={period} onChanged={setPeriod} />,
+            }),
+          )
+        }
+      />
+      <span data-testid="picked-period">
+        <Caption text={`period: ${PERIOD_LABELS[period]}`} />
+      </span>
+    </Group>
+  );
+}
+
+function DropdownSheet(props: {
+  readonly period: Period;
+  readonly onChanged: (period: Period) => void;
+}): ReactNode {
+  const [period, setPeriod] = useState(props.period);
+  const pop = useNavigatorPop();
+  return (
+    <div className={styles.sheetDemo}>
+      <TRWebDropdown<Period>
+        label="Period"
+        items={["day", "week", "month"]}
+        value={period}
+        onChanged={(value) => {
+          setPeriod(value);
+          props.onChanged(value);
+        }}
+        itemLabel={(value) => PERIOD_LABELS[value]}
+      />
+      <TRPrimaryButtonV2 text="Close" onTap={() => pop()} />
+    </div>
   );
 }
 

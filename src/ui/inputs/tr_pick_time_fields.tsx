@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useId, useRef, useState } from "react";
+import { type ReactNode, useCallback, useId, useRef } from "react";
 import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
 import { TimeOnlyInputFormatter } from "../../utils/formatters/text_input_formatters.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
@@ -7,7 +7,7 @@ import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import hidden from "../utils/visually_hidden.module.css";
 import { TRDivider } from "../widgets/tr_divider.tsx";
-import { TRMouseHover } from "../widgets/tr_mouse_hover.tsx";
+import { TRTooltipTarget } from "../widgets/tr_tooltip.tsx";
 import type { TextEditingController } from "./text_editing_controller.ts";
 import styles from "./tr_pick_time_fields.module.css";
 import { TRTextField } from "./tr_text_field.tsx";
@@ -36,7 +36,8 @@ const TIME_FORMATTERS = [new TimeOnlyInputFormatter()] as const;
 
 /**
  * A label and a typed "H:mm" time box for wide layouts. Focusing selects the whole time, so the next digit
- * replaces it; leaving completes the time. An error colours the box; its text shows over a warning sign.
+ * replaces it; leaving completes the time. An error colours the box; its text shows over a warning sign
+ * while the pointer is on the sign or the sign has the keyboard focus.
  */
 export function TRPickTimeFieldWeb(props: {
   readonly label: string;
@@ -50,7 +51,6 @@ export function TRPickTimeFieldWeb(props: {
   const labelId = `${id}-label`;
   const errorId = `${id}-error`;
   const colors = useColors();
-  const [hovered, setHovered] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
   // a click that focuses the box would put the caret where it lands, undoing the selection
   const keepSelection = useRef(false);
@@ -98,13 +98,14 @@ export function TRPickTimeFieldWeb(props: {
         />
       </div>
       {showsError ? (
-        <TRMouseHover onHover={setHovered} className={styles.webWarning}>
-          {Assets.icons.danger16.svg({ width: 16, height: 16 })}
+        <>
+          <TRTooltipTarget message={props.errorText ?? ""} position="topCenter">
+            {Assets.icons.danger16.svg({ width: 16, height: 16 })}
+          </TRTooltipTarget>
           <span id={errorId} className={hidden.visuallyHidden}>
             {props.errorText}
           </span>
-          {hovered ? <span className={styles.pendingTooltip} data-tooltip={props.errorText} /> : null}
-        </TRMouseHover>
+        </>
       ) : null}
     </div>
   );

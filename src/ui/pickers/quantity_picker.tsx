@@ -1,5 +1,10 @@
 import { type ReactNode, useState } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useModalTitleId } from "../navigator/modal_title.tsx";
+import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
+import { TRBottomSheetRoute } from "../sheets/tr_bottom_sheet_route.tsx";
+import hidden from "../utils/visually_hidden.module.css";
 import { PickerTitleBar } from "./picker_title_bar.tsx";
 import styles from "./pickers.module.css";
 import { TRWheel } from "./tr_wheel.tsx";
@@ -43,3 +48,41 @@ export function QuantityPickerView(props: QuantityPickerViewProps): ReactNode {
     </div>
   );
 }
+
+function QuantitySheet(props: {
+  readonly initialValue: number;
+  readonly onChanged: (value: number) => void;
+}) {
+  const pop = useNavigatorPop();
+  const localizations = useMaybeLocalizations();
+  return (
+    <>
+      {/* names the sheet for screen readers */}
+      <span id={useModalTitleId()} className={hidden.visuallyHidden}>
+        {localizations?.pickerQuantity ?? "Quantity"}
+      </span>
+      <QuantityPickerView
+        initialValue={props.initialValue}
+        onCancel={() => pop()}
+        onConfirm={(value) => {
+          pop();
+          props.onChanged(value);
+        }}
+      />
+    </>
+  );
+}
+
+export const QuantityPicker = {
+  /** Shows the quantity sheet; completes when it closes. `onChanged` gets the number on Done only. */
+  showQuantityPicker(
+    navigator: TRNavigatorState,
+    initialValue: number,
+    onChanged: (value: number) => void,
+  ): Promise<void> {
+    const route = new TRBottomSheetRoute<void>({
+      builder: () => <QuantitySheet initialValue={initialValue} onChanged={onChanged} />,
+    });
+    return navigator.push(route).then(() => undefined);
+  },
+};

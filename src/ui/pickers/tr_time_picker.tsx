@@ -3,8 +3,11 @@ import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useOwned } from "../../platform/bloc/react.ts";
+import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { TRTabBar } from "../selectors/tr_tab_bar.tsx";
 import { TRTabController } from "../selectors/tr_tab_controller.ts";
+import { TRBottomSheetRoute } from "../sheets/tr_bottom_sheet_route.tsx";
 import { PickerTitleBar } from "./picker_title_bar.tsx";
 import styles from "./pickers.module.css";
 import { TRWheel } from "./tr_wheel.tsx";
@@ -94,3 +97,34 @@ export function TRTimeRangePickerView(props: TRTimeRangePickerViewProps): ReactN
     </div>
   );
 }
+
+export type TRTimePickerOptions = Omit<TRTimeRangePickerViewProps, "onCancel">;
+
+/** The sheet's content: closing comes first, then the confirm callback. */
+function TimeRangeSheet(props: TRTimePickerOptions): ReactNode {
+  const pop = useNavigatorPop();
+  return (
+    <TRTimeRangePickerView
+      {...props}
+      onCancel={() => pop()}
+      onConfirm={(range) => {
+        pop();
+        props.onConfirm(range);
+      }}
+    />
+  );
+}
+
+export const TRTimePicker = {
+  /**
+   * Shows the time-range sheet; completes when it closes. `onConfirm` gets both times on confirm only:
+   * Cancel, back, Escape, a barrier tap or a drag down hand back nothing.
+   */
+  showTimePicker(navigator: TRNavigatorState, options: TRTimePickerOptions): Promise<void> {
+    const route = new TRBottomSheetRoute<void>({
+      label: options.fromLabel,
+      builder: () => <TimeRangeSheet {...options} />,
+    });
+    return navigator.push(route).then(() => undefined);
+  },
+};

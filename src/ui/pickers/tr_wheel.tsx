@@ -92,10 +92,16 @@ export function TRWheel(props: TRWheelProps): ReactNode {
     const takeOver = () => {
       pendingTurn.current = null;
     };
+    // touches scroll the wheel, never a sheet around it
+    const keepTouch = (event: TouchEvent) => event.stopPropagation();
     const events = ["wheel", "touchstart", "pointerdown"] as const;
     for (const event of events) element.addEventListener(event, takeOver, { passive: true });
+    element.addEventListener("touchstart", keepTouch, { passive: true });
+    element.addEventListener("touchmove", keepTouch, { passive: true });
     return () => {
       for (const event of events) element.removeEventListener(event, takeOver);
+      element.removeEventListener("touchstart", keepTouch);
+      element.removeEventListener("touchmove", keepTouch);
     };
   }, []);
 
@@ -134,7 +140,9 @@ export function TRWheel(props: TRWheelProps): ReactNode {
   };
 
   // A mouse drags the items like a finger does; touch scrolls natively.
+  // The wheel takes every vertical drag on it: a sheet around it must not move (nor close) with it.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
     if (event.pointerType !== "mouse" || event.button !== 0) return;
     const element = event.currentTarget;
     element.setPointerCapture(event.pointerId);
@@ -142,11 +150,13 @@ export function TRWheel(props: TRWheelProps): ReactNode {
     element.dataset.dragging = "true";
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     event.currentTarget.scrollTop = current.startTop - (event.clientY - current.startY);
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;

@@ -8,7 +8,7 @@ import { EdgeInsets } from "../../utils/edge_insets.ts";
 import { TRCachedNetworkImage } from "../../widgets/tr_cached_network_image.tsx";
 import { TRDivider } from "../../widgets/tr_divider.tsx";
 import styles from "./dropdowns.module.css";
-import { useFloatingList } from "./floating_list.ts";
+import { FloatingListLayer, useFloatingList } from "./floating_list.tsx";
 
 /** One group of the package list (a venue): its picture, its name and its items (packages). */
 export interface TRPackageDropdownGroup {
@@ -78,34 +78,36 @@ export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
         />
       </button>
       {isOpen ? (
-        <div
-          ref={floating.refs.setFloating}
-          role="listbox"
-          className={styles.packageList}
-          data-single={single ? "true" : undefined}
-          style={floating.floatingStyles}
-          {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
-        >
-          {props.groups.map((group, groupIndex) => (
-            <PackageGroup
-              // biome-ignore lint/suspicious/noArrayIndexKey: the groups are shown in the order given
-              key={groupIndex}
-              group={group}
-              withHeader={!single}
-              separated={groupIndex > 0}
-              firstRow={firstRows[groupIndex] ?? 0}
-              activeIndex={activeIndex}
-              rowRef={(index, row) => {
-                rows.current[index] = row;
-              }}
-              itemProps={interactions.getItemProps}
-              onChosen={(index) => {
-                group.onSelected(index);
-                close();
-              }}
-            />
-          ))}
-        </div>
+        <FloatingListLayer field={floating.refs.domReference.current}>
+          <div
+            ref={floating.refs.setFloating}
+            role="listbox"
+            className={styles.packageList}
+            data-single={single ? "true" : undefined}
+            style={floating.floatingStyles}
+            {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
+          >
+            {props.groups.map((group, groupIndex) => (
+              <PackageGroup
+                // biome-ignore lint/suspicious/noArrayIndexKey: the groups are shown in the order given
+                key={groupIndex}
+                group={group}
+                withHeader={!single}
+                separated={groupIndex > 0}
+                firstRow={firstRows[groupIndex] ?? 0}
+                activeIndex={activeIndex}
+                rowRef={(index, row) => {
+                  rows.current[index] = row;
+                }}
+                itemProps={interactions.getItemProps}
+                onChosen={(index) => {
+                  group.onSelected(index);
+                  close();
+                }}
+              />
+            ))}
+          </div>
+        </FloatingListLayer>
       ) : null}
     </>
   );

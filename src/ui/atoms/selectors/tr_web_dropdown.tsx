@@ -5,7 +5,7 @@ import { Assets } from "../../generated/assets.gen.ts";
 import { TRText } from "../../typography/tr_text.tsx";
 import { TRTextStyle } from "../../typography/tr_text_style.ts";
 import styles from "./dropdowns.module.css";
-import { useFloatingList } from "./floating_list.ts";
+import { FloatingListLayer, useFloatingList } from "./floating_list.tsx";
 
 export interface TRWebDropdownProps<T> {
   readonly label: string;
@@ -61,38 +61,40 @@ export function TRWebDropdown<T>(props: TRWebDropdownProps<T>): ReactNode {
         })}
       </button>
       {open ? (
-        <div
-          ref={floating.refs.setFloating}
-          role="listbox"
-          className={styles.webList}
-          style={floating.floatingStyles}
-          aria-labelledby={labelId}
-          {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
-        >
-          {props.items.map((item, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order given
-              key={index}
-              ref={(row) => {
-                rows.current[index] = row;
-              }}
-              role="option"
-              tabIndex={activeIndex === index ? 0 : -1}
-              aria-selected={valueEquals(item, props.value)}
-              className={styles.webRow}
-              {...interactions.getItemProps({
-                onClick: () => choose(item),
-                onKeyDown: (event) => {
-                  if (event.key !== "Enter" && event.key !== " ") return;
-                  event.preventDefault();
-                  choose(item);
-                },
-              })}
-            >
-              <TRText text={props.itemLabel(item)} style={TRTextStyle.headline6} />
-            </div>
-          ))}
-        </div>
+        <FloatingListLayer field={floating.refs.domReference.current}>
+          <div
+            ref={floating.refs.setFloating}
+            role="listbox"
+            className={styles.webList}
+            style={floating.floatingStyles}
+            aria-labelledby={labelId}
+            {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
+          >
+            {props.items.map((item, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order given
+                key={index}
+                ref={(row) => {
+                  rows.current[index] = row;
+                }}
+                role="option"
+                tabIndex={activeIndex === index ? 0 : -1}
+                aria-selected={valueEquals(item, props.value)}
+                className={styles.webRow}
+                {...interactions.getItemProps({
+                  onClick: () => choose(item),
+                  onKeyDown: (event) => {
+                    if (event.key !== "Enter" && event.key !== " ") return;
+                    event.preventDefault();
+                    choose(item);
+                  },
+                })}
+              >
+                <TRText text={props.itemLabel(item)} style={TRTextStyle.headline6} />
+              </div>
+            ))}
+          </div>
+        </FloatingListLayer>
       ) : null}
     </>
   );

@@ -1,5 +1,6 @@
 import {
   autoUpdate,
+  FloatingPortal,
   size,
   type UseFloatingReturn,
   useDismiss,
@@ -8,12 +9,13 @@ import {
   useListNavigation,
   useRole,
 } from "@floating-ui/react";
-import { type KeyboardEvent, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
+import { useRouteLayerElement, useWillPop } from "../../navigator/tr_navigator.tsx";
 
 /**
  * A list floating under its field, its top-left corner on the field's bottom-left corner and exactly as
- * wide as the field. Arrow keys move through the rows; Escape closes it (and goes no further, so a sheet
- * around the field stays); a press outside closes it when `closeOnOutsidePress`.
+ * wide as the field. Arrow keys move through the rows; Escape and back close it (and go no further, so
+ * a sheet around the field stays); a press outside closes it when `closeOnOutsidePress`.
  */
 export function useFloatingList(options: {
   readonly open: boolean;
@@ -59,6 +61,11 @@ export function useFloatingList(options: {
     if (list?.contains(document.activeElement) && field instanceof HTMLElement) field.focus();
     onOpenChange(false);
   };
+  // back closes the list, not the page or sheet it is drawn in
+  useWillPop(() => {
+    close();
+    return false;
+  }, open);
   const closeOnEscape = (event: KeyboardEvent) => {
     if (!open || event.key !== "Escape") return;
     event.preventDefault();
@@ -66,4 +73,24 @@ export function useFloatingList(options: {
     close();
   };
   return { floating, interactions, rows, activeIndex, close, closeOnEscape };
+}
+
+/**
+ * Where an open list is drawn: in the sheet or dialog around its field, else in the layer of the route
+ * around it, so that it floats over all of it (no scroll area clips it) and stays inside the modal part
+ * that screen readers read; in place where there is no route.
+ */
+export function FloatingListLayer(props: {
+  readonly field: Element | null;
+  readonly children: ReactNode;
+}): ReactNode {
+  const layer = useRouteLayerElement();
+  if (!layer) return props.children;
+  const modal = props.field?.closest('[role="dialog"]');
+  const root = modal instanceof HTMLElement && layer.contains(modal) ? modal : layer;
+  return (
+    <FloatingPortal root={root} preserveTabOrder={false}>
+      {props.children}
+    </FloatingPortal>
+  );
 }
