@@ -323,3 +323,29 @@ test("the form layer has no serious accessibility fault with its errors, lists a
   await expect(page.getByRole("dialog", { name: "from" })).toBeVisible();
   expect(await seriousFaults(page, ["[data-modal-layer]"])).toEqual([]);
 });
+
+test.describe("at the width of the partner's wide layouts", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test("the typed time shows its error over the warning sign, and the web dropdown chooses", async ({
+    page,
+  }) => {
+    const form = await openDemoForm(page);
+    await form.getByRole("button", { name: "Submit" }).click();
+    const sign = form.getByRole("img", { name: "Enter a time" });
+    await sign.hover();
+    // drawn for the eye: the sign itself carries the text for screen readers
+    const tooltip = form.locator('[role="tooltip"]');
+    await expect(tooltip).toHaveText("Enter a time");
+    const [signBox, tooltipBox] = [await sign.boundingBox(), await tooltip.boundingBox()];
+    expect(tooltipBox!.y + tooltipBox!.height).toBeLessThanOrEqual(signBox!.y);
+    await page.screenshot({ path: "e2e/screenshots/form-layer-wide-time-tooltip.png" });
+
+    const period = form.getByRole("combobox", { name: /^Period/ });
+    await period.evaluate((field) => field.scrollIntoView({ block: "center" }));
+    await period.click();
+    await form.getByRole("option", { name: "Day" }).click();
+    await expect(period).toHaveAccessibleName("Period Day");
+    await expect(form.getByRole("listbox")).toHaveCount(0);
+  });
+});
