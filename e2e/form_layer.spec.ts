@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 type Language = "en" | "pl" | "uk";
 
@@ -285,21 +285,6 @@ test("a dropdown opened in a sheet closes on back and on Escape without closing 
   await expect(sheet).toHaveCount(0);
 });
 
-/** The serious and critical faults axe finds in the given parts of the page, but the palette's contrast. */
-async function seriousFaults(page: Page, selectors: readonly string[]): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of selectors) builder = builder.include(selector);
-  const results = await builder.analyze();
-  // aria-required-children: the segments of TRTabs hold a divider (the selection layer, mended apart)
-  const known = ["color-contrast", "aria-required-children"];
-  return results.violations
-    .filter(
-      (violation) =>
-        (violation.impact === "serious" || violation.impact === "critical") && !known.includes(violation.id),
-    )
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`);
-}
-
 test("the form layer has no serious accessibility fault with its errors, lists and sheets showing", async ({
   page,
 }) => {
@@ -308,20 +293,20 @@ test("the form layer has no serious accessibility fault with its errors, lists a
   await expect(form.getByRole("textbox", { name: "E-mail" })).toHaveAttribute("aria-invalid", "true");
   await page.getByTestId("package-dropdown").getByRole("combobox").click();
   await expect(page.getByRole("listbox")).toBeVisible();
-  expect(await seriousFaults(page, ["#form"])).toEqual([]);
+  await expectNoSeriousAxeViolations(page, "#form");
   await page.keyboard.press("Escape");
 
   const group = page.getByTestId("picker-sheets");
   await group.getByRole("button", { name: "Open a sheet with a dropdown" }).click();
   await page.getByRole("dialog").getByRole("combobox").click();
   await expect(page.getByRole("listbox")).toBeVisible();
-  expect(await seriousFaults(page, ["[data-modal-layer]"])).toEqual([]);
+  await expectNoSeriousAxeViolations(page, "[data-modal-layer]");
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await group.getByRole("button", { name: /^from/ }).click();
   await expect(page.getByRole("dialog", { name: "from" })).toBeVisible();
-  expect(await seriousFaults(page, ["[data-modal-layer]"])).toEqual([]);
+  await expectNoSeriousAxeViolations(page, "[data-modal-layer]");
 });
 
 test.describe("at the width of the partner's wide layouts", () => {

@@ -64,10 +64,16 @@ export function TRTimeRangePickerView(props: TRTimeRangePickerViewProps): ReactN
       <div className={styles.tabArea}>
         <TRTabBar controller={tabs} items={[{ label: props.fromLabel }, { label: props.toLabel }]} />
         {/* each tab's wheels open at that tab's time */}
-        <fieldset
+        {/* the page of the tab not shown stays empty: its wheels open anew at its time */}
+        {tab === "to" ? (
+          <div role="tabpanel" id={tabs.panelId(0)} aria-labelledby={tabs.tabId(0)} hidden />
+        ) : null}
+        <div
           key={tab}
+          role="tabpanel"
+          id={tabs.panelId(tabs.index)}
+          aria-labelledby={tabs.tabId(tabs.index)}
           className={styles.tabPage}
-          aria-label={tab === "from" ? props.fromLabel : props.toLabel}
         >
           <div className={styles.column}>
             <TRWheel
@@ -92,7 +98,10 @@ export function TRTimeRangePickerView(props: TRTimeRangePickerViewProps): ReactN
               band="plain"
             />
           </div>
-        </fieldset>
+        </div>
+        {tab === "from" ? (
+          <div role="tabpanel" id={tabs.panelId(1)} aria-labelledby={tabs.tabId(1)} hidden />
+        ) : null}
       </div>
     </div>
   );
