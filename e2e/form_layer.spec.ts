@@ -187,7 +187,7 @@ async function dragWheel(page: Page, wheel: Locator, items: number): Promise<voi
   await page.mouse.up();
 }
 
-test("the pickers in their sheets return the time and the quantity chosen by drag and by keyboard; Cancel returns nothing", async ({
+test("the time-range sheet returns the times chosen by drag and by keyboard; Cancel returns nothing", async ({
   page,
 }) => {
   await page.goto("/catalogue.html");
@@ -222,10 +222,17 @@ test("the pickers in their sheets return the time and the quantity chosen by dra
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(group.getByRole("button", { name: /^to/ })).toContainText("17:00");
+});
 
+test("the quantity sheet returns the number chosen by drag and by keyboard; back returns nothing", async ({
+  page,
+}) => {
+  await page.goto("/catalogue.html");
+  const group = page.getByTestId("picker-sheets");
+  await group.scrollIntoViewIfNeeded();
   const quantityRow = group.getByRole("button", { name: /^Quantity/ });
   await quantityRow.click();
-  sheet = page.getByRole("dialog", { name: "Quantity" });
+  const sheet = page.getByRole("dialog", { name: "Quantity" });
   const quantity = sheet.getByRole("spinbutton", { name: "Quantity" });
   await expect(quantity).toHaveAttribute("aria-valuenow", "12");
   await dragWheel(page, quantity, 3);

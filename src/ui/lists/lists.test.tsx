@@ -65,7 +65,7 @@ describe("receipts and rows", () => {
     renderUi(<TRBasicLabel label="Package" strikethroughValue="25.00zł" highlightedValue="9.99zł" />);
     const texts = [...screen.getByText("Package").parentElement!.children].map((child) => child.textContent);
     expect(texts).toEqual(["Package", "25.00zł", "9.99zł"]);
-    expect(screen.getByText("25.00zł")).toHaveStyle({ textDecorationLine: "line-through" });
+    expect(screen.getByText("25.00zł")).toHaveAttribute("data-decoration", "lineThrough");
   });
 
   it("ends a receipt with a rule and the total, also without lines", () => {
