@@ -55,7 +55,6 @@ import {
   TRPictogramListElement,
 } from "../lists/tr_labelled_lists.tsx";
 import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
-import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { usePickerNavigator } from "../pickers/picker_navigator.ts";
 import { QuantityPicker } from "../pickers/quantity_picker.tsx";
 import { TRTimePicker } from "../pickers/tr_time_picker.tsx";
@@ -228,14 +227,6 @@ function stateText(state: MutationState<string>): string {
 
 /** The form layer at work: fields bound to a form cubit whose write goes to a local fake, and sheets. */
 export function FormSection(): ReactNode {
-  return (
-    <TRNavigatorWrapper>
-      <FormLayerDemo />
-    </TRNavigatorWrapper>
-  );
-}
-
-function FormLayerDemo(): ReactNode {
   const localizations = useLocalizations();
   const navigator = usePickerNavigator();
   const writer = useOwned(
