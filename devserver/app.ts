@@ -1,6 +1,9 @@
 import { Hono } from "hono";
 import { type DevClock, systemClock } from "./clock.ts";
 import { FaultSwitches } from "./faults.ts";
+import { authApiRoutes } from "./routes/auth/auth_routes.ts";
+import { type AuthSettings, authSettingsFromEnv } from "./routes/auth/auth_settings.ts";
+import { facebookDialogRoutes } from "./routes/auth/facebook.ts";
 import { emulatorsRouter } from "./routes/emulators.ts";
 import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
@@ -16,6 +19,8 @@ export interface DevContext {
   store: DevStore;
   readonly clock: DevClock;
   readonly faults: FaultSwitches;
+  /** the sign-in side's settings (OAuth client id, token lifetimes) */
+  readonly authSettings: AuthSettings;
   reset(): void;
 }
 
@@ -25,6 +30,8 @@ export interface DevServer extends DevContext {
 
 export interface DevServerOptions {
   clock?: DevClock;
+  /** the sign-in side's settings; from the environment when absent */
+  authSettings?: AuthSettings;
   /** extra routes mounted before the built app (the static files of `main.ts`) */
   mount?: (app: Hono) => void;
 }
@@ -36,6 +43,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     store: createStore(clock),
     clock,
     faults,
+    authSettings: options.authSettings ?? authSettingsFromEnv(),
     reset() {
       context.store = createStore(clock);
       faults.clear();
@@ -49,6 +57,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.use("/inpost/*", faults.middleware());
   app.use("/places/*", faults.middleware());
   app.use("/__emulators/*", faults.middleware());
+  app.route("/api", authApiRoutes(context));
+  app.route("/__facebook", facebookDialogRoutes(context));
   app.route("/api/v3", jsonApiRouter(context));
   app.route("/api", restRouter(context));
   app.route("/inpost/v1", inpostRouter(context));

@@ -1,8 +1,9 @@
 import { Hono } from "hono";
 import type { DevContext } from "../app.ts";
 import type { FaultRule } from "../faults.ts";
+import { authTestControlsRoutes } from "./auth/auth_routes.ts";
 
-/** Controls for tests: fault switches and a fresh seed. */
+/** Controls for tests: fault switches, a fresh seed and the token-expiry switch. */
 export function testControlsRouter(context: DevContext): Hono {
   const router = new Hono();
   router.get("/faults", (c) => c.json(context.faults.list()));
@@ -14,6 +15,7 @@ export function testControlsRouter(context: DevContext): Hono {
     context.faults.clear();
     return c.body(null, 204);
   });
+  router.route("/auth", authTestControlsRoutes(context));
   router.post("/reset", (c) => {
     context.reset();
     return c.body(null, 204);

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { DevServer } from "../../../devserver/app.ts";
 import { inProcessAxiosConfig } from "../../../devserver/testing/adapter.ts";
+import { seededSessionHeaders, withSessionHeaders } from "../../../devserver/testing/sessions.ts";
 import { AppConfigCubit } from "../../core/app_config.ts";
 import { createJsonApiClient } from "../../core/network/dio_json_api_handler.ts";
 import { createTestApiDioClient } from "../../core/network/test_support.ts";
@@ -24,16 +25,21 @@ export interface Exchange {
 /**
  * The whole road to the development backend in-process: the shared HTTP client with its real chain
  * over `inProcessAxiosConfig`, the JSON:API client, and `TRService` with its REST client. Every
- * exchange is recorded.
+ * exchange is recorded as the client sent it. Unless `signedIn` is false, the backend then sees the
+ * headers of the seeded customer's and partner's sessions on every request that lacks them.
  */
-export function inProcessBackend(server: DevServer) {
+export function inProcessBackend(server: DevServer, options: { signedIn?: boolean } = {}) {
   const exchanges: Exchange[] = [];
+  const backend =
+    (options.signedIn ?? true)
+      ? withSessionHeaders(server.app, () => seededSessionHeaders(server))
+      : server.app;
   const recorder = new Hono();
   recorder.all("*", async (c) => {
     const request = c.req.raw;
     const url = new URL(request.url);
     const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
-    const response = await server.app.fetch(request);
+    const response = await backend.fetch(request);
     const text = await response.clone().text();
     let answer: unknown;
     try {

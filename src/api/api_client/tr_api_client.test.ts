@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver/app.ts";
 import { fixedClock } from "../../../devserver/clock.ts";
 import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
+import { seededSessionHeaders } from "../../../devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
@@ -40,6 +41,7 @@ interface OperationCase {
   readonly call: (client: TRApiClient) => Promise<unknown>;
   readonly method: string;
   readonly path: string;
+  /** the JSON body, or a function giving it once the call was made */
   readonly body?: unknown;
   /** checks the result and what the backend did */
   readonly check: (result: unknown) => void;
@@ -172,7 +174,7 @@ const OPERATIONS: OperationCase[] = [
       server.store.rest.devices.set("push-token-2", {
         id: "7001",
         token: "push-token-2",
-        owner: { kind: "partner", id: "3001" },
+        owner: { kind: "customer", id: server.store.defaultCustomerId },
       }),
     call: (client) => client.deleteDeviceToken({ token: "push-token-2" }),
     method: "DELETE",
@@ -182,18 +184,24 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "deleteUser",
-    call: (client) =>
-      client.deleteUser(
+    // The body names the session the request is signed in with.
+    call: (client) => {
+      const session = seededSessionHeaders(server);
+      return client.deleteUser(
         DeleteUserRequest.fromAuthData({
-          accessToken: "at-1",
+          accessToken: session["access-token"] ?? "",
           expiry: "1700000000",
-          client: "cl-1",
-          uid: CUSTOMER_EMAIL,
+          client: session.client ?? "",
+          uid: session.uid ?? "",
         }),
-      ),
+      );
+    },
     method: "DELETE",
     path: "/api/v1/auth",
-    body: { access_token: "at-1", client: "cl-1", uid: CUSTOMER_EMAIL },
+    body: () => {
+      const session = seededSessionHeaders(server);
+      return { access_token: session["access-token"], client: session.client, uid: CUSTOMER_EMAIL };
+    },
     check: () => expect(server.store.users.has(server.store.defaultCustomerId)).toBe(false),
   },
   {
@@ -232,13 +240,14 @@ describe("TRApiClient against the development backend", () => {
     expect(sent.path).toBe(operation.path);
     expect(sent.query).toBe("");
     expect(sent.headers["x-request-id"]).toMatch(/^[0-9a-f-]{36}$/);
-    if (operation.body === undefined) {
+    const body = typeof operation.body === "function" ? operation.body() : operation.body;
+    if (body === undefined) {
       expect(sent.body).toBe("");
     } else {
       expect(sent.headers["content-type"]).toMatch(/^application\/json/);
-      expect(JSON.parse(sent.body)).toEqual(operation.body);
+      expect(JSON.parse(sent.body)).toEqual(body);
       // the wire order of the keys is the records' order
-      expect(sent.body).toBe(JSON.stringify(operation.body));
+      expect(sent.body).toBe(JSON.stringify(body));
     }
     expect(sent.status).toBeLessThan(300);
     operation.check(result);

@@ -37,11 +37,11 @@ class Transport {
   hold = false;
   readonly #held: (() => void)[] = [];
 
-  constructor(private readonly server: DevServer) {}
+  constructor(private readonly app: Pick<DevServer["app"], "fetch">) {}
 
   readonly fetch = async (request: Request): Promise<Response> => {
     if (this.offline) throw new TypeError("Failed to fetch");
-    const response = await this.server.app.fetch(request);
+    const response = await this.app.fetch(request);
     if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
     return response;
   };
@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 async function setUp() {
-  const transport = new Transport(bed.server);
+  const transport = new Transport(bed.app);
   const { jsonApi, seen } = createTestJsonApiStack(transport);
   const bus = new EventBus();
   const analytics = new RecordingAnalytics();

@@ -1,0 +1,51 @@
+import type { DevContext } from "../app.ts";
+import { issueCustomerToken, issuePartnerTokens } from "../routes/auth/sessions.ts";
+import type { DevStore } from "../store.ts";
+
+/** The token-auth headers of a new session of the customer (the seeded one by default). */
+export function customerSessionHeaders(context: DevContext, customerId?: string): Record<string, string> {
+  const headers = issueCustomerToken(context, customerId ?? context.store.defaultCustomerId);
+  return { "access-token": headers["access-token"], client: headers.client, uid: headers.uid };
+}
+
+/** The "Authorization" header of a new session of the partner (the seeded one by default). */
+export function partnerSessionHeaders(
+  context: DevContext,
+  generalManagerId?: string,
+): Record<string, string> {
+  const tokens = issuePartnerTokens(
+    context,
+    generalManagerId ?? context.store.partner.defaultGeneralManagerId,
+  );
+  return { authorization: `${tokens.token_type} ${tokens.access_token}` };
+}
+
+const seeded = new WeakMap<DevStore, Record<string, string>>();
+
+/**
+ * Headers that sign a request in as both seeded accounts at once: the customer's token-auth headers and
+ * the partner's bearer token. Issued once per store, so a reset of the backend issues new ones.
+ */
+export function seededSessionHeaders(context: DevContext): Record<string, string> {
+  let headers = seeded.get(context.store);
+  if (!headers) {
+    headers = { ...customerSessionHeaders(context), ...partnerSessionHeaders(context) };
+    seeded.set(context.store, headers);
+  }
+  return headers;
+}
+
+export type FetchApp = { fetch: (request: Request) => Response | Promise<Response> };
+
+/** The app with the given headers added to every request that does not carry them already. */
+export function withSessionHeaders(app: FetchApp, headers: () => Record<string, string>): FetchApp {
+  return {
+    fetch(request: Request) {
+      const signed = new Request(request);
+      for (const [name, value] of Object.entries(headers())) {
+        if (!signed.headers.has(name)) signed.headers.set(name, value);
+      }
+      return app.fetch(signed);
+    },
+  };
+}
