@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../../../devserver/app.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
+import { TRRemoteLogServiceImpl } from "../../auth/services/tr_remote_log_service.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
-import { ZIZaduzedorUvodoriImpl } from "../../auth/services/zi_zaduzedor_uvodori.ts";
 import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
 import { createTestJsonApiStack } from "../../core/network/test_support.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
@@ -76,7 +76,7 @@ async function setUp() {
     bus,
   );
   const userIdHandler = new TRUserIdHandler(analytics, bus, preferences);
-  const dataSource = new CurrentUserDataSource(jsonApi, bus, new ZIZaduzedorUvodoriImpl(), userIdHandler);
+  const dataSource = new CurrentUserDataSource(jsonApi, bus, new TRRemoteLogServiceImpl(), userIdHandler);
   let locationUpdates = 0;
   subscriptions.push(bus.getEvents(UserLocationUpdated).subscribe(() => locationUpdates++));
   const gets = () => seen.filter((request) => request.method === "GET").length;

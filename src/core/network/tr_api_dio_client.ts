@@ -1,3 +1,4 @@
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import type { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import type { AppConfig } from "../app_config.ts";
 import type { ForceUpdateService } from "../force_update/force_update_service.ts";
@@ -58,3 +59,5 @@ export class TRApiDioClient {
     this.dio.interceptors.splice(0, this.dio.interceptors.length, ...kept);
   }
 }
+
+export const TRApiDioClientToken = createProviderToken<TRApiDioClient>("TRApiDioClient");
