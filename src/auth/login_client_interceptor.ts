@@ -7,7 +7,7 @@ import {
   type TRHttpClient,
   type TRRequestOptions,
 } from "../core/network/tr_http_client.ts";
-import { errorText, TRLogger } from "../utils/logger.ts";
+import { TRLogger } from "../utils/logger.ts";
 import { PreferenceKeys, type TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
 import type { AuthData } from "./auth_data.ts";
 import type { LoginClient } from "./login_client.ts";
@@ -125,7 +125,7 @@ export class LoginClientDioInterceptor implements HttpInterceptor {
       else this.#logger.error("Failed to refresh token");
       return { result, found };
     } catch (error) {
-      this.#logger.error(`Failed to refresh token: ${errorText(error)}`);
+      this.#logger.error("Failed to refresh token", error, error instanceof Error ? error.stack : undefined);
       return { result: undefined, found };
     }
   }

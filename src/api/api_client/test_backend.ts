@@ -1,7 +1,11 @@
 import { Hono } from "hono";
 import type { DevServer } from "../../../devserver/app.ts";
 import { inProcessAxiosConfig } from "../../../devserver/testing/adapter.ts";
-import { seededSessionHeaders, withSessionHeaders } from "../../../devserver/testing/sessions.ts";
+import {
+  type FetchApp,
+  seededSessionHeaders,
+  withSessionHeaders,
+} from "../../../devserver/testing/sessions.ts";
 import { AppConfigCubit } from "../../core/app_config.ts";
 import { createJsonApiClient } from "../../core/network/dio_json_api_handler.ts";
 import { createTestApiDioClient } from "../../core/network/test_support.ts";
@@ -26,14 +30,17 @@ export interface Exchange {
  * The whole road to the development backend in-process: the shared HTTP client with its real chain
  * over `inProcessAxiosConfig`, the JSON:API client, and `TRService` with its REST client. Every
  * exchange is recorded as the client sent it. Unless `signedIn` is false, the backend then sees the
- * headers of the seeded customer's and partner's sessions on every request that lacks them.
+ * headers of the seeded customer's and partner's sessions on every request that lacks them. `via` puts
+ * a transport of the test's own (holding answers, failing) in front of the backend.
  */
-export function inProcessBackend(server: DevServer, options: { signedIn?: boolean } = {}) {
+export function inProcessBackend(
+  server: DevServer,
+  options: { signedIn?: boolean; via?: FetchApp } & Parameters<typeof createTestApiDioClient>[1] = {},
+) {
   const exchanges: Exchange[] = [];
+  const app = options.via ?? server.app;
   const backend =
-    (options.signedIn ?? true)
-      ? withSessionHeaders(server.app, () => seededSessionHeaders(server))
-      : server.app;
+    (options.signedIn ?? true) ? withSessionHeaders(app, () => seededSessionHeaders(server)) : app;
   const recorder = new Hono();
   recorder.all("*", async (c) => {
     const request = c.req.raw;
@@ -60,7 +67,8 @@ export function inProcessBackend(server: DevServer, options: { signedIn?: boolea
     });
     return response;
   });
-  const stack = createTestApiDioClient(inProcessAxiosConfig(recorder));
+  const { signedIn: _signedIn, via: _via, ...stackOptions } = options;
+  const stack = createTestApiDioClient(inProcessAxiosConfig(recorder), stackOptions);
   const appConfigCubit = new AppConfigCubit(stack.config);
   const jsonApi = createJsonApiClient(stack.client.dio, appConfigCubit.stream, stack.config);
   const service = new TRService(appConfigCubit, stack.client.dio);

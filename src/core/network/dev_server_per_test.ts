@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver/app.ts";
 import { fixedClock } from "../../../devserver/clock.ts";
+import { authSettingsFromEnv } from "../../../devserver/routes/auth/auth_settings.ts";
 import { schemaCheckedApp } from "../../../devserver/testing/checked_app.ts";
 import {
   type FetchApp,
@@ -11,6 +12,7 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { testAppConfig } from "./test_support.ts";
 
 /** The moment the development backend of the tests stands at. */
 export const TEST_NOW = "2025-03-12T10:00:00+01:00";
@@ -39,7 +41,11 @@ export function devServerPerTest(
 ): DevServerPerTest {
   let current: DevServerPerTest | undefined;
   beforeEach(() => {
-    const server = createDevServer({ clock: fixedClock(options.now ?? TEST_NOW) });
+    const server = createDevServer({
+      clock: fixedClock(options.now ?? TEST_NOW),
+      // The partner grants take the client id of the tests' app configuration.
+      authSettings: { ...authSettingsFromEnv(), oauthClientId: testAppConfig().apiEnv.oauthClientId },
+    });
     const log = new LocalRemoteLoggingService(false);
     RemoteLogging.use(log);
     const signedIn =
