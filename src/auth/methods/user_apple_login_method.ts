@@ -5,7 +5,7 @@ import {
 import { StateError } from "../../utils/state_error.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { AppleCredentials } from "../credentials.ts";
-import { type LoginMethod, loginMethodKey } from "../login_method.ts";
+import { type LoginMethod, loginMethodKey, type SignInHttpClient } from "../login_method.ts";
 import { AppleLoginCancelledException } from "./login_exceptions.ts";
 
 /**
@@ -22,7 +22,7 @@ export class UserAppleLoginMethod implements LoginMethod<AppleCredentials> {
     this.#apple = apple;
   }
 
-  async login(): Promise<AuthData> {
+  async login(_client: SignInHttpClient, _credentials: AppleCredentials): Promise<AuthData> {
     try {
       await this.#apple.getAppleIDCredential({ scopes: ["email", "fullName"] });
     } catch (error) {

@@ -4,7 +4,7 @@ import type { FacebookAuth } from "../../platform/facebook/facebook_auth.ts";
 import { StateError } from "../../utils/state_error.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { FacebookCredentials } from "../credentials.ts";
-import { type LoginMethod, loginMethodKey } from "../login_method.ts";
+import { type LoginMethod, loginMethodKey, type SignInHttpClient } from "../login_method.ts";
 import { FacebookLoginCancelledException, unexpectedResponseCode } from "./login_exceptions.ts";
 import { getUserAuthData, postJsonInit } from "./response_to_auth_headers.ts";
 
@@ -30,7 +30,7 @@ export class UserFacebookLoginMethod implements LoginMethod<FacebookCredentials>
   }
 
   /** The callback goes through a plain client of its own, not the sign-in client it is given. */
-  async login(): Promise<AuthData> {
+  async login(_client: SignInHttpClient, _credentials: FacebookCredentials): Promise<AuthData> {
     const result = await this.#facebook.login({
       permissions: ["email", "public_profile"],
       loginBehavior: "nativeWithFallback",
