@@ -21,7 +21,9 @@ export class AuthenticationCubit extends DisposableCubit<AuthenticationState> {
     this.#loginClient = loginClient;
     const subscription = loginClient.onAuthDataChanged.subscribe((data) => this.#follow(data));
     this.addDisposable(() => subscription.unsubscribe());
-    void loginClient.loginSilently();
+    loginClient.loginSilently().catch((error: unknown) => {
+      this.#logger.error(`Silent sign-in failed: ${errorText(error)}`);
+    });
   }
 
   #follow(data: AuthData | undefined): void {
