@@ -49,3 +49,8 @@ export function withSessionHeaders(app: FetchApp, headers: () => Record<string, 
     },
   };
 }
+
+/** The server's app signed in as both seeded accounts (see `seededSessionHeaders`). */
+export function signedIn(server: DevContext & { readonly app: FetchApp }): FetchApp {
+  return withSessionHeaders(server.app, () => seededSessionHeaders(server));
+}

@@ -1,5 +1,5 @@
 import { HIDDEN_SECRET } from "../api/model/json_members.ts";
-import { valueEquals } from "../utils/value_equals.ts";
+import { valueEquals } from "../platform/value_equals.ts";
 
 /** Which kind of account a session is; each kind names the login method whose data it marks. */
 export const USER_TYPES = ["user", "partner"] as const;

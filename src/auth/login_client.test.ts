@@ -4,11 +4,17 @@ import { describe, expect, it } from "vitest";
 import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
 import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../devserver/seed/partner.ts";
 import { JsonReadError } from "../api/json_api_client/json_reader.ts";
-import { devServerPerTest } from "../core/network/dev_server_per_test.ts";
-import { testAppConfig } from "../core/network/test_support.ts";
-import { registerLoginMethods } from "../entrypoint/register_login_methods.ts";
 import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
 import { WebCryptoSecureStorage } from "../platform/secure_storage/web_crypto_secure_storage.ts";
+import { testAppConfig } from "../testing/api_stack.ts";
+import {
+  appLoginClient,
+  appLoginMethods,
+  authBed,
+  MemorySecureStorage,
+  RecordingSessionListener,
+} from "../testing/auth_bed.ts";
+import { devServerPerTest } from "../testing/dev_server_per_test.ts";
 import { EventBus } from "../utils/events/event_bus.ts";
 import { StateError } from "../utils/state_error.ts";
 import { TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
@@ -26,7 +32,6 @@ import {
   UserOrPartnerLoginMethod,
 } from "./methods/user_or_partner_login_method.ts";
 import { UserV2LoginMethod } from "./methods/user_v2_login_method.ts";
-import { authBed, MemorySecureStorage, RecordingSessionListener } from "./test_support.ts";
 
 const bed = devServerPerTest({ checkSchemas: false, signedIn: false });
 
@@ -218,10 +223,9 @@ describe("the session across starts", () => {
         preferences,
       );
       const listener = new RecordingSessionListener(new MemorySecureStorage());
-      const client = new LoginClient(secure, [listener], {
-        fetch: async (input, init) => bed.server.app.fetch(new Request(input, init)),
-      });
-      registerLoginMethods(client, config);
+      const client = appLoginClient(secure, [listener], async (input, init) =>
+        bed.server.app.fetch(new Request(input, init)),
+      );
       return { client, listener };
     };
     const first = open();
@@ -332,7 +336,7 @@ describe("the register of login methods", () => {
       ["UserAppleLoginMethod", "UserApple"],
       ["UserFacebookLoginMethod", "UserFacebook"],
     ]);
-    expect(() => registerLoginMethods(t.loginClient, config)).toThrow(
+    expect(() => appLoginMethods(t.loginClient, config)).toThrow(
       "Login method with name UserV2 already exists",
     );
     expect(register.entries).toHaveLength(6);

@@ -1,7 +1,8 @@
 import { asapScheduler, type Observable, observeOn, Subject } from "rxjs";
 import { TRHttpInterceptor } from "../core/network/interceptors/tr_http_interceptor.ts";
+import { errorText } from "../platform/error_text.ts";
 import { createProviderToken } from "../platform/provider/provider.tsx";
-import { errorText, TRLogger } from "../utils/logger.ts";
+import { TRLogger } from "../utils/logger.ts";
 import { AuthData, UserType } from "./auth_data.ts";
 import type { AuthDataStorage } from "./auth_data_storages/auth_data_storage.ts";
 import type { LoginMethod, SignInHttpClient } from "./login_method.ts";

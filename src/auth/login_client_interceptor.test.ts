@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
 import { expireAccessTokens, issuePartnerTokens } from "../../devserver/routes/auth/sessions.ts";
 import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../devserver/seed/partner.ts";
-import { devServerPerTest } from "../core/network/dev_server_per_test.ts";
+import { authBed, pathIs } from "../testing/auth_bed.ts";
+import { devServerPerTest } from "../testing/dev_server_per_test.ts";
 import { PreferenceKeys } from "../utils/tr_shared_preferences.ts";
 import { AuthenticationCubit } from "./authentication_cubit/authentication_cubit.ts";
 import { EmailPasswordLoginMethodKey } from "./methods/user_or_partner_login_method.ts";
-import { authBed, pathIs } from "./test_support.ts";
 
 const bed = devServerPerTest({ checkSchemas: false, signedIn: false });
 

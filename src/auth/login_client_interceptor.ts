@@ -6,7 +6,7 @@ import {
   requestOptionsOf,
   type TRHttpClient,
   type TRRequestOptions,
-} from "../core/network/tr_http_client.ts";
+} from "../platform/http/tr_http_client.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { PreferenceKeys, type TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
 import type { AuthData } from "./auth_data.ts";

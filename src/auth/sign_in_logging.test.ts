@@ -7,11 +7,11 @@ import {
   CURRENT_USER_ID,
   GetUserEndpoint,
 } from "../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
-import { devServerPerTest } from "../core/network/dev_server_per_test.ts";
+import { authBed } from "../testing/auth_bed.ts";
+import { devServerPerTest } from "../testing/dev_server_per_test.ts";
 import type { AuthData } from "./auth_data.ts";
 import { RegisterUserMethod } from "./methods/register_user_method.ts";
 import { EmailPasswordLoginMethodKey } from "./methods/user_or_partner_login_method.ts";
-import { authBed } from "./test_support.ts";
 
 const bed = devServerPerTest({ checkSchemas: false, signedIn: false });
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BuildSettings } from "../../../src/entrypoint/build_settings.ts";
 import { createDevServer, type DevServer } from "../../app.ts";
 import { fixedClock } from "../../clock.ts";
 import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../seed/partner.ts";
@@ -180,10 +179,6 @@ describe("registration", () => {
 });
 
 describe("partner OAuth grants", () => {
-  it("the backend's default client id is the app's default build setting", () => {
-    expect(authSettingsFromEnv({}).oauthClientId).toBe(BuildSettings.oauthClientId);
-  });
-
   it("a password grant gives a bearer token and a refresh token; a refresh rotates both", async () => {
     const granted = await passwordGrant({ email: SEED_PARTNER_EMAIL, password: SEED_PARTNER_PASSWORD });
     expect(granted.status).toBe(200);

@@ -1,12 +1,11 @@
 import { isAxiosError } from "axios";
 import { BehaviorSubject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createJsonApiClient } from "../../core/network/dio_json_api_handler.ts";
-import { createTestApiDioClient, testAppConfig } from "../../core/network/test_support.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { createTestJsonApiClient, testAppConfig } from "../../testing/api_stack.ts";
 import { ApiErrorObject, orThrowJsonApiClientError } from "./api_error_object.ts";
 import {
   DeleteResourceEndpoint,
@@ -89,8 +88,7 @@ beforeEach(() => {
 
 function clientOver(answers: Answer[], configs?: BehaviorSubject<ReturnType<typeof testAppConfig>>) {
   const backend = cannedBackend(...answers);
-  const { client, config } = createTestApiDioClient(backend.adapter);
-  const jsonApi = createJsonApiClient(client.dio, configs, configs?.value ?? config);
+  const { jsonApi } = createTestJsonApiClient(backend.adapter, configs);
   return { ...backend, jsonApi };
 }
 

@@ -6,10 +6,10 @@ import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import { TRRemoteLogServiceImpl } from "../../auth/services/tr_remote_log_service.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../core/network/test_support.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { SessionFinished } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { UserLocationUpdated } from "../../utils/events/location_events.ts";
@@ -68,7 +68,7 @@ afterEach(() => {
 
 async function setUp() {
   const transport = new Transport(bed.app);
-  const { jsonApi, seen } = createTestJsonApiStack(transport);
+  const { jsonApi, exchanges } = inProcessBackend(transport);
   const bus = new EventBus();
   const analytics = new RecordingAnalytics();
   const preferences = new TRSharedPreferences(
@@ -79,9 +79,9 @@ async function setUp() {
   const dataSource = new CurrentUserDataSource(jsonApi, bus, new TRRemoteLogServiceImpl(), userIdHandler);
   let locationUpdates = 0;
   subscriptions.push(bus.getEvents(UserLocationUpdated).subscribe(() => locationUpdates++));
-  const gets = () => seen.filter((request) => request.method === "GET").length;
+  const gets = () => exchanges.filter((request) => request.method === "GET").length;
   const patches = () =>
-    seen
+    exchanges
       .filter((request) => request.method === "PATCH")
       .map((request) => JSON.parse(request.body).data.attributes as Record<string, unknown>);
   return {

@@ -4,11 +4,11 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { MemoryHydratedStorage, MemorySecureStorage } from "../../testing/auth_bed.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import { AuthData } from "../auth_data.ts";
-import { MemoryHydratedStorage, MemorySecureStorage } from "../test_support.ts";
 import {
   BackwardsCompatibleAuthDataStorage,
   LEGACY_AUTHENTICATION_ENTRY,

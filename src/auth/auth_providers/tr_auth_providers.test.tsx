@@ -9,24 +9,24 @@ import { inProcessAxiosConfig, inProcessFetch } from "../../../devserver/testing
 import { PartnerGetVenuesListEndpoint } from "../../api/api_client_v3/partner/venues/endpoints/partner_get_venues_list_endpoint.ts";
 import { AppConfigCubit, AppConfigCubitToken } from "../../core/app_config.ts";
 import { ForceUpdateServiceToken } from "../../core/force_update/force_update_service.ts";
-import { RecordingForceUpdateService, testAppConfig } from "../../core/network/test_support.ts";
-import { TRApiDioClientToken } from "../../core/network/tr_api_dio_client.ts";
-import { HttpClientAdapterToken } from "../../core/network/tr_http_client.ts";
+import { HttpClientAdapterToken, TRApiDioClientToken } from "../../core/network/tr_api_dio_client.ts";
 import {
   TechnicalBreakCubit,
   TechnicalBreakServiceImpl,
   TechnicalBreakServiceToken,
 } from "../../core/technical_break/technical_break_service.ts";
 import { TRServiceToken } from "../../core/tr_service.ts";
-import { registerLoginMethods } from "../../entrypoint/register_login_methods.ts";
 import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
 import { useBlocState } from "../../platform/bloc/react.ts";
+
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
 import { Provider, type Read, useReader } from "../../platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { RecordingForceUpdateService, testAppConfig } from "../../testing/api_stack.ts";
+import { appLoginMethods, MemoryHydratedStorage, MemorySecureStorage } from "../../testing/auth_bed.ts";
 import { SessionFinished } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import {
@@ -43,7 +43,6 @@ import { LoginClient, LoginClientToken } from "../login_client.ts";
 import { LoginClientDioInterceptor } from "../login_client_interceptor.ts";
 import { EmailPasswordLoginMethodKey } from "../methods/user_or_partner_login_method.ts";
 import { EventBusSessionListener } from "../session_listener.ts";
-import { MemoryHydratedStorage, MemorySecureStorage } from "../test_support.ts";
 import { TRAuthProviders } from "./tr_auth_providers.tsx";
 import { JsonApiClientToken, TRApiClientToken } from "./tr_client_providers.tsx";
 
@@ -90,7 +89,7 @@ function renderTree() {
             >
               <Provider token={HttpClientAdapterToken} value={inProcessAxiosConfig(server.app)}>
                 <TRAuthProviders
-                  registerLoginMethods={registerLoginMethods}
+                  registerLoginMethods={appLoginMethods}
                   sessionListeners={[new EventBusSessionListener(bus)]}
                 >
                   <Probe

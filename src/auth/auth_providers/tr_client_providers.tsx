@@ -3,13 +3,17 @@ import { createInpostApiClient, type InpostApiClient } from "../../api/api_clien
 import type { TRApiClient } from "../../api/api_client/tr_api_client.ts";
 import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
 import { AppConfigCubitToken } from "../../core/app_config.ts";
+import { BuildSettings } from "../../core/build_settings.ts";
 import { ForceUpdateServiceToken } from "../../core/force_update/force_update_service.ts";
 import { createJsonApiClient } from "../../core/network/dio_json_api_handler.ts";
-import { TRApiDioClient, TRApiDioClientToken } from "../../core/network/tr_api_dio_client.ts";
-import { HttpClientAdapterToken } from "../../core/network/tr_http_client.ts";
+import {
+  HttpClientAdapterToken,
+  TRApiDioClient,
+  TRApiDioClientToken,
+} from "../../core/network/tr_api_dio_client.ts";
 import { TechnicalBreakServiceToken } from "../../core/technical_break/technical_break_service.ts";
 import { TRService, TRServiceToken } from "../../core/tr_service.ts";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
+
 import { createProviderToken, Provider, type Read } from "../../platform/provider/provider.tsx";
 import { TRLogger } from "../../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../../utils/tr_shared_preferences.ts";
@@ -49,6 +53,7 @@ function createInpostClient(read: Read): InpostApiClient {
   const config = read(AppConfigCubitToken).state;
   return createInpostApiClient({
     baseUrl: config.kind === "userAndPartnerMobile" ? config.inpostBaseUrl : BuildSettings.inpostBaseUrl,
+    accessToken: BuildSettings.inpostAccessToken,
     logger: new TRLogger("CoreClientProviders"),
   });
 }

@@ -4,13 +4,13 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { MemorySecureStorage, RecordingSessionListener } from "../../testing/auth_bed.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import { AuthData } from "../auth_data.ts";
 import { SecureAuthDataStorage } from "../auth_data_storages/secure_auth_data_storage.ts";
 import { LoginClient } from "../login_client.ts";
 import type { LoginMethod } from "../login_method.ts";
-import { MemorySecureStorage, RecordingSessionListener } from "../test_support.ts";
 import { AuthenticationCubit } from "./authentication_cubit.ts";
 import type { AuthenticationState } from "./authentication_state.ts";
 

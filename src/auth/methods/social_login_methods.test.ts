@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { testAppConfig } from "../../core/network/test_support.ts";
 import {
   type AppleIDCredentialRequest,
   LocalSignInWithApple,
@@ -9,6 +7,8 @@ import {
   SignInWithAppleNotSupportedException,
 } from "../../platform/apple/sign_in_with_apple.ts";
 import type { FacebookAuth, FacebookLoginResult } from "../../platform/facebook/facebook_auth.ts";
+import { testAppConfig } from "../../testing/api_stack.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { StateError } from "../../utils/state_error.ts";
 import { AuthData } from "../auth_data.ts";
 import { AppleCredentials, FacebookCredentials } from "../credentials.ts";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
-import { valueEquals } from "../../utils/value_equals.ts";
+import { valueEquals } from "../value_equals.ts";
 import { BlocLog } from "./bloc_log.ts";
 import { type Closable, type Cubit, typeNameOf } from "./cubit.ts";
 

@@ -1,4 +1,3 @@
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
 import { localServiceLog } from "../local_service_log.ts";
 
 export type FacebookLoginStatus = "success" | "cancelled" | "failed" | "operationInProgress";
@@ -58,7 +57,7 @@ export type DialogHost = Pick<Window, "open" | "addEventListener" | "removeEvent
 };
 
 export interface LocalFacebookAuthOptions {
-  /** the consent page; the development backend's by default */
+  /** the consent page (a build setting; the development backend's) */
   readonly dialogUrl?: string;
   readonly host?: DialogHost;
   /** how often to look whether the dialog window was closed, in ms */
@@ -88,8 +87,11 @@ export class LocalFacebookAuth implements FacebookAuth {
   }): Promise<FacebookLoginResult> {
     localServiceLog("LocalFacebookAuth", `login (${options.permissions.join(", ")})`);
     if (this.#running) return { status: "operationInProgress" };
+    if (this.#dialogUrl === undefined) {
+      return { status: "failed", message: "The local Facebook sign-in has no dialog address" };
+    }
     const host = this.#host ?? window;
-    const url = new URL(this.#dialogUrl ?? BuildSettings.facebookDialogUrl, host.location.origin);
+    const url = new URL(this.#dialogUrl, host.location.origin);
     url.searchParams.set("origin", host.location.origin);
     url.searchParams.set("scope", options.permissions.join(","));
     const dialog = host.open(url.href, "tr_facebook_login", "popup,width=480,height=640");

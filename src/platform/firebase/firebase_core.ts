@@ -1,5 +1,14 @@
-import type { FirebaseOptions } from "../../entrypoint/build_settings.ts";
 import { localServiceLog } from "../local_service_log.ts";
+
+/** The options of the default Firebase app. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
 
 /** Firebase Core: initialising the default app, which every other Firebase service needs first. */
 export interface FirebaseCore {

@@ -1,5 +1,4 @@
 import { type Observable, Subject } from "rxjs";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
 import { localServiceLog } from "../local_service_log.ts";
 
 /** A configuration update: the keys whose fetched values changed (not yet activated). */
@@ -47,7 +46,7 @@ function changedKeys(before: Values, after: Values): Set<string> {
 }
 
 export interface LocalRemoteConfigOptions {
-  /** where the values are fetched, as one JSON object of keys to texts, numbers or bools */
+  /** where the values are fetched, as one JSON object of keys to texts, numbers or bools (a build setting) */
   readonly url?: string;
   readonly fetch?: typeof fetch;
 }
@@ -75,7 +74,8 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   }
 
   async #fetchValues(): Promise<Values> {
-    const url = this.#url ?? BuildSettings.remoteConfigUrl;
+    const url = this.#url;
+    if (url === undefined) throw new Error("The local remote config has no address to fetch its values from");
     const response = await (this.#fetch ?? fetch)(url, { headers: { accept: "application/json" } });
     if (!response.ok) throw new Error(`Remote config fetch failed with status ${response.status}`);
     return valuesFromJson(await response.json());

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIconSize } from "../icons/tr_icon.tsx";
-import { renderUi } from "../test_support.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { PrimaryButton, PrimaryButtonColor } from "./primary_button.tsx";
 import { TRFavButton } from "./tr_fav_button.tsx";

@@ -1,13 +1,13 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRStatusBadge, TRStatusBadgeType } from "../badges/tr_status_badge.tsx";
 import { TRFavButton } from "../buttons/tr_fav_button.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TREmojiData } from "../icons/tr_emoji_icon.tsx";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { TRProductDetailsHeader, TRProductDetailsInfo } from "../product_details/tr_product_details.tsx";
-import { renderUi } from "../test_support.tsx";
 import { NetworkImageCache } from "../widgets/image_cache/network_image_cache.ts";
 import { TRProductCard } from "./tr_product_card.tsx";
 import { TRProductFeature, TRProductFeaturesList } from "./tr_product_feature.tsx";

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
-import { renderUi } from "../test_support.tsx";
 import { TextMeasure } from "../typography/text_measurement.ts";
 import { WEB_ADDRESS_PATTERN } from "../typography/tr_text_detector.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
+import { valueEquals } from "../../platform/value_equals.ts";
 import { assertNever } from "../../utils/assert_never.ts";
-import { valueEquals } from "../../utils/value_equals.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";

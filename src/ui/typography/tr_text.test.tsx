@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
-import { renderUi } from "../test_support.tsx";
 import { DefaultTextStyle } from "./default_text_style.tsx";
 import { TRRichText } from "./tr_rich_text.tsx";
 import { TRText } from "./tr_text.tsx";

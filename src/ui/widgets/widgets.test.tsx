@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRLoader, TRLoaderAnimationProvider, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
@@ -11,7 +12,6 @@ import { emojiGlyph, TREmojiData } from "../icons/tr_emoji_icon.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { PictogramMode, pictogramDecoration, TRPictograms } from "../icons/tr_pictogram.tsx";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
-import { renderUi } from "../test_support.tsx";
 import { TRUrlLauncher } from "../utils/url_launcher.ts";
 import { zigZagPoints } from "./bottom_zig_zag_clipper.tsx";
 import { NetworkImageCache } from "./image_cache/network_image_cache.ts";

@@ -1,15 +1,16 @@
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
-import type { AppConfig } from "../app_config.ts";
-import { ForceUpdateCubit, type ForceUpdateService } from "../force_update/force_update_service.ts";
+import type { BehaviorSubject } from "rxjs";
+import type { AppConfig } from "../core/app_config.ts";
+import { ForceUpdateCubit, type ForceUpdateService } from "../core/force_update/force_update_service.ts";
+import { createJsonApiClient } from "../core/network/dio_json_api_handler.ts";
+import { type LoginInterceptorFactory, TRApiDioClient } from "../core/network/tr_api_dio_client.ts";
 import {
   TechnicalBreakCubit,
   TechnicalBreakServiceImpl,
-} from "../technical_break/technical_break_service.ts";
-import { createJsonApiClient } from "./dio_json_api_handler.ts";
-import { type LoginInterceptorFactory, TRApiDioClient } from "./tr_api_dio_client.ts";
-import type { HttpClientAdapter } from "./tr_http_client.ts";
+} from "../core/technical_break/technical_break_service.ts";
+import type { HttpClientAdapter } from "../platform/http/tr_http_client.ts";
+import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
+import { EventBus } from "../utils/events/event_bus.ts";
+import { TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
 
 /** A configuration for tests whose API base is the given origin. */
 export function testAppConfig(apiBaseUrl = "http://devserver.test"): AppConfig {
@@ -74,35 +75,12 @@ export function createTestApiDioClient(
   return { client, config, forceUpdate, technicalBreakCubit, preferences };
 }
 
-/** What an in-process backend saw: every request's URL, method, headers and body. */
-export interface SeenRequest {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: Record<string, string>;
-  readonly body: string;
-}
-
-/** The whole road to a Hono app in-process: shared client and chain, JSON:API transport and client. */
-export function createTestJsonApiStack(app: { fetch: (request: Request) => Response | Promise<Response> }) {
-  const seen: SeenRequest[] = [];
-  const adapter: HttpClientAdapter = {
-    adapter: "fetch",
-    env: {
-      fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
-        const request = new Request(input, init);
-        const body =
-          request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
-        seen.push({
-          url: request.url,
-          method: request.method,
-          headers: Object.fromEntries(request.headers),
-          body,
-        });
-        return app.fetch(request);
-      },
-    },
-  };
+/**
+ * The JSON:API client on the shared client and chain over a transport. With `configs` it follows the
+ * configurations emitted there, starting from the current one.
+ */
+export function createTestJsonApiClient(adapter: HttpClientAdapter, configs?: BehaviorSubject<AppConfig>) {
   const stack = createTestApiDioClient(adapter);
-  const jsonApi = createJsonApiClient(stack.client.dio, undefined, stack.config);
-  return { ...stack, jsonApi, seen };
+  const jsonApi = createJsonApiClient(stack.client.dio, configs, configs?.value ?? stack.config);
+  return { ...stack, jsonApi };
 }

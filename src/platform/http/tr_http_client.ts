@@ -7,7 +7,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { encodeQueryParameters } from "./form_url_encoding.ts";
 
 /** The transport under the HTTP client: an axios adapter (and, for the fetch adapter, its fetch). */
@@ -181,6 +180,3 @@ export type { AxiosAdapter };
 export function requestOptionsOf(error: AxiosError): TRRequestOptions | undefined {
   return error.config as TRRequestOptions | undefined;
 }
-
-/** The transport that start-up made for the shared HTTP client. */
-export const HttpClientAdapterToken = createProviderToken<HttpClientAdapter>("HttpClientAdapter");

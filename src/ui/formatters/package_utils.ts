@@ -1,8 +1,8 @@
 import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
 import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { DateTimeFormatter } from "../../ui/formatters/date_time_formatter.ts";
-import { DateTimeExtensions } from "./date_time_extensions.ts";
-import { DateTimeUtils } from "./date_time_utils.ts";
+import { DateTimeExtensions } from "../../utils/date_time/date_time_extensions.ts";
+import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
+import { DateTimeFormatter } from "./date_time_formatter.ts";
 
 export const PackageUtils = {
   /**

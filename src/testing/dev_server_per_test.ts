@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, expect } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
-import { authSettingsFromEnv } from "../../../devserver/routes/auth/auth_settings.ts";
-import { schemaCheckedApp } from "../../../devserver/testing/checked_app.ts";
-import {
-  type FetchApp,
-  seededSessionHeaders,
-  withSessionHeaders,
-} from "../../../devserver/testing/sessions.ts";
+import { createDevServer, type DevServer } from "../../devserver/app.ts";
+import { fixedClock } from "../../devserver/clock.ts";
+import { authSettingsFromEnv } from "../../devserver/routes/auth/auth_settings.ts";
+import { schemaCheckedApp } from "../../devserver/testing/checked_app.ts";
+import { type FetchApp, seededSessionHeaders, withSessionHeaders } from "../../devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { testAppConfig } from "./test_support.ts";
+} from "../platform/remote_logging/remote_logging_service.ts";
+import { testAppConfig } from "./api_stack.ts";
 
 /** The moment the development backend of the tests stands at. */
 export const TEST_NOW = "2025-03-12T10:00:00+01:00";

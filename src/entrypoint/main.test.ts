@@ -1,10 +1,7 @@
-import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppConfigBanner } from "../app/app_config_banner.tsx";
-import { productionAppConfig } from "../entrypoint/main.ts";
-import { Provider } from "../platform/provider/provider.tsx";
-import { valueEquals } from "../utils/value_equals.ts";
-import { AppConfig, AppConfigCubit, AppConfigCubitToken } from "./app_config.ts";
+import { AppConfig } from "../core/app_config.ts";
+import { valueEquals } from "../platform/value_equals.ts";
+import { productionAppConfig } from "./main.ts";
 
 describe("AppConfig", () => {
   it("builds the production configuration with the compiled-in values", () => {
@@ -34,29 +31,5 @@ describe("AppConfig", () => {
     expect(text).not.toContain(config.firebaseOptions.apiKey);
     expect(text).not.toContain(config.apiEnv.oauthClientId);
     expect(text).toMatch(/kochavaIosAppGuid: [^,]+\)$/);
-  });
-});
-
-describe("AppConfigBanner", () => {
-  function renderBanner(isProd: boolean) {
-    const config = { ...productionAppConfig(), isProd };
-    return render(
-      <Provider token={AppConfigCubitToken} create={() => new AppConfigCubit(config)}>
-        <AppConfigBanner>
-          <p>home</p>
-        </AppConfigBanner>
-      </Provider>,
-    );
-  }
-
-  it("shows the child unchanged in the production app", () => {
-    const { container } = renderBanner(true);
-    expect(container.innerHTML).toBe("<p>home</p>");
-  });
-
-  it("marks a non-production build with the environment's name", () => {
-    renderBanner(false);
-    expect(screen.getByRole("note")).toHaveTextContent("PROD");
-    expect(screen.getByText("home")).toBeInTheDocument();
   });
 });

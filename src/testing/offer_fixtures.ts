@@ -1,12 +1,12 @@
 import {
   PackageDeliveryMethodDTO,
   PackageRawDeliveryMethodDTO,
-} from "../../api/api_client_v3/user/delivery/delivery_method_dto.ts";
-import type { DeliveryMethodCompoundObject } from "../../api/api_client_v3/user/offers/endpoints/get_offer.ts";
-import { OfferDTO } from "../../api/api_client_v3/user/offers/models/offer_dto.ts";
-import { PackageDTO } from "../../api/api_client_v3/user/offers/models/package_dto.ts";
-import { VenueDTO } from "../../api/api_client_v3/user/venues/models/venue_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
+} from "../api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import type { DeliveryMethodCompoundObject } from "../api/api_client_v3/user/offers/endpoints/get_offer.ts";
+import { OfferDTO } from "../api/api_client_v3/user/offers/models/offer_dto.ts";
+import { PackageDTO } from "../api/api_client_v3/user/offers/models/package_dto.ts";
+import { VenueDTO } from "../api/api_client_v3/user/venues/models/venue_dto.ts";
+import { TypedResource } from "../api/json_api_client/results.ts";
 
 /** A pick-up offer as the backend sends it (test fixture). */
 export const OFFER_JSON = {

@@ -1,6 +1,9 @@
+import type { FirebaseOptions } from "../platform/firebase/firebase_core.ts";
+
 /**
  * Values the build supplies through Vite environment variables (VITE_*). Every default points at the
- * development backend on the page's own origin; none of them is a real secret.
+ * development backend on the page's own origin; none of them is a real secret. Core and the program
+ * entry read them and hand them to the layers below (mostly through `AppConfig`).
  */
 const env = import.meta.env;
 
@@ -10,15 +13,6 @@ function origin(): string {
 
 function setting(value: string | undefined, fallback: () => string): string {
   return value !== undefined && value !== "" ? value : fallback();
-}
-
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly databaseURL: string;
-  readonly storageBucket: string;
 }
 
 export const BuildSettings = {

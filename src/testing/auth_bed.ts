@@ -1,7 +1,15 @@
 import type { DevServer } from "../../devserver/app.ts";
 import type { FetchApp } from "../../devserver/testing/sessions.ts";
-import { inProcessBackend } from "../api/api_client/test_backend.ts";
-import { testAppConfig } from "../core/network/test_support.ts";
+import { resolveRegisterUserUrl } from "../auth/auth_configs/login_configs.ts";
+import type { AuthDataStorage } from "../auth/auth_data_storages/auth_data_storage.ts";
+import { BackwardsCompatibleAuthDataStorage } from "../auth/auth_data_storages/backwards_compatible_auth_data_storage.ts";
+import { SecureAuthDataStorage } from "../auth/auth_data_storages/secure_auth_data_storage.ts";
+import type { RegisterLoginMethods } from "../auth/auth_providers/core_auth_providers.tsx";
+import { LoginClient } from "../auth/login_client.ts";
+import { LoginClientDioInterceptor } from "../auth/login_client_interceptor.ts";
+import { RegisterUserMethod } from "../auth/methods/register_user_method.ts";
+import type { SessionListener } from "../auth/session_listener.ts";
+import type { AppConfig } from "../core/app_config.ts";
 import { registerLoginMethods } from "../entrypoint/register_login_methods.ts";
 import type { HydratedStorage } from "../platform/bloc/hydrated_storage.ts";
 import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
@@ -9,13 +17,8 @@ import type { SecureStorage } from "../platform/secure_storage/secure_storage.ts
 import { EventBus } from "../utils/events/event_bus.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
-import { resolveRegisterUserUrl } from "./auth_configs/login_configs.ts";
-import { BackwardsCompatibleAuthDataStorage } from "./auth_data_storages/backwards_compatible_auth_data_storage.ts";
-import { SecureAuthDataStorage } from "./auth_data_storages/secure_auth_data_storage.ts";
-import { LoginClient } from "./login_client.ts";
-import { LoginClientDioInterceptor } from "./login_client_interceptor.ts";
-import { RegisterUserMethod } from "./methods/register_user_method.ts";
-import type { SessionListener } from "./session_listener.ts";
+import { testAppConfig } from "./api_stack.ts";
+import { inProcessBackend } from "./in_process_backend.ts";
 
 type Operation = "read" | "write" | "delete" | "readAll";
 
@@ -136,6 +139,25 @@ export class HeldTransport {
   };
 }
 
+/** The app's start-up registration of login methods, for tests that build the provider tree. */
+export const appLoginMethods: RegisterLoginMethods = (client, config) => registerLoginMethods(client, config);
+
+/** A `LoginClient` as the sign-in providers make it: registration first, then the app's methods. */
+export function appLoginClient(
+  storage: AuthDataStorage,
+  listeners: readonly SessionListener[],
+  fetch: typeof globalThis.fetch,
+  config: AppConfig = testAppConfig(),
+): LoginClient {
+  const client = new LoginClient(storage, listeners, { fetch });
+  client.register.register(
+    RegisterUserMethod.key,
+    new RegisterUserMethod(resolveRegisterUserUrl(config.apiEnv)),
+  );
+  registerLoginMethods(client, config);
+  return client;
+}
+
 /** A request path matcher. */
 export const pathIs =
   (path: string) =>
@@ -162,30 +184,21 @@ export function authBed(server: DevServer) {
   const listener = new RecordingSessionListener(secure);
   const signInTransport = new HeldTransport(server.app);
   const signIns: SignInExchange[] = [];
-  const loginClient = new LoginClient(storage, [listener], {
-    fetch: async (input, init) => {
-      const request = new Request(input, init);
-      const body = await request.clone().text();
-      const response = await signInTransport.fetch(request);
-      signIns.push({
-        path: new URL(request.url).pathname,
-        headers: Object.fromEntries(request.headers),
-        body,
-        status: response.status,
-      });
-      return response;
-    },
+  const loginClient = appLoginClient(storage, [listener], async (input, init) => {
+    const request = new Request(input, init);
+    const body = await request.clone().text();
+    const response = await signInTransport.fetch(request);
+    signIns.push({
+      path: new URL(request.url).pathname,
+      headers: Object.fromEntries(request.headers),
+      body,
+      status: response.status,
+    });
+    return response;
   });
   const config = testAppConfig();
-  loginClient.register.register(
-    RegisterUserMethod.key,
-    new RegisterUserMethod(resolveRegisterUserUrl(config.apiEnv)),
-  );
-  registerLoginMethods(loginClient, config);
   const sharedTransport = new HeldTransport(server.app);
-  const backend = inProcessBackend(server, {
-    signedIn: false,
-    via: sharedTransport,
+  const backend = inProcessBackend(sharedTransport, {
     preferences,
     loginInterceptor: (dio) => new LoginClientDioInterceptor(dio, loginClient, preferences),
   });
