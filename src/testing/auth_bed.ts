@@ -87,12 +87,15 @@ export interface SessionCall {
 
 export class RecordingSessionListener implements SessionListener {
   readonly calls: SessionCall[] = [];
-  constructor(private readonly secure: MemorySecureStorage) {}
+  readonly #secure: MemorySecureStorage;
+  constructor(secure: MemorySecureStorage) {
+    this.#secure = secure;
+  }
   onSessionStarted(): void {
-    this.calls.push({ call: "started", storedKeys: [...this.secure.values.keys()].sort() });
+    this.calls.push({ call: "started", storedKeys: [...this.#secure.values.keys()].sort() });
   }
   onSessionFinished(): void {
-    this.calls.push({ call: "finished", storedKeys: [...this.secure.values.keys()].sort() });
+    this.calls.push({ call: "finished", storedKeys: [...this.#secure.values.keys()].sort() });
   }
 }
 
@@ -111,7 +114,10 @@ export class HeldTransport {
     reached: () => void;
     released: Promise<void>;
   }[] = [];
-  constructor(private readonly app: FetchApp) {}
+  readonly #app: FetchApp;
+  constructor(app: FetchApp) {
+    this.#app = app;
+  }
 
   /** Holds the answer to the next request that matches; `reached` settles once that request arrived. */
   hold(matches: (request: Request) => boolean): { reached: Promise<void>; release: () => void } {
@@ -129,7 +135,7 @@ export class HeldTransport {
 
   readonly fetch = async (request: Request): Promise<Response> => {
     const index = this.#holds.findIndex((hold) => hold.matches(request));
-    const response = await this.app.fetch(request);
+    const response = await this.#app.fetch(request);
     if (index >= 0) {
       const [hold] = this.#holds.splice(index, 1);
       hold?.reached();
