@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 /** Console messages of the page, by type. */
 function watchConsole(page: Page) {
@@ -56,6 +57,7 @@ test("the app starts: the splash gives way to the root once start-up has run in 
   );
 
   await page.screenshot({ path: "e2e/screenshots/startup.png" });
+  await expectNoSeriousAxeViolations(page);
 
   // A second start finds the encryption key it made the first time.
   await page.reload();
@@ -96,6 +98,7 @@ test.describe("when start-up cannot open the preferences", () => {
       "error [mainCommon]: Start-up failed: SecurityError: The operation is insecure.",
     );
     await page.screenshot({ path: "e2e/screenshots/startup_error.png" });
+    await expectNoSeriousAxeViolations(page);
 
     // Still refused: the screen comes back.
     await retry.click();
