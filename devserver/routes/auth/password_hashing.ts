@@ -1,10 +1,19 @@
 import { randomBytes, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
+/** The scrypt cost N of new hashes: DEVSERVER_SCRYPT_COST (a power of two), 16384 by default. */
+function costFromEnv(value: string | undefined): number {
+  const cost = Number(value);
+  return value !== undefined && Number.isSafeInteger(cost) && cost > 1 && (cost & (cost - 1)) === 0
+    ? cost
+    : 16_384;
+}
+
 /**
  * Passwords are kept as "scrypt$<N>$<r>$<p>$<salt hex>$<key hex>": a salted scrypt key, never the
- * password. The cost parameters travel with each hash, so stronger ones apply to new hashes only.
+ * password. The cost parameters travel with each hash, so another cost applies to new hashes only (the
+ * unit tests run with a low one).
  */
-const COST = { N: 16_384, r: 8, p: 1 } as const;
+const COST = { N: costFromEnv(process.env.DEVSERVER_SCRYPT_COST), r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
@@ -62,7 +71,13 @@ export function seedPasswordHash(password: string): string {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed || parsed.key.length === 0) return false;
-  const candidate = await derive(password, parsed.salt, parsed.key.length, parsed.options);
+  let candidate: Buffer;
+  try {
+    candidate = await derive(password, parsed.salt, parsed.key.length, parsed.options);
+  } catch {
+    // parameters scrypt refuses (a cost that is no power of two, too much memory)
+    return false;
+  }
   return timingSafeEqual(candidate, parsed.key);
 }
 
