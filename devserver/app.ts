@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { type DevClock, systemClock } from "./clock.ts";
-import { FaultSwitches } from "./faults.ts";
+import { type FaultSwitches, faultMiddleware } from "./faults.ts";
 import { authApiRoutes } from "./routes/auth/auth_routes.ts";
 import { type AuthSettings, authSettingsFromEnv } from "./routes/auth/auth_settings.ts";
 import { facebookDialogRoutes } from "./routes/auth/facebook.ts";
@@ -10,17 +10,25 @@ import { jsonApiRouter } from "./routes/json_api/index.ts";
 import { placesRouter } from "./routes/places.ts";
 import { restRouter } from "./routes/rest/index.ts";
 import { staticMediaRouter } from "./routes/static_media.ts";
-import { testControlsRouter } from "./routes/test_controls.ts";
+import { controlError, testControlsRouter } from "./routes/test_controls.ts";
+import { DevScopes } from "./scopes.ts";
+import { noSniff } from "./security_headers.ts";
+import { limitBodies, mountFamilyFallbacks, serviceFamilies } from "./service_families.ts";
 import { createStore, type DevStore } from "./store.ts";
+import { IN_PROCESS_ORIGIN } from "./testing/adapter.ts";
 
 /** What every router of the development backend shares: the data, the clock and the fault switches. */
 export interface DevContext {
-  /** the current data; replaced as a whole by `reset` */
-  store: DevStore;
+  /** the data of the request's scope (see `DevScopes`); replaced as a whole by `reset` */
+  readonly store: DevStore;
   readonly clock: DevClock;
+  /** the fault rules of the request's scope */
   readonly faults: FaultSwitches;
+  /** scheme, host and port where people and the app reach the backend; links it hands out start here */
+  readonly publicOrigin: string;
   /** the sign-in side's settings (OAuth client id, token lifetimes) */
   readonly authSettings: AuthSettings;
+  /** a fresh seed and no fault rules, for the request's scope */
   reset(): void;
 }
 
@@ -30,33 +38,57 @@ export interface DevServer extends DevContext {
 
 export interface DevServerOptions {
   clock?: DevClock;
+  /** where the backend is reached; the in-process origin of tests when absent */
+  publicOrigin?: string;
   /** the sign-in side's settings; from the environment when absent */
   authSettings?: AuthSettings;
-  /** extra routes mounted before the built app (the static files of `main.ts`) */
+  /**
+   * Mounts the test controls ("/__dev") and lets requests name their own scope of data and faults
+   * ("X-Dev-Scope"). Off unless the backend runs for tests.
+   */
+  testControls?: boolean;
+  /** extra routes mounted after the services (the built app's pages of `main.ts`) */
   mount?: (app: Hono) => void;
 }
 
+/** The service families whose requests fault rules apply to. */
+const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/__emulators"];
+
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const clock = options.clock ?? systemClock();
-  const faults = new FaultSwitches();
+  const scopes = new DevScopes(() => createStore(clock));
   const context: DevContext = {
-    store: createStore(clock),
+    get store() {
+      return scopes.current.store;
+    },
     clock,
-    faults,
+    get faults() {
+      return scopes.current.faults;
+    },
+    publicOrigin: new URL(options.publicOrigin ?? IN_PROCESS_ORIGIN).origin,
     authSettings: options.authSettings ?? authSettingsFromEnv(),
     reset() {
-      context.store = createStore(clock);
-      faults.clear();
+      scopes.reset();
     },
   };
+  const families = serviceFamilies(context);
 
   const app = new Hono();
+  app.use("*", noSniff());
+  if (options.testControls)
+    app.use(
+      "*",
+      scopes.middleware((message) => controlError(400, message)),
+    );
+  app.use("*", limitBodies(families));
   app.get("/health", (c) => c.json({ status: "ok" }));
-  app.route("/__dev", testControlsRouter(context));
-  app.use("/api/*", faults.middleware());
-  app.use("/inpost/*", faults.middleware());
-  app.use("/places/*", faults.middleware());
-  app.use("/__emulators/*", faults.middleware());
+  if (options.testControls) app.route("/__dev", testControlsRouter(context));
+  for (const prefix of FAULTABLE_PREFIXES) {
+    app.use(
+      `${prefix}/*`,
+      faultMiddleware(() => scopes.current.faults),
+    );
+  }
   app.route("/api", authApiRoutes(context));
   app.route("/__facebook", facebookDialogRoutes(context));
   app.route("/api/v3", jsonApiRouter(context));
@@ -65,6 +97,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/places", placesRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
+  mountFamilyFallbacks(app, families);
   options.mount?.(app);
   return Object.assign(context, { app });
 }

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/dev_backend.ts";
 
 interface PostedAnswer {
   readonly origin: string;

@@ -1,21 +1,70 @@
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import type { DevContext } from "../app.ts";
-import type { FaultRule } from "../faults.ts";
-import { authTestControlsRoutes } from "./auth/auth_routes.ts";
+import { checkFaultRule, FaultRuleError } from "../faults.ts";
+import { isObject, readJson } from "../request_body.ts";
+import { expireAccessTokens } from "./auth/sessions.ts";
 
-/** Controls for tests: fault switches, a fresh seed and the token-expiry switch. */
-export function testControlsRouter(context: DevContext): Hono {
-  const router = new Hono();
+type ControlsEnv = { Variables: { body: unknown } };
+
+/** The test controls' error answer: {"error": message}. */
+export function controlError(status: number, message: string): Response {
+  return Response.json({ error: message }, { status });
+}
+
+/**
+ * Only the app's own pages and programs without a browser (which send no Origin) may use the controls:
+ * a page of another site open in the same browser must not switch faults on or wipe the data.
+ */
+function ownOriginOnly(context: DevContext): MiddlewareHandler<ControlsEnv> {
+  return async (c, next) => {
+    const origin = c.req.header("origin");
+    const site = c.req.header("sec-fetch-site");
+    const foreign = origin !== undefined && origin !== context.publicOrigin;
+    if (foreign || site === "cross-site" || site === "same-site") {
+      return controlError(403, "The test controls take requests from the app's own origin only");
+    }
+    if (c.req.method === "POST" || c.req.method === "PUT" || c.req.method === "PATCH") {
+      const read = await readJson(c, "application/json");
+      if (!read.ok && read.problem === "mediaType") return controlError(415, "Send application/json");
+      if (!read.ok) return controlError(400, "The body is not JSON");
+      c.set("body", read.value);
+    }
+    await next();
+  };
+}
+
+/**
+ * Controls for tests: fault switches, a fresh seed and the token-expiry switch, of the scope the request names (`X-Dev-Scope`)
+ * or of the unscoped state. Mounted only when the backend runs for tests.
+ */
+export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
+  const router = new Hono<ControlsEnv>();
+  router.use("*", ownOriginOnly(context));
   router.get("/faults", (c) => c.json(context.faults.list()));
-  router.post("/faults", async (c) => {
-    const rule = (await c.req.json()) as FaultRule;
-    return c.json({ id: context.faults.add(rule) }, 201);
+  router.post("/faults", (c) => {
+    try {
+      return c.json({ id: context.faults.add(checkFaultRule(c.get("body"))) }, 201);
+    } catch (error) {
+      if (error instanceof FaultRuleError) return controlError(400, error.message);
+      throw error;
+    }
   });
   router.delete("/faults", (c) => {
     context.faults.clear();
     return c.body(null, 204);
   });
-  router.route("/auth", authTestControlsRoutes(context));
+  // {"kind": "customer" | "partner"}, or {} for both: every access token issued so far is expired.
+  router.post("/auth/expire", (c) => {
+    const body = c.get("body");
+    if (!isObject(body) || Object.keys(body).some((key) => key !== "kind")) {
+      return controlError(400, 'Send {"kind": "customer" | "partner"}, or {} for both');
+    }
+    const kind = body.kind;
+    if (kind !== undefined && kind !== "customer" && kind !== "partner") {
+      return controlError(400, '"kind" is "customer" or "partner"');
+    }
+    return c.json({ expired: expireAccessTokens(context, kind) });
+  });
   router.post("/reset", (c) => {
     context.reset();
     return c.body(null, 204);

@@ -1,6 +1,8 @@
 import type { DevContext } from "../app.ts";
+import { SEED_CUSTOMER_PASSWORD } from "../routes/auth/auth_records.ts";
 import { issueCustomerToken, issuePartnerTokens } from "../routes/auth/sessions.ts";
 import type { DevStore } from "../store.ts";
+import { IN_PROCESS_ORIGIN } from "./adapter.ts";
 
 /** The token-auth headers of a new session of the customer (the seeded one by default). */
 export function customerSessionHeaders(context: DevContext, customerId?: string): Record<string, string> {
@@ -53,4 +55,27 @@ export function withSessionHeaders(app: FetchApp, headers: () => Record<string, 
 /** The server's app signed in as both seeded accounts (see `seededSessionHeaders`). */
 export function signedIn(server: DevContext & { readonly app: FetchApp }): FetchApp {
   return withSessionHeaders(server.app, () => seededSessionHeaders(server));
+}
+
+/**
+ * Signs the seeded customer in over HTTP, as a client would, and gives the token-auth headers together
+ * with the given ones (a scope header makes the session one of that scope's).
+ */
+export async function customerSignIn(
+  app: FetchApp,
+  headers: Record<string, string> = {},
+): Promise<Record<string, string>> {
+  const answer = await app.fetch(
+    new Request(`${IN_PROCESS_ORIGIN}/api/v2/auth/sign_in`, {
+      method: "POST",
+      headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({
+        email: "customer@tavrin.test",
+        password: SEED_CUSTOMER_PASSWORD,
+      }).toString(),
+    }),
+  );
+  if (answer.status !== 200) throw new Error(`The seeded customer's sign-in answered ${answer.status}`);
+  const token = (name: string) => answer.headers.get(name) ?? "";
+  return { ...headers, "access-token": token("access-token"), client: token("client"), uid: token("uid") };
 }

@@ -1,11 +1,23 @@
 import type { Context } from "hono";
+import { matchedRoutes, routePath } from "hono/route";
 import type { DevContext } from "../../app.ts";
+import { hasMediaType } from "../../request_body.ts";
 import { nextId } from "../../seed/orders.ts";
 import type { GeneralManagerRecord } from "../../seed/partner.ts";
 import { newCustomerAttributes, type UserRecord } from "../../seed/users.ts";
 
 /** What the backend takes for an e-mail address. */
 export const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Whether a route under the calling middleware's own path takes the request (not only middleware, the
+ * family's fallback or the app's pages). A request that no such route takes gets the family's 404 or
+ * 405 before any sign-in check: routing comes first.
+ */
+export function routeTakes(c: Context): boolean {
+  const scope = routePath(c).replace(/\*$/, "");
+  return matchedRoutes(c).some((route) => route.method !== "ALL" && route.path.startsWith(scope));
+}
 
 /** A JSON answer of the sign-in calls; none of them may be cached (they carry or refuse tokens). */
 export function authJson(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
@@ -15,11 +27,21 @@ export function authJson(body: unknown, status = 200, headers: Record<string, st
   });
 }
 
-/** The fields of a form-encoded body, or the error answer (415 for another type). */
-export async function readFormBody(c: Context): Promise<URLSearchParams | Response> {
-  const type = (c.req.header("content-type") ?? "").toLowerCase();
-  if (!type.startsWith("application/x-www-form-urlencoded")) {
-    return authJson({ errors: ["Send application/x-www-form-urlencoded"] }, 415);
+/** The REST family's error answer of the sign-in calls: {"errors": [message]}, never cached. */
+export function authError(status: number, message: string): Response {
+  return authJson({ errors: [message] }, status);
+}
+
+/**
+ * The fields of a form-encoded body, or the error answer for another media type (415, in the format
+ * `error` gives).
+ */
+export async function readFormBody(
+  c: Context,
+  error: (status: number, message: string) => Response = authError,
+): Promise<URLSearchParams | Response> {
+  if (!hasMediaType(c, "application/x-www-form-urlencoded")) {
+    return error(415, "Send application/x-www-form-urlencoded");
   }
   return new URLSearchParams(await c.req.text());
 }

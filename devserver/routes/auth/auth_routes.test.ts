@@ -16,6 +16,7 @@ beforeEach(() => {
   server = createDevServer({
     clock: fixedClock("2025-03-12T10:00:00+01:00"),
     authSettings: { ...authSettingsFromEnv({}), oauthClientId: CLIENT_ID, partnerAccessTokenSeconds: 600 },
+    testControls: true,
   });
 });
 
@@ -256,7 +257,7 @@ describe("the token-expiry switch", () => {
   ] as const)("for %s makes the next call answer 401", async (kind, expected) => {
     const customer = customerSessionHeaders(server);
     const partner = partnerSessionHeaders(server);
-    const expire = await send("POST", "/__dev/auth/expire", kind === undefined ? {} : { json: { kind } });
+    const expire = await send("POST", "/__dev/auth/expire", { json: kind === undefined ? {} : { kind } });
     expect(expire.status).toBe(200);
     expect((await send("GET", "/api/v3/user/users/current", { headers: customer })).status).toBe(
       expected.customer,

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { type Context, Hono } from "hono";
+import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import { readJsonBody } from "../rest/rest_request.ts";
 import { SEED_FACEBOOK_USER } from "./auth_records.ts";
@@ -43,15 +43,20 @@ function page(title: string, body: string, status = 200, script?: string): Respo
   );
 }
 
-/** The app origin the page may answer: the backend's own, or one of the configured app origins. */
-function allowedOrigin(context: DevContext, c: Context, origin: string | undefined): string | undefined {
+/** The app origin the page may answer: the backend's public one, or one of the configured app origins. */
+function allowedOrigin(context: DevContext, origin: string | undefined): string | undefined {
   if (!origin) return undefined;
-  const own = new URL(c.req.url).origin;
-  return origin === own || context.authSettings.facebookAppOrigins.includes(origin) ? origin : undefined;
+  return origin === context.publicOrigin || context.authSettings.facebookAppOrigins.includes(origin)
+    ? origin
+    : undefined;
 }
 
-const refused = () =>
-  page("Log in with Facebook", "<p>This app may not use the Facebook sign-in of this server.</p>", 400);
+/** The consent page family's answer to an address or request it cannot take. */
+export function facebookPageError(status: number, message: string): Response {
+  return page("Log in with Facebook", `<p>${escapeHtml(message)}</p>`, status);
+}
+
+const refused = () => facebookPageError(400, "This app may not use the Facebook sign-in of this server.");
 
 type Decision = "allow" | "cancel" | "fail";
 
@@ -93,7 +98,7 @@ export function facebookDialogRoutes(context: DevContext): Hono {
   const router = new Hono();
 
   router.get("/dialog", (c) => {
-    const origin = allowedOrigin(context, c, c.req.query("origin"));
+    const origin = allowedOrigin(context, c.req.query("origin"));
     if (!origin) return refused();
     const button = (decision: Decision, label: string) =>
       `<button type="submit" name="decision" value="${decision}">${escapeHtml(label)}</button>`;
@@ -110,9 +115,9 @@ export function facebookDialogRoutes(context: DevContext): Hono {
   });
 
   router.post("/dialog", async (c) => {
-    const form = await readFormBody(c);
+    const form = await readFormBody(c, facebookPageError);
     if (form instanceof Response) return form;
-    const origin = allowedOrigin(context, c, form.get("origin") ?? undefined);
+    const origin = allowedOrigin(context, form.get("origin") ?? undefined);
     const decision = form.get("decision");
     if (!origin || !isDecision(decision)) return refused();
     const payload = answerPayload(context, decision);

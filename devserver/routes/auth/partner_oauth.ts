@@ -14,6 +14,11 @@ const DESCRIPTIONS: Record<OAuthError, string> = {
   unsupported_grant_type: "The authorization grant type is not supported by the authorization server.",
 };
 
+/** The OAuth family's answer to an address or request it cannot take (404, 405, 413, 415). */
+export function oauthFamilyError(status: number, message: string): Response {
+  return authJson({ error: "invalid_request", error_description: message }, status);
+}
+
 function oauthError(error: OAuthError): Response {
   return authJson(
     { error, error_description: DESCRIPTIONS[error] },
@@ -34,7 +39,7 @@ async function readGrant(
   c: Context,
   grantType: "password" | "refresh_token",
 ): Promise<URLSearchParams | Response> {
-  const form = await readFormBody(c);
+  const form = await readFormBody(c, oauthFamilyError);
   if (form instanceof Response) return form;
   const clientId = form.get("client_id");
   if (!clientId || !sameText(clientId, context.authSettings.oauthClientId))

@@ -2,6 +2,7 @@ import { isAxiosError } from "axios";
 import { firstValueFrom, type Subscription } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../../../devserver/app.ts";
+import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import { TRRemoteLogServiceImpl } from "../../auth/services/tr_remote_log_service.ts";
@@ -232,11 +233,24 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
     },
   );
 
-  it("an answer without attributes leaves the held user as it was and fires nothing", async () => {
+  it.each<[string, FaultRule]>([
+    ["no body", { kind: "status", status: 204, method: "PATCH", times: 1 }],
+    [
+      "a resource without attributes",
+      {
+        kind: "status",
+        status: 200,
+        method: "PATCH",
+        times: 1,
+        headers: { "content-type": "application/vnd.api+json" },
+        body: { data: { type: "users", id: "7" } },
+      },
+    ],
+  ])("an answer with %s leaves the held user as it was and fires nothing", async (_answer, fault) => {
     const { dataSource, locationUpdates } = await setUp();
     const { values } = listen(dataSource);
     await settle();
-    bed.server.faults.add({ kind: "status", status: 204, method: "PATCH", times: 1 });
+    bed.server.faults.add(fault);
 
     const result = await dataSource.updateCurrentUser({ searchRange: 50 });
     await settle();

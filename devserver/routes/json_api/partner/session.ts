@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from "hono";
 import type { DevContext } from "../../../app.ts";
 import type { GeneralManagerRecord } from "../../../seed/partner.ts";
+import { routeTakes } from "../../auth/auth_request.ts";
 import { partnerOfRequest } from "../../auth/sessions.ts";
 import { errorResponse } from "../document.ts";
 
@@ -19,13 +20,15 @@ function unauthorized(): Response {
 
 /**
  * Decides whose request this is from its "Authorization: Bearer <access token>". Without a valid
- * partner token the answer is 401, unless `optional` (the caller may then be nobody).
+ * partner token the answer is 401, unless `optional` (the caller may then be nobody). An address no route
+ * takes is left to the 404 or 405 of the family.
  */
 export function partnerSession(
   context: DevContext,
   options: { optional?: boolean } = {},
 ): MiddlewareHandler<PartnerEnv> {
   return async (c, next) => {
+    if (!routeTakes(c)) return next();
     const generalManagerId = partnerOfRequest(context, c.req.header("authorization"));
     if (!generalManagerId && !options.optional) return unauthorized();
     c.set("partner", generalManagerId ? { generalManagerId } : undefined);
