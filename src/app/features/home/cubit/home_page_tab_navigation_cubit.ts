@@ -1,0 +1,20 @@
+import { TabNavigationCubit } from "../../../../utils/cubits/tab_navigation_cubit.ts";
+import { type DiscoveryAnalytics, TabChangeEvent } from "../../../discovery_analytics.ts";
+import { type UserHomePageTab, UserHomePageTabExt } from "../user_home_page_tab.ts";
+
+/** The tab the customer home shows; every tap on a tab (the current one too) is reported, except debug. */
+export class HomePageTabNavigationCubit extends TabNavigationCubit<UserHomePageTab> {
+  static override readonly typeName: string = "HomePageTabNavigationCubit";
+  readonly #analytics: DiscoveryAnalytics;
+
+  constructor(analytics: DiscoveryAnalytics) {
+    super("offersWithPickup");
+    this.#analytics = analytics;
+  }
+
+  override updateTab(tab: UserHomePageTab): void {
+    super.updateTab(tab);
+    const analyticsTab = UserHomePageTabExt.analyticsTab(tab);
+    if (analyticsTab !== undefined) void this.#analytics.send(new TabChangeEvent({ tab: analyticsTab }));
+  }
+}
