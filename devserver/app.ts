@@ -5,6 +5,7 @@ import { authApiRoutes } from "./routes/auth/auth_routes.ts";
 import { type AuthSettings, authSettingsFromEnv } from "./routes/auth/auth_settings.ts";
 import { facebookDialogRoutes } from "./routes/auth/facebook.ts";
 import { emulatorsRouter } from "./routes/emulators.ts";
+import { geocodingRouter } from "./routes/geocoding.ts";
 import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
 import { mapTilesRouter } from "./routes/map_tiles.ts";
@@ -53,7 +54,7 @@ export interface DevServerOptions {
 }
 
 /** The service families whose requests fault rules apply to. */
-const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/__emulators"];
+const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/geocoding", "/__emulators"];
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const clock = options.clock ?? systemClock();
@@ -96,6 +97,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/api", restRouter(context));
   app.route("/inpost/v1", inpostRouter(context));
   app.route("/places", placesRouter(context));
+  app.route("/geocoding", geocodingRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
   app.route("/map-tiles", mapTilesRouter());
