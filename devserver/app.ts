@@ -40,6 +40,8 @@ export interface DevServer extends DevContext {
 
 export interface DevServerOptions {
   clock?: DevClock;
+  /** seeds every scope with 1,000 more pick-up offers (DEVSERVER_BULK_PICKUP_OFFERS=1), for measurements */
+  bulkPickupOffers?: boolean;
   /** where the backend is reached; the in-process origin of tests when absent */
   publicOrigin?: string;
   /** the sign-in side's settings; from the environment when absent */
@@ -58,7 +60,8 @@ const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/geocoding", "/__emul
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const clock = options.clock ?? systemClock();
-  const scopes = new DevScopes(() => createStore(clock));
+  const bulkPickupOffers = options.bulkPickupOffers ?? false;
+  const scopes = new DevScopes(() => createStore(clock, { bulkPickupOffers }));
   const context: DevContext = {
     get store() {
       return scopes.current.store;
