@@ -11,6 +11,7 @@ const SECTIONS = [
   "selection",
   "product",
   "icon-title-description",
+  "navigation",
 ];
 
 /** Opens the catalogue and collects every console error and uncaught page error. */

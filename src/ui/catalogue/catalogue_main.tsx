@@ -12,12 +12,15 @@ import { IntlLocale } from "../../utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
+import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
+import { TROverlayWrapper } from "../overlay/tr_overlay.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
 import styles from "./catalogue.module.css";
 import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
 import { FormattersSection } from "./formatters_section.tsx";
 import { FrameSection } from "./frame_section.tsx";
 import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
+import { NavigationSection } from "./navigation_section.tsx";
 import { PicturesSection } from "./pictures_section.tsx";
 import { ProductSection } from "./product_section.tsx";
 import { SelectionSection } from "./selection_section.tsx";
@@ -40,35 +43,40 @@ function Catalogue(): ReactNode {
     <TRLoaderAnimationProvider>
       <TRColorsProvider>
         <LocalizationsScope localizations={localizations}>
-          <CatalogueLog>
-            {(last) => (
-              <main className={styles.page}>
-                <div className={styles.toolbar}>
-                  {Object.keys(LANGUAGES).map((tag) => (
-                    <TRChip
-                      key={tag}
-                      label={tag}
-                      selected={tag === language}
-                      onTap={() => setLanguage(tag)}
-                    />
-                  ))}
-                  <span data-testid="last-tap">
-                    <LastTap text={last} />
-                  </span>
-                </div>
-                <TokensSection />
-                <TypographySection />
-                <ThemeSection />
-                <PicturesSection />
-                <FrameSection />
-                <FormattersSection />
-                <ButtonsSection />
-                <SelectionSection />
-                <ProductSection />
-                <IconTitleDescriptionSection />
-              </main>
-            )}
-          </CatalogueLog>
+          <TROverlayWrapper>
+            <TRNavigatorWrapper>
+              <CatalogueLog>
+                {(last) => (
+                  <main className={styles.page}>
+                    <div className={styles.toolbar}>
+                      {Object.keys(LANGUAGES).map((tag) => (
+                        <TRChip
+                          key={tag}
+                          label={tag}
+                          selected={tag === language}
+                          onTap={() => setLanguage(tag)}
+                        />
+                      ))}
+                      <span data-testid="last-tap">
+                        <LastTap text={last} />
+                      </span>
+                    </div>
+                    <TokensSection />
+                    <TypographySection />
+                    <ThemeSection />
+                    <PicturesSection />
+                    <FrameSection />
+                    <FormattersSection />
+                    <ButtonsSection />
+                    <SelectionSection />
+                    <ProductSection />
+                    <IconTitleDescriptionSection />
+                    <NavigationSection />
+                  </main>
+                )}
+              </CatalogueLog>
+            </TRNavigatorWrapper>
+          </TROverlayWrapper>
         </LocalizationsScope>
       </TRColorsProvider>
     </TRLoaderAnimationProvider>
