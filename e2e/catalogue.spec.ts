@@ -12,6 +12,12 @@ const SECTIONS = [
   "product",
   "icon-title-description",
   "navigation",
+  "overlays",
+  "loading",
+  "web-view",
+  "lists",
+  "bars",
+  "widgets",
 ];
 
 /** Opens the catalogue and collects every console error and uncaught page error. */
@@ -162,6 +168,7 @@ test("chips, checkbox and product card follow their tokens and taps", async ({ p
 });
 
 test("screenshots of every catalogue section", async ({ page }) => {
+  test.setTimeout(60_000);
   await openCatalogue(page);
   await page.evaluate(() => document.fonts.ready);
   for (const id of SECTIONS) {

@@ -14,19 +14,25 @@ import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { TROverlayWrapper } from "../overlay/tr_overlay.tsx";
+import { BarsSection } from "./bars_section.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
 import styles from "./catalogue.module.css";
 import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
 import { FormattersSection } from "./formatters_section.tsx";
 import { FrameSection } from "./frame_section.tsx";
 import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
+import { ListsSection } from "./lists_section.tsx";
+import { LoadingSection } from "./loading_section.tsx";
 import { NavigationSection } from "./navigation_section.tsx";
+import { OverlaysSection } from "./overlays_section.tsx";
 import { PicturesSection } from "./pictures_section.tsx";
 import { ProductSection } from "./product_section.tsx";
 import { SelectionSection } from "./selection_section.tsx";
 import { ThemeSection } from "./theme_section.tsx";
 import { TokensSection } from "./tokens_section.tsx";
 import { TypographySection } from "./typography_section.tsx";
+import { WebViewSection } from "./web_view_section.tsx";
+import { WidgetsSection } from "./widgets_section.tsx";
 
 const LANGUAGES: Record<string, () => AppLocalizations> = {
   en: () => new AppLocalizationsEn(),
@@ -72,6 +78,12 @@ function Catalogue(): ReactNode {
                     <ProductSection />
                     <IconTitleDescriptionSection />
                     <NavigationSection />
+                    <OverlaysSection />
+                    <LoadingSection />
+                    <WebViewSection />
+                    <ListsSection />
+                    <BarsSection />
+                    <WidgetsSection />
                   </main>
                 )}
               </CatalogueLog>

@@ -153,9 +153,9 @@ export function MutationCubitListener<A, T>(
  * Owns a write cubit made by `create` (closed when the consumer goes), covers `builder`'s view with the
  * loading overlay while the write runs and calls `onSuccess` on success.
  */
-export function MutationCubitConsumer<A, T, C extends MutationCubit<A, T>>(props: {
-  readonly create: () => C;
-  readonly builder: (cubit: C) => ReactNode;
+export function MutationCubitConsumer<A, T>(props: {
+  readonly create: () => MutationCubit<A, T>;
+  readonly builder: (cubit: MutationCubit<A, T>) => ReactNode;
   readonly onSuccess?: (result: T) => void;
 }): ReactNode {
   const cubit = useBloc(props.create);

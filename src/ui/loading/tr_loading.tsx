@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { createPortal } from "react-dom";
+import type { InlineTexts } from "../../l10n/app_localizations.ts";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import type { Cubit } from "../../platform/bloc/cubit.ts";
 import { useBlocSelector } from "../../platform/bloc/react.ts";
@@ -109,15 +110,21 @@ export class TRLoadingPage extends TRPage {
   }
 }
 
+/** The design system's own text for a failure. */
+export const SOMETHING_WENT_WRONG: InlineTexts = {
+  en: "Something went wrong, please try again",
+  pl: "Coś poszło nie tak, spróbuj ponownie",
+  uk: "Щось пішло не так, спробуйте знову",
+};
+
+/** The label of a retry. */
+export const TRY_AGAIN: InlineTexts = { en: "Try again", pl: "Spróbuj ponownie", uk: "Спробувати знову" };
+
 /** A whole page saying that something went wrong, with a way back and, when given, a retry. */
 export function TRErrorScreen(props: { readonly onRetry?: () => void }): ReactNode {
   const texts = useMaybeLocalizations();
-  const message = builtInText(texts, {
-    en: "Something went wrong, please try again",
-    pl: "Coś poszło nie tak, spróbuj ponownie",
-    uk: "Щось пішло не так, спробуйте знову",
-  });
-  const retry = builtInText(texts, { en: "Try again", pl: "Spróbuj ponownie", uk: "Спробувати знову" });
+  const message = builtInText(texts, SOMETHING_WENT_WRONG);
+  const retry = builtInText(texts, TRY_AGAIN);
   return (
     <TRScaffold
       topBar={<TRAppBar />}
