@@ -1,14 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openCatalogue } from "./catalogue_page.ts";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 /** Opens the catalogue at its navigation demo; returns the demo and the log of route results. */
 async function openDemo(page: Page) {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto("/catalogue.html");
+  const errors = await openCatalogue(page);
   const demo = page.getByTestId("navigation-demo");
   await demo.scrollIntoViewIfNeeded();
   await expect(demo.getByRole("heading", { name: "Demo home" })).toBeVisible();
@@ -174,23 +170,38 @@ test("a toast raised in a dialog shows above it and goes by itself", async ({ pa
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 });
 
-/** The serious and critical faults axe finds; the palette's own contrast (white on green) aside. */
-async function seriousFaults(builder: AxeBuilder): Promise<string[]> {
-  const report = await builder.disableRules(["color-contrast"]).analyze();
-  return report.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-}
-
 test("no serious accessibility fault with a dialog and a sheet open", async ({ page }) => {
   const { demo } = await openDemo(page);
   await demo.getByRole("button", { name: "Open page" }).click();
   await demo.getByRole("button", { name: "Open nested page" }).click();
-  expect(await seriousFaults(new AxeBuilder({ page }).include("#navigation"))).toEqual([]);
+  await expectNoSeriousAxeViolations(page, "#navigation");
   await demo.getByRole("button", { name: "Open dialog" }).click();
   await page.getByRole("button", { name: "Open sheet flow" }).click();
   await expect(sheet(page, "Pick-up time")).toBeVisible();
-  expect(await seriousFaults(new AxeBuilder({ page }))).toEqual([]);
+  await expectNoSeriousAxeViolations(page);
+});
+
+test.describe("at 1280 × 800", () => {
+  // a wide screen is a desktop one: no mobile viewport that widens to the catalogue's overflowing rows
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test("dialogs and toasts take their wide forms", async ({ page }) => {
+    await openCatalogue(page);
+    await page.getByRole("button", { name: "Open full-screen dialog" }).click();
+    const dialog = page.getByRole("dialog", { name: "Edit the offer" });
+    const box = dialog.locator("[data-wide]");
+    await expect(box).toBeVisible();
+    expect((await box.boundingBox())?.width).toBe(680);
+    await page.screenshot({ path: "e2e/screenshots/navigation-wide-dialog.png" });
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole("button", { name: "General toast" }).click();
+    const toast = page.locator('[data-overlay] [data-toast="web"]');
+    await expect(toast).toBeVisible();
+    const text = await toast.getByText("Saved to favourites").boundingBox();
+    const frame = await toast.boundingBox();
+    expect(Math.round(frame!.width - text!.width)).toBe(72);
+    await page.screenshot({ path: "e2e/screenshots/overlays-wide-toast.png" });
+  });
 });

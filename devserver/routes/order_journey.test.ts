@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Exchange, inProcessBackend } from "../../src/api/api_client/test_backend.ts";
 import { PartnerGetOffersListEndpoint } from "../../src/api/api_client_v3/partner/offers/endpoints/partner_get_offers_list_endpoint.ts";
 import { PartnerGetOrdersListEndpoint } from "../../src/api/api_client_v3/partner/orders/endpoints/partner_get_orders_list_endpoint.ts";
 import { GetStatsEndpoint } from "../../src/api/api_client_v3/partner/stats/endpoints/get_stats_endpoint.ts";
@@ -11,25 +10,23 @@ import { OffersIdentifier } from "../../src/api/api_client_v3/user/offers/models
 import { CreateOrderEndpoint } from "../../src/api/api_client_v3/user/orders/endpoints/create_order_endpoint.ts";
 import { GetUserOrderDetailsEndpoint } from "../../src/api/api_client_v3/user/orders/endpoints/get_order_details_endpoint.ts";
 import { FilterBy } from "../../src/api/json_api_client/query.ts";
-import {
-  LocalRemoteLoggingService,
-  RemoteLogging,
-} from "../../src/platform/remote_logging/remote_logging_service.ts";
-import { createDevServer, type DevServer } from "../app.ts";
-import { fixedClock } from "../clock.ts";
+import { devServerPerTest } from "../../src/testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "../../src/testing/in_process_backend.ts";
+import type { DevServer } from "../app.ts";
 import { jsonApiSchemaErrors } from "../testing/jsonapi_schema.ts";
+import { pressPaymentPageButton } from "../testing/payment_page.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 const TODAY = { year: 2025, month: 3, day: 12 };
 /** a seeded pick-up offer of today with packages left */
 const OFFER_ID = "1004";
 
+const bed = devServerPerTest({ now: NOW, checkSchemas: false });
 let server: DevServer;
 let backend: ReturnType<typeof inProcessBackend>;
 beforeEach(() => {
-  server = createDevServer({ clock: fixedClock(NOW) });
-  backend = inProcessBackend(server);
-  RemoteLogging.use(new LocalRemoteLoggingService(false));
+  server = bed.server;
+  backend = inProcessBackend(server.app);
 });
 
 const details = (id: string) =>
@@ -55,16 +52,7 @@ async function orderOf(offerId: string, amount: number): Promise<string> {
 
 /** Opens a payment's stand-in page and presses one of its buttons, as a person would. */
 async function answerPaymentPage(redirectUri: string, button: "Confirm payment" | "Decline payment") {
-  const page = await server.app.request(new URL(redirectUri).pathname);
-  expect(page.status).toBe(200);
-  const form = new RegExp(
-    `<form method="post" action="([^"]+)"><input type="hidden" name="outcome" value="([^"]+)"><button type="submit">${button}</button>`,
-  ).exec(await page.text());
-  if (!form?.[1] || !form[2]) throw new Error(`The page has no "${button}" button`);
-  const answer = await server.app.request(form[1], {
-    method: "POST",
-    body: new URLSearchParams({ outcome: form[2] }),
-  });
+  const answer = await pressPaymentPageButton(server.app, redirectUri, button);
   expect(answer.status).toBe(200);
 }
 
@@ -100,7 +88,7 @@ function todaysStats(offerId: string) {
 /** JSON:API answers of the exchanges that the schemas refuse (the statistics are no JSON:API document). */
 function schemaProblems(exchanges: readonly Exchange[]): string[] {
   return exchanges.flatMap((exchange) => {
-    const jsonApi = exchange.contentType.startsWith("application/vnd.api+json");
+    const jsonApi = exchange.contentType?.startsWith("application/vnd.api+json") === true;
     if (!jsonApi || exchange.path.startsWith("/api/v3/partner/stats")) return [];
     const errors = jsonApiSchemaErrors("response", exchange.answer);
     return errors ? [`${exchange.method} ${exchange.path}: ${errors}`] : [];

@@ -1,6 +1,7 @@
-import { BuildSettings, type FirebaseOptions } from "../entrypoint/build_settings.ts";
+import type { FirebaseOptions } from "../platform/firebase/firebase_core.ts";
 import { createProviderToken } from "../platform/provider/provider.tsx";
 import { TRCubit } from "../utils/cubits/tr_cubit.ts";
+import { BuildSettings } from "./build_settings.ts";
 
 /** A backend environment: its banner name, API base (scheme and host) and partner OAuth client id. */
 export interface ApiEnvironment {

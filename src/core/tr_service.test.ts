@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { inProcessBackend } from "../api/api_client/test_backend.ts";
 import { GetGeneralManagerEndpoint } from "../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
+import type { TRRequestOptions } from "../platform/http/tr_http_client.ts";
+import { devServerPerTest } from "../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../testing/in_process_backend.ts";
 import type { AppConfig } from "./app_config.ts";
-import { devServerPerTest } from "./network/dev_server_per_test.ts";
-import type { TRRequestOptions } from "./network/tr_http_client.ts";
 import { REST_TIMEOUT_MS, TRService } from "./tr_service.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });
@@ -30,7 +30,7 @@ function recordOptions(backend: ReturnType<typeof inProcessBackend>) {
 
 describe("TRService", () => {
   it("replaces the shared client's options with the REST ones at creation and logs the base URL", () => {
-    const backend = inProcessBackend(bed.server);
+    const backend = inProcessBackend(bed.server.app);
     expect(backend.client.dio.options).toEqual({
       baseURL: "http://devserver.test/api",
       timeout: REST_TIMEOUT_MS,
@@ -45,7 +45,7 @@ describe("TRService", () => {
   });
 
   it("applies the options again for every new configuration, and no more after disposal", async () => {
-    const backend = inProcessBackend(bed.server);
+    const backend = inProcessBackend(bed.server.app);
     backend.appConfigCubit.emit(withApiBase(backend.config, "http://other.test/"));
     expect(backend.client.dio.options.baseURL).toBe("http://other.test/api");
     await backend.apiClient.fetchStoredCards();
@@ -62,7 +62,7 @@ describe("TRService", () => {
   });
 
   it("REST calls run the shared chain with the REST time-out; JSON:API calls keep their own options", async () => {
-    const backend = inProcessBackend(bed.server);
+    const backend = inProcessBackend(bed.server.app);
     const seen = recordOptions(backend);
     await backend.apiClient.fetchStoredCards();
     await backend.jsonApi.run(new GetGeneralManagerEndpoint("current"));

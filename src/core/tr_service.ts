@@ -1,8 +1,8 @@
 import { TRApiClient } from "../api/api_client/tr_api_client.ts";
 import { type Disposable, Disposables, type Disposer } from "../platform/bloc/disposables.ts";
+import type { HttpBaseOptions, TRHttpClient } from "../platform/http/tr_http_client.ts";
 import { TRLogger } from "../utils/logger.ts";
 import type { AppConfig, AppConfigCubit } from "./app_config.ts";
-import type { HttpBaseOptions, TRHttpClient } from "./network/tr_http_client.ts";
 
 /** Connect, send and receive time-out of the REST calls. */
 export const REST_TIMEOUT_MS = 100_000;

@@ -135,7 +135,8 @@ describe("mainCommon", () => {
 
     const retry = await screen.findByRole("button", { name: "Try again" });
     expect(screen.getByRole("heading", { name: "The app could not start" })).toBeInTheDocument();
-    expect(splashShown()).toBe(false);
+    // the screen hides the splash from an effect, which React may run after the screen is in the page
+    await waitFor(() => expect(splashShown()).toBe(false));
     expect(remote.lines).toContainEqual({
       level: "error",
       text: "[mainCommon]: Start-up failed: SecurityError: The operation is insecure.",

@@ -5,6 +5,7 @@ import { CoreStartupSetup } from "../core/setup/core_startup_setup.ts";
 import { recordUncaughtError, setupLogging } from "../core/setup/setup_logging.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
 import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
+import { errorText } from "../platform/error_text.ts";
 import { Firebase, type FirebaseCore } from "../platform/firebase/firebase_core.ts";
 import {
   type BackgroundMessageHandler,
@@ -17,7 +18,7 @@ import {
 } from "../platform/screen_orientation/screen_orientation.ts";
 import { FrameworkErrors } from "../platform/ui/framework_errors.ts";
 import { UiBinding } from "../platform/ui/ui_binding.ts";
-import { errorText, TRLogger } from "../utils/logger.ts";
+import { TRLogger } from "../utils/logger.ts";
 import { backgroundMessageHandler, createCoreRoot } from "./core_root.tsx";
 import { StartupErrorScreen } from "./startup_error_screen.tsx";
 

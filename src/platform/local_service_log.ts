@@ -1,4 +1,4 @@
-import { redactSecrets } from "../utils/redact_secrets.ts";
+import { redactSecrets } from "./redact_secrets.ts";
 
 /**
  * How the local stand-ins of vendor services say what they were asked: one console line, secrets

@@ -1,20 +1,10 @@
+import { errorText } from "../platform/error_text.ts";
+import { redactSecrets } from "../platform/redact_secrets.ts";
 import { RemoteLogging } from "../platform/remote_logging/remote_logging_service.ts";
-import { redactSecrets } from "./redact_secrets.ts";
-
-function textOf(value: unknown): string {
-  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
-  if (typeof value === "string") return value;
-  try {
-    const text = String(value);
-    return text === "[object Object]" ? JSON.stringify(value) : text;
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
 
 function stackText(stack: unknown): string {
   if (stack === undefined || stack === null) return "";
-  return typeof stack === "string" ? stack : textOf(stack);
+  return typeof stack === "string" ? stack : errorText(stack);
 }
 
 /**
@@ -33,12 +23,9 @@ export class TRLogger {
     service.error(redactSecrets(`[${this.name}]: ${message}`));
     if (error !== undefined && error !== null) {
       service.sendCrash(
-        redactSecrets(`name: [${this.name}], message: ${message}, ${textOf(error)}`),
+        redactSecrets(`name: [${this.name}], message: ${message}, ${errorText(error)}`),
         redactSecrets(stackText(stackTrace)),
       );
     }
   }
 }
-
-/** The text form of an error as log lines show it. */
-export const errorText = textOf;

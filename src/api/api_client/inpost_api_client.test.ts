@@ -1,8 +1,8 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
+import { inpostAccessToken } from "../../../devserver/routes/inpost.ts";
 import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { JsonReadError } from "../json_api_client/json_reader.ts";
 import {
   InpostPoint,
@@ -20,7 +20,7 @@ function client(options: { accessToken?: string; answer?: () => Response } = {})
   const backend = inProcessFetch(bed.server.app);
   const inpost = createInpostApiClient({
     baseUrl: BASE,
-    ...(options.accessToken === undefined ? {} : { accessToken: options.accessToken }),
+    accessToken: options.accessToken ?? inpostAccessToken(),
     transport: {
       adapter: "fetch",
       env: {
@@ -46,7 +46,7 @@ describe("the parcel-locker points client", () => {
     expect(`${seen[0]?.method} ${url.origin}${url.pathname}`).toBe(`GET ${BASE}/points`);
     expect(url.search).toBe("?relative_point=52.2297%2C21.0122&limit=3&status=Operating");
     const headers = Object.fromEntries(seen[0]?.headers ?? []);
-    expect(headers.authorization).toBe(`Bearer ${BuildSettings.inpostAccessToken}`);
+    expect(headers.authorization).toBe(`Bearer ${inpostAccessToken()}`);
     for (const shared of ["x-request-id", "accept-language", "content-type", "user-id"]) {
       expect(headers[shared]).toBeUndefined();
     }

@@ -1,7 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, isAxiosError } from "axios";
-import { encodeQueryParameters } from "../../core/network/form_url_encoding.ts";
-import { type HttpClientAdapter, withSafeTextForm } from "../../core/network/tr_http_client.ts";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
+import { encodeQueryParameters } from "../../platform/http/form_url_encoding.ts";
+import { type HttpClientAdapter, withSafeTextForm } from "../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { InpostPointsListResponse } from "../model/delivery_model/inpost_package_list_response.ts";
 
@@ -74,8 +73,8 @@ class InpostApiClientImpl implements InpostApiClient {
 export function createInpostApiClient(options: {
   /** `AppConfig.inpostBaseUrl` */
   baseUrl: string;
-  /** the build setting by default */
-  accessToken?: string;
+  /** the points API's access token (a build setting) */
+  accessToken: string;
   transport?: HttpClientAdapter;
   logger?: TRLogger;
 }): InpostApiClient {
@@ -85,7 +84,7 @@ export function createInpostApiClient(options: {
     paramsSerializer: { serialize: (params) => encodeQueryParameters(params) },
   });
   logger.info("Created a separate HTTP client for the InPost API");
-  http.defaults.headers.common.Authorization = `Bearer ${options.accessToken ?? BuildSettings.inpostAccessToken}`;
+  http.defaults.headers.common.Authorization = `Bearer ${options.accessToken}`;
   logger.info("Attached the InPost API key to the InPost HTTP client's headers");
   return new InpostApiClientImpl(http, options.baseUrl);
 }

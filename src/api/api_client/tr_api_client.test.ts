@@ -7,11 +7,11 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { ArgumentError, JsonReadError } from "../json_api_client/json_reader.ts";
 import { GooglePayRequest } from "../model/payment/google_pay/google_pay_request.ts";
 import { GooglePayErrorResponse } from "../model/payment/google_pay/google_pay_response.ts";
 import { DeleteUserRequest } from "../model/user/delete_user_request.ts";
-import { inProcessBackend } from "./test_backend.ts";
 import type { TRApiClient } from "./tr_api_client.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
@@ -30,6 +30,7 @@ function pendingPayment(orderId: string) {
     customerId: server.store.defaultCustomerId,
     method: "payu",
     providerOrderId: `DEV${orderId}P0`,
+    pageToken: "page-token",
     status: "pending",
   });
 }
@@ -63,8 +64,8 @@ const OPERATIONS: OperationCase[] = [
     check: (result) => {
       expect(result).toEqual({
         status: { statusCode: "SUCCESS" },
-        redirectUri: "http://devserver.test/api/__payments/payu/DEV42P1",
-        orderId: "DEV42P1",
+        redirectUri: expect.stringMatching(/^http:\/\/devserver\.test\/api\/__payments\/payu\/DEV42P\w+$/),
+        orderId: expect.stringMatching(/^DEV42P\w+$/),
       });
       expect(server.store.rest.payments.get("42")?.status).toBe("pending");
     },
@@ -78,8 +79,8 @@ const OPERATIONS: OperationCase[] = [
     check: (result) =>
       expect(result).toEqual({
         status: { statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" },
-        redirectUri: "http://devserver.test/api/__payments/3ds/DEV43P1",
-        orderId: "DEV43P1",
+        redirectUri: expect.stringMatching(/^http:\/\/devserver\.test\/api\/__payments\/3ds\/DEV43P\w+$/),
+        orderId: expect.stringMatching(/^DEV43P\w+$/),
       }),
   },
   {
@@ -223,7 +224,7 @@ const OPERATIONS: OperationCase[] = [
 describe("TRApiClient against the development backend", () => {
   it.each(OPERATIONS)("$name sends $method $path and reads the answer", async (operation) => {
     operation.arrange?.();
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const result = await operation.call(backend.apiClient);
 
     expect(backend.exchanges).toHaveLength(1);
@@ -245,7 +246,7 @@ describe("TRApiClient against the development backend", () => {
   });
 
   it("covers every operation of the client", () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const operations = Object.getOwnPropertyNames(Object.getPrototypeOf(backend.apiClient)).filter(
       (name) => name !== "constructor" && name !== "send",
     );
@@ -253,7 +254,7 @@ describe("TRApiClient against the development backend", () => {
   });
 
   it("a status outside 2xx fails with the HTTP client's error carrying the decoded body", async () => {
-    const { apiClient } = inProcessBackend(server);
+    const { apiClient } = inProcessBackend(server.app);
     const failure = await apiClient.cancelPayment({ orderId: 404 }).catch((error: unknown) => error);
     expect(isAxiosError(failure)).toBe(true);
     if (!isAxiosError(failure)) return;
@@ -262,13 +263,13 @@ describe("TRApiClient against the development backend", () => {
   });
 
   it("a Google Pay payment that needs 3-D Secure answers 422 whose body names the page to open", async () => {
-    const { apiClient } = inProcessBackend(server);
+    const { apiClient } = inProcessBackend(server.app);
     const failure = await apiClient
       .payWithGoogle(GooglePayRequest.fromWalletToken(47, "wallet-needs-3ds"))
       .catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(422);
     const body = GooglePayErrorResponse.fromJson(isAxiosError(failure) ? failure.response?.data : undefined);
-    expect(body.error?.redirectUri).toBe("http://devserver.test/api/__payments/3ds/DEV47P1");
+    expect(body.error?.redirectUri).toMatch(/^http:\/\/devserver\.test\/api\/__payments\/3ds\/DEV47P\w+$/);
     expect(body.error?.status).toEqual({ statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" });
   });
 
@@ -311,7 +312,7 @@ describe("TRApiClient against the development backend", () => {
     ],
   ] as const)("%s fails the whole answer", async (_case, operation, answer, errorType, message) => {
     server.faults.add({ kind: "status", status: 200, body: answer });
-    const { apiClient } = inProcessBackend(server);
+    const { apiClient } = inProcessBackend(server.app);
     const calls: Record<string, () => Promise<unknown>> = {
       fetchPaymentStatus: () => apiClient.fetchPaymentStatus(1),
       cancelPayment: () => apiClient.cancelPayment({ orderId: 1 }),
@@ -325,7 +326,7 @@ describe("TRApiClient against the development backend", () => {
 
   it("an answer that is not JSON fails an operation with a result", async () => {
     server.faults.add({ kind: "malformed" });
-    const { apiClient } = inProcessBackend(server);
+    const { apiClient } = inProcessBackend(server.app);
     await expect(apiClient.fetchStoredCards()).rejects.toThrow(
       /CardListResponse: expected a JSON object, got string/,
     );
@@ -334,13 +335,13 @@ describe("TRApiClient against the development backend", () => {
   it("an operation without a result completes on any 2xx answer, whatever it holds", async () => {
     server.faults.add({ kind: "status", status: 200, body: [1, 2] });
     server.faults.add({ kind: "malformed", path: "/api/v1/rates" });
-    const { apiClient } = inProcessBackend(server);
+    const { apiClient } = inProcessBackend(server.app);
     await expect(apiClient.payWithTokenizedCard({ token: STORED_CARD, orderId: 9 })).resolves.toBeUndefined();
     await expect(apiClient.rateOrder({ rate: { orderId: 9, overall: 5 } })).resolves.toBeUndefined();
   });
 
   it("refuses an order id that is not an integer before sending anything", async () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     await expect(backend.apiClient.fetchPaymentStatus(1.5)).rejects.toBeInstanceOf(ArgumentError);
     await expect(backend.apiClient.fetchPaymentStatus(Number.NaN)).rejects.toBeInstanceOf(ArgumentError);
     expect(backend.exchanges).toHaveLength(0);

@@ -8,8 +8,8 @@ import {
   readJson,
   JSON_API_SUITE as SUITE,
 } from "../../../devserver/testing/jsonapi_schema.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../core/network/test_support.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { UpdateUserEndpoint } from "../api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { CreateResourceEndpoint, type CreateResourceRequest, type FetchedResource } from "./endpoints.ts";
 import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";
@@ -103,13 +103,13 @@ describe("what the app sends", () => {
   });
 
   it("the current-user PATCH on the wire is a valid update document", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
     await jsonApi.run(
       new UpdateUserEndpoint("current", { onboardingShown: true, favouritePackageIds: [1, 2] }),
     );
     await jsonApi.run(new UpdateUserEndpoint("current", {}));
-    for (const request of seen) expectValid("update", JSON.parse(request.body), request.body);
-    expect(JSON.parse(seen[0]?.body ?? "")).toEqual({
+    for (const request of exchanges) expectValid("update", JSON.parse(request.body), request.body);
+    expect(JSON.parse(exchanges[0]?.body ?? "")).toEqual({
       data: {
         type: "users",
         id: "current",

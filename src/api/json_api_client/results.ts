@@ -1,3 +1,4 @@
+import { pageNumberOf } from "../../utils/cubits/page_number.ts";
 import { ApiErrorObject } from "./api_error_object.ts";
 import {
   isJsonObject,
@@ -48,9 +49,7 @@ export const PageRefExtensions = {
   },
   /** The "number" entry as an integer; 1 when it is absent or not an integer. */
   pageNumber(ref: PageRef | undefined): number {
-    const text = ref?.number;
-    if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return 1;
-    return Number.parseInt(text, 10);
+    return pageNumberOf(ref);
   },
   /** The page parameters of a link URL; the last value of a parameter given twice wins. */
   fromLink(link: string | undefined): PageRef | undefined {

@@ -2,14 +2,15 @@ import { isAxiosError } from "axios";
 import { firstValueFrom, type Subscription } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../../../devserver/app.ts";
+import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
 import { ZIZaduzedorUvodoriImpl } from "../../auth/services/zi_zaduzedor_uvodori.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../core/network/test_support.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { SessionFinished } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { UserLocationUpdated } from "../../utils/events/location_events.ts";
@@ -68,7 +69,7 @@ afterEach(() => {
 
 async function setUp() {
   const transport = new Transport(bed.server);
-  const { jsonApi, seen } = createTestJsonApiStack(transport);
+  const { jsonApi, exchanges } = inProcessBackend(transport);
   const bus = new EventBus();
   const analytics = new RecordingAnalytics();
   const preferences = new TRSharedPreferences(
@@ -79,9 +80,9 @@ async function setUp() {
   const dataSource = new CurrentUserDataSource(jsonApi, bus, new ZIZaduzedorUvodoriImpl(), userIdHandler);
   let locationUpdates = 0;
   subscriptions.push(bus.getEvents(UserLocationUpdated).subscribe(() => locationUpdates++));
-  const gets = () => seen.filter((request) => request.method === "GET").length;
+  const gets = () => exchanges.filter((request) => request.method === "GET").length;
   const patches = () =>
-    seen
+    exchanges
       .filter((request) => request.method === "PATCH")
       .map((request) => JSON.parse(request.body).data.attributes as Record<string, unknown>);
   return {
@@ -232,11 +233,24 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
     },
   );
 
-  it("an answer without attributes leaves the held user as it was and fires nothing", async () => {
+  it.each<[string, FaultRule]>([
+    ["no body", { kind: "status", status: 204, method: "PATCH", times: 1 }],
+    [
+      "a resource without attributes",
+      {
+        kind: "status",
+        status: 200,
+        method: "PATCH",
+        times: 1,
+        headers: { "content-type": "application/vnd.api+json" },
+        body: { data: { type: "users", id: "7" } },
+      },
+    ],
+  ])("an answer with %s leaves the held user as it was and fires nothing", async (_answer, fault) => {
     const { dataSource, locationUpdates } = await setUp();
     const { values } = listen(dataSource);
     await settle();
-    bed.server.faults.add({ kind: "status", status: 204, method: "PATCH", times: 1 });
+    bed.server.faults.add(fault);
 
     const result = await dataSource.updateCurrentUser({ searchRange: 50 });
     await settle();

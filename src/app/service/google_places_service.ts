@@ -1,8 +1,9 @@
+import { BuildSettings } from "../../core/build_settings.ts";
 import type { GooglePlacesPrediction } from "../../domain_models/location_v2/google_places_prediction.ts";
 import { LatLngPosition } from "../../domain_models/location_v2/lat_lng_position.ts";
 import { PlaceDetails, type PlaceDetailsGoogle } from "../../domain_models/location_v2/place_details.ts";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
-import { errorText, TRLogger } from "../../utils/logger.ts";
+import { errorText } from "../../platform/error_text.ts";
+import { TRLogger } from "../../utils/logger.ts";
 
 /** An answer of the places web service outside 2xx, or one that is not what it should be. */
 export class PlacesApiError extends Error {

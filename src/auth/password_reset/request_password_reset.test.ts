@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
-import { inProcessBackend } from "../../api/api_client/test_backend.ts";
-import { devServerPerTest } from "../../core/network/dev_server_per_test.ts";
+import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../testing/in_process_backend.ts";
 import { requestPasswordReset } from "./request_password_reset.ts";
 
 const USER_PATH = "/api/v1/auth/password";
@@ -73,7 +73,7 @@ const cases: {
 describe("requestPasswordReset", () => {
   it.each(cases)("$name: $outcome", async ({ email, faults, arrange, outcome, logged, reached }) => {
     for (const rule of faults ?? []) bed.server.faults.add(rule);
-    const backend = inProcessBackend(bed.server);
+    const backend = inProcessBackend(bed.server.app);
     arrange?.(backend);
 
     const result = await requestPasswordReset(backend.apiClient, email);
@@ -87,7 +87,7 @@ describe("requestPasswordReset", () => {
   });
 
   it("retrying after a failure sends both requests again", async () => {
-    const backend = inProcessBackend(bed.server);
+    const backend = inProcessBackend(bed.server.app);
     bed.server.faults.add({ kind: "status", status: 503, path: PARTNER_PATH, times: 1 });
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("failed");
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("requested");

@@ -1,6 +1,7 @@
 import { isAxiosError } from "axios";
 import type { TRApiClient } from "../../api/api_client/tr_api_client.ts";
-import { errorText, TRLogger } from "../../utils/logger.ts";
+import { errorText } from "../../platform/error_text.ts";
+import { TRLogger } from "../../utils/logger.ts";
 
 /**
  * The outcome of asking for password-reset e-mails. `requested` is neutral: it is also the outcome when

@@ -9,8 +9,8 @@ import {
   type JsonApiHttpRequest,
   type JsonApiHttpResponse,
 } from "../../api/json_api_client/routing_client.ts";
+import type { TRHttpClient } from "../../platform/http/tr_http_client.ts";
 import type { AppConfig } from "../app_config.ts";
-import type { TRHttpClient } from "./tr_http_client.ts";
 
 /** The root of the backend's JSON:API under the API base. */
 export const JSON_API_ROOT_PATH = "/api/v3";

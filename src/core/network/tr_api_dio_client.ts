@@ -1,3 +1,8 @@
+import {
+  type HttpClientAdapter,
+  type HttpInterceptor,
+  TRHttpClient,
+} from "../../platform/http/tr_http_client.ts";
 import type { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import type { AppConfig } from "../app_config.ts";
 import type { ForceUpdateService } from "../force_update/force_update_service.ts";
@@ -8,7 +13,6 @@ import { TechnicalBreakInterceptor } from "./interceptors/on_status_code_interce
 import { TRRequestInterceptor } from "./interceptors/tr_request_interceptor.ts";
 import { TRResponseInterceptor } from "./interceptors/tr_response_interceptor.ts";
 import { UserIdInterceptor } from "./interceptors/user_id_interceptor.ts";
-import { type HttpClientAdapter, type HttpInterceptor, TRHttpClient } from "./tr_http_client.ts";
 
 /**
  * Builds the sign-in interceptor (second in the chain) for the shared client; it gets the client so it

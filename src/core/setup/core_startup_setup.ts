@@ -1,8 +1,8 @@
 import type { AxiosAdapter } from "axios";
 import { Subject } from "rxjs";
-import { BuildSettings } from "../../entrypoint/build_settings.ts";
 import { AdvertisingId, type AdvertisingIdService } from "../../platform/advertising_id/advertising_id.ts";
 import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
+import { errorText } from "../../platform/error_text.ts";
 import {
   type FirebaseMessaging,
   FirebaseMessagingService,
@@ -19,9 +19,10 @@ import {
 } from "../../platform/preferences/preferences_store.ts";
 import { setupAsyncCubitsLogger } from "../../utils/cubits/tr_cubit.ts";
 import { type Event, EventBus } from "../../utils/events/event_bus.ts";
-import { errorText, TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "../../utils/logger.ts";
 import { APP_ZONE, TimeZones } from "../../utils/time_zones.ts";
 import type { AppConfig } from "../app_config.ts";
+import { BuildSettings } from "../build_settings.ts";
 import { FirebaseRemoteConfigFeatureFlags } from "../feature_flags/remote_feature_flags.ts";
 import { ForceUpdateCubit, ForceUpdateServiceImpl } from "../force_update/force_update_service.ts";
 import { TRStorage } from "../storage/tr_storage.ts";

@@ -1,8 +1,9 @@
+import { errorText } from "../../platform/error_text.ts";
 import { FirebaseCrashlytics } from "../../platform/firebase/firebase_crashlytics.ts";
+import { redactSecrets } from "../../platform/redact_secrets.ts";
 import { RemoteLogging } from "../../platform/remote_logging/remote_logging_service.ts";
 import { FrameworkErrors } from "../../platform/ui/framework_errors.ts";
-import { errorText, TRLogger } from "../../utils/logger.ts";
-import { redactSecrets } from "../../utils/redact_secrets.ts";
+import { TRLogger } from "../../utils/logger.ts";
 import type { AppConfig } from "../app_config.ts";
 import { httpErrorKind } from "../network/http_error_kind.ts";
 

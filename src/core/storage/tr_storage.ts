@@ -1,7 +1,8 @@
 import type { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
+import { errorText } from "../../platform/error_text.ts";
 import { IndexedDbHydratedStorage } from "../../platform/hydrated_storage/indexed_db_hydrated_storage.ts";
 import { SecureStorage } from "../../platform/secure_storage/secure_storage.ts";
-import { errorText, TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "../../utils/logger.ts";
 
 /** The secure key store entry under which the persisted-state store's key text is kept. */
 export const ENCRYPTION_KEY = "encryption_key";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { valueEquals } from "../../platform/value_equals.ts";
 import { FormatError } from "../../utils/format_error.ts";
-import { valueEquals } from "../../utils/value_equals.ts";
 import { EntityId, EntityIdExtension } from "./entity_id.ts";
 
 describe("EntityId", () => {

@@ -5,8 +5,8 @@ import {
 } from "../../api/api_client_v3/user/favourites/models/favourite_dto.ts";
 import { PickupAddressDTO } from "../../api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
 import { TypedResource } from "../../api/json_api_client/results.ts";
+import { offerResource, packageResource, venueResource } from "../../testing/offer_fixtures.ts";
 import { MoneyFormatError } from "../money/money.ts";
-import { offerResource, packageResource, venueResource } from "../offers/offer_fixtures.ts";
 import { Favourite } from "./favourite.ts";
 
 const compound = (change: Partial<FavouriteCompoundObject> = {}): FavouriteCompoundObject => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../utils/value_equals.ts";
+import { valueEquals } from "../../platform/value_equals.ts";
 import { Money, MoneyFormatError } from "./money.ts";
 
 const minor = (text: string) => Money.fromBackendString(text).smallestUnitAmount.toFixed(0);
@@ -29,7 +29,9 @@ describe("Money", () => {
   });
 
   it.each([
-    ["", RangeError, "empty"],
+    ["", MoneyFormatError, "empty"],
+    [" \t ", MoneyFormatError, "empty"],
+    [`${"9".repeat(1000)}.00`, MoneyFormatError, "integer digits"],
     [".5", MoneyFormatError, "a digit was expected"],
     ["+12", MoneyFormatError, "a digit was expected"],
     ["abc", MoneyFormatError, "a digit was expected"],

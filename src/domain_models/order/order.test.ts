@@ -5,10 +5,10 @@ import type { OrderCompoundObject } from "../../api/api_client_v3/user/orders/mo
 import { OrderDTO, OrderPromocodeDTO } from "../../api/api_client_v3/user/orders/models/order_dto.ts";
 import { TypedResource } from "../../api/json_api_client/results.ts";
 import { RateDTO } from "../../api/model/rate/rate_dto.ts";
+import { offerResource, packageResource, venueResource } from "../../testing/offer_fixtures.ts";
 import { FormatError } from "../../utils/format_error.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
 import { Money, MoneyFormatError } from "../money/money.ts";
-import { offerResource, packageResource, venueResource } from "../offers/offer_fixtures.ts";
 import { LineItem } from "./line_item.ts";
 import { ORDER_STATUSES, Order } from "./order.ts";
 import { OrderDetails } from "./order_details.ts";

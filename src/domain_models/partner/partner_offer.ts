@@ -6,8 +6,8 @@ import type {
 } from "../../api/api_client_v3/partner/orders/models/partner_order_dto.ts";
 import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
 import type { TypedResource } from "../../api/json_api_client/results.ts";
+import { valueEquals } from "../../platform/value_equals.ts";
 import { TimeOnlyDTOExtensions } from "../../utils/date_time/time_only_extensions.ts";
-import { valueEquals } from "../../utils/value_equals.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { EntityId } from "../entity_id/entity_id.ts";

@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import type { TimeOnlyDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { WEEK_DAYS, type WeekDayName } from "../../utils/date_time/week_days.ts";
+import { WEEK_DAYS, type WeekDayName, weekDayOfNumber } from "../../utils/date_time/week_days.ts";
 import { TimeZones } from "../../utils/time_zones.ts";
 
 /** A time of day without a date or zone. */
@@ -71,8 +71,6 @@ export const WeekDay = {
   },
   /** The day of an ISO weekday number, 1 (Monday) to 7 (Sunday). */
   fromWeekdayNumber(number: number): WeekDay {
-    const day = WEEK_DAYS[number - 1];
-    if (!day) throw new RangeError(`Not an ISO weekday number: ${number}`);
-    return day;
+    return weekDayOfNumber(number);
   },
 };

@@ -1,5 +1,5 @@
 import { type Observable, Subject } from "rxjs";
-import { valueEquals } from "../../utils/value_equals.ts";
+import { valueEquals } from "../value_equals.ts";
 
 export interface Change<S> {
   readonly currentState: S;

@@ -1,6 +1,6 @@
-import { errorText } from "../../utils/logger.ts";
-import { redactSecrets } from "../../utils/redact_secrets.ts";
+import { errorText } from "../error_text.ts";
 import { localServiceLog } from "../local_service_log.ts";
+import { redactSecrets } from "../redact_secrets.ts";
 
 /** An error of the UI framework (a render or effect error), as its handler receives it. */
 export interface FrameworkErrorDetails {

@@ -35,7 +35,8 @@ function ShowOnScrollDemo(): ReactNode {
           ref={controller.attach}
           className={styles.refreshScroll}
           aria-label="Offer details"
-          tabIndex={-1}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
+          tabIndex={0}
         >
           <div className={styles.demoBody}>
             <Caption text="Scroll past 150 px: the short top bar fades in; tap it to scroll back up." />

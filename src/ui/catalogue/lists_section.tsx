@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import { type PageRef, PageRefExtensions } from "../../api/json_api_client/results.ts";
 import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
+import { pageNumberOf } from "../../utils/cubits/page_number.ts";
 import {
   type PaginatedResult,
   PaginationCubit,
@@ -10,7 +10,7 @@ import {
 } from "../../utils/cubits/pagination_cubit.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
-import { PaginatedListViewWeb } from "../lists/paginated_list_view_web.tsx";
+import { type PageRef, PaginatedListViewWeb, pageRefOf } from "../lists/paginated_list_view_web.tsx";
 import { PaginatedViewDelegate, SliverPaginatedListView } from "../lists/sliver_paginated_list_view.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
@@ -70,7 +70,7 @@ class DemoOrdersCubit extends PaginationCubitWithPageRef<string> {
   readonly logger = new TRLogger("DemoOrdersCubit");
 
   protected async query(pageKey: PageRef | undefined): Promise<PaginatedResult<string, PageRef>> {
-    const number = PageRefExtensions.pageNumber(pageKey);
+    const number = pageNumberOf(pageKey);
     const count = Math.max(0, Math.min(20, 45 - (number - 1) * 20));
     return {
       ...(pageKey ? { pageKey } : {}),
@@ -143,7 +143,7 @@ function NumberedOrders(): ReactNode {
     void created.init();
     return created;
   });
-  const [currentPage] = useState(() => new BehaviorSubject<PageRef>(PageRefExtensions.pageRefFromPage(1)));
+  const [currentPage] = useState(() => new BehaviorSubject<PageRef>(pageRefOf(1, 20)));
   return (
     <PaginatedListViewWeb
       cubit={cubit}

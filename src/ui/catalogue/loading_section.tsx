@@ -108,7 +108,13 @@ function RefreshDemo(): ReactNode {
           )
         }
         builder={(controller) => (
-          <div ref={controller.attach} className={styles.refreshScroll}>
+          <section
+            ref={controller.attach}
+            className={styles.refreshScroll}
+            aria-label="Offers to refresh"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
+            tabIndex={0}
+          >
             <div className={styles.demoBody}>
               <Caption
                 text={`Pull down at the top (touch), or use the refresh button. Refreshed ${count} times.`}
@@ -117,7 +123,7 @@ function RefreshDemo(): ReactNode {
                 <TRText key={line} text={line} style={TRTextStyle.bodyMedium} />
               ))}
             </div>
-          </div>
+          </section>
         )}
       />
     </div>

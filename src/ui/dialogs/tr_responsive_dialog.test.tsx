@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderUi } from "../test_support.tsx";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRDialogButtons, TRResponsiveDialog } from "./tr_responsive_dialog.tsx";
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { BehaviorSubject } from "rxjs";
-import { type PageRef, PageRefExtensions } from "../../api/json_api_client/results.ts";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBlocState } from "../../platform/bloc/react.ts";
+import { pageNumberOf } from "../../utils/cubits/page_number.ts";
 import {
   type PaginationCubitWithPageRef,
   type PaginationState,
@@ -17,6 +17,14 @@ import { TRTextStyle, textStyleClass } from "../typography/tr_text_style.ts";
 import { builtInText } from "../utils/built_in_text.ts";
 import { useSubjectValue } from "../utils/use_subject_value.ts";
 import styles from "./lists.module.css";
+
+/** A page reference as the pagination cubit takes it ({ number, size }). */
+export type PageRef = Parameters<PaginationCubitWithPageRef<unknown>["loadPage"]>[0];
+
+/** The reference of page `page` of `size` items. */
+export function pageRefOf(page: number, size: number): PageRef {
+  return { number: String(page), size: String(size) };
+}
 
 /** An entry of the page row: a page number, or the ellipsis standing for the pages left out. */
 export type PageIndicatorEntry =
@@ -45,7 +53,7 @@ export function PaginatedListPageControl(props: {
 }): ReactNode {
   const colors = useColors();
   const texts = useMaybeLocalizations();
-  const current = PageRefExtensions.pageNumber(useSubjectValue(props.currentPage));
+  const current = pageNumberOf(useSubjectValue(props.currentPage));
   const pageCount = Math.ceil(props.totalCount / props.pageSize);
   const label = builtInText(texts, { en: "Pages", pl: "Strony", uk: "Сторінки" });
   const previous = builtInText(texts, {
@@ -111,7 +119,7 @@ export function PaginatedListViewWeb<T>(props: {
   readonly pageSize: number;
 }): ReactNode {
   const state = useBlocState(props.cubit);
-  const number = PageRefExtensions.pageNumber(useSubjectValue(props.currentPage));
+  const number = pageNumberOf(useSubjectValue(props.currentPage));
   const items = PaginationStateEx.filterPagesBy(state, number)?.items;
   const loader = (
     <div className={styles.webLoader}>
@@ -121,7 +129,7 @@ export function PaginatedListViewWeb<T>(props: {
   if (States.isLoadingFirstPage(state)) return <div className={styles.web}>{loader}</div>;
   if (isEmptyList(state, items)) return <div className={styles.web}>{props.emptyBuilder()}</div>;
   const select = (page: number) => {
-    const ref = PageRefExtensions.pageRefFromPage(page);
+    const ref = pageRefOf(page, props.pageSize);
     props.currentPage.next(ref);
     void props.cubit.loadPage(ref);
   };

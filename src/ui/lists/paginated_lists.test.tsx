@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PageRef, PageRefExtensions } from "../../api/json_api_client/results.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { renderUi } from "../../testing/render_ui.tsx";
+import { pageNumberOf } from "../../utils/cubits/page_number.ts";
 import { type PaginatedResult, PaginationCubitWithPageRef } from "../../utils/cubits/pagination_cubit.ts";
 import { TRLogger } from "../../utils/logger.ts";
-import { renderUi } from "../test_support.tsx";
 import {
+  type PageRef,
   PaginatedListPageControl,
   PaginatedListViewWeb,
   pageIndicatorEntries,
+  pageRefOf,
 } from "./paginated_list_view_web.tsx";
 import { PaginatedViewDelegate, SliverPaginatedListView } from "./sliver_paginated_list_view.tsx";
 
@@ -155,7 +157,7 @@ describe("pageIndicatorEntries", () => {
 describe("PaginatedListPageControl", () => {
   it("counts 3 pages for 45 items and stops at both ends", () => {
     const onPageSelected = vi.fn();
-    const currentPage = new BehaviorSubject<PageRef>(PageRefExtensions.pageRefFromPage(1));
+    const currentPage = new BehaviorSubject<PageRef>(pageRefOf(1, 20));
     renderUi(
       <PaginatedListPageControl
         currentPage={currentPage}
@@ -172,7 +174,7 @@ describe("PaginatedListPageControl", () => {
     expect(onPageSelected).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Next page" }));
     expect(onPageSelected).toHaveBeenLastCalledWith(2);
-    act(() => currentPage.next(PageRefExtensions.pageRefFromPage(3)));
+    act(() => currentPage.next(pageRefOf(3, 20)));
     fireEvent.click(screen.getByRole("button", { name: "Next page" }));
     expect(onPageSelected).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "3" })).toHaveAttribute("aria-current", "page");
@@ -187,7 +189,7 @@ class OrdersCubit extends PaginationCubitWithPageRef<string> {
     super();
   }
   protected async query(pageKey: PageRef | undefined): Promise<PaginatedResult<string, PageRef>> {
-    const number = PageRefExtensions.pageNumber(pageKey);
+    const number = pageNumberOf(pageKey);
     const count = Math.max(0, Math.min(20, (this.total ?? 30) - (number - 1) * 20));
     return {
       ...(pageKey ? { pageKey } : {}),
@@ -201,7 +203,7 @@ class OrdersCubit extends PaginationCubitWithPageRef<string> {
 async function showOrders(total: number | undefined) {
   const cubit = new OrdersCubit(total);
   await cubit.reload();
-  const page = new BehaviorSubject<PageRef>(PageRefExtensions.pageRefFromPage(1));
+  const page = new BehaviorSubject<PageRef>(pageRefOf(1, 20));
   const rendered = renderUi(
     <PaginatedListViewWeb
       cubit={cubit}
@@ -236,6 +238,6 @@ describe("PaginatedListViewWeb", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "3" })));
     expect(screen.getByText("Order 41")).toBeInTheDocument();
     expect(screen.queryByText("Order 1")).toBeNull();
-    expect(page.value).toEqual(PageRefExtensions.pageRefFromPage(3));
+    expect(page.value).toEqual(pageRefOf(3, 20));
   });
 });

@@ -7,11 +7,11 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { MutationCubit, MutationState } from "../../utils/cubits/mutation_cubit.ts";
 import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
 import { TRNavigator, TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { TRChildPage } from "../navigator/tr_page_route.tsx";
-import { renderUi } from "../test_support.tsx";
 import { ScrollController } from "../utils/scroll_controller.ts";
 import { AsyncValueBuilder, asyncValueOf, MutationCubitListener, StreamListener } from "./async_builders.tsx";
 import { BlocTRLoadingOverlay, TRErrorScreen, TRLoadingOverlay } from "./tr_loading.tsx";

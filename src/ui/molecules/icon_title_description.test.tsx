@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
-import { renderUi } from "../test_support.tsx";
 import { TextMeasure } from "../typography/text_measurement.ts";
 import { WEB_ADDRESS_PATTERN } from "../typography/tr_text_detector.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";
@@ -41,7 +41,7 @@ describe("IconTitleDescription", () => {
     const label = await screen.findByRole("button", { name: "Show more" });
     expect(label).toHaveAttribute("aria-expanded", "false");
     expect(
-      screen.getByText("A long text that needs more than two lines.").closest("[style*='line-clamp']"),
+      screen.getByText("A long text that needs more than two lines.").closest("[style*='--tr-max-lines: 2']"),
     ).not.toBeNull();
     await userEvent.click(label);
     expect(screen.getByRole("button", { name: "Show less" })).toHaveAttribute("aria-expanded", "true");

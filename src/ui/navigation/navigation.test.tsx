@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
-import { renderUi } from "../test_support.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { ScrollController } from "../utils/scroll_controller.ts";

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import {
@@ -68,7 +68,7 @@ export function TRTopBar(props: TRTopBarProps): ReactNode {
       className={styles.topBar}
       data-short={short ? "" : undefined}
       data-shadow={shadow ? "" : undefined}
-      style={{ "--tr-top-bar-color": `var(--tr-color-${props.color ?? "white"})` } as CSSProperties}
+      data-color={props.color}
       onClick={props.controller ? onTap : undefined}
     >
       <div

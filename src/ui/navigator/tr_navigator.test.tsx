@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";
 import { TRDialogButtons } from "../dialogs/tr_responsive_dialog.tsx";
 import { TRTopBar } from "../navigation/tr_top_bar.tsx";
 import { TRBottomSheetPage, TRBottomSheetRoute } from "../sheets/tr_bottom_sheet_route.tsx";
-import { renderUi } from "../test_support.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { useNavigatorPop } from "./navigator_pop.tsx";
 import {

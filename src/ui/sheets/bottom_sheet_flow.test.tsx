@@ -6,11 +6,11 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
 import { TRNavigator, TRNavigatorWrapper, useNavigator } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { TRChildPage } from "../navigator/tr_page_route.tsx";
-import { renderUi } from "../test_support.tsx";
 import {
   BottomSheetFlowNavigator,
   TRBottomSheetAsyncCubitBuilder,

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
-import { renderUi } from "../test_support.tsx";
 import { DefaultTextStyle } from "./default_text_style.tsx";
 import { TRRichText } from "./tr_rich_text.tsx";
 import { TRText } from "./tr_text.tsx";
@@ -16,7 +16,7 @@ describe("TRText", () => {
     renderUi(<TRText text="Plain" />);
     const text = screen.getByText("Plain");
     expect(text).toHaveClass("tr-text-bodyRegular");
-    expect(text.style.color).toBe("rgb(112, 112, 112)");
+    expect(text).toHaveAttribute("data-color", "gray05");
   });
 
   it("takes the enclosing default style", () => {
@@ -40,8 +40,8 @@ describe("TRText", () => {
     );
     const text = screen.getByText("Green");
     expect(text).toHaveClass("tr-text-headline6");
-    expect(text.style.color).toBe("rgb(58, 179, 40)");
-    expect(text.style.webkitLineClamp).toBe("2");
+    expect(text).toHaveAttribute("data-color", "tavrinGreen02");
+    expect(text.style.getPropertyValue("--tr-max-lines")).toBe("2");
   });
 });
 

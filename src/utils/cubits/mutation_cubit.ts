@@ -1,6 +1,7 @@
 import { type Change, typeNameOf } from "../../platform/bloc/cubit.ts";
-import { errorText, TRLogger } from "../logger.ts";
-import { valueEquals } from "../value_equals.ts";
+import { errorText } from "../../platform/error_text.ts";
+import { valueEquals } from "../../platform/value_equals.ts";
+import { TRLogger } from "../logger.ts";
 import { TRCubit } from "./tr_cubit.ts";
 
 /** The state of a one-shot write: idle, loading, success (with its result) or failure. */

@@ -1,8 +1,8 @@
 import { EMPTY, type Observable } from "rxjs";
 import type { PageRef } from "../../api/json_api_client/results.ts";
-import { PageRefExtensions } from "../../api/json_api_client/results.ts";
+import { valueEquals } from "../../platform/value_equals.ts";
 import type { TRLogger } from "../logger.ts";
-import { valueEquals } from "../value_equals.ts";
+import { pageNumberOf } from "./page_number.ts";
 import { DisposableCubit } from "./tr_cubit.ts";
 
 /** One loaded page: the key it was asked with (none for the first), its items, the next key, the total. */
@@ -244,10 +244,6 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
   }
 }
 
-function pageNumberOf(page: PaginatedResult<unknown, PageRef>): number {
-  return page.pageKey === undefined ? 1 : PageRefExtensions.pageNumber(page.pageKey);
-}
-
 /** A paged list that can also load any page by its reference (numbered page controls). */
 export abstract class PaginationCubitWithPageRef<T> extends PaginationCubit<T, PageRef> {
   static override readonly typeName: string = "PaginationCubitWithPageRef";
@@ -257,20 +253,17 @@ export abstract class PaginationCubitWithPageRef<T> extends PaginationCubit<T, P
     await this.fetchPage(
       pageRef,
       (result) => {
-        const number =
-          result.pageKey === undefined ? undefined : PageRefExtensions.pageNumber(result.pageKey);
+        const number = result.pageKey === undefined ? undefined : pageNumberOf(result.pageKey);
         const current = this.state.pages;
         const index = current.findIndex((page) =>
-          page.pageKey === undefined
-            ? number === undefined
-            : PageRefExtensions.pageNumber(page.pageKey) === number,
+          page.pageKey === undefined ? number === undefined : pageNumberOf(page.pageKey) === number,
         );
         const pages =
           index < 0 ? [...current, result] : current.map((page, at) => (at === index ? result : page));
-        pages.sort((a, b) => pageNumberOf(a) - pageNumberOf(b));
+        pages.sort((a, b) => pageNumberOf(a.pageKey) - pageNumberOf(b.pageKey));
         this.showPages(pages, result);
       },
-      `PaginationCubit: failed to load ${PageRefExtensions.toString(pageRef)} page`,
+      `PaginationCubit: failed to load ${text(pageRef)} page`,
     );
   }
 }

@@ -1,12 +1,8 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "../../l10n/app_localizations.ts";
-import { IntlLocale } from "../intl_locale.ts";
 import { APP_ZONE } from "../time_zones.ts";
 import { DateTimeExtensions } from "./date_time_extensions.ts";
 import { DateTimeUtils } from "./date_time_utils.ts";
-import { PackageUtils } from "./package_utils.ts";
 import { TimeDifference } from "./time_difference.ts";
 import { TimeOnlyDTOExtensions, TimeOnlyEx } from "./time_only_extensions.ts";
 import { TZDateTimeExtensions } from "./tz_date_time_extensions.ts";
@@ -27,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   Settings.defaultZone = "system";
   DateTimeUtils.mocked = undefined;
-  IntlLocale.set("en");
 });
 
 describe("DateTimeUtils", () => {
@@ -155,66 +150,6 @@ describe("TimeDifference", () => {
     ["2024-03-10T00:00:00", "2024-03-10T04:00:00", [3, 0, 0]],
   ])("from %s to %s: %j", (start, end, expected) => {
     expect(parts(start, end)).toEqual(expected);
-  });
-});
-
-describe("PackageUtils.getPickUpHours", () => {
-  const window = (day: string, offset = "-04:00") =>
-    [
-      DateTimeOffsetDTO.fromJson(`${day}T18:30:00${offset}`),
-      DateTimeOffsetDTO.fromJson(`${day}T20:00:00${offset}`),
-    ] as const;
-  const en = new AppLocalizationsEn();
-
-  it.each([
-    ["today", "2024-06-10", "Today, 18:30 - 20:00"],
-    ["tomorrow", "2024-06-11", "Tomorrow, 18:30 - 20:00"],
-    ["later", "2024-06-12", "6/12, 18:30 - 20:00"],
-    ["yesterday", "2024-06-09", "6/9, 18:30 - 20:00"],
-  ])("for a window %s", (_name, day, expected) => {
-    setClock("2024-06-10T08:00:00");
-    const [start, end] = window(day);
-    expect(PackageUtils.getPickUpHours(en, start, end)).toBe(expected);
-  });
-
-  it("gives the times alone in the short version and the date when forced", () => {
-    setClock("2024-06-10T08:00:00");
-    const [start, end] = window("2024-06-10");
-    expect(PackageUtils.getPickUpHours(en, start, end, { shortVersion: true })).toBe("18:30 - 20:00");
-    expect(PackageUtils.getPickUpHours(en, start, end, { forceDateFormat: true })).toBe(
-      "6/10, 18:30 - 20:00",
-    );
-    expect(PackageUtils.getPickUpHours(en, start, end, { forceDateFormat: true, shortVersion: true })).toBe(
-      "6/10, 18:30 - 20:00",
-    );
-  });
-
-  it("follows the language of the texts and the formatting locale", () => {
-    setClock("2024-06-10T08:00:00");
-    IntlLocale.set("pl");
-    const [start, end] = window("2024-06-10");
-    const [later, laterEnd] = window("2024-06-14");
-    const [tomorrow, tomorrowEnd] = window("2024-06-11");
-    expect(PackageUtils.getPickUpHours(new AppLocalizationsPl(), start, end)).toBe("Dziś, 18:30 - 20:00");
-    expect(PackageUtils.getPickUpHours(new AppLocalizationsUk(), tomorrow, tomorrowEnd)).toBe(
-      "Завтра, 18:30 - 20:00",
-    );
-    expect(PackageUtils.getPickUpHours(new AppLocalizationsPl(), later, laterEnd)).toBe(
-      "14.06, 18:30 - 20:00",
-    );
-  });
-
-  it("shows the venue's wall-clock times of a window sent with the Warsaw offset", () => {
-    setClock("2024-06-10T08:00:00");
-    const [start, end] = window("2024-06-10", "+02:00");
-    expect(PackageUtils.getPickUpHours(en, start, end)).toBe("Today, 18:30 - 20:00");
-  });
-
-  it("takes the next calendar day for tomorrow on the eve of a 23-hour day", () => {
-    // 24 hours after 23:30 on 9 March it is already 11 March on this device
-    setClock("2024-03-09T23:30:00");
-    const [start, end] = window("2024-03-10");
-    expect(PackageUtils.getPickUpHours(en, start, end)).toBe("Tomorrow, 18:30 - 20:00");
   });
 });
 

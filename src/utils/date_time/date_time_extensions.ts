@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
-import { WeekDay } from "../../domain_models/time_only/time_only.ts";
 import { TimeZones } from "../time_zones.ts";
 import { DateTimeUtils } from "./date_time_utils.ts";
+import { type WeekDayName, weekDayOfNumber } from "./week_days.ts";
 
 const pad = (value: number) => String(value).padStart(2, "0");
 
@@ -45,8 +45,8 @@ export const DateTimeExtensions = {
     });
   },
 
-  weekDay(dateTime: DateTime): WeekDay {
-    return WeekDay.fromWeekdayNumber(dateTime.weekday);
+  weekDay(dateTime: DateTime): WeekDayName {
+    return weekDayOfNumber(dateTime.weekday);
   },
 
   /** "05.03" for 5 March. */

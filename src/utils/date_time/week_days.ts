@@ -10,3 +10,10 @@ export const WEEK_DAYS = [
 ] as const;
 
 export type WeekDayName = (typeof WEEK_DAYS)[number];
+
+/** The day of an ISO weekday number, 1 (Monday) to 7 (Sunday). */
+export function weekDayOfNumber(number: number): WeekDayName {
+  const day = WEEK_DAYS[number - 1];
+  if (!day) throw new RangeError(`Not an ISO weekday number: ${number}`);
+  return day;
+}

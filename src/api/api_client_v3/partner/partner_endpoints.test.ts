@@ -7,14 +7,13 @@ import { jsonApiResponse } from "../../../../devserver/routes/json_api/document.
 import { SEED_PARTNER_PASSWORD, SINGLE_PACKAGE_VENUE_ID } from "../../../../devserver/seed/partner.ts";
 import { inProcessAxiosConfig } from "../../../../devserver/testing/adapter.ts";
 import { jsonApiSchemaErrors } from "../../../../devserver/testing/jsonapi_schema.ts";
-import { createJsonApiClient } from "../../../core/network/dio_json_api_handler.ts";
-import { createTestApiDioClient } from "../../../core/network/test_support.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../../platform/remote_logging/remote_logging_service.ts";
+import { createTestJsonApiClient } from "../../../testing/api_stack.ts";
+import { type Exchange, inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
 import { APP_ZONE } from "../../../utils/time_zones.ts";
-import { type Exchange, inProcessBackend, queryPairs } from "../../api_client/test_backend.ts";
 import { DateOnlyDTO, DateTimeOffsetDTO } from "../../custom_types/date_time_offset_dto.ts";
 import { ApiErrorObject } from "../../json_api_client/api_error_object.ts";
 import type { JsonApiEndpoint } from "../../json_api_client/endpoints.ts";
@@ -463,7 +462,7 @@ function schemaProblems(exchanges: readonly Exchange[]): string[] {
 
 describe("partner endpoints against the development backend", () => {
   it.each(ENDPOINTS)("$name: $method $path", async (testCase) => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const result = await backend.jsonApi.run(testCase.endpoint());
 
     expect(backend.exchanges).toHaveLength(1);
@@ -510,7 +509,7 @@ describe("partner endpoints against the development backend", () => {
       "pickup_window_cannot_be_shortened",
     ],
   ] as const)("an offer edit with %s answers 422 %s", async (_name, offerId, window, attribute, code) => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const before = server.store.offers.get(offerId);
     const result = await catchValidationError(
       backend.jsonApi.run(
@@ -532,7 +531,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it("a wider window is fine once customers paid, and the quantity cannot fall below what was sold", async () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const packagesSold = sold("1004").reduce((sum, order) => sum + order.amount, 0);
     const wider = await backend.jsonApi.run(
       new PartnerUpdateOfferEndpoint("1004", {
@@ -558,7 +557,7 @@ describe("partner endpoints against the development backend", () => {
     ["a pick-up window under 30 minutes", { ...DAY, pickup_to: "17:45" }, "minimal_pickup_time"],
     ["a negative quantity", { ...DAY, initial_quantity: -1 }, "invalid"],
   ])("a schedule with %s answers 422", async (_name, monday, code) => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const schedule = { ...PackageWeekScheduleDTO.toJson(WEEK), monday };
     const result = await catchValidationError(
       backend.jsonApi.run(
@@ -585,7 +584,7 @@ describe("partner endpoints against the development backend", () => {
     ],
     ["a reset token nobody issued", { resetPasswordToken: "forged" }, "reset_password_token", "invalid"],
   ] as const)("a password update with %s answers 422", async (_name, change, attribute, code) => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const result = await catchValidationError(
       backend.jsonApi.run(
         new UpdatePartnerPasswordEndpoint("", {
@@ -600,7 +599,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it("a reset link's token sets the first password once, with the acceptances", async () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     await backend.apiClient.resetPartnerPassword({ email: "partner@tavrin.test" });
     const token = server.store.rest.passwordResets[0]?.token ?? "";
     const firstPassword = () =>
@@ -625,7 +624,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it("a venue the partner does not run answers 404", async () => {
-    const backend = inProcessBackend(server);
+    const backend = inProcessBackend(server.app);
     const failure = await backend.jsonApi
       .run(new PartnerGetVenueEndpoint("4242"))
       .catch((error: unknown) => error);
@@ -638,8 +637,7 @@ describe("partner endpoints against the development backend", () => {
 async function runAgainst<T>(document: object, endpoint: JsonApiEndpoint<T>): Promise<T> {
   const stub = new Hono();
   stub.all("*", () => jsonApiResponse(document as never));
-  const stack = createTestApiDioClient(inProcessAxiosConfig(stub));
-  return createJsonApiClient(stack.client.dio, undefined, stack.config).run(endpoint);
+  return createTestJsonApiClient(inProcessAxiosConfig(stub)).jsonApi.run(endpoint);
 }
 
 const order = (id: string, attributes: object, relationships?: object) => ({
@@ -773,8 +771,7 @@ describe("answers the partner endpoints cannot use fail as a whole", () => {
   it("updates answered without a body keep their own id", async () => {
     const stub = new Hono();
     stub.all("*", () => new Response(null, { status: 204 }));
-    const stack = createTestApiDioClient(inProcessAxiosConfig(stub));
-    const client = createJsonApiClient(stack.client.dio, undefined, stack.config);
+    const client = createTestJsonApiClient(inProcessAxiosConfig(stub)).jsonApi;
     await expect(
       client.run(new PartnerUpdateOfferEndpoint("77", { active: true, totalQuantity: 1 })),
     ).resolves.toEqual({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../utils/value_equals.ts";
+import { valueEquals } from "../../../platform/value_equals.ts";
 import type { JsonObject } from "../../json_api_client/json_api_document.ts";
 import { ArgumentError, JsonReadError } from "../../json_api_client/json_reader.ts";
 import { DeviceDTO } from "./devices/models/device_dto.ts";

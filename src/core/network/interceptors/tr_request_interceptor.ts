@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from "uuid";
+import type { HttpInterceptor, TRRequestOptions } from "../../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../../utils/logger.ts";
 import { logHttpTraffic, RequestData } from "../http_traffic_log.ts";
-import type { HttpInterceptor, TRRequestOptions } from "../tr_http_client.ts";
 
 export const REQUEST_ID_HEADER = "X-Request-Id";
 

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../../utils/logger.ts";
 import { logHttpTraffic } from "../http_traffic_log.ts";
-import type { HttpInterceptor } from "../tr_http_client.ts";
 import { REQUEST_ID_HEADER } from "./tr_request_interceptor.ts";
 
 function requestIdOf(config: InternalAxiosRequestConfig | undefined): string | undefined {

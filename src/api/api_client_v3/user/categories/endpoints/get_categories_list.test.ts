@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
 import { CategoryDTO, type CategoryTypeDTO } from "../models/category_dto.ts";
 import { GetCategoriesListEndpoint } from "./get_categories_list.ts";
@@ -25,12 +25,12 @@ describe("categories", () => {
   ])(
     "the %s categories go out as their filters and arrive sorted by position",
     async (_name, types, filters) => {
-      const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+      const { jsonApi, exchanges } = inProcessBackend(bed.app);
       const list = await jsonApi.run(
         new GetCategoriesListEndpoint({ size: 20, ...types, sortParam: ["position", "ascending"] }),
       );
-      expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/categories");
-      expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([
+      expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/categories");
+      expect([...new URL(exchanges[0]?.url ?? "").searchParams]).toEqual([
         ...filters,
         ["page[size]", "20"],
         ["sort", "position"],
@@ -52,7 +52,7 @@ describe("categories", () => {
   );
 
   it("every category type of the seeded packages is listed", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const list = await jsonApi.run(
       new GetCategoriesListEndpoint({ size: -1, sortParam: ["position", "descending"] }),
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { FilterBy } from "../../../../json_api_client/query.ts";
 import { DeliveryAreaDTO } from "../models/delivery_area_dto.ts";
 import { GetDeliveryAreasEndpoint } from "./get_delivery_areas_endpoint.ts";
@@ -35,10 +35,10 @@ describe("catering delivery areas", () => {
     ["99-999", "Warszawa", undefined, []],
     ["05-500", "Piaseczno", undefined, [{ zipCode: "05-500", city: "Piaseczno" }]],
   ])("%s %s %s", async (zipCode, city, company, areas) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(check(zipCode, city, company));
-    expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/delivery_areas");
-    expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([
+    expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/delivery_areas");
+    expect([...new URL(exchanges[0]?.url ?? "").searchParams]).toEqual([
       ["filter[zip_code][eq]", zipCode],
       ["filter[city][eq]", city],
       ...(company === undefined ? [] : [["filter[company][eq]", company]]),

@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack, type SeenRequest } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { parseDocument, type Resource } from "../../../../json_api_client/json_api_document.ts";
 import { SortBy } from "../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../json_api_client/results.ts";
@@ -15,9 +15,8 @@ import { GetFavouritesListEndpoint } from "./get_favourites_list.ts";
 
 const bed = devServerPerTest();
 
-const where = (request: SeenRequest | undefined) =>
-  `${request?.method} ${new URL(request?.url ?? "").pathname}`;
-const query = (request: SeenRequest | undefined) => [...new URL(request?.url ?? "").searchParams];
+const where = (request: Exchange | undefined) => `${request?.method} ${new URL(request?.url ?? "").pathname}`;
+const query = (request: Exchange | undefined) => [...new URL(request?.url ?? "").searchParams];
 
 const pickupFavourites = () =>
   new GetFavouritesListEndpoint({
@@ -37,10 +36,10 @@ const deliveryFavourites = () =>
 
 describe("favourites", () => {
   it("pick-up favourites ask for package, venue, pick-up address and current offer, with the pick-up fields", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(pickupFavourites());
-    expect(where(seen[0])).toBe("GET /api/v3/user/favourites");
-    expect(query(seen[0])).toEqual([
+    expect(where(exchanges[0])).toBe("GET /api/v3/user/favourites");
+    expect(query(exchanges[0])).toEqual([
       ["include", "package,package.venue,package.venue.pickup_address,package.current_offer"],
       ["fields[offers]", OfferDTO.pickupFieldsJsonApiKeys.join(",")],
       ["filter[package_type][eq]", "pickup"],
@@ -67,12 +66,12 @@ describe("favourites", () => {
   });
 
   it("delivery favourites ask everything at once without fields or pick-up addresses", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     expect((await jsonApi.run(deliveryFavourites())).length).toBe(0);
     const delivery = [...bed.server.store.packages.values()].find((pack) => pack.packageType === "delivery");
     await jsonApi.run(new CreateFavouriteEndpoint({ packageId: PackagesIdentifier.of(delivery?.id ?? "") }));
     const list = await jsonApi.run(deliveryFavourites());
-    expect(query(seen[2])).toEqual([
+    expect(query(exchanges[2])).toEqual([
       ["include", "package,package.venue,package.current_offer"],
       ["filter[package_type][eq]", "delivery,local_delivery"],
       ["page[size]", "-1"],
@@ -85,12 +84,12 @@ describe("favourites", () => {
   });
 
   it("adding a package sends its identifier; adding it twice is a 422; removing it addresses the package", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const created = await jsonApi.run(
       new CreateFavouriteEndpoint({ packageId: PackagesIdentifier.of("110") }),
     );
-    expect(where(seen[0])).toBe("POST /api/v3/user/favourites");
-    expect(JSON.parse(seen[0]?.body ?? "")).toEqual({
+    expect(where(exchanges[0])).toBe("POST /api/v3/user/favourites");
+    expect(JSON.parse(exchanges[0]?.body ?? "")).toEqual({
       data: { type: "favourites", relationships: { package: { data: { type: "packages", id: "110" } } } },
     });
     expect(created.attributes.createdAt).toMatchObject({
@@ -109,15 +108,15 @@ describe("favourites", () => {
     expect(twice.kind === "error" && twice.error.meta).toMatchObject({ attribute: "package", code: "taken" });
 
     await jsonApi.run(new DeleteFavouriteEndpoint("110"));
-    expect(where(seen[2])).toBe("DELETE /api/v3/user/favourites/110");
-    expect(seen[2]?.body).toBe("");
+    expect(where(exchanges[2])).toBe("DELETE /api/v3/user/favourites/110");
+    expect(exchanges[2]?.body).toBe("");
     expect(user()).not.toContain(110);
     const again = await jsonApi.run(new DeleteFavouriteEndpoint("110")).catch((error: unknown) => error);
     expect(isAxiosError(again) && again.response?.status).toBe(404);
   });
 
   it("a favourite of a package that does not exist is a 404", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const failure = await jsonApi
       .run(new CreateFavouriteEndpoint({ packageId: PackagesIdentifier.of("4242") }))
       .catch((error: unknown) => error);
@@ -125,14 +124,14 @@ describe("favourites", () => {
   });
 
   it("deleting accepts any success, with or without content", async () => {
-    const { jsonApi } = createTestJsonApiStack({
+    const { jsonApi } = inProcessBackend({
       fetch: () => new Response('{"data":null}', { headers: { "content-type": "application/vnd.api+json" } }),
     });
     await expect(jsonApi.run(new DeleteFavouriteEndpoint("5"))).resolves.toBeUndefined();
   });
 
   it("a favourite without created_at fails the whole list", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     bed.app.doctor("/api/v3/user/favourites", (json) => {
       const [first] = json.data as { attributes: Record<string, unknown> }[];
       if (first) first.attributes.created_at = 5;

@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
 import { ApiErrorObject } from "../../../../json_api_client/api_error_object.ts";
 import { JsonApiFormatError } from "../../../../json_api_client/json_api_document.ts";
@@ -60,10 +60,10 @@ function expectedPickupCount(): number {
 
 describe("the pick-up offers road", () => {
   it("page 2 of the pick-up offers arrives as typed offers with the meta count, the query in wire order", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
     const list = await jsonApi.run(pickupPage(2));
 
-    const url = new URL(seen[0]?.url ?? "");
+    const url = new URL(exchanges[0]?.url ?? "");
     expect(`${url.origin}${url.pathname}`).toBe("http://devserver.test/api/v3/user/offers");
     expect(url.search).toBe(
       "?fields%5Boffers%5D=active%2Cavailable_from%2Cavailable_to%2Ccurrent_quantity%2Cname%2Coriginal_price%2Cpackage_category_ids%2Cpackage_created_at%2Cpackage_first_listed_at%2Cpackage_image%2Cpackage_id%2Cpackage_type%2Cunit_price%2Cvenue_logo%2Cvenue_name%2Cvenue_average_rate%2Cpackage_resource_url%2Cpackage_age_restricted%2Csold_out_at%2Clocal_delivery_company%2Cvenue_latitude%2Cvenue_longitude%2Cpickup_from%2Cpickup_to" +
@@ -73,8 +73,8 @@ describe("the pick-up offers road", () => {
         "&filter%5Bcurrent_quantity%5D%5Bgt%5D=0" +
         "&stats%5Btotal%5D=count&page%5Bnumber%5D=2&page%5Bsize%5D=20&sort=distance%2Cpickup_from",
     );
-    expect(seen[0]?.headers.accept).toBe("application/vnd.api+json");
-    expect(seen[0]?.headers["content-type"]).toBe("application/vnd.api+json");
+    expect(exchanges[0]?.headers.accept).toBe("application/vnd.api+json");
+    expect(exchanges[0]?.headers["content-type"]).toBe("application/vnd.api+json");
 
     const total = expectedPickupCount();
     expect(total).toBeGreaterThan(20);
@@ -98,7 +98,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("pages are disjoint and together hold every matching offer, sorted by distance", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.server.app);
     const everything = await jsonApi.run(pickupPage(1, -1));
     expect(everything.next).toBeUndefined();
     expect(everything.length).toBe(expectedPickupCount());
@@ -110,12 +110,12 @@ describe("the pick-up offers road", () => {
   });
 
   it("one offer comes with its venue, package and delivery methods; an unknown id is a 404", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
     const [deliveryOffer] = [...bed.server.store.offers.values()].filter(
       (offer) => bed.server.store.packages.get(offer.packageId)?.packageType === "delivery",
     );
     const item = await jsonApi.run(new GetOfferEndpoint(deliveryOffer?.id ?? ""));
-    expect(new URL(seen[0]?.url ?? "").search).toBe(
+    expect(new URL(exchanges[0]?.url ?? "").search).toBe(
       "?include=venue%2Cpackage%2Cpackage.package_delivery_methods.delivery_method",
     );
     expect(item.offer.id).toBe(deliveryOffer?.id);
@@ -136,7 +136,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("a 503 raises the technical break and the call fails with the HTTP error", async () => {
-    const { jsonApi, technicalBreakCubit } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, technicalBreakCubit } = inProcessBackend(bed.server.app);
     bed.server.faults.add({ kind: "status", status: 503, path: "/api/v3/user/offers", times: 1 });
     const failure = await jsonApi.run(pickupPage(1)).catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(503);
@@ -144,7 +144,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("an api-version above 8 raises the force update and the page still arrives", async () => {
-    const { jsonApi, forceUpdate } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, forceUpdate } = inProcessBackend(bed.server.app);
     bed.server.faults.add({ kind: "header", headers: { "api-version": "9" }, times: 1 });
     const list = await jsonApi.run(pickupPage(1));
     expect(list.length).toBe(20);
@@ -152,7 +152,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("a malformed body fails the call with a clear format error, logged, without a crash elsewhere", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.server.app);
     bed.server.faults.add({ kind: "malformed", path: "/api/v3/user/offers", times: 1 });
     const failure = await jsonApi.run(pickupPage(1)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(JsonApiFormatError);
@@ -163,7 +163,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("waits out latency", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.server.app);
     bed.server.faults.add({ kind: "latency", delayMs: 30, times: 1 });
     const started = performance.now();
     await jsonApi.run(pickupPage(1));
@@ -171,7 +171,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("fails the whole page with an error naming the key when one offer is malformed", async () => {
-    const { jsonApi } = createTestJsonApiStack({
+    const { jsonApi } = inProcessBackend({
       fetch: () =>
         new Response(
           JSON.stringify({
@@ -186,7 +186,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("an offer without included venue fails with the missing relation", async () => {
-    const { jsonApi } = createTestJsonApiStack({
+    const { jsonApi } = inProcessBackend({
       fetch: () =>
         new Response(
           JSON.stringify({

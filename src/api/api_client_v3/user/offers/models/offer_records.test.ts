@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../../../utils/value_equals.ts";
+import { valueEquals } from "../../../../../platform/value_equals.ts";
 import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
 import { PackageDeliveryMethodDTO, PackageRawDeliveryMethodDTO } from "../../delivery/delivery_method_dto.ts";
 import { VenueDTO } from "../../venues/models/venue_dto.ts";

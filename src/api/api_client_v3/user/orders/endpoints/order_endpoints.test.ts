@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack, type SeenRequest } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
 import { FilterBy, SortBy } from "../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../json_api_client/results.ts";
@@ -25,11 +25,11 @@ const NOW = "2025-03-12T10:00:00+01:00";
 
 const bed = devServerPerTest({ now: NOW });
 
-function query(request: SeenRequest | undefined): [string, string][] {
+function query(request: Exchange | undefined): [string, string][] {
   return [...new URL(request?.url ?? "").searchParams];
 }
 
-function pathOf(request: SeenRequest | undefined): string {
+function pathOf(request: Exchange | undefined): string {
   return `${request?.method} ${new URL(request?.url ?? "").pathname}`;
 }
 
@@ -54,11 +54,11 @@ const details = (id: string, promocode = false) =>
 
 describe("the customer's orders", () => {
   it("a page of the pick-up order list goes out in wire order and arrives as compounds", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(orderList(1));
 
-    expect(pathOf(seen[0])).toBe("GET /api/v3/user/orders");
-    expect(query(seen[0])).toEqual([
+    expect(pathOf(exchanges[0])).toBe("GET /api/v3/user/orders");
+    expect(query(exchanges[0])).toEqual([
       ["include", "line_items,line_items.offer,line_items.offer.package,venue"],
       ["filter[package_type][eq]", "pickup"],
       ["filter[status][eq]", "paid,completed"],
@@ -84,14 +84,14 @@ describe("the customer's orders", () => {
   });
 
   it("the count of paid pick-up orders is the meta's count", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const endpoint = new GetUserOrdersEndpoint({
       size: 20,
       withStats: true,
       filters: [FilterBy.of("packageType", "equals", "pickup"), FilterBy.of("status", "equals", "paid")],
     });
     const list = await jsonApi.run(endpoint);
-    expect(query(seen[0]).filter(([key]) => !key.startsWith("include"))).toEqual([
+    expect(query(exchanges[0]).filter(([key]) => !key.startsWith("include"))).toEqual([
       ["filter[package_type][eq]", "pickup"],
       ["filter[status][eq]", "paid"],
       ["stats[total]", "count"],
@@ -109,10 +109,10 @@ describe("the customer's orders", () => {
     ],
     ["the order's promo code", "5004", true, "delivery_address,order_promocode.promocode"],
   ])("%s ask for their includes and read what came", async (_name, id, promocode, include) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const compound = await jsonApi.run(details(id, promocode));
-    expect(pathOf(seen[0])).toBe(`GET /api/v3/user/orders/${id}`);
-    expect(query(seen[0])).toEqual([["include", include]]);
+    expect(pathOf(exchanges[0])).toBe(`GET /api/v3/user/orders/${id}`);
+    expect(query(exchanges[0])).toEqual([["include", include]]);
     expect(compound.order.id).toBe(id);
     if (promocode) {
       expect(compound.promocode?.attributes).toEqual({
@@ -139,7 +139,7 @@ describe("the customer's orders", () => {
     ["5005", "pickup", { pickupPointCode: "WAW01M", phone: "+48600100200" }],
     ["5006", "localDelivery", { street: "Puławska", buildingNumber: "145", apartmentNumber: "", floor: "3" }],
   ])("order %s reads its delivery address as the %s member, with its fee", async (id, kind, members) => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const compound = await jsonApi.run(details(id));
     expect(compound.deliveryAddress?.attributes).toMatchObject({ kind, ...members });
     expect(compound.order.attributes.deliveryFee).toMatch(/^\d+\.\d{2}$/);
@@ -147,7 +147,7 @@ describe("the customer's orders", () => {
   });
 
   it("an order of another id or unknown is a 404", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const failure = await jsonApi.run(details("999")).catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(404);
   });
@@ -155,13 +155,13 @@ describe("the customer's orders", () => {
 
 describe("making an order", () => {
   it("creates an empty order, then its line item, and the order then shows it with its price", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const offer = bed.server.store.offers.get("1004");
     expect(offer?.active && offer.currentQuantity >= 2).toBe(true);
 
     const order = await jsonApi.run(new CreateOrderEndpoint());
-    expect(pathOf(seen[0])).toBe("POST /api/v3/user/orders");
-    expect(JSON.parse(seen[0]?.body ?? "")).toEqual({ data: { type: "orders" } });
+    expect(pathOf(exchanges[0])).toBe("POST /api/v3/user/orders");
+    expect(JSON.parse(exchanges[0]?.body ?? "")).toEqual({ data: { type: "orders" } });
     expect(order.attributes).toEqual({
       amount: 0,
       createdAt: {
@@ -185,8 +185,8 @@ describe("making an order", () => {
         orderId: OrderIdentifier.of(order.id),
       }),
     );
-    expect(pathOf(seen[1])).toBe("POST /api/v3/user/line_items");
-    expect(JSON.parse(seen[1]?.body ?? "")).toEqual({
+    expect(pathOf(exchanges[1])).toBe("POST /api/v3/user/line_items");
+    expect(JSON.parse(exchanges[1]?.body ?? "")).toEqual({
       data: {
         type: "line_items",
         attributes: { amount: 2 },
@@ -210,7 +210,7 @@ describe("making an order", () => {
     ["nothing", "1004", 0, "amount", "greater_than_or_equal_to"],
     ["a sold-out offer", "1009", 1, "offer", "unavailable"],
   ])("a line item of %s is a 422 naming the field", async (_name, offerId, amount, attribute, code) => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const order = await jsonApi.run(new CreateOrderEndpoint());
     const result = await catchValidationError(
       jsonApi.run(
@@ -233,13 +233,13 @@ describe("changing an order", () => {
     ["5004", "cancelled", "invalid_transition"],
     ["5003", "completed", "invalid_transition"],
   ])("order %s set to %s: %s", async (id, status, failureCode) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const result = await catchValidationError(
       jsonApi.run(new UpdateOrderEndpoint(id, UpdateOrderDTO.of(status))),
     );
     const wire = { inProgress: "in_progress", completed: "completed", cancelled: "cancelled" }[status];
-    expect(pathOf(seen[0])).toBe(`PATCH /api/v3/user/orders/${id}`);
-    expect(JSON.parse(seen[0]?.body ?? "")).toEqual({
+    expect(pathOf(exchanges[0])).toBe(`PATCH /api/v3/user/orders/${id}`);
+    expect(JSON.parse(exchanges[0]?.body ?? "")).toEqual({
       data: { type: "orders", id, attributes: { status: wire } },
     });
     if (failureCode === undefined) {
@@ -261,12 +261,12 @@ describe("changing an order", () => {
     ["DELIVERY15", "not_applicable"],
     ["", "blank"],
   ])("the promo code %j: %s", async (code, failureCode) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const before = (await jsonApi.run(details("5007", true))).order.attributes.totalPrice;
     const result = await catchValidationError(
       jsonApi.run(new UpdateOrderEndpoint("5007", ApplyPromocodeToOrderDTO.of(code))),
     );
-    expect(JSON.parse(seen[1]?.body ?? "").data.attributes).toEqual({ promocode_body: code });
+    expect(JSON.parse(exchanges[1]?.body ?? "").data.attributes).toEqual({ promocode_body: code });
     const after = await jsonApi.run(details("5007", true));
     if (failureCode === undefined) {
       expect(result.kind).toBe("success");
@@ -283,7 +283,7 @@ describe("changing an order", () => {
   });
 
   it("an update answered without a body gives the order's id with no attributes", async () => {
-    const { jsonApi } = createTestJsonApiStack({ fetch: () => new Response(null, { status: 204 }) });
+    const { jsonApi } = inProcessBackend({ fetch: () => new Response(null, { status: 204 }) });
     const result = await jsonApi.run(new UpdateOrderEndpoint("77", UpdateOrderDTO.of("completed")));
     expect(result).toEqual({ id: "77", attributes: undefined });
   });
@@ -332,7 +332,7 @@ describe("answers the app cannot read fail the whole call", () => {
       JsonReadError,
     ],
   ])("%s", async (_name, change, message, type) => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     bed.app.doctor("/api/v3/user/orders", change);
     const failure = await jsonApi.run(orderList()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(type);
@@ -342,7 +342,7 @@ describe("answers the app cannot read fail the whole call", () => {
 
 describe("records read from the backend write back to what they were read from", () => {
   it("orders and line items round-trip", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const list = await jsonApi.run(new GetUserOrdersEndpoint({ size: -1 }));
     const own = [...bed.server.store.orders.values()].filter(
       (order) => order.userId === bed.server.store.defaultCustomerId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
 import { FilterBy } from "../../../../json_api_client/query.ts";
 import { RateReasonDTO } from "../models/rate_reason_dto.ts";
@@ -14,12 +14,12 @@ describe("rate reasons", () => {
     ["delivery", "delivery"],
     ["local_delivery", "localDelivery"],
   ])("the %s reasons go out with their filter and no sort, and arrive in their order", async (wire, type) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(
       new GetRateReasonListEndpoint({ size: -1, filters: [FilterBy.of("packageType", "equals", wire)] }),
     );
-    expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/rate_reasons");
-    expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([
+    expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/rate_reasons");
+    expect([...new URL(exchanges[0]?.url ?? "").searchParams]).toEqual([
       ["filter[package_type][eq]", wire],
       ["page[size]", "-1"],
     ]);
@@ -35,7 +35,7 @@ describe("rate reasons", () => {
   });
 
   it("the seeded rating's reason is one of the pick-up reasons", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const list = await jsonApi.run(
       new GetRateReasonListEndpoint({ size: -1, filters: [FilterBy.of("packageType", "equals", "pickup")] }),
     );

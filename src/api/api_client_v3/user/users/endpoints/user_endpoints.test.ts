@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { PreferenceKeys } from "../../../../../utils/tr_shared_preferences.ts";
 import { catchValidationError } from "../../../../json_api_client/validation.ts";
 import type { UserDTO } from "../models/user_dto.ts";
@@ -12,10 +12,10 @@ const bed = devServerPerTest({ checkSchemas: false });
 
 describe("the current user resource", () => {
   it("reads the signed-in customer and stores the announced user id", async () => {
-    const { jsonApi, seen, preferences } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, exchanges, preferences } = inProcessBackend(bed.server.app);
     const user = await jsonApi.run(new GetUserEndpoint(CURRENT_USER_ID));
-    expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/users/current");
-    expect(new URL(seen[0]?.url ?? "").search).toBe("");
+    expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/users/current");
+    expect(new URL(exchanges[0]?.url ?? "").search).toBe("");
     expect(user.id).toBe("1001");
     expect(user.attributes).toMatchObject({
       name: "Anna Kowalska",
@@ -53,10 +53,10 @@ describe("the current user resource", () => {
       },
     ],
   ])("PATCH of %s sends only those members and the answer reads them back", async (_name, change) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
     const updated = await jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, change));
-    const sent = JSON.parse(seen[0]?.body ?? "{}");
-    expect(seen[0]?.method).toBe("PATCH");
+    const sent = JSON.parse(exchanges[0]?.body ?? "{}");
+    expect(exchanges[0]?.method).toBe("PATCH");
     expect(Object.keys(sent.data.attributes).length).toBe(Object.keys(change).length);
     expect(sent.data).toMatchObject({ type: "users", id: "current" });
     expect(updated.attributes).toMatchObject(change);
@@ -65,7 +65,7 @@ describe("the current user resource", () => {
   });
 
   it("an invalid phone becomes a validation error with the first error's code, attribute and detail", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.server.app);
     const result = await catchValidationError(
       jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, { phone: "+48123" })),
     );
@@ -78,7 +78,7 @@ describe("the current user resource", () => {
   });
 
   it("a 422 that is not a JSON:API error document is rethrown as the HTTP error", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.server.app);
     bed.server.faults.add({ kind: "status", status: 422, body: { message: "nope" }, times: 1 });
     const failure = await catchValidationError(
       jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, {})),
@@ -87,13 +87,13 @@ describe("the current user resource", () => {
   });
 
   it("an update answered without a body gives the id with no attributes", async () => {
-    const { jsonApi } = createTestJsonApiStack({ fetch: () => new Response(null, { status: 204 }) });
+    const { jsonApi } = inProcessBackend({ fetch: () => new Response(null, { status: 204 }) });
     const updated = await jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, { onboardingShown: true }));
     expect(updated).toEqual({ id: "current", attributes: undefined });
   });
 
   it("keeps the user's data out of the logs", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.server.app);
     await jsonApi.run(
       new UpdateUserEndpoint(CURRENT_USER_ID, { email: "private@tavrin.test", phone: "+48501234567" }),
     );

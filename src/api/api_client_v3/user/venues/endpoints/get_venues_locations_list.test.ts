@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack } from "../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
 import { VenueLocationDTO } from "../models/venue_location_dto.ts";
 import { GetVenuesLocationsListEndpoint } from "./get_venues_locations_list.ts";
 
@@ -8,10 +8,10 @@ const bed = devServerPerTest();
 
 describe("venue locations", () => {
   it("ask every venue's coordinates at once, whatever size the endpoint was built with", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(new GetVenuesLocationsListEndpoint({ size: 20 }));
-    expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/venues");
-    expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([
+    expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/venues");
+    expect([...new URL(exchanges[0]?.url ?? "").searchParams]).toEqual([
       ["fields[venues]", "latitude,longitude"],
       ["page[size]", "-1"],
     ]);

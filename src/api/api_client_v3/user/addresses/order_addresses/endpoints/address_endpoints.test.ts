@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack, type SeenRequest } from "../../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../../testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "../../../../../../testing/in_process_backend.ts";
 import { FilterBy, SortBy } from "../../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
 import { catchValidationError } from "../../../../../json_api_client/validation.ts";
@@ -14,7 +14,7 @@ import { UpdateAddressEndpoint } from "./update_address.ts";
 
 const bed = devServerPerTest();
 
-const query = (request: SeenRequest | undefined) => [...new URL(request?.url ?? "").searchParams];
+const query = (request: Exchange | undefined) => [...new URL(request?.url ?? "").searchParams];
 
 const lastUsed = (labels: string, page?: number) =>
   new GetAddressesListEndpoint({
@@ -36,7 +36,7 @@ const courier = AddressDTO.shipment({
 });
 
 /** A new order in the cart holding one line item of the offer. */
-async function cartOrder(jsonApi: ReturnType<typeof createTestJsonApiStack>["jsonApi"], offerId: string) {
+async function cartOrder(jsonApi: ReturnType<typeof inProcessBackend>["jsonApi"], offerId: string) {
   const order = await jsonApi.run(new CreateOrderEndpoint());
   await jsonApi.run(
     new CreateLineItemEndpoint({
@@ -64,10 +64,10 @@ describe("the addresses of the customer's orders", () => {
     ["billing", ["billing"]],
     ["local_delivery", ["localDelivery"]],
   ])("the last used %s addresses come newest first", async (labels, kinds) => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(lastUsed(labels));
-    expect(new URL(seen[0]?.url ?? "").pathname).toBe("/api/v3/user/addresses");
-    expect(query(seen[0])).toEqual([
+    expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/addresses");
+    expect(query(exchanges[0])).toEqual([
       ["filter[label][eq]", labels],
       ["page[size]", "20"],
       ["sort", "-created_at"],
@@ -79,9 +79,9 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("a page of the last used parcel lockers sends its page number", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(lastUsed("pickup", 1));
-    expect(query(seen[0]).slice(1, 3)).toEqual([
+    expect(query(exchanges[0]).slice(1, 3)).toEqual([
       ["page[number]", "1"],
       ["page[size]", "20"],
     ]);
@@ -91,12 +91,12 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("creates a courier address for an order, then changes it; the order then shows it", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const orderId = await cartOrder(jsonApi, deliveryOfferId());
     const created = await jsonApi.run(
       new CreateAddressEndpoint({ address: courier, orderId: OrderIdentifier.of(orderId) }),
     );
-    const sent = seen.at(-1);
+    const sent = exchanges.at(-1);
     expect(`${sent?.method} ${new URL(sent?.url ?? "").pathname}`).toBe("POST /api/v3/user/addresses");
     expect(JSON.parse(sent?.body ?? "")).toEqual({
       data: {
@@ -110,7 +110,7 @@ describe("the addresses of the customer's orders", () => {
 
     const changed = { ...courier, apartmentNumber: "7" };
     const updated = await jsonApi.run(new UpdateAddressEndpoint(created.id, changed));
-    expect(JSON.parse(seen.at(-1)?.body ?? "")).toEqual({
+    expect(JSON.parse(exchanges.at(-1)?.body ?? "")).toEqual({
       data: { type: "addresses", id: created.id, attributes: AddressDTO.toJson(changed) },
     });
     expect(updated).toEqual({ id: created.id, attributes: changed });
@@ -132,7 +132,7 @@ describe("the addresses of the customer's orders", () => {
       "not_applicable",
     ],
   ])("%s is a 422 naming the field", async (_name, address, attribute, code) => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const orderId = await cartOrder(jsonApi, deliveryOfferId());
     const result = await catchValidationError(
       jsonApi.run(new CreateAddressEndpoint({ address, orderId: OrderIdentifier.of(orderId) })),
@@ -142,7 +142,7 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("an update answered without a body gives the address id with no attributes", async () => {
-    const { jsonApi } = createTestJsonApiStack({ fetch: () => new Response(null, { status: 204 }) });
+    const { jsonApi } = inProcessBackend({ fetch: () => new Response(null, { status: 204 }) });
     expect(await jsonApi.run(new UpdateAddressEndpoint("12", courier))).toEqual({
       id: "12",
       attributes: undefined,
@@ -150,7 +150,7 @@ describe("the addresses of the customer's orders", () => {
   });
 
   it("one address with a label the app does not know fails the whole page", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     bed.app.doctor("/api/v3/user/addresses", (json) => {
       const [first] = json.data as { attributes: Record<string, unknown> }[];
       if (first) first.attributes.label = "office";

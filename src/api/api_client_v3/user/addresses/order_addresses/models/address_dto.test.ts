@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../../../../utils/value_equals.ts";
+import { valueEquals } from "../../../../../../platform/value_equals.ts";
 import { JsonReadError } from "../../../../../json_api_client/json_reader.ts";
 import { PickupAddressDTO } from "../../../pickup_address/models/pickup_address_dto.ts";
 import { AddressDTO, UnionTypeReadError } from "./address_dto.ts";
@@ -71,7 +71,13 @@ describe("AddressDTO", () => {
       }
     })();
     expect(failure).toBeInstanceOf(UnionTypeReadError);
-    expect(failure).toMatchObject({ message, key: "label", className: "AddressDTO", json });
+    expect(failure).toMatchObject({
+      message: `AddressDTO: "label": ${message}`,
+      reason: message,
+      key: "label",
+      className: "AddressDTO",
+      json,
+    });
   });
 
   it.each([

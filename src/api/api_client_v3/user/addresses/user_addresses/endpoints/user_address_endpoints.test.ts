@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../../core/network/dev_server_per_test.ts";
-import { createTestJsonApiStack, type SeenRequest } from "../../../../../../core/network/test_support.ts";
+import { devServerPerTest } from "../../../../../../testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "../../../../../../testing/in_process_backend.ts";
 import { SortBy } from "../../../../../json_api_client/query.ts";
 import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
 import { catchValidationError } from "../../../../../json_api_client/validation.ts";
@@ -13,8 +13,7 @@ import { UpdateUserAddressEndpoint } from "./update_user_address_endpoint.ts";
 
 const bed = devServerPerTest();
 
-const where = (request: SeenRequest | undefined) =>
-  `${request?.method} ${new URL(request?.url ?? "").pathname}`;
+const where = (request: Exchange | undefined) => `${request?.method} ${new URL(request?.url ?? "").pathname}`;
 
 const page = (number: number) =>
   new GetUserAddressesListEndpoint({
@@ -39,10 +38,10 @@ const other: UserAddressDTO = {
 
 describe("saved addresses", () => {
   it("are listed newest first, a page at a time, and read into records", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(page(1));
-    expect(where(seen[0])).toBe("GET /api/v3/user/user_addresses");
-    expect([...new URL(seen[0]?.url ?? "").searchParams]).toEqual([
+    expect(where(exchanges[0])).toBe("GET /api/v3/user/user_addresses");
+    expect([...new URL(exchanges[0]?.url ?? "").searchParams]).toEqual([
       ["page[number]", "1"],
       ["page[size]", "20"],
       ["sort", "-created_at"],
@@ -55,10 +54,10 @@ describe("saved addresses", () => {
   });
 
   it("are created, changed and deleted, each on the wire as it should be", async () => {
-    const { jsonApi, seen } = createTestJsonApiStack(bed.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const created = await jsonApi.run(new CreateUserAddressEndpoint(other));
-    expect(where(seen[0])).toBe("POST /api/v3/user/user_addresses");
-    expect(JSON.parse(seen[0]?.body ?? "")).toEqual({
+    expect(where(exchanges[0])).toBe("POST /api/v3/user/user_addresses");
+    expect(JSON.parse(exchanges[0]?.body ?? "")).toEqual({
       data: {
         type: "user_addresses",
         attributes: {
@@ -81,13 +80,16 @@ describe("saved addresses", () => {
 
     const moved = { ...other, street: "Puławska", zipCode: "02-715" };
     const updated = await jsonApi.run(new UpdateUserAddressEndpoint(created.id, moved));
-    expect(where(seen[2])).toBe(`PATCH /api/v3/user/user_addresses/${created.id}`);
-    expect(JSON.parse(seen[2]?.body ?? "").data).toMatchObject({ type: "user_addresses", id: created.id });
+    expect(where(exchanges[2])).toBe(`PATCH /api/v3/user/user_addresses/${created.id}`);
+    expect(JSON.parse(exchanges[2]?.body ?? "").data).toMatchObject({
+      type: "user_addresses",
+      id: created.id,
+    });
     expect(updated).toEqual({ id: created.id, attributes: moved });
 
     await jsonApi.run(new DeleteUserAddressEndpoint(created.id));
-    expect(where(seen[3])).toBe(`DELETE /api/v3/user/user_addresses/${created.id}`);
-    expect(seen[3]?.body).toBe("");
+    expect(where(exchanges[3])).toBe(`DELETE /api/v3/user/user_addresses/${created.id}`);
+    expect(exchanges[3]?.body).toBe("");
     expect(bed.server.store.userAddresses.has(created.id)).toBe(false);
     const again = await jsonApi
       .run(new DeleteUserAddressEndpoint(created.id))
@@ -110,7 +112,7 @@ describe("saved addresses", () => {
   ])(
     "saving %s is a 422 whose attribute marks the form's field",
     async (_name, address, attribute, code, field) => {
-      const { jsonApi } = createTestJsonApiStack(bed.app);
+      const { jsonApi } = inProcessBackend(bed.app);
       const result = await catchValidationError(jsonApi.run(new CreateUserAddressEndpoint(address)));
       if (result.kind !== "error") throw new Error("expected a validation error");
       expect(result.error.meta).toMatchObject({ attribute, code });
@@ -120,7 +122,7 @@ describe("saved addresses", () => {
   );
 
   it("an update answered without a body gives the id with no attributes", async () => {
-    const { jsonApi } = createTestJsonApiStack({ fetch: () => new Response(null, { status: 204 }) });
+    const { jsonApi } = inProcessBackend({ fetch: () => new Response(null, { status: 204 }) });
     expect(await jsonApi.run(new UpdateUserAddressEndpoint("8", other))).toEqual({
       id: "8",
       attributes: undefined,
@@ -128,7 +130,7 @@ describe("saved addresses", () => {
   });
 
   it("a saved address without apartment_number fails the whole page", async () => {
-    const { jsonApi } = createTestJsonApiStack(bed.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     bed.app.doctor("/api/v3/user/user_addresses", (json) => {
       const [, second] = json.data as { attributes: Record<string, unknown> }[];
       delete second?.attributes.apartment_number;
