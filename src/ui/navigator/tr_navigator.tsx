@@ -10,8 +10,11 @@
  *
  * Sheets and dialogs are routes too; pushed from anywhere, they go to the modal layer above every page:
  * `await navigator.push(new TRBottomSheetRoute({ label, builder }))`, `await new TRDialogRoute({ builder
- * }).show(navigator)`. `navigator.pop(result)`, `popUntil(predicate)` and `pushReplacement(route)` work
- * on that navigator; `useNavigatorService().popUntil(predicate)` unwinds every navigator on screen.
+ * }).show(navigator)`. Their content sees the providers above the navigator they were pushed through,
+ * like its pages do, not those inside the pushing page: provide what a sheet needs above the navigator,
+ * or hand it in through the builder. `navigator.pop(result)`, `popUntil(predicate)` and
+ * `pushReplacement(route)` work on that navigator; `useNavigatorService().popUntil(predicate)` unwinds
+ * every navigator on screen (deep links).
  *
  * Back (the browser's button, Escape in a modal layer) pops the innermost thing on screen: the top
  * sheet or dialog (a sheet flow's step first), else the top page of the innermost navigator. A route's
