@@ -20,6 +20,7 @@ export const SECTIONS = [
   "parcel-locker",
   "map",
   "profile",
+  "form",
   "navigation",
   "overlays",
   "loading",
