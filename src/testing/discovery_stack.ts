@@ -20,9 +20,9 @@ export class RecordingAnalytics implements DiscoveryAnalytics {
     this.userIds.push(id);
   }
 
-  /** The names of the events sent so far, in order. */
+  /** The kinds of the events sent so far, in order ("FilterEvent"). */
   get names(): string[] {
-    return this.sent.map((event) => event.name);
+    return this.sent.map((event) => event.typeName);
   }
 }
 

@@ -148,10 +148,10 @@ describe("FiltersCubit", () => {
       cubit.setCategoryById("4");
       cubit.setCategoryById("4");
       expect(cubit.filterIds).toEqual(["4"]);
-      expect(stack.analytics.names).toEqual(["filter"]);
+      expect(stack.analytics.names).toEqual(["FilterEvent"]);
       cubit.setCategoryById("999");
       expect(cubit.filterIds).toEqual(["4"]);
-      expect(stack.analytics.names).toEqual(["filter"]);
+      expect(stack.analytics.names).toEqual(["FilterEvent"]);
       expect(JSON.parse(stored() ?? "").category_ids).toEqual(["4"]);
     });
 

@@ -6,7 +6,7 @@ import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
 import { queryPairs } from "../../../../testing/in_process_backend.ts";
 import { PreferenceKeys } from "../../../../utils/tr_shared_preferences.ts";
-import { FilterEvent, FilterRemoveEvent } from "../../../discovery_analytics.ts";
+import { FilterEvent, type FilterEventFields, FilterRemoveEvent } from "../../../discovery_analytics.ts";
 import { FiltersJsonApiRepository } from "./filters_json_api_repository.ts";
 
 const bed = devServerPerTest();
@@ -126,9 +126,9 @@ describe("FiltersJsonApiRepository: categories", () => {
 
 describe("FiltersJsonApiRepository: analytics of a save", () => {
   const at = (hour: number, minute = 0) => TimeOnly.of(hour, minute);
-  const fields = (changes: Partial<ConstructorParameters<typeof FilterEvent>[0]>) => ({
+  const fields = (changes: Partial<FilterEventFields>): FilterEventFields => ({
     categories: [],
-    showUnavailable: undefined,
+    showUnavailable: false,
     pickupFrom: undefined,
     pickupTo: undefined,
     ...changes,
@@ -154,21 +154,21 @@ describe("FiltersJsonApiRepository: analytics of a save", () => {
       "moving the start from 08:00 to 09:30",
       { pickupFrom: at(8) },
       { pickupFrom: at(9, 30) },
-      [new FilterEvent(fields({ pickupFrom: "09:30" }))],
+      [new FilterEvent(fields({ pickupFrom: at(9, 30) }))],
     ],
     [
       "clearing the start of 09:30",
       { pickupFrom: at(9, 30) },
       {},
-      [new FilterRemoveEvent(fields({ pickupFrom: "09:30" }))],
+      [new FilterRemoveEvent(fields({ pickupFrom: at(9, 30) }))],
     ],
     [
       "setting the end and clearing the start",
       { pickupFrom: at(9) },
       { pickupTo: at(21, 5) },
       [
-        new FilterEvent(fields({ pickupTo: "21:05" })),
-        new FilterRemoveEvent(fields({ pickupFrom: "09:00" })),
+        new FilterEvent(fields({ pickupTo: at(21, 5) })),
+        new FilterRemoveEvent(fields({ pickupFrom: at(9) })),
       ],
     ],
     [

@@ -9,7 +9,6 @@ import {
   type FilterCategoryPickup,
   OffersFilters,
 } from "../../../../domain_models/filters/filters_models.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
 import { type Disposable, Disposables, type Disposer } from "../../../../platform/bloc/disposables.ts";
 import { valueEquals } from "../../../../platform/value_equals.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
@@ -36,14 +35,14 @@ type FilterChanges = { -readonly [K in keyof FilterEventFields]: FilterEventFiel
 
 const noChanges = (): FilterChanges => ({
   categories: [],
-  showUnavailable: undefined,
+  showUnavailable: false,
   pickupFrom: undefined,
   pickupTo: undefined,
 });
 
 const anyChange = (changes: FilterChanges) =>
   changes.categories.length > 0 ||
-  changes.showUnavailable !== undefined ||
+  changes.showUnavailable ||
   changes.pickupFrom !== undefined ||
   changes.pickupTo !== undefined;
 
@@ -157,8 +156,8 @@ export class FiltersJsonApiRepository implements FiltersRepository, Disposable {
       const was = previous[bound];
       const now = filters[bound];
       if (valueEquals(was, now)) continue;
-      if (now !== undefined) added[bound] = TimeOnly.toHHmm(now);
-      else if (was !== undefined) removed[bound] = TimeOnly.toHHmm(was);
+      if (now !== undefined) added[bound] = now;
+      else if (was !== undefined) removed[bound] = was;
     }
     if (previous.showUnavailable !== filters.showUnavailable) {
       if (filters.showUnavailable) added.showUnavailable = true;

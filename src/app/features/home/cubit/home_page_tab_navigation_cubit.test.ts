@@ -15,10 +15,7 @@ describe("HomePageTabNavigationCubit", () => {
     cubit.updateTab("favourites");
     expect(cubit.state).toBe(after);
     expect(after).toEqual({ current: "favourites", prev: "offersWithPickup" });
-    expect(analytics.sent).toEqual([
-      new TabChangeEvent({ tab: "favourites" }),
-      new TabChangeEvent({ tab: "favourites" }),
-    ]);
+    expect(analytics.sent).toEqual([new TabChangeEvent("favourites"), new TabChangeEvent("favourites")]);
   });
 
   it.each([
@@ -30,7 +27,7 @@ describe("HomePageTabNavigationCubit", () => {
     const analytics = new RecordingAnalytics();
     const cubit = new HomePageTabNavigationCubit(analytics);
     cubit.updateTab(tab);
-    expect(analytics.sent).toEqual([new TabChangeEvent({ tab: reported })]);
+    expect(analytics.sent).toEqual([new TabChangeEvent(reported)]);
   });
 
   it("switches to the debug tab without reporting it", () => {

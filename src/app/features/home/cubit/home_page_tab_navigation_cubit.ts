@@ -15,6 +15,6 @@ export class HomePageTabNavigationCubit extends TabNavigationCubit<UserHomePageT
   override updateTab(tab: UserHomePageTab): void {
     super.updateTab(tab);
     const analyticsTab = UserHomePageTabExt.analyticsTab(tab);
-    if (analyticsTab !== undefined) void this.#analytics.send(new TabChangeEvent({ tab: analyticsTab }));
+    if (analyticsTab !== undefined) void this.#analytics.send(new TabChangeEvent(analyticsTab));
   }
 }

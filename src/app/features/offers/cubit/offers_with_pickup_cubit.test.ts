@@ -134,7 +134,7 @@ describe("OffersWithPickupCubit", () => {
     expect(rest).toEqual([]);
     const user = bed.server.store.users.get(bed.server.store.defaultCustomerId)?.attributes ?? {};
     expect(firstList).toBeInstanceOf(ViewItemListEvent);
-    expect(firstList?.fields).toMatchObject({
+    expect((firstList as ViewItemListEvent).fields).toMatchObject({
       source: "pickupTab",
       pageNumber: 1,
       itemCount: 40,
@@ -146,12 +146,7 @@ describe("OffersWithPickupCubit", () => {
         street: user.street as string,
       }),
     });
-    expect(search).toEqual(
-      new ViewSearchResults({
-        searchTerm: "Bakery",
-        results: fullPage(1).map((offer) => offer.base.id.value),
-      }),
-    );
+    expect(search).toEqual(new ViewSearchResults("Bakery", fullPage(1)));
     const positions = (secondList as ViewItemListEvent).fields.items.map((item) => item.index);
     expect((secondList as ViewItemListEvent).fields.pageNumber).toBe(2);
     expect(positions[0]).toBe(20);
@@ -161,7 +156,7 @@ describe("OffersWithPickupCubit", () => {
   it("sends no search results without a search text", async () => {
     const list = create(new FakeOffers([fullPage(1)]), OffersFilters.of({ searchQuery: "" }));
     await list.reload();
-    expect(stack.analytics.names).toEqual(["view_item_list"]);
+    expect(stack.analytics.names).toEqual(["ViewItemListEvent"]);
   });
 
   it("lists one offer per package and applies the pick-up window on the device", async () => {

@@ -1,7 +1,6 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { type PageRef, PageRefExtensions } from "../../../../api/json_api_client/results.ts";
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
 import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
 import {
@@ -106,12 +105,7 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
     );
     const search = filters.searchQuery;
     if (pageKey === undefined && search !== undefined && search !== "") {
-      void this.#analytics.send(
-        new ViewSearchResults({
-          searchTerm: search,
-          results: list.items.map((offer) => EntityId.asString(offer.base.id)),
-        }),
-      );
+      void this.#analytics.send(new ViewSearchResults(search, list.items));
     }
     return PaginatedResult.of({
       pageKey,
