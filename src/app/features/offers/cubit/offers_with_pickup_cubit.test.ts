@@ -15,6 +15,8 @@ import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
 import { ViewItemListEvent, ViewSearchResults } from "../../../discovery_analytics.ts";
+import { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
+import { FiltersJsonApiRepository } from "../../filters/repository/filters_json_api_repository.ts";
 import type { OffersRepository, PickupOffersQuery } from "../repository/offers_repository.ts";
 import { OffersWithPickupCubit } from "./offers_with_pickup_cubit.ts";
 
@@ -249,6 +251,34 @@ describe("OffersWithPickupCubit", () => {
     await Promise.resolve();
     expect(filters.observed).toBe(false);
     expect(repository.asked).toHaveLength(1);
+  });
+
+  it("over the pick-up filters cubit, starts from its filters and follows every state holding filters", async () => {
+    const filtersRepository = new FiltersJsonApiRepository(stack.jsonApi, stack.preferences, stack.analytics);
+    await filtersRepository.saveFilters(OffersFilters.of({ categoryIds: ["3"] }));
+    const pickupFilters = new PickupFiltersCubit(filtersRepository);
+    const repository = new FakeOffers([fullPage(1)]);
+    const before = OffersWithPickupCubit.withPickupFilters(
+      repository,
+      stack.currentUser,
+      stack.eventBus,
+      stack.analytics,
+      pickupFilters,
+    );
+    expect(before.filters).toEqual(OffersFilters.empty);
+    void pickupFilters.load();
+    await vi.waitFor(() => expect(before.filters.categoryIds).toEqual(["3"]));
+    cubit = OffersWithPickupCubit.withPickupFilters(
+      repository,
+      stack.currentUser,
+      stack.eventBus,
+      stack.analytics,
+      pickupFilters,
+    );
+    expect(cubit.filters.categoryIds).toEqual(["3"]);
+    pickupFilters.toggleShowUnavailable();
+    await vi.waitFor(() => expect(cubit?.filters.showUnavailable).toBe(true));
+    await Promise.all([before.close(), pickupFilters.close()]);
   });
 
   it("keeps its pages and logs when a page fails", async () => {

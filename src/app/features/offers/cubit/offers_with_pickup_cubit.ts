@@ -1,8 +1,9 @@
-import { firstValueFrom, type Observable } from "rxjs";
+import { filter, firstValueFrom, map, type Observable } from "rxjs";
 import { type PageRef, PageRefExtensions } from "../../../../api/json_api_client/results.ts";
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
+import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import {
   PaginatedResult,
   PaginationCubit,
@@ -19,6 +20,7 @@ import {
   ViewItemListEvent,
   ViewSearchResults,
 } from "../../../discovery_analytics.ts";
+import type { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import type { OffersRepository } from "../repository/offers_repository.ts";
 import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
 
@@ -67,6 +69,31 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
       eventBus.getEvents(UserLocationUpdated).subscribe(() => {
         void this.reload();
       }),
+    );
+  }
+
+  /**
+   * The pick-up list over the pick-up filters cubit's state: its filters as the first ones (the empty
+   * filters while it has none), and every later state that holds filters, equal ones included.
+   */
+  static withPickupFilters(
+    repository: OffersRepository,
+    currentUser: CurrentUserDataSource,
+    eventBus: EventBus,
+    analytics: DiscoveryAnalytics,
+    pickupFilters: PickupFiltersCubit,
+  ): OffersWithPickupCubit {
+    const filtersOf = (state: PickupFiltersCubit["state"]) => AsyncState.valueOf(state)?.filters;
+    return new OffersWithPickupCubit(
+      repository,
+      currentUser,
+      eventBus,
+      analytics,
+      pickupFilters.stream.pipe(
+        map(filtersOf),
+        filter((filters): filters is OffersFilters => filters !== undefined),
+      ),
+      filtersOf(pickupFilters.state) ?? OffersFilters.empty,
     );
   }
 
