@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_KOCHAVA_ANDROID_APP_GUID?: string;
   readonly VITE_KOCHAVA_IOS_APP_GUID?: string;
   readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }
 
 interface ImportMeta {

@@ -50,7 +50,7 @@ function defaultDependencies(): CoreStartupDependencies {
   return {
     initializeTimeZones,
     remoteConfig: FirebaseRemoteConfig.instance,
-    inAppUpdate: new BrowserInAppUpdate(),
+    inAppUpdate: new BrowserInAppUpdate(BuildSettings.appStoreUrl),
     appStoreId: BuildSettings.appStoreId,
     createHttpClientAdapter,
     buildStorage: () => TRStorage.buildStorage(),

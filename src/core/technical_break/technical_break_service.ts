@@ -1,3 +1,4 @@
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
 
 /** True while the backend is down for maintenance: the technical-break page replaces the content. */
@@ -8,6 +9,8 @@ export class TechnicalBreakCubit extends TRCubit<boolean> {
     super(false);
   }
 }
+
+export const TechnicalBreakCubitToken = createProviderToken<TechnicalBreakCubit>("TechnicalBreakCubit");
 
 export interface TechnicalBreakService {
   showTechnicalBreakPage(): void;
@@ -25,3 +28,5 @@ export class TechnicalBreakServiceImpl implements TechnicalBreakService {
     this.cubit.emit(false);
   }
 }
+
+export const TechnicalBreakServiceToken = createProviderToken<TechnicalBreakService>("TechnicalBreakService");

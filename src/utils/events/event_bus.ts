@@ -1,5 +1,6 @@
 import { asapScheduler, filter, type Observable, observeOn, Subject } from "rxjs";
 import { TRLogger } from "../logger.ts";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 
 /**
  * The base of every app event. Events compare by identity. Each concrete event names itself through a
@@ -51,3 +52,5 @@ export class EventBus {
     );
   }
 }
+
+export const EventBusToken = createProviderToken<EventBus>("EventBus");

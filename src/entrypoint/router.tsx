@@ -1,0 +1,173 @@
+import { lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
+import {
+  createBrowserRouter,
+  type DataRouter,
+  Outlet,
+  type RouteObject,
+  replace,
+  useLocation,
+} from "react-router";
+import type { AppConfig } from "../core/app_config.ts";
+import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
+import { TRCoreShellRouteWrapper, TRSetIntlLocale } from "../core/tr_core_shell_route_wrapper.tsx";
+import { partnerRoute } from "../partner/features/home/partner_route.tsx";
+import { useListenable } from "../platform/bloc/listenable.ts";
+import { TRLoadingScreen } from "../ui/widgets/tr_loading_screen.tsx";
+import type { GoRouterRefreshStream } from "../utils/go_router_refresh_stream.ts";
+import { TRLoggerNavigatorObserver } from "../utils/tr_logger_navigator_observer.ts";
+import {
+  LOGIN_PATH,
+  matchedFullPath,
+  NOT_FOUND_ROUTE_ID,
+  RESET_PASSWORD_PATH,
+  type RedirectAuthKind,
+  redirectFor,
+  USER_HOME_PATH,
+} from "./redirect.ts";
+import { RouteErrorBoundary } from "./route_error_boundary.tsx";
+
+// What the first page does not need is loaded when its route is first shown.
+const AuthStartPage = lazy(() =>
+  import("../auth/login/auth_start_page.tsx").then((module) => ({ default: module.AuthStartPage })),
+);
+const ResetPasswordPage = lazy(() =>
+  import("../auth/password/reset_password_page.tsx").then((module) => ({
+    default: module.ResetPasswordPage,
+  })),
+);
+const TRUserScreen = lazy(() =>
+  import("../app/tr_user_screen.tsx").then((module) => ({ default: module.TRUserScreen })),
+);
+const NotFoundScreen = lazy(() =>
+  import("./not_found_screen.tsx").then((module) => ({ default: module.NotFoundScreen })),
+);
+
+/** The refresh stream of the router: the latest sign-in state, and word of every change. */
+export type AuthRefreshStream = GoRouterRefreshStream<{ readonly kind: RedirectAuthKind }>;
+
+export interface CreateGoRouterOptions {
+  /** accepted for the factory's signature; the routes do not need it */
+  readonly initialAppConfig: AppConfig;
+  /** accepted for the factory's signature; the routes do not need it */
+  readonly registerLoginMethods: unknown;
+  readonly goRouterRefreshStream: AuthRefreshStream;
+}
+
+/** Hides the native splash before the page is drawn. */
+function HidesNativeSplash(props: { readonly children?: ReactNode }): ReactNode {
+  useLayoutEffect(() => {
+    NativeSplashScreen.hide();
+  }, []);
+  return props.children;
+}
+
+/** The query keys of the password-reset address. */
+export const RESET_PASSWORD_TOKEN_KEY = "reset_password_token";
+export const FIRST_RESET_KEY = "first_reset";
+
+/** The reset token (absent when missing) and whether this is the first password of the account. */
+export function resetPasswordArguments(search: string): { token: string | undefined; firstReset: boolean } {
+  const query = new URLSearchParams(search);
+  return { token: query.get(RESET_PASSWORD_TOKEN_KEY) ?? undefined, firstReset: query.get(FIRST_RESET_KEY) === "true" };
+}
+
+/**
+ * Takes the reset token out of the address bar as soon as it has been read, so that it is in no later
+ * address, history entry, referrer or screenshot; the page keeps it in memory. Nothing logs it.
+ */
+function ResetPasswordRoute(): ReactNode {
+  const location = useLocation();
+  const { token, firstReset } = resetPasswordArguments(location.search);
+  useLayoutEffect(() => {
+    const url = new URL(window.location.href);
+    if (!url.searchParams.has(RESET_PASSWORD_TOKEN_KEY)) return;
+    url.searchParams.delete(RESET_PASSWORD_TOKEN_KEY);
+    window.history.replaceState(window.history.state, "", `${url.pathname}${url.search}${url.hash}`);
+  }, []);
+  return (
+    <HidesNativeSplash>
+      <ResetPasswordPage token={token} firstReset={firstReset} />
+    </HidesNativeSplash>
+  );
+}
+
+/**
+ * What every routed screen is shown in. Until the sign-in state is known, the loading screen stands in
+ * for the routed content (the app starts there, under the native splash); the redirect then takes the
+ * visitor where the state allows.
+ */
+function CoreShell(props: { readonly refresh: AuthRefreshStream }): ReactNode {
+  const known = useListenable(props.refresh, (refresh) => refresh.state.kind !== "initial");
+  return (
+    <TRCoreShellRouteWrapper>
+      <TRSetIntlLocale>
+        <RouteErrorBoundary>
+          <Suspense fallback={<TRLoadingScreen />}>{known ? <Outlet /> : <TRLoadingScreen />}</Suspense>
+        </RouteErrorBoundary>
+      </TRSetIntlLocale>
+    </TRCoreShellRouteWrapper>
+  );
+}
+
+/** The app's routes, in order, inside the shell route. */
+function appRoutes(refresh: AuthRefreshStream): RouteObject[] {
+  return [
+    {
+      id: "shell",
+      element: <CoreShell refresh={refresh} />,
+      errorElement: <RouteErrorBoundary.Fallback />,
+      shouldRevalidate: () => true,
+      children: [
+        { path: "/", element: <TRLoadingScreen /> },
+        {
+          path: LOGIN_PATH,
+          element: (
+            <HidesNativeSplash>
+              <AuthStartPage />
+            </HidesNativeSplash>
+          ),
+        },
+        { path: USER_HOME_PATH, element: <TRUserScreen /> },
+        { path: RESET_PASSWORD_PATH, element: <ResetPasswordRoute /> },
+        partnerRoute(),
+        { id: NOT_FOUND_ROUTE_ID, path: "*", element: <NotFoundScreen /> },
+      ],
+    },
+  ];
+}
+
+/**
+ * The app's one router, on the browser's history. Before every navigation, and whenever the sign-in
+ * state changes, it evaluates `redirectFor` on the matched route and replaces the location when the
+ * rule says so. Every navigation is logged as a push or a pop, by the matched route's path.
+ */
+export function createGoRouter(options: CreateGoRouterOptions): DataRouter {
+  const refresh = options.goRouterRefreshStream;
+  const routes = appRoutes(refresh);
+  const shell = routes[0]!;
+  shell.loader = ({ request }) => {
+    const pathname = new URL(request.url).pathname;
+    const target = redirectFor(refresh.state, matchedFullPath(routes, pathname));
+    if (target !== undefined && target !== pathname) throw replace(target);
+    return null;
+  };
+  const router = createBrowserRouter(routes);
+  const observer = new TRLoggerNavigatorObserver();
+  let shown = { typeName: matchedFullPath(routes, router.state.location.pathname) || "(no route)" };
+  const stopLogging = router.subscribe((state) => {
+    const next = matchedFullPath(routes, state.location.pathname) || "(no route)";
+    if (state.navigation.state !== "idle" || next === shown.typeName) return;
+    const previous = shown;
+    shown = { typeName: next };
+    if (state.historyAction === "POP") observer.didPop(previous, shown);
+    else observer.didPush(shown, previous);
+  });
+  const stopRefreshing = refresh.addListener(() => void router.revalidate());
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    stopRefreshing();
+    stopLogging();
+    dispose();
+  };
+  return router;
+}
