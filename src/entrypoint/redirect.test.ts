@@ -1,9 +1,10 @@
 import type { RouteObject } from "react-router";
 import { describe, expect, it } from "vitest";
-import { matchedFullPath, NOT_FOUND_ROUTE_ID, type RedirectAuthKind, redirectFor } from "./redirect.ts";
+import type { AuthenticationStateKind } from "../auth/authentication_cubit/authentication_state.ts";
+import { matchedFullPath, NOT_FOUND_ROUTE_ID, redirectFor } from "./redirect.ts";
 
 describe("redirectFor", () => {
-  const cases: readonly [RedirectAuthKind, string, string | undefined][] = [
+  const cases: readonly [AuthenticationStateKind, string, string | undefined][] = [
     ["userSignedIn", "/user", undefined],
     ["userSignedIn", "/login", "/user"],
     ["userSignedIn", "/partner/stats", "/user"],

@@ -1,8 +1,6 @@
 import { matchRoutes, type RouteObject } from "react-router";
+import type { AuthenticationStateKind } from "../auth/authentication_cubit/authentication_state.ts";
 import { assertNever } from "../utils/assert_never.ts";
-
-/** The sign-in states the redirect tells apart. */
-export type RedirectAuthKind = "initial" | "signingIn" | "userSignedIn" | "partnerV3" | "signedOut";
 
 export const USER_HOME_PATH = "/user";
 export const PARTNER_HOME_PATH = "/partner/orders";
@@ -15,7 +13,10 @@ export const RESET_PASSWORD_PATH = "/reset_password";
  * partner under "/partner", a signed-out visitor on the sign-in start page or the password reset;
  * while the state is not known yet, or a sign-in is under way, nobody is moved.
  */
-export function redirectFor(state: { readonly kind: RedirectAuthKind }, fullPath: string): string | undefined {
+export function redirectFor(
+  state: { readonly kind: AuthenticationStateKind },
+  fullPath: string,
+): string | undefined {
   switch (state.kind) {
     case "userSignedIn":
       return fullPath.startsWith(USER_HOME_PATH) ? undefined : USER_HOME_PATH;

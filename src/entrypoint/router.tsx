@@ -6,7 +6,10 @@ import {
   type RouteObject,
   replace,
   useLocation,
+  useNavigationType,
 } from "react-router";
+import type { RegisterLoginMethods } from "../auth/auth_providers/core_auth_providers.tsx";
+import type { AuthenticationState } from "../auth/authentication_cubit/authentication_state.ts";
 import type { AppConfig } from "../core/app_config.ts";
 import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
 import { TRCoreShellRouteWrapper, TRSetIntlLocale } from "../core/tr_core_shell_route_wrapper.tsx";
@@ -20,7 +23,6 @@ import {
   matchedFullPath,
   NOT_FOUND_ROUTE_ID,
   RESET_PASSWORD_PATH,
-  type RedirectAuthKind,
   redirectFor,
   USER_HOME_PATH,
 } from "./redirect.ts";
@@ -43,13 +45,13 @@ const NotFoundScreen = lazy(() =>
 );
 
 /** The refresh stream of the router: the latest sign-in state, and word of every change. */
-export type AuthRefreshStream = GoRouterRefreshStream<{ readonly kind: RedirectAuthKind }>;
+export type AuthRefreshStream = GoRouterRefreshStream<AuthenticationState>;
 
 export interface CreateGoRouterOptions {
   /** accepted for the factory's signature; the routes do not need it */
   readonly initialAppConfig: AppConfig;
   /** accepted for the factory's signature; the routes do not need it */
-  readonly registerLoginMethods: unknown;
+  readonly registerLoginMethods: RegisterLoginMethods;
   readonly goRouterRefreshStream: AuthRefreshStream;
 }
 
@@ -59,6 +61,20 @@ function HidesNativeSplash(props: { readonly children?: ReactNode }): ReactNode 
     NativeSplashScreen.hide();
   }, []);
   return props.children;
+}
+
+/**
+ * The sign-in page. Its intro plays whenever the page is opened, except when the browser's back comes
+ * back to it (from the password reset): then it starts at the start screen.
+ */
+function LoginRoute(): ReactNode {
+  const location = useLocation();
+  const returned = useNavigationType() === "POP" && location.key !== "default";
+  return (
+    <HidesNativeSplash>
+      <AuthStartPage playIntro={!returned} />
+    </HidesNativeSplash>
+  );
 }
 
 /** The query keys of the password-reset address. */
@@ -119,14 +135,7 @@ function appRoutes(refresh: AuthRefreshStream): RouteObject[] {
       shouldRevalidate: () => true,
       children: [
         { path: "/", element: <TRLoadingScreen /> },
-        {
-          path: LOGIN_PATH,
-          element: (
-            <HidesNativeSplash>
-              <AuthStartPage />
-            </HidesNativeSplash>
-          ),
-        },
+        { path: LOGIN_PATH, element: <LoginRoute /> },
         { path: USER_HOME_PATH, element: <TRUserScreen /> },
         { path: RESET_PASSWORD_PATH, element: <ResetPasswordRoute /> },
         partnerRoute(),

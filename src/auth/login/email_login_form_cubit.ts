@@ -5,8 +5,10 @@ import {
 } from "../../validation/field_controllers/text_field_controllers.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { LoginClient } from "../login_client.ts";
-import { InvalidUserV2CredentialsException } from "../methods/login_exceptions.ts";
-import { InvalidPartnerCredentialsException } from "../methods/partner_v3_login_method.ts";
+import {
+  InvalidPartnerCredentialsException,
+  InvalidUserV2CredentialsException,
+} from "../methods/login_exceptions.ts";
 import { EmailPasswordLoginMethodKey } from "../methods/user_or_partner_login_method.ts";
 import type { TRUserIdHandler } from "../services/tr_user_id_handler.ts";
 import { rememberUserId } from "./social_sign_in_cubits.ts";
