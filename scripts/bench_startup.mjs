@@ -51,7 +51,9 @@ async function bareReactPageJs() {
       configFile: false,
       logLevel: "silent",
       plugins: [react()],
-      resolve: { alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") } },
+      resolve: {
+        alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") },
+      },
       build: { outDir: join(dir, "dist") },
     });
     const assets = join(dir, "dist", "assets");

@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import { CURRENT_USER_ID, GetUserEndpoint } from "../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
+import {
+  CURRENT_USER_ID,
+  GetUserEndpoint,
+} from "../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
 import type { JsonApiClient } from "../api/json_api_client/json_api_client.ts";
 import { SignedInPlaceholder } from "../auth/ui/signed_in_placeholder.tsx";
 import { useLocalizations } from "../l10n/localizations_scope.tsx";

@@ -1,11 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AppLocalizations,
-  AppLocalizationsEn,
-  AppLocalizationsPl,
-} from "../l10n/app_localizations.ts";
+import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsPl } from "../l10n/app_localizations.ts";
 import { LocalizationsScope } from "../l10n/localizations_scope.tsx";
 import type { Connectivity, ConnectivityResult } from "../platform/connectivity/connectivity.ts";
 import { LocalInAppUpdate } from "../platform/in_app_update/in_app_update.ts";
@@ -27,12 +23,12 @@ import {
   ForceUpdateServiceImpl,
   ForceUpdateServiceToken,
 } from "./force_update/force_update_service.ts";
+import { LocaleInjectorInterceptor } from "./network/interceptors/locale_injector_interceptor.ts";
+import { TRApiDioClientToken } from "./network/tr_api_dio_client.ts";
 import {
   NetworkConnectionCubit,
   NetworkConnectionCubitToken,
 } from "./network_connection/network_connection_cubit.ts";
-import { LocaleInjectorInterceptor } from "./network/interceptors/locale_injector_interceptor.ts";
-import { TRApiDioClientToken } from "./network/tr_api_dio_client.ts";
 import {
   TechnicalBreakCubit,
   TechnicalBreakCubitToken,
@@ -66,7 +62,10 @@ function shell() {
     provide({ token: TechnicalBreakServiceToken, value: new TechnicalBreakServiceImpl(technicalBreakCubit) }),
     provide({ token: NetworkConnectionCubitToken, value: network }),
     provide({ token: TRApiDioClientToken, value: client }),
-    provide({ token: TRCoreNavigatorStateValueNotifierToken, value: new TRCoreNavigatorStateValueNotifier() }),
+    provide({
+      token: TRCoreNavigatorStateValueNotifierToken,
+      value: new TRCoreNavigatorStateValueNotifier(),
+    }),
   ];
   const tree = (localizations: AppLocalizations) => (
     <StrictMode>
@@ -130,7 +129,9 @@ describe("TRCoreShellRouteWrapper", () => {
     expect(screen.getByRole("heading", { name: "Update your app" })).toBeInTheDocument();
 
     act(() => app.technicalBreakCubit.emit(true));
-    const layers = [...document.querySelectorAll("[data-route]")].map((layer) => layer.getAttribute("data-route"));
+    const layers = [...document.querySelectorAll("[data-route]")].map((layer) =>
+      layer.getAttribute("data-route"),
+    );
     expect(layers).toEqual(["TechnicalBreakRoute", "ForceUpdateRoute"]);
 
     // a later "no update needed" does not take it away

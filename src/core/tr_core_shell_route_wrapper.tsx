@@ -10,9 +10,9 @@ import {
   TRCoreNavigatorStateValueNotifierToken,
 } from "./core_navigator/tr_core_navigator.tsx";
 import { ForceUpdateCubitToken } from "./force_update/force_update_service.ts";
+import { TRApiDioClientToken } from "./network/tr_api_dio_client.ts";
 import { NetworkConnectionCubitToken } from "./network_connection/network_connection_cubit.ts";
 import { NoNetworkOverlayController } from "./network_connection/no_network_overlay_controller.tsx";
-import { TRApiDioClientToken } from "./network/tr_api_dio_client.ts";
 import { TechnicalBreakCubitToken } from "./technical_break/technical_break_service.ts";
 
 /**

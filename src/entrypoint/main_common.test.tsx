@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../core/app_config.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
@@ -12,7 +13,6 @@ import {
 } from "../platform/remote_logging/remote_logging_service.ts";
 import { LocalScreenOrientation } from "../platform/screen_orientation/screen_orientation.ts";
 import { DomUiBinding } from "../platform/ui/ui_binding.ts";
-import { useEffect } from "react";
 import { productionAppConfig } from "./main.ts";
 import { type MainCommonDependencies, mainCommon } from "./main_common.tsx";
 

@@ -1,5 +1,4 @@
-import { Component, type ErrorInfo, Fragment, type ReactNode, useEffect } from "react";
-import { useRevalidator, useRouteError } from "react-router";
+import { Component, type ErrorInfo, Fragment, type ReactNode } from "react";
 import { errorText } from "../platform/error_text.ts";
 import { TRErrorScreen } from "../ui/loading/tr_loading.tsx";
 import { TRLogger } from "../utils/logger.ts";
@@ -39,14 +38,4 @@ export class RouteErrorBoundary extends Component<{ readonly children?: ReactNod
     if (this.state.failed) return <TRErrorScreen onRetry={this.#retry} />;
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
-
-  /** The router's error element: an error of the shell itself or of a route's loading. */
-  static Fallback = function RouteErrorFallback(): ReactNode {
-    const error = useRouteError();
-    const revalidator = useRevalidator();
-    useEffect(() => {
-      log().error(`The router failed: ${errorText(error)}`, error);
-    }, [error]);
-    return <TRErrorScreen onRetry={() => void revalidator.revalidate()} />;
-  };
 }

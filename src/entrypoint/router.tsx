@@ -1,12 +1,12 @@
-import { lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
-  createBrowserRouter,
-  type DataRouter,
+  BrowserRouter,
+  Navigate,
   Outlet,
   type RouteObject,
-  replace,
   useLocation,
   useNavigationType,
+  useRoutes,
 } from "react-router";
 import type { RegisterLoginMethods } from "../auth/auth_providers/core_auth_providers.tsx";
 import type { AuthenticationState } from "../auth/authentication_cubit/authentication_state.ts";
@@ -84,7 +84,10 @@ export const FIRST_RESET_KEY = "first_reset";
 /** The reset token (absent when missing) and whether this is the first password of the account. */
 export function resetPasswordArguments(search: string): { token: string | undefined; firstReset: boolean } {
   const query = new URLSearchParams(search);
-  return { token: query.get(RESET_PASSWORD_TOKEN_KEY) ?? undefined, firstReset: query.get(FIRST_RESET_KEY) === "true" };
+  return {
+    token: query.get(RESET_PASSWORD_TOKEN_KEY) ?? undefined,
+    firstReset: query.get(FIRST_RESET_KEY) === "true",
+  };
 }
 
 /**
@@ -108,17 +111,57 @@ function ResetPasswordRoute(): ReactNode {
 }
 
 /**
+ * Before the matched route is drawn, on every location and every new sign-in state: where the redirect
+ * rule sends the visitor instead, or the content. The wrong screen is never built, not even once.
+ */
+function Redirecting(props: { readonly router: TRGoRouter; readonly children?: ReactNode }): ReactNode {
+  const { routes, refresh } = props.router;
+  const location = useLocation();
+  const state = useListenable(refresh, (stream) => stream.state);
+  const target = redirectFor(state, matchedFullPath(routes, location.pathname));
+  if (target !== undefined && target !== location.pathname) return <Navigate to={target} replace />;
+  return props.children;
+}
+
+/** Logs every change of the matched route as a push or, for the browser's back and forward, a pop. */
+function NavigationLog(props: { readonly routes: RouteObject[] }): ReactNode {
+  const { routes } = props;
+  const location = useLocation();
+  const action = useNavigationType();
+  const [observer] = useState(() => new TRLoggerNavigatorObserver());
+  const shown = useRef<{ typeName: string } | undefined>(undefined);
+  const fullPath = matchedFullPath(routes, location.pathname) || "(no route)";
+  useEffect(() => {
+    const previous = shown.current;
+    if (previous?.typeName === fullPath) return;
+    const next = { typeName: fullPath };
+    shown.current = next;
+    if (action === "POP" && previous) observer.didPop(previous, next);
+    else observer.didPush(next, previous);
+  }, [observer, action, fullPath]);
+  return null;
+}
+
+/**
  * What every routed screen is shown in. Until the sign-in state is known, the loading screen stands in
  * for the routed content (the app starts there, under the native splash); the redirect then takes the
  * visitor where the state allows.
  */
-function CoreShell(props: { readonly refresh: AuthRefreshStream }): ReactNode {
-  const known = useListenable(props.refresh, (refresh) => refresh.state.kind !== "initial");
+function CoreShell(props: { readonly router: TRGoRouter }): ReactNode {
+  const known = useListenable(props.router.refresh, (refresh) => refresh.state.kind !== "initial");
   return (
     <TRCoreShellRouteWrapper>
       <TRSetIntlLocale>
         <RouteErrorBoundary>
-          <Suspense fallback={<TRLoadingScreen />}>{known ? <Outlet /> : <TRLoadingScreen />}</Suspense>
+          <Suspense fallback={<TRLoadingScreen />}>
+            {known ? (
+              <Redirecting router={props.router}>
+                <Outlet />
+              </Redirecting>
+            ) : (
+              <TRLoadingScreen />
+            )}
+          </Suspense>
         </RouteErrorBoundary>
       </TRSetIntlLocale>
     </TRCoreShellRouteWrapper>
@@ -126,13 +169,10 @@ function CoreShell(props: { readonly refresh: AuthRefreshStream }): ReactNode {
 }
 
 /** The app's routes, in order, inside the shell route. */
-function appRoutes(refresh: AuthRefreshStream): RouteObject[] {
+function appRoutes(): RouteObject[] {
   return [
     {
       id: "shell",
-      element: <CoreShell refresh={refresh} />,
-      errorElement: <RouteErrorBoundary.Fallback />,
-      shouldRevalidate: () => true,
       children: [
         { path: "/", element: <TRLoadingScreen /> },
         { path: LOGIN_PATH, element: <LoginRoute /> },
@@ -145,38 +185,36 @@ function appRoutes(refresh: AuthRefreshStream): RouteObject[] {
   ];
 }
 
+/** The app's router: its routes and the refresh stream its redirect follows; `TRGoRouterView` shows it. */
+export interface TRGoRouter {
+  readonly routes: RouteObject[];
+  readonly refresh: AuthRefreshStream;
+}
+
 /**
  * The app's one router, on the browser's history. Before every navigation, and whenever the sign-in
  * state changes, it evaluates `redirectFor` on the matched route and replaces the location when the
  * rule says so. Every navigation is logged as a push or a pop, by the matched route's path.
  */
-export function createGoRouter(options: CreateGoRouterOptions): DataRouter {
-  const refresh = options.goRouterRefreshStream;
-  const routes = appRoutes(refresh);
-  const shell = routes[0]!;
-  shell.loader = ({ request }) => {
-    const pathname = new URL(request.url).pathname;
-    const target = redirectFor(refresh.state, matchedFullPath(routes, pathname));
-    if (target !== undefined && target !== pathname) throw replace(target);
-    return null;
-  };
-  const router = createBrowserRouter(routes);
-  const observer = new TRLoggerNavigatorObserver();
-  let shown = { typeName: matchedFullPath(routes, router.state.location.pathname) || "(no route)" };
-  const stopLogging = router.subscribe((state) => {
-    const next = matchedFullPath(routes, state.location.pathname) || "(no route)";
-    if (state.navigation.state !== "idle" || next === shown.typeName) return;
-    const previous = shown;
-    shown = { typeName: next };
-    if (state.historyAction === "POP") observer.didPop(previous, shown);
-    else observer.didPush(shown, previous);
-  });
-  const stopRefreshing = refresh.addListener(() => void router.revalidate());
-  const dispose = router.dispose.bind(router);
-  router.dispose = () => {
-    stopRefreshing();
-    stopLogging();
-    dispose();
-  };
+export function createGoRouter(options: CreateGoRouterOptions): TRGoRouter {
+  const routes = appRoutes();
+  const router: TRGoRouter = { routes, refresh: options.goRouterRefreshStream };
+  routes[0]!.element = <CoreShell router={router} />;
   return router;
+}
+
+function AppRoutes(props: { readonly router: TRGoRouter }): ReactNode {
+  return useRoutes(props.router.routes);
+}
+
+/** Shows the router on the browser's address: the shell route and the screen of the location. */
+export function TRGoRouterView(props: { readonly router: TRGoRouter }): ReactNode {
+  return (
+    <BrowserRouter>
+      <RouteErrorBoundary>
+        <NavigationLog routes={props.router.routes} />
+        <AppRoutes router={props.router} />
+      </RouteErrorBoundary>
+    </BrowserRouter>
+  );
 }

@@ -1,5 +1,9 @@
 import type { ReactNode } from "react";
-import { TRUserIdHandler, TRUserIdHandlerToken, type UserIdAnalytics } from "../auth/services/tr_user_id_handler.ts";
+import {
+  TRUserIdHandler,
+  TRUserIdHandlerToken,
+  type UserIdAnalytics,
+} from "../auth/services/tr_user_id_handler.ts";
 import { type AppConfig, AppConfigCubit, AppConfigCubitToken } from "../core/app_config.ts";
 import {
   TRCoreNavigatorStateValueNotifier,
@@ -7,11 +11,11 @@ import {
 } from "../core/core_navigator/tr_core_navigator.tsx";
 import { RemoteFeatureFlagsToken } from "../core/feature_flags/remote_feature_flags.ts";
 import { ForceUpdateCubitToken, ForceUpdateServiceToken } from "../core/force_update/force_update_service.ts";
+import { HttpClientAdapterToken } from "../core/network/tr_api_dio_client.ts";
 import {
   NetworkConnectionCubit,
   NetworkConnectionCubitToken,
 } from "../core/network_connection/network_connection_cubit.ts";
-import { HttpClientAdapterToken } from "../core/network/tr_api_dio_client.ts";
 import { TRAdvertisementIdentifierToken } from "../core/setup/tr_advertisement_identifier.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
 import {

@@ -1,16 +1,16 @@
-import { type ReactNode, useEffect } from "react";
-import { type DataRouter, RouterProvider } from "react-router";
-import { AuthenticationCubitToken } from "../auth/authentication_cubit/authentication_cubit.ts";
+// The app's theme (tokens, type scale, Mulish, plain controls) is installed with its module.
+import "../ui/theme/tr_app_theme.ts";
+import { type ReactNode, useEffect, useState } from "react";
 import type { RegisterLoginMethods } from "../auth/auth_providers/core_auth_providers.tsx";
+import { AuthenticationCubitToken } from "../auth/authentication_cubit/authentication_cubit.ts";
 import type { AppConfig } from "../core/app_config.ts";
 import { LocalizationsScope, useLocalizations } from "../l10n/localizations_scope.tsx";
-import { useOwned } from "../platform/bloc/react.ts";
 import { useRead } from "../platform/provider/provider.tsx";
 import { useGoRouterRefreshStream } from "../utils/go_router_refresh_stream.ts";
-import type { CreateGoRouterOptions } from "./router.tsx";
+import { type CreateGoRouterOptions, type TRGoRouter, TRGoRouterView } from "./router.tsx";
 
 /** The router factory the app shell calls once: `createGoRouter`. */
-export type CreateRouter = (options: CreateGoRouterOptions) => DataRouter;
+export type CreateRouter = (options: CreateGoRouterOptions) => TRGoRouter;
 
 export interface TRCoreRouterProps {
   readonly config: AppConfig;
@@ -34,19 +34,17 @@ function DocumentLanguage(): ReactNode {
  */
 export function TRCoreRouter(props: TRCoreRouterProps): ReactNode {
   const refresh = useGoRouterRefreshStream(useRead(AuthenticationCubitToken));
-  const router = useOwned(
-    () =>
-      props.createRouter({
-        initialAppConfig: props.config,
-        registerLoginMethods: props.registerLoginMethods,
-        goRouterRefreshStream: refresh,
-      }),
-    (owned) => owned.dispose(),
+  const [router] = useState(() =>
+    props.createRouter({
+      initialAppConfig: props.config,
+      registerLoginMethods: props.registerLoginMethods,
+      goRouterRefreshStream: refresh,
+    }),
   );
   return (
     <LocalizationsScope>
       <DocumentLanguage />
-      <RouterProvider router={router} />
+      <TRGoRouterView router={router} />
     </LocalizationsScope>
   );
 }

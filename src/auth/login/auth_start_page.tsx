@@ -48,7 +48,11 @@ function SocialButtons(props: { readonly onFacebook: () => void; readonly onAppl
   const texts = useLocalizations();
   return (
     <div className={styles.social}>
-      <TRSocialButton icon={Assets.special.facebook} label={texts.authStartFacebook} onTap={props.onFacebook} />
+      <TRSocialButton
+        icon={Assets.special.facebook}
+        label={texts.authStartFacebook}
+        onTap={props.onFacebook}
+      />
     </div>
   );
 }
@@ -80,7 +84,10 @@ export function AuthStartScreen(): ReactNode {
           />
         </div>
         <div className={styles.actions}>
-          <TRPrimaryButtonV2 text={texts.authStartLogIn} onTap={() => void navigator.push(new LoginScreenRoute())} />
+          <TRPrimaryButtonV2
+            text={texts.authStartLogIn}
+            onTap={() => void navigator.push(new LoginScreenRoute())}
+          />
           <TRSecondaryButton
             text={texts.authStartRegister}
             onTap={() => void navigator.push(new RegistrationScreenRoute())}

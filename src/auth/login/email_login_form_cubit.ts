@@ -1,8 +1,8 @@
-import { FormMutationCubit } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
 import {
   EmailFieldController,
   PasswordFieldController,
 } from "../../validation/field_controllers/text_field_controllers.ts";
+import { FormMutationCubit } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { LoginClient } from "../login_client.ts";
 import {
@@ -19,7 +19,9 @@ import { rememberUserId } from "./social_sign_in_cubits.ts";
  * an answer the app cannot read or a server error.
  */
 export function isRefusedCredentials(error: unknown): boolean {
-  return error instanceof InvalidUserV2CredentialsException || error instanceof InvalidPartnerCredentialsException;
+  return (
+    error instanceof InvalidUserV2CredentialsException || error instanceof InvalidPartnerCredentialsException
+  );
 }
 
 /** The e-mail login form: e-mail and password, sent through the combined customer-or-partner method. */

@@ -110,7 +110,10 @@ function LoginScreen(): ReactNode {
   const loginClient = useRead(LoginClientToken);
   const userIdHandler = useRead(TRUserIdHandlerToken);
   return (
-    <Provider token={EmailLoginFormCubitToken} create={() => new EmailLoginFormCubit(loginClient, userIdHandler)}>
+    <Provider
+      token={EmailLoginFormCubitToken}
+      create={() => new EmailLoginFormCubit(loginClient, userIdHandler)}
+    >
       <LoginScaffold />
     </Provider>
   );

@@ -11,7 +11,12 @@ function RegistrationPlaceholder(): ReactNode {
   const colors = useColors();
   return (
     <AuthScaffold title={texts.authStartRegister} isLoading={false}>
-      <TRText as="p" text={texts.placeholderRegistration} style={TRTextStyle.bodyText2} color={colors.gray05} />
+      <TRText
+        as="p"
+        text={texts.placeholderRegistration}
+        style={TRTextStyle.bodyText2}
+        color={colors.gray05}
+      />
     </AuthScaffold>
   );
 }

@@ -3,7 +3,10 @@ import { AuthData } from "../auth_data.ts";
 import { AppleCredentials, FacebookCredentials } from "../credentials.ts";
 import type { LoginClient } from "../login_client.ts";
 import type { LoginMethod } from "../login_method.ts";
-import { AppleLoginCancelledException, FacebookLoginCancelledException } from "../methods/login_exceptions.ts";
+import {
+  AppleLoginCancelledException,
+  FacebookLoginCancelledException,
+} from "../methods/login_exceptions.ts";
 import { UserAppleLoginMethod } from "../methods/user_apple_login_method.ts";
 import { UserFacebookLoginMethod } from "../methods/user_facebook_login_method.ts";
 import type { TRUserIdHandler } from "../services/tr_user_id_handler.ts";

@@ -21,7 +21,12 @@ export function ResetPasswordPage(_props: ResetPasswordPageProps): ReactNode {
   const navigate = useNavigate();
   return (
     <AuthScaffold title={texts.placeholderResetPasswordTitle} isLoading={false}>
-      <TRText as="p" text={texts.placeholderResetPassword} style={TRTextStyle.bodyText2} color={colors.gray05} />
+      <TRText
+        as="p"
+        text={texts.placeholderResetPassword}
+        style={TRTextStyle.bodyText2}
+        color={colors.gray05}
+      />
       <TRLinkButton text={texts.placeholderBackToLogin} onTap={() => void navigate("/login")} />
     </AuthScaffold>
   );

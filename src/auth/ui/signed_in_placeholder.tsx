@@ -64,11 +64,20 @@ export function SignedInPlaceholder(props: SignedInPlaceholderProps): ReactNode 
       body={
         <main className={styles.body}>
           {props.navigation}
-          <TRText as="p" text={texts.placeholderComingSoon} style={TRTextStyle.bodyText2} color={colors.gray05} />
+          <TRText
+            as="p"
+            text={texts.placeholderComingSoon}
+            style={TRTextStyle.bodyText2}
+            color={colors.gray05}
+          />
           <div className={styles.account} aria-live="polite">
             {state.status === "failure" ? (
               <>
-                <TRText text={texts.somethingWentWrong} style={TRTextStyle.bodyText2} color={colors.error01} />
+                <TRText
+                  text={texts.somethingWentWrong}
+                  style={TRTextStyle.bodyText2}
+                  color={colors.error01}
+                />
                 <TRSecondaryButton text={texts.placeholderTryAgain} onTap={() => void account.refresh()} />
               </>
             ) : email === undefined ? (

@@ -39,7 +39,10 @@ function ForceUpdateScreen(): ReactNode {
             <TRText as="p" className={styles.body} text={texts.forceUpdateBody} align="center" />
           </div>
           <div className={styles.action}>
-            <TRPrimaryButtonV2 text={texts.forceUpdateButton} onTap={() => void service.redirectToUpdateTheApp()} />
+            <TRPrimaryButtonV2
+              text={texts.forceUpdateButton}
+              onTap={() => void service.redirectToUpdateTheApp()}
+            />
           </div>
         </main>
       }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { BrowserConnectivity, type Connectivity, type ConnectivityResult } from "../../platform/connectivity/connectivity.ts";
+import {
+  BrowserConnectivity,
+  type Connectivity,
+  type ConnectivityResult,
+} from "../../platform/connectivity/connectivity.ts";
 import { NetworkConnectionCubit } from "./network_connection_cubit.ts";
 
 class FakeConnectivity implements Connectivity {

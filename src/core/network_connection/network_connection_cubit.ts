@@ -23,4 +23,5 @@ export class NetworkConnectionCubit extends DisposableCubit<boolean> {
   }
 }
 
-export const NetworkConnectionCubitToken = createProviderToken<NetworkConnectionCubit>("NetworkConnectionCubit");
+export const NetworkConnectionCubitToken =
+  createProviderToken<NetworkConnectionCubit>("NetworkConnectionCubit");

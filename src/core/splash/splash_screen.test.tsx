@@ -22,7 +22,9 @@ vi.mock("../../ui/animations/tr_lottie.tsx", () => ({
 const INTRO = { ip: 0, op: 75, fr: 30, w: 360, h: 640 };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+  });
   lottie.composition.mockResolvedValue(INTRO);
   lottie.player.mockResolvedValue({});
 });

@@ -25,8 +25,9 @@ import {
 } from "../../validation/field_validators/localized_error.ts";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { TextEditingController } from "../inputs/text_editing_controller.ts";
+import { PhoneNumberFields } from "./phone_number_fields.tsx";
 import { ValidatedTRCheckboxField, ValidatedTRToggleField } from "./validated_tr_checkbox_field.tsx";
-import { PhoneNumberFields, ValidatedTRTextField } from "./validated_tr_text_field.tsx";
+import { ValidatedTRTextField } from "./validated_tr_text_field.tsx";
 import {
   ValidatedTRTimePickerFieldMobile,
   ValidatedTRTimePickerFieldWeb,

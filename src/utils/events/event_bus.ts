@@ -1,6 +1,6 @@
 import { asapScheduler, filter, type Observable, observeOn, Subject } from "rxjs";
-import { TRLogger } from "../logger.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { TRLogger } from "../logger.ts";
 
 /**
  * The base of every app event. Events compare by identity. Each concrete event names itself through a

@@ -10,8 +10,8 @@ import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { PARTNER_HOME_TABS, type PartnerHomeTab, partnerTabPath } from "./partner_route.tsx";
 import styles from "./partner_home_placeholder.module.css";
+import { PARTNER_HOME_TABS, type PartnerHomeTab, partnerTabPath } from "./partner_route.tsx";
 
 async function generalManagerEmail(client: JsonApiClient): Promise<string> {
   const manager = await client.run(new GetGeneralManagerEndpoint(CURRENT_GENERAL_MANAGER_ID));
