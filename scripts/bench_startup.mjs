@@ -30,6 +30,21 @@ const CHROME_FLAGS = [
   "--disable-sync",
 ];
 
+/**
+ * The mobile profile, with longer quiet windows than Lighthouse's one second: start-up waits a second
+ * before it fetches the remote configuration, and the intro plays before the start screen comes, so a
+ * second of quiet is not the end of loading.
+ */
+const LIGHTHOUSE_CONFIG = {
+  extends: "lighthouse:default",
+  settings: {
+    onlyCategories: ["performance"],
+    pauseAfterLoadMs: 5000,
+    networkQuietThresholdMs: 5000,
+    cpuQuietThresholdMs: 5000,
+  },
+};
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (path) => gzipSync(readFileSync(path)).length;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -106,12 +121,11 @@ async function main() {
     chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: CHROME_FLAGS });
     const results = [];
     for (let run = 1; run <= runs; run += 1) {
-      const { lhr } = await lighthouse(page, {
-        port: chrome.port,
-        output: "json",
-        logLevel: "error",
-        onlyCategories: ["performance"],
-      });
+      const { lhr } = await lighthouse(
+        page,
+        { port: chrome.port, output: "json", logLevel: "error" },
+        LIGHTHOUSE_CONFIG,
+      );
       const metric = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
       const result = {
         score: lhr.categories.performance.score ?? 0,
@@ -122,10 +136,15 @@ async function main() {
         cls: metric("cumulative-layout-shift"),
         scripts: scriptsOf(lhr),
         finalUrl: lhr.finalDisplayedUrl,
+        observed: lhr.audits.metrics?.details?.items?.[0] ?? {},
       };
       results.push(result);
       console.log(
         `run ${run}: score ${result.score.toFixed(2)}, FCP ${Math.round(result.fcp)} ms, LCP ${Math.round(result.lcp)} ms, TBT ${Math.round(result.tbt)} ms, SI ${Math.round(result.si)} ms, CLS ${result.cls.toFixed(3)} (${result.finalUrl})`,
+      );
+      const observed = result.observed;
+      console.log(
+        `  observed in the unthrottled run: FCP ${observed.observedFirstContentfulPaint} ms, LCP ${observed.observedLargestContentfulPaint} ms, load ${observed.observedLoad} ms, trace end ${observed.observedTraceEnd} ms`,
       );
     }
     const scripts = results.at(-1).scripts.sort((a, b) => b.gzip - a.gzip);

@@ -1,4 +1,3 @@
-import { DateTimeOffsetDTO } from "../custom_types/date_time_offset_dto.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json_api_document.ts";
 
 /** A value of a transfer record that is missing, null or of the wrong JSON type. */
@@ -96,21 +95,6 @@ export class JsonReader {
 
   optBool(key: string): boolean | undefined {
     return this.present(key) === undefined ? undefined : this.bool(key);
-  }
-
-  dateTime(key: string): DateTimeOffsetDTO {
-    const text = this.string(key);
-    try {
-      return DateTimeOffsetDTO.fromJson(text);
-    } catch (error) {
-      throw new JsonReadError(
-        `${this.recordName}: "${key}" is not a date-time with offset: ${(error as Error).message}`,
-      );
-    }
-  }
-
-  optDateTime(key: string): DateTimeOffsetDTO | undefined {
-    return this.present(key) === undefined ? undefined : this.dateTime(key);
   }
 
   intList(key: string): number[] {

@@ -27,7 +27,7 @@ export class HistoryBackGuard {
   /** a `history.back()` of our own is under way: its popstate is ours */
   #ownBack = false;
   #handling = false;
-  #leaving: ReturnType<typeof setTimeout> | undefined;
+  #leaving: number | undefined;
   #unsubscribe: (() => void) | undefined;
 
   constructor(handler: BackHandler, window_: Window = window) {
