@@ -185,3 +185,54 @@ test("the password-reset address leaves no token in the address bar", async ({ p
   expect(await page.evaluate(() => window.location.href)).not.toContain("secret-reset-token");
   await expect(page).toHaveURL(/\/reset_password\?first_reset=true$/);
 });
+
+const LANGUAGES = [
+  {
+    locale: "pl-PL",
+    slogan: /Złap pyszne jedzenie/,
+    logIn: "Zaloguj się",
+    register: "Zarejestruj się",
+    title: "Logowanie",
+    password: "Hasło*",
+    maintenance: "Przerwa techniczna",
+    refresh: "Odśwież",
+  },
+  {
+    locale: "uk-UA",
+    slogan: /Хапайте смачну їжу/,
+    logIn: "Увійдіть в систему",
+    register: "Зареєструйтеся",
+    title: "Увійти",
+    password: "Пароль*",
+    maintenance: "технічна перерва",
+    refresh: "Оновити",
+  },
+] as const;
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test("the sign-in pages and the maintenance page speak the browser's language", async ({
+      page,
+      devBackend,
+    }) => {
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: language.slogan })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole("button", { name: language.register })).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/shell_start_${language.locale}.png` });
+
+      await page.getByRole("button", { name: language.logIn }).click();
+      await expect(page.getByRole("heading", { name: language.title })).toBeVisible();
+      await page.getByLabel("Email*").fill(CUSTOMER.email);
+      await page.getByLabel(language.password).fill(CUSTOMER.password);
+      await devBackend.addFault({ kind: "status", status: 503, path: "/api/v3/user/users", times: 1 });
+      await page.getByRole("button", { name: language.logIn }).click();
+      await expect(page.getByRole("heading", { name: language.maintenance })).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/shell_technical_break_${language.locale}.png` });
+      await page.getByRole("button", { name: language.refresh }).click();
+      await expect(page).toHaveURL(/\/user$/);
+      await expect(page.getByRole("heading", { name: language.maintenance })).toHaveCount(0);
+    });
+  });
+}

@@ -153,6 +153,12 @@ async function main() {
     for (const script of scripts) console.log(`  ${kib(script.gzip).padStart(10)}  ${script.path}`);
     console.log(`  ${kib(total).padStart(10)}  in all`);
     console.log(`A bare React page built with the same tools loads ${kib(bare)} (gzip).`);
+    const player = scripts
+      .filter((script) => script.path.includes("lottie"))
+      .reduce((sum, s) => sum + s.gzip, 0);
+    console.log(
+      `Without the animation player (the intro and the loader use it): ${kib(total - player)}, ratio ${((total - player) / bare).toFixed(2)}.`,
+    );
     const ratio = total / bare;
     console.log(
       `Ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}): ${ratio <= BUDGET_RATIO ? "within" : "OVER"} budget.`,

@@ -30,7 +30,7 @@ export function TRCoreServiceProviders(props: { readonly children?: ReactNode })
  * Builds its child anew, from scratch, whenever `AppConfigCubit` holds a configuration unequal to the
  * one before: what lies below is made for one configuration.
  */
-function RebuildOnNewAppConfig(props: { readonly children?: ReactNode }): ReactNode {
+export function RebuildOnNewAppConfig(props: { readonly children?: ReactNode }): ReactNode {
   const config = useBlocState(useRead(AppConfigCubitToken));
   const [built, setBuilt] = useState({ config, generation: 0 });
   if (built.config !== config && !valueEquals(built.config, config)) {
