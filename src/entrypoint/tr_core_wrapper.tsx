@@ -66,7 +66,8 @@ export interface TRCoreWrapperProps {
 /**
  * The root of the app: the app-wide providers in their order (each finds those above it), then the
  * router shell. What the set-up made lives as long as the page; what the providers make is theirs to
- * dispose. Below the core providers everything is made anew for a new configuration.
+ * dispose. Below the core providers everything is made anew for a new configuration. The partner
+ * password repository's provider takes its place between the sign-in providers and the router shell.
  */
 export function TRCoreWrapper(props: TRCoreWrapperProps): ReactNode {
   const { setupData } = props;

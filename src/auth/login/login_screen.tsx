@@ -45,7 +45,8 @@ function Form(): ReactNode {
   const status = useFormStatus(cubit);
   const refused = state.kind === "failure" && isRefusedCredentials(state.error) && status !== "dirty";
   return (
-    <div className={styles.form}>
+    // A form, so that the browser's password manager knows the pair; the button sends it.
+    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
       <div className={styles.fields}>
         <ValidatedTRTextField
           controller={cubit.email}
@@ -84,7 +85,7 @@ function Form(): ReactNode {
               })}
         />
       </div>
-    </div>
+    </form>
   );
 }
 
