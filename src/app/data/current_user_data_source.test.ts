@@ -47,11 +47,15 @@ class Transport {
   hold = false;
   readonly #held: (() => void)[] = [];
 
-  constructor(private readonly server: DevServer) {}
+  readonly #server: DevServer;
+
+  constructor(server: DevServer) {
+    this.#server = server;
+  }
 
   readonly fetch = async (request: Request): Promise<Response> => {
     if (this.offline) throw new TypeError("Failed to fetch");
-    const response = await this.server.app.fetch(request);
+    const response = await this.#server.app.fetch(request);
     if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
     return response;
   };

@@ -24,16 +24,22 @@ const FETCH_DELAY_MS = 1000;
 export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
   #updatesSubscription: Subscription | undefined;
 
+  readonly #remoteConfig: RemoteConfigClient;
+  readonly #logger: TRLogger;
+
   constructor(
-    private readonly remoteConfig: RemoteConfigClient,
-    private readonly logger: TRLogger = new TRLogger("FirebaseRemoteConfigFeatureFlags"),
-  ) {}
+    remoteConfig: RemoteConfigClient,
+    logger: TRLogger = new TRLogger("FirebaseRemoteConfigFeatureFlags"),
+  ) {
+    this.#remoteConfig = remoteConfig;
+    this.#logger = logger;
+  }
 
   /** Remote updates, each passed on once its values have been activated (in arrival order). */
   get #configUpdates(): Observable<RemoteConfigUpdate> {
-    return this.remoteConfig.onConfigUpdated.pipe(
+    return this.#remoteConfig.onConfigUpdated.pipe(
       concatMap(async (update) => {
-        await this.remoteConfig.activate();
+        await this.#remoteConfig.activate();
         return update;
       }),
     );
@@ -44,10 +50,10 @@ export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
       // Listening once is enough to have every later remote update activated as it arrives.
       this.#updatesSubscription ??= this.#configUpdates.subscribe({ error: () => {} });
       await new Promise((resolve) => setTimeout(resolve, FETCH_DELAY_MS));
-      await this.remoteConfig.fetchAndActivate();
-      this.logger.info("Successfully fetched remote config");
+      await this.#remoteConfig.fetchAndActivate();
+      this.#logger.info("Successfully fetched remote config");
     } catch (error) {
-      this.logger.error(
+      this.#logger.error(
         "Error fetching remote config",
         error,
         error instanceof Error ? error.stack : undefined,
@@ -57,7 +63,7 @@ export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
 
   isEnabled(flag: RemoteFeatureFlag): boolean {
     try {
-      return this.remoteConfig.getBool(RemoteFeatureFlag.remoteKey(flag));
+      return this.#remoteConfig.getBool(RemoteFeatureFlag.remoteKey(flag));
     } catch {
       return false;
     }

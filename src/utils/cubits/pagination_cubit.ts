@@ -186,7 +186,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     });
   }
 
-  private showFirstPage(result: PaginatedResult<T, K>): void {
+  #showFirstPage(result: PaginatedResult<T, K>): void {
     this.showPages(this.itemsTransformer([result]), result);
   }
 
@@ -196,7 +196,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     this.emit(PaginationState.initial());
     await this.fetchPage(
       undefined,
-      (result) => this.showFirstPage(result),
+      (result) => this.#showFirstPage(result),
       "PaginationCubit: failed to load first page",
     );
   }
@@ -205,7 +205,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
   async refresh(): Promise<void> {
     await this.fetchPage(
       undefined,
-      (result) => this.showFirstPage(result),
+      (result) => this.#showFirstPage(result),
       "PaginationCubit: Failed to refresh",
     );
   }

@@ -85,9 +85,8 @@ function memoryIndex(): ImageCacheIndexClient & { readonly entries: Map<string, 
   };
 }
 
-function setUp(fetchImpl: typeof fetch) {
+function setUp(fetchImpl: typeof fetch, index = memoryIndex()) {
   const cache = new FakeCache();
-  const index = memoryIndex();
   let n = 0;
   const images = new NetworkImageCache({
     caches: { open: async () => cache as unknown as Cache },
@@ -148,11 +147,13 @@ describe("NetworkImageCache", () => {
   it("still shows a fetched picture when the index is unavailable, and says so in the log", async () => {
     const log = new LocalRemoteLoggingService(false);
     RemoteLogging.use(log);
-    const { images } = setUp((async () => new Response("bytes")) as unknown as typeof fetch);
-    const broken = (images as unknown as { deps: { index: ImageCacheIndexClient } }).deps.index;
-    broken.put = async () => {
-      throw new Error("no index");
+    const broken = {
+      ...memoryIndex(),
+      put: async () => {
+        throw new Error("no index");
+      },
     };
+    const { images } = setUp((async () => new Response("bytes")) as unknown as typeof fetch, broken);
     expect((await images.load("https://img.example/d.png")).cached).toBe(true);
     await vi.waitFor(() =>
       expect(log.lines).toContainEqual({
