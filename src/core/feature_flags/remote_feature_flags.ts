@@ -53,11 +53,7 @@ export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
       await this.#remoteConfig.fetchAndActivate();
       this.#logger.info("Successfully fetched remote config");
     } catch (error) {
-      this.#logger.error(
-        "Error fetching remote config",
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      this.#logger.error("Error fetching remote config", error);
     }
   }
 

@@ -110,10 +110,6 @@ export const PaginationStateEx = {
   },
 };
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * A list loaded page by page. Features supply `query` (one page; the first without a key), the logger,
  * and optionally refresh events and an items transformer. No operation throws: failures are logged and
@@ -162,7 +158,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
       onResult(result);
     } catch (error) {
       if (generation !== this.#generation) return;
-      this.logger.error(failureMessage, error, stackOf(error));
+      this.logger.error(failureMessage, error);
       this.update({ isLoading: false, error });
     }
   }
