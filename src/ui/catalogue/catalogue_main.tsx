@@ -26,9 +26,9 @@ import { TokensSection } from "./tokens_section.tsx";
 import { TypographySection } from "./typography_section.tsx";
 
 const LANGUAGES: Record<string, () => AppLocalizations> = {
-  en: () => new AppLocalizationsEn(),
-  pl: () => new AppLocalizationsPl(),
-  uk: () => new AppLocalizationsUk(),
+  en: () => AppLocalizationsEn,
+  pl: () => AppLocalizationsPl,
+  uk: () => AppLocalizationsUk,
 };
 
 /** Every design-system component in each of its states, by topic, at phone width. */
