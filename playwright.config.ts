@@ -1,4 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
+import { DEV_BACKEND_NOW } from "./e2e/support/dev_backend.ts";
 // @ts-expect-error: plain JavaScript helper shared with the test command
 import { findChromium } from "./scripts/chromium.mjs";
 
@@ -43,7 +44,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), HOST: "127.0.0.1", DEVSERVER_TEST_CONTROLS: "1" },
+    env: {
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DEVSERVER_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
+      DEVSERVER_TEST_CONTROLS: "1",
+      DEVSERVER_NOW: DEV_BACKEND_NOW,
+    },
     stdout: "ignore",
     stderr: "pipe",
   },

@@ -1,21 +1,29 @@
 import { Hono } from "hono";
 import { type DevClock, systemClock } from "./clock.ts";
-import { FaultSwitches } from "./faults.ts";
+import { type FaultSwitches, faultMiddleware } from "./faults.ts";
 import { emulatorsRouter } from "./routes/emulators.ts";
 import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
 import { placesRouter } from "./routes/places.ts";
 import { restRouter } from "./routes/rest/index.ts";
 import { staticMediaRouter } from "./routes/static_media.ts";
-import { testControlsRouter } from "./routes/test_controls.ts";
+import { controlError, testControlsRouter } from "./routes/test_controls.ts";
+import { DevScopes } from "./scopes.ts";
+import { noSniff } from "./security_headers.ts";
+import { limitBodies, mountFamilyFallbacks, serviceFamilies } from "./service_families.ts";
 import { createStore, type DevStore } from "./store.ts";
+import { IN_PROCESS_ORIGIN } from "./testing/adapter.ts";
 
 /** What every router of the development backend shares: the data, the clock and the fault switches. */
 export interface DevContext {
-  /** the current data; replaced as a whole by `reset` */
-  store: DevStore;
+  /** the data of the request's scope (see `DevScopes`); replaced as a whole by `reset` */
+  readonly store: DevStore;
   readonly clock: DevClock;
+  /** the fault rules of the request's scope */
   readonly faults: FaultSwitches;
+  /** scheme, host and port where people and the app reach the backend; links it hands out start here */
+  readonly publicOrigin: string;
+  /** a fresh seed and no fault rules, for the request's scope */
   reset(): void;
 }
 
@@ -25,36 +33,61 @@ export interface DevServer extends DevContext {
 
 export interface DevServerOptions {
   clock?: DevClock;
-  /** extra routes mounted before the built app (the static files of `main.ts`) */
+  /** where the backend is reached; the in-process origin of tests when absent */
+  publicOrigin?: string;
+  /**
+   * Mounts the test controls ("/__dev") and lets requests name their own scope of data and faults
+   * ("X-Dev-Scope"). Off unless the backend runs for tests.
+   */
+  testControls?: boolean;
+  /** extra routes mounted after the services (the built app's pages of `main.ts`) */
   mount?: (app: Hono) => void;
 }
 
+/** The service families whose requests fault rules apply to. */
+const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/__emulators"];
+
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const clock = options.clock ?? systemClock();
-  const faults = new FaultSwitches();
+  const scopes = new DevScopes(() => createStore(clock));
   const context: DevContext = {
-    store: createStore(clock),
+    get store() {
+      return scopes.current.store;
+    },
     clock,
-    faults,
+    get faults() {
+      return scopes.current.faults;
+    },
+    publicOrigin: new URL(options.publicOrigin ?? IN_PROCESS_ORIGIN).origin,
     reset() {
-      context.store = createStore(clock);
-      faults.clear();
+      scopes.reset();
     },
   };
+  const families = serviceFamilies(context);
 
   const app = new Hono();
+  app.use("*", noSniff());
+  if (options.testControls)
+    app.use(
+      "*",
+      scopes.middleware((message) => controlError(400, message)),
+    );
+  app.use("*", limitBodies(families));
   app.get("/health", (c) => c.json({ status: "ok" }));
-  app.route("/__dev", testControlsRouter(context));
-  app.use("/api/*", faults.middleware());
-  app.use("/inpost/*", faults.middleware());
-  app.use("/places/*", faults.middleware());
-  app.use("/__emulators/*", faults.middleware());
+  if (options.testControls) app.route("/__dev", testControlsRouter(context));
+  for (const prefix of FAULTABLE_PREFIXES) {
+    app.use(
+      `${prefix}/*`,
+      faultMiddleware(() => scopes.current.faults),
+    );
+  }
   app.route("/api/v3", jsonApiRouter(context));
   app.route("/api", restRouter(context));
   app.route("/inpost/v1", inpostRouter(context));
   app.route("/places", placesRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
+  mountFamilyFallbacks(app, families);
   options.mount?.(app);
   return Object.assign(context, { app });
 }

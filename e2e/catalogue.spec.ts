@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 const SECTIONS = [
   "palette",
@@ -81,19 +82,13 @@ test("buttons read their tokens at rest, pressed and without an action", async (
   expect(await enabled.evaluate((b) => getComputedStyle(b).borderRadius)).toBe("8px");
   expect((await enabled.boundingBox())?.height).toBe(52);
 
-  // Held down past the 350 ms press animation, the shadow is the pressed one; released, it returns.
+  // Held down, the shadow runs to the pressed one; released, it returns.
   const box = (await enabled.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(600);
-  expect(await enabled.evaluate((b) => getComputedStyle(b).boxShadow)).toBe(
-    "rgba(115, 220, 100, 0.18) 0px 2px 6px 0px",
-  );
+  await expect.poll(() => computed(enabled, "boxShadow")).toBe("rgba(115, 220, 100, 0.18) 0px 2px 6px 0px");
   await page.mouse.up();
-  await page.waitForTimeout(600);
-  expect(await enabled.evaluate((b) => getComputedStyle(b).boxShadow)).toBe(
-    "rgba(115, 220, 100, 0.18) 0px 6px 12px 0px",
-  );
+  await expect.poll(() => computed(enabled, "boxShadow")).toBe("rgba(115, 220, 100, 0.18) 0px 6px 12px 0px");
   await expect(page.getByTestId("last-tap")).toHaveText("Last tap: primary tapped");
 
   await expect(disabled).toHaveAttribute("aria-disabled", "true");
@@ -132,11 +127,8 @@ test("chips, checkbox and product card follow their tokens and taps", async ({ p
   expect((await chip.boundingBox())?.height).toBe(48);
   await chip.click();
   await expect(chip).toHaveAttribute("aria-pressed", "false");
-  await page.waitForTimeout(500);
-  expect(await chip.evaluate((c) => getComputedStyle(c).backgroundColor)).toBe("rgb(255, 255, 255)");
-  expect(await chip.evaluate((c) => getComputedStyle(c).boxShadow)).toBe(
-    "rgba(220, 220, 220, 0.28) 0px 6px 12px 0px",
-  );
+  await expect.poll(() => computed(chip, "backgroundColor")).toBe("rgb(255, 255, 255)");
+  await expect.poll(() => computed(chip, "boxShadow")).toBe("rgba(220, 220, 220, 0.28) 0px 6px 12px 0px");
 
   const ticked = page.getByTestId("checkboxes").getByRole("checkbox", { name: "Ticked", exact: true });
   await expect(ticked).toBeChecked();
@@ -166,7 +158,160 @@ test("screenshots of every catalogue section", async ({ page }) => {
   for (const id of SECTIONS) {
     const section = page.locator(`#${id}`);
     await section.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    // Every picture of the section has arrived and every animation has drawn its first frame.
+    await expect
+      .poll(() => section.evaluate((s) => Array.from(s.querySelectorAll("img")).every((i) => i.complete)))
+      .toBe(true);
+    await expect(section.locator("[data-animation]:not(:has(svg))")).toHaveCount(0);
     await section.screenshot({ path: `e2e/screenshots/catalogue-${id}.png`, animations: "disabled" });
   }
+});
+
+/**
+ * The computed value of a style property of the element. Colours mixed by CSS compute as
+ * "color(srgb r g b / a)"; they are given in the rgb() form of the other colours.
+ */
+async function computed(element: Locator, property: keyof CSSStyleDeclaration & string): Promise<string> {
+  const value = await element.evaluate(
+    (e, name) => String(getComputedStyle(e)[name as keyof CSSStyleDeclaration]),
+    property,
+  );
+  return value.replace(
+    /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/g,
+    (_all, r: string, g: string, b: string, alpha?: string) => {
+      const channels = [r, g, b].map((c) => Math.round(Number(c) * 255)).join(", ");
+      return alpha === undefined ? `rgb(${channels})` : `rgba(${channels}, ${alpha})`;
+    },
+  );
+}
+
+test("components colour their states from the tokens", async ({ page }) => {
+  await openCatalogue(page);
+  const buttons = page.locator("#buttons");
+  const link = (name: string) =>
+    page
+      .getByTestId("link-buttons")
+      .getByRole("button", { name, exact: true })
+      .getByText(name, { exact: true });
+  const selection = page.locator("#selection");
+  const badge = (text: string) => selection.getByText(text, { exact: true });
+  const pictogram = (mode: string) => page.locator(`#pictures [data-mode="${mode}"]`);
+  const cases: [string, Locator, keyof CSSStyleDeclaration & string, string][] = [
+    ["a link", link("Not now"), "color", "rgb(20, 20, 20)"],
+    ["a link without an action", link("Disabled"), "color", "rgb(220, 220, 220)"],
+    ["a destructive link", link("Delete"), "color", "rgb(238, 0, 0)"],
+    ["a destructive link without an action", link("Delete (no action)"), "color", "rgb(238, 0, 0)"],
+    ["a green PrimaryButton's label", buttons.getByText("Confirm"), "color", "rgb(255, 255, 255)"],
+    ["a white PrimaryButton's label", buttons.getByText("Cancel"), "color", "rgb(49, 51, 60)"],
+    [
+      "a green PrimaryButton's shadow",
+      buttons.getByRole("button", { name: "Confirm" }),
+      "boxShadow",
+      "rgba(115, 220, 100, 0.24) 0px 3px 1px -2px, rgba(115, 220, 100, 0.24) 0px 2px 2px 0px, rgba(115, 220, 100, 0.24) 0px 1px 5px 0px",
+    ],
+    ["a disabled primary label", page.getByText("Reserve (no action)"), "color", "rgb(180, 180, 180)"],
+    [
+      "an icon button without an action",
+      page.getByTestId("icon-buttons").getByRole("button", { name: "Delete (no action)" }),
+      "backgroundColor",
+      "rgb(220, 220, 220)",
+    ],
+    [
+      "an icon button with its own fill",
+      page.getByTestId("icon-buttons").getByRole("button", { name: "Add (no action, own fill)" }),
+      "backgroundColor",
+      "rgb(115, 220, 100)",
+    ],
+    ["the sold-out pill", badge("SOLD OUT").locator(".."), "backgroundColor", "rgb(49, 51, 60)"],
+    ["the sold-out pill's text", badge("SOLD OUT"), "color", "rgb(255, 255, 255)"],
+    ["the few-left pill", badge("ZOSTAŁY 3 PACZKI").locator(".."), "backgroundColor", "rgb(255, 250, 150)"],
+    ["the few-left pill's text", badge("ZOSTAŁY 3 PACZKI"), "color", "rgb(20, 20, 20)"],
+    [
+      "the chosen segment",
+      selection.getByRole("radio", { name: "Week" }),
+      "backgroundColor",
+      "rgb(255, 255, 255)",
+    ],
+    [
+      "the chosen segment's label",
+      selection.getByRole("radio", { name: "Week" }).getByText("Week"),
+      "color",
+      "rgb(20, 20, 20)",
+    ],
+    [
+      "another segment",
+      selection.getByRole("radio", { name: "Day" }),
+      "backgroundColor",
+      "rgb(247, 247, 247)",
+    ],
+    [
+      "another segment's label",
+      selection.getByRole("radio", { name: "Day" }).getByText("Day"),
+      "color",
+      "rgb(112, 112, 112)",
+    ],
+    [
+      "the selected tab's label",
+      selection.getByRole("tab", { name: "Pickup" }).getByText("Pickup"),
+      "color",
+      "rgb(49, 51, 60)",
+    ],
+    [
+      "another tab's label",
+      selection.getByRole("tab", { name: "Delivery" }).getByText("Delivery"),
+      "color",
+      "rgb(180, 180, 180)",
+    ],
+    ["an error pictogram", pictogram("error"), "backgroundColor", "rgba(238, 0, 0, 0.12)"],
+    ["an error pictogram's ring", pictogram("error"), "borderTopColor", "rgba(238, 0, 0, 0.65)"],
+    ["an icon pictogram of its own colours", pictogram("icon").last(), "borderTopColor", "rgb(58, 179, 40)"],
+    ["a span of a rich text", page.getByText("bold green,"), "color", "rgb(58, 179, 40)"],
+    [
+      "a tinted icon",
+      page.locator('#pictures [data-color="error01"]').first(),
+      "backgroundColor",
+      "rgb(238, 0, 0)",
+    ],
+  ];
+  for (const [name, element, property, value] of cases) {
+    expect.soft(await computed(element, property), name).toBe(value);
+  }
+});
+
+test("tabs and segments are chosen with the arrow keys, one stop in the tab order", async ({ page }) => {
+  await openCatalogue(page);
+  const selection = page.locator("#selection");
+  const pickup = selection.getByRole("tab", { name: "Pickup" });
+  const delivery = selection.getByRole("tab", { name: "Delivery" });
+  await pickup.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(delivery).toBeFocused();
+  await expect(delivery).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("last-tap")).toHaveText("Last tap: tab 1");
+  // The page of the selected tab is shown, the other one hidden.
+  await expect(page.locator(`#${await delivery.getAttribute("aria-controls")}`)).not.toHaveAttribute(
+    "hidden",
+  );
+  await expect(page.locator(`#${await pickup.getAttribute("aria-controls")}`)).toHaveAttribute("hidden");
+  // The label colours follow the indicator to the new tab.
+  await expect.poll(() => computed(delivery.getByText("Delivery"), "color")).toBe("rgb(49, 51, 60)");
+  await expect.poll(() => computed(pickup.getByText("Pickup"), "color")).toBe("rgb(180, 180, 180)");
+  // Tab leaves the bar: only the selected tab is a stop.
+  await page.keyboard.press("Shift+Tab");
+  await expect(pickup).not.toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(delivery).toBeFocused();
+
+  const week = selection.getByRole("radio", { name: "Week" });
+  await week.focus();
+  await page.keyboard.press("End");
+  const month = selection.getByRole("radio", { name: "Month" });
+  await expect(month).toBeFocused();
+  await expect(month).toBeChecked();
+  await expect(week).not.toBeChecked();
+});
+
+test("axe finds no serious fault on the catalogue", async ({ page }) => {
+  await openCatalogue(page);
+  await expectNoSeriousAxeViolations(page);
 });

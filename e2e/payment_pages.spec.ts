@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/dev_backend.ts";
 
 test("the development backend's PayU stand-in page settles the payment that the status then reports", async ({
   page,
@@ -9,6 +9,10 @@ test("the development backend's PayU stand-in page settles the payment that the 
   expect(started.ok()).toBe(true);
   const { redirectUri } = (await started.json()) as { redirectUri: string };
 
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
   await page.goto(redirectUri);
   await expect(page.getByRole("heading", { name: "PayU payment page (development stand-in)" })).toBeVisible();
   await expect(page.locator("#payment-status")).toHaveText("pending");
@@ -18,4 +22,6 @@ test("the development backend's PayU stand-in page settles the payment that the 
   await expect(page.locator("#payment-status")).toHaveText("Payment confirmed.");
   const status = await request.get(`/api/v2/payments/${orderId}/status`);
   expect(await status.json()).toEqual({ status: "success", order_status: "paid" });
+  // The page's Content-Security-Policy allows all it uses.
+  expect(errors).toEqual([]);
 });

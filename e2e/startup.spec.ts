@@ -1,4 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { FETCH_TIME_LIMIT_MS } from "../src/core/feature_flags/remote_feature_flags.ts";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expect, test } from "./support/dev_backend.ts";
 
 /** Console messages of the page, by type. */
 function watchConsole(page: Page) {
@@ -10,6 +13,11 @@ function watchConsole(page: Page) {
 
 async function remoteLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__trRemoteLog?.lines ?? []).map((line) => `${line.level} ${line.text}`));
+}
+
+/** The crash reports that reached the remote logging service. */
+async function crashReports(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__trRemoteLog?.crashes ?? []).map((crash) => crash.title));
 }
 
 const splash = (page: Page) => page.locator("#native-splash");
@@ -56,6 +64,7 @@ test("the app starts: the splash gives way to the root once start-up has run in 
   );
 
   await page.screenshot({ path: "e2e/screenshots/startup.png" });
+  await expectNoSeriousAxeViolations(page);
 
   // A second start finds the encryption key it made the first time.
   await page.reload();
@@ -96,6 +105,7 @@ test.describe("when start-up cannot open the preferences", () => {
       "error [mainCommon]: Start-up failed: SecurityError: The operation is insecure.",
     );
     await page.screenshot({ path: "e2e/screenshots/startup_error.png" });
+    await expectNoSeriousAxeViolations(page);
 
     // Still refused: the screen comes back.
     await retry.click();
@@ -117,12 +127,37 @@ test.describe("when start-up cannot open the preferences", () => {
   });
 });
 
-test("goes on with every flag off when the remote configuration cannot be fetched", async ({ page }) => {
-  // Only this page's fetch fails: the development backend is shared with the tests running alongside.
-  await page.route("**/__emulators/remote-config", (route) => route.fulfill({ status: 503, body: "" }));
+test("goes on with every flag off when the remote configuration cannot be fetched", async ({
+  page,
+  devBackend,
+}) => {
+  // The fault is this test's own: the tests running alongside share the backend but not its faults.
+  await devBackend.addFault({ kind: "status", status: 503, path: "/__emulators/remote-config" });
   await page.goto("/");
   await expect(page.getByRole("main")).toHaveText("Tavrin");
   expect(await remoteLog(page)).toContain(
-    "error [FirebaseRemoteConfigFeatureFlags]: Error fetching remote config",
+    "error [FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: Error: Remote config fetch failed with status 503",
   );
+  expect(await crashReports(page)).toEqual([]);
+});
+
+test("starts within the time limit of the remote-config fetch when the answer takes 30 seconds", async ({
+  page,
+  devBackend,
+}) => {
+  await devBackend.addFault({ kind: "latency", delayMs: 30_000, path: "/__emulators/remote-config" });
+  const messages = watchConsole(page);
+  const fetchStarted = page.waitForRequest("**/__emulators/remote-config").then(() => performance.now());
+  await page.goto("/");
+  const asked = await fetchStarted;
+  await expect(page.getByRole("main")).toHaveText("Tavrin", { timeout: FETCH_TIME_LIMIT_MS + 1000 });
+  expect(performance.now() - asked).toBeLessThan(FETCH_TIME_LIMIT_MS + 1000);
+
+  expect(await remoteLog(page)).toContain(
+    `error [FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: TimeoutError: The remote config fetch took longer than ${FETCH_TIME_LIMIT_MS} ms`,
+  );
+  expect(await crashReports(page)).toEqual([]);
+  expect(
+    messages.map((message) => message.text).filter((text) => /LocalCrashlytics|^Crash:/.test(text)),
+  ).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../app.ts";
+import { readJson } from "../request_body.ts";
 import type { RemoteConfigValue } from "../seed/remote_config.ts";
 
 function isRemoteConfig(body: unknown): body is Record<string, RemoteConfigValue> {
@@ -13,6 +14,11 @@ function isRemoteConfig(body: unknown): body is Record<string, RemoteConfigValue
   );
 }
 
+/** The emulators' error answer: {"error": message}. */
+export function emulatorError(status: number, message: string): Response {
+  return Response.json({ error: message }, { status });
+}
+
 /** Stand-ins for vendor services that the app reaches over HTTP in development (remote config). */
 export function emulatorsRouter(context: DevContext): Hono {
   const router = new Hono();
@@ -20,11 +26,12 @@ export function emulatorsRouter(context: DevContext): Hono {
   // Remote config: one JSON object of keys to texts, numbers or bools.
   router.get("/remote-config", (c) => c.json(context.store.remoteConfig));
   router.put("/remote-config", async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    if (!isRemoteConfig(body)) {
-      return c.json({ error: "Expected one JSON object of keys to texts, numbers or bools" }, 400);
+    const read = await readJson(c, "application/json");
+    if (!read.ok && read.problem === "mediaType") return emulatorError(415, "Send application/json");
+    if (!read.ok || !isRemoteConfig(read.value)) {
+      return emulatorError(400, "Expected one JSON object of keys to texts, numbers or bools");
     }
-    context.store.remoteConfig = { ...body };
+    context.store.remoteConfig = { ...read.value };
     return c.json(context.store.remoteConfig);
   });
 

@@ -11,7 +11,8 @@ export function inpostAccessToken(env: NodeJS.ProcessEnv = process.env): string 
 
 const DEFAULT_PER_PAGE = 25;
 
-function inpostError(status: number, error: string, description: string): Response {
+/** The points API's error answer, e.g. 401 "token_invalid". */
+export function inpostError(status: number, error: string, description: string): Response {
   return Response.json({ status, error, message: description, description, details: {} }, { status });
 }
 

@@ -14,6 +14,7 @@ import { devServerPerTest } from "../../src/testing/dev_server_per_test.ts";
 import { type Exchange, inProcessBackend } from "../../src/testing/in_process_backend.ts";
 import type { DevServer } from "../app.ts";
 import { jsonApiSchemaErrors } from "../testing/jsonapi_schema.ts";
+import { pressPaymentPageButton } from "../testing/payment_page.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 const TODAY = { year: 2025, month: 3, day: 12 };
@@ -51,16 +52,7 @@ async function orderOf(offerId: string, amount: number): Promise<string> {
 
 /** Opens a payment's stand-in page and presses one of its buttons, as a person would. */
 async function answerPaymentPage(redirectUri: string, button: "Confirm payment" | "Decline payment") {
-  const page = await server.app.request(new URL(redirectUri).pathname);
-  expect(page.status).toBe(200);
-  const form = new RegExp(
-    `<form method="post" action="([^"]+)"><input type="hidden" name="outcome" value="([^"]+)"><button type="submit">${button}</button>`,
-  ).exec(await page.text());
-  if (!form?.[1] || !form[2]) throw new Error(`The page has no "${button}" button`);
-  const answer = await server.app.request(form[1], {
-    method: "POST",
-    body: new URLSearchParams({ outcome: form[2] }),
-  });
+  const answer = await pressPaymentPageButton(server.app, redirectUri, button);
   expect(answer.status).toBe(200);
 }
 

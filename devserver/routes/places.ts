@@ -1,8 +1,29 @@
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../app.ts";
+import { isObject as isRecord, readJson } from "../request_body.ts";
 import { DEV_PLACES, type DevPlace } from "../seed/places.ts";
 
 const MAX_SUGGESTIONS = 5;
+/** The longest input the autocomplete service takes; a longer one is refused. */
+export const MAX_INPUT_LENGTH = 255;
+
+/** The status names of the service's error answers, by HTTP status. */
+const STATUS_NAMES: Readonly<Record<number, string>> = {
+  400: "INVALID_ARGUMENT",
+  403: "PERMISSION_DENIED",
+  404: "NOT_FOUND",
+  405: "UNIMPLEMENTED",
+  413: "INVALID_ARGUMENT",
+  415: "INVALID_ARGUMENT",
+};
+
+/** The service's error answer: {"error": {"code", "message", "status"}}. */
+export function placesError(code: number, message: string): Response {
+  return Response.json(
+    { error: { code, message, status: STATUS_NAMES[code] ?? "UNKNOWN" } },
+    { status: code },
+  );
+}
 
 function fold(text: string): string {
   return text
@@ -24,13 +45,9 @@ function matches(place: DevPlace, input: string): boolean {
   return words(input).every((typed) => placeWords.some((word) => word.startsWith(typed)));
 }
 
-function failure(c: Context, code: 400 | 403 | 404, status: string, message: string) {
-  return c.json({ error: { code, message, status } }, code);
-}
-
 function missingKey(c: Context) {
   const key = c.req.header("X-Goog-Api-Key") ?? c.req.query("key");
-  return key ? undefined : failure(c, 403, "PERMISSION_DENIED", "The request is missing a valid API key.");
+  return key ? undefined : placesError(403, "The request is missing a valid API key.");
 }
 
 function fieldOf(place: DevPlace, field: string): [string, unknown] | undefined {
@@ -63,10 +80,17 @@ export function placesRouter(_context: DevContext): Hono {
     if (c.req.param("method") !== "places:autocomplete") return c.notFound();
     const denied = missingKey(c);
     if (denied) return denied;
-    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+    const read = await readJson(c, "application/json");
+    if (!read.ok && read.problem === "mediaType") {
+      return placesError(415, "The request body must be sent as application/json.");
+    }
+    const body = read.ok && isRecord(read.value) ? read.value : undefined;
     const input = body?.input;
     if (typeof input !== "string" || input.trim() === "") {
-      return failure(c, 400, "INVALID_ARGUMENT", "input must be a non-empty text.");
+      return placesError(400, "input must be a non-empty text.");
+    }
+    if (input.length > MAX_INPUT_LENGTH) {
+      return placesError(400, `input must be at most ${MAX_INPUT_LENGTH} characters.`);
     }
     const regions = body?.includedRegionCodes;
     const types = body?.includedPrimaryTypes;
@@ -98,9 +122,9 @@ export function placesRouter(_context: DevContext): Hono {
     const denied = missingKey(c);
     if (denied) return denied;
     const mask = c.req.header("X-Goog-FieldMask") ?? c.req.query("fields");
-    if (!mask) return failure(c, 400, "INVALID_ARGUMENT", "FieldMask is a required parameter.");
+    if (!mask) return placesError(400, "FieldMask is a required parameter.");
     const place = DEV_PLACES.find((candidate) => candidate.id === c.req.param("placeId"));
-    if (!place) return failure(c, 404, "NOT_FOUND", "The place was not found.");
+    if (!place) return placesError(404, "The place was not found.");
     const fields = mask.trim() === "*" ? ALL_FIELDS : mask.split(",").map((field) => field.trim());
     const entries = fields.map((field) => fieldOf(place, field)).filter((entry) => entry !== undefined);
     return c.json(Object.fromEntries(entries));

@@ -1,14 +1,52 @@
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import type { DevContext } from "../app.ts";
-import type { FaultRule } from "../faults.ts";
+import { checkFaultRule, FaultRuleError } from "../faults.ts";
+import { readJson } from "../request_body.ts";
 
-/** Controls for tests: fault switches and a fresh seed. */
-export function testControlsRouter(context: DevContext): Hono {
-  const router = new Hono();
+type ControlsEnv = { Variables: { body: unknown } };
+
+/** The test controls' error answer: {"error": message}. */
+export function controlError(status: number, message: string): Response {
+  return Response.json({ error: message }, { status });
+}
+
+/**
+ * Only the app's own pages and programs without a browser (which send no Origin) may use the controls:
+ * a page of another site open in the same browser must not switch faults on or wipe the data.
+ */
+function ownOriginOnly(context: DevContext): MiddlewareHandler<ControlsEnv> {
+  return async (c, next) => {
+    const origin = c.req.header("origin");
+    const site = c.req.header("sec-fetch-site");
+    const foreign = origin !== undefined && origin !== context.publicOrigin;
+    if (foreign || site === "cross-site" || site === "same-site") {
+      return controlError(403, "The test controls take requests from the app's own origin only");
+    }
+    if (c.req.method === "POST" || c.req.method === "PUT" || c.req.method === "PATCH") {
+      const read = await readJson(c, "application/json");
+      if (!read.ok && read.problem === "mediaType") return controlError(415, "Send application/json");
+      if (!read.ok) return controlError(400, "The body is not JSON");
+      c.set("body", read.value);
+    }
+    await next();
+  };
+}
+
+/**
+ * Controls for tests: fault switches and a fresh seed, of the scope the request names (`X-Dev-Scope`)
+ * or of the unscoped state. Mounted only when the backend runs for tests.
+ */
+export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
+  const router = new Hono<ControlsEnv>();
+  router.use("*", ownOriginOnly(context));
   router.get("/faults", (c) => c.json(context.faults.list()));
-  router.post("/faults", async (c) => {
-    const rule = (await c.req.json()) as FaultRule;
-    return c.json({ id: context.faults.add(rule) }, 201);
+  router.post("/faults", (c) => {
+    try {
+      return c.json({ id: context.faults.add(checkFaultRule(c.get("body"))) }, 201);
+    } catch (error) {
+      if (error instanceof FaultRuleError) return controlError(400, error.message);
+      throw error;
+    }
   });
   router.delete("/faults", (c) => {
     context.faults.clear();

@@ -10,8 +10,10 @@ export interface PaymentRecord {
   readonly orderId: string;
   readonly customerId: string;
   readonly method: PaymentMethodWire;
-  /** the payment provider's order identifier; also names the payment's local pages */
+  /** the payment provider's order identifier, not guessable; also names the payment's local pages */
   readonly providerOrderId: string;
+  /** the secret that the payment's local page puts into its form, so only that page can settle it */
+  readonly pageToken: string;
   status: PaymentStatusWire;
   /** a new card's token, stored with the customer's cards once its 3-D Secure check passes */
   newCardToken?: string;

@@ -1,3 +1,4 @@
+import { mediaTypeOf } from "../request_body.ts";
 import { jsonApiSchemaErrors } from "./jsonapi_schema.ts";
 
 const MEDIA_TYPE = "application/vnd.api+json";
@@ -19,7 +20,7 @@ export function schemaCheckedApp(app: FetchApp) {
     },
     async fetch(request: Request): Promise<Response> {
       const where = `${request.method} ${new URL(request.url).pathname}`;
-      const isJsonApi = (headers: Headers) => (headers.get("content-type") ?? "").startsWith(MEDIA_TYPE);
+      const isJsonApi = (headers: Headers) => mediaTypeOf(headers.get("content-type")) === MEDIA_TYPE;
       if ((request.method === "POST" || request.method === "PATCH") && isJsonApi(request.headers)) {
         const errors = jsonApiSchemaErrors(
           request.method === "POST" ? "create" : "update",

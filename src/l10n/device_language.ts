@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useListenable } from "../platform/bloc/listenable.ts";
 import { resolveAppLanguage } from "./app_localizations.ts";
 import type { AppLanguage } from "./translated.ts";
 
@@ -13,7 +13,7 @@ export const DeviceLanguage = {
   get current(): AppLanguage {
     return resolveAppLanguage(preferredLanguages());
   },
-  subscribe(onChange: () => void): () => void {
+  addListener(onChange: () => void): () => void {
     if (typeof window === "undefined") return () => {};
     window.addEventListener("languagechange", onChange);
     return () => window.removeEventListener("languagechange", onChange);
@@ -22,9 +22,5 @@ export const DeviceLanguage = {
 
 /** The app language for the browser's languages; the component re-renders when they change. */
 export function useDeviceLanguage(): AppLanguage {
-  return useSyncExternalStore(
-    DeviceLanguage.subscribe,
-    () => DeviceLanguage.current,
-    () => "en",
-  );
+  return useListenable(DeviceLanguage, (device) => device.current, "en");
 }

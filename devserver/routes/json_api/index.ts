@@ -1,6 +1,5 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
-import { errorResponse } from "./document.ts";
 import { partnerJsonApiRouter } from "./partner/index.ts";
 import { userJsonApiRouter } from "./user/index.ts";
 
@@ -16,6 +15,5 @@ export function jsonApiRouter(context: DevContext): Hono {
   });
   router.route("/user", userJsonApiRouter(context));
   router.route("/partner", partnerJsonApiRouter(context));
-  router.notFound(() => errorResponse(404, [{ title: "Not Found", detail: "No such resource" }]));
   return router;
 }

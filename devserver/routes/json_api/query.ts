@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { DateTime } from "luxon";
+import { ownEntry } from "../../request_body.ts";
 import { stableFraction } from "../../seed/random.ts";
 import { badRequest, requestUrl } from "./document.ts";
 
@@ -45,9 +46,10 @@ const OPERATORS: readonly FilterOperator[] = ["eq", "not_eq", "match", "gt", "gt
 export function parseCollectionQuery(url: URL, defaultPageSize = 20): CollectionQuery {
   const params = url.searchParams;
   const include = (params.get("include") ?? "").split(",").filter((path) => path !== "");
-  const fields: Record<string, string[]> = {};
+  // Tables keyed by names from the request have no prototype: "fields[__proto__]" is a name like any other.
+  const fields: Record<string, string[]> = Object.create(null);
   const filters: FilterClause[] = [];
-  const stats: Record<string, string> = {};
+  const stats: Record<string, string> = Object.create(null);
   let pageNumber = 1;
   let pageSize = defaultPageSize;
   for (const [name, value] of params) {
@@ -172,7 +174,7 @@ export function filterPredicate<T>(
   clause: FilterClause,
   fields: Readonly<Record<string, FilterField<T>>>,
 ): (item: T) => boolean {
-  const field = fields[clause.field];
+  const field = ownEntry(fields, clause.field);
   const parameter = `filter[${clause.field}][${clause.operator}]`;
   if (!field) throw new QueryError(`Unknown filter field ${clause.field}`, parameter);
   const { operator } = clause;
@@ -244,14 +246,14 @@ export function applySort<T extends { id: string }>(
   keys: Readonly<Record<string, SortKey<T>>>,
 ): T[] {
   for (const clause of sort) {
-    if (clause.field !== "random" && !keys[clause.field]) {
+    if (clause.field !== "random" && !ownEntry(keys, clause.field)) {
       throw new QueryError(`Unknown sort field ${clause.field}`, "sort");
     }
   }
   const sorted = [...items];
   sorted.sort((a, b) => {
     for (const clause of sort) {
-      const key: SortKey<T> = keys[clause.field] ?? ((item: T) => stableFraction(item.id, 7));
+      const key: SortKey<T> = ownEntry(keys, clause.field) ?? ((item: T) => stableFraction(item.id, 7));
       const left = key(a);
       const right = key(b);
       if (left === right) continue;

@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { isObject, readJson } from "../../request_body.ts";
 import {
   type Attributes,
   type ErrorObject,
@@ -16,11 +17,6 @@ export interface ResourceInput {
   readonly relationships: Record<string, unknown>;
 }
 
-/** Whether a JSON value is an object (not null, not an array). */
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * Reads the resource document of a POST or PATCH: {"data": {"type", "id"?, "attributes"?}}. Gives
  * the resource, or the error answer to send (400 for a body that is not such a document, 409 for a
@@ -30,16 +26,12 @@ export async function readResourceDocument(
   c: Context,
   expected: { type: string; id?: string },
 ): Promise<ResourceInput | Response> {
-  const contentType = c.req.header("content-type") ?? "";
-  if (!contentType.toLowerCase().startsWith(JSON_API_MEDIA_TYPE)) {
+  const read = await readJson(c, JSON_API_MEDIA_TYPE);
+  if (!read.ok && read.problem === "mediaType") {
     return errorResponse(415, [{ title: "Unsupported Media Type", detail: `Send ${JSON_API_MEDIA_TYPE}` }]);
   }
-  let body: unknown;
-  try {
-    body = JSON.parse(await c.req.text());
-  } catch {
-    return errorResponse(400, [{ title: "Bad Request", detail: "The body is not JSON" }]);
-  }
+  if (!read.ok) return errorResponse(400, [{ title: "Bad Request", detail: "The body is not JSON" }]);
+  const body = read.value;
   if (!isObject(body) || !isObject(body.data)) {
     return errorResponse(400, [{ title: "Bad Request", detail: 'The body needs a "data" resource object' }]);
   }
@@ -50,8 +42,8 @@ export async function readResourceDocument(
   if (expected.id !== undefined && data.id !== expected.id) {
     return errorResponse(409, [{ title: "Conflict", detail: `The resource id must be ${expected.id}` }]);
   }
-  const attributes = data.attributes ?? {};
-  const relationships = data.relationships ?? {};
+  const attributes = (Object.hasOwn(data, "attributes") ? data.attributes : undefined) ?? {};
+  const relationships = (Object.hasOwn(data, "relationships") ? data.relationships : undefined) ?? {};
   if (!isObject(attributes) || !isObject(relationships)) {
     return errorResponse(400, [
       { title: "Bad Request", detail: "attributes and relationships must be objects" },

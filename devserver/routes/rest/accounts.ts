@@ -39,7 +39,8 @@ function passwordReset(context: DevContext, kind: PasswordResetRecord["kind"]) {
       accountId,
       email: email.trim(),
       token,
-      link: new URL(`/reset_password?reset_password_token=${token}`, c.req.url).href,
+      // The link is built from the public origin, never from the request's Host header.
+      link: new URL(`/reset_password?reset_password_token=${token}`, context.publicOrigin).href,
       used: false,
     });
     return restJson({

@@ -5,7 +5,6 @@ import { deviceRoutes } from "./devices.ts";
 import { paymentPagesRoutes } from "./payment_pages.ts";
 import { paymentRoutes } from "./payments.ts";
 import { rateRoutes } from "./rates.ts";
-import { restError } from "./rest_request.ts";
 
 /** The backend's older REST calls under "/api" (versions 1 and 2), and the local payment pages. */
 export function restRouter(context: DevContext): Hono {
@@ -15,6 +14,5 @@ export function restRouter(context: DevContext): Hono {
   router.route("/", rateRoutes(context));
   router.route("/", accountRoutes(context));
   router.route("/__payments", paymentPagesRoutes(context));
-  router.notFound(() => restError(404, "Not Found"));
   return router;
 }

@@ -1,4 +1,5 @@
-import { type Context, Hono } from "hono";
+import { randomBytes } from "node:crypto";
+import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import { wireDateTime } from "../../seed/catalogue.ts";
 import { type OrderRecord, type OrderStatus, pickupCode } from "../../seed/orders.ts";
@@ -20,10 +21,16 @@ import {
 
 export type PaymentPageKind = "payu" | "3ds";
 
-/** The local page that stands in for the payment provider's page of a payment. */
-export function paymentPageUrl(c: Context, kind: PaymentPageKind, payment: PaymentRecord): string {
-  return new URL(`/api/__payments/${kind}/${encodeURIComponent(payment.providerOrderId)}`, c.req.url).href;
+/** The local page that stands in for the payment provider's page of a payment, at the public origin. */
+export function paymentPageUrl(context: DevContext, kind: PaymentPageKind, payment: PaymentRecord): string {
+  return new URL(
+    `/api/__payments/${kind}/${encodeURIComponent(payment.providerOrderId)}`,
+    context.publicOrigin,
+  ).href;
 }
+
+/** Random letters and digits in upper case: 20 bytes, too many to guess. */
+const unguessable = () => randomBytes(20).toString("hex").toUpperCase();
 
 /** The order's status as the payment status reports it. */
 function orderStatusOf(order: OrderRecord | undefined, payment: PaymentRecord | undefined): OrderStatus {
@@ -94,12 +101,12 @@ function startPayment(
     return restError(422, "This order has already been paid");
   }
   if (order?.status === "cancelled") return restError(422, "This order has been cancelled");
-  const sequence = [...store.rest.payments.values()].length + 1;
   const payment: PaymentRecord = {
     orderId,
     customerId,
     method,
-    providerOrderId: `DEV${orderId}P${sequence}`,
+    providerOrderId: `DEV${orderId}P${unguessable()}`,
+    pageToken: unguessable(),
     status: "pending",
   };
   store.rest.payments.set(orderId, payment);
@@ -145,14 +152,14 @@ export function paymentRoutes(context: DevContext): Hono {
 
   router.post(
     "/v2/payments",
-    customerJsonRoute(context, (c, customerId, body) => {
+    customerJsonRoute(context, (_c, customerId, body) => {
       const orderId = orderIdOf(body);
       if (!orderId) return restError(422, "order_id must be a positive whole number");
       const payment = startPayment(context, orderId, customerId, "payu");
       if (payment instanceof Response) return payment;
       return restJson({
         status: { statusCode: "SUCCESS" },
-        redirectUri: paymentPageUrl(c, "payu", payment),
+        redirectUri: paymentPageUrl(context, "payu", payment),
         orderId: payment.providerOrderId,
       });
     }),
@@ -160,7 +167,7 @@ export function paymentRoutes(context: DevContext): Hono {
 
   router.post(
     "/v2/payments/store_card",
-    customerJsonRoute(context, (c, customerId, body) => {
+    customerJsonRoute(context, (_c, customerId, body) => {
       const request = cardPaymentOf(body);
       if (request instanceof Response) return request;
       const { orderId, token } = request;
@@ -173,7 +180,7 @@ export function paymentRoutes(context: DevContext): Hono {
       payment.newCardToken = token;
       return restJson({
         status: { statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" },
-        redirectUri: paymentPageUrl(c, "3ds", payment),
+        redirectUri: paymentPageUrl(context, "3ds", payment),
         orderId: payment.providerOrderId,
       });
     }),
@@ -198,7 +205,7 @@ export function paymentRoutes(context: DevContext): Hono {
 
   router.post(
     "/v2/payments/android",
-    customerJsonRoute(context, (c, customerId, body) => {
+    customerJsonRoute(context, (_c, customerId, body) => {
       const orderId = orderIdOf(body);
       const wallet =
         typeof body.wallet_token_base_64 === "string" ? decodeBase64(body.wallet_token_base_64) : undefined;
@@ -215,7 +222,7 @@ export function paymentRoutes(context: DevContext): Hono {
         return restJson(
           {
             error: {
-              redirectUri: paymentPageUrl(c, "3ds", payment),
+              redirectUri: paymentPageUrl(context, "3ds", payment),
               status: { status_code: "WARNING_CONTINUE_3DS", severity: "WARNING" },
               iframeAllowed: true,
               threeDsProtocolVersion: "2.1.0",

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import type { DevContext } from "../../app.ts";
+import { isObject, readJson } from "../../request_body.ts";
 import type { OrderRecord } from "../../seed/orders.ts";
 import type { DevStore } from "../../store.ts";
 
@@ -17,18 +18,13 @@ export function restJson(body: unknown, status = 200): Response {
 
 /** The JSON object of a request body, or the error answer (415 for another type, 400 for bad JSON). */
 export async function readJsonBody(c: Context): Promise<Record<string, unknown> | Response> {
-  const type = c.req.header("content-type") ?? "";
-  if (!type.toLowerCase().startsWith("application/json")) return restError(415, "Send application/json");
-  let body: unknown;
-  try {
-    body = JSON.parse(await c.req.text());
-  } catch {
-    return restError(400, "The body is not JSON");
+  const read = await readJson(c, "application/json");
+  if (!read.ok) {
+    return read.problem === "mediaType"
+      ? restError(415, "Send application/json")
+      : restError(400, "The body is not JSON");
   }
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    return restError(400, "The body must be a JSON object");
-  }
-  return body as Record<string, unknown>;
+  return isObject(read.value) ? read.value : restError(400, "The body must be a JSON object");
 }
 
 /** An order id of a body: a positive whole JSON number. */

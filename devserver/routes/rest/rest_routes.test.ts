@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../app.ts";
 import { fixedClock } from "../../clock.ts";
 import { DECLINED_CARD_TOKEN } from "../../seed/rest.ts";
+import { pressPaymentPageButton } from "../../testing/payment_page.ts";
 
 let server: DevServer;
 beforeEach(() => {
@@ -27,17 +28,10 @@ async function call(method: string, path: string, body?: unknown) {
   return { status: response.status, json, text, type: response.headers.get("content-type") ?? "" };
 }
 
-async function submit(pageUrl: string, outcome: "success" | "failure") {
-  const form = new URLSearchParams({ outcome });
-  const path = new URL(pageUrl).pathname;
-  return server.app.fetch(
-    new Request(`http://devserver.test${path}/complete`, {
-      method: "POST",
-      body: form,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-    }),
-  );
-}
+const BUTTONS = { success: "Confirm payment", failure: "Decline payment" } as const;
+
+const submit = (pageUrl: string, outcome: keyof typeof BUTTONS) =>
+  pressPaymentPageButton(server.app, pageUrl, BUTTONS[outcome]);
 
 const status = async (orderId: number) => (await call("GET", `/api/v2/payments/${orderId}/status`)).json;
 
@@ -58,6 +52,26 @@ describe("payments on the development backend", () => {
     expect((await submit(redirect, outcome)).status).toBe(200);
     expect(await status(31)).toEqual(after);
     expect((await submit(redirect, "success")).status).toBe(409);
+  });
+
+  it("a payment's page lives at an unguessable address and settles only from its own form", async () => {
+    const first = await call("POST", "/api/v2/payments", { order_id: 33 });
+    const second = await call("POST", "/api/v2/payments", { order_id: 34 });
+    const [one, two] = [first, second].map(
+      (started) => (started.json as { redirectUri: string }).redirectUri,
+    );
+    expect(one).toMatch(/^http:\/\/devserver\.test\/api\/__payments\/payu\/DEV33P[0-9A-F]{40}$/);
+    expect(new URL(two ?? "").pathname.slice(-40)).not.toBe(new URL(one ?? "").pathname.slice(-40));
+
+    // What another site could post: the outcome, without the page's token or with a wrong one.
+    for (const token of [undefined, "0".repeat(40)]) {
+      const forged = await server.app.request(`${new URL(one ?? "").pathname}/complete`, {
+        method: "POST",
+        body: new URLSearchParams({ outcome: "success", ...(token ? { token } : {}) }),
+      });
+      expect(forged.status).toBe(403);
+    }
+    expect(await status(33)).toEqual({ status: "pending", order_status: "in_progress" });
   });
 
   it("a new card's 3-D Secure page, once confirmed, pays and stores the card", async () => {
@@ -196,5 +210,41 @@ describe("accounts, ratings and devices on the development backend", () => {
       }),
     );
     expect(response.status).toBe(400);
+  });
+});
+
+describe("links the backend hands out", () => {
+  it("start at its public origin, whatever Host the request names", async () => {
+    const publicServer = createDevServer({ publicOrigin: "https://app.tavrin.test" });
+    const send = (path: string, body: unknown) =>
+      publicServer.app.fetch(
+        new Request(`http://attacker.example${path}`, {
+          method: "POST",
+          headers: { "content-type": "application/json", host: "attacker.example" },
+          body: JSON.stringify(body),
+        }),
+      );
+    const payment = (await (await send("/api/v2/payments", { order_id: 35 })).json()) as {
+      redirectUri: string;
+    };
+    expect(new URL(payment.redirectUri).origin).toBe("https://app.tavrin.test");
+    expect((await send("/api/v1/auth/password", { email: "customer@tavrin.test" })).status).toBe(200);
+    const [reset] = publicServer.store.rest.passwordResets;
+    expect(reset?.link).toMatch(/^https:\/\/app\.tavrin\.test\/reset_password\?reset_password_token=\w+$/);
+  });
+
+  it("lead to payment pages that only the app may frame and that load nothing", async () => {
+    const publicServer = createDevServer({ publicOrigin: "https://app.tavrin.test" });
+    const started = await publicServer.app.request("/api/v2/payments", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ order_id: 36 }),
+    });
+    const { redirectUri } = (await started.json()) as { redirectUri: string };
+    const page = await publicServer.app.request(new URL(redirectUri).pathname);
+    expect(page.headers.get("content-security-policy")).toMatch(
+      /^default-src 'none'; style-src 'sha256-[\w+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'self' https:\/\/app\.tavrin\.test$/,
+    );
+    expect(page.headers.get("x-content-type-options")).toBe("nosniff");
   });
 });

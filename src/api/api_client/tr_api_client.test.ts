@@ -30,6 +30,7 @@ function pendingPayment(orderId: string) {
     customerId: server.store.defaultCustomerId,
     method: "payu",
     providerOrderId: `DEV${orderId}P0`,
+    pageToken: "page-token",
     status: "pending",
   });
 }
@@ -63,8 +64,8 @@ const OPERATIONS: OperationCase[] = [
     check: (result) => {
       expect(result).toEqual({
         status: { statusCode: "SUCCESS" },
-        redirectUri: "http://devserver.test/api/__payments/payu/DEV42P1",
-        orderId: "DEV42P1",
+        redirectUri: expect.stringMatching(/^http:\/\/devserver\.test\/api\/__payments\/payu\/DEV42P\w+$/),
+        orderId: expect.stringMatching(/^DEV42P\w+$/),
       });
       expect(server.store.rest.payments.get("42")?.status).toBe("pending");
     },
@@ -78,8 +79,8 @@ const OPERATIONS: OperationCase[] = [
     check: (result) =>
       expect(result).toEqual({
         status: { statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" },
-        redirectUri: "http://devserver.test/api/__payments/3ds/DEV43P1",
-        orderId: "DEV43P1",
+        redirectUri: expect.stringMatching(/^http:\/\/devserver\.test\/api\/__payments\/3ds\/DEV43P\w+$/),
+        orderId: expect.stringMatching(/^DEV43P\w+$/),
       }),
   },
   {
@@ -268,7 +269,7 @@ describe("TRApiClient against the development backend", () => {
       .catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(422);
     const body = GooglePayErrorResponse.fromJson(isAxiosError(failure) ? failure.response?.data : undefined);
-    expect(body.error?.redirectUri).toBe("http://devserver.test/api/__payments/3ds/DEV47P1");
+    expect(body.error?.redirectUri).toMatch(/^http:\/\/devserver\.test\/api\/__payments\/3ds\/DEV47P\w+$/);
     expect(body.error?.status).toEqual({ statusCode: "WARNING_CONTINUE_3DS", severity: "WARNING" });
   });
 

@@ -62,6 +62,12 @@ describe("DateTimeOffsetDTO", () => {
     "2024-05-03T25:30:00+02:00",
     "2024-05-03T18:30+02:00",
     "",
+    "2024-02-31T10:00:00+01:00",
+    "2023-02-29T10:00:00+01:00",
+    "1900-02-29T10:00:00+01:00",
+    "2024-04-31T10:00:00+02:00",
+    "2024-00-10T10:00:00+02:00",
+    "10000-01-01T00:00:00+00:00",
   ])("rejects %j", (text) => {
     expect(() => DateTimeOffsetDTO.fromJson(text)).toThrow(FormatError);
   });
@@ -81,9 +87,24 @@ describe("DateOnlyDTO and TimeOnlyDTO", () => {
     expect(TimeOnlyDTO.toJson(value)).toBe(written);
   });
 
-  it.each(["7", "aa:bb", "07:60"])("rejects the time %j", (text) => {
+  it.each(["7", "aa:bb", "07:60", "24:59", "24:00", "-1:30"])("rejects the time %j", (text) => {
     expect(() => TimeOnlyDTO.fromJson(text)).toThrow(FormatError);
   });
+
+  it.each([
+    ["2024-02-29", { year: 2024, month: 2, day: 29 }],
+    ["2000-02-29", { year: 2000, month: 2, day: 29 }],
+    ["2024-05-03-extra", { year: 2024, month: 5, day: 3 }],
+  ])("reads the date %s", (text, value) => {
+    expect(DateOnlyDTO.fromJson(text)).toEqual(value);
+  });
+
+  it.each(["2023-02-29", "1900-02-29", "2024-06-31", "2024-13-01", "2024-05-00", "2024-05"])(
+    "rejects the date %j",
+    (text) => {
+      expect(() => DateOnlyDTO.fromJson(text)).toThrow(FormatError);
+    },
+  );
 
   it("prints its text forms", () => {
     expect(TimeOnlyDTO.toString({ hour: 7, minutes: 5 })).toBe("TimeOnlyDTO(hour: 7, minutes: 5)");

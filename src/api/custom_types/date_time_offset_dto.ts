@@ -16,6 +16,8 @@ export interface DateTimeOffsetDTO {
 
 const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, "0");
 const DIGITS = /^\d+$/;
+/** The years that the wire's four year digits can carry. */
+const LAST_YEAR = 9999;
 
 function integer(
   text: string | undefined,
@@ -31,6 +33,25 @@ function integer(
   if (value < min || value > max)
     throw new FormatError(`Invalid date or time "${source}": ${what} out of range`);
   return value;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** Year, month and day of a calendar date that exists (the proleptic Gregorian calendar). */
+function calendarDate(
+  pieces: { year: string | undefined; month: string | undefined; day: string | undefined },
+  source: string,
+): { year: number; month: number; day: number } {
+  const year = integer(pieces.year, "year", source, 0, LAST_YEAR);
+  const month = integer(pieces.month, "month", source, 1, 12);
+  const day = integer(pieces.day, "day", source, 1, 31);
+  const last = month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 31);
+  if (day > last) throw new FormatError(`Invalid date or time "${source}": day ${day} is not in that month`);
+  return { year, month, day };
 }
 
 export const DateTimeOffsetDTO = {
@@ -64,13 +85,12 @@ export const DateTimeOffsetDTO = {
       integer(offsetHours, "offset hours", text, 0, 23) * 60 +
       integer(offsetMinutes, "offset minutes", text, 0, 59);
     return {
-      year: integer(year, "year", text),
-      month: integer(month, "month", text, 1, 12),
-      day: integer(day, "day", text, 1, 31),
+      ...calendarDate({ year, month, day }, text),
       hour: integer(hour, "hour", text, 0, 23),
       minute: integer(minute, "minute", text, 0, 59),
       second: integer(second, "second", text, 0, 59),
-      offsetInMinutes: negative ? -offset : offset,
+      // "-00:00" is the offset 0, not a negative zero that compares unequal to "+00:00"
+      offsetInMinutes: negative && offset !== 0 ? -offset : offset,
     };
   },
 
@@ -130,11 +150,7 @@ export const DateOnlyDTO = {
   fromJson(text: string): DateOnlyDTO {
     if (typeof text !== "string") throw new FormatError(`Invalid date: ${String(text)}`);
     const [year, month, day] = text.split("-");
-    return {
-      year: integer(year, "year", text),
-      month: integer(month, "month", text, 1, 12),
-      day: integer(day, "day", text, 1, 31),
-    };
+    return calendarDate({ year, month, day }, text);
   },
   fromDateTime(dateTime: DateTime): DateOnlyDTO {
     return { year: dateTime.year, month: dateTime.month, day: dateTime.day };
@@ -158,7 +174,7 @@ export const TimeOnlyDTO = {
   fromJson(text: string): TimeOnlyDTO {
     if (typeof text !== "string") throw new FormatError(`Invalid time of day: ${String(text)}`);
     const [hour, minutes] = text.split(":");
-    return { hour: integer(hour, "hour", text, 0, 24), minutes: integer(minutes, "minutes", text, 0, 59) };
+    return { hour: integer(hour, "hour", text, 0, 23), minutes: integer(minutes, "minutes", text, 0, 59) };
   },
   toString(value: TimeOnlyDTO): string {
     return `TimeOnlyDTO(hour: ${value.hour}, minutes: ${value.minutes})`;

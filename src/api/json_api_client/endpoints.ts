@@ -281,15 +281,20 @@ export abstract class UpdateResourceEndpoint<T, P> extends ResourceEndpoint<T, U
   }
 }
 
-/** The answer's resource typed, or the given id with no attributes when the answer had none. */
+/**
+ * The answer's resource typed. An answer without a resource gives the given id with no attributes, and
+ * a resource without an "attributes" member its own id with no attributes (not a record read from
+ * nothing), so callers can tell "nothing came back" from "everything came back empty".
+ */
 export function resourceTyped<T>(
   result: UpdatedResource,
   reader: (attributes: JsonObject) => T,
   id: string,
 ): TypedResource<T | undefined> {
-  return result.resource
-    ? TypedResource.fromResource(result.resource, reader)
-    : { id, attributes: undefined };
+  const resource = result.resource;
+  if (!resource) return { id, attributes: undefined };
+  if (resource.attributesMissing) return { id: resource.id, attributes: undefined };
+  return TypedResource.fromResource(resource, reader);
 }
 
 /** DELETE /<urlPrefix>/<type>/<id>; gives nothing. */

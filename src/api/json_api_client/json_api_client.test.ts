@@ -12,8 +12,10 @@ import {
   type FetchedResource,
   GetSingleResourceEndpoint,
   RawEndpoint,
+  resourceTyped,
 } from "./endpoints.ts";
-import { JsonApiFormatError, parseDocument } from "./json_api_document.ts";
+import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";
+import { JsonReader } from "./json_reader.ts";
 import {
   includeMany,
   includeManyOrEmpty,
@@ -280,5 +282,59 @@ describe("results", () => {
     [() => orThrowJsonApiClientError(undefined, "gone"), "gone"],
   ])("fails with an error object: %#", (run, detail) => {
     expect(run).toThrow(new ApiErrorObject({ detail }));
+  });
+});
+
+describe("documents with names that objects inherit", () => {
+  // JSON.parse keeps "__proto__" as a member of its own, as a backend's JSON would.
+  const document = parseDocument(
+    JSON.parse(`{
+      "data": {
+        "type": "offers",
+        "id": "1",
+        "attributes": { "__proto__": { "polluted": true }, "constructor": "x", "name": "Zupa" },
+        "relationships": {
+          "__proto__": { "data": { "type": "venues", "id": "9" } },
+          "toString": { "data": null }
+        }
+      },
+      "links": { "__proto__": "/elsewhere", "self": "/offers/1" }
+    }`),
+  );
+  const resource = document.data as NonNullable<Exclude<typeof document.data, readonly unknown[]>>;
+
+  it("reads them as entries, not as prototypes", () => {
+    expect(Object.keys(resource.attributes)).toEqual(["__proto__", "constructor", "name"]);
+    expect(Object.keys(resource.relationships)).toEqual(["__proto__", "toString"]);
+    expect(Object.entries(resource.relationships)[0]).toEqual([
+      "__proto__",
+      { kind: "toOne", data: { type: "venues", id: "9" } },
+    ]);
+    expect(Object.keys(document.links)).toEqual(["__proto__", "self"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("finds no relationship or member that only the prototype knows", () => {
+    expect(maybeIncludeOne(resource, "constructor", [])).toBeUndefined();
+    expect(() => includeOne(resource, "hasOwnProperty", [])).toThrow("Relationship (to-one) hasOwnProperty");
+    const reader = new JsonReader({ name: "Zupa" }, "OfferDTO");
+    expect(reader.optString("toString")).toBeUndefined();
+    expect(() => reader.string("constructor")).toThrow('OfferDTO: "constructor" is required but is missing');
+  });
+});
+
+describe("an update's answer", () => {
+  it.each([
+    ["no resource", undefined, { id: "current", attributes: undefined }],
+    ["a resource without attributes", { type: "users", id: "7" }, { id: "7", attributes: undefined }],
+    [
+      "a resource with empty attributes",
+      { type: "users", id: "7", attributes: {} },
+      { id: "7", attributes: {} },
+    ],
+  ])("with %s is typed as told", (_name, data, typed) => {
+    const resource = data === undefined ? undefined : (parseDocument({ data }).data as Resource);
+    const result = { resource, included: [], meta: undefined, links: {} };
+    expect(resourceTyped(result, (attributes) => ({ ...attributes }), "current")).toEqual(typed);
   });
 });

@@ -14,6 +14,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A copy of an object's own members in an object without a prototype, so that a member named
+ * "__proto__" or "constructor" is an entry like any other and no lookup reaches Object.prototype.
+ */
+export function ownMembers<V>(entries: Iterable<readonly [string, V]>): Record<string, V> {
+  const members: Record<string, V> = Object.create(null);
+  for (const [name, value] of entries) members[name] = value;
+  return members;
+}
+
 /** A document, or a part of one, that is not of the form the app reads. */
 export class JsonApiFormatError extends FormatError {}
 
@@ -31,7 +41,10 @@ export type Relationship =
 export interface Resource {
   readonly type: string;
   readonly id: string;
+  /** the attributes; an empty object when the resource object had none (see `attributesMissing`) */
   readonly attributes: JsonObject;
+  /** true when the resource object had no "attributes" member at all */
+  readonly attributesMissing?: boolean;
   readonly relationships: Readonly<Record<string, Relationship>>;
   readonly meta?: JsonObject;
 }
@@ -53,6 +66,7 @@ function fail(where: string, problem: string): never {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return "nothing";
   if (value === null) return "null";
   if (Array.isArray(value)) return "an array";
   return `a ${typeof value}`;
@@ -67,7 +81,7 @@ function parseIdentifier(json: unknown, where: string): ResourceIdentifier {
 
 function parseRelationship(json: unknown, where: string): Relationship {
   if (!isJsonObject(json)) fail(where, `must be a relationship object, got ${describe(json)}`);
-  if (!("data" in json)) return { kind: "noData" };
+  if (!Object.hasOwn(json, "data")) return { kind: "noData" };
   const data = json.data;
   if (data === null) return { kind: "toOne", data: null };
   if (Array.isArray(data)) {
@@ -82,26 +96,35 @@ function parseRelationship(json: unknown, where: string): Relationship {
 export function parseResource(json: unknown, where: string): Resource {
   if (!isJsonObject(json)) fail(where, `must be a resource object, got ${describe(json)}`);
   const { type, id } = parseIdentifier(json, where);
-  const attributes = json.attributes ?? {};
-  if (!isJsonObject(attributes))
-    fail(`${where}.attributes`, `must be an object, got ${describe(attributes)}`);
-  const rawRelationships = json.relationships ?? {};
+  const attributesMissing = !Object.hasOwn(json, "attributes") || json.attributes === null;
+  const rawAttributes = attributesMissing ? {} : json.attributes;
+  if (!isJsonObject(rawAttributes))
+    fail(`${where}.attributes`, `must be an object, got ${describe(rawAttributes)}`);
+  const rawRelationships = (Object.hasOwn(json, "relationships") ? json.relationships : null) ?? {};
   if (!isJsonObject(rawRelationships)) {
     fail(`${where}.relationships`, `must be an object, got ${describe(rawRelationships)}`);
   }
-  const relationships: Record<string, Relationship> = {};
-  for (const [name, value] of Object.entries(rawRelationships)) {
-    relationships[name] = parseRelationship(value, `${where}.relationships.${name}`);
-  }
-  const meta = json.meta;
+  const relationships = ownMembers(
+    Object.entries(rawRelationships).map(
+      ([name, value]) => [name, parseRelationship(value, `${where}.relationships.${name}`)] as const,
+    ),
+  );
+  const meta = Object.hasOwn(json, "meta") ? json.meta : undefined;
   if (meta !== undefined && !isJsonObject(meta)) fail(`${where}.meta`, "must be an object");
-  return { type, id, attributes, relationships, ...(meta ? { meta } : {}) };
+  return {
+    type,
+    id,
+    attributes: ownMembers(Object.entries(rawAttributes)),
+    ...(attributesMissing ? { attributesMissing } : {}),
+    relationships,
+    ...(meta ? { meta } : {}),
+  };
 }
 
 function parseLinks(json: unknown, where: string): Links {
   if (json === undefined) return {};
   if (!isJsonObject(json)) fail(where, `must be an object, got ${describe(json)}`);
-  const links: Record<string, string> = {};
+  const links: Record<string, string> = ownMembers([]);
   for (const [name, value] of Object.entries(json)) {
     if (value === null) continue;
     if (typeof value === "string") links[name] = value;
@@ -115,18 +138,18 @@ function parseLinks(json: unknown, where: string): Links {
 export function parseDocument(json: unknown): JsonApiDocument {
   if (!isJsonObject(json)) fail("(top level)", `must be an object, got ${describe(json)}`);
   let data: JsonApiDocument["data"];
-  if ("data" in json) {
+  if (Object.hasOwn(json, "data")) {
     const raw = json.data;
     if (raw === null) data = null;
     else if (Array.isArray(raw)) data = raw.map((item, index) => parseResource(item, `data[${index}]`));
     else data = parseResource(raw, "data");
   }
-  const rawIncluded = json.included ?? [];
+  const rawIncluded = (Object.hasOwn(json, "included") ? json.included : undefined) ?? [];
   if (!Array.isArray(rawIncluded)) fail("included", `must be an array, got ${describe(rawIncluded)}`);
   const included = rawIncluded.map((item, index) => parseResource(item, `included[${index}]`));
-  const meta = json.meta;
+  const meta = Object.hasOwn(json, "meta") ? json.meta : undefined;
   if (meta !== undefined && !isJsonObject(meta)) fail("meta", `must be an object, got ${describe(meta)}`);
-  const rawErrors = json.errors;
+  const rawErrors = Object.hasOwn(json, "errors") ? json.errors : undefined;
   let errors: JsonObject[] | undefined;
   if (rawErrors !== undefined) {
     if (!Array.isArray(rawErrors)) fail("errors", `must be an array, got ${describe(rawErrors)}`);
@@ -134,5 +157,11 @@ export function parseDocument(json: unknown): JsonApiDocument {
       isJsonObject(item) ? item : fail(`errors[${index}]`, "must be an error object"),
     );
   }
-  return { data, included, meta, links: parseLinks(json.links, "links"), errors };
+  return {
+    data,
+    included,
+    meta,
+    links: parseLinks(Object.hasOwn(json, "links") ? json.links : undefined, "links"),
+    errors,
+  };
 }

@@ -1,5 +1,5 @@
 import { DateTimeOffsetDTO } from "../custom_types/date_time_offset_dto.ts";
-import { isJsonObject, type JsonObject } from "./json_api_document.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "./json_api_document.ts";
 
 /** A value of a transfer record that is missing, null or of the wrong JSON type. */
 export class JsonReadError extends TypeError {
@@ -49,13 +49,18 @@ export class JsonReader {
     );
   }
 
+  /** The object's own member under the key; a name that only the prototype knows is missing. */
+  member(key: string): JsonValue | undefined {
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
+  }
+
   #present(key: string): unknown {
-    const value = this.json[key];
+    const value = this.member(key);
     return value === null ? undefined : value;
   }
 
   string(key: string): string {
-    const value = this.json[key];
+    const value = this.member(key);
     return typeof value === "string" ? value : this.#wrong(key, "a string", value);
   }
 
@@ -65,7 +70,7 @@ export class JsonReader {
   }
 
   int(key: string): number {
-    const value = this.json[key];
+    const value = this.member(key);
     return typeof value === "number" && Number.isFinite(value)
       ? Math.trunc(value) + 0
       : this.#wrong(key, "a number", value);
@@ -76,7 +81,7 @@ export class JsonReader {
   }
 
   real(key: string): number {
-    const value = this.json[key];
+    const value = this.member(key);
     return typeof value === "number" && Number.isFinite(value) ? value : this.#wrong(key, "a number", value);
   }
 
@@ -85,7 +90,7 @@ export class JsonReader {
   }
 
   bool(key: string): boolean {
-    const value = this.json[key];
+    const value = this.member(key);
     return typeof value === "boolean" ? value : this.#wrong(key, "true or false", value);
   }
 
@@ -109,7 +114,7 @@ export class JsonReader {
   }
 
   intList(key: string): number[] {
-    const value = this.json[key];
+    const value = this.member(key);
     if (!Array.isArray(value)) return this.#wrong(key, "an array of numbers", value);
     return value.map((item, index) =>
       typeof item === "number" && Number.isFinite(item)
@@ -125,7 +130,7 @@ export class JsonReader {
   /** A required enumeration member by its wire value. */
   enumValue<E extends string>(key: string, wireValues: Readonly<Record<E, string>>): E {
     const supported = Object.values<string>(wireValues).join(", ");
-    const value = this.json[key];
+    const value = this.member(key);
     if (value === undefined || value === null) {
       throw new ArgumentError(`${this.recordName}: "${key}" is required; supported values: ${supported}`);
     }
@@ -140,7 +145,7 @@ export class JsonReader {
 
   /** An optional enumeration member: absent, null or an unknown value give undefined. */
   lenientEnumValue<E extends string>(key: string, wireValues: Readonly<Record<E, string>>): E | undefined {
-    const value = this.json[key];
+    const value = this.member(key);
     return (Object.keys(wireValues) as E[]).find((name) => wireValues[name] === value);
   }
 }

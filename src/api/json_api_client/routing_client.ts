@@ -82,7 +82,9 @@ export class JsonApiRoutingClient {
 function decodeDocument(response: JsonApiHttpResponse): JsonObject | undefined {
   const contentTypes = response.headers.get("content-type") ?? [];
   const last = contentTypes[contentTypes.length - 1];
-  if (response.body === "" || !last || !last.toLowerCase().startsWith(JSON_API_MEDIA_TYPE)) return undefined;
+  // The media type itself, parameters aside: "application/vnd.api+jsonXYZ" is not a JSON:API document.
+  const mediaType = last?.split(";", 1)[0]?.trim().toLowerCase();
+  if (response.body === "" || mediaType !== JSON_API_MEDIA_TYPE) return undefined;
   let json: unknown;
   try {
     json = JSON.parse(response.body);

@@ -23,7 +23,7 @@ function wrongType(reader: JsonReader, key: string, expected: string, value: unk
 
 /** A required nested object, read by `read`. */
 export function nestedObject<T>(reader: JsonReader, key: string, read: (json: JsonObject) => T): T {
-  const value = reader.json[key];
+  const value = reader.member(key);
   if (value === undefined || value === null) return missing(reader, key, value);
   if (typeof value !== "object" || Array.isArray(value)) return wrongType(reader, key, "an object", value);
   return read(value);
@@ -35,14 +35,14 @@ export function optNestedObject<T>(
   key: string,
   read: (json: JsonObject) => T,
 ): T | undefined {
-  const value = reader.json[key];
+  const value = reader.member(key);
   if (value === undefined || value === null) return undefined;
   return nestedObject(reader, key, read);
 }
 
 /** A required list whose elements are all objects, each read by `read`. */
 export function objectList<T>(reader: JsonReader, key: string, read: (json: JsonObject) => T): T[] {
-  const value = reader.json[key];
+  const value = reader.member(key);
   if (value === undefined || value === null) return missing(reader, key, value);
   if (!Array.isArray(value)) return wrongType(reader, key, "a list of objects", value);
   return value.map((item, index) =>
@@ -58,14 +58,14 @@ export function optObjectList<T>(
   key: string,
   read: (json: JsonObject) => T,
 ): T[] | undefined {
-  const value = reader.json[key];
+  const value = reader.member(key);
   if (value === undefined || value === null) return undefined;
   return objectList(reader, key, read);
 }
 
 /** An optional list whose elements are all texts. */
 export function optStringList(reader: JsonReader, key: string): string[] | undefined {
-  const value = reader.json[key];
+  const value = reader.member(key);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return wrongType(reader, key, "a list of texts", value);
   return value.map((item, index) =>
@@ -85,13 +85,13 @@ export function dateOnly(reader: JsonReader, key: string): DateOnlyDTO {
 
 /** An optional calendar date: absent or null give undefined. */
 export function optDateOnly(reader: JsonReader, key: string): DateOnlyDTO | undefined {
-  const value = reader.json[key];
+  const value = reader.member(key);
   return value === undefined || value === null ? undefined : dateOnly(reader, key);
 }
 
 /** A JSON value held as it came, or undefined for absent and null. */
 export function optAnyValue(reader: JsonReader, key: string): unknown {
-  const value = reader.json[key];
+  const value = reader.member(key);
   return value === null ? undefined : value;
 }
 

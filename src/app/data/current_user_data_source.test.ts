@@ -2,6 +2,7 @@ import { isAxiosError } from "axios";
 import { filter, firstValueFrom, type Subscription } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevServer } from "../../../devserver/app.ts";
+import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
@@ -242,12 +243,25 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
     },
   );
 
-  it("an answer without attributes leaves the held user as it was and fires nothing", async () => {
+  it.each<[string, FaultRule]>([
+    ["no body", { kind: "status", status: 204, method: "PATCH", times: 1 }],
+    [
+      "a resource without attributes",
+      {
+        kind: "status",
+        status: 200,
+        method: "PATCH",
+        times: 1,
+        headers: { "content-type": "application/vnd.api+json" },
+        body: { data: { type: "users", id: "7" } },
+      },
+    ],
+  ])("an answer with %s leaves the held user as it was and fires nothing", async (_answer, fault) => {
     const { dataSource, bus, locationUpdates } = await setUp();
     const listener = listen(dataSource);
     const { values } = listener;
     await received(listener, 2);
-    bed.server.faults.add({ kind: "status", status: 204, method: "PATCH", times: 1 });
+    bed.server.faults.add(fault);
 
     const result = await dataSource.updateCurrentUser({ searchRange: 50 });
     await busDelivered(bus);

@@ -15,7 +15,11 @@ import {
 } from "../../platform/remote_logging/remote_logging_service.ts";
 import { FirebaseRemoteConfigDataSource } from "./remote_config_data_source.ts";
 import { RemoteConfigValues, RemoteFeatureFlag } from "./remote_feature_flag.ts";
-import { FirebaseRemoteConfigFeatureFlags, RemoteFeatureFlagsToken } from "./remote_feature_flags.ts";
+import {
+  FETCH_TIME_LIMIT_MS,
+  FirebaseRemoteConfigFeatureFlags,
+  RemoteFeatureFlagsToken,
+} from "./remote_feature_flags.ts";
 import { useRemoteFeatureFlag } from "./use_remote_feature_flag.ts";
 
 let server: DevServer;
@@ -121,11 +125,55 @@ describe("FirebaseRemoteConfigFeatureFlags", () => {
     remote.clear();
 
     await expect(fetchAllNow(flags)).resolves.toBeUndefined();
+    // Handled where it happens: an error line, not a crash report.
     expect(remote.lines).toEqual([
-      { level: "error", text: "[FirebaseRemoteConfigFeatureFlags]: Error fetching remote config" },
+      {
+        level: "error",
+        text: "[FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: Error: Remote config fetch failed with status 500",
+      },
     ]);
-    expect(remote.crashes[0]?.title).toContain("Remote config fetch failed with status 500");
+    expect(remote.crashes).toEqual([]);
     expect(flags.isEnabled("newAddresses")).toBe(true);
+  });
+
+  it("gives up a fetch that takes longer than its time limit, and activates nothing of it later", async () => {
+    await setRemote({ feature_flag_new_addresses: true });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let signal: AbortSignal | undefined;
+    const client = new LocalRemoteConfig({
+      url: `${IN_PROCESS_ORIGIN}/__emulators/remote-config`,
+      fetch: async (input, init) => {
+        signal = init?.signal ?? undefined;
+        await held;
+        return inProcessFetch(server.app)(input, init);
+      },
+    });
+    const flags = new FirebaseRemoteConfigFeatureFlags(client);
+    vi.useFakeTimers();
+    let finished = false;
+    const done = flags.fetchAll().then(() => {
+      finished = true;
+    });
+    await vi.advanceTimersByTimeAsync(1000 + FETCH_TIME_LIMIT_MS - 1);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(signal?.aborted).toBe(true);
+    expect(remote.lines).toEqual([
+      {
+        level: "error",
+        text: `[FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: TimeoutError: The remote config fetch took longer than ${FETCH_TIME_LIMIT_MS} ms`,
+      },
+    ]);
+    expect(remote.crashes).toEqual([]);
+
+    // The answer that comes after all is not taken: the flags stay as start-up left them.
+    release();
+    await vi.runAllTimersAsync();
+    expect(flags.isEnabled("newAddresses")).toBe(false);
   });
 
   it("answers false for a flag that cannot be read", () => {

@@ -1,4 +1,5 @@
 import { concatMap, map, type Observable, type Subscription } from "rxjs";
+import { errorText } from "../../platform/error_text.ts";
 import type {
   RemoteConfigClient,
   RemoteConfigUpdate,
@@ -19,6 +20,34 @@ export interface RemoteFeatureFlags {
 export const RemoteFeatureFlagsToken = createProviderToken<RemoteFeatureFlags>("RemoteFeatureFlags");
 
 const FETCH_DELAY_MS = 1000;
+/** How long the fetch may take before start-up goes on with the values it has (none at first). */
+export const FETCH_TIME_LIMIT_MS = 3000;
+
+/** The fetch took longer than its time limit. */
+export class RemoteConfigTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`The remote config fetch took longer than ${limitMs} ms`);
+    this.name = "TimeoutError";
+  }
+}
+
+/** Runs `work` with a signal that aborts after `limitMs`; fails with the time-out error then. */
+async function withinTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new RemoteConfigTimeoutError(limitMs);
+      controller.abort(error);
+      reject(error);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Feature flags straight from Remote Config: no defaults of the app's own, so an absent flag is off. */
 export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
@@ -50,10 +79,11 @@ export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
       // Listening once is enough to have every later remote update activated as it arrives.
       this.#updatesSubscription ??= this.#configUpdates.subscribe({ error: () => {} });
       await new Promise((resolve) => setTimeout(resolve, FETCH_DELAY_MS));
-      await this.#remoteConfig.fetchAndActivate();
+      await withinTimeLimit(FETCH_TIME_LIMIT_MS, (signal) => this.#remoteConfig.fetchAndActivate({ signal }));
       this.#logger.info("Successfully fetched remote config");
     } catch (error) {
-      this.#logger.error("Error fetching remote config", error);
+      // Handled: start-up goes on with the values it has. An error line, not a crash report.
+      this.#logger.error(`Error fetching remote config: ${errorText(error)}`);
     }
   }
 

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useRef } from "react";
+import { listenableOf, useListenable } from "../../platform/bloc/listenable.ts";
 import { useRead } from "../../platform/provider/provider.tsx";
 import type { ValueObservable } from "../../utils/value_observable.ts";
 import type { RemoteFeatureFlag } from "./remote_feature_flag.ts";
@@ -13,12 +14,5 @@ export function useRemoteFeatureFlag(flag: RemoteFeatureFlag): boolean {
   const stream = useRef<ValueObservable<boolean> | null>(null);
   stream.current ??= flags.observe(flag);
   const current = stream.current;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = current.subscribe({ next: onChange, error: () => {} });
-      return () => subscription.unsubscribe();
-    },
-    [current],
-  );
-  return useSyncExternalStore(subscribe, () => current.value);
+  return useListenable(listenableOf(current), () => current.value);
 }

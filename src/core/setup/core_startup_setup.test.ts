@@ -160,8 +160,9 @@ describe("CoreStartupSetup.createStartupSetup", () => {
     });
     expect(remote.lines).toContainEqual({
       level: "error",
-      text: "[FirebaseRemoteConfigFeatureFlags]: Error fetching remote config",
+      text: "[FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: Error: Remote config fetch failed with status 503",
     });
+    expect(remote.crashes).toEqual([]);
     expect(data.featureFlags.isEnabled("systemNotifications")).toBe(false);
   });
 

@@ -29,7 +29,9 @@ describe("Money", () => {
   });
 
   it.each([
-    ["", RangeError, "empty"],
+    ["", MoneyFormatError, "empty"],
+    [" \t ", MoneyFormatError, "empty"],
+    [`${"9".repeat(1000)}.00`, MoneyFormatError, "integer digits"],
     [".5", MoneyFormatError, "a digit was expected"],
     ["+12", MoneyFormatError, "a digit was expected"],
     ["abc", MoneyFormatError, "a digit was expected"],

@@ -2,7 +2,8 @@ import Decimal from "decimal.js";
 import { FormatError } from "../../utils/format_error.ts";
 
 /** Decimal arithmetic wide enough that no amount is ever rounded. */
-const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP });
+const PRECISION = 1000;
+const Exact = Decimal.clone({ precision: PRECISION, rounding: Decimal.ROUND_HALF_UP });
 
 /** A money text of the backend that cannot be read. */
 export class MoneyFormatError extends FormatError {}
@@ -49,7 +50,7 @@ export const Money = {
    */
   fromBackendString(text: string): Money {
     const compact = text.replace(/\s/g, "");
-    if (compact.length === 0) throw new RangeError("Invalid money text: it is empty");
+    if (compact.length === 0) throw new MoneyFormatError("Invalid money text: it is empty");
     let index = 0;
     const negative = compact[0] === "-";
     if (negative) index += 1;
@@ -71,6 +72,9 @@ export const Money = {
         }
         fraction = taken.digits;
       }
+    }
+    if (integer.digits.length + MONEY_SCALE > PRECISION) {
+      throw new MoneyFormatError(`Invalid money text: more than ${PRECISION - MONEY_SCALE} integer digits`);
     }
     const padded = fraction.padEnd(MONEY_SCALE, "0");
     const minorUnits = `${integer.digits}${padded.slice(0, MONEY_SCALE)}.${padded.slice(MONEY_SCALE) || "0"}`;

@@ -1,77 +1,133 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
+import { useEffect, useEffectEvent, useMemo, useReducer, useRef } from "react";
 import { valueEquals } from "../value_equals.ts";
 import { BlocLog } from "./bloc_log.ts";
 import { type Closable, type Cubit, typeNameOf } from "./cubit.ts";
-
-function subscribeTo<S>(cubit: Cubit<S>) {
-  return (onChange: () => void) => {
-    const subscription = cubit.stream.subscribe({ next: onChange, complete: onChange });
-    return () => subscription.unsubscribe();
-  };
-}
+import { listenableOf, useListenable } from "./listenable.ts";
 
 /** The cubit's current state; the component re-renders on every new state. */
 export function useBlocState<S>(cubit: Cubit<S>): S {
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(cubit)(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state);
+  return useListenable(listenableOf(cubit), () => cubit.state);
 }
 
-/** A part of the cubit's state; the component re-renders only when that part changes (by value). */
+/**
+ * A part of the cubit's state; the component re-renders only when that part changes (by value). A
+ * selector may build a new object each time: while it equals the last one, the last one is returned.
+ */
 export function useBlocSelector<S, R>(cubit: Cubit<S>, select: (state: S) => R): R {
-  const last = useRef<{ cubit: Cubit<S>; value: R } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(cubit)(onChange), [cubit]);
-  const getSnapshot = () => {
-    const next = select(cubit.state);
-    if (last.current && last.current.cubit === cubit && valueEquals(last.current.value, next)) {
-      return last.current.value;
-    }
-    last.current = { cubit, value: next };
-    return next;
-  };
-  return useSyncExternalStore(subscribe, getSnapshot);
+  // The selection of the last commit: a new selector (a new closure on each render) that selects an
+  // equal value gives the same object again.
+  const committed = useRef<{ readonly value: R } | null>(null);
+  const read = useMemo(() => {
+    let memo: { readonly state: S; readonly value: R } | null = null;
+    return (state: S): R => {
+      if (memo && memo.state === state) return memo.value;
+      const next = select(state);
+      const last = memo ?? committed.current;
+      const value = last && valueEquals(last.value, next) ? last.value : next;
+      memo = { state, value };
+      return value;
+    };
+  }, [select]);
+  const value = useListenable(listenableOf(cubit), () => read(cubit.state));
+  useEffect(() => {
+    committed.current = { value };
+  }, [value]);
+  return value;
 }
 
 /**
  * Calls `listener` with each new state (and the one before it) while the component is mounted, when
  * `listenWhen` (if given) accepts the pair. Does not call it for the state the cubit had at mount.
+ * The listener and `listenWhen` of the latest render are the ones called.
  */
 export function useBlocListener<S>(
   cubit: Cubit<S>,
   listener: (state: S, previous: S) => void,
   listenWhen?: (previous: S, state: S) => boolean,
 ): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  const onState = useEffectEvent((state: S, previous: S) => {
+    if (!listenWhen || listenWhen(previous, state)) listener(state, previous);
+  });
   useEffect(() => {
     let previous = cubit.state;
     const subscription = cubit.stream.subscribe((state) => {
       const before = previous;
       previous = state;
-      const { listener: listen, listenWhen: when } = latest.current;
-      if (!when || when(before, state)) listen(state, before);
+      onState(state, before);
     });
     return () => subscription.unsubscribe();
   }, [cubit]);
 }
 
 /**
+ * How long, at least, a value made by a render waits for that render to commit. A render that never
+ * commits (it suspended, failed, or was dropped for a newer one) runs no effect, so nothing else would
+ * release what it made. Between this and twice this after its render, such a value is released.
+ */
+export const UNCOMMITTED_RELEASE_MS = 10_000;
+
+interface Owned<T> {
+  readonly value: T;
+  pendingRelease: boolean;
+  released: boolean;
+}
+
+/** Values made by renders that have not committed yet, by age: `older` goes at the next sweep. */
+const uncommitted = {
+  older: new Map<Owned<unknown>, () => void>(),
+  newer: new Map<Owned<unknown>, () => void>(),
+  timer: null as ReturnType<typeof setTimeout> | null,
+};
+
+function sweepUncommitted(): void {
+  const expired = uncommitted.older;
+  uncommitted.older = uncommitted.newer;
+  uncommitted.newer = new Map();
+  uncommitted.timer =
+    uncommitted.older.size > 0 ? setTimeout(sweepUncommitted, UNCOMMITTED_RELEASE_MS) : null;
+  for (const release of expired.values()) release();
+}
+
+function ownUncommitted<T>(value: T, release: (value: T) => void): Owned<T> {
+  const owned: Owned<T> = { value, pendingRelease: false, released: false };
+  uncommitted.newer.set(owned, () => {
+    owned.released = true;
+    release(value);
+  });
+  uncommitted.timer ??= setTimeout(sweepUncommitted, UNCOMMITTED_RELEASE_MS);
+  return owned;
+}
+
+function commit(owned: Owned<unknown>): void {
+  uncommitted.older.delete(owned);
+  uncommitted.newer.delete(owned);
+  if (uncommitted.older.size === 0 && uncommitted.newer.size === 0 && uncommitted.timer !== null) {
+    clearTimeout(uncommitted.timer);
+    uncommitted.timer = null;
+  }
+}
+
+/**
  * A value created once for the component's life and released when the component leaves the tree.
  * The release waits a microtask, so that the development-mode remount of effects keeps the same value.
  * A component that was hidden (its effects unmounted, its state kept, as under `<Activity>`) had its
- * value released; when it is shown again it gets a new one.
+ * value released; when it is shown again it gets a new one and renders again with it.
+ * A value whose render never commits is released after `UNCOMMITTED_RELEASE_MS`.
  */
 export function useOwned<T>(create: () => T, release: (value: T) => void): T {
   const holder = useRef<Owned<T> | null>(null);
-  if (holder.current === null) holder.current = { value: create(), pendingRelease: false, released: false };
-  const createRef = useRef(create);
-  createRef.current = create;
-  const releaseRef = useRef(release);
-  releaseRef.current = release;
+  // The value is made by the first render: a ref's lazy start is the one write during render React allows.
+  if (holder.current === null) holder.current = ownUncommitted(create(), release);
+  const recreate = useEffectEvent(
+    (): Owned<T> => ({ value: create(), pendingRelease: false, released: false }),
+  );
+  const releaseLatest = useEffectEvent((value: T) => release(value));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     let owned = holder.current!;
+    commit(owned);
     if (owned.released) {
-      owned = { value: createRef.current(), pendingRelease: false, released: false };
+      owned = recreate();
       holder.current = owned;
       rerender();
     }
@@ -81,29 +137,25 @@ export function useOwned<T>(create: () => T, release: (value: T) => void): T {
       queueMicrotask(() => {
         if (!owned.pendingRelease || owned.released) return;
         owned.released = true;
-        releaseRef.current(owned.value);
+        releaseLatest(owned.value);
       });
     };
   }, []);
   return holder.current.value;
 }
 
-interface Owned<T> {
-  value: T;
-  pendingRelease: boolean;
-  released: boolean;
+/** Runs a release (a close, a dispose) and logs, under `name`, one that fails at once or later. */
+export function releaseLogged(name: string, failure: string, release: () => unknown): void {
+  const report = (error: unknown) =>
+    BlocLog.hooks.error(name, failure, error, error instanceof Error ? error.stack : undefined);
+  try {
+    Promise.resolve(release()).catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 /** A cubit created on the first render and closed once when the component leaves the tree. */
 export function useBloc<C extends Closable>(create: () => C): C {
-  return useOwned(create, (cubit) => {
-    cubit.close().catch((error: unknown) => {
-      BlocLog.hooks.error(
-        typeNameOf(cubit),
-        "Closing failed",
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-    });
-  });
+  return useOwned(create, (cubit) => releaseLogged(typeNameOf(cubit), "Closing failed", () => cubit.close()));
 }

@@ -15,16 +15,13 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
-/** Records the options it was given; the API key is never logged. */
+/** Records the options it was given; none of them (build settings all) is logged. */
 export class LocalFirebaseCore implements FirebaseCore {
   readonly initializedWith: FirebaseOptions[] = [];
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
     this.initializedWith.push(options);
-    localServiceLog(
-      "LocalFirebase",
-      `initializeApp (projectId: ${options.projectId}, appId: ${options.appId}, apiKey: ***)`,
-    );
+    localServiceLog("LocalFirebase", "initializeApp");
   }
 
   get isInitialized(): boolean {

@@ -8,8 +8,11 @@ export interface RemoteConfigUpdate {
 
 /** Firebase Remote Config of the default Firebase app, as far as the app uses it. */
 export interface RemoteConfigClient {
-  /** fetches the remote values and makes them the active ones; true when the active values changed */
-  fetchAndActivate(): Promise<boolean>;
+  /**
+   * fetches the remote values and makes them the active ones; true when the active values changed. Once
+   * `signal` aborts, the fetch stops and activates nothing.
+   */
+  fetchAndActivate(options?: { readonly signal?: AbortSignal }): Promise<boolean>;
   /** makes the last fetched values the active ones; true when they changed */
   activate(): Promise<boolean>;
   /** the active value under the key as a bool; false when absent or not a truth value */
@@ -28,7 +31,8 @@ function valuesFromJson(body: unknown): Values {
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
     throw new Error("Remote config answer is not an object of values");
   }
-  const values: Record<string, string> = {};
+  // Keys come from the answer: without a prototype, "__proto__" or "toString" is a key like any other.
+  const values: Record<string, string> = Object.create(null);
   for (const [key, value] of Object.entries(body)) {
     if (typeof value === "string") values[key] = value;
     else if (typeof value === "boolean" || typeof value === "number") values[key] = String(value);
@@ -73,17 +77,22 @@ export class LocalRemoteConfig implements RemoteConfigClient {
     localServiceLog("LocalRemoteConfig", call);
   }
 
-  async #fetchValues(): Promise<Values> {
+  async #fetchValues(signal?: AbortSignal): Promise<Values> {
     const url = this.#url;
     if (url === undefined) throw new Error("The local remote config has no address to fetch its values from");
-    const response = await (this.#fetch ?? fetch)(url, { headers: { accept: "application/json" } });
+    const response = await (this.#fetch ?? fetch)(url, {
+      headers: { accept: "application/json" },
+      ...(signal ? { signal } : {}),
+    });
     if (!response.ok) throw new Error(`Remote config fetch failed with status ${response.status}`);
-    return valuesFromJson(await response.json());
+    const values = valuesFromJson(await response.json());
+    signal?.throwIfAborted();
+    return values;
   }
 
-  async fetchAndActivate(): Promise<boolean> {
+  async fetchAndActivate(options: { readonly signal?: AbortSignal } = {}): Promise<boolean> {
     this.#record("fetchAndActivate");
-    this.#fetched = await this.#fetchValues();
+    this.#fetched = await this.#fetchValues(options.signal);
     return this.#activate();
   }
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
-import { useOwned } from "../bloc/react.ts";
+import { releaseLogged, useOwned } from "../bloc/react.ts";
 
 /** A typed key under which a value is provided to the component tree. */
 export interface ProviderToken<T> {
@@ -22,40 +22,29 @@ export class ProviderNotFoundError extends Error {
 /** Reads a provided value from outside a render (callbacks, factories of other providers). */
 export type Read = <T>(token: ProviderToken<T>) => T;
 
-interface Holder {
-  get(): unknown;
-}
-
 interface Scope {
   readonly token: ProviderToken<unknown>;
-  readonly holder: Holder;
+  readonly get: () => unknown;
   readonly parent: Scope | null;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
 
-function find<T>(scope: Scope | null, token: ProviderToken<T>): T | typeof NOT_FOUND {
-  for (let current = scope; current; current = current.parent) {
-    if (current.token === token) return current.holder.get() as T;
-  }
-  return NOT_FOUND;
-}
-
-const NOT_FOUND = Symbol("not found");
-
 function readerOf(scope: Scope | null): Read {
   return <T,>(token: ProviderToken<T>): T => {
-    const value = find(scope, token);
-    if (value === NOT_FOUND) throw new ProviderNotFoundError(token);
-    return value;
+    for (let current = scope; current; current = current.parent) {
+      if (current.token === token) return current.get() as T;
+    }
+    throw new ProviderNotFoundError(token);
   };
 }
 
-/** Disposes a value a provider created: closes a cubit, disposes a disposable. */
-function defaultDispose(value: unknown): void {
-  const disposable = value as { close?: () => unknown; dispose?: () => unknown } | null;
-  if (typeof disposable?.close === "function") void disposable.close();
-  else if (typeof disposable?.dispose === "function") void disposable.dispose();
+/** Disposes a value a provider created: closes a cubit, disposes a disposable; a failure is logged. */
+function defaultDispose(value: unknown, name: string): void {
+  const owned = value as { close?: () => unknown; dispose?: () => unknown } | null;
+  if (typeof owned?.close === "function") releaseLogged(name, "Closing failed", () => owned.close?.());
+  else if (typeof owned?.dispose === "function")
+    releaseLogged(name, "Disposing failed", () => owned.dispose?.());
 }
 
 export type ProviderSpec<T> =
@@ -63,8 +52,11 @@ export type ProviderSpec<T> =
       readonly token: ProviderToken<T>;
       /** creates the value; it reads what it needs from the providers above */
       readonly create: (read: Read) => T;
-      /** releases the value when the provider leaves the tree; closes or disposes it by default */
-      readonly dispose?: (value: T) => void;
+      /**
+       * releases the value when the provider leaves the tree; closes or disposes it by default
+       * (a method, so that specs of any value type can stand in one list for `MultiProvider`)
+       */
+      dispose?(value: T): void;
       /** create at once instead of on the first read */
       readonly lazy?: boolean;
     }
@@ -78,51 +70,61 @@ export function provide<T>(spec: ProviderSpec<T>): ProviderSpec<T> {
   return spec;
 }
 
-interface CreatedHolder extends Holder {
-  created: boolean;
+/** The value a creating provider made, made on the first read through the scope that holds it. */
+interface Created {
+  made: boolean;
+  released: boolean;
   value: unknown;
+  get(scope: Scope): unknown;
 }
 
-function useHolder(spec: ProviderSpec<unknown>, parent: Scope | null): Holder {
-  const holder = useOwned<CreatedHolder | Holder>(
-    () => {
-      if ("value" in spec) return { get: () => spec.value };
-      const created: CreatedHolder = {
-        created: false,
-        value: undefined,
-        get() {
-          if (!created.created) {
-            created.value = spec.create(readerOf(parent));
-            created.created = true;
-          }
-          return created.value;
-        },
-      };
-      return created;
-    },
-    (owned) => {
-      if (!("created" in owned) || !owned.created || "value" in spec) return;
-      (spec.dispose ?? defaultDispose)(owned.value);
-    },
-  );
-  // A value provider follows the value it is given.
-  if ("value" in spec) return { get: () => spec.value };
-  return holder;
+function disposeCreated(spec: ProviderSpec<unknown>, value: unknown): void {
+  if (!("create" in spec)) return;
+  if (spec.dispose) spec.dispose(value);
+  else defaultDispose(value, spec.token.name);
 }
 
 export function Provider<T>(props: ProviderSpec<T> & { readonly children?: ReactNode }): ReactNode {
+  const spec = props as ProviderSpec<unknown>;
   const parent = useContext(ScopeContext);
-  const holder = useHolder(props as ProviderSpec<unknown>, parent);
-  const valueKey = "value" in props ? props.value : undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new scope only when the provided value changes
-  const scope = useMemo<Scope>(
-    () => ({ token: props.token, holder, parent }),
-    [props.token, parent, valueKey],
+  // Renewed by useOwned when the provider is shown again after being hidden: the scope follows it.
+  const created = useOwned<Created>(
+    () => {
+      const holder: Created = {
+        made: false,
+        released: false,
+        value: undefined,
+        get(scope) {
+          if (!holder.made && "create" in spec) {
+            holder.value = spec.create(readerOf(scope.parent));
+            holder.made = true;
+            // A late read through a scope its provider has already left gets a released value too.
+            if (holder.released) disposeCreated(spec, holder.value);
+          }
+          return holder.value;
+        },
+      };
+      return holder;
+    },
+    (holder) => {
+      holder.released = true;
+      if (holder.made) disposeCreated(spec, holder.value);
+    },
   );
-  const eager = !("value" in props) && props.lazy === false;
+  const isValue = "value" in spec;
+  const value = isValue ? spec.value : undefined;
+  const scope = useMemo<Scope>(() => {
+    const self: Scope = {
+      token: spec.token,
+      parent,
+      get: isValue ? () => value : () => created.get(self),
+    };
+    return self;
+  }, [spec.token, parent, isValue, value, created]);
+  const eager = !isValue && spec.lazy === false;
   useEffect(() => {
-    if (eager) holder.get();
-  }, [eager, holder]);
+    if (eager) scope.get();
+  }, [eager, scope]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
@@ -145,12 +147,6 @@ export function MultiProvider(props: {
 /** The value provided above this component under the token; throws when there is none. */
 export function useRead<T>(token: ProviderToken<T>): T {
   return readerOf(useContext(ScopeContext))(token);
-}
-
-/** The value provided under the token, or undefined when there is none. */
-export function useMaybeRead<T>(token: ProviderToken<T>): T | undefined {
-  const value = find(useContext(ScopeContext), token);
-  return value === NOT_FOUND ? undefined : value;
 }
 
 /** A reader for use in callbacks: `const read = useReader(); onClick={() => read(Token).doIt()}`. */

@@ -1,10 +1,13 @@
 import type { RootOptions } from "react-dom/client";
+import { errorText } from "../error_text.ts";
 import type { FrameworkErrorDetails } from "../firebase/firebase_crashlytics.ts";
+import { redactSecrets } from "../redact_secrets.ts";
 
 export type FrameworkErrorHandler = (details: FrameworkErrorDetails) => void;
 
+/** Until logging is set up: the error's text, masked, never the error object (it may hold request headers). */
 function consoleHandler(details: FrameworkErrorDetails): void {
-  console.error(details.exception);
+  console.error(redactSecrets(`${errorText(details.exception)}\n${details.stack ?? ""}`));
 }
 
 let handler: FrameworkErrorHandler = consoleHandler;

@@ -1,10 +1,7 @@
-import { useSyncExternalStore } from "react";
+import { useListenable } from "../../platform/bloc/listenable.ts";
 import type { AnimationController } from "./animation_controller.ts";
 
 /** The controller's value; the component re-renders on every tick. */
 export function useAnimationValue(controller: AnimationController): number {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.value,
-  );
+  return useListenable(controller, (running) => running.value);
 }

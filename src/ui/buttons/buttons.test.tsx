@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../testing/render_ui.tsx";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
+import { TRShadows } from "../colors/tr_shadows.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIconSize } from "../icons/tr_icon.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
@@ -39,7 +40,7 @@ describe("press-animated buttons", () => {
     await userEvent.click(disabled);
   });
 
-  it("shows the pressed state while held and the label colours of its state", () => {
+  it("shows the pressed state while held, also without an action", () => {
     renderUi(
       <>
         <TRPrimaryButtonV2 text="On" onTap={() => {}} />
@@ -47,15 +48,14 @@ describe("press-animated buttons", () => {
       </>,
     );
     const on = screen.getByRole("button", { name: "On" });
+    expect(on).toHaveAttribute("data-kind", "primary");
     fireEvent.pointerDown(on, { button: 0 });
     expect(on).toHaveAttribute("data-pressed");
     fireEvent.pointerUp(on);
     expect(on).not.toHaveAttribute("data-pressed");
-    expect(screen.getByText("On").style.color).toBe("rgb(255, 255, 255)");
-    expect(screen.getByText("Off").style.color).toBe("rgb(180, 180, 180)");
-    // A button without an action still shows its ink when pressed.
-    fireEvent.pointerDown(screen.getByRole("button", { name: "Off" }), { button: 0 });
-    expect(screen.getByRole("button", { name: "Off" })).toHaveAttribute("data-pressed");
+    const off = screen.getByRole("button", { name: "Off" });
+    fireEvent.pointerDown(off, { button: 0 });
+    expect(off).toHaveAttribute("data-pressed");
   });
 });
 
@@ -71,20 +71,30 @@ describe("PrimaryButton", () => {
     await userEvent.click(screen.getByRole("button", { name: "Yes" }));
     expect(onPressed).toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "No" })).toHaveAttribute("aria-disabled", "true");
-    expect(screen.getByText("No").style.color).toBe("rgb(49, 51, 60)");
+    expect(screen.getByRole("button", { name: "No" })).toHaveAttribute("data-color-scheme", "white");
   });
 });
 
 describe("TRLinkButton", () => {
   it.each([
-    [{ isDestructive: true, onTap: () => {} }, "rgb(238, 0, 0)"],
-    [{ isDestructive: true }, "rgb(238, 0, 0)"],
-    [{ onTap: () => {} }, "rgb(20, 20, 20)"],
-    [{}, "rgb(220, 220, 220)"],
-    [{ color: colors.info }, "rgb(65, 125, 220)"],
-  ])("colours its label by state (%#)", (props, color) => {
+    [
+      { isDestructive: true, onTap: () => {} },
+      { destructive: true, disabled: false },
+    ],
+    [{ isDestructive: true }, { destructive: true, disabled: true }],
+    [{ onTap: () => {} }, { destructive: false, disabled: false }],
+    [{}, { destructive: false, disabled: true }],
+  ])("marks the states its label is coloured by (%#)", (props, state) => {
     renderUi(<TRLinkButton text="Link" {...props} />);
-    expect(screen.getByText("Link").style.color).toBe(color);
+    const button = screen.getByRole("button", { name: "Link" });
+    expect(button.hasAttribute("data-destructive")).toBe(state.destructive);
+    expect(button.getAttribute("aria-disabled") === "true").toBe(state.disabled);
+    expect(screen.getByText("Link")).not.toHaveAttribute("data-color");
+  });
+
+  it("draws a given colour whatever its state", () => {
+    renderUi(<TRLinkButton text="Link" isDestructive color={colors.info} />);
+    expect(screen.getByText("Link")).toHaveAttribute("data-color", "info");
   });
 });
 
@@ -96,24 +106,24 @@ describe("TRIconButton", () => {
     label: "Close",
   };
 
-  it("is grey without an action unless it has its own fill", async () => {
+  it("is marked disabled without an action and carries its own fill", () => {
     const { rerender } = renderUi(<TRIconButton {...base} />);
     const button = screen.getByRole("button", { name: "Close" });
-    expect(button.style.backgroundColor).toBe("rgb(220, 220, 220)");
     expect(button).toHaveAttribute("aria-disabled", "true");
+    expect(button).not.toHaveAttribute("data-color");
     rerender(<TRIconButton {...base} backgroundColor={colors.tavrinGreen01} />);
-    expect(screen.getByRole("button", { name: "Close" }).style.backgroundColor).toBe("rgb(115, 220, 100)");
+    expect(screen.getByRole("button", { name: "Close" })).toHaveAttribute("data-color", "tavrinGreen01");
   });
 
-  it("casts the icon-button shadow when outlined, none with an empty list", () => {
-    renderUi(
-      <>
-        <TRIconButton {...base} label="A" outlined onTap={() => {}} />
-        <TRIconButton {...base} label="B" outlined shadows={[]} onTap={() => {}} />
-      </>,
-    );
-    expect(screen.getByRole("button", { name: "A" }).style.boxShadow).toContain("0px 12px 40px 0px");
-    expect(screen.getByRole("button", { name: "B" }).style.boxShadow).toBe("none");
+  it.each([
+    ["no list: its CSS casts the icon-button shadow", undefined, ""],
+    ["an empty list: none", [], "none"],
+    ["a list of tokens: those", [TRShadows.of(colors).dropdown], "var(--tr-shadow-dropdown)"],
+  ])("outlined with %s", (_case, shadows, property) => {
+    renderUi(<TRIconButton {...base} outlined shadows={shadows} onTap={() => {}} />);
+    const button = screen.getByRole("button", { name: "Close" });
+    expect(button).toHaveAttribute("data-outlined");
+    expect(button.style.getPropertyValue("--tr-icon-button-shadows")).toBe(property);
   });
 });
 

@@ -43,26 +43,29 @@ export function usePress() {
     onKeyUp: release,
     onBlur: release,
   };
-  const ink = (
-    colors: { highlight?: string; splash?: string },
-    radius?: CSSProperties["borderRadius"],
-  ): ReactNode => (
-    <span className={styles.ink} style={{ borderRadius: radius }} aria-hidden>
-      <span
-        className={styles.highlight}
-        style={{ backgroundColor: colors.highlight, opacity: pressed ? 1 : 0 }}
-      />
+  /**
+   * The ink: a highlight while pressed and a splash from each tap down, in the holder's
+   * `--tr-ink-color` (dark03Transparent when the holder's CSS module sets none).
+   */
+  const ink = (radius?: CSSProperties["borderRadius"]): ReactNode => (
+    <span
+      className={styles.ink}
+      style={radius === undefined ? undefined : { borderRadius: radius }}
+      data-pressed={pressed ? "" : undefined}
+      aria-hidden
+    >
+      <span className={styles.highlight} />
       {splashes.map((splash) => (
         <span
           key={splash.id}
           className={styles.splash}
-          style={{
-            left: splash.x - splash.size / 2,
-            top: splash.y - splash.size / 2,
-            width: splash.size,
-            height: splash.size,
-            backgroundColor: colors.splash,
-          }}
+          style={
+            {
+              "--tr-splash-left": `${splash.x - splash.size / 2}px`,
+              "--tr-splash-top": `${splash.y - splash.size / 2}px`,
+              "--tr-splash-size": `${splash.size}px`,
+            } as CSSProperties
+          }
           onAnimationEnd={() => setSplashes((current) => current.filter((s) => s.id !== splash.id))}
         />
       ))}

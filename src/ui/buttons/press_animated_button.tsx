@@ -1,7 +1,4 @@
 import type { ReactNode } from "react";
-import { TRColor } from "../colors/tr_color.ts";
-import { useColors } from "../colors/tr_colors_provider.tsx";
-import { cx } from "../utils/class_names.ts";
 import styles from "./buttons.module.css";
 import { usePress } from "./press.tsx";
 
@@ -9,7 +6,8 @@ export type PressAnimatedKind = "primary" | "secondary" | "social";
 
 /**
  * The shared body of the primary, secondary and social buttons: one shape, a 350 ms press animation
- * of the shadow on the standard curve, 200 ms surface changes, and the ink of the kind.
+ * of the shadow on the standard curve, 200 ms surface changes, and the ink of the kind. The kind is
+ * the `data-kind` attribute and `buttons.module.css` draws each kind from the tokens.
  * Enabled exactly when it has `onTap`.
  */
 export function PressAnimatedButton(props: {
@@ -18,23 +16,12 @@ export function PressAnimatedButton(props: {
   readonly label?: string;
   readonly children: ReactNode;
 }): ReactNode {
-  const colors = useColors();
   const { pressed, handlers, ink } = usePress();
   const enabled = props.onTap !== undefined;
-  const inkColor =
-    props.kind === "primary"
-      ? TRColor.css(colors.primaryPressedFocus)
-      : props.kind === "secondary"
-        ? TRColor.css(colors.gray01)
-        : TRColor.css(colors.dark03Transparent);
   return (
     <button
       type="button"
-      className={cx(
-        styles.pressButton,
-        styles[props.kind],
-        props.kind === "social" ? styles.socialPadding : styles.textPadding,
-      )}
+      className={styles.pressButton}
       data-kind={props.kind}
       data-pressed={pressed ? "" : undefined}
       aria-disabled={enabled ? undefined : true}
@@ -42,7 +29,7 @@ export function PressAnimatedButton(props: {
       onClick={enabled ? () => props.onTap?.() : undefined}
       {...handlers}
     >
-      {ink({ highlight: inkColor, splash: inkColor })}
+      {ink()}
       <span className={styles.content}>{props.children}</span>
     </button>
   );

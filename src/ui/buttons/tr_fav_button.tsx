@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
@@ -21,7 +20,6 @@ export function TRFavButton(props: {
   const label = props.isLocked
     ? builtInText(l10n, { en: "Age-restricted", pl: "Ograniczenie wiekowe", uk: "Вікове обмеження" })
     : builtInText(l10n, { en: "Favourite", pl: "Ulubione", uk: "Обране" });
-  const inkColor = TRColor.css(colors.dark03Transparent);
   return (
     <button
       type="button"
@@ -39,7 +37,7 @@ export function TRFavButton(props: {
       }
       {...(onTap ? handlers : {})}
     >
-      {onTap ? ink({ highlight: inkColor, splash: inkColor }) : null}
+      {onTap ? ink() : null}
       <span className={styles.favContent}>
         {props.isLocked ? (
           <TRIcon svg={Assets.main.locker} size={TRIconSize.size24} color={colors.white} />

@@ -1,22 +1,16 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import type { TRColor } from "../colors/tr_color.ts";
-import { useColors } from "../colors/tr_colors_provider.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";
-import { TRMouseHover } from "../widgets/tr_mouse_hover.tsx";
 import styles from "./buttons.module.css";
 
 export type MainAxisAlignment = "start" | "center" | "end" | "spaceBetween";
 
-const justify = {
-  start: "flex-start",
-  center: "center",
-  end: "flex-end",
-  spaceBetween: "space-between",
-} as const;
-
-/** An underlined text link; red when destructive, grey when it has no action. */
+/**
+ * An underlined text link; red when destructive (darker under a mouse), grey when it has no action.
+ * A given `color` wins over both. The states are attributes that `buttons.module.css` colours.
+ */
 export function TRLinkButton(props: {
   readonly text: string;
   readonly isDestructive?: boolean;
@@ -26,38 +20,30 @@ export function TRLinkButton(props: {
   readonly color?: TRColor;
   readonly padding?: EdgeInsets;
 }): ReactNode {
-  const colors = useColors();
-  const [hovered, setHovered] = useState(false);
   const enabled = props.onTap !== undefined;
-  const color =
-    props.color ??
-    (props.isDestructive
-      ? hovered
-        ? colors.error03
-        : colors.error01
-      : enabled
-        ? colors.gray07
-        : colors.gray03);
+  // The button sits in an inline box of its own, the region a mouse hovers.
   return (
-    <TRMouseHover onHover={setHovered}>
+    <span>
       <button
         type="button"
         className={styles.link}
+        data-destructive={props.isDestructive ? "" : undefined}
         aria-disabled={enabled ? undefined : true}
         onClick={enabled ? () => props.onTap?.() : undefined}
         style={props.padding ? { padding: EdgeInsets.css(props.padding) } : undefined}
       >
-        <span className={styles.linkRow} style={{ justifyContent: justify[props.alignment ?? "start"] }}>
+        <span className={styles.linkRow} data-alignment={props.alignment ?? "start"}>
           {props.icon}
           <TRText
+            className={props.color ? undefined : styles.linkLabel}
             text={props.text}
             style={TRTextStyle.linkMedium}
-            color={color}
+            color={props.color}
             overflow="ellipsis"
             maxLines={1}
           />
         </span>
       </button>
-    </TRMouseHover>
+    </span>
   );
 }

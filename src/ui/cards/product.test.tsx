@@ -48,8 +48,8 @@ describe("TRProductFeaturesList", () => {
       />,
     );
     expect(document.querySelector('[data-asset="assets/main/time.svg"]')).not.toBeNull();
-    expect(screen.getByText("18:00").style.color).toBe("rgb(112, 112, 112)");
-    expect(screen.getByText("4,8").style.color).toBe("rgb(20, 20, 20)");
+    expect(screen.getByText("18:00")).toHaveAttribute("data-color", "gray05");
+    expect(screen.getByText("4,8")).toHaveAttribute("data-color", "gray07");
   });
 });
 
@@ -96,13 +96,13 @@ describe("TRProductCard", () => {
     expect(dimmed.every((element) => element.style.opacity === "0.55")).toBe(true);
     expect(dimmed.some((element) => element.contains(screen.getByText("SOLD OUT")))).toBe(false);
     expect(dimmed.some((element) => element.contains(screen.getByText("9.99zł")))).toBe(false);
-    expect(screen.getByText("9.99zł").style.color).toBe("rgb(112, 112, 112)");
+    expect(screen.getByText("9.99zł")).toHaveAttribute("data-color", "gray05");
   });
 
   it("limits title and subtitle to one line when small", () => {
     renderUi(<TRProductCard {...card} small blurred badges={[]} />);
-    expect(screen.getByText("Piekarnia").style.webkitLineClamp).toBe("1");
-    expect(screen.getByText("Bread bag").style.webkitLineClamp).toBe("1");
+    expect(screen.getByText("Piekarnia").style.getPropertyValue("--tr-max-lines")).toBe("1");
+    expect(screen.getByText("Bread bag").style.getPropertyValue("--tr-max-lines")).toBe("1");
     expect(screen.getByText("25.00zł")).toHaveClass("tr-text-rabatSmall");
     expect(document.querySelector("[data-blurred]")).not.toBeNull();
   });
@@ -122,15 +122,11 @@ describe("product details", () => {
       </NavigatorPopScope>
     );
     const { rerender } = renderUi(header(true));
-    expect((document.querySelector("[data-tint]") as HTMLElement).style.backgroundColor).toBe(
-      "rgba(0, 0, 0, 0.15)",
-    );
+    expect(document.querySelector("[data-tint]")?.parentElement).toHaveAttribute("data-available", "true");
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(pop).toHaveBeenCalledTimes(1);
     rerender(header(false));
-    expect((document.querySelector("[data-tint]") as HTMLElement).style.backgroundColor).toBe(
-      "rgba(255, 255, 255, 0.15)",
-    );
+    expect(document.querySelector("[data-tint]")?.parentElement).toHaveAttribute("data-available", "false");
   });
 
   it("shows title, description and features", () => {

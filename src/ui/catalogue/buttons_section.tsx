@@ -10,6 +10,7 @@ import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
+import styles from "./catalogue.module.css";
 import { useCatalogueLog } from "./catalogue_log.tsx";
 import { Caption, Group, Row, Section } from "./catalogue_parts.tsx";
 
@@ -56,7 +57,7 @@ export function ButtonsSection(): ReactNode {
         />
         <PrimaryButton text="Disabled" color={PrimaryButtonColor.green} maxLines={1} />
       </Group>
-      <Group title="TRLinkButton">
+      <Group title="TRLinkButton" testId="link-buttons">
         <Row>
           <TRLinkButton text="Not now" onTap={() => log("link")} />
           <TRLinkButton text="Disabled" />
@@ -115,15 +116,7 @@ export function ButtonsSection(): ReactNode {
       </Group>
       <Group title="TRFavButton">
         <Row>
-          <div
-            style={{
-              background: "var(--tr-color-gray05)",
-              padding: 8,
-              borderRadius: 8,
-              display: "flex",
-              gap: 8,
-            }}
-          >
+          <div className={styles.favBackdrop}>
             <TRFavButton isFavourite={false} isLocked={false} onTap={() => log("fav")} />
             <TRFavButton isFavourite isLocked={false} onTap={() => log("unfav")} />
             <TRFavButton isFavourite isLocked onTap={() => log("never")} />

@@ -77,7 +77,7 @@ export function FrameSection(): ReactNode {
       <Group title="TRRow">
         <div style={{ margin: "0 -16px" }}>
           <TRRow.simple>
-            <div style={{ background: "var(--tr-color-grass)", padding: 8 }}>
+            <div className={styles.sample} data-fill="grass">
               <Caption text="TRRow.simple: 4 of 4 columns" />
             </div>
           </TRRow.simple>
@@ -86,7 +86,7 @@ export function FrameSection(): ReactNode {
             items={[1, 2, 3].map((n) => ({
               segments: 2,
               child: (
-                <div style={{ background: "var(--tr-color-yellow)", padding: 8 }}>
+                <div className={styles.sample} data-fill="yellow">
                   <Caption text={`item ${n}: 2 columns, scrolls`} />
                 </div>
               ),
@@ -110,21 +110,14 @@ export function FrameSection(): ReactNode {
             width={160}
             height={90}
             fit="cover"
-            placeholder={() => <span style={{ background: "var(--tr-color-gray03)" }} />}
+            placeholder={() => <span className={styles.imagePlaceholder} />}
           />
           <TRCachedNetworkImage
             imageUrl="data:image/png;base64,bm90IGEgcGljdHVyZQ=="
             width={90}
             height={90}
             errorWidget={() => (
-              <span
-                style={{
-                  background: "var(--tr-color-gray02)",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <span className={styles.imageError}>
                 <Caption text="error view" />
               </span>
             )}
@@ -137,7 +130,7 @@ export function FrameSection(): ReactNode {
       </Group>
       <Group title="BottomZigZagClipper">
         <BottomZigZagClipper>
-          <div style={{ background: "var(--tr-color-gray01)", padding: "16px 16px 28px" }}>
+          <div className={styles.receipt}>
             <TRText text="Receipt" style={TRTextStyle.headline5} />
             <Caption text="Its bottom edge is cut in teeth." />
           </div>

@@ -27,7 +27,7 @@ export function PicturesSection(): ReactNode {
       <Group title="TRIcon sizes (untinted and tinted)">
         <Row>
           {TR_ICON_SIZES.map((size) => (
-            <span key={size} data-icon-size={size} style={{ outline: "1px dashed var(--tr-color-gray03)" }}>
+            <span key={size} data-icon-size={size} className={styles.iconBounds}>
               <TRIcon svg={Assets.icons.pin16} size={size} />
             </span>
           ))}

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { useListenable } from "../../platform/bloc/listenable.ts";
 import { TRPriceBadge } from "../badges/tr_price_badge.tsx";
 import { TRStatusBadge, TRStatusBadgeType } from "../badges/tr_status_badge.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
@@ -13,6 +14,21 @@ import { useCatalogueLog } from "./catalogue_log.tsx";
 import { Caption, Group, Row, Section } from "./catalogue_parts.tsx";
 
 type Period = "day" | "week" | "month";
+
+/** The pages a tab bar controls: the current one shown (empty here), the others hidden. */
+function TabPages(props: { readonly controller: TRTabController }): ReactNode {
+  const { controller } = props;
+  const index = useListenable(controller, (tabs) => tabs.index);
+  return Array.from({ length: controller.length }, (_, page) => (
+    <div
+      key={controller.panelId(page)}
+      role="tabpanel"
+      id={controller.panelId(page)}
+      aria-labelledby={controller.tabId(page)}
+      hidden={page !== index}
+    />
+  ));
+}
 
 export function SelectionSection(): ReactNode {
   const log = useCatalogueLog();
@@ -75,17 +91,21 @@ export function SelectionSection(): ReactNode {
       <Group title="TabViewBar">
         <div style={{ margin: "0 -16px" }}>
           <TabViewBar controller={tabs} onTap={(i) => log(`tab ${i}`)} />
+          <TabPages controller={tabs} />
         </div>
       </Group>
       <Group title="TRTabBar with icons and subtitles">
-        <TRTabBar
-          controller={statsTabs}
-          items={[
-            { label: "Orders", subtitle: "12 today", icon: Assets.icons.orders24 },
-            { label: "Sales", subtitle: "1 240 zł", icon: Assets.icons.bars24 },
-            { label: "Rating", subtitle: "4,8", icon: Assets.iconsFinal.favsStroke24 },
-          ]}
-        />
+        <div>
+          <TRTabBar
+            controller={statsTabs}
+            items={[
+              { label: "Orders", subtitle: "12 today", icon: Assets.icons.orders24 },
+              { label: "Sales", subtitle: "1 240 zł", icon: Assets.icons.bars24 },
+              { label: "Rating", subtitle: "4,8", icon: Assets.iconsFinal.favsStroke24 },
+            ]}
+          />
+          <TabPages controller={statsTabs} />
+        </div>
       </Group>
       <Group title="TRTabs">
         <TRTabs<Period>

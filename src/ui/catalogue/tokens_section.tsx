@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { TRGlobalColorName } from "../colors/tr_global_colors.ts";
@@ -17,7 +17,7 @@ export function TokensSection(): ReactNode {
           {(Object.keys(colors) as TRGlobalColorName[]).map((name) => (
             <div key={name} className={styles.swatch} data-swatch={name}>
               <span className={styles.swatchColor}>
-                <span className={styles.swatchFill} style={{ backgroundColor: TRColor.css(colors[name]) }} />
+                <span className={styles.swatchFill} data-color={name} />
               </span>
               <span>
                 <TRText text={name} style={TRTextStyle.headline7} />
@@ -33,7 +33,7 @@ export function TokensSection(): ReactNode {
             <div
               key={name}
               className={styles.shadowSample}
-              style={{ boxShadow: `var(${shadowCssVarName(name)})` }}
+              style={{ "--sample-shadow": `var(${shadowCssVarName(name)})` } as CSSProperties}
             >
               <Caption text={name} />
             </div>
@@ -45,8 +45,8 @@ export function TokensSection(): ReactNode {
           {[4, 8, 12, 16, 24, 999].map((radius) => (
             <div
               key={radius}
-              className={styles.shadowSample}
-              style={{ borderRadius: radius, border: "1px solid var(--tr-color-gray03)", width: 56 }}
+              className={`${styles.shadowSample} ${styles.radiusSample}`}
+              style={{ "--sample-radius": `${radius}px` } as CSSProperties}
             >
               <Caption text={radius === 999 ? "999" : String(radius)} />
             </div>

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { usePress } from "../buttons/press.tsx";
-import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { SizeSVG, type SvgGenImage } from "../generated/gen_images.tsx";
 import styles from "./chips.module.css";
@@ -14,7 +13,6 @@ export function TRIconChip(props: {
   const colors = useColors();
   const enabled = props.onTap !== undefined;
   const { handlers, ink } = usePress();
-  const inkColor = TRColor.css(colors.dark03Transparent);
   return (
     <button
       type="button"
@@ -24,7 +22,7 @@ export function TRIconChip(props: {
       onClick={enabled ? () => props.onTap?.() : undefined}
       {...(enabled ? handlers : {})}
     >
-      {enabled ? ink({ highlight: inkColor, splash: inkColor }, 48) : null}
+      {enabled ? ink(48) : null}
       <span className={styles.iconChipIcon}>
         {SizeSVG.svgResize(props.icon, 16, { color: colors.gray06 })}
       </span>

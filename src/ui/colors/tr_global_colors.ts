@@ -104,9 +104,25 @@ function light(): TRGlobalColors {
   });
 }
 
+let palette: TRGlobalColors | null = null;
+let byValue: ReadonlyMap<number, TRGlobalColorName> | null = null;
+
 export const TRGlobalColors = {
   /** A new palette with every member. */
   light,
   /** The CSS custom property of a member: `var(--tr-color-gray05)`. */
   cssVar: (name: TRGlobalColorName): string => `var(--tr-color-${name})`,
+  /**
+   * The member a colour is: the one of its name when the values agree, else the first member of its
+   * value; undefined for a colour outside the palette (another opacity of a member, say).
+   */
+  nameOf(color: TRColor): TRGlobalColorName | undefined {
+    palette ??= light();
+    const named = palette[color.name as TRGlobalColorName] as TRColor | undefined;
+    if (named && named.value === color.value) return color.name as TRGlobalColorName;
+    byValue ??= new Map(
+      (Object.keys(palette) as TRGlobalColorName[]).reverse().map((name) => [palette![name].value, name]),
+    );
+    return byValue.get(color.value);
+  },
 };

@@ -21,9 +21,6 @@ export const TRShadow = {
   css(s: TRShadow): string {
     return `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${TRColor.css(s.color)}`;
   },
-  cssList(shadows: readonly TRShadow[]): string {
-    return shadows.length === 0 ? "none" : shadows.map(TRShadow.css).join(", ");
-  },
   /** Linear interpolation of colour, offset, blur and spread; t = 0 gives `a`, t = 1 gives `b`. */
   lerp(a: TRShadow, b: TRShadow, t: number): TRShadow {
     const mix = (x: number, y: number) => x + (y - x) * t;

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { TRColor } from "../colors/tr_color.ts";
+import { dataColor } from "../colors/palette_attributes.ts";
+import type { TRColor } from "../colors/tr_color.ts";
 import styles from "./gen_images.module.css";
 
 // Every file under src/assets, by its path inside the UI package ("assets/icons/Pin_16.svg").
@@ -105,9 +106,9 @@ export function SvgPicture(props: SvgOptions & { readonly image: SvgGenImage | A
         {...a11y}
         data-asset={props.image.path}
         className={`${styles.tinted} ${props.className ?? ""}`}
+        {...dataColor(props.colorFilter)}
         style={{
           ...size,
-          backgroundColor: TRColor.css(props.colorFilter),
           WebkitMaskImage: `url("${url}")`,
           maskImage: `url("${url}")`,
           WebkitMaskSize: maskSize,

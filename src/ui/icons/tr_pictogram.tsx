@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { assertNever } from "../../utils/assert_never.ts";
-import { TRColor } from "../colors/tr_color.ts";
-import { useColors } from "../colors/tr_colors_provider.tsx";
-import type { TRGlobalColors } from "../colors/tr_global_colors.ts";
+import { dataBorderColor, dataColor } from "../colors/palette_attributes.ts";
+import type { TRColor } from "../colors/tr_color.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "./tr_icon.tsx";
@@ -27,40 +26,17 @@ export interface TRPictogramProps {
   readonly borderColor?: TRColor;
 }
 
-/** Fill and border of a pictogram's holder by mode. */
-export function pictogramDecoration(
-  colors: TRGlobalColors,
-  props: Pick<TRPictogramProps, "mode" | "color" | "borderColor">,
-): { readonly fill: TRColor; readonly border: TRColor } {
-  switch (props.mode) {
-    case PictogramMode.warning:
-      return {
-        fill: TRColor.withOpacity(colors.warning, 0.12),
-        border: TRColor.withOpacity(colors.warning, 0.65),
-      };
-    case PictogramMode.info:
-      return { fill: TRColor.withOpacity(colors.info, 0.12), border: TRColor.withOpacity(colors.info, 0.65) };
-    case PictogramMode.error:
-      return {
-        fill: TRColor.withOpacity(colors.error01, 0.12),
-        border: TRColor.withOpacity(colors.error01, 0.65),
-      };
-    case PictogramMode.icon:
-      return { fill: props.color ?? colors.gray01, border: props.borderColor ?? colors.gray02 };
-    default:
-      return assertNever(props.mode);
-  }
-}
-
-/** An icon centred in a 44 × 44 round holder tinted by its mode. */
+/**
+ * An icon centred in a 44 × 44 round holder tinted by its mode (its `data-mode`, which
+ * tr_pictogram.module.css draws); an `icon` pictogram takes the fill and border it is given.
+ */
 export function TRPictogram(props: TRPictogramProps): ReactNode {
-  const colors = useColors();
-  const decoration = pictogramDecoration(colors, props);
+  const own = props.mode === PictogramMode.icon;
   return (
     <span
       className={styles.pictogram}
       data-mode={props.mode}
-      style={{ backgroundColor: TRColor.css(decoration.fill), borderColor: TRColor.css(decoration.border) }}
+      {...(own ? { ...dataColor(props.color), ...dataBorderColor(props.borderColor) } : {})}
       aria-hidden
     >
       <TRIcon svg={props.picture} size={props.iconSize ?? TRIconSize.size16} color={props.iconColor} />

@@ -41,7 +41,7 @@ describe("IconTitleDescription", () => {
     const label = await screen.findByRole("button", { name: "Show more" });
     expect(label).toHaveAttribute("aria-expanded", "false");
     expect(
-      screen.getByText("A long text that needs more than two lines.").closest("[style*='line-clamp']"),
+      screen.getByText("A long text that needs more than two lines.").closest("[style*='--tr-max-lines: 2']"),
     ).not.toBeNull();
     await userEvent.click(label);
     expect(screen.getByRole("button", { name: "Show less" })).toHaveAttribute("aria-expanded", "true");

@@ -4,7 +4,6 @@ import { TRPriceBadge } from "../badges/tr_price_badge.tsx";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import styles from "../cards/cards.module.css";
 import { type TRProductFeature, TRProductFeaturesList } from "../cards/tr_product_feature.tsx";
-import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIconSize } from "../icons/tr_icon.tsx";
@@ -31,12 +30,11 @@ export function TRProductDetailsHeader(props: {
   const colors = useColors();
   const pop = useNavigatorPop();
   const back = builtInText(useMaybeLocalizations(), { en: "Back", pl: "Wstecz", uk: "Назад" });
-  const tint = TRColor.withOpacity(props.available ? colors.black : colors.white, 0.15);
   const padding = EdgeInsets.add(EdgeInsets.fromLTRB(24, 16, 24, 24), props.padding ?? EdgeInsets.zero);
   return (
     <div className={styles.header} data-available={props.available}>
       <TRCachedNetworkImage imageUrl={props.imageUrl} fit="cover" className={styles.cover} />
-      <span className={styles.headerTint} style={{ backgroundColor: TRColor.css(tint) }} data-tint="" />
+      <span className={styles.headerTint} data-tint="" />
       <div className={styles.headerContent}>
         <div
           style={{

@@ -9,6 +9,7 @@ import { TRChip } from "../chips/tr_chip.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TabViewBar } from "./tab_view_bar.tsx";
 import { TRCheckbox } from "./tr_checkbox.tsx";
+import { TRTabBar } from "./tr_tab_bar.tsx";
 import { TRTabController } from "./tr_tab_controller.ts";
 import { TRRawTabData, TRTabs } from "./tr_tabs.tsx";
 
@@ -31,12 +32,8 @@ describe("badges", () => {
         <TRStatusBadge type={TRStatusBadgeType.few} text="Zostały 3 paczki" />
       </>,
     );
-    expect(screen.getByText("SOLD OUT").style.color).toBe("rgb(255, 255, 255)");
-    expect(screen.getByText("SOLD OUT").parentElement?.style.backgroundColor).toBe("rgb(49, 51, 60)");
-    expect(screen.getByText("ZOSTAŁY 3 PACZKI").style.color).toBe("rgb(20, 20, 20)");
-    expect(screen.getByText("ZOSTAŁY 3 PACZKI").parentElement?.style.backgroundColor).toBe(
-      "rgb(255, 250, 150)",
-    );
+    expect(screen.getByText("SOLD OUT").parentElement).toHaveAttribute("data-type", "unavailable");
+    expect(screen.getByText("ZOSTAŁY 3 PACZKI").parentElement).toHaveAttribute("data-type", "few");
   });
 
   it("shows the old price struck through and the current one, greyed when disabled", () => {
@@ -45,7 +42,7 @@ describe("badges", () => {
     expect(screen.getByText("9.99zł")).toHaveClass("tr-text-utilitySubtitle");
     rerender(<TRPriceBadge price="9.99" oldPrice="25.00" currency="zł" small disabled />);
     expect(screen.getByText("25.00zł")).toHaveClass("tr-text-rabatSmall");
-    expect(screen.getByText("9.99zł").style.color).toBe("rgb(112, 112, 112)");
+    expect(screen.getByText("9.99zł")).toHaveAttribute("data-color", "gray05");
   });
 });
 
@@ -70,20 +67,23 @@ describe("TRCheckbox", () => {
 });
 
 describe("tabs", () => {
-  it("TRTabs selects the given value, reports taps and puts dividers between segments", async () => {
+  const periods = (selected?: string, onChanged: (value: string) => void = () => {}) => (
+    <TRTabs
+      values={["day", "week", "month"]}
+      selected={selected}
+      onChanged={onChanged}
+      labelBuilder={(v) => TRRawTabData.icon(v, Assets.icons.time24)}
+    />
+  );
+
+  it("TRTabs is a group of radio segments that reports taps, with dividers between segments", async () => {
     const onChanged = vi.fn();
-    renderUi(
-      <TRTabs
-        values={["day", "week", "month"]}
-        selected="week"
-        onChanged={onChanged}
-        labelBuilder={(v) => TRRawTabData.icon(v, Assets.icons.time24)}
-      />,
-    );
-    expect(screen.getByRole("tab", { name: "week" })).toHaveAttribute("aria-selected", "true");
-    expect(screen.getByRole("tab", { name: "day" })).toHaveAttribute("aria-selected", "false");
+    renderUi(periods("week", onChanged));
+    expect(screen.getByRole("radiogroup")).toBeInTheDocument();
+    expect(screen.getByRole("radio", { name: "week" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "day" })).not.toBeChecked();
     expect(document.querySelectorAll("hr")).toHaveLength(2);
-    await userEvent.click(screen.getByRole("tab", { name: "month" }));
+    await userEvent.click(screen.getByRole("radio", { name: "month" }));
     expect(onChanged).toHaveBeenCalledWith("month");
   });
 
@@ -96,8 +96,35 @@ describe("tabs", () => {
       />,
     );
     expect(document.querySelectorAll("hr")).toHaveLength(0);
-    expect(screen.getByRole("tab", { name: "only" }).style.borderRadius).toBe("8px 8px 8px 8px");
-    expect(screen.getByRole("tab", { name: "only" })).toHaveAttribute("aria-selected", "false");
+    expect(screen.getByRole("radio", { name: "only" }).style.borderRadius).toBe("8px 8px 8px 8px");
+    expect(screen.getByRole("radio", { name: "only" })).not.toBeChecked();
+  });
+
+  it.each([
+    ["ArrowRight", "week", "month"],
+    ["ArrowDown", "month", "day"],
+    ["ArrowLeft", "day", "month"],
+    ["ArrowUp", "week", "day"],
+    ["Home", "month", "day"],
+    ["End", "day", "month"],
+  ])("TRTabs: %s from %s chooses %s and moves the focus there", async (key, from, to) => {
+    const onChanged = vi.fn();
+    renderUi(periods(from, onChanged));
+    const radios = screen.getAllByRole("radio");
+    expect(radios.map((radio) => radio.tabIndex)).toEqual(
+      radios.map((radio) => (radio.textContent === from ? 0 : -1)),
+    );
+    await userEvent.tab();
+    expect(screen.getByRole("radio", { name: from })).toHaveFocus();
+    await userEvent.keyboard(`{${key}}`);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(to);
+    expect(screen.getByRole("radio", { name: to })).toHaveFocus();
+  });
+
+  it("TRTabs with nothing chosen is reached through its first segment", async () => {
+    renderUi(periods(undefined));
+    await userEvent.tab();
+    expect(screen.getByRole("radio", { name: "day" })).toHaveFocus();
   });
 
   it("TabViewBar names its tabs in the language and follows the controller", async () => {
@@ -113,5 +140,34 @@ describe("tabs", () => {
       controller.offset = -0.5;
     });
     expect(controller.animationValue).toBe(0.5);
+  });
+
+  it("TRTabBar tabs control the controller's pages and take the arrow keys, one tab in the tab order", async () => {
+    const controller = new TRTabController(3, 0, 0);
+    const onTap = vi.fn();
+    renderUi(
+      <TRTabBar
+        controller={controller}
+        onTap={onTap}
+        items={[{ label: "A" }, { label: "B" }, { label: "C" }]}
+      />,
+    );
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((tab) => tab.getAttribute("aria-controls"))).toEqual(
+      [0, 1, 2].map((i) => controller.panelId(i)),
+    );
+    expect(tabs.map((tab) => tab.id)).toEqual([0, 1, 2].map((i) => controller.tabId(i)));
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+
+    await userEvent.tab();
+    await userEvent.keyboard("{ArrowLeft}");
+    expect(controller.index).toBe(2);
+    expect(onTap).toHaveBeenLastCalledWith(2);
+    expect(screen.getByRole("tab", { name: "C" })).toHaveFocus();
+    expect(screen.getByRole("tab", { name: "C" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.getAllByRole("tab").map((tab) => tab.tabIndex)).toEqual([-1, -1, 0]);
+    await userEvent.keyboard("{Home}");
+    expect(controller.index).toBe(0);
+    expect(screen.getByRole("tab", { name: "A" })).toHaveFocus();
   });
 });

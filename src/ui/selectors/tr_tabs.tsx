@@ -1,13 +1,12 @@
 import { Fragment, type ReactNode } from "react";
 import { valueEquals } from "../../platform/value_equals.ts";
 import { assertNever } from "../../utils/assert_never.ts";
-import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
-import { cx } from "../utils/class_names.ts";
 import { TRVerticalDivider } from "../widgets/tr_divider.tsx";
+import { rovingChoice } from "./roving_choice.ts";
 import styles from "./selectors.module.css";
 
 /** What a segment shows. Only the icon form is used by the app; the others draw their label. */
@@ -32,22 +31,18 @@ export interface TRBorderRadius {
   readonly bottomLeft: number;
 }
 
-/** One segment of `TRTabs`. */
+/** One segment of `TRTabs`: a radio button of its group. */
 export function TRRawTab(props: {
   readonly data: TRRawTabData;
   readonly onTap: () => void;
   readonly borderRadius: TRBorderRadius;
   readonly selected: boolean;
+  /** 0 for the one segment of the group in the tab order, −1 for the others */
+  readonly tabIndex?: number;
 }): ReactNode {
-  const colors = useColors();
   const { data, borderRadius: r } = props;
   const label = (
-    <TRText
-      text={data.label}
-      style={TRTextStyle.headline6}
-      color={props.selected ? undefined : colors.gray05}
-      align="center"
-    />
+    <TRText className={styles.rawTabLabel} text={data.label} style={TRTextStyle.headline6} align="center" />
   );
   let content: ReactNode;
   switch (data.kind) {
@@ -68,11 +63,13 @@ export function TRRawTab(props: {
       return assertNever(data);
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn segment; its group gives it the radio keyboard
     <button
       type="button"
-      role="tab"
-      aria-selected={props.selected}
-      className={cx(styles.rawTab, props.selected && styles.rawTabSelected)}
+      role="radio"
+      aria-checked={props.selected}
+      tabIndex={props.tabIndex}
+      className={styles.rawTab}
       style={{ borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` }}
       onClick={props.onTap}
     >
@@ -81,7 +78,10 @@ export function TRRawTab(props: {
   );
 }
 
-/** A row of equal segments over a list of values; the caller keeps the selection. */
+/**
+ * A row of equal segments over a list of values, one of which may be chosen: a radio group whose
+ * arrow keys, Home and End choose another value. The caller keeps the selection.
+ */
 export function TRTabs<T>(props: {
   readonly values: readonly T[];
   readonly labelBuilder: (value: T) => TRRawTabData;
@@ -89,15 +89,24 @@ export function TRTabs<T>(props: {
   readonly onChanged: (value: T) => void;
 }): ReactNode {
   const last = props.values.length - 1;
+  const chosen =
+    props.selected === undefined ? -1 : props.values.findIndex((value) => valueEquals(value, props.selected));
+  const keys = rovingChoice({
+    itemRole: "radio",
+    count: props.values.length,
+    chosen,
+    choose: (index) => props.onChanged(props.values[index] as T),
+  });
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="radiogroup" onKeyDown={keys.onKeyDown}>
       {props.values.map((value, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in the order given
         <Fragment key={index}>
           {index > 0 ? <TRVerticalDivider /> : null}
           <TRRawTab
             data={props.labelBuilder(value)}
-            selected={props.selected !== undefined && valueEquals(value, props.selected)}
+            selected={index === chosen}
+            tabIndex={keys.tabIndexOf(index)}
             borderRadius={{
               topLeft: index === 0 ? 8 : 0,
               bottomLeft: index === 0 ? 8 : 0,

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
-import { TRColor } from "../colors/tr_color.ts";
+import { dataColor } from "../colors/palette_attributes.ts";
 import { cx } from "../utils/class_names.ts";
 import styles from "./tr_text.module.css";
 import { lineLimitProps, type TRTextAlign, type TRTextOverflow, useResolvedTextStyle } from "./tr_text.tsx";
@@ -16,11 +16,11 @@ export interface TRRichTextProps {
 
 function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
   const { span } = props;
-  const className = cx(span.style && textStyleClass(span.style), span.onTap && styles.link);
-  const style = span.color ? { color: TRColor.css(span.color) } : undefined;
+  const className = cx(span.style && textStyleClass(span.style), styles.run, span.onTap && styles.link);
+  const color = dataColor(span.color);
   if (!span.onTap) {
     return (
-      <span className={className || undefined} style={style}>
+      <span className={className} {...color}>
         {span.text}
       </span>
     );
@@ -33,7 +33,7 @@ function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
   };
   if (span.href) {
     return (
-      <a className={className} style={style} href={span.href} rel="noopener noreferrer" onClick={activate}>
+      <a className={className} {...color} href={span.href} rel="noopener noreferrer" onClick={activate}>
         {span.text}
       </a>
     );
@@ -47,20 +47,11 @@ function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tappable run of text that has no address to link to
-    <span
-      className={className}
-      style={style}
-      role="link"
-      tabIndex={0}
-      onClick={activate}
-      onKeyDown={onKeyDown}
-    >
+    <span className={className} {...color} role="link" tabIndex={0} onClick={activate} onKeyDown={onKeyDown}>
       {span.text}
     </span>
   );
 }
-
-const alignments = { bottom: "bottom", middle: "middle", baseline: "baseline" } as const;
 
 /** Renders spans in order; used by `TRRichText` and by texts built from spans. */
 export function renderSpans(spans: readonly TRInlineSpan[]): ReactNode[] {
@@ -72,7 +63,7 @@ export function renderSpans(spans: readonly TRInlineSpan[]): ReactNode[] {
       <span
         key={span.key ?? `widget-${index}`}
         className={styles.inline}
-        style={{ verticalAlign: alignments[span.alignment ?? "middle"] }}
+        data-align={span.alignment ?? "middle"}
       >
         {span.child}
       </span>
@@ -87,11 +78,9 @@ export function TRRichText(props: TRRichTextProps): ReactNode {
   return (
     <span
       className={cx(textStyleClass(style), styles.text, styles.block, limit.className, props.className)}
-      style={{
-        ...limit.style,
-        ...(color ? { color: TRColor.css(color) } : {}),
-        ...(props.align ? { textAlign: props.align } : {}),
-      }}
+      style={limit.style}
+      {...dataColor(color)}
+      data-align={props.align}
     >
       {renderSpans(props.spans)}
     </span>

@@ -16,7 +16,7 @@ describe("TRText", () => {
     renderUi(<TRText text="Plain" />);
     const text = screen.getByText("Plain");
     expect(text).toHaveClass("tr-text-bodyRegular");
-    expect(text.style.color).toBe("rgb(112, 112, 112)");
+    expect(text).toHaveAttribute("data-color", "gray05");
   });
 
   it("takes the enclosing default style", () => {
@@ -40,8 +40,8 @@ describe("TRText", () => {
     );
     const text = screen.getByText("Green");
     expect(text).toHaveClass("tr-text-headline6");
-    expect(text.style.color).toBe("rgb(58, 179, 40)");
-    expect(text.style.webkitLineClamp).toBe("2");
+    expect(text).toHaveAttribute("data-color", "tavrinGreen02");
+    expect(text.style.getPropertyValue("--tr-max-lines")).toBe("2");
   });
 });
 

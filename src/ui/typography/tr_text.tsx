@@ -1,5 +1,6 @@
 import type { CSSProperties, ElementType, ReactNode } from "react";
-import { TRColor } from "../colors/tr_color.ts";
+import { dataColor } from "../colors/palette_attributes.ts";
+import type { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { cx } from "../utils/class_names.ts";
 import { useDefaultTextStyle } from "./default_text_style.tsx";
@@ -19,7 +20,10 @@ export interface TRTextProps {
   readonly decoration?: TRTextDecoration;
   /** the element drawn: a heading or label where the text is one */
   readonly as?: ElementType;
-  /** layout only (flex, margins); never colours or type */
+  /**
+   * layout (flex, margins), or the class through which the holding component's CSS module colours
+   * the text by its own state; never a type style
+   */
   readonly className?: string;
   readonly id?: string;
 }
@@ -37,16 +41,13 @@ export function useResolvedTextStyle(style?: TRTextStyle, color?: TRColor) {
 export function lineLimitProps(
   maxLines: number | undefined,
   overflow: TRTextOverflow | undefined,
-): { className?: string; style: CSSProperties } {
-  if (maxLines === undefined || overflow === "visible") return { style: {} };
-  if (overflow === "ellipsis") {
-    return { className: styles.ellipsis, style: { WebkitLineClamp: maxLines } };
-  }
-  return { className: styles.clip, style: { "--tr-max-lines": maxLines } as CSSProperties };
+): { className?: string; style?: CSSProperties } {
+  if (maxLines === undefined || overflow === "visible") return {};
+  return {
+    className: overflow === "ellipsis" ? styles.ellipsis : styles.clip,
+    style: { "--tr-max-lines": maxLines } as CSSProperties,
+  };
 }
-
-export const decorationCss = (decoration: TRTextDecoration): string =>
-  decoration === "lineThrough" ? "line-through" : decoration;
 
 /** A plain text in a style of the type scale. */
 export function TRText(props: TRTextProps): ReactNode {
@@ -63,12 +64,10 @@ export function TRText(props: TRTextProps): ReactNode {
         limit.className,
         props.className,
       )}
-      style={{
-        ...limit.style,
-        ...(color ? { color: TRColor.css(color) } : {}),
-        ...(props.align ? { textAlign: props.align } : {}),
-        ...(props.decoration ? { textDecorationLine: decorationCss(props.decoration) } : {}),
-      }}
+      style={limit.style}
+      {...dataColor(color)}
+      data-align={props.align}
+      data-decoration={props.decoration}
     >
       {props.text}
     </Tag>

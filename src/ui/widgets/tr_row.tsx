@@ -40,7 +40,15 @@ export function TRRow(props: { readonly items: readonly TRRowItem[] }): ReactNod
       ))}
     </div>
   );
-  return total >= 5 ? <div className={styles.scroll}>{row}</div> : row;
+  // A row that scrolls can be reached and scrolled from the keyboard.
+  return total >= 5 ? (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll by keys
+    <div className={styles.scroll} tabIndex={0}>
+      {row}
+    </div>
+  ) : (
+    row
+  );
 }
 
 /** One item across all four columns. */

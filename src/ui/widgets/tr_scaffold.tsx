@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from "react";
-import { TRColor } from "../colors/tr_color.ts";
+import { dataColor } from "../colors/palette_attributes.ts";
+import type { TRColor } from "../colors/tr_color.ts";
 import { cx } from "../utils/class_names.ts";
 import styles from "./tr_scaffold.module.css";
 
@@ -29,11 +30,7 @@ export function TRScaffold(props: TRScaffoldProps): ReactNode {
   const safe = props.safeArea ?? false;
   const hasBottomBar = props.bottomBar !== undefined && props.bottomBar !== null;
   return (
-    <div
-      className={styles.scaffold}
-      style={props.backgroundColor ? { backgroundColor: TRColor.css(props.backgroundColor) } : undefined}
-      onPointerDown={dismissKeyboard}
-    >
+    <div className={styles.scaffold} {...dataColor(props.backgroundColor)} onPointerDown={dismissKeyboard}>
       <div
         className={cx(
           styles.column,

@@ -3,14 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../testing/render_ui.tsx";
 import { TRLoader, TRLoaderAnimationProvider, TRLoaderVariant } from "../animations/tr_loader.tsx";
-import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { assetCatalogue } from "../generated/asset_catalogue.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { hasAsset } from "../generated/gen_images.tsx";
 import { emojiGlyph, TREmojiData } from "../icons/tr_emoji_icon.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
-import { PictogramMode, pictogramDecoration, TRPictograms } from "../icons/tr_pictogram.tsx";
+import { PictogramMode, TRPictogram, TRPictograms } from "../icons/tr_pictogram.tsx";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { TRUrlLauncher } from "../utils/url_launcher.ts";
 import { zigZagPoints } from "./bottom_zig_zag_clipper.tsx";
@@ -55,19 +54,28 @@ describe("icons and pictograms", () => {
     );
     expect(screen.getByRole("img", { name: "big" }).style.padding).toBe("10px");
     const tinted = screen.getByRole("img", { name: "tinted" }).firstElementChild as HTMLElement;
-    expect(tinted.style.backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(tinted).toHaveAttribute("data-color", "white");
     expect(tinted.style.maskImage).toContain("url(");
     expect(screen.getByRole("img", { name: "tinted" }).style.padding).toBe("0px");
   });
 
-  it("colours pictograms by mode and needs a picture for an icon pictogram", () => {
-    const error = pictogramDecoration(colors, { mode: PictogramMode.error });
-    expect(TRColor.argbHex(error.border)).toBe("0xA6EE0000");
-    expect(TRColor.argbHex(error.fill)).toBe("0x1FEE0000");
-    expect(pictogramDecoration(colors, { mode: PictogramMode.icon })).toEqual({
-      fill: colors.gray01,
-      border: colors.gray02,
-    });
+  it("marks pictograms by mode, with their own colours only in icon mode, and needs an icon's picture", () => {
+    const { container } = renderUi(
+      <>
+        <TRPictogram {...TRPictograms.mode(PictogramMode.error)} color={colors.pink} />
+        <TRPictogram {...TRPictograms.icon(Assets.icons.time16)} />
+        <TRPictogram
+          {...TRPictograms.icon(Assets.icons.time16, { color: colors.pink, borderColor: colors.error01 })}
+        />
+      </>,
+    );
+    const [error, plain, own] = Array.from(container.querySelectorAll("[data-mode]"));
+    expect(error).toHaveAttribute("data-mode", "error");
+    expect(error).not.toHaveAttribute("data-color");
+    expect(plain).toHaveAttribute("data-mode", "icon");
+    expect(plain).not.toHaveAttribute("data-color");
+    expect(own).toHaveAttribute("data-color", "pink");
+    expect(own).toHaveAttribute("data-border-color", "error01");
     expect(TRPictograms.mode(PictogramMode.error).picture.path).toBe("assets/main/danger.svg");
     expect(() => TRPictograms.mode(PictogramMode.icon)).toThrow();
   });

@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { Activity, type ReactNode, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Listenable } from "../../platform/bloc/listenable.ts";
 import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
 import { TRCubit } from "../cubits/tr_cubit.ts";
-import { type Listenable, useAnimationListener } from "./use_animation_listener.ts";
+import { useAnimationListener } from "./use_animation_listener.ts";
 import { type GlobalKey, useGlobalKey } from "./use_global_key.ts";
 import { usePostFrameCallback } from "./use_post_frame_callback.ts";
 import { type PeriodicTimer, useTimer } from "./use_timer.ts";
@@ -193,9 +194,7 @@ describe("useAnimationListener and useGlobalKey", () => {
     readonly listeners = new Set<() => void>();
     addListener(listener: () => void) {
       this.listeners.add(listener);
-    }
-    removeListener(listener: () => void) {
-      this.listeners.delete(listener);
+      return () => this.listeners.delete(listener);
     }
   }
 

@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { createPortal } from "react-dom";
+import { type Listenable, useListenable } from "../../platform/bloc/listenable.ts";
 
 /** The two layouts of the responsive screens: narrow (mobile) and wide (web). */
 export const TR_RESPONSIVE_LAYOUT_BREAKPOINTS = ["mobile", "web"] as const;
@@ -19,18 +20,16 @@ export const TRResponsiveLayoutBreakpoint = {
   },
 };
 
-function subscribeToWidth(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
+const windowSize: Listenable = {
+  addListener(onChange) {
+    window.addEventListener("resize", onChange);
+    return () => window.removeEventListener("resize", onChange);
+  },
+};
 
 /** The breakpoint of the window's current width; the component re-renders when it changes. */
 export function useResponsiveLayoutBreakpoint(): TRResponsiveLayoutBreakpoint {
-  return useSyncExternalStore(
-    subscribeToWidth,
-    () => TRResponsiveLayoutBreakpoint.forWidth(window.innerWidth),
-    () => "mobile",
-  );
+  return useListenable(windowSize, () => TRResponsiveLayoutBreakpoint.forWidth(window.innerWidth), "mobile");
 }
 
 /** Where the builder's child shows in the current layout: the child's own element is moved here. */

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { isValidPhoneNumber } from "libphonenumber-js";
 import type { DevContext } from "../../../app.ts";
+import { ownEntry } from "../../../request_body.ts";
 import type { GeneralManagerRecord } from "../../../seed/partner.ts";
 import {
   type ErrorObject,
@@ -33,7 +34,7 @@ function managerResource(manager: GeneralManagerRecord) {
 function attributeErrors(attributes: Record<string, unknown>): Omit<ErrorObject, "status">[] {
   const errors: Omit<ErrorObject, "status">[] = [];
   for (const [key, value] of Object.entries(attributes)) {
-    const kind = MANAGER_ATTRIBUTES[key];
+    const kind = ownEntry(MANAGER_ATTRIBUTES, key);
     if (!kind) {
       errors.push(invalidAttribute(key, "unknown_attribute", "is not an attribute of the account"));
     } else if (kind === "bool" ? typeof value !== "boolean" : typeof value !== "string") {

@@ -1,9 +1,10 @@
 import { Hono } from "hono";
 import { WEEK_DAYS, type WeekDay } from "../../../../src/domain_models/time_only/time_only.ts";
 import type { DevContext } from "../../../app.ts";
+import { isObject } from "../../../request_body.ts";
 import type { DayScheduleRecord, WeekScheduleRecord } from "../../../seed/partner.ts";
 import { type ErrorObject, jsonApiResponse, notFound, validationFailed } from "../document.ts";
-import { isObject, readResourceDocument } from "../request.ts";
+import { readResourceDocument } from "../request.ts";
 import {
   MINIMAL_PICKUP_MINUTES,
   parseTimeOfDay,

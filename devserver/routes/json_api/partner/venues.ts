@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
 import { IncludedResources, jsonApiResponse, notFound } from "../document.ts";
-import { paginate, QueryError, withCollectionQuery } from "../query.ts";
+import { applySort, paginate, QueryError, withCollectionQuery } from "../query.ts";
 import {
   partnerPackageResource,
   partnerVenueResource,
@@ -31,7 +31,9 @@ export function partnerVenuesRoutes(context: DevContext): Hono<PartnerEnv> {
     if (manager instanceof Response) return manager;
     return withCollectionQuery(c, (query, url) => {
       if (query.filters.length > 0) throw new QueryError("The partner's venues take no filters", "filter");
-      const page = paginate(partnerVenues(context.store, manager), query, url);
+      // The partner's venues come in id order and have no sort of their own: any sort name is unknown.
+      const venues = applySort(partnerVenues(context.store, manager), query.sort, {});
+      const page = paginate(venues, query, url);
       return jsonApiResponse({
         data: page.items.map((venue) => partnerVenueResource(context.store, venue)),
         ...(query.include.length > 0

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
+import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { type AddressRecord, nextId } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
@@ -91,14 +92,17 @@ type ErrorEntry = Omit<ErrorObject, "status">;
 /** The errors of an address's attributes for its order. */
 function validate(store: DevStore, attributes: Record<string, unknown>, orderId: string): ErrorEntry[] {
   const kind = attributes.label;
-  const rules = typeof kind === "string" ? RULES[kind] : undefined;
+  const rules = typeof kind === "string" ? ownEntry(RULES, kind) : undefined;
   if (!rules) {
     return [invalidAttribute("label", "inclusion", `must be one of ${Object.keys(RULES).join(", ")}`)];
   }
   const errors = checkAttributes(attributes, rules);
   const order = store.orders.get(orderId);
   const packageType = order && packageTypeOf(store, order);
-  if (kind !== "billing" && !(DELIVERY_LABELS[packageType ?? "pickup"] ?? []).includes(kind as string)) {
+  if (
+    kind !== "billing" &&
+    !(ownEntry(DELIVERY_LABELS, packageType ?? "pickup") ?? []).includes(kind as string)
+  ) {
     errors.push(invalidAttribute("label", "not_applicable", "is not a way this order can be delivered"));
   }
   const point = attributes.pickup_point_code;

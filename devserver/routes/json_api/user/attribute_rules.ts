@@ -1,4 +1,5 @@
 import { isValidPhoneNumber } from "libphonenumber-js";
+import { ownEntry } from "../../../request_body.ts";
 import { type ErrorObject, invalidAttribute } from "../document.ts";
 
 /** How one writable attribute is checked. */
@@ -29,7 +30,8 @@ type ErrorEntry = Omit<ErrorObject, "status">;
 export function checkAttributes(attributes: Record<string, unknown>, rules: AttributeRules): ErrorEntry[] {
   const errors: ErrorEntry[] = [];
   for (const key of Object.keys(attributes)) {
-    if (!rules[key]) errors.push(invalidAttribute(key, "unknown_attribute", "is not a known attribute"));
+    if (!ownEntry(rules, key))
+      errors.push(invalidAttribute(key, "unknown_attribute", "is not a known attribute"));
   }
   for (const [key, rule] of Object.entries(rules)) {
     const name = rule.reportedAs ?? key;

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
+import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
@@ -153,7 +154,7 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
     );
     if (unknown.length > 0) return validationFailed(unknown);
     if (status !== undefined) {
-      const allowedFrom = typeof status === "string" ? TRANSITIONS[status] : undefined;
+      const allowedFrom = typeof status === "string" ? ownEntry(TRANSITIONS, status) : undefined;
       if (!allowedFrom || !ORDER_STATUSES.includes(status as OrderStatus)) {
         return validationFailed([
           invalidAttribute("status", "inclusion", `must be one of ${Object.keys(TRANSITIONS).join(", ")}`),

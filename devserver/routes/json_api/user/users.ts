@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { isValidPhoneNumber } from "libphonenumber-js";
 import type { DevContext } from "../../../app.ts";
+import { ownEntry } from "../../../request_body.ts";
 import type { UserRecord } from "../../../seed/users.ts";
 import {
   type ErrorObject,
@@ -60,7 +61,7 @@ function hasKind(value: unknown, kind: Kind): boolean {
 function validate(attributes: Record<string, unknown>): Omit<ErrorObject, "status">[] {
   const errors: Omit<ErrorObject, "status">[] = [];
   for (const [key, value] of Object.entries(attributes)) {
-    const kind = USER_ATTRIBUTES[key];
+    const kind = ownEntry(USER_ATTRIBUTES, key);
     if (!kind) {
       errors.push(invalidAttribute(key, "unknown_attribute", "is not an attribute of users"));
       continue;

@@ -106,7 +106,7 @@ export interface InpostPoint {
 }
 
 function nested<T>(reader: JsonReader, key: string, read: (json: unknown) => T): T {
-  const value = reader.json[key];
+  const value = reader.member(key);
   if (value === undefined || value === null) {
     throw new JsonReadError(
       `${reader.recordName}: "${key}" is required but is ${value === null ? "null" : "missing"}`,
@@ -165,7 +165,7 @@ export interface InpostPointsListResponse {
 export const InpostPointsListResponse = {
   fromJson(json: unknown): InpostPointsListResponse {
     const r = new JsonReader(json, "InpostPointsListResponse");
-    const items = r.json.items;
+    const items = r.member("items");
     if (!Array.isArray(items)) {
       throw new JsonReadError(
         `InpostPointsListResponse: "items" must be an array, got ${items === undefined ? "nothing" : items === null ? "null" : typeof items}`,

@@ -116,7 +116,7 @@ export const DELIVERY_CATEGORY_ID = 13;
 export const OfferDTO = {
   fromJson(json: unknown): OfferDTO {
     const r = new JsonReader(json, "OfferDTO");
-    const ageRestricted = r.json.package_age_restricted;
+    const ageRestricted = r.member("package_age_restricted");
     return definedMembers<OfferDTO>({
       active: r.bool("active"),
       availableFrom: r.dateTime("available_from"),

@@ -71,7 +71,13 @@ describe("AddressDTO", () => {
       }
     })();
     expect(failure).toBeInstanceOf(UnionTypeReadError);
-    expect(failure).toMatchObject({ message, key: "label", className: "AddressDTO", json });
+    expect(failure).toMatchObject({
+      message: `AddressDTO: "label": ${message}`,
+      reason: message,
+      key: "label",
+      className: "AddressDTO",
+      json,
+    });
   });
 
   it.each([

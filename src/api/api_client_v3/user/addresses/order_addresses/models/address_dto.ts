@@ -138,15 +138,18 @@ const KINDS: Readonly<Record<AddressDTOKind, KindInfo>> = {
 /** The labels in the order the reader tries them. */
 const KIND_ORDER: readonly AddressDTOKind[] = ["shipment", "localDelivery", "pickup", "billing"];
 
-/** The reading error of a union whose discriminating key names no member. */
+/**
+ * The reading error of a union whose discriminating key names no member. Its message names the record
+ * and the key before the reason: AddressDTO: "label": Invalid union type "home"!
+ */
 export class UnionTypeReadError extends JsonReadError {
   constructor(
     readonly json: JsonObject,
     readonly key: string,
     readonly className: string,
-    message: string,
+    readonly reason: string,
   ) {
-    super(message);
+    super(`${className}: "${key}": ${reason}`);
   }
 }
 
@@ -196,10 +199,15 @@ export const AddressDTO = {
   /** Picks the member by "label", then reads the whole attributes object with it. */
   fromJson(json: unknown): AddressDTO {
     const reader = new JsonReader(json, "AddressDTO");
-    const label = reader.json.label;
+    const label = reader.member("label");
     const kind = KIND_ORDER.find((candidate) => KINDS[candidate].label === label);
     if (kind === undefined) {
-      const text = label === undefined || label === null ? "null" : String(label);
+      const text =
+        label === undefined || label === null
+          ? "null"
+          : typeof label === "string"
+            ? label
+            : JSON.stringify(label).slice(0, 60);
       throw new UnionTypeReadError(reader.json, "label", "AddressDTO", `Invalid union type "${text}"!`);
     }
     return readMembers(kind, reader);

@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { createDevServer } from "../app.ts";
+import { MAX_FAULT_DELAY_MS } from "../faults.ts";
+import { SCOPE_HEADER } from "../scopes.ts";
+import { IN_PROCESS_ORIGIN } from "../testing/adapter.ts";
+
+const withControls = () => createDevServer({ testControls: true });
+
+function post(path: string, body: string, headers: Record<string, string> = {}) {
+  return new Request(`${IN_PROCESS_ORIGIN}${path}`, {
+    method: "POST",
+    body,
+    headers: { "content-type": "application/json", ...headers },
+  });
+}
+
+describe("the test controls", () => {
+  it("are not there unless the backend runs for tests", async () => {
+    const server = createDevServer();
+    for (const request of [post("/__dev/reset", "{}"), post("/__dev/faults", '{"kind": "status"}')]) {
+      const response = await server.app.fetch(request);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ error: "No such address" });
+    }
+    expect(server.faults.list()).toEqual([]);
+  });
+
+  it.each([
+    ["another site's page", { origin: "https://evil.example" }, 403],
+    ["a page of the same site on another port", { "sec-fetch-site": "same-site" }, 403],
+    ["a cross-site request without an Origin", { "sec-fetch-site": "cross-site" }, 403],
+    ["a text/plain body, as a form or beacon of any site can send", { "content-type": "text/plain" }, 415],
+    ["a body of a type that only starts like JSON", { "content-type": "application/jsonp" }, 415],
+  ])("refuse %s", async (_name, headers, status) => {
+    const server = withControls();
+    const response = await server.app.fetch(
+      post("/__dev/faults", '{"kind": "status", "status": 503}', headers),
+    );
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(server.faults.list()).toEqual([]);
+  });
+
+  it("take rules from the app's own origin and from programs that send no Origin", async () => {
+    const server = withControls();
+    const headerSets: Record<string, string>[] = [
+      { origin: IN_PROCESS_ORIGIN, "sec-fetch-site": "same-origin" },
+      {},
+    ];
+    for (const headers of headerSets) {
+      const response = await server.app.fetch(
+        post("/__dev/faults", '{"kind": "latency", "delayMs": 1}', headers),
+      );
+      expect(response.status).toBe(201);
+    }
+    expect(server.faults.list()).toHaveLength(2);
+  });
+
+  it.each([
+    ["malformed JSON", "{kind: status"],
+    ["null", "null"],
+    ["a list", "[]"],
+    ["an unknown kind", '{"kind": "explode"}'],
+    ["an unknown member", '{"kind": "status", "statuss": 503}'],
+    ["a method that is not text", '{"kind": "status", "method": 5}'],
+    ["a method that is not a method name", '{"kind": "status", "method": "GET POST"}'],
+    ["a path that does not start with /", '{"kind": "status", "path": "api"}'],
+    ["a status below 200", '{"kind": "status", "status": 101}'],
+    ["a status above 599", '{"kind": "status", "status": 600}'],
+    ["a status that is not whole", '{"kind": "status", "status": 503.5}'],
+    ["a body with a status that has none", '{"kind": "status", "status": 204, "body": {}}'],
+    ["a bad header name", '{"kind": "header", "headers": {"bad name": "1"}}'],
+    ["a header value with a line break", '{"kind": "header", "headers": {"x-a": "1\\r\\nx-b: 2"}}'],
+    ["a header value that is not text", '{"kind": "header", "headers": {"x-a": 1}}'],
+    ["a negative delay", '{"kind": "latency", "delayMs": -1}'],
+    ["a delay beyond the timer range", `{"kind": "latency", "delayMs": ${MAX_FAULT_DELAY_MS + 1}}`],
+    ["a count of zero", '{"kind": "status", "times": 0}'],
+  ])("answer 400 to a fault rule with %s, and later requests go on", async (_name, body) => {
+    const server = withControls();
+    const response = await server.app.fetch(post("/__dev/faults", body));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect((await server.app.request("/api/v3/user/categories")).status).toBe(200);
+  });
+
+  it("keep each scope's faults and data to the requests of that scope", async () => {
+    const server = withControls();
+    const scoped = (name: string) => ({ [SCOPE_HEADER]: name });
+    const added = await server.app.fetch(
+      post("/__dev/faults", '{"kind": "status", "status": 503, "path": "/api/v3/user/offers"}', scoped("a")),
+    );
+    expect(added.status).toBe(201);
+    const offers = (headers: Record<string, string>) =>
+      server.app.request("/api/v3/user/offers?page[size]=1", { headers });
+    expect((await offers(scoped("a"))).status).toBe(503);
+    expect((await offers(scoped("b"))).status).toBe(200);
+    expect((await offers({})).status).toBe(200);
+
+    // A change of data in one scope is not seen in another, and a reset of a scope starts it afresh.
+    const favourite = (headers: Record<string, string>) =>
+      server.app.request("/api/v3/user/favourites", {
+        method: "POST",
+        headers: { "content-type": "application/vnd.api+json", ...headers },
+        body: JSON.stringify({
+          data: { type: "favourites", relationships: { package: { data: { type: "packages", id: "101" } } } },
+        }),
+      });
+    const count = async (headers: Record<string, string>) =>
+      (
+        (await (await server.app.request("/api/v3/user/favourites", { headers })).json()) as {
+          data: unknown[];
+        }
+      ).data.length;
+    const before = await count({});
+    expect((await favourite(scoped("a"))).status).toBe(201);
+    expect(await count(scoped("a"))).toBe(before + 1);
+    expect(await count(scoped("b"))).toBe(before);
+    expect(await count({})).toBe(before);
+    expect((await server.app.fetch(post("/__dev/reset", "{}", scoped("a")))).status).toBe(204);
+    expect(await count(scoped("a"))).toBe(before);
+    expect((await offers(scoped("a"))).status).toBe(200);
+  });
+
+  it("refuse a scope name that is not one", async () => {
+    const response = await withControls().app.request("/api/v3/user/categories", {
+      headers: { [SCOPE_HEADER]: "a/../b" },
+    });
+    expect(response.status).toBe(400);
+  });
+});

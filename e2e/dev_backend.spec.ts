@@ -1,0 +1,58 @@
+import { SCOPE_HEADER } from "../devserver/scopes.ts";
+import { DEV_BACKEND_NOW, expect, test } from "./support/dev_backend.ts";
+
+test("a test's faults and data stay in its own scope of the shared backend", async ({ browser, baseURL }) => {
+  const contextOf = (scope: string) =>
+    browser.newContext({
+      baseURL,
+      extraHTTPHeaders: { [SCOPE_HEADER]: `isolation-${scope}-${test.info().testId}` },
+    });
+  const failing = await contextOf("failing");
+  const healthy = await contextOf("healthy");
+  try {
+    const fault = await failing.request.post("/__dev/faults", {
+      data: { kind: "status", status: 503, path: "/__emulators/remote-config" },
+    });
+    expect(fault.status()).toBe(201);
+    await failing.request.post("/api/v2/payments", { data: { order_id: 770_001 } });
+
+    expect((await failing.request.get("/__emulators/remote-config")).status()).toBe(503);
+    expect((await healthy.request.get("/__emulators/remote-config")).status()).toBe(200);
+    // The payment exists in the scope that made it, and nowhere else.
+    const status = (context: typeof failing) => context.request.get("/api/v2/payments/770001/status");
+    expect(await (await status(failing)).json()).toMatchObject({ status: "pending" });
+    expect((await status(healthy)).status()).toBe(404);
+
+    // The page of a context sends the context's scope with every request it makes.
+    const page = await healthy.newPage();
+    await page.goto("/");
+    await expect(page.getByRole("main")).toHaveText("Tavrin");
+  } finally {
+    for (const context of [failing, healthy]) {
+      await context.request.post("/__dev/reset", { data: {} });
+      await context.close();
+    }
+  }
+});
+
+test("the backend and the browser agree on the time", async ({ page, request }) => {
+  await page.goto("/");
+  const browserNow = await page.evaluate(() => Date.now());
+  const backendNow = new Date(DEV_BACKEND_NOW).getTime();
+  expect(browserNow - backendNow).toBeGreaterThanOrEqual(0);
+  expect(browserNow - backendNow).toBeLessThan(60_000);
+  const offers = (await (await request.get("/api/v3/user/offers?page[size]=1")).json()) as {
+    data: { attributes: { available_to: string } }[];
+  };
+  // The seed's offers are of the backend's day, which is the day the browser sees.
+  const availableTo = offers.data[0]?.attributes.available_to ?? "";
+  expect(availableTo.slice(0, 10)).toBe(DEV_BACKEND_NOW.slice(0, 10));
+});
+
+test("another site's page cannot use the test controls", async ({ page, baseURL }) => {
+  const answer = await page.request.post(`${baseURL}/__dev/reset`, {
+    headers: { origin: "https://evil.example", "content-type": "text/plain" },
+    data: "{}",
+  });
+  expect(answer.status()).toBe(403);
+});

@@ -1,0 +1,47 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * Text and background pairs of the fixed palette that fall short of the contrast axe asks for. The
+ * design fixes them, so they are listed here and nowhere else; any other pair that falls short fails.
+ */
+export const PALETTE_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: "#3ab328", bg: "#ffffff", where: "tavrinGreen02 text on white (the start screen's name, links)" },
+  { fg: "#ffffff", bg: "#73dc64", where: "white labels on tavrinGreen01 (primary buttons)" },
+  { fg: "#b4b4b4", bg: "#f7f7f7", where: "gray04 on gray01 (unselected tab labels, disabled old prices)" },
+  { fg: "#7e7e7e", bg: "#ffffff", where: "gray07 dimmed by TRDisabledOpacity on white" },
+  { fg: "#b0b0b0", bg: "#ffffff", where: "gray05 dimmed by TRDisabledOpacity on white" },
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+const isPaletteException = (data: ContrastData | undefined) =>
+  PALETTE_CONTRAST_EXCEPTIONS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+
+/**
+ * Runs axe-core on the page (or the part of it `include` selects) and fails on every serious or
+ * critical violation, apart from the palette's contrast exceptions above. The failure lists each
+ * violation with the elements it found.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  const found = violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes
+        .filter(
+          (node) =>
+            violation.id !== "color-contrast" || !isPaletteException(node.any[0]?.data as ContrastData),
+        )
+        .map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect(found).toEqual([]);
+}

@@ -1,0 +1,55 @@
+import { type APIRequestContext, test as base, expect } from "@playwright/test";
+import type { FaultRule } from "../../devserver/faults.ts";
+import { SCOPE_HEADER } from "../../devserver/scopes.ts";
+
+/**
+ * The instant the browser tests' development backend takes as "now" (its DEVSERVER_NOW), and the time
+ * each test's browser starts at, so that journeys never depend on the time of day.
+ */
+export const DEV_BACKEND_NOW = "2025-03-12T10:00:00+01:00";
+
+/** The test's own state in the shared development backend: its fault rules and its data. */
+export class DevBackend {
+  readonly #request: APIRequestContext;
+
+  constructor(request: APIRequestContext) {
+    this.#request = request;
+  }
+
+  async addFault(rule: FaultRule): Promise<void> {
+    const response = await this.#request.post("/__dev/faults", { data: rule });
+    expect(response.status(), await response.text()).toBe(201);
+  }
+
+  async reset(): Promise<void> {
+    const response = await this.#request.post("/__dev/reset", { data: {} });
+    expect(response.status()).toBe(204);
+  }
+}
+
+/** The name of a test's scope: the test, its repetition and its retry. */
+function scopeName(info: { testId: string; repeatEachIndex: number; retry: number }): string {
+  return `${info.testId}-${info.repeatEachIndex}-${info.retry}`;
+}
+
+/**
+ * Browser tests against the shared development backend. Every request of the test (its pages and its
+ * `request` calls) names the test's own scope, so tests running in parallel never see each other's
+ * faults or data changes; the browser's clock starts at the backend's "now".
+ */
+export const test = base.extend<{ devBackend: DevBackend }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, [SCOPE_HEADER]: scopeName(testInfo) });
+  },
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: new Date(DEV_BACKEND_NOW) });
+    await use(page);
+  },
+  devBackend: async ({ request }, use) => {
+    const backend = new DevBackend(request);
+    await use(backend);
+    await backend.reset();
+  },
+});
+
+export { expect };

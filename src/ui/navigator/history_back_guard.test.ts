@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type BackHandler, HistoryBackGuard } from "./history_back_guard.ts";
+
+/** An app with `depth` layers over its first page; a refusing top layer stays. */
+class FakeApp implements BackHandler {
+  depth = 0;
+  refuse = false;
+  pops = 0;
+  readonly #listeners = new Set<() => void>();
+
+  get hasPoppable(): boolean {
+    return this.depth > 0;
+  }
+
+  async onWillPop(): Promise<boolean> {
+    if (this.depth === 0) return true;
+    this.pops += 1;
+    if (!this.refuse) this.set(this.depth - 1);
+    return false;
+  }
+
+  set(depth: number): void {
+    this.depth = depth;
+    for (const listener of this.#listeners) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+let guard: HistoryBackGuard | undefined;
+
+afterEach(() => guard?.detach());
+
+function start() {
+  const app = new FakeApp();
+  guard = new HistoryBackGuard(app);
+  guard.attach();
+  const base = window.history.length;
+  return { app, base };
+}
+
+describe("HistoryBackGuard", () => {
+  it("keeps one history entry while something can be popped, and each back pops one layer", async () => {
+    const { app, base } = start();
+    app.set(1);
+    app.set(2);
+    expect(window.history.length).toBe(base + 1);
+
+    window.history.back();
+    await vi.waitFor(() => expect(app.depth).toBe(1));
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ trBackGuard: true }));
+
+    window.history.back();
+    await vi.waitFor(() => expect(app.depth).toBe(0));
+    expect(window.history.state?.trBackGuard).toBeUndefined();
+    expect(app.pops).toBe(2);
+  });
+
+  it("puts the entry back when the layer refuses", async () => {
+    const { app } = start();
+    app.set(1);
+    app.refuse = true;
+    window.history.back();
+    await vi.waitFor(() => expect(app.pops).toBe(1));
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ trBackGuard: true }));
+    expect(app.depth).toBe(1);
+  });
+
+  it("takes its entry away when the app pops its last layer itself, without popping anything more", async () => {
+    const { app } = start();
+    app.set(1);
+    expect(window.history.state).toMatchObject({ trBackGuard: true });
+    app.set(0);
+    await vi.waitFor(() => expect(window.history.state?.trBackGuard).toBeUndefined());
+    app.set(1);
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ trBackGuard: true }));
+    expect(app.pops).toBe(0);
+  });
+});
