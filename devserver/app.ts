@@ -4,6 +4,7 @@ import { type FaultSwitches, faultMiddleware } from "./faults.ts";
 import { emulatorsRouter } from "./routes/emulators.ts";
 import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
+import { mapTilesRouter } from "./routes/map_tiles.ts";
 import { placesRouter } from "./routes/places.ts";
 import { restRouter } from "./routes/rest/index.ts";
 import { staticMediaRouter } from "./routes/static_media.ts";
@@ -87,6 +88,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/places", placesRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
+  app.route("/map-tiles", mapTilesRouter());
   mountFamilyFallbacks(app, families);
   options.mount?.(app);
   return Object.assign(context, { app });

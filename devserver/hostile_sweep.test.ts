@@ -162,8 +162,11 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "POST /__dev/reset", family: "testControls", ignoresBody: true },
 ];
 
-/** Routes that answer the same to everyone and need no sweep: the health check and the seed's pictures. */
-const NOT_SWEPT = new Set(["GET /health", "GET /static/*"]);
+/**
+ * Routes that answer the same to everyone and need no sweep: the health check, the seed's pictures and
+ * the map tiles (whose bad addresses their own test covers).
+ */
+const NOT_SWEPT = new Set(["GET /health", "GET /static/*", "GET /map-tiles/:z/:x/:file"]);
 
 /** Unknown addresses of each family, each answered 404 in the family's own format. */
 const UNKNOWN_ADDRESSES: readonly (readonly [string, string, Family])[] = [

@@ -2,6 +2,7 @@ import type { AppConfig } from "../core/app_config.ts";
 import { ApiEnvironment } from "../core/app_config.ts";
 import { BuildSettings } from "../core/build_settings.ts";
 import { FirebaseRemoteConfig, LocalRemoteConfig } from "../platform/firebase/firebase_remote_config.ts";
+import { MapTiles } from "../platform/maps/map_tiles.ts";
 import { mainCommon } from "./main_common.tsx";
 
 /** The compiled-in configuration of the production app. */
@@ -23,10 +24,11 @@ export function productionAppConfig(): AppConfig {
 }
 
 /**
- * The program entry: points the remote-config client at its build setting, starts the app with the
- * production configuration and returns at once.
+ * The program entry: points the remote-config client and the maps at their build settings, starts the
+ * app with the production configuration and returns at once.
  */
 export function main(): void {
   FirebaseRemoteConfig.use(new LocalRemoteConfig({ url: BuildSettings.remoteConfigUrl }));
+  MapTiles.use(BuildSettings.mapTiles);
   void mainCommon(productionAppConfig());
 }
