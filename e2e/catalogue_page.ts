@@ -20,6 +20,7 @@ export const SECTIONS = [
   "parcel-locker",
   "map",
   "profile",
+  "form",
 ];
 
 /** Opens the catalogue with every section and collects every console error and uncaught page error. */

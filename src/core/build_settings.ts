@@ -53,6 +53,10 @@ export const BuildSettings = {
       storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, () => "tavrin-dev.appspot.com"),
     };
   },
+  /** the Facebook sign-in dialog that the local Facebook stand-in opens (the development backend's) */
+  get facebookDialogUrl(): string {
+    return setting(env.VITE_FACEBOOK_DIALOG_URL, () => `${BuildSettings.apiBaseUrl}/__facebook/dialog`);
+  },
   /** where the local remote-config client fetches its values */
   get remoteConfigUrl(): string {
     return setting(env.VITE_REMOTE_CONFIG_URL, () => `${origin()}/__emulators/remote-config`);

@@ -20,6 +20,7 @@ import styles from "./catalogue.module.css";
 import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
 import { ChartsSection } from "./charts_section.tsx";
 import { DrawersSection } from "./drawers_section.tsx";
+import { FormSection } from "./form_section.tsx";
 import { FormattersSection } from "./formatters_section.tsx";
 import { FrameSection } from "./frame_section.tsx";
 import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
@@ -85,6 +86,7 @@ function Catalogue(): ReactNode {
                   <ParcelLockerSection />
                   <MapSection />
                   <ProfileSection />
+                  <FormSection />
                 </main>
               </TRNavigatorWrapper>
             )}
