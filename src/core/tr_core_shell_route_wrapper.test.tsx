@@ -82,7 +82,7 @@ function shell() {
       </TRColorsProvider>
     </StrictMode>
   );
-  const view = render(tree(new AppLocalizationsEn()));
+  const view = render(tree(AppLocalizationsEn));
   return {
     forceUpdateCubit,
     inAppUpdate,
@@ -170,10 +170,10 @@ describe("TRCoreShellRouteWrapper", () => {
     expect(locales()).toEqual(["en"]);
     expect(IntlLocale.current).toBe("en");
 
-    app.rerender(new AppLocalizationsPl());
+    app.rerender(AppLocalizationsPl);
     expect(locales()).toEqual(["pl"]);
     expect(IntlLocale.current).toBe("pl");
-    app.rerender(new AppLocalizationsEn());
+    app.rerender(AppLocalizationsEn);
     expect(locales()).toEqual(["en"]);
   });
 });

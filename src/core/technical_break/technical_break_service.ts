@@ -18,14 +18,18 @@ export interface TechnicalBreakService {
 }
 
 export class TechnicalBreakServiceImpl implements TechnicalBreakService {
-  constructor(private readonly cubit: TechnicalBreakCubit) {}
+  readonly #cubit: TechnicalBreakCubit;
+
+  constructor(cubit: TechnicalBreakCubit) {
+    this.#cubit = cubit;
+  }
 
   showTechnicalBreakPage(): void {
-    this.cubit.emit(true);
+    this.#cubit.emit(true);
   }
 
   redirectToHomePage(): void {
-    this.cubit.emit(false);
+    this.#cubit.emit(false);
   }
 }
 
