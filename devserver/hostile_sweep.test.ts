@@ -23,6 +23,8 @@ type Family =
   | "places"
   | "geocoding"
   | "emulators"
+  /** a page of the emulators (the store stand-in); its refusals are the emulators' */
+  | "emulatorPage"
   | "testControls";
 
 /** Ids the seed has, and a payment page made before the sweep. */
@@ -175,6 +177,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "GET /geocoding/maps/api/geocode/json", family: "geocoding" },
   { route: "GET /__emulators/remote-config", family: "emulators" },
   { route: "PUT /__emulators/remote-config", family: "emulators" },
+  { route: "GET /__emulators/store", family: "emulatorPage" },
   { route: "GET /__dev/faults", family: "testControls" },
   { route: "POST /__dev/faults", family: "testControls" },
   { route: "DELETE /__dev/faults", family: "testControls", ignoresBody: true },
@@ -276,6 +279,7 @@ const MEDIA_TYPES: Record<Family, string> = {
   places: "application/json",
   geocoding: "application/json",
   emulators: "application/json",
+  emulatorPage: "application/json",
   testControls: "application/json",
 };
 
@@ -289,8 +293,9 @@ interface Answer {
 }
 
 /** What is wrong with an answer for its family, or nothing. */
-function formatProblem(family: Family, answer: Answer): string | undefined {
-  const page = family === "paymentPages" || family === "facebookDialog";
+function formatProblem(given: Family, answer: Answer): string | undefined {
+  const family = given === "emulatorPage" && answer.status >= 400 ? "emulators" : given;
+  const page = family === "paymentPages" || family === "facebookDialog" || family === "emulatorPage";
   const wantedType =
     family === "jsonApi" ? "application/vnd.api+json" : page ? "text/html" : "application/json";
   if (answer.type !== wantedType) return `content type ${answer.type}, not ${wantedType}`;
