@@ -14,10 +14,13 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FACEBOOK_DIALOG_URL?: string;
   readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_KOCHAVA_ANDROID_APP_GUID?: string;
   readonly VITE_KOCHAVA_IOS_APP_GUID?: string;
   readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

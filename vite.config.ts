@@ -20,5 +20,7 @@ export default defineConfig({
     setupFiles: ["./src/testing/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // Password hashes of the development backend at a low cost: the tests sign in often.
+    env: { DEVSERVER_SCRYPT_COST: "1024" },
   },
 });

@@ -1,9 +1,13 @@
 import { Hono } from "hono";
 import { type DevClock, systemClock } from "./clock.ts";
 import { type FaultSwitches, faultMiddleware } from "./faults.ts";
+import { authApiRoutes } from "./routes/auth/auth_routes.ts";
+import { type AuthSettings, authSettingsFromEnv } from "./routes/auth/auth_settings.ts";
+import { facebookDialogRoutes } from "./routes/auth/facebook.ts";
 import { emulatorsRouter } from "./routes/emulators.ts";
 import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
+import { mapTilesRouter } from "./routes/map_tiles.ts";
 import { placesRouter } from "./routes/places.ts";
 import { restRouter } from "./routes/rest/index.ts";
 import { staticMediaRouter } from "./routes/static_media.ts";
@@ -23,6 +27,8 @@ export interface DevContext {
   readonly faults: FaultSwitches;
   /** scheme, host and port where people and the app reach the backend; links it hands out start here */
   readonly publicOrigin: string;
+  /** the sign-in side's settings (OAuth client id, token lifetimes) */
+  readonly authSettings: AuthSettings;
   /** a fresh seed and no fault rules, for the request's scope */
   reset(): void;
 }
@@ -35,6 +41,8 @@ export interface DevServerOptions {
   clock?: DevClock;
   /** where the backend is reached; the in-process origin of tests when absent */
   publicOrigin?: string;
+  /** the sign-in side's settings; from the environment when absent */
+  authSettings?: AuthSettings;
   /**
    * Mounts the test controls ("/__dev") and lets requests name their own scope of data and faults
    * ("X-Dev-Scope"). Off unless the backend runs for tests.
@@ -59,6 +67,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return scopes.current.faults;
     },
     publicOrigin: new URL(options.publicOrigin ?? IN_PROCESS_ORIGIN).origin,
+    authSettings: options.authSettings ?? authSettingsFromEnv(),
     reset() {
       scopes.reset();
     },
@@ -81,12 +90,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       faultMiddleware(() => scopes.current.faults),
     );
   }
+  app.route("/api", authApiRoutes(context));
+  app.route("/__facebook", facebookDialogRoutes(context));
   app.route("/api/v3", jsonApiRouter(context));
   app.route("/api", restRouter(context));
   app.route("/inpost/v1", inpostRouter(context));
   app.route("/places", placesRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
+  app.route("/map-tiles", mapTilesRouter());
   mountFamilyFallbacks(app, families);
   options.mount?.(app);
   return Object.assign(context, { app });

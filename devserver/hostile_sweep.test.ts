@@ -5,6 +5,7 @@ import { MAX_BODY_BYTES, mediaTypeOf } from "./request_body.ts";
 import { inpostAccessToken } from "./routes/inpost.ts";
 import { IN_PROCESS_ORIGIN } from "./testing/adapter.ts";
 import { jsonApiSchemaErrors } from "./testing/jsonapi_schema.ts";
+import { seededSessionHeaders } from "./testing/sessions.ts";
 
 /**
  * Every route of the development backend, tried as a hostile client would: inherited property names and
@@ -12,7 +13,16 @@ import { jsonApiSchemaErrors } from "./testing/jsonapi_schema.ts";
  * Nothing may answer 5xx, and every answer must be in the error format of the route's family.
  */
 
-type Family = "jsonApi" | "rest" | "paymentPages" | "inpost" | "places" | "emulators" | "testControls";
+type Family =
+  | "jsonApi"
+  | "oauth"
+  | "rest"
+  | "paymentPages"
+  | "facebookDialog"
+  | "inpost"
+  | "places"
+  | "emulators"
+  | "testControls";
 
 /** Ids the seed has, and a payment page made before the sweep. */
 interface Seed {
@@ -141,6 +151,13 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "DELETE /api/v1/auth", family: "rest" },
   { route: "POST /api/v1/auth/password", family: "rest" },
   { route: "POST /api/v1/restaurant/password", family: "rest" },
+  { route: "POST /api/v2/auth/sign_in", family: "rest" },
+  { route: "POST /api/v1/auth", family: "rest" },
+  { route: "POST /api/v1/facebook/callback", family: "rest" },
+  { route: "POST /api/v3/partner/oauth/token", family: "oauth" },
+  { route: "POST /api/v3/partner/oauth/refresh_token", family: "oauth" },
+  { route: "GET /__facebook/dialog", family: "facebookDialog" },
+  { route: "POST /__facebook/dialog", family: "facebookDialog" },
   { route: "GET /api/__payments/:kind/:id", family: "paymentPages", path: (s) => s.paymentPage },
   {
     route: "POST /api/__payments/:kind/:id/complete",
@@ -160,10 +177,14 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "POST /__dev/faults", family: "testControls" },
   { route: "DELETE /__dev/faults", family: "testControls", ignoresBody: true },
   { route: "POST /__dev/reset", family: "testControls", ignoresBody: true },
+  { route: "POST /__dev/auth/expire", family: "testControls" },
 ];
 
-/** Routes that answer the same to everyone and need no sweep: the health check and the seed's pictures. */
-const NOT_SWEPT = new Set(["GET /health", "GET /static/*"]);
+/**
+ * Routes that answer the same to everyone and need no sweep: the health check, the seed's pictures and
+ * the map tiles (whose bad addresses their own test covers).
+ */
+const NOT_SWEPT = new Set(["GET /health", "GET /static/*", "GET /map-tiles/:z/:x/:file"]);
 
 /** Unknown addresses of each family, each answered 404 in the family's own format. */
 const UNKNOWN_ADDRESSES: readonly (readonly [string, string, Family])[] = [
@@ -179,6 +200,8 @@ const UNKNOWN_ADDRESSES: readonly (readonly [string, string, Family])[] = [
   ["POST", "/places/v1/places:other", "places"],
   ["GET", "/__emulators/x", "emulators"],
   ["GET", "/__dev/nonexistent", "testControls"],
+  ["GET", "/api/v3/partner/oauth/nonexistent", "oauth"],
+  ["GET", "/__facebook/nonexistent", "facebookDialog"],
 ];
 
 /** Inherited property names, unknown names and absurd paging in a collection's query. */
@@ -242,6 +265,8 @@ const HOSTILE_BODIES = (
 
 const MEDIA_TYPES: Record<Family, string> = {
   jsonApi: "application/vnd.api+json",
+  oauth: "application/x-www-form-urlencoded",
+  facebookDialog: "application/x-www-form-urlencoded",
   rest: "application/json",
   paymentPages: "application/x-www-form-urlencoded",
   inpost: "application/json",
@@ -261,15 +286,12 @@ interface Answer {
 
 /** What is wrong with an answer for its family, or nothing. */
 function formatProblem(family: Family, answer: Answer): string | undefined {
+  const page = family === "paymentPages" || family === "facebookDialog";
   const wantedType =
-    family === "jsonApi"
-      ? "application/vnd.api+json"
-      : family === "paymentPages"
-        ? "text/html"
-        : "application/json";
+    family === "jsonApi" ? "application/vnd.api+json" : page ? "text/html" : "application/json";
   if (answer.type !== wantedType) return `content type ${answer.type}, not ${wantedType}`;
   if (answer.headers.get("x-content-type-options") !== "nosniff") return "no X-Content-Type-Options: nosniff";
-  if (family === "paymentPages") return answer.text.startsWith("<!doctype html>") ? undefined : "not a page";
+  if (page) return answer.text.startsWith("<!doctype html>") ? undefined : "not a page";
   let json: unknown;
   try {
     json = JSON.parse(answer.text);
@@ -287,10 +309,18 @@ function formatProblem(family: Family, answer: Answer): string | undefined {
       }
       return jsonApiSchemaErrors("response", json);
     }
-    case "rest":
-      return Array.isArray(body.errors) && body.errors.every((error) => typeof error === "string")
+    case "rest": {
+      // texts, or (a refused registration) texts by field
+      const texts = (value: unknown) =>
+        Array.isArray(value) && value.every((text) => typeof text === "string");
+      const errors = body.errors;
+      return texts(errors) ||
+        (typeof errors === "object" && errors !== null && Object.values(errors).every(texts))
         ? undefined
         : 'not {"errors": [texts]}';
+    }
+    case "oauth":
+      return typeof body.error === "string" ? undefined : 'not {"error": code}';
     case "inpost":
       return body.status === answer.status &&
         typeof body.error === "string" &&
@@ -319,8 +349,10 @@ async function send(
   path: string,
   init: { type?: string; body?: string } = {},
 ): Promise<Answer> {
+  // Signed in as both seeded accounts, so that the sweep reaches past the sign-in checks.
   const headers: Record<string, string> = {
-    authorization: `Bearer ${inpostAccessToken()}`,
+    ...seededSessionHeaders(server),
+    ...(path.startsWith("/inpost") ? { authorization: `Bearer ${inpostAccessToken()}` } : {}),
     "x-goog-api-key": "sweep-key",
     "x-goog-fieldmask": "*",
   };
@@ -361,7 +393,7 @@ beforeAll(async () => {
   );
   const started = await server.app.request("/api/v2/payments", {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { ...seededSessionHeaders(server), "content-type": "application/json" },
     body: JSON.stringify({ order_id: 990_001 }),
   });
   const { redirectUri } = (await started.json()) as { redirectUri: string };

@@ -3,6 +3,8 @@ import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { DevContext } from "./app.ts";
 import { MAX_BODY_BYTES } from "./request_body.ts";
+import { facebookPageError } from "./routes/auth/facebook.ts";
+import { oauthFamilyError } from "./routes/auth/partner_oauth.ts";
 import { emulatorError } from "./routes/emulators.ts";
 import { inpostError } from "./routes/inpost.ts";
 import { errorResponse } from "./routes/json_api/document.ts";
@@ -27,6 +29,7 @@ const title = (status: number) => STATUS_CODES[status] ?? "Error";
 /** The families, longest prefix first; the last one, the app's pages, takes every other path. */
 export function serviceFamilies(context: DevContext): readonly ServiceFamily[] {
   return [
+    { name: "partner OAuth", prefix: "/api/v3/partner/oauth", error: oauthFamilyError },
     {
       name: "JSON:API",
       prefix: "/api/v3",
@@ -46,6 +49,7 @@ export function serviceFamilies(context: DevContext): readonly ServiceFamily[] {
     },
     { name: "places", prefix: "/places", error: placesError },
     { name: "vendor emulators", prefix: "/__emulators", error: emulatorError },
+    { name: "Facebook sign-in page", prefix: "/__facebook", error: facebookPageError },
     { name: "test controls", prefix: "/__dev", error: controlError },
     { name: "static media", prefix: "/static", error: plainError },
     { name: "app pages", prefix: "", error: plainError },

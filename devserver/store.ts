@@ -1,4 +1,5 @@
 import type { DevClock } from "./clock.ts";
+import { type AuthRecords, seedAuth } from "./routes/auth/auth_records.ts";
 import {
   type DeliveryMethodRecord,
   type OfferRecord,
@@ -28,12 +29,14 @@ export interface DevStore extends CustomerCollections {
   readonly deliveryMethods: Map<string, DeliveryMethodRecord>;
   readonly packageDeliveryMethods: Map<string, PackageDeliveryMethodRecord>;
   readonly users: Map<string, UserRecord>;
-  /** the customer whose requests are answered while sign-in does not exist yet */
+  /** the seeded customer account */
   readonly defaultCustomerId: string;
   /** the partner account and its packages' schedules and notes; its orders are the customers' orders */
   readonly partner: PartnerData;
   /** payments, stored cards, push tokens and password-reset e-mails of the REST calls */
   readonly rest: RestData;
+  /** password hashes and the digests of issued tokens */
+  readonly auth: AuthRecords;
 }
 
 export function createStore(clock: DevClock): DevStore {
@@ -48,6 +51,7 @@ export function createStore(clock: DevClock): DevStore {
     defaultCustomerId: SEED_CUSTOMER_ID,
     partner,
     rest: seedRest(),
+    auth: seedAuth(SEED_CUSTOMER_ID),
   };
   const customerData = seedCustomerData(store, clock);
   seedPartnerOrders(catalogue, customerData, clock);

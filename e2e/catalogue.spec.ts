@@ -1,30 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
+import { openCatalogue, SECTIONS } from "./catalogue_page.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
-
-const SECTIONS = [
-  "palette",
-  "typography",
-  "theme",
-  "pictures",
-  "frame",
-  "formatters",
-  "buttons",
-  "selection",
-  "product",
-  "icon-title-description",
-];
-
-/** Opens the catalogue and collects every console error and uncaught page error. */
-async function openCatalogue(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/catalogue.html");
-  await expect(page.locator("[data-catalogue-section]")).toHaveCount(SECTIONS.length);
-  return errors;
-}
 
 test("the catalogue shows every section, picture and animation without errors", async ({ page }) => {
   const errors = await openCatalogue(page);
@@ -153,6 +129,8 @@ test("chips, checkbox and product card follow their tokens and taps", async ({ p
 });
 
 test("screenshots of every catalogue section", async ({ page }) => {
+  // Eighteen sections, some several screens tall, at a pixel ratio of 2.
+  test.slow();
   await openCatalogue(page);
   await page.evaluate(() => document.fonts.ready);
   for (const id of SECTIONS) {

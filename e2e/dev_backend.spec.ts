@@ -1,5 +1,5 @@
 import { SCOPE_HEADER } from "../devserver/scopes.ts";
-import { DEV_BACKEND_NOW, expect, test } from "./support/dev_backend.ts";
+import { customerSession, DEV_BACKEND_NOW, expect, test } from "./support/dev_backend.ts";
 
 test("a test's faults and data stay in its own scope of the shared backend", async ({ browser, baseURL }) => {
   const contextOf = (scope: string) =>
@@ -14,12 +14,21 @@ test("a test's faults and data stay in its own scope of the shared backend", asy
       data: { kind: "status", status: 503, path: "/__emulators/remote-config" },
     });
     expect(fault.status()).toBe(201);
-    await failing.request.post("/api/v2/payments", { data: { order_id: 770_001 } });
+    // Sessions are data of a scope too: the customer signs in in each.
+    const sessions = new Map([
+      [failing, await customerSession(failing.request)],
+      [healthy, await customerSession(healthy.request)],
+    ]);
+    await failing.request.post("/api/v2/payments", {
+      data: { order_id: 770_001 },
+      headers: sessions.get(failing),
+    });
 
     expect((await failing.request.get("/__emulators/remote-config")).status()).toBe(503);
     expect((await healthy.request.get("/__emulators/remote-config")).status()).toBe(200);
     // The payment exists in the scope that made it, and nowhere else.
-    const status = (context: typeof failing) => context.request.get("/api/v2/payments/770001/status");
+    const status = (context: typeof failing) =>
+      context.request.get("/api/v2/payments/770001/status", { headers: sessions.get(context) });
     expect(await (await status(failing)).json()).toMatchObject({ status: "pending" });
     expect((await status(healthy)).status()).toBe(404);
 
@@ -41,7 +50,8 @@ test("the backend and the browser agree on the time", async ({ page, request }) 
   const backendNow = new Date(DEV_BACKEND_NOW).getTime();
   expect(browserNow - backendNow).toBeGreaterThanOrEqual(0);
   expect(browserNow - backendNow).toBeLessThan(60_000);
-  const offers = (await (await request.get("/api/v3/user/offers?page[size]=1")).json()) as {
+  const headers = await customerSession(request);
+  const offers = (await (await request.get("/api/v3/user/offers?page[size]=1", { headers })).json()) as {
     data: { attributes: { available_to: string } }[];
   };
   // The seed's offers are of the backend's day, which is the day the browser sees.

@@ -1,11 +1,12 @@
-import { expect, test } from "./support/dev_backend.ts";
+import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 test("the development backend's PayU stand-in page settles the payment that the status then reports", async ({
   page,
   request,
 }) => {
+  const session = await customerSession(request);
   const orderId = 880_001;
-  const started = await request.post("/api/v2/payments", { data: { order_id: orderId } });
+  const started = await request.post("/api/v2/payments", { data: { order_id: orderId }, headers: session });
   expect(started.ok()).toBe(true);
   const { redirectUri } = (await started.json()) as { redirectUri: string };
 
@@ -20,7 +21,7 @@ test("the development backend's PayU stand-in page settles the payment that the 
 
   await page.getByRole("button", { name: "Confirm payment" }).click();
   await expect(page.locator("#payment-status")).toHaveText("Payment confirmed.");
-  const status = await request.get(`/api/v2/payments/${orderId}/status`);
+  const status = await request.get(`/api/v2/payments/${orderId}/status`, { headers: session });
   expect(await status.json()).toEqual({ status: "success", order_status: "paid" });
   // The page's Content-Security-Policy allows all it uses.
   expect(errors).toEqual([]);

@@ -15,6 +15,7 @@ import { type Exchange, inProcessBackend } from "../../src/testing/in_process_ba
 import type { DevServer } from "../app.ts";
 import { jsonApiSchemaErrors } from "../testing/jsonapi_schema.ts";
 import { pressPaymentPageButton } from "../testing/payment_page.ts";
+import { signedIn } from "../testing/sessions.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 const TODAY = { year: 2025, month: 3, day: 12 };
@@ -26,7 +27,7 @@ let server: DevServer;
 let backend: ReturnType<typeof inProcessBackend>;
 beforeEach(() => {
   server = bed.server;
-  backend = inProcessBackend(server.app);
+  backend = inProcessBackend(signedIn(server));
 });
 
 const details = (id: string) =>

@@ -3,6 +3,7 @@ import { createDevServer } from "../app.ts";
 import { MAX_FAULT_DELAY_MS } from "../faults.ts";
 import { SCOPE_HEADER } from "../scopes.ts";
 import { IN_PROCESS_ORIGIN } from "../testing/adapter.ts";
+import { customerSignIn } from "../testing/sessions.ts";
 
 const withControls = () => createDevServer({ testControls: true });
 
@@ -80,12 +81,19 @@ describe("the test controls", () => {
     const response = await server.app.fetch(post("/__dev/faults", body));
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
-    expect((await server.app.request("/api/v3/user/categories")).status).toBe(200);
+    const headers = await customerSignIn(server.app);
+    expect((await server.app.request("/api/v3/user/categories", { headers })).status).toBe(200);
   });
 
   it("keep each scope's faults and data to the requests of that scope", async () => {
     const server = withControls();
-    const scoped = (name: string) => ({ [SCOPE_HEADER]: name });
+    // Each scope has its own data, its sessions among them: the customer signs in in each.
+    const sessions = {
+      a: await customerSignIn(server.app, { [SCOPE_HEADER]: "a" }),
+      b: await customerSignIn(server.app, { [SCOPE_HEADER]: "b" }),
+      none: await customerSignIn(server.app),
+    };
+    const scoped = (name: "a" | "b") => sessions[name];
     const added = await server.app.fetch(
       post("/__dev/faults", '{"kind": "status", "status": 503, "path": "/api/v3/user/offers"}', scoped("a")),
     );
@@ -94,7 +102,7 @@ describe("the test controls", () => {
       server.app.request("/api/v3/user/offers?page[size]=1", { headers });
     expect((await offers(scoped("a"))).status).toBe(503);
     expect((await offers(scoped("b"))).status).toBe(200);
-    expect((await offers({})).status).toBe(200);
+    expect((await offers(sessions.none)).status).toBe(200);
 
     // A change of data in one scope is not seen in another, and a reset of a scope starts it afresh.
     const favourite = (headers: Record<string, string>) =>
@@ -111,12 +119,15 @@ describe("the test controls", () => {
           data: unknown[];
         }
       ).data.length;
-    const before = await count({});
+    const before = await count(sessions.none);
     expect((await favourite(scoped("a"))).status).toBe(201);
     expect(await count(scoped("a"))).toBe(before + 1);
     expect(await count(scoped("b"))).toBe(before);
-    expect(await count({})).toBe(before);
+    expect(await count(sessions.none)).toBe(before);
     expect((await server.app.fetch(post("/__dev/reset", "{}", scoped("a")))).status).toBe(204);
+    // the reset scope's sessions went with its data
+    expect((await offers(scoped("a"))).status).toBe(401);
+    sessions.a = await customerSignIn(server.app, { [SCOPE_HEADER]: "a" });
     expect(await count(scoped("a"))).toBe(before);
     expect((await offers(scoped("a"))).status).toBe(200);
   });

@@ -1,7 +1,8 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import type { DevContext } from "../app.ts";
 import { checkFaultRule, FaultRuleError } from "../faults.ts";
-import { readJson } from "../request_body.ts";
+import { isObject, readJson } from "../request_body.ts";
+import { expireAccessTokens } from "./auth/sessions.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
 
@@ -33,7 +34,7 @@ function ownOriginOnly(context: DevContext): MiddlewareHandler<ControlsEnv> {
 }
 
 /**
- * Controls for tests: fault switches and a fresh seed, of the scope the request names (`X-Dev-Scope`)
+ * Controls for tests: fault switches, a fresh seed and the token-expiry switch, of the scope the request names (`X-Dev-Scope`)
  * or of the unscoped state. Mounted only when the backend runs for tests.
  */
 export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
@@ -51,6 +52,18 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
   router.delete("/faults", (c) => {
     context.faults.clear();
     return c.body(null, 204);
+  });
+  // {"kind": "customer" | "partner"}, or {} for both: every access token issued so far is expired.
+  router.post("/auth/expire", (c) => {
+    const body = c.get("body");
+    if (!isObject(body) || Object.keys(body).some((key) => key !== "kind")) {
+      return controlError(400, 'Send {"kind": "customer" | "partner"}, or {} for both');
+    }
+    const kind = body.kind;
+    if (kind !== undefined && kind !== "customer" && kind !== "partner") {
+      return controlError(400, '"kind" is "customer" or "partner"');
+    }
+    return c.json({ expired: expireAccessTokens(context, kind) });
   });
   router.post("/reset", (c) => {
     context.reset();

@@ -1,6 +1,6 @@
-import { createHash } from "node:crypto";
 import type { WeekDay } from "../../src/domain_models/time_only/time_only.ts";
 import { APP_ZONE, type DevClock } from "../clock.ts";
+import { seedPasswordHash } from "../routes/auth/password_hashing.ts";
 import {
   aroundWarsawCentre,
   type Catalogue,
@@ -19,7 +19,7 @@ import type { UserRecord } from "./users.ts";
 export interface GeneralManagerRecord {
   readonly id: string;
   attributes: Record<string, unknown>;
-  /** SHA-256 of the password, hex */
+  /** the password's salted scrypt hash (`hashPassword`) */
   passwordHash: string;
   readonly venueIds: readonly string[];
 }
@@ -36,7 +36,7 @@ export type WeekScheduleRecord = Readonly<Record<WeekDay, DayScheduleRecord>>;
 
 export interface PartnerData {
   readonly generalManagers: Map<string, GeneralManagerRecord>;
-  /** the partner whose requests are answered while sign-in does not exist yet */
+  /** the seeded partner account */
   readonly defaultGeneralManagerId: string;
   /** package id → weekly schedule */
   readonly schedules: Map<string, WeekScheduleRecord>;
@@ -44,17 +44,13 @@ export interface PartnerData {
   readonly packageNotes: Map<string, string>;
 }
 
-/** The seeded partner account. Sign-in belongs to the sign-in service; these are its credentials. */
+/** The seeded partner account and its credentials (the password is a setting with a development default). */
 export const SEED_PARTNER_ID = "3001";
 export const SEED_PARTNER_EMAIL = "partner@tavrin.test";
 export const SEED_PARTNER_PASSWORD = process.env.DEVSERVER_PARTNER_PASSWORD ?? "partner-dev-password";
 
 /** The venue that sells exactly one package. */
 export const SINGLE_PACKAGE_VENUE_ID = "909";
-
-export function passwordHash(password: string): string {
-  return createHash("sha256").update(password, "utf8").digest("hex");
-}
 
 const MORE_VENUES = [
   "Piekarnia Ursus",
@@ -228,7 +224,7 @@ export function seedPartner(
           notification: true,
           phone: "+48601200300",
         },
-        passwordHash: passwordHash(SEED_PARTNER_PASSWORD),
+        passwordHash: seedPasswordHash(SEED_PARTNER_PASSWORD),
         venueIds: [...catalogue.venues.keys()],
       },
     ],

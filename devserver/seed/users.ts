@@ -6,8 +6,36 @@ export interface UserRecord {
   attributes: Record<string, unknown>;
 }
 
-/** The seeded customer (sign-in details belong to the sign-in service). */
+/** The seeded customer (its password is kept by the sign-in side, `seedAuth`). */
 export const SEED_CUSTOMER_ID = "1001";
+
+/** The attributes of a customer who has just signed up: no consents, location or favourites yet. */
+export function newCustomerAttributes(name: string, email: string): Record<string, unknown> {
+  return {
+    accepted_marketing_emails: false,
+    accepted_marketing_push_notifications: false,
+    accepted_marketing_sms: false,
+    accepted_terms_and_conditions: false,
+    accepted_terms_change: null,
+    latitude: null,
+    longitude: null,
+    zip_code: null,
+    city: null,
+    street: null,
+    local_delivery_zip_code: null,
+    local_delivery_city: null,
+    search_range: 10,
+    name,
+    email,
+    phone: null,
+    picture: null,
+    favourite_package_ids: [],
+    allow_age_restricted: false,
+    onboarding_shown: false,
+    mobile_notifications_enabled: false,
+    advertising_id: null,
+  };
+}
 
 export function seedUsers(): Map<string, UserRecord> {
   return new Map([

@@ -11,6 +11,7 @@ export const PALETTE_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; whe
   { fg: "#b4b4b4", bg: "#f7f7f7", where: "gray04 on gray01 (unselected tab labels, disabled old prices)" },
   { fg: "#7e7e7e", bg: "#ffffff", where: "gray07 dimmed by TRDisabledOpacity on white" },
   { fg: "#b0b0b0", bg: "#ffffff", where: "gray05 dimmed by TRDisabledOpacity on white" },
+  { fg: "#707070", bg: "#e8effb", where: "gray05 messages on info01Transparent (TRNotification, info mode)" },
 ];
 
 interface ContrastData {

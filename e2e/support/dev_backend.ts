@@ -1,5 +1,6 @@
 import { type APIRequestContext, test as base, expect } from "@playwright/test";
 import type { FaultRule } from "../../devserver/faults.ts";
+import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
 import { SCOPE_HEADER } from "../../devserver/scopes.ts";
 
 /**
@@ -21,10 +22,29 @@ export class DevBackend {
     expect(response.status(), await response.text()).toBe(201);
   }
 
+  /** Expires every access token issued so far (of customers, of partners, or of both). */
+  async expireAccessTokens(kind?: "customer" | "partner"): Promise<void> {
+    const response = await this.#request.post("/__dev/auth/expire", { data: kind ? { kind } : {} });
+    expect(response.status(), await response.text()).toBe(200);
+  }
+
   async reset(): Promise<void> {
     const response = await this.#request.post("/__dev/reset", { data: {} });
     expect(response.status()).toBe(204);
   }
+}
+
+/**
+ * Signs the seeded customer in (in the scope of the request context) and gives the token-auth headers
+ * that the customer's calls carry.
+ */
+export async function customerSession(request: APIRequestContext): Promise<Record<string, string>> {
+  const answer = await request.post("/api/v2/auth/sign_in", {
+    form: { email: "customer@tavrin.test", password: SEED_CUSTOMER_PASSWORD },
+  });
+  expect(answer.status()).toBe(200);
+  const headers = answer.headers();
+  return Object.fromEntries(["access-token", "client", "uid"].map((name) => [name, headers[name] ?? ""]));
 }
 
 /** The name of a test's scope: the test, its repetition and its retry. */

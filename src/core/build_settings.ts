@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from "../platform/firebase/firebase_core.ts";
+import { developmentMapTiles, type MapTileSource } from "../platform/maps/map_tiles.ts";
 
 /**
  * Values the build supplies through Vite environment variables (VITE_*). Every default points at the
@@ -52,6 +53,10 @@ export const BuildSettings = {
       storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, () => "tavrin-dev.appspot.com"),
     };
   },
+  /** the Facebook sign-in dialog that the local Facebook stand-in opens (the development backend's) */
+  get facebookDialogUrl(): string {
+    return setting(env.VITE_FACEBOOK_DIALOG_URL, () => `${BuildSettings.apiBaseUrl}/__facebook/dialog`);
+  },
   /** where the local remote-config client fetches its values */
   get remoteConfigUrl(): string {
     return setting(env.VITE_REMOTE_CONFIG_URL, () => `${origin()}/__emulators/remote-config`);
@@ -61,6 +66,14 @@ export const BuildSettings = {
   },
   get kochavaIosAppGuid(): string {
     return setting(env.VITE_KOCHAVA_IOS_APP_GUID, () => "kotavrin-dev-ios");
+  },
+  /** the map tiles (VITE_MAP_TILE_URL, a template with {z}, {x} and {y}) and their attribution text */
+  get mapTiles(): MapTileSource {
+    const development = developmentMapTiles(origin());
+    return {
+      urlTemplate: setting(env.VITE_MAP_TILE_URL, () => development.urlTemplate ?? ""),
+      attribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, () => development.attribution),
+    };
   },
   /** the App Store identifier of the app (ten digits) */
   get appStoreId(): string {

@@ -30,7 +30,7 @@ function recordOptions(backend: ReturnType<typeof inProcessBackend>) {
 
 describe("TRService", () => {
   it("replaces the shared client's options with the REST ones at creation and logs the base URL", () => {
-    const backend = inProcessBackend(bed.server.app);
+    const backend = inProcessBackend(bed.app);
     expect(backend.client.dio.options).toEqual({
       baseURL: "http://devserver.test/api",
       timeout: REST_TIMEOUT_MS,
@@ -45,7 +45,7 @@ describe("TRService", () => {
   });
 
   it("applies the options again for every new configuration, and no more after disposal", async () => {
-    const backend = inProcessBackend(bed.server.app);
+    const backend = inProcessBackend(bed.app);
     backend.appConfigCubit.emit(withApiBase(backend.config, "http://other.test/"));
     expect(backend.client.dio.options.baseURL).toBe("http://other.test/api");
     await backend.apiClient.fetchStoredCards();
@@ -62,7 +62,7 @@ describe("TRService", () => {
   });
 
   it("REST calls run the shared chain with the REST time-out; JSON:API calls keep their own options", async () => {
-    const backend = inProcessBackend(bed.server.app);
+    const backend = inProcessBackend(bed.app);
     const seen = recordOptions(backend);
     await backend.apiClient.fetchStoredCards();
     await backend.jsonApi.run(new GetGeneralManagerEndpoint("current"));

@@ -1,6 +1,7 @@
 import { TRApiClient } from "../api/api_client/tr_api_client.ts";
 import { type Disposable, Disposables, type Disposer } from "../platform/bloc/disposables.ts";
 import type { HttpBaseOptions, TRHttpClient } from "../platform/http/tr_http_client.ts";
+import { createProviderToken } from "../platform/provider/provider.tsx";
 import { TRLogger } from "../utils/logger.ts";
 import type { AppConfig, AppConfigCubit } from "./app_config.ts";
 
@@ -60,3 +61,5 @@ export class TRService implements Disposable {
     return this.#disposables.dispose();
   }
 }
+
+export const TRServiceToken = createProviderToken<TRService>("TRService");

@@ -1,7 +1,9 @@
 import type { AppConfig } from "../core/app_config.ts";
 import { ApiEnvironment } from "../core/app_config.ts";
 import { BuildSettings } from "../core/build_settings.ts";
+import { FacebookAuth, LocalFacebookAuth } from "../platform/facebook/facebook_auth.ts";
 import { FirebaseRemoteConfig, LocalRemoteConfig } from "../platform/firebase/firebase_remote_config.ts";
+import { MapTiles } from "../platform/maps/map_tiles.ts";
 import { mainCommon } from "./main_common.tsx";
 
 /** The compiled-in configuration of the production app. */
@@ -23,10 +25,12 @@ export function productionAppConfig(): AppConfig {
 }
 
 /**
- * The program entry: points the remote-config client at its build setting, starts the app with the
- * production configuration and returns at once.
+ * The program entry: points the remote-config client, the maps and the Facebook sign-in at their build
+ * settings, starts the app with the production configuration and returns at once.
  */
 export function main(): void {
   FirebaseRemoteConfig.use(new LocalRemoteConfig({ url: BuildSettings.remoteConfigUrl }));
+  MapTiles.use(BuildSettings.mapTiles);
+  FacebookAuth.use(new LocalFacebookAuth({ dialogUrl: BuildSettings.facebookDialogUrl }));
   void mainCommon(productionAppConfig());
 }

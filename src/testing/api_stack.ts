@@ -51,16 +51,19 @@ export class RecordingForceUpdateService implements ForceUpdateService {
 /** The shared HTTP client with its real chain over a transport, and the services it raises. */
 export function createTestApiDioClient(
   adapter: HttpClientAdapter,
-  options: { loginInterceptor?: LoginInterceptorFactory; config?: AppConfig } = {},
+  options: {
+    loginInterceptor?: LoginInterceptorFactory;
+    config?: AppConfig;
+    preferences?: TRSharedPreferences;
+  } = {},
 ) {
   const config = options.config ?? testAppConfig();
   const forceUpdate = new RecordingForceUpdateService();
   const technicalBreakCubit = new TechnicalBreakCubit();
   const technicalBreak = new TechnicalBreakServiceImpl(technicalBreakCubit);
-  const preferences = new TRSharedPreferences(
-    new WebStoragePreferencesStore(window.localStorage),
-    new EventBus(),
-  );
+  const preferences =
+    options.preferences ??
+    new TRSharedPreferences(new WebStoragePreferencesStore(window.localStorage), new EventBus());
   const client = new TRApiDioClient(
     config,
     forceUpdate,

@@ -37,9 +37,13 @@ function decoded(text: string): unknown {
 /**
  * The whole road to a backend in-process: the shared HTTP client with its real chain over axios's fetch
  * adapter, the JSON:API client, and `TRService` with its REST client. Every request is recorded as it is
- * sent, and its answer when it arrives.
+ * sent, and its answer when it arrives. `options` reach the shared client (a sign-in interceptor, the
+ * preferences).
  */
-export function inProcessBackend(app: InProcessApp) {
+export function inProcessBackend(
+  app: InProcessApp,
+  options: Parameters<typeof createTestApiDioClient>[1] = {},
+) {
   const exchanges: Exchange[] = [];
   const transport: HttpClientAdapter = {
     adapter: "fetch",
@@ -66,7 +70,7 @@ export function inProcessBackend(app: InProcessApp) {
       },
     },
   };
-  const stack = createTestApiDioClient(transport);
+  const stack = createTestApiDioClient(transport, options);
   const appConfigCubit = new AppConfigCubit(stack.config);
   const jsonApi = createJsonApiClient(stack.client.dio, appConfigCubit.stream, stack.config);
   const service = new TRService(appConfigCubit, stack.client.dio);

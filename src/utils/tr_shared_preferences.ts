@@ -1,6 +1,7 @@
 import type { Disposable, Disposer } from "../platform/bloc/disposables.ts";
 import { Disposables } from "../platform/bloc/disposables.ts";
 import type { PreferencesStore } from "../platform/preferences/preferences_store.ts";
+import { createProviderToken } from "../platform/provider/provider.tsx";
 import { SessionFinished } from "./events/auth_events.ts";
 import type { EventBus } from "./events/event_bus.ts";
 
@@ -69,3 +70,5 @@ export class TRSharedPreferences implements Disposable {
     return this.#disposables.dispose();
   }
 }
+
+export const TRSharedPreferencesToken = createProviderToken<TRSharedPreferences>("TRSharedPreferences");

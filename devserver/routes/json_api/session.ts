@@ -1,5 +1,8 @@
 import type { MiddlewareHandler } from "hono";
 import type { DevContext } from "../../app.ts";
+import { routeTakes } from "../auth/auth_request.ts";
+import { customerOfRequest } from "../auth/sessions.ts";
+import { errorResponse } from "./document.ts";
 
 /** What the user-side routes know about the caller. */
 export interface UserSession {
@@ -9,13 +12,21 @@ export interface UserSession {
 export type UserEnv = { Variables: { session: UserSession } };
 
 /**
- * Decides whose request this is. Sign-in does not exist yet, so every request is answered for the
- * seeded customer; the sign-in check replaces this middleware and answers 401 without a valid token.
+ * Decides whose request this is from its token-auth headers ("access-token", "client", "uid"):
+ * without a valid customer token the answer is 401 (an address no route takes is left to the 404 or
+ * 405 of the family). Every answer names the customer in "User-Id".
  */
 export function customerSession(context: DevContext): MiddlewareHandler<UserEnv> {
   return async (c, next) => {
-    c.set("session", { userId: context.store.defaultCustomerId });
+    if (!routeTakes(c)) return next();
+    const userId = customerOfRequest(context, (name) => c.req.header(name));
+    if (!userId) {
+      return errorResponse(401, [
+        { title: "Unauthorized", detail: "You need to sign in or sign up before continuing." },
+      ]);
+    }
+    c.set("session", { userId });
     await next();
-    c.res.headers.set("User-Id", c.get("session").userId);
+    c.res.headers.set("User-Id", userId);
   };
 }

@@ -2,13 +2,9 @@ import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import type { PasswordResetRecord } from "../../seed/rest.ts";
+import { customerByEmail, EMAIL_ADDRESS, generalManagerByEmail } from "../auth/auth_request.ts";
+import { customerOfRequest, revokeCustomerTokens } from "../auth/sessions.ts";
 import { customerJsonRoute, nonEmptyText, readJsonBody, restError, restJson } from "./rest_request.ts";
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function sameAddress(a: unknown, b: string): boolean {
-  return typeof a === "string" && a.trim().toLowerCase() === b.trim().toLowerCase();
-}
 
 /** The account with that address, customer or partner. */
 function findAccount(
@@ -16,12 +12,7 @@ function findAccount(
   kind: PasswordResetRecord["kind"],
   email: string,
 ): string | undefined {
-  if (kind === "user") {
-    return [...context.store.users.values()].find((user) => sameAddress(user.attributes.email, email))?.id;
-  }
-  return [...context.store.partner.generalManagers.values()].find((manager) =>
-    sameAddress(manager.attributes.email, email),
-  )?.id;
+  return kind === "user" ? customerByEmail(context, email)?.id : generalManagerByEmail(context, email)?.id;
 }
 
 /** "Sends" a reset e-mail: records it with its link; the token is for one use. */
@@ -30,7 +21,8 @@ function passwordReset(context: DevContext, kind: PasswordResetRecord["kind"]) {
     const body = await readJsonBody(c);
     if (body instanceof Response) return body;
     const email = nonEmptyText(body.email);
-    if (!email || !EMAIL.test(email.trim())) return restError(422, "You must provide an email address.");
+    if (!email || !EMAIL_ADDRESS.test(email.trim()))
+      return restError(422, "You must provide an email address.");
     const accountId = findAccount(context, kind, email);
     if (!accountId) return restError(404, "Unable to find an account with that email.");
     const token = randomBytes(20).toString("hex");
@@ -61,11 +53,18 @@ export function accountRoutes(context: DevContext): Hono {
       const client = nonEmptyText(body.client);
       const uid = nonEmptyText(body.uid);
       if (!accessToken || !client || !uid) return restError(422, "access_token, client and uid are required");
-      // Until sign-in issues tokens, the uid (the account's e-mail) must name the signed-in customer.
-      const customer = context.store.users.get(customerId);
-      if (!sameAddress(customer?.attributes.email, uid)) return restError(401, "Invalid login credentials.");
-      const rest = context.store.rest;
+      // The body names the session once more: it must be the signed-in customer's own.
+      const named: Record<string, string> = { "access-token": accessToken, client, uid };
+      if (customerOfRequest(context, (name) => named[name]) !== customerId) {
+        return restError(401, "Invalid login credentials.");
+      }
+      const { rest, auth } = context.store;
       context.store.users.delete(customerId);
+      revokeCustomerTokens(context, customerId);
+      auth.customerPasswords.delete(customerId);
+      for (const [facebookUserId, linked] of auth.facebookLinks) {
+        if (linked === customerId) auth.facebookLinks.delete(facebookUserId);
+      }
       rest.deletedCustomerIds.add(customerId);
       rest.storedCards.delete(customerId);
       for (const [token, device] of rest.devices) {

@@ -1,7 +1,14 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import type { DeviceRecord } from "../../seed/rest.ts";
-import { customerJsonRoute, nonEmptyText, readJsonBody, restError, restJson } from "./rest_request.ts";
+import {
+  customerJsonRoute,
+  nonEmptyText,
+  readJsonBody,
+  restAccount,
+  restError,
+  restJson,
+} from "./rest_request.ts";
 
 /** Records a push token as the owner's device; a token seen before keeps its device id. */
 export function registerDevice(
@@ -33,13 +40,19 @@ export function deviceRoutes(context: DevContext): Hono {
     }),
   );
 
-  // Customers and partners alike; removing a token the backend does not know is not an error.
+  // Customers and partners alike, each for their own devices; removing a token the backend does not
+  // know (or another account's) is not an error and changes nothing.
   router.delete("/v2/token/devices", async (c) => {
+    const account = restAccount(context, c);
+    if (account instanceof Response) return account;
     const body = await readJsonBody(c);
     if (body instanceof Response) return body;
     const token = nonEmptyText(body.token);
     if (!token) return restError(422, "token is required");
-    context.store.rest.devices.delete(token);
+    const device = context.store.rest.devices.get(token);
+    if (device && device.owner.kind === account.kind && device.owner.id === account.id) {
+      context.store.rest.devices.delete(token);
+    }
     return restJson({});
   });
 

@@ -129,14 +129,14 @@ function decodeBase64(text: string): string | undefined {
 export function paymentRoutes(context: DevContext): Hono {
   const router = new Hono();
 
-  router.get("/v2/payments/stored_cards", () => {
-    const customerId = restCustomer(context);
+  router.get("/v2/payments/stored_cards", (c) => {
+    const customerId = restCustomer(context, c);
     if (customerId instanceof Response) return customerId;
     return restJson({ cardTokens: context.store.rest.storedCards.get(customerId) ?? [] });
   });
 
   router.get("/v2/payments/:orderId/status", (c) => {
-    const customerId = restCustomer(context);
+    const customerId = restCustomer(context, c);
     if (customerId instanceof Response) return customerId;
     const orderId = c.req.param("orderId");
     const store = context.store;

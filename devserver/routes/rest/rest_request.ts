@@ -3,6 +3,7 @@ import type { DevContext } from "../../app.ts";
 import { isObject, readJson } from "../../request_body.ts";
 import type { OrderRecord } from "../../seed/orders.ts";
 import type { DevStore } from "../../store.ts";
+import { customerOfRequest, partnerOfRequest } from "../auth/sessions.ts";
 
 /** A REST error answer: {"errors": [messages]}. */
 export function restError(status: number, ...messages: string[]): Response {
@@ -37,15 +38,26 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value.trim() !== "" ? value : undefined;
 }
 
+const SIGN_IN_FIRST = "You need to sign in or sign up before continuing.";
+
 /**
- * The customer whose request this is. Sign-in does not exist yet, so every request is answered for
- * the seeded customer (401 once that account is deleted); the sign-in check replaces this.
+ * The customer whose token-auth headers the request carries, or the 401 answer when it carries none, an
+ * unknown or expired token, or the token of a deleted account.
  */
-export function restCustomer(context: DevContext): string | Response {
-  const id = context.store.defaultCustomerId;
-  return context.store.rest.deletedCustomerIds.has(id) || !context.store.users.has(id)
-    ? restError(401, "You need to sign in or sign up before continuing.")
-    : id;
+export function restCustomer(context: DevContext, c: Context): string | Response {
+  return customerOfRequest(context, (name) => c.req.header(name)) ?? restError(401, SIGN_IN_FIRST);
+}
+
+/** Whose request this is, customer or partner, or the 401 answer when it is nobody's. */
+export function restAccount(
+  context: DevContext,
+  c: Context,
+): { readonly kind: "customer" | "partner"; readonly id: string } | Response {
+  const customerId = customerOfRequest(context, (name) => c.req.header(name));
+  if (customerId) return { kind: "customer", id: customerId };
+  const partnerId = partnerOfRequest(context, c.req.header("authorization"));
+  if (partnerId) return { kind: "partner", id: partnerId };
+  return restError(401, SIGN_IN_FIRST);
 }
 
 /**
@@ -57,7 +69,7 @@ export function customerJsonRoute(
   handler: (c: Context, customerId: string, body: Record<string, unknown>) => Response | Promise<Response>,
 ): (c: Context) => Promise<Response> {
   return async (c) => {
-    const customerId = restCustomer(context);
+    const customerId = restCustomer(context, c);
     if (customerId instanceof Response) return customerId;
     const body = await readJsonBody(c);
     if (body instanceof Response) return body;

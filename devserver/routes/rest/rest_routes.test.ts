@@ -3,19 +3,22 @@ import { createDevServer, type DevServer } from "../../app.ts";
 import { fixedClock } from "../../clock.ts";
 import { DECLINED_CARD_TOKEN } from "../../seed/rest.ts";
 import { pressPaymentPageButton } from "../../testing/payment_page.ts";
+import { customerSessionHeaders, partnerSessionHeaders } from "../../testing/sessions.ts";
 
 let server: DevServer;
+/** the seeded customer's session, which `call` signs in with unless told otherwise */
+let session: Record<string, string>;
 beforeEach(() => {
   server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
+  session = customerSessionHeaders(server);
 });
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = session) {
   const response = await server.app.fetch(
     new Request(`http://devserver.test${path}`, {
       method,
-      ...(body === undefined
-        ? {}
-        : { body: JSON.stringify(body), headers: { "content-type": "application/json" } }),
+      headers: { ...headers, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     }),
   );
   const text = await response.text();
@@ -164,22 +167,24 @@ describe("accounts, ratings and devices on the development backend", () => {
 
   it("a deleted account loses its cards and devices, and its later calls are refused", async () => {
     await call("POST", "/api/v2/devices", { device: { token: "phone-1" } });
-    const wrongUid = await call("DELETE", "/api/v1/auth", {
-      access_token: "a",
-      client: "c",
-      uid: "someone@else.test",
-    });
-    expect(wrongUid.status).toBe(401);
-    const deleted = await call("DELETE", "/api/v1/auth", {
-      access_token: "a",
-      client: "c",
-      uid: "Customer@Tavrin.test",
-    });
+    const named = { access_token: session["access-token"], client: session.client };
+    const other = customerSessionHeaders(server);
+    for (const body of [
+      { ...named, uid: "someone@else.test" },
+      { ...named, access_token: other["access-token"], uid: session.uid },
+      { access_token: "a", client: "c", uid: session.uid },
+    ]) {
+      expect((await call("DELETE", "/api/v1/auth", body)).status).toBe(401);
+    }
+    const deleted = await call("DELETE", "/api/v1/auth", { ...named, uid: "Customer@Tavrin.test" });
     expect(deleted.status).toBe(200);
     expect(server.store.rest.devices.has("phone-1")).toBe(false);
+    // every session of the account ends with it
     expect((await call("GET", "/api/v2/payments/stored_cards")).status).toBe(401);
+    expect((await call("GET", "/api/v2/payments/stored_cards", undefined, other)).status).toBe(401);
     // the reset of the seed brings the account back
     server.reset();
+    session = customerSessionHeaders(server);
     expect((await call("GET", "/api/v2/payments/stored_cards")).status).toBe(200);
   });
 
@@ -194,9 +199,14 @@ describe("accounts, ratings and devices on the development backend", () => {
     expect(server.store.rest.passwordResets).toHaveLength(expected === 200 ? 1 : 0);
   });
 
-  it("a device token is removed whoever registered it, and removing an unknown one is no error", async () => {
+  it("an account removes its own device tokens only; removing an unknown one is no error", async () => {
+    const partner = partnerSessionHeaders(server);
     await call("POST", "/api/v2/devices", { device: { token: "phone-2" } });
+    expect((await call("DELETE", "/api/v2/token/devices", { token: "phone-2" }, partner)).status).toBe(200);
+    expect(server.store.rest.devices.has("phone-2")).toBe(true);
+    expect((await call("DELETE", "/api/v2/token/devices", { token: "phone-2" }, {})).status).toBe(401);
     expect((await call("DELETE", "/api/v2/token/devices", { token: "phone-2" })).status).toBe(200);
+    expect(server.store.rest.devices.has("phone-2")).toBe(false);
     expect((await call("DELETE", "/api/v2/token/devices", { token: "phone-2" })).status).toBe(200);
     expect((await call("POST", "/api/v2/devices", { device: {} })).status).toBe(422);
   });
@@ -206,7 +216,7 @@ describe("accounts, ratings and devices on the development backend", () => {
       new Request("http://devserver.test/api/v1/rates", {
         method: "POST",
         body: "{",
-        headers: { "content-type": "application/json" },
+        headers: { ...session, "content-type": "application/json" },
       }),
     );
     expect(response.status).toBe(400);
@@ -216,11 +226,12 @@ describe("accounts, ratings and devices on the development backend", () => {
 describe("links the backend hands out", () => {
   it("start at its public origin, whatever Host the request names", async () => {
     const publicServer = createDevServer({ publicOrigin: "https://app.tavrin.test" });
+    const signedIn = customerSessionHeaders(publicServer);
     const send = (path: string, body: unknown) =>
       publicServer.app.fetch(
         new Request(`http://attacker.example${path}`, {
           method: "POST",
-          headers: { "content-type": "application/json", host: "attacker.example" },
+          headers: { ...signedIn, "content-type": "application/json", host: "attacker.example" },
           body: JSON.stringify(body),
         }),
       );
@@ -237,7 +248,7 @@ describe("links the backend hands out", () => {
     const publicServer = createDevServer({ publicOrigin: "https://app.tavrin.test" });
     const started = await publicServer.app.request("/api/v2/payments", {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { ...customerSessionHeaders(publicServer), "content-type": "application/json" },
       body: JSON.stringify({ order_id: 36 }),
     });
     const { redirectUri } = (await started.json()) as { redirectUri: string };

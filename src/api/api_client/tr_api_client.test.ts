@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver/app.ts";
 import { fixedClock } from "../../../devserver/clock.ts";
 import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
+import { seededSessionHeaders, signedIn } from "../../../devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
@@ -41,6 +42,7 @@ interface OperationCase {
   readonly call: (client: TRApiClient) => Promise<unknown>;
   readonly method: string;
   readonly path: string;
+  /** the JSON body, or a function giving it once the call was made */
   readonly body?: unknown;
   /** checks the result and what the backend did */
   readonly check: (result: unknown) => void;
@@ -173,7 +175,7 @@ const OPERATIONS: OperationCase[] = [
       server.store.rest.devices.set("push-token-2", {
         id: "7001",
         token: "push-token-2",
-        owner: { kind: "partner", id: "3001" },
+        owner: { kind: "customer", id: server.store.defaultCustomerId },
       }),
     call: (client) => client.deleteDeviceToken({ token: "push-token-2" }),
     method: "DELETE",
@@ -183,18 +185,24 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "deleteUser",
-    call: (client) =>
-      client.deleteUser(
+    // The body names the session the request is signed in with.
+    call: (client) => {
+      const session = seededSessionHeaders(server);
+      return client.deleteUser(
         DeleteUserRequest.fromAuthData({
-          accessToken: "at-1",
+          accessToken: session["access-token"] ?? "",
           expiry: "1700000000",
-          client: "cl-1",
-          uid: CUSTOMER_EMAIL,
+          client: session.client ?? "",
+          uid: session.uid ?? "",
         }),
-      ),
+      );
+    },
     method: "DELETE",
     path: "/api/v1/auth",
-    body: { access_token: "at-1", client: "cl-1", uid: CUSTOMER_EMAIL },
+    body: () => {
+      const session = seededSessionHeaders(server);
+      return { access_token: session["access-token"], client: session.client, uid: CUSTOMER_EMAIL };
+    },
     check: () => expect(server.store.users.has(server.store.defaultCustomerId)).toBe(false),
   },
   {
@@ -224,7 +232,7 @@ const OPERATIONS: OperationCase[] = [
 describe("TRApiClient against the development backend", () => {
   it.each(OPERATIONS)("$name sends $method $path and reads the answer", async (operation) => {
     operation.arrange?.();
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const result = await operation.call(backend.apiClient);
 
     expect(backend.exchanges).toHaveLength(1);
@@ -233,20 +241,21 @@ describe("TRApiClient against the development backend", () => {
     expect(sent.path).toBe(operation.path);
     expect(sent.query).toBe("");
     expect(sent.headers["x-request-id"]).toMatch(/^[0-9a-f-]{36}$/);
-    if (operation.body === undefined) {
+    const body = typeof operation.body === "function" ? operation.body() : operation.body;
+    if (body === undefined) {
       expect(sent.body).toBe("");
     } else {
       expect(sent.headers["content-type"]).toMatch(/^application\/json/);
-      expect(JSON.parse(sent.body)).toEqual(operation.body);
+      expect(JSON.parse(sent.body)).toEqual(body);
       // the wire order of the keys is the records' order
-      expect(sent.body).toBe(JSON.stringify(operation.body));
+      expect(sent.body).toBe(JSON.stringify(body));
     }
     expect(sent.status).toBeLessThan(300);
     operation.check(result);
   });
 
   it("covers every operation of the client", () => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const operations = Object.getOwnPropertyNames(Object.getPrototypeOf(backend.apiClient)).filter(
       (name) => name !== "constructor" && name !== "send",
     );
@@ -254,7 +263,7 @@ describe("TRApiClient against the development backend", () => {
   });
 
   it("a status outside 2xx fails with the HTTP client's error carrying the decoded body", async () => {
-    const { apiClient } = inProcessBackend(server.app);
+    const { apiClient } = inProcessBackend(signedIn(server));
     const failure = await apiClient.cancelPayment({ orderId: 404 }).catch((error: unknown) => error);
     expect(isAxiosError(failure)).toBe(true);
     if (!isAxiosError(failure)) return;
@@ -263,7 +272,7 @@ describe("TRApiClient against the development backend", () => {
   });
 
   it("a Google Pay payment that needs 3-D Secure answers 422 whose body names the page to open", async () => {
-    const { apiClient } = inProcessBackend(server.app);
+    const { apiClient } = inProcessBackend(signedIn(server));
     const failure = await apiClient
       .payWithGoogle(GooglePayRequest.fromWalletToken(47, "wallet-needs-3ds"))
       .catch((error: unknown) => error);
@@ -312,7 +321,7 @@ describe("TRApiClient against the development backend", () => {
     ],
   ] as const)("%s fails the whole answer", async (_case, operation, answer, errorType, message) => {
     server.faults.add({ kind: "status", status: 200, body: answer });
-    const { apiClient } = inProcessBackend(server.app);
+    const { apiClient } = inProcessBackend(signedIn(server));
     const calls: Record<string, () => Promise<unknown>> = {
       fetchPaymentStatus: () => apiClient.fetchPaymentStatus(1),
       cancelPayment: () => apiClient.cancelPayment({ orderId: 1 }),
@@ -326,7 +335,7 @@ describe("TRApiClient against the development backend", () => {
 
   it("an answer that is not JSON fails an operation with a result", async () => {
     server.faults.add({ kind: "malformed" });
-    const { apiClient } = inProcessBackend(server.app);
+    const { apiClient } = inProcessBackend(signedIn(server));
     await expect(apiClient.fetchStoredCards()).rejects.toThrow(
       /CardListResponse: expected a JSON object, got string/,
     );
@@ -335,13 +344,13 @@ describe("TRApiClient against the development backend", () => {
   it("an operation without a result completes on any 2xx answer, whatever it holds", async () => {
     server.faults.add({ kind: "status", status: 200, body: [1, 2] });
     server.faults.add({ kind: "malformed", path: "/api/v1/rates" });
-    const { apiClient } = inProcessBackend(server.app);
+    const { apiClient } = inProcessBackend(signedIn(server));
     await expect(apiClient.payWithTokenizedCard({ token: STORED_CARD, orderId: 9 })).resolves.toBeUndefined();
     await expect(apiClient.rateOrder({ rate: { orderId: 9, overall: 5 } })).resolves.toBeUndefined();
   });
 
   it("refuses an order id that is not an integer before sending anything", async () => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     await expect(backend.apiClient.fetchPaymentStatus(1.5)).rejects.toBeInstanceOf(ArgumentError);
     await expect(backend.apiClient.fetchPaymentStatus(Number.NaN)).rejects.toBeInstanceOf(ArgumentError);
     expect(backend.exchanges).toHaveLength(0);

@@ -46,7 +46,7 @@ describe("what the development backend answers", () => {
     ["GET", "/api/v3/user/users/current", 200],
     ["GET", "/api/v3/user/users/someone", 404],
   ])("%s %s answers a valid %i document", async (method, path, status) => {
-    const response = await bed.server.app.fetch(new Request(`${IN_PROCESS_ORIGIN}${path}`, { method }));
+    const response = await bed.app.fetch(new Request(`${IN_PROCESS_ORIGIN}${path}`, { method }));
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe("application/vnd.api+json");
     expectValid("response", await response.json(), path);
@@ -59,7 +59,7 @@ describe("what the development backend answers", () => {
     [{ data: { type: "offers", id: "current", attributes: {} } }, 409],
     [{ nothing: true }, 400],
   ])("PATCH of the current user with %j answers a valid %i document", async (body, status) => {
-    const response = await bed.server.app.fetch(
+    const response = await bed.app.fetch(
       new Request(`${IN_PROCESS_ORIGIN}/api/v3/user/users/current`, {
         method: "PATCH",
         headers: { "content-type": "application/vnd.api+json" },
@@ -103,7 +103,7 @@ describe("what the app sends", () => {
   });
 
   it("the current-user PATCH on the wire is a valid update document", async () => {
-    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     await jsonApi.run(
       new UpdateUserEndpoint("current", { onboardingShown: true, favouritePackageIds: [1, 2] }),
     );

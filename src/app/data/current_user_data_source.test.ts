@@ -5,8 +5,8 @@ import type { DevServer } from "../../../devserver/app.ts";
 import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
+import { TRRemoteLogServiceImpl } from "../../auth/services/tr_remote_log_service.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
-import { ZIZaduzedorUvodoriImpl } from "../../auth/services/zi_zaduzedor_uvodori.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
 import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
@@ -38,11 +38,11 @@ class Transport {
   hold = false;
   readonly #held: (() => void)[] = [];
 
-  constructor(private readonly server: DevServer) {}
+  constructor(private readonly app: Pick<DevServer["app"], "fetch">) {}
 
   readonly fetch = async (request: Request): Promise<Response> => {
     if (this.offline) throw new TypeError("Failed to fetch");
-    const response = await this.server.app.fetch(request);
+    const response = await this.app.fetch(request);
     if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
     return response;
   };
@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 async function setUp() {
-  const transport = new Transport(bed.server);
+  const transport = new Transport(bed.app);
   const { jsonApi, exchanges } = inProcessBackend(transport);
   const bus = new EventBus();
   const analytics = new RecordingAnalytics();
@@ -77,7 +77,7 @@ async function setUp() {
     bus,
   );
   const userIdHandler = new TRUserIdHandler(analytics, bus, preferences);
-  const dataSource = new CurrentUserDataSource(jsonApi, bus, new ZIZaduzedorUvodoriImpl(), userIdHandler);
+  const dataSource = new CurrentUserDataSource(jsonApi, bus, new TRRemoteLogServiceImpl(), userIdHandler);
   let locationUpdates = 0;
   subscriptions.push(bus.getEvents(UserLocationUpdated).subscribe(() => locationUpdates++));
   const gets = () => exchanges.filter((request) => request.method === "GET").length;

@@ -7,8 +7,8 @@ import { UpdateUserEndpoint } from "../../api/api_client_v3/user/users/endpoints
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
 import { catchValidationError, JsonApiValidationResult } from "../../api/json_api_client/validation.ts";
+import { RemoteLogDeviceKeys, type TRRemoteLogService } from "../../auth/services/tr_remote_log_service.ts";
 import type { TRUserIdHandler } from "../../auth/services/tr_user_id_handler.ts";
-import type { ZIZaduzedorUvodori } from "../../auth/services/zi_zaduzedor_uvodori.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
 import type { EventBus } from "../../utils/events/event_bus.ts";
@@ -16,7 +16,7 @@ import { UserLocationUpdated } from "../../utils/events/location_events.ts";
 import { ClearOnSessionFinishedMixin } from "./clear_on_session_finished_mixin.ts";
 
 /** The remote-log device key that carries the signed-in customer's id. */
-export const USER_ID_DEVICE_KEY = "userId";
+export const USER_ID_DEVICE_KEY = RemoteLogDeviceKeys.userId;
 
 function isPresent(user: UserDTO | undefined): user is UserDTO {
   return user !== undefined;
@@ -38,7 +38,7 @@ function locationChanged(before: UserDTO | undefined, after: UserDTO): boolean {
 export class CurrentUserDataSource extends ClearOnSessionFinishedMixin {
   readonly #client: JsonApiClient;
   readonly #eventBus: EventBus;
-  readonly #remoteLog: ZIZaduzedorUvodori;
+  readonly #remoteLog: TRRemoteLogService;
   readonly #userIdHandler: TRUserIdHandler;
   readonly #currentUser = new BehaviorSubject<UserDTO | undefined>(undefined);
   /**
@@ -50,7 +50,7 @@ export class CurrentUserDataSource extends ClearOnSessionFinishedMixin {
   constructor(
     client: JsonApiClient,
     eventBus: EventBus,
-    remoteLog: ZIZaduzedorUvodori,
+    remoteLog: TRRemoteLogService,
     userIdHandler: TRUserIdHandler,
   ) {
     super(eventBus);

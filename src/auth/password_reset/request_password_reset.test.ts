@@ -73,7 +73,7 @@ const cases: {
 describe("requestPasswordReset", () => {
   it.each(cases)("$name: $outcome", async ({ email, faults, arrange, outcome, logged, reached }) => {
     for (const rule of faults ?? []) bed.server.faults.add(rule);
-    const backend = inProcessBackend(bed.server.app);
+    const backend = inProcessBackend(bed.app);
     arrange?.(backend);
 
     const result = await requestPasswordReset(backend.apiClient, email);
@@ -87,7 +87,7 @@ describe("requestPasswordReset", () => {
   });
 
   it("retrying after a failure sends both requests again", async () => {
-    const backend = inProcessBackend(bed.server.app);
+    const backend = inProcessBackend(bed.app);
     bed.server.faults.add({ kind: "status", status: 503, path: PARTNER_PATH, times: 1 });
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("failed");
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("requested");

@@ -7,8 +7,8 @@ import {
 import { SessionFinished, SessionStarted } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import { TRRemoteLogServiceImpl } from "./tr_remote_log_service.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "./tr_user_id_handler.ts";
-import { ZIZaduzedorUvodoriImpl } from "./zi_zaduzedor_uvodori.ts";
 
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -66,9 +66,9 @@ describe("TRUserIdHandler", () => {
   });
 });
 
-describe("ZIZaduzedorUvodoriImpl", () => {
+describe("TRRemoteLogServiceImpl", () => {
   it("sets and removes device keys on the remote logging service in use at the time of the call", async () => {
-    const keys = new ZIZaduzedorUvodoriImpl();
+    const keys = new TRRemoteLogServiceImpl();
     const first = new LocalRemoteLoggingService(false);
     RemoteLogging.use(first);
     await keys.setDeviceString("userId", "1001");

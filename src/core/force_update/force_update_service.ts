@@ -1,4 +1,5 @@
 import type { InAppUpdate } from "../../platform/in_app_update/in_app_update.ts";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
 
 /** True while the app must be updated: the force-update page covers everything. */
@@ -34,3 +35,5 @@ export class ForceUpdateServiceImpl implements ForceUpdateService {
     if (result === "success") this.cubit.emit(false);
   }
 }
+
+export const ForceUpdateServiceToken = createProviderToken<ForceUpdateService>("ForceUpdateService");

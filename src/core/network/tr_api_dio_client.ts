@@ -3,6 +3,7 @@ import {
   type HttpInterceptor,
   TRHttpClient,
 } from "../../platform/http/tr_http_client.ts";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import type { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import type { AppConfig } from "../app_config.ts";
 import type { ForceUpdateService } from "../force_update/force_update_service.ts";
@@ -62,3 +63,8 @@ export class TRApiDioClient {
     this.dio.interceptors.splice(0, this.dio.interceptors.length, ...kept);
   }
 }
+
+export const TRApiDioClientToken = createProviderToken<TRApiDioClient>("TRApiDioClient");
+
+/** The transport that start-up made for the shared HTTP client. */
+export const HttpClientAdapterToken = createProviderToken<HttpClientAdapter>("HttpClientAdapter");

@@ -50,6 +50,9 @@ class MemorySecureStorage implements SecureStorage {
   async delete(key: string) {
     this.values.delete(key);
   }
+  async readAll() {
+    return new Map(this.values);
+  }
 }
 
 describe("TRStorage.buildStorage", () => {

@@ -1,3 +1,4 @@
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
 
 /** True while the backend is down for maintenance: the technical-break page replaces the content. */
@@ -25,3 +26,5 @@ export class TechnicalBreakServiceImpl implements TechnicalBreakService {
     this.cubit.emit(false);
   }
 }
+
+export const TechnicalBreakServiceToken = createProviderToken<TechnicalBreakService>("TechnicalBreakService");

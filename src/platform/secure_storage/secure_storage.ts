@@ -9,6 +9,8 @@ export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** every readable entry, by key */
+  readAll(): Promise<ReadonlyMap<string, string>>;
 }
 
 let instance: SecureStorage | undefined;

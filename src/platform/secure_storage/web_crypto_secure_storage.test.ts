@@ -45,6 +45,26 @@ describe("WebCryptoSecureStorage", () => {
     expect(await storage.read("a")).toBeUndefined();
   });
 
+  it("reads every entry at once, leaving out (and removing) one that no longer decrypts", async () => {
+    const indexedDb = new IDBFactory();
+    const storage = new WebCryptoSecureStorage({ indexedDb });
+    await storage.write("a", "1");
+    await storage.write("b", "2");
+    await storage.write("c", "3");
+    const db = await openDatabase(indexedDb, DB, ["keys", "values"]);
+    const sealed = await inTransaction(db, "values", "readonly", (store) => store.get("c"));
+    await inTransaction(db, "values", "readwrite", (store) => store.put(sealed, "b"));
+    db.close();
+
+    expect(await storage.readAll()).toEqual(
+      new Map([
+        ["a", "1"],
+        ["c", "3"],
+      ]),
+    );
+    expect(await storage.containsKey("b")).toBe(false);
+  });
+
   it.each([
     ["its key was replaced", "replace-key"],
     ["it was tampered with", "tamper"],

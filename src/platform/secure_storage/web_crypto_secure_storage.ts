@@ -125,6 +125,18 @@ export class WebCryptoSecureStorage implements SecureStorage {
     await inTransaction(db, VALUES_STORE, "readwrite", (store) => store.delete(key));
   }
 
+  async readAll(): Promise<ReadonlyMap<string, string>> {
+    const db = await this.#database();
+    const keys = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.getAllKeys());
+    const entries = new Map<string, string>();
+    for (const key of keys ?? []) {
+      if (typeof key !== "string") continue;
+      const value = await this.read(key);
+      if (value !== undefined) entries.set(key, value);
+    }
+    return entries;
+  }
+
   async #open(key: string, sealed: SealedValue): Promise<string | undefined> {
     // A failure to reach the key is not the value's fault: it propagates and the value stays.
     const cryptoKey = await this.#masterKey();

@@ -8,19 +8,29 @@ import {
   AppLocalizationsUk,
 } from "../../l10n/app_localizations.ts";
 import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
+import { developmentMapTiles, MapTiles } from "../../platform/maps/map_tiles.ts";
 import { IntlLocale } from "../../utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
+import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
+import { CarouselsSection } from "./carousels_section.tsx";
 import styles from "./catalogue.module.css";
 import { CatalogueLog, LastTap } from "./catalogue_log.tsx";
+import { ChartsSection } from "./charts_section.tsx";
+import { DrawersSection } from "./drawers_section.tsx";
 import { FormattersSection } from "./formatters_section.tsx";
 import { FrameSection } from "./frame_section.tsx";
 import { IconTitleDescriptionSection } from "./icon_title_description_section.tsx";
+import { MapSection } from "./map_section.tsx";
+import { ParcelLockerSection } from "./parcel_locker_section.tsx";
 import { PicturesSection } from "./pictures_section.tsx";
 import { ProductSection } from "./product_section.tsx";
+import { ProfileSection } from "./profile_section.tsx";
+import { SearchSection } from "./search_section.tsx";
 import { SelectionSection } from "./selection_section.tsx";
+import { StatsSection } from "./stats_section.tsx";
 import { ThemeSection } from "./theme_section.tsx";
 import { TokensSection } from "./tokens_section.tsx";
 import { TypographySection } from "./typography_section.tsx";
@@ -42,31 +52,41 @@ function Catalogue(): ReactNode {
         <LocalizationsScope localizations={localizations}>
           <CatalogueLog>
             {(last) => (
-              <main className={styles.page}>
-                <div className={styles.toolbar}>
-                  {Object.keys(LANGUAGES).map((tag) => (
-                    <TRChip
-                      key={tag}
-                      label={tag}
-                      selected={tag === language}
-                      onTap={() => setLanguage(tag)}
-                    />
-                  ))}
-                  <span data-testid="last-tap">
-                    <LastTap text={last} />
-                  </span>
-                </div>
-                <TokensSection />
-                <TypographySection />
-                <ThemeSection />
-                <PicturesSection />
-                <FrameSection />
-                <FormattersSection />
-                <ButtonsSection />
-                <SelectionSection />
-                <ProductSection />
-                <IconTitleDescriptionSection />
-              </main>
+              <TRNavigatorWrapper>
+                <main className={styles.page}>
+                  <div className={styles.toolbar}>
+                    {Object.keys(LANGUAGES).map((tag) => (
+                      <TRChip
+                        key={tag}
+                        label={tag}
+                        selected={tag === language}
+                        onTap={() => setLanguage(tag)}
+                      />
+                    ))}
+                    <span data-testid="last-tap">
+                      <LastTap text={last} />
+                    </span>
+                  </div>
+                  <TokensSection />
+                  <TypographySection />
+                  <ThemeSection />
+                  <PicturesSection />
+                  <FrameSection />
+                  <FormattersSection />
+                  <ButtonsSection />
+                  <SelectionSection />
+                  <ProductSection />
+                  <IconTitleDescriptionSection />
+                  <CarouselsSection />
+                  <DrawersSection />
+                  <ChartsSection />
+                  <StatsSection />
+                  <SearchSection />
+                  <ParcelLockerSection />
+                  <MapSection />
+                  <ProfileSection />
+                </main>
+              </TRNavigatorWrapper>
             )}
           </CatalogueLog>
         </LocalizationsScope>
@@ -74,6 +94,9 @@ function Catalogue(): ReactNode {
     </TRLoaderAnimationProvider>
   );
 }
+
+// The catalogue is served by the development backend, so its maps show that backend's tiles.
+MapTiles.use(developmentMapTiles(window.location.origin));
 
 const container = document.getElementById("root");
 if (container) {

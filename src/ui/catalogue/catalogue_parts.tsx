@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { TRNavigator } from "../navigator/tr_navigator.tsx";
+import { TRChildPage } from "../navigator/tr_page_route.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import styles from "./catalogue.module.css";
@@ -48,4 +50,17 @@ export function Row(props: { readonly children?: ReactNode }): ReactNode {
 
 export function Caption(props: { readonly text: string }): ReactNode {
   return <TRText text={props.text} style={TRTextStyle.caption} />;
+}
+
+/** A box with a navigator of its own: pages pushed from `children` show in it, sheets over the screen. */
+export function NavigatorFrame(props: {
+  readonly height: number;
+  readonly testId?: string;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.frame} style={{ height: props.height }} data-testid={props.testId}>
+      <TRNavigator pages={[new TRChildPage({ key: "home", child: props.children })]} />
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useMeasuredElement } from "../../utils/hooks/use_measured_element.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { type PictogramMode, TRPictogram, TRPictograms } from "../icons/tr_pictogram.tsx";
@@ -65,21 +66,6 @@ function TextWithLinks(props: {
   return <TRRichText spans={spans} maxLines={props.maxLines} overflow="ellipsis" />;
 }
 
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** The description that collapses to two lines; the parent toggles `expanded`. */
 function ExpandableText(props: {
   readonly text: string;
@@ -133,7 +119,7 @@ function ExpandableText(props: {
 /** A pictogram, a title and an optional description that can carry links and collapse to two lines. */
 export function IconTitleDescription(props: IconTitleDescriptionProps): ReactNode {
   const [expanded, setExpanded] = useState(!props.isExpandable);
-  const [columnRef, columnWidth] = useWidth();
+  const [columnRef, columnWidth] = useMeasuredElement((element: HTMLDivElement) => element.clientWidth, 0);
   const tappable = props.isExpandable || props.onTap !== undefined;
   const tap = () => {
     if (props.variant === IconTitleDescriptionVariant.expandableText) setExpanded((value) => !value);

@@ -9,6 +9,8 @@ const CLOSE_FRACTION = 0.5;
 
 interface Drag {
   readonly pointerId: number;
+  /** where the pointer went down */
+  readonly target: EventTarget | null;
   readonly startX: number;
   readonly startY: number;
   lastY: number;
@@ -16,6 +18,26 @@ interface Drag {
   velocity: number;
   dragging: boolean;
   offset: number;
+}
+
+/**
+ * Whether the content under `target` is scrolled to its top: the sheet's scroller and every scrolling
+ * box between it and the target (a drawer or a list that scrolls on its own).
+ */
+function scrolledToTop(
+  target: EventTarget | null,
+  sheet: HTMLElement | null,
+  scroller: HTMLElement | null,
+): boolean {
+  if ((scroller?.scrollTop ?? 0) > 0) return false;
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== sheet;
+    node = node.parentElement
+  ) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
 }
 
 function setOffset(sheet: HTMLElement, offset: number, dragging: boolean): void {
@@ -46,7 +68,7 @@ export function useSheetDrag(
     // Without this, a downward touch drag at the top would scroll (or refresh) instead of moving the sheet.
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY ?? 0;
-      const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+      const atTop = scrolledToTop(event.target, element, scroller.current);
       if (drag.current?.dragging || (atTop && y > touchStartY.current && event.cancelable)) {
         event.preventDefault();
       }
@@ -77,6 +99,7 @@ export function useSheetDrag(
       if (!event.isPrimary || event.button !== 0 || drag.current) return;
       drag.current = {
         pointerId: event.pointerId,
+        target: event.target,
         startX: event.clientX,
         startY: event.clientY,
         lastY: event.clientY,
@@ -93,7 +116,7 @@ export function useSheetDrag(
       const dy = event.clientY - current.startY;
       if (!current.dragging) {
         const dx = Math.abs(event.clientX - current.startX);
-        const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+        const atTop = scrolledToTop(current.target, element, scroller.current);
         if (dx > SLOP || dy < -SLOP || (dy > SLOP && !atTop)) {
           drag.current = null;
           return;

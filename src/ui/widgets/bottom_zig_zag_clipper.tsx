@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { useMeasuredElement } from "../../utils/hooks/use_measured_element.ts";
 
 /** The outline of a box whose bottom edge is cut in teeth (depth 6, width 12), as polygon points. */
 export function zigZagPoints(width: number, height: number, depth = 6, toothWidth = 12): [number, number][] {
@@ -24,18 +25,10 @@ export function zigZagPoints(width: number, height: number, depth = 6, toothWidt
 
 /** Clips its content to a zig-zag bottom edge (receipts). */
 export function BottomZigZagClipper(props: { readonly children?: ReactNode }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, size] = useMeasuredElement<HTMLDivElement, { width: number; height: number } | null>(
+    (element) => ({ width: element.offsetWidth, height: element.offsetHeight }),
+    null,
+  );
   const clipPath =
     size && size.width > 0
       ? `polygon(${zigZagPoints(size.width, size.height)

@@ -13,6 +13,11 @@ import { partnerVenuesRoutes } from "./venues.ts";
 /** The partner's resources under "/api/v3/partner". */
 export function partnerJsonApiRouter(context: DevContext): Hono<PartnerEnv> {
   const router = new Hono<PartnerEnv>();
+  // A password is also set signed out, with the token of a reset e-mail. The password resource has an
+  // empty id, so its path ends with "/".
+  router.patch("/passwords/", partnerSession(context, { optional: true }), (c) =>
+    updatePartnerPassword(context, c),
+  );
   router.use("*", partnerSession(context));
   router.route("/offers", partnerOffersRoutes(context));
   router.route("/orders", partnerOrdersRoutes(context));
@@ -20,8 +25,6 @@ export function partnerJsonApiRouter(context: DevContext): Hono<PartnerEnv> {
   router.route("/packages", partnerPackagesRoutes(context));
   router.route("/general_managers", partnerGeneralManagersRoutes(context));
   router.route("/devices", partnerDevicesRoutes(context));
-  // The password resource has an empty id, so its path ends with "/".
-  router.patch("/passwords/", (c) => updatePartnerPassword(context, c));
   router.get("/stats", (c) => partnerStats(context, c, undefined));
   router.get("/stats/:id", (c) => partnerStats(context, c, c.req.param("id")));
   return router;

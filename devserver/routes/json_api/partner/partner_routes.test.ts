@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../../app.ts";
 import { fixedClock } from "../../../clock.ts";
 import { jsonApiSchemaErrors } from "../../../testing/jsonapi_schema.ts";
+import { partnerSessionHeaders } from "../../../testing/sessions.ts";
 
 let server: DevServer;
 beforeEach(() => {
@@ -9,7 +10,9 @@ beforeEach(() => {
 });
 
 async function get(path: string) {
-  const response = await server.app.fetch(new Request(`http://devserver.test/api/v3/partner${path}`));
+  const response = await server.app.fetch(
+    new Request(`http://devserver.test/api/v3/partner${path}`, { headers: partnerSessionHeaders(server) }),
+  );
   return { status: response.status, document: (await response.json()) as Record<string, unknown> };
 }
 

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { DevContext } from "../../../app.ts";
-import { type GeneralManagerRecord, passwordHash } from "../../../seed/partner.ts";
+import type { GeneralManagerRecord } from "../../../seed/partner.ts";
+import { hashPassword, verifyPassword } from "../../auth/password_hashing.ts";
 import { type ErrorObject, invalidAttribute, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
@@ -21,11 +22,11 @@ type Errors = Omit<ErrorObject, "status">[];
  * Whose password this is: the signed-in partner who gives the current password, or the partner whose
  * reset e-mail carried the token (which is then used up).
  */
-function authorisedAccount(
+async function authorisedAccount(
   context: DevContext,
   c: Context<PartnerEnv>,
   attributes: Record<string, unknown>,
-): GeneralManagerRecord | Errors {
+): Promise<GeneralManagerRecord | Errors | Response> {
   const { current_password: current, reset_password_token: token } = attributes;
   if (typeof token === "string") {
     const reset = context.store.rest.passwordResets.find(
@@ -42,7 +43,8 @@ function authorisedAccount(
     return [invalidAttribute("current_password", "blank", "can't be blank")];
   }
   const manager = currentPartner(context, c);
-  if (manager instanceof Response || manager.passwordHash !== passwordHash(current)) {
+  if (manager instanceof Response) return manager;
+  if (!(await verifyPassword(current, manager.passwordHash))) {
     return [invalidAttribute("current_password", "invalid", "is invalid")];
   }
   return manager;
@@ -75,10 +77,11 @@ export async function updatePartnerPassword(context: DevContext, c: Context<Part
     errors.push(invalidAttribute("accepted_terms_and_privacy_policy", "accepted", "must be accepted"));
   }
   if (errors.length > 0) return validationFailed(errors);
-  const account = authorisedAccount(context, c, input.attributes);
+  const account = await authorisedAccount(context, c, input.attributes);
+  if (account instanceof Response) return account;
   if (Array.isArray(account)) return validationFailed(account);
 
-  account.passwordHash = passwordHash(password as string);
+  account.passwordHash = await hashPassword(password as string);
   const accepted = input.attributes;
   account.attributes = {
     ...account.attributes,

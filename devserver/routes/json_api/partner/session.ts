@@ -1,6 +1,8 @@
 import type { Context, MiddlewareHandler } from "hono";
 import type { DevContext } from "../../../app.ts";
 import type { GeneralManagerRecord } from "../../../seed/partner.ts";
+import { routeTakes } from "../../auth/auth_request.ts";
+import { partnerOfRequest } from "../../auth/sessions.ts";
 import { errorResponse } from "../document.ts";
 
 /** What the partner routes know about the caller. */
@@ -8,21 +10,35 @@ export interface PartnerSession {
   readonly generalManagerId: string;
 }
 
-export type PartnerEnv = { Variables: { partner: PartnerSession } };
+export type PartnerEnv = { Variables: { partner: PartnerSession | undefined } };
+
+function unauthorized(): Response {
+  const response = errorResponse(401, [{ title: "Unauthorized", detail: "Sign in as a partner" }]);
+  response.headers.set("www-authenticate", 'Bearer realm="partner", error="invalid_token"');
+  return response;
+}
 
 /**
- * Decides whose request this is. Sign-in does not exist yet, so every request is answered for the
- * seeded partner; the sign-in check replaces this middleware and answers 401 without a valid token.
+ * Decides whose request this is from its "Authorization: Bearer <access token>". Without a valid
+ * partner token the answer is 401, unless `optional` (the caller may then be nobody). An address no route
+ * takes is left to the 404 or 405 of the family.
  */
-export function partnerSession(context: DevContext): MiddlewareHandler<PartnerEnv> {
+export function partnerSession(
+  context: DevContext,
+  options: { optional?: boolean } = {},
+): MiddlewareHandler<PartnerEnv> {
   return async (c, next) => {
-    c.set("partner", { generalManagerId: context.store.partner.defaultGeneralManagerId });
+    if (!routeTakes(c)) return next();
+    const generalManagerId = partnerOfRequest(context, c.req.header("authorization"));
+    if (!generalManagerId && !options.optional) return unauthorized();
+    c.set("partner", generalManagerId ? { generalManagerId } : undefined);
     await next();
   };
 }
 
-/** The signed-in partner's account, or the 401 answer when it no longer exists. */
+/** The signed-in partner's account, or the 401 answer when nobody or a removed account is signed in. */
 export function currentPartner(context: DevContext, c: Context<PartnerEnv>): GeneralManagerRecord | Response {
-  const manager = context.store.partner.generalManagers.get(c.get("partner").generalManagerId);
-  return manager ?? errorResponse(401, [{ title: "Unauthorized", detail: "Sign in as a partner" }]);
+  const session = c.get("partner");
+  const manager = session && context.store.partner.generalManagers.get(session.generalManagerId);
+  return manager ?? unauthorized();
 }

@@ -3,19 +3,21 @@ import { createDevServer, type DevServer } from "../../../app.ts";
 import { fixedClock } from "../../../clock.ts";
 import { IN_PROCESS_ORIGIN } from "../../../testing/adapter.ts";
 import { jsonApiSchemaErrors } from "../../../testing/jsonapi_schema.ts";
+import { customerSessionHeaders } from "../../../testing/sessions.ts";
 
 let server: DevServer;
+let session: Record<string, string>;
 beforeEach(() => {
   server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
+  session = customerSessionHeaders(server);
 });
 
 async function send(method: string, path: string, body?: unknown) {
   const response = await server.app.fetch(
     new Request(`${IN_PROCESS_ORIGIN}/api/v3/user${path}`, {
       method,
-      ...(body === undefined
-        ? {}
-        : { headers: { "content-type": "application/vnd.api+json" }, body: JSON.stringify(body) }),
+      headers: { ...session, ...(body === undefined ? {} : { "content-type": "application/vnd.api+json" }) },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     }),
   );
   const text = await response.text();

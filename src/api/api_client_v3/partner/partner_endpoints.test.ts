@@ -7,6 +7,7 @@ import { jsonApiResponse } from "../../../../devserver/routes/json_api/document.
 import { SEED_PARTNER_PASSWORD, SINGLE_PACKAGE_VENUE_ID } from "../../../../devserver/seed/partner.ts";
 import { inProcessAxiosConfig } from "../../../../devserver/testing/adapter.ts";
 import { jsonApiSchemaErrors } from "../../../../devserver/testing/jsonapi_schema.ts";
+import { signedIn } from "../../../../devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
@@ -462,7 +463,7 @@ function schemaProblems(exchanges: readonly Exchange[]): string[] {
 
 describe("partner endpoints against the development backend", () => {
   it.each(ENDPOINTS)("$name: $method $path", async (testCase) => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const result = await backend.jsonApi.run(testCase.endpoint());
 
     expect(backend.exchanges).toHaveLength(1);
@@ -509,7 +510,7 @@ describe("partner endpoints against the development backend", () => {
       "pickup_window_cannot_be_shortened",
     ],
   ] as const)("an offer edit with %s answers 422 %s", async (_name, offerId, window, attribute, code) => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const before = server.store.offers.get(offerId);
     const result = await catchValidationError(
       backend.jsonApi.run(
@@ -531,7 +532,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it("a wider window is fine once customers paid, and the quantity cannot fall below what was sold", async () => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const packagesSold = sold("1004").reduce((sum, order) => sum + order.amount, 0);
     const wider = await backend.jsonApi.run(
       new PartnerUpdateOfferEndpoint("1004", {
@@ -557,7 +558,7 @@ describe("partner endpoints against the development backend", () => {
     ["a pick-up window under 30 minutes", { ...DAY, pickup_to: "17:45" }, "minimal_pickup_time"],
     ["a negative quantity", { ...DAY, initial_quantity: -1 }, "invalid"],
   ])("a schedule with %s answers 422", async (_name, monday, code) => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const schedule = { ...PackageWeekScheduleDTO.toJson(WEEK), monday };
     const result = await catchValidationError(
       backend.jsonApi.run(
@@ -584,7 +585,7 @@ describe("partner endpoints against the development backend", () => {
     ],
     ["a reset token nobody issued", { resetPasswordToken: "forged" }, "reset_password_token", "invalid"],
   ] as const)("a password update with %s answers 422", async (_name, change, attribute, code) => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const result = await catchValidationError(
       backend.jsonApi.run(
         new UpdatePartnerPasswordEndpoint("", {
@@ -599,7 +600,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it("a reset link's token sets the first password once, with the acceptances", async () => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     await backend.apiClient.resetPartnerPassword({ email: "partner@tavrin.test" });
     const token = server.store.rest.passwordResets[0]?.token ?? "";
     const firstPassword = () =>
@@ -624,7 +625,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it("a venue the partner does not run answers 404", async () => {
-    const backend = inProcessBackend(server.app);
+    const backend = inProcessBackend(signedIn(server));
     const failure = await backend.jsonApi
       .run(new PartnerGetVenueEndpoint("4242"))
       .catch((error: unknown) => error);

@@ -60,7 +60,7 @@ function expectedPickupCount(): number {
 
 describe("the pick-up offers road", () => {
   it("page 2 of the pick-up offers arrives as typed offers with the meta count, the query in wire order", async () => {
-    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const list = await jsonApi.run(pickupPage(2));
 
     const url = new URL(exchanges[0]?.url ?? "");
@@ -98,7 +98,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("pages are disjoint and together hold every matching offer, sorted by distance", async () => {
-    const { jsonApi } = inProcessBackend(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const everything = await jsonApi.run(pickupPage(1, -1));
     expect(everything.next).toBeUndefined();
     expect(everything.length).toBe(expectedPickupCount());
@@ -110,7 +110,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("one offer comes with its venue, package and delivery methods; an unknown id is a 404", async () => {
-    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const [deliveryOffer] = [...bed.server.store.offers.values()].filter(
       (offer) => bed.server.store.packages.get(offer.packageId)?.packageType === "delivery",
     );
@@ -136,7 +136,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("a 503 raises the technical break and the call fails with the HTTP error", async () => {
-    const { jsonApi, technicalBreakCubit } = inProcessBackend(bed.server.app);
+    const { jsonApi, technicalBreakCubit } = inProcessBackend(bed.app);
     bed.server.faults.add({ kind: "status", status: 503, path: "/api/v3/user/offers", times: 1 });
     const failure = await jsonApi.run(pickupPage(1)).catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(503);
@@ -144,7 +144,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("an api-version above 8 raises the force update and the page still arrives", async () => {
-    const { jsonApi, forceUpdate } = inProcessBackend(bed.server.app);
+    const { jsonApi, forceUpdate } = inProcessBackend(bed.app);
     bed.server.faults.add({ kind: "header", headers: { "api-version": "9" }, times: 1 });
     const list = await jsonApi.run(pickupPage(1));
     expect(list.length).toBe(20);
@@ -152,7 +152,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("a malformed body fails the call with a clear format error, logged, without a crash elsewhere", async () => {
-    const { jsonApi } = inProcessBackend(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.unchecked);
     bed.server.faults.add({ kind: "malformed", path: "/api/v3/user/offers", times: 1 });
     const failure = await jsonApi.run(pickupPage(1)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(JsonApiFormatError);
@@ -163,7 +163,7 @@ describe("the pick-up offers road", () => {
   });
 
   it("waits out latency", async () => {
-    const { jsonApi } = inProcessBackend(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     bed.server.faults.add({ kind: "latency", delayMs: 30, times: 1 });
     const started = performance.now();
     await jsonApi.run(pickupPage(1));

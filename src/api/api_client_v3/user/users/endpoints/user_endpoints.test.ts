@@ -12,7 +12,7 @@ const bed = devServerPerTest({ checkSchemas: false });
 
 describe("the current user resource", () => {
   it("reads the signed-in customer and stores the announced user id", async () => {
-    const { jsonApi, exchanges, preferences } = inProcessBackend(bed.server.app);
+    const { jsonApi, exchanges, preferences } = inProcessBackend(bed.app);
     const user = await jsonApi.run(new GetUserEndpoint(CURRENT_USER_ID));
     expect(new URL(exchanges[0]?.url ?? "").pathname).toBe("/api/v3/user/users/current");
     expect(new URL(exchanges[0]?.url ?? "").search).toBe("");
@@ -53,7 +53,7 @@ describe("the current user resource", () => {
       },
     ],
   ])("PATCH of %s sends only those members and the answer reads them back", async (_name, change) => {
-    const { jsonApi, exchanges } = inProcessBackend(bed.server.app);
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
     const updated = await jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, change));
     const sent = JSON.parse(exchanges[0]?.body ?? "{}");
     expect(exchanges[0]?.method).toBe("PATCH");
@@ -65,7 +65,7 @@ describe("the current user resource", () => {
   });
 
   it("an invalid phone becomes a validation error with the first error's code, attribute and detail", async () => {
-    const { jsonApi } = inProcessBackend(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     const result = await catchValidationError(
       jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, { phone: "+48123" })),
     );
@@ -78,7 +78,7 @@ describe("the current user resource", () => {
   });
 
   it("a 422 that is not a JSON:API error document is rethrown as the HTTP error", async () => {
-    const { jsonApi } = inProcessBackend(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     bed.server.faults.add({ kind: "status", status: 422, body: { message: "nope" }, times: 1 });
     const failure = await catchValidationError(
       jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, {})),
@@ -93,7 +93,7 @@ describe("the current user resource", () => {
   });
 
   it("keeps the user's data out of the logs", async () => {
-    const { jsonApi } = inProcessBackend(bed.server.app);
+    const { jsonApi } = inProcessBackend(bed.app);
     await jsonApi.run(
       new UpdateUserEndpoint(CURRENT_USER_ID, { email: "private@tavrin.test", phone: "+48501234567" }),
     );

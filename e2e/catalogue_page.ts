@@ -1,0 +1,36 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The catalogue's sections, in page order. */
+export const SECTIONS = [
+  "palette",
+  "typography",
+  "theme",
+  "pictures",
+  "frame",
+  "formatters",
+  "buttons",
+  "selection",
+  "product",
+  "icon-title-description",
+  "carousels",
+  "drawers",
+  "charts",
+  "stats",
+  "search",
+  "parcel-locker",
+  "map",
+  "profile",
+];
+
+/** Opens the catalogue with every section and collects every console error and uncaught page error. */
+export async function openCatalogue(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/catalogue.html");
+  await expect(page.locator("[data-catalogue-section]")).toHaveCount(SECTIONS.length);
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
