@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import type { DevContext } from "../app.ts";
 import { readJson } from "../request_body.ts";
 import type { RemoteConfigValue } from "../seed/remote_config.ts";
+import { mountMessagingEmulator } from "./messaging_emulator.ts";
 
 function isRemoteConfig(body: unknown): body is Record<string, RemoteConfigValue> {
   return (
@@ -19,7 +20,10 @@ export function emulatorError(status: number, message: string): Response {
   return Response.json({ error: message }, { status });
 }
 
-/** Stand-ins for vendor services that the app reaches over HTTP in development (remote config). */
+/**
+ * Stand-ins for vendor services that the app reaches over HTTP in development (remote config), and the
+ * page that sends the app push messages.
+ */
 export function emulatorsRouter(context: DevContext): Hono {
   const router = new Hono();
 
@@ -35,5 +39,6 @@ export function emulatorsRouter(context: DevContext): Hono {
     return c.json(context.store.remoteConfig);
   });
 
+  mountMessagingEmulator(router);
   return router;
 }

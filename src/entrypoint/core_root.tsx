@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { AppConfigBanner } from "../app/app_config_banner.tsx";
 import { type AppConfig, AppConfigCubit, AppConfigCubitToken } from "../core/app_config.ts";
+import { showNotificationOnBackground } from "../core/notifications/push_messages.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
 import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
 import type { BackgroundMessageHandler } from "../platform/firebase/firebase_messaging.ts";
@@ -34,8 +35,6 @@ function StartupPlaceholderRoot(props: CoreRootProps): ReactNode {
   );
 }
 
-/**
- * The seam for the push background handler: the push display puts its handler here. Until then,
- * background messages are left to the system.
- */
-export const backgroundMessageHandler: BackgroundMessageHandler = async () => {};
+/** The handler of push messages that arrive while the page is in the background. */
+export const backgroundMessageHandler: BackgroundMessageHandler = (message) =>
+  showNotificationOnBackground(message);

@@ -1,9 +1,12 @@
 import type { AppConfig } from "../core/app_config.ts";
 import { ApiEnvironment } from "../core/app_config.ts";
 import { BuildSettings } from "../core/build_settings.ts";
+import { Deeplink } from "../marketing/deeplinks/deeplink.ts";
+import { AppLinksService, BrowserAppLinks } from "../platform/app_links/app_links.ts";
 import { FacebookAuth, LocalFacebookAuth } from "../platform/facebook/facebook_auth.ts";
 import { FirebaseRemoteConfig, LocalRemoteConfig } from "../platform/firebase/firebase_remote_config.ts";
 import { MapTiles } from "../platform/maps/map_tiles.ts";
+import { setUpBrowserPushMessaging } from "../platform/service_worker/push_service_worker_registration.ts";
 import { mainCommon } from "./main_common.tsx";
 
 /** The compiled-in configuration of the production app. */

@@ -1,6 +1,6 @@
 import { concat, type Observable, of, type Subscription } from "rxjs";
-import type { DeviceDTO } from "../../api/api_client_v3/partner/devices/models/device_dto.ts";
 import { CreateDeviceEndpoint } from "../../api/api_client_v3/partner/devices/endpoints/create_device_endpoint.ts";
+import type { DeviceDTO } from "../../api/api_client_v3/partner/devices/models/device_dto.ts";
 import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
 import {
   type FirebaseMessaging,

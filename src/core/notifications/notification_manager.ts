@@ -84,7 +84,8 @@ export class NotificationManager implements Disposable {
       (status) => {
         if (status === "granted") this.#start();
       },
-      (error: unknown) => this.#logger.error(`Reading the notification permission failed: ${errorText(error)}`),
+      (error: unknown) =>
+        this.#logger.error(`Reading the notification permission failed: ${errorText(error)}`),
     );
   }
 

@@ -65,7 +65,10 @@ export function notificationDetails(accentColor?: number): NotificationDetails {
 }
 
 /** The title and body a message shows: its notification part's, else its data's. */
-export function messageTexts(message: RemoteMessage): { title: string | undefined; body: string | undefined } {
+export function messageTexts(message: RemoteMessage): {
+  title: string | undefined;
+  body: string | undefined;
+} {
   return {
     title: message.notification?.title ?? message.data.title,
     body: message.notification?.body ?? message.data.body,
@@ -134,4 +137,3 @@ export async function showNotificationOnBackground(
     details: notificationDetails(),
   });
 }
-

@@ -49,7 +49,10 @@ export const TRSystemNotificationsServiceData = {
    * Whether the pacing interval has passed: a week after each of the first two showings, a month after
    * every later one, counted from the minute of the last showing (days and months roll over).
    */
-  shouldShowNow(data: TRSystemNotificationsServiceData, now: DateTime = DateTimeUtils.instance.now()): boolean {
+  shouldShowNow(
+    data: TRSystemNotificationsServiceData,
+    now: DateTime = DateTimeUtils.instance.now(),
+  ): boolean {
     const last = data.lastUpdateDate.setZone(TimeZones.device);
     const next =
       data.updatesCount <= WEEKLY_SHOWINGS

@@ -47,7 +47,9 @@ export interface AnalyticsItemInput {
 }
 
 /** A pick-up offer with both ends of its pick-up window. */
-function pickupWindow(offer: Offer | undefined): { from: DateTimeOffsetDTO; to: DateTimeOffsetDTO } | undefined {
+function pickupWindow(
+  offer: Offer | undefined,
+): { from: DateTimeOffsetDTO; to: DateTimeOffsetDTO } | undefined {
   if (offer?.kind !== "pickup") return undefined;
   const { pickupFrom, pickupTo } = offer as OfferPickup;
   return pickupFrom && pickupTo ? { from: pickupFrom, to: pickupTo } : undefined;
@@ -104,8 +106,10 @@ export const AnalyticsEventItemParser = {
       item_category5: window
         ? String(
             Math.trunc(
-              DateTimeOffsetDTO.utcDateTime(window.to).diff(DateTimeOffsetDTO.utcDateTime(window.from), "hours")
-                .hours,
+              DateTimeOffsetDTO.utcDateTime(window.to).diff(
+                DateTimeOffsetDTO.utcDateTime(window.from),
+                "hours",
+              ).hours,
             ),
           )
         : undefined,

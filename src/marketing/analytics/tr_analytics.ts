@@ -13,7 +13,10 @@ import {
   type AttributionTracker,
   AttributionTrackerService,
 } from "../../platform/attribution/attribution_tracker.ts";
-import { type FirebaseAnalytics, FirebaseAnalyticsService } from "../../platform/firebase/firebase_analytics.ts";
+import {
+  type FirebaseAnalytics,
+  FirebaseAnalyticsService,
+} from "../../platform/firebase/firebase_analytics.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { PreferenceKeys, type TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import { type FirebaseEvent, isKochavaEvent } from "./analytics_event.ts";

@@ -25,7 +25,8 @@ export interface FavouritesDeeplink {
 }
 
 /** A parsed link into the app. */
-export type Deeplink = MarketplacePickupDeeplink | MarketplaceDeliveryDeeplink | OfferDeeplink | FavouritesDeeplink;
+export type Deeplink =
+  MarketplacePickupDeeplink | MarketplaceDeliveryDeeplink | OfferDeeplink | FavouritesDeeplink;
 
 export type DeeplinkKind = Deeplink["kind"];
 export type DeeplinkOfKind<K extends DeeplinkKind> = Extract<Deeplink, { readonly kind: K }>;
@@ -120,7 +121,10 @@ export function deeplinkPath(link: string, hosts: DeeplinkHosts): string {
 /** Log lines show a link's control characters escaped, so that a link cannot forge lines of its own. */
 export function loggableLink(text: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: exactly those are escaped
-  return text.replace(/[\u0000-\u001f\u007f\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
+  return text.replace(
+    /[\u0000-\u001f\u007f\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
 }
 
 const logger = new TRLogger("Deeplink");

@@ -23,12 +23,18 @@ import {
 } from "rxjs";
 import type { AppLinks } from "../../platform/app_links/app_links.ts";
 import type { AttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { Disposables, type Disposable, type Disposer } from "../../platform/bloc/disposables.ts";
+import { type Disposable, Disposables, type Disposer } from "../../platform/bloc/disposables.ts";
 import { errorText } from "../../platform/error_text.ts";
 import type { FirebaseMessaging } from "../../platform/firebase/firebase_messaging.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { TRLogger } from "../../utils/logger.ts";
-import { Deeplink, type DeeplinkHosts, type DeeplinkKind, type DeeplinkOfKind, loggableLink } from "./deeplink.ts";
+import {
+  Deeplink,
+  type DeeplinkHosts,
+  type DeeplinkKind,
+  type DeeplinkOfKind,
+  loggableLink,
+} from "./deeplink.ts";
 import type { PushNotificationDeeplinkDispatcher } from "./push_notification_deeplink_dispatcher.ts";
 
 export interface DeeplinkGathererSources {
@@ -67,7 +73,10 @@ export class DeeplinkGatherer implements Disposable {
     if (this.#disposed) return;
     const sources: Observable<string | undefined>[] = [];
     if (initial !== undefined) sources.push(of(initial));
-    sources.push(this.#sources.appLinks.uriLinkStream, defer(() => this.#sources.dispatcher.stream));
+    sources.push(
+      this.#sources.appLinks.uriLinkStream,
+      defer(() => this.#sources.dispatcher.stream),
+    );
     const subscription: Subscription = merge(...sources)
       .pipe(mergeMap((link) => from(this.#resolve(link))))
       .subscribe((destination) => {

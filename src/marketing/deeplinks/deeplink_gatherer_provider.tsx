@@ -4,7 +4,11 @@ import { AttributionTrackerService } from "../../platform/attribution/attributio
 import { FirebaseMessagingService } from "../../platform/firebase/firebase_messaging.ts";
 import { Provider } from "../../platform/provider/provider.tsx";
 import type { DeeplinkHosts } from "./deeplink.ts";
-import { DeeplinkGatherer, type DeeplinkGathererSources, DeeplinkGathererToken } from "./deeplink_gatherer.ts";
+import {
+  DeeplinkGatherer,
+  type DeeplinkGathererSources,
+  DeeplinkGathererToken,
+} from "./deeplink_gatherer.ts";
 import { PushNotificationDeeplinkDispatcher } from "./push_notification_deeplink_dispatcher.ts";
 
 export interface DeeplinkGathererProviderProps {

@@ -105,17 +105,29 @@ export interface BrowserLocalNotificationsOptions {
   readonly icon?: string;
 }
 
-/** The web notification of a local notification: text only, tagged by its id so a repeat replaces it. */
+/** What a web notification shows besides its title. */
+export interface WebNotificationContent {
+  readonly id: number;
+  readonly body: string | undefined;
+  readonly silent: boolean;
+}
+
+/** The content of a local notification as the web shows it. */
+export function webNotificationContent(notification: LocalNotification): WebNotificationContent {
+  return { id: notification.id, body: notification.body, silent: !notification.details.android.playSound };
+}
+
+/** A web notification's options: text only, tagged by its id so that a repeat replaces it. */
 export function webNotificationOptions(
-  notification: LocalNotification,
+  content: WebNotificationContent,
   icon: string | undefined,
   data: ShownNotificationData,
 ): NotificationOptions {
   return {
-    body: notification.body ?? "",
-    tag: String(notification.id),
+    body: content.body ?? "",
+    tag: String(content.id),
     data,
-    silent: !notification.details.android.playSound,
+    silent: content.silent,
     ...(icon ? { icon } : {}),
   };
 }
@@ -157,7 +169,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<boolean> {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") return false;
     const data: ShownNotificationData = { origin: "local", payload: notification.payload };
-    const options = webNotificationOptions(notification, this.#options.icon, data);
+    const options = webNotificationOptions(webNotificationContent(notification), this.#options.icon, data);
     try {
       const registration = await this.#options.registration?.();
       if (registration?.active) {

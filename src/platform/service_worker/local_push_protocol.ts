@@ -132,7 +132,9 @@ export function isPushDeliverMessage(value: unknown): value is PushDeliverMessag
 }
 
 export function isLaunchQueryMessage(value: unknown): value is LaunchQueryMessage {
-  return isRecord(value) && value.type === LAUNCH_QUERY && (value.origin === "local" || value.origin === "system");
+  return (
+    isRecord(value) && value.type === LAUNCH_QUERY && (value.origin === "local" || value.origin === "system")
+  );
 }
 
 /** The message a service worker posted to a page, when it is one of this protocol's. */

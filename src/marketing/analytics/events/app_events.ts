@@ -1,14 +1,6 @@
 import type { TimeOnly } from "../../../domain_models/time_only/time_only.ts";
 import { TimeOnly as TimeOnlyValue } from "../../../domain_models/time_only/time_only.ts";
 import {
-  customEvent,
-  FirebaseAndKochavaEvent,
-  FirebaseEvent,
-  type FirebaseEventData,
-  type KochavaEventData,
-  standardEvent,
-} from "../analytics_event.ts";
-import {
   type AnalyticsEventHomeTab,
   type AnalyticsEventLocationSource,
   type AnalyticsEventLoginMethod,
@@ -17,6 +9,14 @@ import {
   analyticsValue,
   type BannerClickEventBanner,
 } from "../analytics_enums.ts";
+import {
+  customEvent,
+  FirebaseAndKochavaEvent,
+  FirebaseEvent,
+  type FirebaseEventData,
+  type KochavaEventData,
+  standardEvent,
+} from "../analytics_event.ts";
 
 /** An event of a name and no fields; `emptyMap` sends an empty parameter map instead of none. */
 function namedEvent(typeName: string, name: string, emptyMap = false) {

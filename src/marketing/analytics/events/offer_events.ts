@@ -3,6 +3,7 @@ import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import type { Offer } from "../../../domain_models/offers/offer.ts";
 import type { Package } from "../../../domain_models/offers/package.ts";
 import type { Venue } from "../../../domain_models/offers/venue.ts";
+import { type AnalyticsEventOfferSource, analyticsValue, mapOfferToPackageType } from "../analytics_enums.ts";
 import {
   customEvent,
   FirebaseAndKochavaEvent,
@@ -11,7 +12,6 @@ import {
   type KochavaEventData,
   standardEvent,
 } from "../analytics_event.ts";
-import { type AnalyticsEventOfferSource, analyticsValue, mapOfferToPackageType } from "../analytics_enums.ts";
 import {
   ANALYTICS_CURRENCY,
   AnalyticsEventItemParser,

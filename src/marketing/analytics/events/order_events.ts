@@ -7,18 +7,18 @@ import type { Package } from "../../../domain_models/offers/package.ts";
 import type { Venue } from "../../../domain_models/offers/venue.ts";
 import type { AttributionStandardEventType } from "../../../platform/attribution/attribution_tracker.ts";
 import {
+  AnalyticsEventDeliveryMethod,
+  type AnalyticsEventOfferSource,
+  analyticsValue,
+  mapOfferToPackageType,
+} from "../analytics_enums.ts";
+import {
   customEvent,
   FirebaseAndKochavaEvent,
   type FirebaseEventData,
   type KochavaEventData,
   standardEvent,
 } from "../analytics_event.ts";
-import {
-  AnalyticsEventDeliveryMethod,
-  type AnalyticsEventOfferSource,
-  analyticsValue,
-  mapOfferToPackageType,
-} from "../analytics_enums.ts";
 import {
   ANALYTICS_CURRENCY,
   AnalyticsEventItemParser,
