@@ -29,11 +29,15 @@ export function productionAppConfig(): AppConfig {
 
 /**
  * The program entry: points the remote-config client, the maps and the Facebook sign-in at their build
- * settings, starts the app with the production configuration and returns at once.
+ * settings, puts push messages on the app's service worker, takes the address the page was opened at as
+ * an app link when it is one (before the router rewrites it), starts the app with the production
+ * configuration and returns at once.
  */
 export function main(): void {
   FirebaseRemoteConfig.use(new LocalRemoteConfig({ url: BuildSettings.remoteConfigUrl }));
   MapTiles.use(BuildSettings.mapTiles);
   FacebookAuth.use(new LocalFacebookAuth({ dialogUrl: BuildSettings.facebookDialogUrl }));
+  setUpBrowserPushMessaging();
+  AppLinksService.use(new BrowserAppLinks(window.location.href, Deeplink.isAppLinkAddress));
   void mainCommon(productionAppConfig());
 }

@@ -41,8 +41,8 @@ export class DeviceTokenManager {
   readonly #authSubscription: Subscription;
   readonly #removeSignOutStep: (() => void) | undefined;
   #refreshSubscription: Subscription | undefined;
-  /** set once the token was removed for the session that is ending */
-  #removedForSession = false;
+  /** set while a signed-in session's token has not been removed yet */
+  #needsRemoval = false;
   /** counts the sign-outs, so that a registration that outlives its session subscribes to nothing */
   #signOuts = 0;
 
@@ -65,11 +65,11 @@ export class DeviceTokenManager {
   #handleAuthStateChange(kind: SignInStateKind): void {
     switch (kind) {
       case "userSignedIn":
-        this.#removedForSession = false;
+        this.#needsRemoval = true;
         void this.#registerDevice(false);
         return;
       case "partnerV3":
-        this.#removedForSession = false;
+        this.#needsRemoval = true;
         void this.#registerDevice(true);
         return;
       case "signedOut":
@@ -113,13 +113,18 @@ export class DeviceTokenManager {
   /** The sign-out's step: forget refreshes and remove the token while the session still signs requests. */
   async #removeBeforeSignOut(): Promise<void> {
     this.#cancelRefresh();
-    this.#removedForSession = true;
+    this.#needsRemoval = false;
     await this.#removeToken();
   }
 
+  /**
+   * The signed-out state: refreshes are forgotten, and the token is removed unless the sign-out did it
+   * already or no session registered it (a visitor who never signed in has nothing to remove).
+   */
   async #deleteDeviceToken(): Promise<void> {
     this.#cancelRefresh();
-    if (this.#removedForSession) return;
+    if (!this.#needsRemoval) return;
+    this.#needsRemoval = false;
     await this.#removeToken();
   }
 

@@ -57,7 +57,7 @@ export class NotificationManager implements Disposable {
   readonly #colors: TRGlobalColors;
   readonly #services: NotificationManagerServices;
   readonly #presentInApp: InAppNotificationPresenter | undefined;
-  #initialized = false;
+  #initialization: Promise<void> | undefined;
   #disposed = false;
 
   constructor(
@@ -90,14 +90,18 @@ export class NotificationManager implements Disposable {
   }
 
   get initialized(): boolean {
-    return this.#initialized;
+    return this.#initialization !== undefined;
+  }
+
+  /** Settles once the manager has started (it starts at the first granted status it sees); absent before. */
+  get initialization(): Promise<void> | undefined {
+    return this.#initialization;
   }
 
   #start(): void {
-    if (this.#initialized || this.#disposed) return;
+    if (this.#initialization || this.#disposed) return;
     // Set before anything asynchronous, so that a second trigger meanwhile does nothing.
-    this.#initialized = true;
-    this.#init().catch((error: unknown) => {
+    this.#initialization = this.#init().catch((error: unknown) => {
       this.#logger.error("Initializing notification manager failed", error, (error as Error)?.stack);
     });
   }

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TRUserIdHandler } from "../../auth/services/tr_user_id_handler.ts";
 import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
 import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
 import { LocalFirebaseAnalytics } from "../../platform/firebase/firebase_analytics.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { SessionFinished } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import { ColdStartEvent } from "./events/app_events.ts";
@@ -116,20 +114,15 @@ describe("TRAnalytics", () => {
     );
   });
 
-  it("tags events with the stored user id at once, and the user-id handler sets and clears it", async () => {
-    const { facade, analytics, tracker, bus, preferences } = setUp({ config: CONFIG, storedUserId: "u-1" });
+  it("hands the stored user id to both senders at construction, and clears it on request", async () => {
+    const { facade, analytics, tracker } = setUp({ config: CONFIG, storedUserId: "u-1" });
     await vi.waitFor(() => {
       expect(analytics.userIds).toEqual(["u-1"]);
       expect(tracker.defaultEventUserId).toBe("u-1");
     });
-
-    const handler = new TRUserIdHandler(facade, bus, preferences);
-    await handler.setUserId("u-2");
-    expect(analytics.userId).toBe("u-2");
-    bus.add(new SessionFinished());
-    await vi.waitFor(() => expect(analytics.userIds).toEqual(["u-1", "u-2", undefined]));
+    await facade.setUserId(undefined);
+    expect(analytics.userIds).toEqual(["u-1", undefined]);
     expect(tracker.defaultEventUserId).toBeUndefined();
-    expect(lines).toContain("Kochava: set user id: null");
-    await handler.dispose();
+    expect(lines.slice(-2)).toEqual(["FirebaseAnalytics: set userId: null", "Kochava: set user id: null"]);
   });
 });

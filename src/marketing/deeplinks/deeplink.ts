@@ -120,8 +120,8 @@ export function deeplinkPath(link: string, hosts: DeeplinkHosts): string {
 
 /** Log lines show a link's control characters escaped, so that a link cannot forge lines of its own. */
 export function loggableLink(text: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: exactly those are escaped
   return text.replace(
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: exactly those are escaped
     /[\u0000-\u001f\u007f\u2028\u2029]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
   );

@@ -12,12 +12,14 @@ import { PushNotificationDeeplinkDispatcher } from "./push_notification_deeplink
 
 const HOSTS = { appLinkHost: "link.tavrin.test", webDomain: "tavrin.test" };
 
+let read: Read | undefined;
+
+function Grab(): ReactNode {
+  read = useReader();
+  return null;
+}
+
 function app(children: ReactNode, dispatcher = new PushNotificationDeeplinkDispatcher()) {
-  let read: Read | undefined;
-  function Grab(): ReactNode {
-    read = useReader();
-    return null;
-  }
   const tree = (content: ReactNode) => (
     <StrictMode>
       <DeeplinkGathererProvider
