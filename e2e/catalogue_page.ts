@@ -20,6 +20,14 @@ export const SECTIONS = [
   "parcel-locker",
   "map",
   "profile",
+  "form",
+  "navigation",
+  "overlays",
+  "loading",
+  "web-view",
+  "lists",
+  "bars",
+  "widgets",
 ];
 
 /** Opens the catalogue with every section and collects every console error and uncaught page error. */

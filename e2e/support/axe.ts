@@ -8,7 +8,17 @@ import { expect, type Page } from "@playwright/test";
 export const PALETTE_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; where: string }[] = [
   { fg: "#3ab328", bg: "#ffffff", where: "tavrinGreen02 text on white (the start screen's name, links)" },
   { fg: "#ffffff", bg: "#73dc64", where: "white labels on tavrinGreen01 (primary buttons)" },
+  {
+    fg: "#73dc64",
+    bg: "#ffffff",
+    where: "tavrinGreen01 text on white (the confirm button of the picker sheets)",
+  },
   { fg: "#b4b4b4", bg: "#f7f7f7", where: "gray04 on gray01 (unselected tab labels, disabled old prices)" },
+  {
+    fg: "#b4b4b4",
+    bg: "#ffffff",
+    where: "gray04 on white (the label of the typed time field of wide layouts)",
+  },
   { fg: "#7e7e7e", bg: "#ffffff", where: "gray07 dimmed by TRDisabledOpacity on white" },
   { fg: "#b0b0b0", bg: "#ffffff", where: "gray05 dimmed by TRDisabledOpacity on white" },
   { fg: "#707070", bg: "#e8effb", where: "gray05 messages on info01Transparent (TRNotification, info mode)" },
