@@ -3,8 +3,13 @@ import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
 import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
 import { LocalFirebaseAnalytics } from "../../platform/firebase/firebase_analytics.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import {
+  LocalRemoteLoggingService,
+  RemoteLogging,
+} from "../../platform/remote_logging/remote_logging_service.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import { createAppAnalytics } from "./app_analytics.ts";
 import { ColdStartEvent } from "./events/app_events.ts";
 import { OrderPickupEvent } from "./events/order_events.ts";
 import { type AnalyticsLog, TRAnalytics } from "./tr_analytics.ts";
@@ -124,5 +129,24 @@ describe("TRAnalytics", () => {
     expect(analytics.userIds).toEqual(["u-1", undefined]);
     expect(tracker.defaultEventUserId).toBeUndefined();
     expect(lines.slice(-2)).toEqual(["FirebaseAnalytics: set userId: null", "Kochava: set user id: null"]);
+  });
+});
+
+describe("the app's analytics", () => {
+  it("logs through TRAnalytics, enables tracking and sends the cold start first", async () => {
+    const log = new LocalRemoteLoggingService(false);
+    RemoteLogging.use(log);
+    const analytics = new LocalFirebaseAnalytics();
+    const tracker = new LocalAttributionTracker();
+    const preferences = new TRSharedPreferences(
+      new WebStoragePreferencesStore(window.localStorage),
+      new EventBus(),
+    );
+    createAppAnalytics(preferences, "kotavrin-mobile-android-abcde", { analytics, tracker });
+    await vi.waitFor(() => expect(analytics.events).toEqual([{ name: "cold_start", parameters: {} }]));
+    expect(tracker.starts).toBe(1);
+    expect(log.lines.map((line) => line.text)).toContain(
+      "[TRAnalytics]: FirebaseAnalytics: send event ColdStartEvent",
+    );
   });
 });
