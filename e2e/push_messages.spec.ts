@@ -68,7 +68,7 @@ test.describe("push messages while no app page is open", () => {
 
     await send(emulator, { kind: "notification", title: "Weekend deals", body: "", deeplink: "favourites" });
     await expect
-      .poll(async () => (await shownNotifications(emulator)).map((shown) => shown.title))
+      .poll(async () => (await shownNotifications(emulator)).map((shown) => shown.title).sort())
       .toEqual(["Fresh bread at Bakery", "Weekend deals"]);
     await emulator.screenshot({ path: "e2e/screenshots/messaging_emulator.png" });
     await expectNoSeriousAxeViolations(emulator);
