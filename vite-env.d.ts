@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_LINK_HOST?: string;
   readonly VITE_WEB_DOMAIN?: string;
   readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_APP_STORE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
