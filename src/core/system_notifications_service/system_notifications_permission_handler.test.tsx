@@ -80,7 +80,7 @@ function show(options: { flag?: boolean; status?: PermissionStatus; localization
         </Provider>
       </Provider>
     </StrictMode>,
-    options.localizations ?? new AppLocalizationsEn(),
+    options.localizations ?? AppLocalizationsEn,
   );
   const record = () =>
     JSON.parse(preferences.getString(PreferenceKeys.systemNotificationServiceData) ?? "null");
@@ -141,8 +141,8 @@ describe("SystemNotificationsPermissionHandler", () => {
   });
 
   it.each([
-    ["Polish", new AppLocalizationsPl()],
-    ["Ukrainian, which shows the Polish texts", new AppLocalizationsUk()],
+    ["Polish", AppLocalizationsPl],
+    ["Ukrainian, which shows the Polish texts", AppLocalizationsUk],
   ])("speaks %s", async (_name, localizations) => {
     show({ localizations });
     const dialog = await screen.findByRole("dialog", {

@@ -1,3 +1,5 @@
+import { createProviderToken } from "../provider/provider.tsx";
+
 /**
  * What the device says about itself, as far as a browser can tell. A phone's operating system also
  * names the manufacturer, the brand, the build fingerprint, the SDK level, a device id and whether it is
@@ -72,3 +74,5 @@ export class TRDeviceInfoServiceImpl implements TRDeviceInfoService {
     return this.#plugin.deviceInfo();
   }
 }
+
+export const TRDeviceInfoServiceToken = createProviderToken<TRDeviceInfoService>("TRDeviceInfoService");

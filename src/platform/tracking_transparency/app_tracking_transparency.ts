@@ -1,4 +1,5 @@
 import type { TrackingAuthorizationStatus } from "../advertising_id/advertising_id.ts";
+import { createProviderToken } from "../provider/provider.tsx";
 
 /**
  * The platform's app-tracking consent. Only some phone systems ask the user whether an app may track
@@ -14,3 +15,7 @@ export class TRAppTrackingTransparencyServiceImpl implements TRAppTrackingTransp
     return "notSupported";
   }
 }
+
+export const TRAppTrackingTransparencyServiceToken = createProviderToken<TRAppTrackingTransparencyService>(
+  "TRAppTrackingTransparencyService",
+);
