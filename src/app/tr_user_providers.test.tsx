@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { EMPTY } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -6,8 +6,10 @@ import { JsonApiClientToken, TRApiClientToken } from "../auth/auth_providers/tr_
 import { TRRemoteLogServiceImpl, TRRemoteLogServiceToken } from "../auth/services/tr_remote_log_service.ts";
 import { TRUserIdHandler, TRUserIdHandlerToken } from "../auth/services/tr_user_id_handler.ts";
 import { RemoteFeatureFlagsToken } from "../core/feature_flags/remote_feature_flags.ts";
+import { NotificationManagerToken } from "../core/notifications/notification_manager.ts";
 import { TRAdvertisementIdentifierToken } from "../core/setup/tr_advertisement_identifier.ts";
 import { UserLocation } from "../domain_models/choose_location/user_location.ts";
+import { TRAnalyticsToken } from "../marketing/analytics/tr_analytics.ts";
 import {
   MultiProvider,
   type ProviderToken,
@@ -18,11 +20,11 @@ import {
 import { testAppConfig } from "../testing/api_stack.ts";
 import { devServerPerTest } from "../testing/dev_server_per_test.ts";
 import { discoveryStack } from "../testing/discovery_stack.ts";
+import { renderUi } from "../testing/render_ui.tsx";
 import { EventBusToken } from "../utils/events/event_bus.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { shareValueSeeded } from "../utils/value_observable.ts";
 import { CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
-import { DiscoveryAnalyticsToken } from "./discovery_analytics.ts";
 import { FavouritesRepositoryToken } from "./features/favourites/repository/favourites_repository.ts";
 import { FiltersRepositoryToken } from "./features/filters/repository/filters_repository.ts";
 import { UserLocationCubitToken } from "./features/location_v2/cubit/user_location_cubit.ts";
@@ -62,7 +64,7 @@ async function above() {
         },
       }),
       provide({ token: TRAdvertisementIdentifierToken, value: { advertisingId: undefined } }),
-      provide({ token: DiscoveryAnalyticsToken, value: stack.analytics }),
+      provide({ token: TRAnalyticsToken, value: stack.analytics }),
     ],
   };
 }
@@ -84,7 +86,7 @@ describe("TRUserProviders", () => {
     const { providers } = await above();
     const config = testAppConfig();
     let reader: Read | undefined;
-    const view = render(
+    const view = renderUi(
       <MultiProvider providers={providers}>
         <TRUserProviders config={config} signedIn={signedIn}>
           <Reads
@@ -118,6 +120,7 @@ describe("TRUserProviders", () => {
       GeocodingServiceToken,
       OffersRepositoryToken,
       VenuesRepositoryToken,
+      NotificationManagerToken,
     ];
     for (const token of tokens) expect(read(token), token.name).toBeDefined();
     const profile = read(ProfileCubitToken);

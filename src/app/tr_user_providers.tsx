@@ -9,7 +9,10 @@ import {
   RemoteConfigDataSourceToken,
 } from "../core/feature_flags/remote_config_data_source.ts";
 import { RemoteFeatureFlagsToken } from "../core/feature_flags/remote_feature_flags.ts";
+import type { NotificationManagerServices } from "../core/notifications/notification_manager.ts";
+import { NotificationManagerProvider } from "../core/notifications/notification_manager_provider.tsx";
 import { TRAdvertisementIdentifierToken } from "../core/setup/tr_advertisement_identifier.ts";
+import { TRAnalyticsToken } from "../marketing/analytics/tr_analytics.ts";
 import { FirebaseMessagingService } from "../platform/firebase/firebase_messaging.ts";
 import { BrowserDeviceLocation } from "../platform/location/device_location.ts";
 import {
@@ -22,7 +25,6 @@ import { EventBusToken } from "../utils/events/event_bus.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
-import { DiscoveryAnalyticsToken } from "./discovery_analytics.ts";
 import {
   FavouritesJsonApiRepository,
   FavouritesRepositoryToken,
@@ -46,19 +48,24 @@ export const UserSideConfigToken = createProviderToken<AppConfig>("AppConfig");
 export interface TRUserProvidersProps {
   readonly config: AppConfig;
   readonly signedIn: UserSignedIn;
+  /** the push handling's services; the page's own when absent */
+  readonly notificationServices?: Partial<NotificationManagerServices>;
   readonly children?: ReactNode;
 }
 
 /**
- * The customer side's services, outermost first. Each is created on its first read (the device
- * location service at once) and lives as long as the customer is signed in: signing out leaves "/user"
- * and disposes the whole block.
+ * The customer side's services, outermost first, in two runs around the push handling. Each is created
+ * on its first read (the device location service and the push handling at once) and lives as long as
+ * the customer is signed in: signing out leaves "/user" and disposes the whole block.
  */
 export function userSideProviders(
   config: AppConfig,
   signedIn: UserSignedIn,
-): readonly ProviderSpec<unknown>[] {
-  return [
+): {
+  readonly services: readonly ProviderSpec<unknown>[];
+  readonly sessionBound: readonly ProviderSpec<unknown>[];
+} {
+  const services = [
     // values
     provide({ token: UserSignedInToken, value: signedIn }),
     provide({ token: UserSideConfigToken, value: config }),
@@ -87,10 +94,12 @@ export function userSideProviders(
         new FiltersJsonApiRepository(
           read(JsonApiClientToken),
           read(TRSharedPreferencesToken),
-          read(DiscoveryAnalyticsToken),
+          read(TRAnalyticsToken),
         ),
     }),
-    // session-bound services
+  ];
+  // session-bound services: the push handling (`NotificationManagerProvider`) comes first, then these
+  const sessionBound = [
     provide({
       token: FavouritesRepositoryToken,
       create: (read) =>
@@ -119,11 +128,20 @@ export function userSideProviders(
     ...OffersProviders,
     ...VenuesProviders,
   ];
+  return { services, sessionBound };
 }
 
 /** The customer side's provider tree above its root. */
 export function TRUserProviders(props: TRUserProvidersProps): ReactNode {
   const { config, signedIn } = props;
   const providers = useMemo(() => userSideProviders(config, signedIn), [config, signedIn]);
-  return <MultiProvider providers={providers}>{props.children}</MultiProvider>;
+  return (
+    <MultiProvider providers={providers.services}>
+      <NotificationManagerProvider
+        {...(props.notificationServices ? { services: props.notificationServices } : {})}
+      >
+        <MultiProvider providers={providers.sessionBound}>{props.children}</MultiProvider>
+      </NotificationManagerProvider>
+    </MultiProvider>
+  );
 }

@@ -1,23 +1,34 @@
 import { CurrentUserDataSource } from "../app/data/current_user_data_source.ts";
-import type { DiscoveryAnalytics, DiscoveryAnalyticsEvent } from "../app/discovery_analytics.ts";
 import { TRRemoteLogServiceImpl } from "../auth/services/tr_remote_log_service.ts";
 import { TRUserIdHandler } from "../auth/services/tr_user_id_handler.ts";
+import type { FirebaseEvent } from "../marketing/analytics/analytics_event.ts";
+import { TRAnalytics } from "../marketing/analytics/tr_analytics.ts";
 import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
 import { EventBus } from "../utils/events/event_bus.ts";
 import { TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
 import { type InProcessApp, inProcessBackend } from "./in_process_backend.ts";
 
-/** Analytics that keeps what it was sent. */
-export class RecordingAnalytics implements DiscoveryAnalytics {
-  readonly sent: DiscoveryAnalyticsEvent[] = [];
-  readonly userIds: (string | undefined)[] = [];
+/** The app's analytics facade over one sender that keeps what it was sent. */
+export class RecordingAnalytics extends TRAnalytics {
+  readonly sent: FirebaseEvent[];
+  readonly userIds: (string | undefined)[];
 
-  async send(event: DiscoveryAnalyticsEvent): Promise<void> {
-    this.sent.push(event);
-  }
-
-  async setUserId(id: string | undefined): Promise<void> {
-    this.userIds.push(id);
+  constructor() {
+    const sent: FirebaseEvent[] = [];
+    const userIds: (string | undefined)[] = [];
+    super([
+      {
+        enableTracking: async () => {},
+        send: async (event) => {
+          sent.push(event);
+        },
+        setUserId: async (id) => {
+          userIds.push(id);
+        },
+      },
+    ]);
+    this.sent = sent;
+    this.userIds = userIds;
   }
 
   /** The kinds of the events sent so far, in order ("FilterEvent"). */

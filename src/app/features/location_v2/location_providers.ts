@@ -1,8 +1,8 @@
 import { BuildSettings } from "../../../core/build_settings.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { GeocodingWebService } from "../../../platform/geocoding/geocoder.ts";
 import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
 import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
-import { DiscoveryAnalyticsToken } from "../../discovery_analytics.ts";
 import { UserLocationCubit, UserLocationCubitToken } from "./cubit/user_location_cubit.ts";
 import {
   UserLocationApiRepository,
@@ -37,7 +37,7 @@ export const LocationProviders: readonly ProviderSpec<unknown>[] = Object.freeze
         read(UserLocationRepositoryToken),
         read(CurrentUserDataSourceToken),
         read(GeocodingServiceToken),
-        read(DiscoveryAnalyticsToken),
+        read(TRAnalyticsToken),
       ),
   }),
 ]);

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FavouriteRecord } from "../../../../../devserver/seed/favourites.ts";
 import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import {
+  AddToWishlistEvent,
+  RemoveFromWishlistEvent,
+} from "../../../../marketing/analytics/events/offer_events.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
 import { queryPairs } from "../../../../testing/in_process_backend.ts";
@@ -10,7 +14,6 @@ import {
   FavouriteOffersToggleChangedEvent,
 } from "../../../../utils/events/favourite_offers_events.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
-import { AddToWishlistEvent, RemoveFromWishlistEvent } from "../../../discovery_analytics.ts";
 import { FavouritesJsonApiRepository } from "../repository/favourites_repository.ts";
 import { FavouritesCubit } from "./favourites_cubit.ts";
 

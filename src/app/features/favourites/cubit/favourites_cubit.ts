@@ -6,6 +6,12 @@ import type { Favourite } from "../../../../domain_models/favourites/favourite.t
 import type { Offer } from "../../../../domain_models/offers/offer.ts";
 import type { Package } from "../../../../domain_models/offers/package.ts";
 import type { Venue } from "../../../../domain_models/offers/venue.ts";
+import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
+import {
+  AddToWishlistEvent,
+  RemoveFromWishlistEvent,
+} from "../../../../marketing/analytics/events/offer_events.ts";
+import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { errorText } from "../../../../platform/error_text.ts";
 import { assertNever } from "../../../../utils/assert_never.ts";
 import { PaginatedResult, PaginationCubit } from "../../../../utils/cubits/pagination_cubit.ts";
@@ -15,12 +21,6 @@ import { FavouriteOffersToggleChangedEvent } from "../../../../utils/events/favo
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
 import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
-import {
-  AddToWishlistEvent,
-  type AnalyticsEventOfferSource,
-  type DiscoveryAnalytics,
-  RemoveFromWishlistEvent,
-} from "../../../discovery_analytics.ts";
 import type { FavouritesRepository } from "../repository/favourites_repository.ts";
 
 /** The two lists of the favourites tab. */
@@ -119,7 +119,7 @@ export class FavouritesCubit extends DisposableCubit<FavouritesState> {
   readonly #logger = new TRLogger("FavouritesCubit");
   readonly #currentUser: CurrentUserDataSource;
   readonly #repository: FavouritesRepository;
-  readonly #analytics: DiscoveryAnalytics;
+  readonly #analytics: TRAnalytics;
   readonly #pickup: FavouritesTabCubit;
   readonly #delivery: FavouritesTabCubit;
   #paused = true;
@@ -128,7 +128,7 @@ export class FavouritesCubit extends DisposableCubit<FavouritesState> {
     currentUser: CurrentUserDataSource,
     repository: FavouritesRepository,
     eventBus: EventBus,
-    analytics: DiscoveryAnalytics,
+    analytics: TRAnalytics,
   ) {
     super(FavouritesState.initial());
     this.#currentUser = currentUser;

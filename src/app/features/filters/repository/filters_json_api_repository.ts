@@ -9,16 +9,16 @@ import {
   type FilterCategoryPickup,
   OffersFilters,
 } from "../../../../domain_models/filters/filters_models.ts";
+import {
+  FilterEvent,
+  type FilterEventFields,
+  FilterRemoveEvent,
+} from "../../../../marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { type Disposable, Disposables, type Disposer } from "../../../../platform/bloc/disposables.ts";
 import { valueEquals } from "../../../../platform/value_equals.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
 import { PreferenceKeys, type TRSharedPreferences } from "../../../../utils/tr_shared_preferences.ts";
-import {
-  type DiscoveryAnalytics,
-  FilterEvent,
-  type FilterEventFields,
-  FilterRemoveEvent,
-} from "../../../discovery_analytics.ts";
 import type { FiltersRepository } from "./filters_repository.ts";
 
 /** Category names that are never offered as pick-up filters. */
@@ -55,7 +55,7 @@ export class FiltersJsonApiRepository implements FiltersRepository, Disposable {
   static readonly #logger = new TRLogger("FiltersJsonApiRepository");
   readonly #client: JsonApiClient;
   readonly #preferences: TRSharedPreferences;
-  readonly #analytics: DiscoveryAnalytics;
+  readonly #analytics: TRAnalytics;
   readonly #disposables = new Disposables();
   /** the filters in force; no value until the first read or save */
   readonly #filters = new ReplaySubject<OffersFilters>(1);
@@ -63,7 +63,7 @@ export class FiltersJsonApiRepository implements FiltersRepository, Disposable {
   #pickupCategories: PaginatedList<CategoryItemDTO> | undefined;
   #deliveryCategories: PaginatedList<CategoryItemDTO> | undefined;
 
-  constructor(client: JsonApiClient, preferences: TRSharedPreferences, analytics: DiscoveryAnalytics) {
+  constructor(client: JsonApiClient, preferences: TRSharedPreferences, analytics: TRAnalytics) {
     this.#client = client;
     this.#preferences = preferences;
     this.#analytics = analytics;

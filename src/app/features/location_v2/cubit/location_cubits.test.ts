@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
+import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
 import { InstantDevice, inProcessGeocoder } from "../../../../testing/location_fakes.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
-import { LocationChangeEvent } from "../../../discovery_analytics.ts";
 import { UserLocationApiRepository } from "../repository/user_location_repository.ts";
 import { DeviceLocationService } from "../service/device_location_service.ts";
 import { GeocodingPackageService } from "../service/geocoding_service.ts";

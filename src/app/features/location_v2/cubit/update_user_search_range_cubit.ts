@@ -1,6 +1,7 @@
 import { asyncScheduler, distinctUntilChanged, Subject, type Subscription, throttleTime } from "rxjs";
+import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
-import { type DiscoveryAnalytics, LocationChangeEvent } from "../../../discovery_analytics.ts";
 import type { UserLocationRepository } from "../repository/user_location_repository.ts";
 
 /** The slider's throttle window. */
@@ -14,13 +15,13 @@ export const SEARCH_RANGE_THROTTLE_MS = 1_000;
 export class UpdateUserSearchRangeCubit extends MutationCubit<number, void> {
   static override readonly typeName: string = "UpdateUserSearchRangeCubit";
   readonly #repository: UserLocationRepository;
-  readonly #analytics: DiscoveryAnalytics;
+  readonly #analytics: TRAnalytics;
   readonly #ranges = new Subject<number>();
   #subscription: Subscription | undefined;
   #saving = false;
   #waiting: number | undefined;
 
-  constructor(repository: UserLocationRepository, analytics: DiscoveryAnalytics) {
+  constructor(repository: UserLocationRepository, analytics: TRAnalytics) {
     super();
     this.#repository = repository;
     this.#analytics = analytics;

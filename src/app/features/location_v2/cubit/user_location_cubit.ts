@@ -1,11 +1,12 @@
 import type { Observable } from "rxjs";
 import { UserLocation, UserLocationType } from "../../../../domain_models/choose_location/user_location.ts";
 import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
+import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 import { StreamCubit } from "../../../../utils/cubits/tr_cubit.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
 import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
-import { type DiscoveryAnalytics, LocationChangeEvent } from "../../../discovery_analytics.ts";
 import type { UserLocationRepository } from "../repository/user_location_repository.ts";
 import type { GeocodingService } from "../service/geocoding_service.ts";
 
@@ -22,14 +23,14 @@ export class UserLocationCubit extends StreamCubit<UserLocation | undefined> {
   static readonly #logger = new TRLogger("UserLocationCubit");
   readonly #repository: UserLocationRepository;
   readonly #geocoding: GeocodingService;
-  readonly #analytics: DiscoveryAnalytics;
+  readonly #analytics: TRAnalytics;
   readonly #backFilled = new Set<string>();
 
   constructor(
     repository: UserLocationRepository,
     currentUser: CurrentUserDataSource,
     geocoding: GeocodingService,
-    analytics: DiscoveryAnalytics,
+    analytics: TRAnalytics,
   ) {
     super();
     this.#repository = repository;

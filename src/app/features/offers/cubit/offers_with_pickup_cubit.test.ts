@@ -9,12 +9,12 @@ import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_po
 import type { Offer, OfferPickup } from "../../../../domain_models/offers/offer.ts";
 import type { OfferDetails } from "../../../../domain_models/offers/offer_details.ts";
 import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
+import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/analytics/events/offer_events.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
 import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
-import { ViewItemListEvent, ViewSearchResults } from "../../../discovery_analytics.ts";
 import { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import { FiltersJsonApiRepository } from "../../filters/repository/filters_json_api_repository.ts";
 import type { OffersRepository, PickupOffersQuery } from "../repository/offers_repository.ts";

@@ -3,6 +3,8 @@ import { type PageRef, PageRefExtensions } from "../../../../api/json_api_client
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
+import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/analytics/events/offer_events.ts";
+import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import {
   PaginatedResult,
@@ -15,11 +17,6 @@ import { UserLocationUpdated } from "../../../../utils/events/location_events.ts
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
 import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
-import {
-  type DiscoveryAnalytics,
-  ViewItemListEvent,
-  ViewSearchResults,
-} from "../../../discovery_analytics.ts";
 import type { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import type { OffersRepository } from "../repository/offers_repository.ts";
 import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
@@ -40,14 +37,14 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
   readonly #repository: OffersRepository;
   readonly #currentUser: CurrentUserDataSource;
   readonly #eventBus: EventBus;
-  readonly #analytics: DiscoveryAnalytics;
+  readonly #analytics: TRAnalytics;
   #filters: OffersFilters;
 
   constructor(
     repository: OffersRepository,
     currentUser: CurrentUserDataSource,
     eventBus: EventBus,
-    analytics: DiscoveryAnalytics,
+    analytics: TRAnalytics,
     filters: Observable<OffersFilters>,
     initialFilters: OffersFilters = OffersFilters.empty,
   ) {
@@ -80,7 +77,7 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
     repository: OffersRepository,
     currentUser: CurrentUserDataSource,
     eventBus: EventBus,
-    analytics: DiscoveryAnalytics,
+    analytics: TRAnalytics,
     pickupFilters: PickupFiltersCubit,
   ): OffersWithPickupCubit {
     const filtersOf = (state: PickupFiltersCubit["state"]) => AsyncState.valueOf(state)?.filters;

@@ -11,12 +11,13 @@ import {
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import type { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
+import { ViewItemListEvent } from "../../../../marketing/analytics/events/offer_events.ts";
+import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { valueEquals } from "../../../../platform/value_equals.ts";
 import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
 import { StreamCubit } from "../../../../utils/cubits/tr_cubit.ts";
 import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
-import { type DiscoveryAnalytics, ViewItemListEvent } from "../../../discovery_analytics.ts";
 import type { FiltersRepository } from "../../filters/repository/filters_repository.ts";
 import { OffersWithPickupListFilter } from "../cubit/offers_with_pickup_list_filter.ts";
 import type { LocationBounds, OffersRepository } from "../repository/offers_repository.ts";
@@ -51,7 +52,7 @@ function isInside(inner: LocationBounds, outer: LocationBounds): boolean {
  */
 export class OffersMapCubit extends StreamCubit<OffersMapState> {
   static override readonly typeName: string = "OffersMapCubit";
-  readonly #analytics: DiscoveryAnalytics;
+  readonly #analytics: TRAnalytics;
   readonly #offers: OffersRepository;
   readonly #filters: FiltersRepository;
   readonly #currentUser: CurrentUserDataSource;
@@ -59,7 +60,7 @@ export class OffersMapCubit extends StreamCubit<OffersMapState> {
   #latestBounds: LocationBounds | undefined;
 
   constructor(
-    analytics: DiscoveryAnalytics,
+    analytics: TRAnalytics,
     offers: OffersRepository,
     filters: FiltersRepository,
     currentUser: CurrentUserDataSource,
