@@ -4,6 +4,7 @@
 // times: on a busy machine a run that waited for a core shows in the worst time (the 99th percentile
 // tells such a run from a slow algorithm). Run with `npm run bench:clustering`.
 import { performance } from "node:perf_hooks";
+import { seededRandom } from "../devserver/seed/random.ts";
 import type { MapBounds, MapController } from "../src/platform/maps/map_controller.ts";
 import { MapClusterItem } from "../src/utils/map_clustering/map_cluster_item.ts";
 import { CLUSTER_LEVELS, TRClusterManager } from "../src/utils/map_clustering/tr_cluster_manager.ts";
@@ -16,18 +17,6 @@ const WORST_LIMIT_MS = 4;
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 /** a phone's map, in page pixels */
 const VIEWPORT = { width: 390, height: 844 };
-
-/** mulberry32: the same venues on every run */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The region a phone shows around Warsaw at a zoom (256-pixel tiles, Web Mercator near 52°N). */
 function regionAt(zoom: number): MapBounds {
@@ -54,7 +43,7 @@ class BenchMap implements MapController {
   async animateCamera() {}
 }
 
-const random = seeded(20_250_312);
+const random = seededRandom(20_250_312);
 // Venues over the city: about 18 km east–west and 15 km north–south, denser towards the centre.
 const items = Array.from({ length: VENUES }, (_, index) => {
   const distance = Math.sqrt(random());

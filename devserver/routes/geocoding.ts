@@ -3,6 +3,7 @@ import type { DevContext } from "../app.ts";
 import { DEV_POLAND, DEV_RIVER, DEV_STREETS, type DevStreet } from "../seed/geocoding.ts";
 import { DEV_PLACES } from "../seed/places.ts";
 import { distanceKm } from "./distance.ts";
+import { fold, typedWordsMatch, words } from "./typed_words.ts";
 
 /** The longest address text the service takes. */
 const MAX_ADDRESS_LENGTH = 500;
@@ -27,20 +28,6 @@ export function geocodingError(code: number, message: string): Response {
 
 const found = (results: unknown[]) =>
   Response.json({ results, status: results.length > 0 ? "OK" : "ZERO_RESULTS" });
-
-function fold(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/\p{Diacritic}/gu, "")
-    .replaceAll("ł", "l")
-    .replaceAll("Ł", "L")
-    .toLowerCase();
-}
-
-const words = (text: string) =>
-  fold(text)
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean);
 
 /** Whether the point lies in the polygon (ray casting). */
 function inPolygon(
@@ -114,12 +101,8 @@ function reverse(latitude: number, longitude: number): unknown[] {
 
 /** The seeded places and streets whose text holds every word typed, the best match first. */
 function forward(address: string): unknown[] {
-  const typed = words(address);
-  if (typed.length === 0) return [];
-  const matches = (text: string) => {
-    const known = words(text);
-    return typed.every((word) => known.some((candidate) => candidate.startsWith(word)));
-  };
+  if (words(address).length === 0) return [];
+  const matches = (text: string) => typedWordsMatch(address, text);
   const places = DEV_PLACES.filter((place) => matches(`${place.name} ${place.formattedAddress}`)).map(
     (place) => ({
       address_components: [],

@@ -25,13 +25,18 @@ export function realText(value: number): string {
 /** The earth's radius of the distance computations, in metres. */
 export const EARTH_RADIUS_METRES = 6_378_137;
 
-/** The great-circle distance between two points in metres (the haversine formula). */
-export function distanceBetween(from: MapPosition, to: MapPosition): number {
+/** The central angle between two points of a sphere, in radians (the haversine formula). */
+export function centralAngle(from: MapPosition, to: MapPosition): number {
   const radians = Math.PI / 180;
   const dLat = (to.latitude - from.latitude) * radians;
   const dLng = (to.longitude - from.longitude) * radians;
   const a =
     Math.sin(dLat / 2) ** 2 +
     Math.cos(from.latitude * radians) * Math.cos(to.latitude * radians) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(a)));
+  return 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The great-circle distance between two points in metres. */
+export function distanceBetween(from: MapPosition, to: MapPosition): number {
+  return EARTH_RADIUS_METRES * centralAngle(from, to);
 }
