@@ -1,4 +1,5 @@
 import { asapScheduler, filter, type Observable, observeOn, Subject } from "rxjs";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { TRLogger } from "../logger.ts";
 
 /**
@@ -51,3 +52,5 @@ export class EventBus {
     );
   }
 }
+
+export const EventBusToken = createProviderToken<EventBus>("EventBus");
