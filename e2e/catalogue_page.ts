@@ -21,6 +21,13 @@ export const SECTIONS = [
   "map",
   "profile",
   "form",
+  "navigation",
+  "overlays",
+  "loading",
+  "web-view",
+  "lists",
+  "bars",
+  "widgets",
 ];
 
 /** Opens the catalogue with every section and collects every console error and uncaught page error. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { type ReactNode, useState } from "react";
+import { createContext, type ReactNode, useContext, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../testing/render_ui.tsx";
 import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";
@@ -96,6 +96,12 @@ function Form(): ReactNode {
   );
 }
 
+const Basket = createContext("empty");
+
+function BasketText(): ReactNode {
+  return useContext(Basket);
+}
+
 const layerOf = (element: HTMLElement) => element.closest("[data-route]") as HTMLElement;
 
 describe("TRNavigator", () => {
@@ -169,6 +175,22 @@ describe("TRNavigator", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("draws a sheet with what the navigator that pushed it sees", () => {
+    renderUi(
+      <TRNavigatorWrapper>
+        <Basket.Provider value="3 packages">
+          <TRNavigator pages={[new TRChildPage({ key: "home", child: <Grab /> })]} />
+        </Basket.Provider>
+      </TRNavigatorWrapper>,
+    );
+    act(() => {
+      void handles!.navigator.push(
+        new TRBottomSheetRoute({ label: "Basket", builder: () => <BasketText /> }),
+      );
+    });
+    expect(screen.getByRole("dialog", { name: "Basket" })).toHaveTextContent("3 packages");
   });
 
   it("keeps a page whose content refuses back, and lets it go once allowed", async () => {

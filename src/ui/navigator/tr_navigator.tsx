@@ -10,8 +10,11 @@
  *
  * Sheets and dialogs are routes too; pushed from anywhere, they go to the modal layer above every page:
  * `await navigator.push(new TRBottomSheetRoute({ label, builder }))`, `await new TRDialogRoute({ builder
- * }).show(navigator)`. `navigator.pop(result)`, `popUntil(predicate)` and `pushReplacement(route)` work
- * on that navigator; `useNavigatorService().popUntil(predicate)` unwinds every navigator on screen.
+ * }).show(navigator)`. Their content sees the providers above the navigator they were pushed through,
+ * like its pages do, not those inside the pushing page: provide what a sheet needs above the navigator,
+ * or hand it in through the builder. `navigator.pop(result)`, `popUntil(predicate)` and
+ * `pushReplacement(route)` work on that navigator; `useNavigatorService().popUntil(predicate)` unwinds
+ * every navigator on screen (deep links).
  *
  * Back (the browser's button, Escape in a modal layer) pops the innermost thing on screen: the top
  * sheet or dialog (a sheet flow's step first), else the top page of the innermost navigator. A route's
@@ -46,6 +49,8 @@ import { type OnPopPage, type RouteEntrySnapshot, TRNavigatorState } from "./tr_
 import type { RouteLayer, TRPage, TRRoute, WillPopCallback } from "./tr_route.ts";
 
 const ServiceContext = createContext<TRNavigatorService | null>(null);
+/** The element of the modal layer, over the page area: modal routes are drawn into it. */
+const ModalHostContext = createContext<HTMLElement | null>(null);
 
 interface RouteScope {
   readonly route: TRRoute;
@@ -104,12 +109,27 @@ export function useWillPop(callback: WillPopCallback, enabled = true): void {
  * Holds the app's `TRNavigatorService` and its modal layer, sends the browser's back button and Escape
  * (inside a modal layer) through the service, and keeps the page below a modal layer inert and still.
  */
-export function TRNavigatorWrapper(props: { readonly children?: ReactNode }): ReactNode {
+export function TRNavigatorWrapper(props: {
+  readonly children?: ReactNode;
+  /** hear the pushes and pops of modal routes pushed on the modal layer itself */
+  readonly observers?: readonly NavigatorObserver<TRRoute>[];
+}): ReactNode {
   const service = useOwned(
     () => new TRNavigatorService(),
     (owned) => owned.modalLayer.dispose(),
   );
   const modal = service.modalLayer;
+  modal.observers = props.observers ?? [];
+  const [host] = useState(() => {
+    const element = document.createElement("div");
+    element.className = styles.modalHost ?? "";
+    element.dataset.modalLayer = "";
+    return element;
+  });
+  useLayoutEffect(() => {
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
   const entries = useSyncExternalStore(modal.subscribe, modal.getSnapshot);
   const modalOpen = entries.some((entry) => entry.status !== "exiting");
 
@@ -123,7 +143,12 @@ export function TRNavigatorWrapper(props: { readonly children?: ReactNode }): Re
     });
     guard.attach();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (event.defaultPrevented) return;
+      if (event.key === "Tab") {
+        keepFocusIn(host, service.modalLayer.currentRoute, event);
+        return;
+      }
+      if (event.key !== "Escape") return;
       const target = event.target instanceof Element ? event.target : null;
       if (!target?.closest(`.${styles.modalHost}`)) return;
       event.preventDefault();
@@ -134,7 +159,7 @@ export function TRNavigatorWrapper(props: { readonly children?: ReactNode }): Re
       guard.detach();
       document.removeEventListener("keydown", onKeyDown);
     };
-  }, [service]);
+  }, [service, host]);
 
   useEffect(() => {
     if (!modalOpen) return;
@@ -144,17 +169,37 @@ export function TRNavigatorWrapper(props: { readonly children?: ReactNode }): Re
 
   return (
     <ServiceContext.Provider value={service}>
-      <div className={styles.app} inert={modalOpen}>
-        {props.children}
-      </div>
-      {createPortal(
-        <div className={styles.modalHost} data-modal-layer="">
-          {entries.length > 0 ? <NavigatorView navigator={modal} /> : null}
-        </div>,
-        document.body,
-      )}
+      <ModalHostContext.Provider value={host}>
+        <div className={styles.app} inert={modalOpen}>
+          {props.children}
+        </div>
+        <ModalRoutesOf owner={undefined} />
+      </ModalHostContext.Provider>
     </ServiceContext.Provider>
   );
+}
+
+/**
+ * The modal routes a navigator draws, each in its place of the modal layer: their content sees what
+ * the navigator sees (the providers above it).
+ */
+function ModalRoutesOf(props: { readonly owner: TRNavigatorState | undefined }): ReactNode {
+  const service = useNavigatorService();
+  const host = useContext(ModalHostContext);
+  const modal = service.modalLayer;
+  const entries = useSyncExternalStore(modal.subscribe, modal.getSnapshot);
+  if (!host) return null;
+  return entries
+    .filter((entry) => entry.owner === props.owner)
+    .map((entry) =>
+      createPortal(
+        <div className={styles.modalSlot} style={{ zIndex: entry.index + 1 }}>
+          <RouteView entry={entry} navigator={modal} />
+        </div>,
+        host,
+        String(entry.route.id),
+      ),
+    );
 }
 
 export interface TRNavigatorProps {
@@ -203,6 +248,7 @@ function NavigatorView(props: { readonly navigator: TRNavigatorState }): ReactNo
       {entries.map((entry) => (
         <RouteView key={entry.route.id} entry={entry} navigator={navigator} />
       ))}
+      <ModalRoutesOf owner={navigator} />
     </div>
   );
 }
@@ -298,6 +344,7 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
       ref={setElement}
       className={cx(styles.layer, props.className)}
       data-route={route.typeName}
+      data-route-id={route.id}
       data-status={layer.status}
       data-hidden={layer.hidden ? "" : undefined}
       inert={!layer.isCurrent || exiting}
@@ -314,6 +361,32 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
       <LayerElementContext.Provider value={element}>{props.children}</LayerElementContext.Provider>
     </div>
   );
+}
+
+const FOCUSABLE =
+  "a[href], button, input, select, textarea, [tabindex]:not([tabindex='-1']), [contenteditable='true']";
+
+/** Tab and Shift+Tab go round the controls of the top modal route, never to the page under it. */
+function keepFocusIn(host: HTMLElement, top: TRRoute | undefined, event: KeyboardEvent): void {
+  if (!top) return;
+  const layer = host.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+  if (!layer) return;
+  const controls = Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      !element.closest("[inert]") && !element.hasAttribute("disabled") && element.getClientRects().length > 0,
+  );
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Node && layer.contains(active);
+  if (!inside || (event.shiftKey ? active === first || active === layer : active === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }
 
 function restoreFocus(opener: Element | null): void {

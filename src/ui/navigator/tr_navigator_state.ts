@@ -13,6 +13,10 @@ export interface RouteEntrySnapshot {
   readonly hidden: boolean;
   /** grows when a declarative page replaces the route's page in place */
   readonly version: number;
+  /** for a route of the modal layer: the page navigator that draws it (its content sees what that one sees) */
+  readonly owner: TRNavigatorState | undefined;
+  /** its place in the stack, bottom first: what it is drawn over */
+  readonly index: number;
 }
 
 interface RouteEntry {
@@ -23,6 +27,8 @@ interface RouteEntry {
   version: number;
   /** who hears its push and pop: the navigator it was pushed through */
   readonly observers: readonly NavigatorObserver<TRRoute>[];
+  /** for a route of the modal layer: the page navigator it was pushed through, which draws it */
+  readonly owner: TRNavigatorState | undefined;
   /** the element that had the focus when it was pushed; it gets it back when the route goes */
   readonly opener: Element | null;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -97,19 +103,29 @@ export class TRNavigatorState {
 
   /**
    * Pushes a route and returns its result. A modal route pushed on a page navigator goes to the app's
-   * modal layer (above every page), heard by this navigator's observers.
+   * modal layer (above every page); this navigator draws it and its observers hear of it. A route pushed
+   * on the modal layer itself belongs with the modal route on top.
    */
   push<T>(route: TRRoute<T>): Promise<T | undefined> {
     if (route.modal && !this.isModalLayer && this.#service) {
-      return this.#service.modalLayer.pushFor(route, this.observers, this.currentRoute);
+      return this.#service.modalLayer.pushFor(route, this, this.currentRoute);
     }
-    return this.pushFor(route, this.observers, undefined);
+    if (this.isModalLayer) {
+      const top = this.#present().at(-1);
+      return this.#pushEntry(route, top?.observers ?? this.observers, top?.owner, undefined);
+    }
+    return this.#pushEntry(route, this.observers, undefined, undefined);
   }
 
-  /** Pushes on this navigator, told to the given observers. */
-  pushFor<T>(
+  /** Pushes on the modal layer a route drawn by `owner` and heard by its observers. */
+  pushFor<T>(route: TRRoute<T>, owner: TRNavigatorState, below: TRRoute | undefined): Promise<T | undefined> {
+    return this.#pushEntry(route, owner.observers, owner, below);
+  }
+
+  #pushEntry<T>(
     route: TRRoute<T>,
     observers: readonly NavigatorObserver<TRRoute>[],
+    owner: TRNavigatorState | undefined,
     below: TRRoute | undefined,
   ): Promise<T | undefined> {
     if (this.#disposed) {
@@ -117,7 +133,7 @@ export class TRNavigatorState {
       return route.result;
     }
     const previous = this.currentRoute ?? below;
-    this.#add(route as TRRoute, undefined, observers);
+    this.#add(route as TRRoute, observers, owner);
     for (const observer of observers) observer.didPush?.(route as TRRoute, previous);
     this.#changed();
     return route.result;
@@ -202,7 +218,7 @@ export class TRNavigatorState {
       } else {
         const route = page.createRoute();
         route.settings = page;
-        const entry = this.#entry(route, page, this.observers);
+        const entry = this.#entry(route, page, this.observers, undefined);
         next.push(entry);
         added.push(entry);
       }
@@ -239,25 +255,43 @@ export class TRNavigatorState {
     return this.#entries.find((entry) => entry.route === route)?.opener ?? null;
   }
 
-  /** Ends every route: each result settles without a value. */
+  /**
+   * Ends every route: each result settles without a value. The modal routes it draws go with it, as
+   * nothing could draw them any more.
+   */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    const entries = this.#entries;
-    this.#entries = [];
+    this.#end(this.#entries);
+    this.#listeners.clear();
+    this.#service?.modalLayer.removeOwnedBy(this);
+  }
+
+  /** Removes at once the routes drawn by `owner`; each settles without a value. */
+  removeOwnedBy(owner: TRNavigatorState): void {
+    this.#end(this.#entries.filter((entry) => entry.owner === owner));
+  }
+
+  #end(entries: readonly RouteEntry[]): void {
+    if (entries.length === 0) return;
+    this.#entries = this.#entries.filter((entry) => !entries.includes(entry));
     for (const entry of entries) {
       if (entry.timer !== undefined) clearTimeout(entry.timer);
       entry.route.didExit();
     }
     this.#changed();
-    this.#listeners.clear();
   }
 
   #present(): RouteEntry[] {
     return this.#entries.filter((entry) => entry.status !== "exiting");
   }
 
-  #entry(route: TRRoute, page: TRPage | undefined, observers: readonly NavigatorObserver<TRRoute>[]) {
+  #entry(
+    route: TRRoute,
+    page: TRPage | undefined,
+    observers: readonly NavigatorObserver<TRRoute>[],
+    owner: TRNavigatorState | undefined,
+  ) {
     route.install(this);
     const entry: RouteEntry = {
       route,
@@ -265,14 +299,19 @@ export class TRNavigatorState {
       page,
       version: 0,
       observers,
+      owner,
       opener: focusedElement(),
       timer: undefined,
     };
     return entry;
   }
 
-  #add(route: TRRoute, page: TRPage | undefined, observers: readonly NavigatorObserver<TRRoute>[]) {
-    const entry = this.#entry(route, page, observers);
+  #add(
+    route: TRRoute,
+    observers: readonly NavigatorObserver<TRRoute>[],
+    owner: TRNavigatorState | undefined,
+  ) {
+    const entry = this.#entry(route, undefined, observers, owner);
     const leaving = this.#entries.filter((candidate) => candidate.status === "exiting");
     this.#entries = [...this.#present(), entry, ...leaving];
     this.#start(entry);
@@ -329,7 +368,7 @@ export class TRNavigatorState {
     present.forEach((entry, index) => {
       if (index > 0 && entry.route.opaque && entry.status === "shown") coveredFrom = index;
     });
-    this.#snapshot = this.#entries.map((entry) => {
+    this.#snapshot = this.#entries.map((entry, place) => {
       const index = present.indexOf(entry);
       const next: RouteEntrySnapshot = {
         route: entry.route,
@@ -337,6 +376,8 @@ export class TRNavigatorState {
         isCurrent: entry === top,
         hidden: index >= 0 && index < coveredFrom,
         version: entry.version,
+        owner: entry.owner,
+        index: place,
       };
       const last = this.#snapshots.get(entry);
       if (
@@ -344,7 +385,8 @@ export class TRNavigatorState {
         last.status === next.status &&
         last.isCurrent === next.isCurrent &&
         last.hidden === next.hidden &&
-        last.version === next.version
+        last.version === next.version &&
+        last.index === next.index
       ) {
         return last;
       }

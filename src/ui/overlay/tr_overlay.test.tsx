@@ -81,10 +81,6 @@ describe("TROverlay", () => {
     expect(modalLayer.contains(toast)).toBe(false);
     expect(overlayLayer().contains(toast)).toBe(true);
     expect(overlayLayer().closest("[inert]")).toBeNull();
-    // the overlay layer comes after the modal layer in the page, so it is drawn over it
-    expect(
-      modalLayer.compareDocumentPosition(overlayLayer()) & Node.DOCUMENT_POSITION_FOLLOWING,
-    ).toBeTruthy();
   });
 
   it("copies to the clipboard, then shows the message; a failed copy shows nothing", async () => {

@@ -1,0 +1,183 @@
+/**
+ * A paged list drawn from a pagination cubit's state:
+ *
+ *   const state = useBlocState(cubit);
+ *   <SliverPaginatedListView
+ *     itemCount={state.items.length}
+ *     isLoading={state.isLoading}
+ *     hasError={state.error !== undefined}
+ *     hasMorePages={PaginationState.nextPageKey(state) !== undefined}
+ *     fillRemaining
+ *     delegate={PaginatedViewDelegate.of({
+ *       itemBuilder: (index) => <OfferTile offer={state.items[index]!} />,
+ *       loadMore: () => void cubit.loadMore(),
+ *       reload: () => void cubit.reload(),
+ *     })}
+ *   />
+ *
+ * The list asks for the next page itself, once, when its third item from the end comes into view.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
+import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
+import { SOMETHING_WENT_WRONG, TRY_AGAIN } from "../loading/tr_loading.tsx";
+import { TRText } from "../typography/tr_text.tsx";
+import { builtInText } from "../utils/built_in_text.ts";
+import { EdgeInsets } from "../utils/edge_insets.ts";
+import styles from "./lists.module.css";
+
+/** How the list draws each of its states. An error builder gets the retry of what failed, if any. */
+export interface PaginatedViewDelegate {
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly firstPageLoadingBuilder: () => ReactNode;
+  readonly firstPageErrorBuilder: (retry: (() => void) | undefined) => ReactNode;
+  readonly nextPageLoadingBuilder: () => ReactNode;
+  readonly nextPageErrorBuilder: (retry: (() => void) | undefined) => ReactNode;
+  /** shown when there is no item, no load and no error; nothing when absent */
+  readonly emptyBuilder?: () => ReactNode;
+  /** shown after the last item when there is no further page; nothing when absent */
+  readonly noMoreItemsBuilder?: () => ReactNode;
+  /** asks the cubit for the next page */
+  readonly loadMore: () => void;
+  /** loads the list again from its first page (the retry of a failed first page) */
+  readonly reload?: () => void;
+}
+
+function DefaultLoading(): ReactNode {
+  return (
+    <div className={styles.centre}>
+      <TRLoader variant={TRLoaderVariant.large} />
+    </div>
+  );
+}
+
+/** "Something went wrong, please try again", and a button that tries again when there is a retry. */
+function DefaultError(props: { readonly retry: (() => void) | undefined }): ReactNode {
+  const texts = useMaybeLocalizations();
+  const message = builtInText(texts, SOMETHING_WENT_WRONG);
+  const retry = builtInText(texts, TRY_AGAIN);
+  return (
+    <div className={styles.errorRow} role="alert">
+      <TRText text={message} align="center" />
+      {props.retry ? <TRSecondaryButton text={retry} onTap={props.retry} /> : null}
+    </div>
+  );
+}
+
+export const PaginatedViewDelegate = {
+  defaultLoadingBuilder: (): ReactNode => <DefaultLoading />,
+  defaultErrorBuilder: (retry: (() => void) | undefined): ReactNode => <DefaultError retry={retry} />,
+  /** A delegate with the default loading and error views where none are given. */
+  of(
+    fields: Pick<PaginatedViewDelegate, "itemBuilder" | "loadMore"> & Partial<PaginatedViewDelegate>,
+  ): PaginatedViewDelegate {
+    return {
+      firstPageLoadingBuilder: PaginatedViewDelegate.defaultLoadingBuilder,
+      firstPageErrorBuilder: PaginatedViewDelegate.defaultErrorBuilder,
+      nextPageLoadingBuilder: PaginatedViewDelegate.defaultLoadingBuilder,
+      nextPageErrorBuilder: PaginatedViewDelegate.defaultErrorBuilder,
+      ...fields,
+    };
+  },
+};
+
+/** The items one below the other, each but the last with its separator below it. */
+export function SliverSeparatedListView(props: {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly separatorBuilder?: (index: number) => ReactNode;
+  readonly padding?: EdgeInsets;
+  /** gets the element of one item (the paged list watches it) */
+  readonly itemRef?: { readonly index: number; readonly ref: (element: HTMLElement | null) => void };
+}): ReactNode {
+  const items: ReactNode[] = [];
+  for (let index = 0; index < props.itemCount; index++) {
+    items.push(
+      <li
+        key={index}
+        className={styles.item}
+        ref={props.itemRef?.index === index ? props.itemRef.ref : undefined}
+      >
+        {props.itemBuilder(index)}
+        {props.separatorBuilder && index < props.itemCount - 1 ? props.separatorBuilder(index) : null}
+      </li>,
+    );
+  }
+  return (
+    <ul className={styles.list} style={{ padding: EdgeInsets.css(props.padding ?? EdgeInsets.zero) }}>
+      {items}
+    </ul>
+  );
+}
+
+export interface SliverPaginatedListViewProps {
+  readonly itemCount: number;
+  readonly delegate: PaginatedViewDelegate;
+  readonly separatorBuilder?: (index: number) => ReactNode;
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly hasMorePages: boolean;
+  readonly padding?: EdgeInsets;
+  /** the first page's loader, error and empty views fill the rest of the scrolling column */
+  readonly fillRemaining: boolean;
+}
+
+/** Which index asks for the next page: the third item from the end. */
+export const triggerIndex = (itemCount: number): number => itemCount - 3;
+
+/**
+ * The loaded items of a paged list with its loader, error, empty and end views. When the third item
+ * from the end comes into view and there are more pages, it asks for the next one, once: not again
+ * until the list is drawn with no load under way (after the page came, or failed).
+ */
+export function SliverPaginatedListView(props: SliverPaginatedListViewProps): ReactNode {
+  const { delegate, itemCount, isLoading, hasError, hasMorePages } = props;
+  const loadRequested = useRef(false);
+  const [trigger, setTrigger] = useState<HTMLElement | null>(null);
+  const loadMore = useRef(delegate.loadMore);
+  loadMore.current = delegate.loadMore;
+
+  // every drawing with no load under way lets the list ask again
+  useEffect(() => {
+    if (!isLoading) loadRequested.current = false;
+  });
+
+  const index = triggerIndex(itemCount);
+  const watching = hasMorePages && index >= 0;
+  useEffect(() => {
+    const element = trigger;
+    if (!watching || !element || typeof IntersectionObserver !== "function") return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting) || loadRequested.current) return;
+      loadRequested.current = true;
+      loadMore.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [watching, trigger]);
+
+  const single = (view: ReactNode) => (
+    <div className={props.fillRemaining ? styles.fillRemaining : undefined}>{view}</div>
+  );
+  if (isLoading && itemCount === 0) return single(delegate.firstPageLoadingBuilder());
+  if (hasError && itemCount === 0) return single(delegate.firstPageErrorBuilder(delegate.reload));
+  if (itemCount === 0) return single(delegate.emptyBuilder?.() ?? null);
+
+  let footer: ReactNode = null;
+  if (isLoading) footer = delegate.nextPageLoadingBuilder();
+  else if (hasError) footer = delegate.nextPageErrorBuilder(delegate.loadMore);
+  else if (!hasMorePages) footer = delegate.noMoreItemsBuilder?.() ?? null;
+  return (
+    <div className={styles.group} aria-busy={isLoading}>
+      <SliverSeparatedListView
+        itemCount={itemCount}
+        itemBuilder={delegate.itemBuilder}
+        {...(props.separatorBuilder ? { separatorBuilder: props.separatorBuilder } : {})}
+        {...(props.padding ? { padding: props.padding } : {})}
+        itemRef={{ index, ref: setTrigger }}
+      />
+      {footer ? <div className={styles.footer}>{footer}</div> : null}
+    </div>
+  );
+}
