@@ -22,14 +22,22 @@ afterEach(() => {
 
 function pageShownAt(iso: string) {
   DateTimeUtils.mocked = DateTimeUtils.fixed(at(iso));
-  const calls: { previous?: AppLifecycleState; current: AppLifecycleState; previousTime?: string; currentTime: string; reload: boolean }[] = [];
+  const calls: {
+    previous?: AppLifecycleState;
+    current: AppLifecycleState;
+    previousTime?: string;
+    currentTime: string;
+    reload: boolean;
+  }[] = [];
   render(
     <DeviceTimeAndLifecycleAwareWidget
       onChange={(previous, current, times) =>
         calls.push({
           ...(previous ? { previous } : {}),
           current,
-          ...(times.previousTime ? { previousTime: times.previousTime.setZone(APP_ZONE).toFormat("dd HH:mm") } : {}),
+          ...(times.previousTime
+            ? { previousTime: times.previousTime.setZone(APP_ZONE).toFormat("dd HH:mm") }
+            : {}),
           currentTime: times.currentTime.setZone(APP_ZONE).toFormat("dd HH:mm"),
           reload: resumedOnAnotherDay(current, times),
         })
@@ -52,8 +60,20 @@ describe("DeviceTimeAndLifecycleAwareWidget", () => {
     switchTo("visible", "2025-03-12T08:00");
     expect(calls).toEqual([
       { current: "resumed", currentTime: "11 20:00", reload: true },
-      { previous: "resumed", current: "hidden", previousTime: "11 20:00", currentTime: "11 23:58", reload: false },
-      { previous: "hidden", current: "resumed", previousTime: "11 23:58", currentTime: "12 08:00", reload: true },
+      {
+        previous: "resumed",
+        current: "hidden",
+        previousTime: "11 20:00",
+        currentTime: "11 23:58",
+        reload: false,
+      },
+      {
+        previous: "hidden",
+        current: "resumed",
+        previousTime: "11 23:58",
+        currentTime: "12 08:00",
+        reload: true,
+      },
     ]);
   });
 

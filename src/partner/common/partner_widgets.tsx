@@ -31,7 +31,10 @@ export function EmptyPictogram(props: { readonly size: 42 | 64 }): ReactNode {
 }
 
 /** A titled white card of the wide partner screens. */
-export function PartnerWebSection(props: { readonly title: string; readonly children?: ReactNode }): ReactNode {
+export function PartnerWebSection(props: {
+  readonly title: string;
+  readonly children?: ReactNode;
+}): ReactNode {
   return (
     <section className={styles.section}>
       <div className={styles.sectionTitle}>

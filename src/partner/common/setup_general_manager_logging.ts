@@ -19,5 +19,6 @@ export class SetupGeneralManagerLogging {
   }
 }
 
-export const SetupGeneralManagerLoggingToken =
-  createProviderToken<SetupGeneralManagerLogging>("SetupGeneralManagerLogging");
+export const SetupGeneralManagerLoggingToken = createProviderToken<SetupGeneralManagerLogging>(
+  "SetupGeneralManagerLogging",
+);

@@ -11,19 +11,22 @@ import { Assets } from "../../../ui/generated/assets.gen.ts";
 import type { SvgGenImage } from "../../../ui/generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "../../../ui/icons/tr_icon.tsx";
 import { TavrinLogo, TRLogoMode } from "../../../ui/icons/tr_logo.tsx";
-import { PaginatedViewDelegate, SliverPaginatedListView } from "../../../ui/lists/sliver_paginated_list_view.tsx";
+import {
+  PaginatedViewDelegate,
+  SliverPaginatedListView,
+} from "../../../ui/lists/sliver_paginated_list_view.tsx";
 import { TRRefreshableScrollView } from "../../../ui/loading/tr_refreshable.tsx";
 import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
 import { TRVenueLogo, tryParseAsUri } from "../../../ui/widgets/tr_venue_logo.tsx";
-import type { IndexedNavigationState } from "../../../utils/cubits/tab_navigation_cubit.ts";
 import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
+import type { IndexedNavigationState } from "../../../utils/cubits/tab_navigation_cubit.ts";
 import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
 import { PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { PARTNER_HOME_PAGE_TABS, PartnerHomePageTab } from "./partner_home_page_tab.ts";
-import { PartnerAppBarCubitToken, PartnerHomePageTabNavigationCubitToken } from "./partner_providers.tsx";
 import styles from "./partner_navigation.module.css";
+import { PartnerAppBarCubitToken, PartnerHomePageTabNavigationCubitToken } from "./partner_providers.tsx";
 
 const TAB_ICONS: Readonly<Record<PartnerHomePageTab, SvgGenImage>> = {
   orders: Assets.icons.orders24,
@@ -39,7 +42,10 @@ function useChoosePackage(): (venue: PartnerVenueData, packageId: string) => voi
   const appBar = useRead(PartnerAppBarCubitToken);
   return (venue, packageId) => {
     navigate(
-      PartnerHomePageTab.goRoutePath(tabs.state.current, { selectedPackageId: packageId, selectedVenueId: venue.id }),
+      PartnerHomePageTab.goRoutePath(tabs.state.current, {
+        selectedPackageId: packageId,
+        selectedVenueId: venue.id,
+      }),
     );
     appBar.collapse();
   };
@@ -82,8 +88,16 @@ function PartnerLeftNavigationBar(props: { readonly current: PartnerHomePageTab 
                 aria-current={selected ? "page" : undefined}
                 onClick={() => tabs.updateTab(tab)}
               >
-                <TRIcon svg={TAB_ICONS[tab]} size={TRIconSize.size24} color={selected ? colors.gray06 : colors.gray05} />
-                <TRText text={PartnerHomePageTab.tr(tab, texts)} style={TRTextStyle.headline6} color={colors.gray06} />
+                <TRIcon
+                  svg={TAB_ICONS[tab]}
+                  size={TRIconSize.size24}
+                  color={selected ? colors.gray06 : colors.gray05}
+                />
+                <TRText
+                  text={PartnerHomePageTab.tr(tab, texts)}
+                  style={TRTextStyle.headline6}
+                  color={colors.gray06}
+                />
               </button>
             </li>
           );
@@ -103,7 +117,10 @@ function VenueLogo(props: { readonly url: string | undefined }): ReactNode {
 }
 
 /** The phone bar: the venue and package; a tap opens or closes the list when there is something to choose. */
-function PartnerMobileAppBar(props: { readonly selection: SelectedVenue; readonly severalVenues: boolean }): ReactNode {
+function PartnerMobileAppBar(props: {
+  readonly selection: SelectedVenue;
+  readonly severalVenues: boolean;
+}): ReactNode {
   const texts = useLocalizations();
   const colors = useColors();
   const appBar = useRead(PartnerAppBarCubitToken);
@@ -124,7 +141,12 @@ function PartnerMobileAppBar(props: { readonly selection: SelectedVenue; readonl
     >
       <VenueLogo url={props.selection.venue.logoUrl} />
       <span className={styles.names}>
-        <TRText text={props.selection.venue.name} style={TRTextStyle.headline5} maxLines={1} overflow="ellipsis" />
+        <TRText
+          text={props.selection.venue.name}
+          style={TRTextStyle.headline5}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <TRText
           text={props.selection.selectedPackage.name}
           style={TRTextStyle.bodyText2}
@@ -180,9 +202,17 @@ function PartnerAppBarVenueList(props: { readonly selection: SelectedVenue }): R
                                 aria-current={selected ? "true" : undefined}
                                 onClick={() => choose(venue, pack.id)}
                               >
-                                <TRText text={pack.name} style={TRTextStyle.bodyText2} color={colors.gray06} />
+                                <TRText
+                                  text={pack.name}
+                                  style={TRTextStyle.bodyText2}
+                                  color={colors.gray06}
+                                />
                                 {selected ? (
-                                  <TRIcon svg={Assets.icons.check24} size={TRIconSize.size24} color={colors.tavrinGreen02} />
+                                  <TRIcon
+                                    svg={Assets.icons.check24}
+                                    size={TRIconSize.size24}
+                                    color={colors.tavrinGreen02}
+                                  />
                                 ) : null}
                               </button>
                             </li>
@@ -202,7 +232,10 @@ function PartnerAppBarVenueList(props: { readonly selection: SelectedVenue }): R
 }
 
 /** The wide bar: the tab's name and the package dropdown. */
-function PartnerWebAppBar(props: { readonly selection: SelectedVenue; readonly current: PartnerHomePageTab }): ReactNode {
+function PartnerWebAppBar(props: {
+  readonly selection: SelectedVenue;
+  readonly current: PartnerHomePageTab;
+}): ReactNode {
   const texts = useLocalizations();
   const appBar = useRead(PartnerAppBarCubitToken);
   const expanded = useBlocState(appBar);
@@ -263,7 +296,9 @@ export function PartnerHomeNavigationContainer(props: {
       mobile={(content) => (
         <div className={styles.phoneFrame}>
           <div className={styles.body}>
-            {withAppBar ? <PartnerMobileAppBar selection={props.selection} severalVenues={severalVenues} /> : null}
+            {withAppBar ? (
+              <PartnerMobileAppBar selection={props.selection} severalVenues={severalVenues} />
+            ) : null}
             <main className={styles.content}>
               {content}
               {withAppBar && expanded ? <PartnerAppBarVenueList selection={props.selection} /> : null}

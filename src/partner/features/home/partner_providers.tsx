@@ -2,10 +2,20 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
 import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
-import { type SelectedVenue, SelectedVenue as Selection } from "../../../domain_models/partner/partner_venue.ts";
+import {
+  type SelectedVenue,
+  SelectedVenue as Selection,
+} from "../../../domain_models/partner/partner_venue.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
-import { createProviderToken, MultiProvider, Provider, provide, type Read, useRead } from "../../../platform/provider/provider.tsx";
+import {
+  createProviderToken,
+  MultiProvider,
+  Provider,
+  provide,
+  type Read,
+  useRead,
+} from "../../../platform/provider/provider.tsx";
 import { TRLoader, TRLoaderVariant } from "../../../ui/animations/tr_loader.tsx";
 import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
 import { TRCubit } from "../../../utils/cubits/tr_cubit.ts";
@@ -14,9 +24,18 @@ import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts
 import { TRLogger } from "../../../utils/logger.ts";
 import { InMemorySettings, InMemorySettingsToken } from "../../common/in_memory_settings.ts";
 import { PartnerEmptyState } from "../../common/partner_widgets.tsx";
-import { SetupGeneralManagerLogging, SetupGeneralManagerLoggingToken } from "../../common/setup_general_manager_logging.ts";
-import { PartnerOffersJsonApiRepository, PartnerOffersRepositoryToken } from "../offers/partner_offers_repository.ts";
-import { PartnerOrdersJsonApiRepository, PartnerOrdersRepositoryToken } from "../orders/partner_orders_repository.ts";
+import {
+  SetupGeneralManagerLogging,
+  SetupGeneralManagerLoggingToken,
+} from "../../common/setup_general_manager_logging.ts";
+import {
+  PartnerOffersJsonApiRepository,
+  PartnerOffersRepositoryToken,
+} from "../offers/partner_offers_repository.ts";
+import {
+  PartnerOrdersJsonApiRepository,
+  PartnerOrdersRepositoryToken,
+} from "../orders/partner_orders_repository.ts";
 import {
   PartnerPasswordJsonApiRepository,
   PartnerPasswordRepositoryToken,
@@ -51,9 +70,15 @@ const keep = () => {};
 
 function startLogging(read: Read): SetupGeneralManagerLogging {
   const setup = new SetupGeneralManagerLogging(read(JsonApiClientToken), read(TRRemoteLogServiceToken));
-  setup.setup().catch((error: unknown) =>
-    new TRLogger("SetupGeneralManagerLogging").error("Setting up the log failed", error, error instanceof Error ? error.stack : undefined),
-  );
+  setup
+    .setup()
+    .catch((error: unknown) =>
+      new TRLogger("SetupGeneralManagerLogging").error(
+        "Setting up the log failed",
+        error,
+        error instanceof Error ? error.stack : undefined,
+      ),
+    );
   return setup;
 }
 
@@ -151,7 +176,11 @@ export function TRPartnerProviders(props: {
     <MultiProvider
       providers={[
         provide({ token: InMemorySettingsToken, create: () => new InMemorySettings(), dispose: keep }),
-        provide({ token: VenuesRepositoryToken, create: (read) => new VenuesJsonApiRepository(read(JsonApiClientToken)), dispose: keep }),
+        provide({
+          token: VenuesRepositoryToken,
+          create: (read) => new VenuesJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
         provide({
           token: PartnerOrdersRepositoryToken,
           create: (read) => new PartnerOrdersJsonApiRepository(read(JsonApiClientToken)),
@@ -181,7 +210,10 @@ export function TRPartnerProviders(props: {
         provide({ token: PartnerVenuesCubitToken, create: startVenues, lazy: false }),
       ]}
     >
-      <VenueSelectionStartup selectedPackageId={props.selectedPackageId} selectedVenueId={props.selectedVenueId}>
+      <VenueSelectionStartup
+        selectedPackageId={props.selectedPackageId}
+        selectedVenueId={props.selectedVenueId}
+      >
         {props.children}
       </VenueSelectionStartup>
     </MultiProvider>

@@ -11,15 +11,16 @@ import { catchValidationError } from "../../../api/json_api_client/validation.ts
 import { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
 import { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
 import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { FutureCubit } from "../../../utils/cubits/tr_cubit.ts";
 import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
+import { FutureCubit } from "../../../utils/cubits/tr_cubit.ts";
 
 /** The signed-in partner's account data. */
 export interface PartnerProfileRepository {
   updateProfile(record: GeneralManagerDTO): Promise<GenericUpdateMutationResult<GeneralManagerDTO>>;
 }
 
-export const PartnerProfileRepositoryToken = createProviderToken<PartnerProfileRepository>("PartnerProfileRepository");
+export const PartnerProfileRepositoryToken =
+  createProviderToken<PartnerProfileRepository>("PartnerProfileRepository");
 
 export class PartnerProfileJsonApiRepository implements PartnerProfileRepository {
   constructor(readonly client: JsonApiClient) {}
@@ -50,8 +51,9 @@ export class PartnerPasswordJsonApiRepository {
   }
 }
 
-export const PartnerPasswordRepositoryToken =
-  createProviderToken<PartnerPasswordJsonApiRepository>("PartnerPasswordJsonApiRepository");
+export const PartnerPasswordRepositoryToken = createProviderToken<PartnerPasswordJsonApiRepository>(
+  "PartnerPasswordJsonApiRepository",
+);
 
 /** The current general manager's record; loads when created. */
 export class PartnerProfileDataFutureCubit extends FutureCubit<GeneralManagerDTO> {

@@ -10,7 +10,10 @@ import type { PartnerPasswordJsonApiRepository } from "./partner_profile_reposit
 /** The backend's code of a wrong current password. */
 export const WRONG_CURRENT_PASSWORD_CODE = "is incorrect";
 
-export class PartnerUpdatePasswordMutationCubit extends MutationCubit<UpdatePasswordDTO, GenericMutationResult<undefined>> {
+export class PartnerUpdatePasswordMutationCubit extends MutationCubit<
+  UpdatePasswordDTO,
+  GenericMutationResult<undefined>
+> {
   static override readonly typeName: string = "PartnerUpdatePasswordMutationCubit";
 
   constructor(readonly repository: PartnerPasswordJsonApiRepository) {
@@ -63,5 +66,6 @@ export class PartnerUpdatePasswordFormCubit extends FormMutationCubit<void> {
 
 export const PartnerUpdatePasswordMutationCubitToken =
   createProviderToken<PartnerUpdatePasswordMutationCubit>("PartnerUpdatePasswordMutationCubit");
-export const PartnerUpdatePasswordFormCubitToken =
-  createProviderToken<PartnerUpdatePasswordFormCubit>("PartnerUpdatePasswordFormCubit");
+export const PartnerUpdatePasswordFormCubitToken = createProviderToken<PartnerUpdatePasswordFormCubit>(
+  "PartnerUpdatePasswordFormCubit",
+);
