@@ -293,3 +293,48 @@ test("axe finds no serious fault on the catalogue", async ({ page }) => {
   await openCatalogue(page);
   await expectNoSeriousAxeViolations(page);
 });
+
+/** Each grid sample's width, the width its rows are given and whether its row scrolls sideways. */
+function gridRowWidths(group: Locator) {
+  return group.evaluate((element) =>
+    Array.from(element.querySelectorAll<HTMLElement>("[data-fill]")).map((sample) => {
+      const given = Array.from(element.children).find((child) => child.contains(sample));
+      let scroller = sample.parentElement;
+      while (scroller && scroller !== given && getComputedStyle(scroller).overflowX !== "auto")
+        scroller = scroller.parentElement;
+      return {
+        item: sample.getBoundingClientRect().width,
+        frame: given?.getBoundingClientRect().width ?? Number.NaN,
+        scrolls: scroller !== null && scroller !== given && scroller.scrollWidth > scroller.clientWidth,
+      };
+    }),
+  );
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("grid rows share out the width they are given, and the page never scrolls sideways", async ({
+      page,
+    }) => {
+      await openCatalogue(page);
+      const rows = await gridRowWidths(page.getByTestId("rows"));
+      const frame = rows[0]?.frame ?? 0;
+      // The phone's page runs the catalogue's rows edge to edge; a wide screen keeps them in its column.
+      expect(frame).toBe(390);
+      expect(rows).toEqual([
+        { item: frame - 48, frame, scrolls: false },
+        ...[1, 2, 3].map(() => ({ item: ((frame - 48 - 32) / 4) * 2, frame, scrolls: true })),
+      ]);
+      const layout = await page.evaluate(() => ({
+        scrollWidth: document.documentElement.scrollWidth,
+        layoutWidth: window.innerWidth,
+      }));
+      expect(layout).toEqual({ scrollWidth: viewport.width, layoutWidth: viewport.width });
+    });
+  });
+}

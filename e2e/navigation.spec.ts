@@ -182,7 +182,7 @@ test("no serious accessibility fault with a dialog and a sheet open", async ({ p
 });
 
 test.describe("at 1280 × 800", () => {
-  // a wide screen is a desktop one: no mobile viewport that widens to the catalogue's overflowing rows
+  // a wide screen is a desktop one: no touch, no mobile viewport
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
   test("dialogs and toasts take their wide forms", async ({ page }) => {

@@ -1,3 +1,6 @@
+import { errorText } from "../error_text.ts";
+import { redactSecrets } from "../redact_secrets.ts";
+
 /**
  * The cubit layer's two process-wide log hooks. The app replaces them at start-up so that what the
  * asynchronous cubits report reaches the app's logger; until then they write to the console.
@@ -7,9 +10,11 @@ export interface BlocLogHooks {
   error(cubitName: string, message: string, error: unknown, stack?: string): void;
 }
 
+// Text only, masked: an error object (an HTTP failure) may carry request headers.
 const consoleHooks: BlocLogHooks = {
-  info: (name, message) => console.info(`[${name}]: ${message}`),
-  error: (name, message, error) => console.error(`[${name}]: ${message}`, error),
+  info: (name, message) => console.info(redactSecrets(`[${name}]: ${message}`)),
+  error: (name, message, error, stack) =>
+    console.error(redactSecrets(`[${name}]: ${message}, ${errorText(error)}${stack ? `\n${stack}` : ""}`)),
 };
 
 let hooks: BlocLogHooks = consoleHooks;

@@ -74,7 +74,7 @@ export function FrameSection(): ReactNode {
           <TRLoadingScreen />
         </div>
       </Group>
-      <Group title="TRRow">
+      <Group title="TRRow" testId="rows">
         <div style={{ margin: "0 -16px" }}>
           <TRRow.simple>
             <div className={styles.sample} data-fill="grass">

@@ -78,6 +78,7 @@ describe("TRTextField", () => {
           autofillHints={["telephoneNumber"]}
         />
         <TRTextField label="Note" />
+        <TRTextField hint="Street or place" textInputAction="search" autofillHints={[]} />
       </>,
     );
     const attributes = (label: string) => {
@@ -87,6 +88,11 @@ describe("TRTextField", () => {
     expect(attributes("Mail")).toEqual(["text", "email", "next", "email"]);
     expect(attributes("Tel")).toEqual(["tel", "tel", "done", "tel"]);
     expect(attributes("Note")).toEqual(["text", "text", null, "off"]);
+    // a search field without a label: a search box named by its hint
+    expect(screen.getByRole("searchbox", { name: "Street or place" })).toBe(
+      screen.getByLabelText("Street or place"),
+    );
+    expect(attributes("Street or place")).toEqual(["search", "search", "search", "off"]);
     expect(autocompleteFor(["newPassword", "unknownHint"])).toBe("new-password");
   });
 

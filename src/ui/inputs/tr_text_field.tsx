@@ -54,6 +54,8 @@ const KEYBOARDS: Record<TRKeyboardType, { readonly inputMode: InputMode; readonl
   none: { inputMode: "none", type: "text" },
 };
 
+const SEARCH_KEYBOARD = { inputMode: "search", type: "search" } as const;
+
 type EnterKeyHint = "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
 
 const ENTER_KEY_HINTS: Record<TRTextInputAction, EnterKeyHint | undefined> = {
@@ -211,8 +213,12 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
       : behaviour === "never" && text !== ""
         ? "hidden"
         : "resting";
-  const keyboard = KEYBOARDS[props.keyboardType ?? "text"];
   const secret = props.obscureText !== undefined;
+  // A text field whose action key searches is the page's search box.
+  const keyboard =
+    props.textInputAction === "search" && (props.keyboardType ?? "text") === "text" && !secret
+      ? SEARCH_KEYBOARD
+      : KEYBOARDS[props.keyboardType ?? "text"];
   const toggleName = obscured
     ? (localizations?.textFieldShowPassword ?? "Show password")
     : (localizations?.textFieldHidePassword ?? "Hide password");
@@ -277,6 +283,8 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
             readOnly={!canBeFocused}
             tabIndex={canBeFocused ? undefined : -1}
             aria-labelledby={props.labelledBy}
+            // without a label, the hint names the field (as it does in the browsers' own tree)
+            aria-label={props.label === undefined && props.labelledBy === undefined ? props.hint : undefined}
             aria-invalid={hasError ? true : undefined}
             aria-describedby={describedBy === "" ? undefined : describedBy}
             onFocus={() => {

@@ -57,10 +57,16 @@ describe("TRCheckbox", () => {
     expect(box).toBeChecked();
   });
 
-  it("cannot be changed without onChanged and marks an error", async () => {
-    renderUi(<TRCheckbox value={false} hasError label="Terms" />);
+  it("cannot be changed without onChanged and marks an error, described by its error text", async () => {
+    renderUi(
+      <>
+        <TRCheckbox value={false} hasError label="Terms" describedBy="terms-error" />
+        <p id="terms-error">Accept the terms to go on</p>
+      </>,
+    );
     const box = screen.getByRole("checkbox", { name: "Terms" });
     expect(box).toHaveAttribute("aria-invalid", "true");
+    expect(box).toHaveAccessibleDescription("Accept the terms to go on");
     await userEvent.click(box);
     expect(box).not.toBeChecked();
   });

@@ -15,6 +15,8 @@ export function TRCheckbox(props: {
   /** the id of the text that names it, or a name of its own */
   readonly labelledBy?: string;
   readonly label?: string;
+  /** the ids of texts that describe it (its error) */
+  readonly describedBy?: string;
   readonly id?: string;
 }): ReactNode {
   const colors = useColors();
@@ -38,6 +40,7 @@ export function TRCheckbox(props: {
         aria-disabled={enabled ? undefined : true}
         aria-labelledby={props.labelledBy}
         aria-label={props.label}
+        aria-describedby={props.describedBy}
         onChange={() => props.onChanged?.(!props.value)}
       />
       {props.value ? Assets.icons.tick16.svg({ width: 16, height: 16, colorFilter: colors.white }) : null}

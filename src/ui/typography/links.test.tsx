@@ -53,6 +53,23 @@ describe("getHyperlinkedStrings", () => {
     expect(split(data)).toEqual(expected);
   });
 
+  it.each([
+    ["Order at example.com.", "example.com", "."],
+    ["Menu: https://example.com/menu.", "https://example.com/menu", "."],
+    ["See www.example.com/a.b, then", "www.example.com/a.b", ", then"],
+    ["(details: example.pl/faq)", "example.pl/faq", ")"],
+    ["Is it example.com?", "example.com", "?"],
+    ["Open example.com: it works!", "example.com", ": it works!"],
+    ["Search example.com/find?q=a&x=1.", "example.com/find?q=a&x=1", "."],
+    ["Go to example.com:8080/x#top.", "example.com:8080/x#top", "."],
+  ])("leaves the sentence's punctuation out of the address: %j", (data, address, after) => {
+    const spans = split(data);
+    expect(spans.slice(-2)).toEqual([
+      [address, true],
+      [after, false],
+    ]);
+  });
+
   it("matches without regard to letter case and calls back with the matched text", () => {
     const onTap = vi.fn();
     const spans = TRTextDetector.getHyperlinkedStrings({

@@ -2,9 +2,12 @@ import type { TRColor } from "../colors/tr_color.ts";
 import { TRTextSpan, type TRTextSpanData } from "./tr_text_span.ts";
 import type { TRTextStyle } from "./tr_text_style.ts";
 
-/** Web addresses in free text (with or without a scheme or "www."). */
+/**
+ * Web addresses in free text (with or without a scheme or "www."). An address never ends in ".", ":" or
+ * "?": in a sentence those belong to the sentence ("See example.com." links "example.com").
+ */
 export const WEB_ADDRESS_PATTERN =
-  "(http(s)?:\\/\\/.)?(www\\.)?[-a-zA-Z0-9@:%._\\+~#=]{2,256}\\.[a-z]{2,6}\\b([-a-zA-Z0-9@:%_\\+.~#?&//=]*)";
+  "(http(s)?:\\/\\/.)?(www\\.)?[-a-zA-Z0-9@:%._\\+~#=]{2,256}\\.[a-z]{2,6}\\b([-a-zA-Z0-9@:%_\\+.~#?&//=]*[-a-zA-Z0-9@%_\\+~#&//=])?";
 
 export interface HyperlinkOptions {
   readonly data: string;

@@ -1,9 +1,8 @@
-import { type ReactNode, useId, useRef } from "react";
+import { type ReactNode, useId } from "react";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { TRCheckbox } from "../selectors/tr_checkbox.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
-import { useDescribedInput } from "./field_bindings.ts";
 import styles from "./validated_fields.module.css";
 
 /**
@@ -21,16 +20,15 @@ export function CheckboxFieldRow(props: {
   const colors = useColors();
   const id = useId();
   const errorId = `${id}-error`;
-  const row = useRef<HTMLDivElement>(null);
   const showError = props.errorText !== undefined && props.errorText !== "";
-  useDescribedInput(row, showError ? errorId : undefined);
   return (
     <div className={styles.checkboxField} data-variant={props.variant}>
-      <div ref={row} className={styles.checkboxRow}>
+      <div className={styles.checkboxRow}>
         <TRCheckbox
           id={id}
           value={props.value}
           hasError={props.errorText !== undefined && !props.value}
+          describedBy={showError ? errorId : undefined}
           onChanged={props.onChanged}
         />
         <label htmlFor={id} className={styles.checkboxLabel}>

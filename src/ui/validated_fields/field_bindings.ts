@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useOwned } from "../../platform/bloc/react.ts";
 import {
   FilteringTextInputFormatter,
@@ -39,20 +39,4 @@ export function usePhoneNumberFormatters(
     ],
     [onCountryCode],
   );
-}
-
-/**
- * Ties the input inside `container` to the text with id `descriptionId` (its error), for inputs drawn by
- * components that take no description of their own.
- */
-export function useDescribedInput(
-  container: RefObject<HTMLElement | null>,
-  descriptionId: string | undefined,
-): void {
-  useEffect(() => {
-    const input = container.current?.querySelector("input");
-    if (!input) return;
-    if (descriptionId === undefined) input.removeAttribute("aria-describedby");
-    else input.setAttribute("aria-describedby", descriptionId);
-  }, [container, descriptionId]);
 }

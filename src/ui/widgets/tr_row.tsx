@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { cx } from "../utils/class_names.ts";
 import styles from "./tr_row.module.css";
 
 export interface TRRowItem {
@@ -20,11 +21,14 @@ export function rowItemWidth(screenWidth: number, itemsCount: number, segmentsCo
   return ((available - (itemsCount - 1) * SPACING) / COLUMNS) * segmentsCount;
 }
 
-/** The same width as CSS, from the screen's width. */
+/**
+ * The same width as CSS, from the width the row is given (`cqw` of the row's frame): on a phone's page
+ * that is the screen's width; in a narrower column (a wide layout's) the row keeps to the column.
+ */
 const cssWidth = (itemsCount: number, segments: number) =>
-  `calc((100vw - ${PADDING * 2}px - ${(itemsCount - 1) * SPACING}px) / ${COLUMNS} * ${segments})`;
+  `calc((100cqw - ${PADDING * 2}px - ${(itemsCount - 1) * SPACING}px) / ${COLUMNS} * ${segments})`;
 
-/** The four-column grid row, 24 from the screen's sides; five or more segments scroll sideways. */
+/** The four-column grid row, 24 from its frame's sides; five or more segments scroll sideways. */
 export function TRRow(props: { readonly items: readonly TRRowItem[] }): ReactNode {
   const total = props.items.reduce((sum, item) => sum + item.segments, 0);
   const row = (
@@ -43,11 +47,11 @@ export function TRRow(props: { readonly items: readonly TRRowItem[] }): ReactNod
   // A row that scrolls can be reached and scrolled from the keyboard.
   return total >= 5 ? (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll by keys
-    <div className={styles.scroll} tabIndex={0}>
+    <div className={cx(styles.frame, styles.scroll)} tabIndex={0}>
       {row}
     </div>
   ) : (
-    row
+    <div className={styles.frame}>{row}</div>
   );
 }
 

@@ -108,8 +108,12 @@ describe("TRSearchPage", () => {
     expect(within(row).getByText("mkowy")).toHaveAttribute("data-color", "gray05");
   });
 
-  it("reports a tapped row and stays open; the close button pops the page", async () => {
+  it("reports a tapped row and stays open; the close button, the bar's only control, pops the page", async () => {
     const { props, pop } = renderPage();
+    const bar = screen.getByRole("banner");
+    expect(within(bar).getByRole("heading", { name: "Enter location" })).toBeInTheDocument();
+    expect(within(bar).queryByRole("button")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Plac Bankowy" }));
     expect(props.onSelected).toHaveBeenCalledWith(PLACES[1]);
     expect(pop).not.toHaveBeenCalled();

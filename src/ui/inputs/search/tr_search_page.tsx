@@ -1,5 +1,6 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useMaybeLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useOwned } from "../../../platform/bloc/react.ts";
 import { valueEquals } from "../../../platform/value_equals.ts";
 import type { TRColor } from "../../colors/tr_color.ts";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
@@ -13,14 +14,10 @@ import { builtInText } from "../../utils/built_in_text.ts";
 import { TRDivider } from "../../widgets/tr_divider.tsx";
 import { TRInkWell } from "../../widgets/tr_ink_well.tsx";
 import { TRScaffold } from "../../widgets/tr_scaffold.tsx";
+import { TextEditingController, useControllerText } from "../text_editing_controller.ts";
+import { TRTextField } from "../tr_text_field.tsx";
 import { highlightedTitleSpans } from "./search_highlight.ts";
 import styles from "./tr_search_page.module.css";
-
-/** The page's query text, as the field and the result rows share it. */
-interface SearchQuery {
-  readonly text: string;
-  setText(text: string): void;
-}
 
 /** One result row: its icon, its title with the query's matches highlighted, a check mark when chosen. */
 export function SearchListItem(props: {
@@ -92,46 +89,33 @@ export function TRSearchListView<T>(props: TRSearchListViewProps<T>): ReactNode 
 
 /** The underlined search field with the close button beside it. */
 export function SearchFieldBar(props: {
-  readonly query: SearchQuery;
+  readonly controller: TextEditingController;
   readonly onSearch: (text: string) => void;
   readonly hintText: string;
-  /** every change of the field's text, cursor or selection */
-  readonly onEdit?: (text: string) => void;
 }): ReactNode {
   const localizations = useMaybeLocalizations();
   const pop = useNavigatorPop();
-  // Reported only when the text differs from the text last reported, starting from the first text.
-  const lastReported = useRef(props.query.text);
-  const report = (text: string) => {
-    if (text !== lastReported.current) props.onSearch(text);
-    lastReported.current = text;
-    props.onEdit?.(text);
-  };
   return (
     <div className={styles.fieldBar}>
-      <label className={styles.field}>
-        <span className={styles.prefix}>
-          {Assets.iconsFinal.searchStroke16.svg({ width: 16, height: 16 })}
-        </span>
-        <input
-          className={styles.input}
-          type="search"
-          // biome-ignore lint/a11y/noAutofocus: the page exists to type a query
-          autoFocus
-          enterKeyHint="search"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          placeholder={props.hintText}
-          aria-label={props.hintText}
-          value={props.query.text}
-          onChange={(event) => {
-            props.query.setText(event.currentTarget.value);
-            report(event.currentTarget.value);
-          }}
-          onSelect={(event) => report(event.currentTarget.value)}
+      <div className={styles.field}>
+        <TRTextField
+          canBeFocused
+          autofocus
+          controller={props.controller}
+          hint={props.hintText}
+          autofillHints={NO_HINTS}
+          onChanged={props.onSearch}
+          textInputAction="search"
+          showErrorText
+          prefix={
+            <span className={styles.prefix}>
+              {Assets.iconsFinal.searchStroke16.svg({ width: 16, height: 16 })}
+            </span>
+          }
+          textAlign="start"
+          type="underlined"
         />
-      </label>
+      </div>
       <button
         type="button"
         className={styles.close}
@@ -143,6 +127,8 @@ export function SearchFieldBar(props: {
     </div>
   );
 }
+
+const NO_HINTS: readonly string[] = [];
 
 export interface TRSearchPageProps<T> {
   /** the item chosen so far; its title fills the field at first */
@@ -167,9 +153,15 @@ export interface TRSearchPageProps<T> {
  */
 export function TRSearchPage<T>(props: TRSearchPageProps<T>): ReactNode {
   const localizations = useMaybeLocalizations();
-  const [text, setText] = useState(() =>
-    props.selected === undefined ? "" : props.itemTitle(props.selected),
+  const controller = useOwned(
+    () => new TextEditingController(props.selected === undefined ? "" : props.itemTitle(props.selected)),
+    (owned) => owned.dispose(),
   );
+  const query = useControllerText(controller);
+  // The field's editing value is its text and its caret or selection: each change of either is reported.
+  const onQueryChanged = useRef(props.onQueryChanged);
+  onQueryChanged.current = props.onQueryChanged;
+  useEffect(() => controller.addListener(() => onQueryChanged.current(controller.text)), [controller]);
   const title = builtInText(localizations, {
     en: "Enter location",
     pl: "Podaj lokalizację",
@@ -183,19 +175,17 @@ export function TRSearchPage<T>(props: TRSearchPageProps<T>): ReactNode {
           shortVersion
           color="transparent"
           withShadow={false}
+          automaticallyImplyLeading={false}
           title={<TRText as="h1" text={title} className={styles.title} />}
         />
       }
       body={
         <div className={styles.body}>
-          <SearchFieldBar
-            query={{ text, setText }}
-            onSearch={props.onSearch}
-            hintText={props.hintText}
-            onEdit={props.onQueryChanged}
-          />
+          <div className={styles.fieldSlot} onSelect={() => onQueryChanged.current(controller.text)}>
+            <SearchFieldBar controller={controller} onSearch={props.onSearch} hintText={props.hintText} />
+          </div>
           <TRSearchListView
-            query={text}
+            query={query}
             selected={props.selected}
             items={props.items}
             itemTitle={props.itemTitle}
