@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_KOCHAVA_ANDROID_APP_GUID?: string;
   readonly VITE_KOCHAVA_IOS_APP_GUID?: string;
   readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_APP_STORE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_SITE_URL?: string;

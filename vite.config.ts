@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: "dist",
+    // Every picture and animation is a file of its own, fetched when it is shown: none rides in the scripts.
+    assetsInlineLimit: 0,
     sourcemap: true,
     rollupOptions: {
       input: {

@@ -45,6 +45,7 @@ describe("the app's pages", () => {
       expect(page.status).toBe(200);
       expect(page.headers.get("content-type")).toMatch(/^text\/html/);
       expect(page.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(page.headers.get("referrer-policy")).toBe("no-referrer");
       const policy = page.headers.get("content-security-policy") ?? "";
       expect(policy).toContain(`style-src 'self' ${hashSource(STYLE)}`);
       expect(policy).toContain("script-src 'self';");

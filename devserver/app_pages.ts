@@ -15,7 +15,7 @@ export interface AppPagesOptions {
 
 /**
  * The built app: its files, and its page for every other address without a file extension (a route of
- * the single-page app). Every page of it carries the app's Content-Security-Policy.
+ * the single-page app). Every page of it carries the app's Content-Security-Policy and sends no referrer.
  */
 export function appPagesRouter(options: AppPagesOptions): Hono {
   const pages = readdirSync(options.dist).filter((name) => name.endsWith(".html"));
@@ -31,6 +31,8 @@ export function appPagesRouter(options: AppPagesOptions): Hono {
     await next();
     if (mediaTypeOf(c.res.headers.get("content-type")) === "text/html") {
       c.res.headers.set("Content-Security-Policy", policy);
+      // Addresses of the app's pages can carry secrets (a password-reset token): none leaves the page.
+      c.res.headers.set("Referrer-Policy", "no-referrer");
     }
   });
   router.use("/*", serveStatic({ root: options.dist }));

@@ -22,6 +22,8 @@ type Family =
   | "inpost"
   | "places"
   | "emulators"
+  /** a page of the emulators (the store stand-in); its refusals are the emulators' */
+  | "emulatorPage"
   | "testControls";
 
 /** Ids the seed has, and a payment page made before the sweep. */
@@ -173,6 +175,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "GET /places/v1/places/:placeId", family: "places", path: (s) => `/places/v1/places/${s.place}` },
   { route: "GET /__emulators/remote-config", family: "emulators" },
   { route: "PUT /__emulators/remote-config", family: "emulators" },
+  { route: "GET /__emulators/store", family: "emulatorPage" },
   { route: "GET /__dev/faults", family: "testControls" },
   { route: "POST /__dev/faults", family: "testControls" },
   { route: "DELETE /__dev/faults", family: "testControls", ignoresBody: true },
@@ -272,6 +275,7 @@ const MEDIA_TYPES: Record<Family, string> = {
   inpost: "application/json",
   places: "application/json",
   emulators: "application/json",
+  emulatorPage: "application/json",
   testControls: "application/json",
 };
 
@@ -285,8 +289,9 @@ interface Answer {
 }
 
 /** What is wrong with an answer for its family, or nothing. */
-function formatProblem(family: Family, answer: Answer): string | undefined {
-  const page = family === "paymentPages" || family === "facebookDialog";
+function formatProblem(given: Family, answer: Answer): string | undefined {
+  const family = given === "emulatorPage" && answer.status >= 400 ? "emulators" : given;
+  const page = family === "paymentPages" || family === "facebookDialog" || family === "emulatorPage";
   const wantedType =
     family === "jsonApi" ? "application/vnd.api+json" : page ? "text/html" : "application/json";
   if (answer.type !== wantedType) return `content type ${answer.type}, not ${wantedType}`;

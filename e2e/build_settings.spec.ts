@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import type { Page } from "@playwright/test";
+import { expectSignInStartPage } from "./support/app_pages.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 const root = resolve(import.meta.dirname, "..");
@@ -64,7 +65,7 @@ test("a start-up of a build whose every setting is filled logs none of them", as
   page.on("pageerror", (error) => seen.push(`${error.message}\n${error.stack ?? ""}`));
   await serveBuild(page, dist);
   await page.goto("/");
-  await expect(page.getByRole("main")).toHaveText("Tavrin");
+  await expectSignInStartPage(page);
   const remote = await page.evaluate(() => ({
     lines: (window.__trRemoteLog?.lines ?? []).map((line) => line.text),
     crashes: (window.__trRemoteLog?.crashes ?? []).map((crash) => `${crash.title}\n${crash.body}`),
@@ -72,6 +73,11 @@ test("a start-up of a build whose every setting is filled logs none of them", as
   expect(remote.lines).toContain("[FirebaseRemoteConfigFeatureFlags]: Successfully fetched remote config");
 
   const everything = [...seen, ...remote.lines, ...remote.crashes].join("\n");
-  const shown = Object.entries(values).filter(([, value]) => everything.includes(value));
+  // The REST client, made with the app's providers, logs the backend address it talks to; that address
+  // is public (every request shows it). No other setting may show.
+  expect(everything).toContain(`Dio options set with base URL: ${values.VITE_API_BASE_URL}/api`);
+  const shown = Object.entries(values).filter(
+    ([name, value]) => name !== "VITE_API_BASE_URL" && everything.includes(value),
+  );
   expect(shown.map(([name]) => name)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
+import { expectSignInStartPage } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 /** The RGBA of a pixel of a loaded picture, read back through a canvas. */
@@ -325,7 +326,7 @@ test("the start page loads no chart and no map code", async ({ page }) => {
     if (response.request().resourceType() === "script") scripts.push(await response.text());
   });
   await page.goto("/");
-  await expect(page.getByRole("main")).toHaveText("Tavrin");
+  await expectSignInStartPage(page);
   await page.waitForLoadState("networkidle");
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {

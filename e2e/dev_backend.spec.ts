@@ -1,4 +1,5 @@
 import { SCOPE_HEADER } from "../devserver/scopes.ts";
+import { expectSignInStartPage } from "./support/app_pages.ts";
 import { customerSession, DEV_BACKEND_NOW, expect, test } from "./support/dev_backend.ts";
 
 test("a test's faults and data stay in its own scope of the shared backend", async ({ browser, baseURL }) => {
@@ -35,7 +36,7 @@ test("a test's faults and data stay in its own scope of the shared backend", asy
     // The page of a context sends the context's scope with every request it makes.
     const page = await healthy.newPage();
     await page.goto("/");
-    await expect(page.getByRole("main")).toHaveText("Tavrin");
+    await expectSignInStartPage(page);
   } finally {
     for (const context of [failing, healthy]) {
       await context.request.post("/__dev/reset", { data: {} });

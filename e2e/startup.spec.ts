@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { FETCH_TIME_LIMIT_MS } from "../src/core/feature_flags/remote_feature_flags.ts";
+import { expectSignInStartPage } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -29,9 +30,11 @@ test("the app starts: the splash gives way to the root once start-up has run in 
   await expect(splash(page)).toHaveCount(0);
   await expect(page.locator("body")).not.toHaveClass(/tr-first-frame-held/);
   await expect(page.locator("#root")).toBeVisible();
-  await expect(page.getByRole("main")).toHaveText("Tavrin");
+  await expectSignInStartPage(page);
 
-  expect(await remoteLog(page)).toEqual([
+  const lines = await remoteLog(page);
+  const setUp = lines.indexOf("info [CoreStartupSetup]: Storage created successfully");
+  expect(lines.slice(0, setUp + 1)).toEqual([
     "info [NativeSplashScreen]: deferFirstFrame",
     "info [FirebaseRemoteConfigFeatureFlags]: Successfully fetched remote config",
     "info [CoreStartupSetup]: HttpClientAdapter created successfully",
@@ -43,8 +46,9 @@ test("the app starts: the splash gives way to the root once start-up has run in 
     "info [SecureStorage]: Converting encryption key to bytes",
     "info [SecureStorage]: Encryption key converted to bytes",
     "info [CoreStartupSetup]: Storage created successfully",
-    "info [NativeSplashScreen]: hide",
   ]);
+  // the first screen releases the first frame, once
+  expect(lines.filter((line) => line === "info [NativeSplashScreen]: hide")).toHaveLength(1);
   // The vendor stand-ins were asked in start-up's order.
   const vendorCalls = messages
     .map((message) => message.text)
@@ -120,7 +124,7 @@ test.describe("when start-up cannot open the preferences", () => {
       (window as unknown as { __storageAllowed?: boolean }).__storageAllowed = true;
     });
     await retry.click();
-    await expect(page.getByRole("main")).toHaveText("Tavrin");
+    await expectSignInStartPage(page, "pl");
     await expect(retry).toHaveCount(0);
     expect(await remoteLog(page)).toContain("info [CoreStartupSetup]: Storage created successfully");
     expect(messages.filter((message) => message.type === "pageerror")).toEqual([]);
@@ -134,7 +138,7 @@ test("goes on with every flag off when the remote configuration cannot be fetche
   // The fault is this test's own: the tests running alongside share the backend but not its faults.
   await devBackend.addFault({ kind: "status", status: 503, path: "/__emulators/remote-config" });
   await page.goto("/");
-  await expect(page.getByRole("main")).toHaveText("Tavrin");
+  await expectSignInStartPage(page);
   expect(await remoteLog(page)).toContain(
     "error [FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: Error: Remote config fetch failed with status 503",
   );
@@ -150,8 +154,10 @@ test("starts within the time limit of the remote-config fetch when the answer ta
   const fetchStarted = page.waitForRequest("**/__emulators/remote-config").then(() => performance.now());
   await page.goto("/");
   const asked = await fetchStarted;
-  await expect(page.getByRole("main")).toHaveText("Tavrin", { timeout: FETCH_TIME_LIMIT_MS + 1000 });
+  // the start screen follows the intro, which plays once start-up has gone on
+  await expect(page.locator("[data-splash]")).toBeVisible({ timeout: FETCH_TIME_LIMIT_MS + 1000 });
   expect(performance.now() - asked).toBeLessThan(FETCH_TIME_LIMIT_MS + 1000);
+  await expectSignInStartPage(page);
 
   expect(await remoteLog(page)).toContain(
     `error [FirebaseRemoteConfigFeatureFlags]: Error fetching remote config: TimeoutError: The remote config fetch took longer than ${FETCH_TIME_LIMIT_MS} ms`,

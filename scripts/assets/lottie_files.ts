@@ -210,24 +210,28 @@ function leafIntro(name: string, w: number, h: number): object {
       {
         p: [w / 2, h / 2, 0],
         r: [
-          { t: 10, s: -40 },
-          { t: 40, s: 0 },
+          { t: 0, s: -40 },
+          { t: 30, s: 0 },
         ],
         s: [
-          { t: 10, s: [0, 0, 100] },
-          { t: 40, s: [100, 100, 100] },
+          { t: 0, s: [0, 0, 100] },
+          { t: 30, s: [100, 100, 100] },
         ],
       },
       leaf,
     ),
+    // The circle stands from the first frame: the page's static splash draws it, so the intro takes
+    // over without a jump. Its pulse follows the leaf.
     layer(
       "circle",
       frames,
       {
         p: [w / 2, h / 2, 0],
         s: [
-          { t: 0, s: [0, 0, 100] },
-          { t: 24, s: [100, 100, 100] },
+          { t: 0, s: [100, 100, 100] },
+          { t: 30, s: [100, 100, 100] },
+          { t: 42, s: [108, 108, 100] },
+          { t: 54, s: [100, 100, 100] },
         ],
       },
       shape.group(shape.ellipse(Math.min(w, h) * 0.5, Math.min(w, h) * 0.5), shape.fill(hex.green01)),

@@ -87,4 +87,8 @@ export const BuildSettings = {
   get appStoreId(): string {
     return setting(env.VITE_APP_STORE_ID, () => "0000000000");
   },
+  /** where "Update" on the force-update page takes the user: the app's page in the store */
+  get appStoreUrl(): string {
+    return setting(env.VITE_APP_STORE_URL, () => `${origin()}/__emulators/store`);
+  },
 };

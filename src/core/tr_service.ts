@@ -29,7 +29,7 @@ export class TRService implements Disposable {
   static readonly typeName = "TRService";
   static #logger: TRLogger | undefined;
 
-  private static get logger(): TRLogger {
+  static get #log(): TRLogger {
     TRService.#logger ??= new TRLogger("TRService");
     return TRService.#logger;
   }
@@ -50,7 +50,7 @@ export class TRService implements Disposable {
   #initDio(config: AppConfig): void {
     const options = restOptions(config);
     this.#dio.options = options;
-    TRService.logger.info(`Dio options set with base URL: ${options.baseURL}`);
+    TRService.#log.info(`Dio options set with base URL: ${options.baseURL}`);
   }
 
   addDisposable(disposer: Disposer): void {

@@ -1,36 +1,25 @@
-import { type ReactNode, useEffect } from "react";
-import { AppConfigBanner } from "../app/app_config_banner.tsx";
-import { type AppConfig, AppConfigCubit, AppConfigCubitToken } from "../core/app_config.ts";
+import type { ReactNode } from "react";
+import type { AppConfig } from "../core/app_config.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
-import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
 import type { BackgroundMessageHandler } from "../platform/firebase/firebase_messaging.ts";
-import { Provider } from "../platform/provider/provider.tsx";
-import styles from "./core_root.module.css";
+import { registerLoginMethods } from "./register_login_methods.ts";
+import { createGoRouter } from "./router.tsx";
+import { TRCoreWrapper } from "./tr_core_wrapper.tsx";
 
 export interface CoreRootProps {
   readonly config: AppConfig;
   readonly setupData: TRCoreSetupData;
 }
 
-/**
- * The seam between start-up and the app: what `mainCommon` mounts once start-up has finished. The core
- * wrapper with its providers and router takes the place of `StartupPlaceholderRoot` here.
- */
+/** What `mainCommon` mounts once start-up has finished: the core wrapper with the app's router. */
 export function createCoreRoot(props: CoreRootProps): ReactNode {
-  return <StartupPlaceholderRoot {...props} />;
-}
-
-/** A stand-in root until the core wrapper exists: the app's name on a plain page. */
-function StartupPlaceholderRoot(props: CoreRootProps): ReactNode {
-  useEffect(() => {
-    NativeSplashScreen.hide();
-  }, []);
   return (
-    <Provider token={AppConfigCubitToken} create={() => new AppConfigCubit(props.config)}>
-      <AppConfigBanner>
-        <main className={styles.placeholder}>Tavrin</main>
-      </AppConfigBanner>
-    </Provider>
+    <TRCoreWrapper
+      config={props.config}
+      setupData={props.setupData}
+      registerLoginMethods={registerLoginMethods}
+      createRouter={createGoRouter}
+    />
   );
 }
 

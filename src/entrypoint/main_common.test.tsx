@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../core/app_config.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
@@ -11,7 +13,6 @@ import {
 } from "../platform/remote_logging/remote_logging_service.ts";
 import { LocalScreenOrientation } from "../platform/screen_orientation/screen_orientation.ts";
 import { DomUiBinding } from "../platform/ui/ui_binding.ts";
-import { createCoreRoot } from "./core_root.tsx";
 import { productionAppConfig } from "./main.ts";
 import { type MainCommonDependencies, mainCommon } from "./main_common.tsx";
 
@@ -37,6 +38,14 @@ afterEach(() => {
 
 const config = productionAppConfig();
 const setupData = {} as TRCoreSetupData;
+
+/** A root that stands for the app's: its first screen hides the native splash. */
+function TestRoot(): ReactNode {
+  useEffect(() => {
+    NativeSplashScreen.hide();
+  }, []);
+  return <main>Tavrin</main>;
+}
 
 function harness(overrides: Partial<MainCommonDependencies> = {}) {
   const steps: string[] = [];
@@ -65,9 +74,9 @@ function harness(overrides: Partial<MainCommonDependencies> = {}) {
       steps.push(`setup ${given === config}`);
       return setupData;
     },
-    createRoot: (props) => {
+    createRoot: () => {
       steps.push("root");
-      return createCoreRoot(props);
+      return <TestRoot />;
     },
     ...overrides,
   };

@@ -54,10 +54,14 @@ function defaultDependencies(): MainCommonDependencies {
 class AppRoot {
   #root: Root | undefined;
 
-  constructor(private readonly container: HTMLElement) {}
+  readonly #container: HTMLElement;
+
+  constructor(container: HTMLElement) {
+    this.#container = container;
+  }
 
   render(node: ReactNode): void {
-    this.#root ??= createRoot(this.container, FrameworkErrors.rootOptions());
+    this.#root ??= createRoot(this.#container, FrameworkErrors.rootOptions());
     this.#root.render(<StrictMode>{node}</StrictMode>);
   }
 }

@@ -13,11 +13,11 @@ import styles from "./startup_error_screen.module.css";
 export function browserLocalizations(languages: readonly string[] = browserLanguages()): AppLocalizations {
   for (const tag of languages) {
     const language = tag.toLowerCase().split("-")[0];
-    if (language === "uk") return new AppLocalizationsUk();
-    if (language === "pl") return new AppLocalizationsPl();
-    if (language === "en") return new AppLocalizationsEn();
+    if (language === "uk") return AppLocalizationsUk;
+    if (language === "pl") return AppLocalizationsPl;
+    if (language === "en") return AppLocalizationsEn;
   }
-  return new AppLocalizationsEn();
+  return AppLocalizationsEn;
 }
 
 function browserLanguages(): readonly string[] {

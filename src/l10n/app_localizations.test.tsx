@@ -12,9 +12,9 @@ import {
 import { APP_TEXTS } from "./app_texts.ts";
 import { LocalizationsScope, useLocalizations } from "./localizations_scope.tsx";
 
-const en = new AppLocalizationsEn();
-const pl = new AppLocalizationsPl();
-const uk = new AppLocalizationsUk();
+const en = AppLocalizationsEn;
+const pl = AppLocalizationsPl;
+const uk = AppLocalizationsUk;
 
 describe("counted texts", () => {
   it.each([
@@ -80,7 +80,7 @@ describe("language choice and lookup", () => {
   });
 
   it("looks up an implementation by the language alone", () => {
-    expect(lookupAppLocalizations("pl-PL")).toBeInstanceOf(AppLocalizationsPl);
+    expect(lookupAppLocalizations("pl-PL")).toBe(AppLocalizationsPl);
     expect(lookupAppLocalizations("uk_UA").localeName).toBe("uk");
     expect(lookupAppLocalizations("en-US").localeName).toBe("en");
     expect(() => lookupAppLocalizations("de-DE")).toThrow(/unsupported locale "de-DE"/);
@@ -99,7 +99,7 @@ describe("language choice and lookup", () => {
   });
 
   it("loads without asking to reload", async () => {
-    await expect(AppLocalizations.delegate.load("uk")).resolves.toBeInstanceOf(AppLocalizationsUk);
+    await expect(AppLocalizations.delegate.load("uk")).resolves.toBe(AppLocalizationsUk);
     expect(AppLocalizations.delegate.shouldReload()).toBe(false);
     expect(AppLocalizations.supportedLocales).toEqual(["en", "pl", "uk"]);
   });

@@ -14,34 +14,47 @@ function isAppLanguage(code: string | undefined): code is AppLanguage {
   return (APP_LANGUAGES as readonly (string | undefined)[]).includes(code);
 }
 
-/** Copies the texts of one language onto the instance; the type of those members is `AppTexts`. */
-const TextsOfLanguage = class {
-  constructor(language: AppLanguage) {
-    const self = this as Record<string, unknown>;
-    for (const [key, entry] of Object.entries(APP_TEXTS)) self[key] = entry[language];
-  }
-} as unknown as abstract new (
-  language: AppLanguage,
-) => AppTexts;
-
 /**
- * The source of every translated text: one implementation per language, each text a member (see
- * `app_texts.ts` for where texts are declared). Features that keep their own three texts choose by the
- * active implementation (see `inlineText`).
+ * The texts of one language, each text a member (see `app_texts.ts` for where texts are declared), and
+ * the language's name. Features that keep their own three texts choose by `localeName` (see `inlineText`).
  */
-export abstract class AppLocalizations extends TextsOfLanguage {
+export type AppLocalizations = AppTexts & {
   /** the canonical name of the locale */
   readonly localeName: AppLanguage;
+};
 
-  protected constructor(localeName: AppLanguage) {
-    super(localeName);
-    this.localeName = localeName;
-  }
+/** The texts of one language, read out of the tables once. */
+function textsOf<L extends AppLanguage>(language: L): AppTexts & { readonly localeName: L } {
+  const texts: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(APP_TEXTS)) texts[key] = entry[language];
+  // APP_TEXTS holds exactly the entries of the typed tables that `AppTexts` is made of
+  return Object.freeze({ ...(texts as AppTexts), localeName: language });
+}
 
+export const AppLocalizationsEn = textsOf("en");
+export const AppLocalizationsPl = textsOf("pl");
+export const AppLocalizationsUk = textsOf("uk");
+
+const BY_LANGUAGE: { readonly [L in AppLanguage]: AppLocalizations } = {
+  en: AppLocalizationsEn,
+  pl: AppLocalizationsPl,
+  uk: AppLocalizationsUk,
+};
+
+/** The texts of a locale's language; any language but English, Polish and Ukrainian is an error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = languageCodeOf(locale);
+  if (isAppLanguage(language)) return BY_LANGUAGE[language];
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". The app's texts exist in English, Polish and Ukrainian.`,
+  );
+}
+
+export const AppLocalizations = {
   /** The locales the app lists, in order; the first is the fallback of every other language. */
-  static readonly supportedLocales: readonly AppLanguage[] = APP_LANGUAGES;
+  supportedLocales: APP_LANGUAGES as readonly AppLanguage[],
 
-  static readonly delegate = {
+  delegate: {
     supportedLanguages: APP_LANGUAGES,
     /** True for a locale whose language is English, Polish or Ukrainian; the country is ignored. */
     isSupported(locale: string): boolean {
@@ -53,46 +66,8 @@ export abstract class AppLocalizations extends TextsOfLanguage {
     shouldReload(): boolean {
       return false;
     },
-  };
-}
-
-export class AppLocalizationsEn extends AppLocalizations {
-  declare readonly localeName: "en";
-  constructor() {
-    super("en");
-  }
-}
-
-export class AppLocalizationsPl extends AppLocalizations {
-  declare readonly localeName: "pl";
-  constructor() {
-    super("pl");
-  }
-}
-
-export class AppLocalizationsUk extends AppLocalizations {
-  declare readonly localeName: "uk";
-  constructor() {
-    super("uk");
-  }
-}
-
-/** The implementation of a locale's language; any language but English, Polish and Ukrainian is an error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const language = languageCodeOf(locale);
-  switch (language) {
-    case "en":
-      return new AppLocalizationsEn();
-    case "pl":
-      return new AppLocalizationsPl();
-    case "uk":
-      return new AppLocalizationsUk();
-    default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale}". The app's texts exist in English, Polish and Ukrainian.`,
-      );
-  }
-}
+  },
+};
 
 /**
  * The language the app shows for the device's preferred languages (most preferred first): the first

@@ -1,7 +1,10 @@
+import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
+import { placeholderTexts } from "./texts/placeholder_texts.ts";
+import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
 
 /**
@@ -9,7 +12,15 @@ import type { TextsOf, TextValue, Translated } from "./translated.ts";
  * feature adds its table file there and lists it here once. Each key names one text of
  * `AppLocalizations` and must be unique across the tables.
  */
-const TABLES = [offersTexts, dateTimeTexts, formTexts, partnerTexts] as const;
+const TABLES = [
+  offersTexts,
+  dateTimeTexts,
+  formTexts,
+  coreTexts,
+  signInTexts,
+  placeholderTexts,
+  partnerTexts,
+] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merge<R>

@@ -1,5 +1,12 @@
-import Decimal from "decimal.js";
-import { DateTime } from "luxon";
+/** A decimal.js number, told the way decimal.js itself tells one (without loading the library). */
+function isDecimal(value: object): value is { equals(other: unknown): boolean } {
+  return Object.prototype.toString.call(value) === "[object Decimal]";
+}
+
+/** A Luxon date-time, told the way Luxon itself tells one (without loading the library). */
+function isDateTime(value: object): value is { equals(other: unknown): boolean } {
+  return (value as { isLuxonDateTime?: unknown }).isLuxonDateTime === true;
+}
 
 /**
  * Structural equality for immutable records: same prototype and equal fields, lists element by element,
@@ -9,12 +16,8 @@ import { DateTime } from "luxon";
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Decimal.isDecimal(a) || Decimal.isDecimal(b)) {
-    return Decimal.isDecimal(a) && Decimal.isDecimal(b) && (a as Decimal).equals(b as Decimal);
-  }
-  if (DateTime.isDateTime(a) || DateTime.isDateTime(b)) {
-    return DateTime.isDateTime(a) && DateTime.isDateTime(b) && a.equals(b);
-  }
+  if (isDecimal(a) || isDecimal(b)) return isDecimal(a) && isDecimal(b) && a.equals(b);
+  if (isDateTime(a) || isDateTime(b)) return isDateTime(a) && isDateTime(b) && a.equals(b);
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (Array.isArray(a)) {
     const other = b as unknown[];

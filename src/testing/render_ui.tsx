@@ -7,7 +7,7 @@ import { TRColorsProvider } from "../ui/colors/tr_colors_provider.tsx";
 /** Renders a component inside the palette and a language scope, as the app does (also on rerender). */
 export function renderUi(
   ui: ReactElement,
-  localizations: AppLocalizations = new AppLocalizationsEn(),
+  localizations: AppLocalizations = AppLocalizationsEn,
 ): RenderResult {
   const wrapper = (props: { readonly children?: ReactNode }) => (
     <TRColorsProvider>

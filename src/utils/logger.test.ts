@@ -24,22 +24,23 @@ describe("TRLogger", () => {
     expect(remote.crashes).toEqual([]);
   });
 
-  it("sends a crash report for an error object, with the stack as its body (empty without one)", () => {
+  it("sends a crash report for an error object, with the given stack or else the error's own as its body", () => {
     const remote = setUp();
     const logger = new TRLogger("OffersWithPickupCubit");
-    logger.error("Loading failed", new TypeError("x is undefined"));
+    const thrown = new TypeError("x is undefined");
+    logger.error("Loading failed", thrown);
+    logger.error("Loading failed", thrown, "at given (file.ts:1:1)");
     logger.error("Loading failed", "plain text error", "at somewhere (file.ts:1:1)");
-    expect(remote.lines).toHaveLength(2);
+    logger.error("Loading failed", "plain text error");
+    expect(remote.lines).toHaveLength(4);
+    const title = (error: string) => `name: [OffersWithPickupCubit], message: Loading failed, ${error}`;
     expect(remote.crashes).toEqual([
-      {
-        title: "name: [OffersWithPickupCubit], message: Loading failed, TypeError: x is undefined",
-        body: "",
-      },
-      {
-        title: "name: [OffersWithPickupCubit], message: Loading failed, plain text error",
-        body: "at somewhere (file.ts:1:1)",
-      },
+      { title: title("TypeError: x is undefined"), body: thrown.stack },
+      { title: title("TypeError: x is undefined"), body: "at given (file.ts:1:1)" },
+      { title: title("plain text error"), body: "at somewhere (file.ts:1:1)" },
+      { title: title("plain text error"), body: "" },
     ]);
+    expect(thrown.stack).toContain("logger.test.ts");
   });
 
   it("masks tokens, passwords and authorisation headers in lines and crash reports", () => {

@@ -1,4 +1,4 @@
-import { errorText } from "../platform/error_text.ts";
+import { errorText, stackOf } from "../platform/error_text.ts";
 import { redactSecrets } from "../platform/redact_secrets.ts";
 import { RemoteLogging } from "../platform/remote_logging/remote_logging_service.ts";
 
@@ -9,7 +9,8 @@ function stackText(stack: unknown): string {
 
 /**
  * The app's logger, named after its owner. Lines go to the remote logging service as
- * "[<name>]: <message>"; an error with an error object also sends a crash report. Secrets are masked.
+ * "[<name>]: <message>"; an error with an error object also sends a crash report, whose body is the
+ * given stack trace or else the error's own. Secrets are masked.
  */
 export class TRLogger {
   constructor(readonly name: string) {}
@@ -24,7 +25,7 @@ export class TRLogger {
     if (error !== undefined && error !== null) {
       service.sendCrash(
         redactSecrets(`name: [${this.name}], message: ${message}, ${errorText(error)}`),
-        redactSecrets(stackText(stackTrace)),
+        redactSecrets(stackText(stackTrace ?? stackOf(error))),
       );
     }
   }

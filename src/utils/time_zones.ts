@@ -1,9 +1,7 @@
-import { DateTime, Settings } from "luxon";
+import { Settings } from "luxon";
+import { APP_ZONE, LocalTimeZone } from "./local_time_zone.ts";
 
-/** The zone of every zoned time of the app, whatever the device's zone. */
-export const APP_ZONE = "Europe/Warsaw";
-
-let localZone: string | undefined;
+export { APP_ZONE };
 
 /**
  * The app's time zones. `local` is the zone of the time-zone database's local time, set once at
@@ -16,13 +14,11 @@ export const TimeZones = {
   },
   /** Makes the zone the local zone; fails when the zone database does not know it. */
   setLocalLocation(zone: string): void {
-    const probe = DateTime.now().setZone(zone);
-    if (!probe.isValid) throw new Error(`The time-zone database does not know ${zone}`);
-    localZone = zone;
+    LocalTimeZone.set(zone);
   },
   /** The zone database's local zone: "Europe/Warsaw" once initialised. */
   get local(): string {
-    return localZone ?? APP_ZONE;
+    return LocalTimeZone.current;
   },
   /** The device's zone: Luxon's default zone, which tests may set to another one. */
   get device(): string {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { filter, firstValueFrom } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
 import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
@@ -8,7 +9,12 @@ import { SessionFinished, SessionStarted } from "./events/auth_events.ts";
 import { EventBus } from "./events/event_bus.ts";
 import { PreferenceKeys, TRSharedPreferences } from "./tr_shared_preferences.ts";
 
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Adds the event and resolves once the bus has delivered it (to the preferences first, which listened first). */
+function deliver(bus: EventBus, event: SessionStarted | SessionFinished): Promise<unknown> {
+  const delivered = firstValueFrom(bus.getEvents().pipe(filter((seen) => seen === event)));
+  bus.add(event);
+  return delivered;
+}
 
 async function setUp() {
   RemoteLogging.use(new LocalRemoteLoggingService(false));
@@ -28,14 +34,13 @@ describe("TRSharedPreferences", () => {
   it("removes the per-user preferences when the session ends and keeps the two device ones", async () => {
     const { bus, store, preferences } = await setUp();
     window.localStorage.setItem("another.app.key", "untouched");
-    bus.add(new SessionStarted());
-    await delivered();
+    await deliver(bus, new SessionStarted());
     expect(store.getKeys().size).toBe(6);
 
     bus.add(new SessionFinished());
-    await delivered();
-    await delivered();
-    expect([...store.getKeys()].sort()).toEqual(["isFirstAppRun", "systemNotificationServiceData"]);
+    await vi.waitFor(() =>
+      expect([...store.getKeys()].sort()).toEqual(["isFirstAppRun", "systemNotificationServiceData"]),
+    );
     expect(preferences.getBool(PreferenceKeys.isFirstAppRun)).toBe(false);
     expect(preferences.getString(PreferenceKeys.systemNotificationServiceData)).toBe('{"shown":1}');
     expect(preferences.getString(PreferenceKeys.userId)).toBeUndefined();
@@ -53,8 +58,7 @@ describe("TRSharedPreferences", () => {
   it("stops clearing once disposed", async () => {
     const { bus, store, preferences } = await setUp();
     await preferences.dispose();
-    bus.add(new SessionFinished());
-    await delivered();
+    await deliver(bus, new SessionFinished());
     expect(store.getKeys().size).toBe(6);
   });
 

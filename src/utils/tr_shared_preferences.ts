@@ -25,10 +25,10 @@ const KEPT_ON_CLEAR: ReadonlySet<string> = new Set([
 export class TRSharedPreferences implements Disposable {
   readonly #disposables = new Disposables();
 
-  constructor(
-    private readonly store: PreferencesStore,
-    eventBus: EventBus,
-  ) {
+  readonly #store: PreferencesStore;
+
+  constructor(store: PreferencesStore, eventBus: EventBus) {
+    this.#store = store;
     const subscription = eventBus.getEvents(SessionFinished).subscribe(() => {
       void this.clear();
     });
@@ -36,29 +36,29 @@ export class TRSharedPreferences implements Disposable {
   }
 
   saveString(key: string, value: string): Promise<boolean> {
-    return this.store.setString(key, value);
+    return this.#store.setString(key, value);
   }
 
   getString(key: string): string | undefined {
-    return this.store.getString(key);
+    return this.#store.getString(key);
   }
 
   saveBool(key: string, value: boolean): Promise<boolean> {
-    return this.store.setBool(key, value);
+    return this.#store.setBool(key, value);
   }
 
   getBool(key: string): boolean | undefined {
-    return this.store.getBool(key);
+    return this.#store.getBool(key);
   }
 
   remove(key: string): Promise<boolean> {
-    return this.store.remove(key);
+    return this.#store.remove(key);
   }
 
   /** Removes every stored key except "isFirstAppRun" and "systemNotificationServiceData". */
   async clear(): Promise<void> {
-    for (const key of [...this.store.getKeys()]) {
-      if (!KEPT_ON_CLEAR.has(key)) await this.store.remove(key);
+    for (const key of [...this.#store.getKeys()]) {
+      if (!KEPT_ON_CLEAR.has(key)) await this.#store.remove(key);
     }
   }
 

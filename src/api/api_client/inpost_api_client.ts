@@ -28,15 +28,18 @@ function withoutCredentials(error: AxiosError): AxiosError {
 }
 
 class InpostApiClientImpl implements InpostApiClient {
-  constructor(
-    private readonly http: AxiosInstance,
-    private readonly baseUrl: string,
-  ) {}
+  readonly #http: AxiosInstance;
+  readonly #baseUrl: string;
+
+  constructor(http: AxiosInstance, baseUrl: string) {
+    this.#http = http;
+    this.#baseUrl = baseUrl;
+  }
 
   /** The base of a request: the client's own when the configured one is blank, else the configured one. */
-  private requestBase(): string | undefined {
-    const own = this.http.defaults.baseURL;
-    const configured = this.baseUrl.trim();
+  #requestBase(): string | undefined {
+    const own = this.#http.defaults.baseURL;
+    const configured = this.#baseUrl.trim();
     if (configured === "") return own;
     if (/^[a-z][a-z\d+.-]*:/i.test(configured)) return configured;
     return own ? new URL(configured, own).toString() : configured;
@@ -53,8 +56,8 @@ class InpostApiClientImpl implements InpostApiClient {
     ];
     let data: unknown;
     try {
-      const response = await this.http.get<unknown>("points", {
-        baseURL: `${(this.requestBase() ?? "").replace(/\/+$/, "")}/`,
+      const response = await this.#http.get<unknown>("points", {
+        baseURL: `${(this.#requestBase() ?? "").replace(/\/+$/, "")}/`,
         params: params.filter(([, value]) => value !== undefined),
         responseType: "json",
       });

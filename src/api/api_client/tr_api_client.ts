@@ -43,15 +43,18 @@ export interface TRApiClient {
 
 /** Sends each call through the shared HTTP client (and its interceptor chain) at its current base URL. */
 class _TRApiClient implements TRApiClient {
-  constructor(
-    private readonly dio: TRHttpClient,
-    private readonly baseUrl?: string,
-  ) {}
+  readonly #dio: TRHttpClient;
+  readonly #baseUrl?: string;
+
+  constructor(dio: TRHttpClient, baseUrl?: string) {
+    this.#dio = dio;
+    this.#baseUrl = baseUrl;
+  }
 
   /** One call: the body (if any) as JSON; the answer as the client decoded it (JSON when it is JSON). */
-  private async send(method: Method, path: string, body?: JsonObject): Promise<unknown> {
-    const baseURL = this.baseUrl ?? this.dio.options.baseURL;
-    const response = await this.dio.request({
+  async #send(method: Method, path: string, body?: JsonObject): Promise<unknown> {
+    const baseURL = this.#baseUrl ?? this.#dio.options.baseURL;
+    const response = await this.#dio.request({
       method,
       url: path,
       ...(baseURL === undefined ? {} : { baseURL }),
@@ -64,65 +67,65 @@ class _TRApiClient implements TRApiClient {
     if (!Number.isSafeInteger(orderId)) {
       throw new ArgumentError(`fetchPaymentStatus: the order id must be an integer, got ${orderId}`);
     }
-    return PaymentStatusResponse.fromJson(await this.send("GET", `/v2/payments/${orderId}/status`));
+    return PaymentStatusResponse.fromJson(await this.#send("GET", `/v2/payments/${orderId}/status`));
   }
 
   async payWithPayU(request: PayURequest): Promise<PayUResponse> {
-    return PayUResponse.fromJson(await this.send("POST", "/v2/payments", PayURequest.toJson(request)));
+    return PayUResponse.fromJson(await this.#send("POST", "/v2/payments", PayURequest.toJson(request)));
   }
 
   async payWithCard(request: PayWithCardRequest): Promise<PayWithCardResponse> {
     return PayWithCardResponse.fromJson(
-      await this.send("POST", "/v2/payments/store_card", PayWithCardRequest.toJson(request)),
+      await this.#send("POST", "/v2/payments/store_card", PayWithCardRequest.toJson(request)),
     );
   }
 
   async payWithTokenizedCard(request: PayWithCardRequest): Promise<void> {
-    await this.send("POST", "/v2/payments/card/tokenized", PayWithCardRequest.toJson(request));
+    await this.#send("POST", "/v2/payments/card/tokenized", PayWithCardRequest.toJson(request));
   }
 
   async payWithGoogle(request: GooglePayRequest): Promise<GooglePayResponse> {
     return GooglePayResponse.fromJson(
-      await this.send("POST", "/v2/payments/android", GooglePayRequest.toJson(request)),
+      await this.#send("POST", "/v2/payments/android", GooglePayRequest.toJson(request)),
     );
   }
 
   async fetchStoredCards(): Promise<CardListResponse> {
-    return CardListResponse.fromJson(await this.send("GET", "/v2/payments/stored_cards"));
+    return CardListResponse.fromJson(await this.#send("GET", "/v2/payments/stored_cards"));
   }
 
   async deleteCard(request: DeleteCardRequest): Promise<void> {
-    await this.send("DELETE", "/v2/payments/store_card", DeleteCardRequest.toJson(request));
+    await this.#send("DELETE", "/v2/payments/store_card", DeleteCardRequest.toJson(request));
   }
 
   async cancelPayment(request: CancelPaymentRequest): Promise<CancelPaymentResponse> {
     return CancelPaymentResponse.fromJson(
-      await this.send("DELETE", "/v1/orders/cancel_payment", CancelPaymentRequest.toJson(request)),
+      await this.#send("DELETE", "/v1/orders/cancel_payment", CancelPaymentRequest.toJson(request)),
     );
   }
 
   async rateOrder(request: RateRequestBodyDTO): Promise<void> {
-    await this.send("POST", "/v1/rates", RateRequestBodyDTO.toJson(request));
+    await this.#send("POST", "/v1/rates", RateRequestBodyDTO.toJson(request));
   }
 
   async registerDevice(request: DeviceTokenRequest): Promise<void> {
-    await this.send("POST", "/v2/devices", DeviceTokenRequest.toJson(request));
+    await this.#send("POST", "/v2/devices", DeviceTokenRequest.toJson(request));
   }
 
   async deleteDeviceToken(request: Device): Promise<void> {
-    await this.send("DELETE", "/v2/token/devices", Device.toJson(request));
+    await this.#send("DELETE", "/v2/token/devices", Device.toJson(request));
   }
 
   async deleteUser(request: DeleteUserRequest): Promise<void> {
-    await this.send("DELETE", "/v1/auth", DeleteUserRequest.toJson(request));
+    await this.#send("DELETE", "/v1/auth", DeleteUserRequest.toJson(request));
   }
 
   async resetUserPassword(request: ResetPasswordRequest): Promise<void> {
-    await this.send("POST", "/v1/auth/password", ResetPasswordRequest.toJson(request));
+    await this.#send("POST", "/v1/auth/password", ResetPasswordRequest.toJson(request));
   }
 
   async resetPartnerPassword(request: ResetPasswordRequest): Promise<void> {
-    await this.send("POST", "/v1/restaurant/password", ResetPasswordRequest.toJson(request));
+    await this.#send("POST", "/v1/restaurant/password", ResetPasswordRequest.toJson(request));
   }
 }
 

@@ -1,6 +1,8 @@
 import { DateTime, Duration, type DurationLike } from "luxon";
 import { FormatError } from "../../utils/format_error.ts";
 import { TimeZones } from "../../utils/time_zones.ts";
+import { JsonReadError, type JsonReader } from "../json_api_client/json_reader.ts";
+import { dateTimeOffsetText } from "./date_time_offset_text.ts";
 
 /** A point in time on the wire: the wall-clock reading at the place of the offset, and the offset. */
 export interface DateTimeOffsetDTO {
@@ -132,7 +134,7 @@ export const DateTimeOffsetDTO = {
   },
 
   toString(value: DateTimeOffsetDTO): string {
-    return `DateTimeOffsetDTO(year: ${value.year}, month: ${value.month}, day: ${value.day}, hour: ${value.hour}, minute: ${value.minute}, second: ${value.second}, offsetInMinutes: ${value.offsetInMinutes})`;
+    return dateTimeOffsetText(value);
   },
 };
 
@@ -180,3 +182,40 @@ export const TimeOnlyDTO = {
     return `TimeOnlyDTO(hour: ${value.hour}, minutes: ${value.minutes})`;
   },
 };
+
+// The readers of these types from a record's members; beside the types, so that a record without dates
+// reads without the date library.
+
+/** A required date-time with offset. */
+export function dateTime(reader: JsonReader, key: string): DateTimeOffsetDTO {
+  const text = reader.string(key);
+  try {
+    return DateTimeOffsetDTO.fromJson(text);
+  } catch (error) {
+    throw new JsonReadError(
+      `${reader.recordName}: "${key}" is not a date-time with offset: ${(error as Error).message}`,
+    );
+  }
+}
+
+/** An optional date-time with offset: absent or null give undefined. */
+export function optDateTime(reader: JsonReader, key: string): DateTimeOffsetDTO | undefined {
+  const value = reader.member(key);
+  return value === undefined || value === null ? undefined : dateTime(reader, key);
+}
+
+/** A required calendar date ("2024-05-03"). */
+export function dateOnly(reader: JsonReader, key: string): DateOnlyDTO {
+  const text = reader.string(key);
+  try {
+    return DateOnlyDTO.fromJson(text);
+  } catch (error) {
+    throw new JsonReadError(`${reader.recordName}: "${key}" is not a date: ${(error as Error).message}`);
+  }
+}
+
+/** An optional calendar date: absent or null give undefined. */
+export function optDateOnly(reader: JsonReader, key: string): DateOnlyDTO | undefined {
+  const value = reader.member(key);
+  return value === undefined || value === null ? undefined : dateOnly(reader, key);
+}

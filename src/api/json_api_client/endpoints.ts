@@ -94,16 +94,19 @@ export abstract class GetCollectionResourcesEndpoint<X> extends ResourceEndpoint
 > {
   static override readonly typeName: string = "GetCollectionResourcesEndpoint";
 
+  readonly #pageSize: number;
+
   constructor(
     readonly page: PageRef | undefined,
-    private readonly pageSize: number,
+    pageSize: number,
   ) {
     super();
+    this.#pageSize = pageSize;
   }
 
   /** items a page; −1 asks for the whole collection */
   get size(): number {
-    return this.pageSize;
+    return this.#pageSize;
   }
   get include(): readonly string[] {
     return [];

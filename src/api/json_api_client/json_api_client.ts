@@ -26,11 +26,7 @@ export class StandardUriDesignJsonApiClient implements JsonApiClient {
       this.logger.info(`JSON:API endpoint ${text} finished successfully`);
       return value;
     } catch (error) {
-      this.logger.error(
-        `JSON:API endpoint ${text} failed`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      this.logger.error(`JSON:API endpoint ${text} failed`, error);
       throw error;
     }
   }

@@ -1,4 +1,3 @@
-import { DateTimeOffsetDTO } from "../custom_types/date_time_offset_dto.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json_api_document.ts";
 
 /** A value of a transfer record that is missing, null or of the wrong JSON type. */
@@ -41,7 +40,7 @@ export class JsonReader {
     this.json = json;
   }
 
-  private wrong(key: string, expected: string, value: unknown): never {
+  #wrong(key: string, expected: string, value: unknown): never {
     throw new JsonReadError(
       value === undefined || value === null
         ? `${this.recordName}: "${key}" is required but is ${value === null ? "null" : "missing"}`
@@ -54,18 +53,18 @@ export class JsonReader {
     return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 
-  private present(key: string): unknown {
+  #present(key: string): unknown {
     const value = this.member(key);
     return value === null ? undefined : value;
   }
 
   string(key: string): string {
     const value = this.member(key);
-    return typeof value === "string" ? value : this.wrong(key, "a string", value);
+    return typeof value === "string" ? value : this.#wrong(key, "a string", value);
   }
 
   optString(key: string): string | undefined {
-    const value = this.present(key);
+    const value = this.#present(key);
     return value === undefined ? undefined : this.string(key);
   }
 
@@ -73,58 +72,43 @@ export class JsonReader {
     const value = this.member(key);
     return typeof value === "number" && Number.isFinite(value)
       ? Math.trunc(value) + 0
-      : this.wrong(key, "a number", value);
+      : this.#wrong(key, "a number", value);
   }
 
   optInt(key: string): number | undefined {
-    return this.present(key) === undefined ? undefined : this.int(key);
+    return this.#present(key) === undefined ? undefined : this.int(key);
   }
 
   real(key: string): number {
     const value = this.member(key);
-    return typeof value === "number" && Number.isFinite(value) ? value : this.wrong(key, "a number", value);
+    return typeof value === "number" && Number.isFinite(value) ? value : this.#wrong(key, "a number", value);
   }
 
   optReal(key: string): number | undefined {
-    return this.present(key) === undefined ? undefined : this.real(key);
+    return this.#present(key) === undefined ? undefined : this.real(key);
   }
 
   bool(key: string): boolean {
     const value = this.member(key);
-    return typeof value === "boolean" ? value : this.wrong(key, "true or false", value);
+    return typeof value === "boolean" ? value : this.#wrong(key, "true or false", value);
   }
 
   optBool(key: string): boolean | undefined {
-    return this.present(key) === undefined ? undefined : this.bool(key);
-  }
-
-  dateTime(key: string): DateTimeOffsetDTO {
-    const text = this.string(key);
-    try {
-      return DateTimeOffsetDTO.fromJson(text);
-    } catch (error) {
-      throw new JsonReadError(
-        `${this.recordName}: "${key}" is not a date-time with offset: ${(error as Error).message}`,
-      );
-    }
-  }
-
-  optDateTime(key: string): DateTimeOffsetDTO | undefined {
-    return this.present(key) === undefined ? undefined : this.dateTime(key);
+    return this.#present(key) === undefined ? undefined : this.bool(key);
   }
 
   intList(key: string): number[] {
     const value = this.member(key);
-    if (!Array.isArray(value)) return this.wrong(key, "an array of numbers", value);
+    if (!Array.isArray(value)) return this.#wrong(key, "an array of numbers", value);
     return value.map((item, index) =>
       typeof item === "number" && Number.isFinite(item)
         ? Math.trunc(item) + 0
-        : this.wrong(`${key}[${index}]`, "a number", item ?? "null"),
+        : this.#wrong(`${key}[${index}]`, "a number", item ?? "null"),
     );
   }
 
   optIntList(key: string): number[] | undefined {
-    return this.present(key) === undefined ? undefined : this.intList(key);
+    return this.#present(key) === undefined ? undefined : this.intList(key);
   }
 
   /** A required enumeration member by its wire value. */

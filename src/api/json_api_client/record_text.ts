@@ -1,4 +1,5 @@
-import { DateTimeOffsetDTO } from "../custom_types/date_time_offset_dto.ts";
+import type { DateTimeOffsetDTO } from "../custom_types/date_time_offset_dto.ts";
+import { dateTimeOffsetText } from "../custom_types/date_time_offset_text.ts";
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return "null";
@@ -6,7 +7,7 @@ function valueText(value: unknown): string {
   if (typeof value === "object") {
     const record = value as Record<string, unknown>;
     if (typeof record.offsetInMinutes === "number" && typeof record.second === "number") {
-      return DateTimeOffsetDTO.toString(record as unknown as DateTimeOffsetDTO);
+      return dateTimeOffsetText(record as unknown as DateTimeOffsetDTO);
     }
     if (record.toString !== Object.prototype.toString) return String(value);
     return JSON.stringify(value);

@@ -56,7 +56,11 @@ export function encodePathSegment(segment: string): string {
  * "Content-Type" when there is a body) to the JSON:API media type, and decodes a JSON:API answer.
  */
 export class JsonApiRoutingClient {
-  constructor(private readonly handler: JsonApiHttpHandler) {}
+  readonly #handler: JsonApiHttpHandler;
+
+  constructor(handler: JsonApiHttpHandler) {
+    this.#handler = handler;
+  }
 
   async send(request: JsonApiRequest): Promise<JsonApiResponse> {
     const body = request.document === undefined ? "" : JSON.stringify(request.document);
@@ -64,7 +68,7 @@ export class JsonApiRoutingClient {
     if (body !== "") headers["Content-Type"] = JSON_API_MEDIA_TYPE;
     const query = new Map<string, string>();
     for (const [key, value] of request.query ?? []) query.set(key, value);
-    const response = await this.handler.handle({
+    const response = await this.#handler.handle({
       method: request.method,
       path: `/${request.segments.map(encodePathSegment).join("/")}`,
       query,

@@ -1,4 +1,3 @@
-import { DateOnlyDTO } from "../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../json_api_client/json_api_document.ts";
 import { JsonReadError, type JsonReader } from "../json_api_client/json_reader.ts";
 
@@ -71,22 +70,6 @@ export function optStringList(reader: JsonReader, key: string): string[] | undef
   return value.map((item, index) =>
     typeof item === "string" ? item : wrongType(reader, `${key}[${index}]`, "a string", item),
   );
-}
-
-/** A required calendar date ("2024-05-03"). */
-export function dateOnly(reader: JsonReader, key: string): DateOnlyDTO {
-  const text = reader.string(key);
-  try {
-    return DateOnlyDTO.fromJson(text);
-  } catch (error) {
-    throw new JsonReadError(`${reader.recordName}: "${key}" is not a date: ${(error as Error).message}`);
-  }
-}
-
-/** An optional calendar date: absent or null give undefined. */
-export function optDateOnly(reader: JsonReader, key: string): DateOnlyDTO | undefined {
-  const value = reader.member(key);
-  return value === undefined || value === null ? undefined : dateOnly(reader, key);
 }
 
 /** A JSON value held as it came, or undefined for absent and null. */

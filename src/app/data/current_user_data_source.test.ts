@@ -1,6 +1,6 @@
 import { isAxiosError } from "axios";
-import { firstValueFrom, type Subscription } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { filter, firstValueFrom, type Subscription } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevServer } from "../../../devserver/app.ts";
 import type { FaultRule } from "../../../devserver/faults.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
@@ -11,16 +11,26 @@ import { GenericUpdateMutationResult } from "../../domain_models/common/generic_
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
 import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { inProcessBackend } from "../../testing/in_process_backend.ts";
-import { SessionFinished } from "../../utils/events/auth_events.ts";
+import { SessionFinished, SessionStarted } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { UserLocationUpdated } from "../../utils/events/location_events.ts";
 import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource } from "./current_user_data_source.ts";
 
-/** Lets the event bus and the in-process requests run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+/** Waits until the listener has received `count` users. */
+const received = (listener: { readonly values: readonly UserDTO[] }, count: number) =>
+  vi.waitFor(() => expect(listener.values).toHaveLength(count));
+
+/**
+ * Resolves once the bus has delivered every event added before the call: a marker added after them has
+ * come through, and the bus delivers in order.
+ */
+async function busDelivered(bus: EventBus): Promise<void> {
+  const marker = new SessionStarted();
+  const through = firstValueFrom(bus.getEvents(SessionStarted).pipe(filter((event) => event === marker)));
+  bus.add(marker);
+  await through;
+}
 
 class RecordingAnalytics implements UserIdAnalytics {
   readonly userIds: (string | undefined)[] = [];
@@ -38,11 +48,15 @@ class Transport {
   hold = false;
   readonly #held: (() => void)[] = [];
 
-  constructor(private readonly app: Pick<DevServer["app"], "fetch">) {}
+  readonly #app: Pick<DevServer["app"], "fetch">;
+
+  constructor(app: Pick<DevServer["app"], "fetch">) {
+    this.#app = app;
+  }
 
   readonly fetch = async (request: Request): Promise<Response> => {
     if (this.offline) throw new TypeError("Failed to fetch");
-    const response = await this.app.fetch(request);
+    const response = await this.#app.fetch(request);
     if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
     return response;
   };
@@ -120,7 +134,7 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
   it("fetches the user once, delivers it twice, and then tags the device and analytics with its id", async () => {
     const { dataSource, analytics, gets } = await setUp();
     const first = listen(dataSource);
-    await settle();
+    await received(first, 2);
 
     expect(first.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
     expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
@@ -138,14 +152,12 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
   it("keeps nothing when the listener has gone by the time the user arrives, so the next call fetches again", async () => {
     const { dataSource, analytics, gets } = await setUp();
     const user = await firstValueFrom(dataSource.getCurrentUser());
-    await settle();
     expect(user.name).toBe("Anna Kowalska");
     expect(bed.log.deviceKeys.has("userId")).toBe(false);
     expect(analytics.userIds).toEqual([]);
 
-    const { values } = listen(dataSource);
-    await settle();
-    expect(values).toHaveLength(2);
+    const listener = listen(dataSource);
+    await received(listener, 2);
     expect(gets()).toBe(2);
   });
 
@@ -153,13 +165,13 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
     const { dataSource, gets } = await setUp();
     bed.server.faults.add({ kind: "status", status: 500, method: "GET", times: 1 });
     const failed = listen(dataSource);
-    await settle();
+    await vi.waitFor(() => expect(failed.errors).toHaveLength(1));
     expect(failed.values).toEqual([]);
     expect(failed.errors).toHaveLength(1);
     expect(isAxiosError(failed.errors[0]) && failed.errors[0].response?.status).toBe(500);
 
     const retried = listen(dataSource);
-    await settle();
+    await received(retried, 2);
     expect(retried.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
     expect(retried.errors).toEqual([]);
     expect(gets()).toBe(2);
@@ -169,18 +181,17 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
     const { dataSource, transport, gets } = await setUp();
     transport.hold = true;
     const early = listen(dataSource);
-    await settle();
+    await vi.waitFor(() => expect(transport.heldCount).toBe(1));
     seededUser().attributes.name = "Later Name";
     const late = listen(dataSource);
-    await settle();
-    expect(transport.heldCount).toBe(2);
+    await vi.waitFor(() => expect(transport.heldCount).toBe(2));
     expect(gets()).toBe(2);
 
     // The second request's answer arrives first, the first request's last.
     transport.release(1);
-    await settle();
+    await received(late, 2);
     transport.release(0);
-    await settle();
+    await received(early, 2);
 
     expect(late.values.map((user) => user.name)).toEqual(["Later Name", "Later Name", "Anna Kowalska"]);
     expect(early.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
@@ -199,12 +210,11 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
   ])(
     "for a held user with a location, sending %s fires UserLocationUpdated: %s",
     async (_what, fires, change) => {
-      const { dataSource, locationUpdates, patches } = await setUp();
-      listen(dataSource);
-      await settle();
+      const { dataSource, bus, locationUpdates, patches } = await setUp();
+      await received(listen(dataSource), 2);
 
       const result = await dataSource.updateCurrentUser(change);
-      await settle();
+      await busDelivered(bus);
 
       expect(patches()).toEqual([Object.fromEntries(Object.entries(change).map(([k, v]) => [snake(k), v]))]);
       expect(result.kind).toBe("success");
@@ -221,9 +231,9 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
       if (!located) {
         Object.assign(seededUser().attributes, { latitude: null, longitude: null, search_range: null });
       }
-      const { dataSource, locationUpdates } = await setUp();
+      const { dataSource, bus, locationUpdates } = await setUp();
       const result = await dataSource.updateCurrentUser({ name: "Jan Nowak" });
-      await settle();
+      await busDelivered(bus);
       expect(locationUpdates()).toBe(located ? 1 : 0);
 
       // The answer is now the held user.
@@ -247,13 +257,14 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
       },
     ],
   ])("an answer with %s leaves the held user as it was and fires nothing", async (_answer, fault) => {
-    const { dataSource, locationUpdates } = await setUp();
-    const { values } = listen(dataSource);
-    await settle();
+    const { dataSource, bus, locationUpdates } = await setUp();
+    const listener = listen(dataSource);
+    const { values } = listener;
+    await received(listener, 2);
     bed.server.faults.add(fault);
 
     const result = await dataSource.updateCurrentUser({ searchRange: 50 });
-    await settle();
+    await busDelivered(bus);
 
     expect(GenericUpdateMutationResult.equals(result, GenericUpdateMutationResult.success(undefined))).toBe(
       true,
@@ -264,12 +275,13 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
   });
 
   it("a validation error becomes a business error with its code, attribute and detail", async () => {
-    const { dataSource, locationUpdates } = await setUp();
-    const { values } = listen(dataSource);
-    await settle();
+    const { dataSource, bus, locationUpdates } = await setUp();
+    const listener = listen(dataSource);
+    const { values } = listener;
+    await received(listener, 2);
 
     const result = await dataSource.updateCurrentUser({ phone: "+48123", searchRange: 30 });
-    await settle();
+    await busDelivered(bus);
 
     expect(result).toEqual(
       GenericUpdateMutationResult.businessError({
@@ -316,12 +328,13 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
     ],
   ])("%s fails the returned promise and leaves the held user as it was", async (_what, fail, expected) => {
     const context = await setUp();
-    const { values } = listen(context.dataSource);
-    await settle();
+    const listener = listen(context.dataSource);
+    const { values } = listener;
+    await received(listener, 2);
     fail(context);
 
     const failure = await context.dataSource.updateCurrentUser({ searchRange: 40 }).catch((error) => error);
-    await settle();
+    await busDelivered(context.bus);
 
     expect(expected(failure)).toBe(true);
     expect(values).toHaveLength(2);
@@ -333,12 +346,13 @@ describe("CurrentUserDataSource.updateCurrentUser", () => {
 describe("CurrentUserDataSource and the end of a session", () => {
   it("forgets the user: listeners hear nothing until a new user is fetched, and the device key is gone", async () => {
     const { dataSource, bus, analytics } = await setUp();
-    const { values } = listen(dataSource);
-    await settle();
+    const listener = listen(dataSource);
+    const { values } = listener;
+    await received(listener, 2);
     expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
 
     bus.add(new SessionFinished());
-    await settle();
+    await busDelivered(bus);
     expect(values).toHaveLength(2);
     expect(bed.log.deviceKeys.has("userId")).toBe(false);
     expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID, undefined]);
@@ -352,14 +366,11 @@ describe("CurrentUserDataSource and the end of a session", () => {
 
   it("the next call after the session ended fetches again", async () => {
     const { dataSource, bus, gets } = await setUp();
-    listen(dataSource);
-    await settle();
+    await received(listen(dataSource), 2);
     bus.add(new SessionFinished());
-    await settle();
+    await busDelivered(bus);
 
-    const { values } = listen(dataSource);
-    await settle();
-    expect(values).toHaveLength(2);
+    await received(listen(dataSource), 2);
     expect(gets()).toBe(2);
     expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
   });
@@ -367,15 +378,17 @@ describe("CurrentUserDataSource and the end of a session", () => {
   it("keeps out answers to requests sent before the session ended", async () => {
     const { dataSource, bus, transport, analytics, locationUpdates } = await setUp();
     transport.hold = true;
-    const { values } = listen(dataSource);
+    const listener = listen(dataSource);
+    const { values } = listener;
     const update = dataSource.updateCurrentUser({ searchRange: 30 });
-    await settle();
+    await vi.waitFor(() => expect(transport.heldCount).toBe(2));
     bus.add(new SessionFinished());
-    await settle();
+    await busDelivered(bus);
     transport.release(0);
     transport.release(1);
     const result = await update;
-    await settle();
+    await received(listener, 1);
+    await busDelivered(bus);
 
     // The callers still get their answers...
     expect(values.map((user) => user.name)).toEqual(["Anna Kowalska"]);
@@ -385,18 +398,17 @@ describe("CurrentUserDataSource and the end of a session", () => {
     expect(analytics.userIds).toEqual([undefined]);
     expect(locationUpdates()).toBe(0);
     transport.hold = false;
-    const next = listen(dataSource);
-    await settle();
-    expect(next.values).toHaveLength(2);
+    await received(listen(dataSource), 2);
   });
 
   it("stops listening to session ends once disposed", async () => {
     const { dataSource, bus } = await setUp();
-    const { values } = listen(dataSource);
-    await settle();
+    const listener = listen(dataSource);
+    const { values } = listener;
+    await received(listener, 2);
     await dataSource.dispose();
     bus.add(new SessionFinished());
-    await settle();
+    await busDelivered(bus);
     expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
     expect(listen(dataSource).values).toHaveLength(1);
     expect(values).toHaveLength(2);

@@ -22,6 +22,14 @@ export class PartnerCredentialsUsedForUserLoginException extends UserV2LoginExce
   }
 }
 
+/** The partner's password grant was refused: the e-mail and password are no partner's. */
+export class InvalidPartnerCredentialsException extends Error {
+  constructor() {
+    super();
+    this.name = "InvalidPartnerCredentialsException";
+  }
+}
+
 /** The person closed the Facebook dialog. */
 export class FacebookLoginCancelledException extends Error {
   constructor() {

@@ -4,7 +4,17 @@ import type { PartnerV3LoginConfig } from "../auth_configs/login_configs.ts";
 import { AuthData, PARTNER_AUTH_HEADER } from "../auth_data.ts";
 import type { EmailPasswordCredentials } from "../credentials.ts";
 import { type LoginMethod, loginMethodKey, type SignInHttpClient } from "../login_method.ts";
+import { InvalidPartnerCredentialsException } from "./login_exceptions.ts";
 import { jsonObjectOf, postForm } from "./response_to_auth_headers.ts";
+
+/** Whether an OAuth error answer says the grant (the password, the refresh token) was refused. */
+async function isInvalidGrant(response: Response): Promise<boolean> {
+  try {
+    return (await jsonObjectOf(response.clone(), "PartnerTokenError")).error === "invalid_grant";
+  } catch {
+    return false;
+  }
+}
 
 /** Partners' sign-in: an OAuth 2 password grant, renewed with the refresh-token grant. */
 export class PartnerV3LoginMethod implements LoginMethod<EmailPasswordCredentials> {
@@ -56,6 +66,9 @@ export class PartnerV3LoginMethod implements LoginMethod<EmailPasswordCredential
       url,
       postForm([...fields, ["client_id", this.#config.oauthClientId], ["grant_type", grantType]]),
     );
+    if (response.status === 400 && (await isInvalidGrant(response))) {
+      throw new InvalidPartnerCredentialsException();
+    }
     if (response.status !== 200) throw new Error(`Unexpected status code: ${response.status}`);
     const body = new JsonReader(await jsonObjectOf(response, "PartnerTokenResponse"), "PartnerTokenResponse");
     const tokenType = body.string("token_type");

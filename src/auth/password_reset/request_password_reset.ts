@@ -41,11 +41,7 @@ export async function requestPasswordReset(
     try {
       await reset({ email });
     } catch (error) {
-      logger.error(
-        `Error during resetting ${kind} password ${errorText(error)}`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      logger.error(`Error during resetting ${kind} password ${errorText(error)}`, error);
       if (!wasRefusedByBackend(error)) delivered = false;
     }
   }

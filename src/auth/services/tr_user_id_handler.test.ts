@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { filter, firstValueFrom } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
@@ -10,18 +11,19 @@ import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_prefe
 import { TRRemoteLogServiceImpl } from "./tr_remote_log_service.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "./tr_user_id_handler.ts";
 
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Analytics whose `setUserId` completes only when the test says so. */
+/** Analytics whose `setUserId` completes (or fails) only when the test says so. */
 class GatedAnalytics implements UserIdAnalytics {
   readonly userIds: (string | undefined)[] = [];
-  #open: (() => void)[] = [];
+  #gates: { open: () => void; fail: (error: Error) => void }[] = [];
   setUserId(id: string | undefined): Promise<void> {
     this.userIds.push(id);
-    return new Promise((resolve) => this.#open.push(resolve));
+    return new Promise((open, fail) => this.#gates.push({ open, fail }));
   }
   openAll(): void {
-    for (const open of this.#open.splice(0)) open();
+    for (const gate of this.#gates.splice(0)) gate.open();
+  }
+  failAll(error: Error): void {
+    for (const gate of this.#gates.splice(0)) gate.fail(error);
   }
 }
 
@@ -39,29 +41,31 @@ async function setUp() {
 describe("TRUserIdHandler", () => {
   it("stores the id at once and completes only when analytics has it", async () => {
     const { preferences, analytics, handler } = await setUp();
-    let done = false;
-    const setting = handler.setUserId("1001").then(() => {
-      done = true;
-    });
-    await delivered();
+    const setting = handler.setUserId("1001");
     expect(preferences.getString(PreferenceKeys.userId)).toBe("1001");
     expect(analytics.userIds).toEqual(["1001"]);
-    expect(done).toBe(false);
     analytics.openAll();
     await setting;
-    expect(done).toBe(true);
+
+    // the call waits for analytics: a failure there is the call's failure
+    const failing = handler.setUserId("1002");
+    analytics.failAll(new Error("analytics unavailable"));
+    await expect(failing).rejects.toThrow("analytics unavailable");
   });
 
   it("clears the analytics user id when a session ends, and no longer once disposed", async () => {
     const { bus, analytics, handler } = await setUp();
     bus.add(new SessionStarted());
     bus.add(new SessionFinished());
-    await delivered();
-    expect(analytics.userIds).toEqual([undefined]);
+    await vi.waitFor(() => expect(analytics.userIds).toEqual([undefined]));
 
     await handler.dispose();
-    bus.add(new SessionFinished());
-    await delivered();
+    const finished = new SessionFinished();
+    const delivered = firstValueFrom(
+      bus.getEvents(SessionFinished).pipe(filter((event) => event === finished)),
+    );
+    bus.add(finished);
+    await delivered;
     expect(analytics.userIds).toEqual([undefined]);
   });
 });

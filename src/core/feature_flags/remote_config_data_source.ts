@@ -15,9 +15,13 @@ export const RemoteConfigDataSourceToken =
   createProviderToken<RemoteConfigDataSource>("RemoteConfigDataSource");
 
 export class FirebaseRemoteConfigDataSource implements RemoteConfigDataSource {
-  constructor(private readonly remoteConfig: RemoteConfigClient = FirebaseRemoteConfig.instance) {}
+  readonly #remoteConfig: RemoteConfigClient;
+
+  constructor(remoteConfig: RemoteConfigClient = FirebaseRemoteConfig.instance) {
+    this.#remoteConfig = remoteConfig;
+  }
 
   getString(value: RemoteConfigValues): string {
-    return this.remoteConfig.getString(RemoteConfigValues.remoteKey(value));
+    return this.#remoteConfig.getString(RemoteConfigValues.remoteKey(value));
   }
 }

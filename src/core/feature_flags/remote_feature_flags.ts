@@ -53,16 +53,22 @@ async function withinTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) =
 export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
   #updatesSubscription: Subscription | undefined;
 
+  readonly #remoteConfig: RemoteConfigClient;
+  readonly #logger: TRLogger;
+
   constructor(
-    private readonly remoteConfig: RemoteConfigClient,
-    private readonly logger: TRLogger = new TRLogger("FirebaseRemoteConfigFeatureFlags"),
-  ) {}
+    remoteConfig: RemoteConfigClient,
+    logger: TRLogger = new TRLogger("FirebaseRemoteConfigFeatureFlags"),
+  ) {
+    this.#remoteConfig = remoteConfig;
+    this.#logger = logger;
+  }
 
   /** Remote updates, each passed on once its values have been activated (in arrival order). */
   get #configUpdates(): Observable<RemoteConfigUpdate> {
-    return this.remoteConfig.onConfigUpdated.pipe(
+    return this.#remoteConfig.onConfigUpdated.pipe(
       concatMap(async (update) => {
-        await this.remoteConfig.activate();
+        await this.#remoteConfig.activate();
         return update;
       }),
     );
@@ -73,17 +79,17 @@ export class FirebaseRemoteConfigFeatureFlags implements RemoteFeatureFlags {
       // Listening once is enough to have every later remote update activated as it arrives.
       this.#updatesSubscription ??= this.#configUpdates.subscribe({ error: () => {} });
       await new Promise((resolve) => setTimeout(resolve, FETCH_DELAY_MS));
-      await withinTimeLimit(FETCH_TIME_LIMIT_MS, (signal) => this.remoteConfig.fetchAndActivate({ signal }));
-      this.logger.info("Successfully fetched remote config");
+      await withinTimeLimit(FETCH_TIME_LIMIT_MS, (signal) => this.#remoteConfig.fetchAndActivate({ signal }));
+      this.#logger.info("Successfully fetched remote config");
     } catch (error) {
       // Handled: start-up goes on with the values it has. An error line, not a crash report.
-      this.logger.error(`Error fetching remote config: ${errorText(error)}`);
+      this.#logger.error(`Error fetching remote config: ${errorText(error)}`);
     }
   }
 
   isEnabled(flag: RemoteFeatureFlag): boolean {
     try {
-      return this.remoteConfig.getBool(RemoteFeatureFlag.remoteKey(flag));
+      return this.#remoteConfig.getBool(RemoteFeatureFlag.remoteKey(flag));
     } catch {
       return false;
     }

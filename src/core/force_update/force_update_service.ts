@@ -11,28 +11,36 @@ export class ForceUpdateCubit extends TRCubit<boolean> {
   }
 }
 
+export const ForceUpdateCubitToken = createProviderToken<ForceUpdateCubit>("ForceUpdateCubit");
+
 export interface ForceUpdateService {
   showForceUpdatePage(): void;
   redirectToUpdateTheApp(): Promise<void>;
 }
 
 export class ForceUpdateServiceImpl implements ForceUpdateService {
+  readonly #cubit: ForceUpdateCubit;
+  readonly #inAppUpdate: InAppUpdate;
+
   constructor(
-    private readonly cubit: ForceUpdateCubit,
+    cubit: ForceUpdateCubit,
     /** the app's App Store identifier; the web update flow does not use it */
     readonly appStoreId: string,
-    private readonly inAppUpdate: InAppUpdate,
-  ) {}
+    inAppUpdate: InAppUpdate,
+  ) {
+    this.#cubit = cubit;
+    this.#inAppUpdate = inAppUpdate;
+  }
 
   showForceUpdatePage(): void {
-    this.cubit.emit(true);
+    this.#cubit.emit(true);
   }
 
   async redirectToUpdateTheApp(): Promise<void> {
-    const info = await this.inAppUpdate.checkForUpdate();
+    const info = await this.#inAppUpdate.checkForUpdate();
     if (!info.immediateUpdateAllowed) return;
-    const result = await this.inAppUpdate.performImmediateUpdate();
-    if (result === "success") this.cubit.emit(false);
+    const result = await this.#inAppUpdate.performImmediateUpdate();
+    if (result === "success") this.#cubit.emit(false);
   }
 }
 

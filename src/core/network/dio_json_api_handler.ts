@@ -41,11 +41,10 @@ export class DioJsonApiHandler implements JsonApiHttpHandler {
   #config: AppConfig;
   readonly #subscription: Subscription | undefined;
 
-  constructor(
-    private readonly dio: TRHttpClient,
-    configs: Observable<AppConfig> | undefined,
-    config: AppConfig,
-  ) {
+  readonly #dio: TRHttpClient;
+
+  constructor(dio: TRHttpClient, configs: Observable<AppConfig> | undefined, config: AppConfig) {
+    this.#dio = dio;
     this.#config = config;
     this.#subscription = configs?.subscribe((next) => {
       this.#config = next;
@@ -62,7 +61,7 @@ export class DioJsonApiHandler implements JsonApiHttpHandler {
   }
 
   async handle(request: JsonApiHttpRequest): Promise<JsonApiHttpResponse> {
-    const response = await this.dio.request<string>({
+    const response = await this.#dio.request<string>({
       baseURL: this.apiOrigin,
       url: `${JSON_API_ROOT_PATH}${reencodePath(request.path)}`,
       method: request.method.toUpperCase(),

@@ -19,8 +19,8 @@ import {
 } from "../../platform/preferences/preferences_store.ts";
 import { setupAsyncCubitsLogger } from "../../utils/cubits/tr_cubit.ts";
 import { type Event, EventBus } from "../../utils/events/event_bus.ts";
+import { APP_ZONE, LocalTimeZone } from "../../utils/local_time_zone.ts";
 import { TRLogger } from "../../utils/logger.ts";
-import { APP_ZONE, TimeZones } from "../../utils/time_zones.ts";
 import type { AppConfig } from "../app_config.ts";
 import { BuildSettings } from "../build_settings.ts";
 import { FirebaseRemoteConfigFeatureFlags } from "../feature_flags/remote_feature_flags.ts";
@@ -50,7 +50,7 @@ function defaultDependencies(): CoreStartupDependencies {
   return {
     initializeTimeZones,
     remoteConfig: FirebaseRemoteConfig.instance,
-    inAppUpdate: new BrowserInAppUpdate(),
+    inAppUpdate: new BrowserInAppUpdate(BuildSettings.appStoreUrl),
     appStoreId: BuildSettings.appStoreId,
     createHttpClientAdapter,
     buildStorage: () => TRStorage.buildStorage(),
@@ -98,7 +98,7 @@ export const CoreStartupSetup = {
     setupAsyncCubitsLogger();
 
     await dependencies.initializeTimeZones();
-    TimeZones.setLocalLocation(APP_ZONE);
+    LocalTimeZone.set(APP_ZONE);
 
     const featureFlags = new FirebaseRemoteConfigFeatureFlags(
       dependencies.remoteConfig,

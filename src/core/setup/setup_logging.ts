@@ -1,4 +1,4 @@
-import { errorText } from "../../platform/error_text.ts";
+import { errorText, stackOf } from "../../platform/error_text.ts";
 import { FirebaseCrashlytics } from "../../platform/firebase/firebase_crashlytics.ts";
 import { redactSecrets } from "../../platform/redact_secrets.ts";
 import { RemoteLogging } from "../../platform/remote_logging/remote_logging_service.ts";
@@ -6,10 +6,6 @@ import { FrameworkErrors } from "../../platform/ui/framework_errors.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import type { AppConfig } from "../app_config.ts";
 import { httpErrorKind } from "../network/http_error_kind.ts";
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Whether an uncaught error is reported as fatal: every error is, except an HTTP client error of a

@@ -1,5 +1,5 @@
 import type { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { errorText } from "../../platform/error_text.ts";
+import { errorText, stackOf } from "../../platform/error_text.ts";
 import { IndexedDbHydratedStorage } from "../../platform/hydrated_storage/indexed_db_hydrated_storage.ts";
 import { SecureStorage } from "../../platform/secure_storage/secure_storage.ts";
 import { TRLogger } from "../../utils/logger.ts";
@@ -31,10 +31,6 @@ export function base64UrlEncode(bytes: Uint8Array): string {
 /** The AES-256 key of the store: the SHA-256 digest of the UTF-8 bytes of the stored key text. */
 export async function storeKeyFromText(text: string): Promise<Uint8Array<ArrayBuffer>> {
   return new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
-}
-
-function stackText(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : "";
 }
 
 let logger: TRLogger | undefined;
@@ -78,7 +74,7 @@ export const TRStorage = {
       log().info("Encryption key converted to bytes");
       return await dependencies.openStore(key);
     } catch (error) {
-      log().error(`Error during storage creation : ${errorText(error)} \n ${stackText(error)}`);
+      log().error(`Error during storage creation : ${errorText(error)} \n ${stackOf(error) ?? ""}`);
       return dependencies.openStore(undefined);
     }
   },

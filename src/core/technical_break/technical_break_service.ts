@@ -10,20 +10,26 @@ export class TechnicalBreakCubit extends TRCubit<boolean> {
   }
 }
 
+export const TechnicalBreakCubitToken = createProviderToken<TechnicalBreakCubit>("TechnicalBreakCubit");
+
 export interface TechnicalBreakService {
   showTechnicalBreakPage(): void;
   redirectToHomePage(): void;
 }
 
 export class TechnicalBreakServiceImpl implements TechnicalBreakService {
-  constructor(private readonly cubit: TechnicalBreakCubit) {}
+  readonly #cubit: TechnicalBreakCubit;
+
+  constructor(cubit: TechnicalBreakCubit) {
+    this.#cubit = cubit;
+  }
 
   showTechnicalBreakPage(): void {
-    this.cubit.emit(true);
+    this.#cubit.emit(true);
   }
 
   redirectToHomePage(): void {
-    this.cubit.emit(false);
+    this.#cubit.emit(false);
   }
 }
 

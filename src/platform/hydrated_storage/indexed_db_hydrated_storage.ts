@@ -31,13 +31,13 @@ export interface IndexedDbHydratedStorageOptions {
  * unencrypted store reads only plain entries and leaves encrypted ones alone.
  */
 export class IndexedDbHydratedStorage implements HydratedStorage {
+  readonly #db: IDBDatabase;
+  readonly #key: CryptoKey | undefined;
   readonly #values: Map<string, unknown>;
 
-  private constructor(
-    private readonly db: IDBDatabase,
-    private readonly key: CryptoKey | undefined,
-    values: Map<string, unknown>,
-  ) {
+  private constructor(db: IDBDatabase, key: CryptoKey | undefined, values: Map<string, unknown>) {
+    this.#db = db;
+    this.#key = key;
     this.#values = values;
   }
 
@@ -76,7 +76,7 @@ export class IndexedDbHydratedStorage implements HydratedStorage {
   }
 
   get encrypted(): boolean {
-    return this.key !== undefined;
+    return this.#key !== undefined;
   }
 
   read(key: string): unknown {
@@ -87,22 +87,22 @@ export class IndexedDbHydratedStorage implements HydratedStorage {
     const json: string | undefined = JSON.stringify(value);
     if (json === undefined) return this.delete(key);
     this.#values.set(key, JSON.parse(json));
-    const entry: StoredEntry = this.key ? await encrypt(this.key, key, json) : { encrypted: false, json };
-    await inTransaction(this.db, STORE, "readwrite", (store) => store.put(entry, key));
+    const entry: StoredEntry = this.#key ? await encrypt(this.#key, key, json) : { encrypted: false, json };
+    await inTransaction(this.#db, STORE, "readwrite", (store) => store.put(entry, key));
   }
 
   async delete(key: string): Promise<void> {
     this.#values.delete(key);
-    await inTransaction(this.db, STORE, "readwrite", (store) => store.delete(key));
+    await inTransaction(this.#db, STORE, "readwrite", (store) => store.delete(key));
   }
 
   async clear(): Promise<void> {
     this.#values.clear();
-    await inTransaction(this.db, STORE, "readwrite", (store) => store.clear());
+    await inTransaction(this.#db, STORE, "readwrite", (store) => store.clear());
   }
 
   close(): void {
-    this.db.close();
+    this.#db.close();
   }
 }
 

@@ -11,16 +11,23 @@ export interface InAppUpdate {
 }
 
 /**
- * A web app updates by loading its newest build: the immediate update reloads the page, which fetches
- * the current bundle from the server.
+ * The browser has no update of its own to run: the immediate update opens the app's page in the store
+ * (an address of the build settings) in a new window, which gets no hold on this one.
  */
 export class BrowserInAppUpdate implements InAppUpdate {
+  constructor(
+    private readonly storeUrl: string,
+    private readonly open: (url: string) => void = (url) => {
+      window.open(url, "_blank", "noopener,noreferrer");
+    },
+  ) {}
+
   async checkForUpdate(): Promise<AppUpdateInfo> {
     return { immediateUpdateAllowed: true };
   }
 
   async performImmediateUpdate(): Promise<AppUpdateResult> {
-    window.location.reload();
+    this.open(this.storeUrl);
     return "success";
   }
 }

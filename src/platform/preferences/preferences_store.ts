@@ -19,10 +19,13 @@ type Stored =
 
 /** Preferences in a Web Storage area (localStorage by default), each value stored as typed JSON. */
 export class WebStoragePreferencesStore implements PreferencesStore {
-  constructor(
-    private readonly storage: Storage,
-    private readonly prefix: string = PREFERENCES_PREFIX,
-  ) {}
+  readonly #storage: Storage;
+  readonly #prefix: string;
+
+  constructor(storage: Storage, prefix: string = PREFERENCES_PREFIX) {
+    this.#storage = storage;
+    this.#prefix = prefix;
+  }
 
   /** Opens the store over `localStorage`; fails when the browser gives no storage. */
   static async open(storage: Storage = window.localStorage): Promise<WebStoragePreferencesStore> {
@@ -32,7 +35,7 @@ export class WebStoragePreferencesStore implements PreferencesStore {
   }
 
   #read(key: string): Stored | undefined {
-    const raw = this.storage.getItem(this.prefix + key);
+    const raw = this.#storage.getItem(this.#prefix + key);
     if (raw === null) return undefined;
     try {
       const parsed = JSON.parse(raw) as Stored;
@@ -44,7 +47,7 @@ export class WebStoragePreferencesStore implements PreferencesStore {
 
   #write(key: string, stored: Stored): Promise<boolean> {
     try {
-      this.storage.setItem(this.prefix + key, JSON.stringify(stored));
+      this.#storage.setItem(this.#prefix + key, JSON.stringify(stored));
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);
@@ -71,7 +74,7 @@ export class WebStoragePreferencesStore implements PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     try {
-      this.storage.removeItem(this.prefix + key);
+      this.#storage.removeItem(this.#prefix + key);
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);
@@ -80,9 +83,9 @@ export class WebStoragePreferencesStore implements PreferencesStore {
 
   getKeys(): ReadonlySet<string> {
     const keys = new Set<string>();
-    for (let index = 0; index < this.storage.length; index++) {
-      const key = this.storage.key(index);
-      if (key?.startsWith(this.prefix)) keys.add(key.slice(this.prefix.length));
+    for (let index = 0; index < this.#storage.length; index++) {
+      const key = this.#storage.key(index);
+      if (key?.startsWith(this.#prefix)) keys.add(key.slice(this.#prefix.length));
     }
     return keys;
   }

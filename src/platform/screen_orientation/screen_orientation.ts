@@ -40,7 +40,11 @@ export class BrowserScreenOrientation implements ScreenOrientationService {
   /** the outcome of each request: "locked", "unlocked" or "unsupported" */
   readonly outcomes: string[] = [];
 
-  constructor(private readonly answerWithinMs = 500) {}
+  readonly #answerWithinMs;
+
+  constructor(answerWithinMs = 500) {
+    this.#answerWithinMs = answerWithinMs;
+  }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
@@ -67,7 +71,7 @@ export class BrowserScreenOrientation implements ScreenOrientationService {
         () => "unsupported",
       ),
       new Promise<string>((resolve) => {
-        timer = setTimeout(() => resolve("unsupported"), this.answerWithinMs);
+        timer = setTimeout(() => resolve("unsupported"), this.#answerWithinMs);
       }),
     ]);
     clearTimeout(timer);

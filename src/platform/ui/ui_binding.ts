@@ -12,15 +12,19 @@ export const FIRST_FRAME_HELD_CLASS = "tr-first-frame-held";
 export const NATIVE_SPLASH_ID = "native-splash";
 
 export class DomUiBinding implements UiBinding {
-  constructor(private readonly document: Document) {}
+  readonly #document: Document;
+
+  constructor(document: Document) {
+    this.#document = document;
+  }
 
   deferFirstFrame(): void {
-    this.document.body.classList.add(FIRST_FRAME_HELD_CLASS);
+    this.#document.body.classList.add(FIRST_FRAME_HELD_CLASS);
   }
 
   allowFirstFrame(): void {
-    this.document.body.classList.remove(FIRST_FRAME_HELD_CLASS);
-    this.document.getElementById(NATIVE_SPLASH_ID)?.remove();
+    this.#document.body.classList.remove(FIRST_FRAME_HELD_CLASS);
+    this.#document.getElementById(NATIVE_SPLASH_ID)?.remove();
   }
 }
 

@@ -7,7 +7,7 @@ export class Cubic {
     readonly d: number,
   ) {}
 
-  private static evaluate(a: number, b: number, m: number): number {
+  static #evaluate(a: number, b: number, m: number): number {
     return 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   }
 
@@ -19,8 +19,8 @@ export class Cubic {
     let end = 1;
     for (;;) {
       const midpoint = (start + end) / 2;
-      const estimate = Cubic.evaluate(this.a, this.c, midpoint);
-      if (Math.abs(t - estimate) < 0.001) return Cubic.evaluate(this.b, this.d, midpoint);
+      const estimate = Cubic.#evaluate(this.a, this.c, midpoint);
+      if (Math.abs(t - estimate) < 0.001) return Cubic.#evaluate(this.b, this.d, midpoint);
       if (estimate < t) start = midpoint;
       else end = midpoint;
     }

@@ -7,11 +7,12 @@ import { builtInText } from "../utils/built_in_text.ts";
 import { AnimationController } from "./animation_controller.ts";
 import { type LottieComposition, loadComposition, TRLottieView } from "./tr_lottie.tsx";
 
-export enum TRLoaderVariant {
-  small = "small",
-  medium = "medium",
-  large = "large",
-}
+export const TRLoaderVariant = {
+  small: "small",
+  medium: "medium",
+  large: "large",
+} as const;
+export type TRLoaderVariant = (typeof TRLoaderVariant)[keyof typeof TRLoaderVariant];
 
 const BOX: Record<TRLoaderVariant, { readonly width: number; readonly height: number }> = {
   small: { width: 33, height: 18 },

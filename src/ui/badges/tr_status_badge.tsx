@@ -4,14 +4,15 @@ import { TRTextStyle } from "../typography/tr_text_style.ts";
 import styles from "./badges.module.css";
 
 /** The kinds of status pill; `neutral` is drawn on gray02 and nothing creates it yet. */
-export enum TRStatusBadgeType {
-  statusNew = "statusNew",
-  unavailable = "unavailable",
-  last = "last",
-  few = "few",
-  many = "many",
-  neutral = "neutral",
-}
+export const TRStatusBadgeType = {
+  statusNew: "statusNew",
+  unavailable: "unavailable",
+  last: "last",
+  few: "few",
+  many: "many",
+  neutral: "neutral",
+} as const;
+export type TRStatusBadgeType = (typeof TRStatusBadgeType)[keyof typeof TRStatusBadgeType];
 
 /**
  * The small upper-case status pill of offers; the caller gives the text in the active language.

@@ -10,7 +10,8 @@ import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { TRProductDetailsHeader, TRProductDetailsInfo } from "../product_details/tr_product_details.tsx";
 import { NetworkImageCache } from "../widgets/image_cache/network_image_cache.ts";
 import { TRProductCard } from "./tr_product_card.tsx";
-import { TRProductFeature, TRProductFeaturesList } from "./tr_product_feature.tsx";
+import { TRProductFeaturesList } from "./tr_product_feature.tsx";
+import { TRProductFeature } from "./tr_product_feature_rating.ts";
 
 beforeEach(() => NetworkImageCache.useShared(null));
 afterEach(() => NetworkImageCache.useShared(undefined));

@@ -1,9 +1,8 @@
-import Decimal from "decimal.js";
 import type { ReactNode } from "react";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
-import { TREmojiData, TREmojiIcon } from "../icons/tr_emoji_icon.tsx";
+import { type TREmojiData, TREmojiIcon } from "../icons/tr_emoji_icon.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { TRRichText } from "../typography/tr_rich_text.tsx";
 import { type TRInlineSpan, TRTextSpan, TRWidgetSpan } from "../typography/tr_text_span.ts";
@@ -20,20 +19,6 @@ export interface TRProductFeature {
   /** gray07 instead of gray05 */
   readonly highlighted?: boolean;
 }
-
-export const TRProductFeature = {
-  /** The rating feature: two significant digits with a decimal comma; a crown from 4.8 up, a star below. */
-  rating(value: number): TRProductFeature {
-    const text = new Decimal(value).toPrecision(2, Decimal.ROUND_HALF_UP);
-    const read = Number(text);
-    const shown = Number.isFinite(read) ? read : value;
-    return {
-      emoji: shown >= 4.8 ? TREmojiData.crown : TREmojiData.star,
-      text: text.replaceAll(".", ","),
-      highlighted: true,
-    };
-  },
-};
 
 /** The spans of one feature: its leading emoji or icon, an 8 px gap, and its text. */
 export function productFeatureSpans(

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import { TRPrimaryButtonV2 } from "../buttons/tr_primary_button_v2.tsx";
-import { TRProductFeature } from "../cards/tr_product_feature.tsx";
+import { TRProductFeature } from "../cards/tr_product_feature_rating.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIconSize } from "../icons/tr_icon.tsx";
 import { TRBottomAppBar } from "../navigation/tr_bottom_app_bar.tsx";

@@ -45,9 +45,9 @@ import { WebViewSection } from "./web_view_section.tsx";
 import { WidgetsSection } from "./widgets_section.tsx";
 
 const LANGUAGES: Record<string, () => AppLocalizations> = {
-  en: () => new AppLocalizationsEn(),
-  pl: () => new AppLocalizationsPl(),
-  uk: () => new AppLocalizationsUk(),
+  en: () => AppLocalizationsEn,
+  pl: () => AppLocalizationsPl,
+  uk: () => AppLocalizationsUk,
 };
 
 /** Every design-system component in each of its states, by topic, at phone width. */

@@ -63,6 +63,7 @@ import { TRBottomSheetRoute } from "../sheets/tr_bottom_sheet_route.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";
+import { PhoneNumberFields } from "../validated_fields/phone_number_fields.tsx";
 import {
   TRCheckboxFormField,
   TRPhoneNumberFormField,
@@ -73,7 +74,7 @@ import {
   ValidatedTRCheckboxField,
   ValidatedTRToggleField,
 } from "../validated_fields/validated_tr_checkbox_field.tsx";
-import { PhoneNumberFields, ValidatedTRTextField } from "../validated_fields/validated_tr_text_field.tsx";
+import { ValidatedTRTextField } from "../validated_fields/validated_tr_text_field.tsx";
 import {
   ValidatedTRTimePickerFieldMobile,
   ValidatedTRTimePickerFieldWeb,

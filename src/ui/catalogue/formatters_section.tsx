@@ -18,11 +18,7 @@ import { TRTextStyle } from "../typography/tr_text_style.ts";
 import styles from "./catalogue.module.css";
 import { Group, Section } from "./catalogue_parts.tsx";
 
-const LANGUAGES: readonly AppLocalizations[] = [
-  new AppLocalizationsEn(),
-  new AppLocalizationsPl(),
-  new AppLocalizationsUk(),
-];
+const LANGUAGES: readonly AppLocalizations[] = [AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk];
 
 function Table(props: {
   readonly rows: readonly (readonly [string, (l: AppLocalizations) => string])[];

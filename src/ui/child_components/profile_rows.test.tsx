@@ -68,7 +68,7 @@ describe("profile rows", () => {
   });
 
   it("says follow us in the active language", () => {
-    renderUi(<FollowUsRow />, new AppLocalizationsUk());
+    renderUi(<FollowUsRow />, AppLocalizationsUk);
     expect(screen.getByText("Спостерігайте за нами")).toBeInTheDocument();
   });
 

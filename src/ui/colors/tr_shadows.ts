@@ -44,10 +44,10 @@ export class TRShadows {
   readonly bottomBar: TRShadow;
   readonly topBar: TRShadow;
   readonly iconButton: TRShadow;
-  private _primaryEnabled?: TRShadow;
-  private _primaryPressed?: TRShadow;
-  private _secondaryEnabled?: TRShadow;
-  private _secondaryPressed?: TRShadow;
+  #primaryEnabled?: TRShadow;
+  #primaryPressed?: TRShadow;
+  #secondaryEnabled?: TRShadow;
+  #secondaryPressed?: TRShadow;
 
   constructor(readonly colors: TRGlobalColors) {
     this.dropdown = shadow(TRColor.withOpacity(base, 0.28), 4, 8);
@@ -62,20 +62,20 @@ export class TRShadows {
   }
 
   get primaryEnabled(): TRShadow {
-    this._primaryEnabled ??= shadow(TRColor.withOpacity(this.colors.tavrinGreen01, 0.18), 6, 12);
-    return this._primaryEnabled;
+    this.#primaryEnabled ??= shadow(TRColor.withOpacity(this.colors.tavrinGreen01, 0.18), 6, 12);
+    return this.#primaryEnabled;
   }
   get primaryPressed(): TRShadow {
-    this._primaryPressed ??= shadow(TRColor.withOpacity(this.colors.tavrinGreen01, 0.18), 2, 6);
-    return this._primaryPressed;
+    this.#primaryPressed ??= shadow(TRColor.withOpacity(this.colors.tavrinGreen01, 0.18), 2, 6);
+    return this.#primaryPressed;
   }
   get secondaryEnabled(): TRShadow {
-    this._secondaryEnabled ??= shadow(TRColor.withOpacity(this.colors.gray03, 0.28), 6, 12);
-    return this._secondaryEnabled;
+    this.#secondaryEnabled ??= shadow(TRColor.withOpacity(this.colors.gray03, 0.28), 6, 12);
+    return this.#secondaryEnabled;
   }
   get secondaryPressed(): TRShadow {
-    this._secondaryPressed ??= shadow(TRColor.withOpacity(this.colors.gray06, 0.18), 2, 6);
-    return this._secondaryPressed;
+    this.#secondaryPressed ??= shadow(TRColor.withOpacity(this.colors.gray06, 0.18), 2, 6);
+    return this.#secondaryPressed;
   }
 }
 

@@ -14,9 +14,9 @@ import { DistanceFormatter, hasDecimalPointWhenWithSingleFractionDigit } from ".
 import { FormattableMoney, MoneyFormatter } from "./money_formatter.ts";
 import { PhoneNumberFormatter } from "./phone_number_formatter.ts";
 
-const en = new AppLocalizationsEn();
-const pl = new AppLocalizationsPl();
-const uk = new AppLocalizationsUk();
+const en = AppLocalizationsEn;
+const pl = AppLocalizationsPl;
+const uk = AppLocalizationsUk;
 const LANGUAGES: [string, AppLocalizations][] = [
   ["en", en],
   ["pl", pl],

@@ -28,7 +28,7 @@ describe("PackageUtils.getPickUpHours", () => {
       DateTimeOffsetDTO.fromJson(`${day}T18:30:00${offset}`),
       DateTimeOffsetDTO.fromJson(`${day}T20:00:00${offset}`),
     ] as const;
-  const en = new AppLocalizationsEn();
+  const en = AppLocalizationsEn;
 
   it.each([
     ["today", "2024-06-10", "Today, 18:30 - 20:00"],
@@ -59,13 +59,11 @@ describe("PackageUtils.getPickUpHours", () => {
     const [start, end] = window("2024-06-10");
     const [later, laterEnd] = window("2024-06-14");
     const [tomorrow, tomorrowEnd] = window("2024-06-11");
-    expect(PackageUtils.getPickUpHours(new AppLocalizationsPl(), start, end)).toBe("Dziś, 18:30 - 20:00");
-    expect(PackageUtils.getPickUpHours(new AppLocalizationsUk(), tomorrow, tomorrowEnd)).toBe(
+    expect(PackageUtils.getPickUpHours(AppLocalizationsPl, start, end)).toBe("Dziś, 18:30 - 20:00");
+    expect(PackageUtils.getPickUpHours(AppLocalizationsUk, tomorrow, tomorrowEnd)).toBe(
       "Завтра, 18:30 - 20:00",
     );
-    expect(PackageUtils.getPickUpHours(new AppLocalizationsPl(), later, laterEnd)).toBe(
-      "14.06, 18:30 - 20:00",
-    );
+    expect(PackageUtils.getPickUpHours(AppLocalizationsPl, later, laterEnd)).toBe("14.06, 18:30 - 20:00");
   });
 
   it("shows the venue's wall-clock times of a window sent with the Warsaw offset", () => {

@@ -2,24 +2,25 @@ import type { ReactNode } from "react";
 import styles from "./tr_emoji_icon.module.css";
 
 /** The emoji icons, in order. */
-export enum TREmojiData {
-  cake = "cake",
-  croissant = "croissant",
-  crown = "crown",
-  dice = "dice",
-  eyes = "eyes",
-  gift = "gift",
-  cart = "cart",
-  heart = "heart",
-  herb = "herb",
-  noodles = "noodles",
-  pencil = "pencil",
-  plate = "plate",
-  salad = "salad",
-  magnifier = "magnifier",
-  stew = "stew",
-  star = "star",
-}
+export const TREmojiData = {
+  cake: "cake",
+  croissant: "croissant",
+  crown: "crown",
+  dice: "dice",
+  eyes: "eyes",
+  gift: "gift",
+  cart: "cart",
+  heart: "heart",
+  herb: "herb",
+  noodles: "noodles",
+  pencil: "pencil",
+  plate: "plate",
+  salad: "salad",
+  magnifier: "magnifier",
+  stew: "stew",
+  star: "star",
+} as const;
+export type TREmojiData = (typeof TREmojiData)[keyof typeof TREmojiData];
 
 const GLYPHS: Record<TREmojiData, string> = {
   cake: "\u{1F370}",

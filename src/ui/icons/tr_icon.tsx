@@ -7,13 +7,14 @@ import { EdgeInsets as Insets } from "../utils/edge_insets.ts";
 import styles from "./tr_icon.module.css";
 
 /** The standard icon sizes, squares of 12, 16, 24, 32 and 44 px. */
-export enum TRIconSize {
-  size12 = "size12",
-  size16 = "size16",
-  size24 = "size24",
-  size32 = "size32",
-  size44 = "size44",
-}
+export const TRIconSize = {
+  size12: "size12",
+  size16: "size16",
+  size24: "size24",
+  size32: "size32",
+  size44: "size44",
+} as const;
+export type TRIconSize = (typeof TRIconSize)[keyof typeof TRIconSize];
 
 export const TR_ICON_SIZES: readonly TRIconSize[] = [
   TRIconSize.size12,

@@ -3,11 +3,12 @@ import { assertNever } from "../../utils/assert_never.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import type { AssetGenImage, SvgGenImage } from "../generated/gen_images.tsx";
 
-export enum TRLogoMode {
-  horizontal = "horizontal",
-  vertical = "vertical",
-  symbol = "symbol",
-}
+export const TRLogoMode = {
+  horizontal: "horizontal",
+  vertical: "vertical",
+  symbol: "symbol",
+} as const;
+export type TRLogoMode = (typeof TRLogoMode)[keyof typeof TRLogoMode];
 
 function logoImage(mode: TRLogoMode): AssetGenImage {
   const logos = Assets.images.tavrinLogo;
@@ -28,9 +29,10 @@ export function TavrinLogo(props: { readonly mode: TRLogoMode; readonly width: n
   return logoImage(props.mode).image({ width: props.width, alt: "Tavrin" });
 }
 
-export enum TRLogoSize {
-  size160 = "size160",
-}
+export const TRLogoSize = {
+  size160: "size160",
+} as const;
+export type TRLogoSize = (typeof TRLogoSize)[keyof typeof TRLogoSize];
 
 const logoSide = (size: TRLogoSize): number => ({ size160: 160 })[size];
 

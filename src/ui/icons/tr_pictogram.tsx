@@ -7,12 +7,13 @@ import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "./tr_icon.tsx";
 import styles from "./tr_pictogram.module.css";
 
-export enum PictogramMode {
-  warning = "warning",
-  info = "info",
-  error = "error",
-  icon = "icon",
-}
+export const PictogramMode = {
+  warning: "warning",
+  info: "info",
+  error: "error",
+  icon: "icon",
+} as const;
+export type PictogramMode = (typeof PictogramMode)[keyof typeof PictogramMode];
 
 export interface TRPictogramProps {
   readonly mode: PictogramMode;

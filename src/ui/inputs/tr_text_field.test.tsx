@@ -25,7 +25,7 @@ describe("TRTextField", () => {
   });
 
   it("hides a secret behind a toggle with a name in the active language", async () => {
-    renderUi(<TRTextField label="Hasło" obscureText initialValue="tajne1" />, new AppLocalizationsPl());
+    renderUi(<TRTextField label="Hasło" obscureText initialValue="tajne1" />, AppLocalizationsPl);
     const input = screen.getByLabelText("Hasło");
     const toggle = screen.getByRole("button", { name: "Pokaż hasło" });
     expect(input).toHaveAttribute("type", "password");

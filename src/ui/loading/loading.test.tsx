@@ -129,9 +129,9 @@ describe("StreamListener", () => {
 
 describe("TRErrorScreen", () => {
   it.each([
-    [new AppLocalizationsEn(), "Something went wrong, please try again"],
-    [new AppLocalizationsPl(), "Coś poszło nie tak, spróbuj ponownie"],
-    [new AppLocalizationsUk(), "Щось пішло не так, спробуйте знову"],
+    [AppLocalizationsEn, "Something went wrong, please try again"],
+    [AppLocalizationsPl, "Coś poszło nie tak, spróbuj ponownie"],
+    [AppLocalizationsUk, "Щось пішло не так, спробуйте знову"],
   ])("says what happened in %s, and retries", (localizations, text) => {
     const onRetry = vi.fn();
     renderUi(<TRErrorScreen onRetry={onRetry} />, localizations);

@@ -14,10 +14,12 @@ import { EdgeInsets } from "../utils/edge_insets.ts";
 import styles from "./icon_title_description.module.css";
 
 /** `expandableText` draws no ink when tapped; `touchableSection` shows the default ink. */
-export enum IconTitleDescriptionVariant {
-  expandableText = "expandableText",
-  touchableSection = "touchableSection",
-}
+export const IconTitleDescriptionVariant = {
+  expandableText: "expandableText",
+  touchableSection: "touchableSection",
+} as const;
+export type IconTitleDescriptionVariant =
+  (typeof IconTitleDescriptionVariant)[keyof typeof IconTitleDescriptionVariant];
 
 export interface IconTitleDescriptionProps {
   readonly icon?: SvgGenImage;

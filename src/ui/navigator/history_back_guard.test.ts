@@ -79,4 +79,26 @@ describe("HistoryBackGuard", () => {
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ trBackGuard: true }));
     expect(app.pops).toBe(0);
   });
+
+  it("leaves the page where the router took it when the router replaces the entry as the last layer goes", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const before = window.location.pathname;
+    try {
+      const { app } = start();
+      app.set(1);
+      const back = vi.spyOn(window.history, "back");
+      // a redirect in the same turn: the last layer goes with the page it was on
+      app.set(0);
+      window.history.replaceState({ usr: null }, "", "/redirected");
+      vi.runAllTimers();
+      expect(back).not.toHaveBeenCalled();
+      expect(window.location.pathname).toBe("/redirected");
+      // and the guard comes back for the next layer
+      app.set(1);
+      expect(window.history.state).toMatchObject({ trBackGuard: true });
+    } finally {
+      vi.useRealTimers();
+      window.history.replaceState(null, "", before);
+    }
+  });
 });

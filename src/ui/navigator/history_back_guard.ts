@@ -27,6 +27,7 @@ export class HistoryBackGuard {
   /** a `history.back()` of our own is under way: its popstate is ours */
   #ownBack = false;
   #handling = false;
+  #leaving: number | undefined;
   #unsubscribe: (() => void) | undefined;
 
   constructor(handler: BackHandler, window_: Window = window) {
@@ -43,6 +44,8 @@ export class HistoryBackGuard {
   }
 
   detach(): void {
+    this.#window.clearTimeout(this.#leaving);
+    this.#leaving = undefined;
     this.#window.removeEventListener("popstate", this.#onPopState);
     this.#unsubscribe?.();
     this.#unsubscribe = undefined;
@@ -58,11 +61,29 @@ export class HistoryBackGuard {
       this.#history.pushState({ ...base, [GUARD]: true }, "");
       this.#onGuard = true;
     } else if (!wanted && this.#onGuard && isGuard(this.#history.state)) {
-      this.#ownBack = true;
-      this.#history.back();
+      this.#leaveGuard();
     } else if (!wanted) {
       this.#onGuard = false;
     }
+  }
+
+  /**
+   * Takes the guard's entry away a moment later, if it is still the current one then. The page's router
+   * may replace that entry in the same turn (a redirect as the last layer goes): going back then would
+   * undo the redirect.
+   */
+  #leaveGuard(): void {
+    if (this.#leaving !== undefined) return;
+    this.#leaving = this.#window.setTimeout(() => {
+      this.#leaving = undefined;
+      if (this.#ownBack || this.#handling || this.#handler.hasPoppable) return;
+      if (!isGuard(this.#history.state)) {
+        this.#onGuard = false;
+        return;
+      }
+      this.#ownBack = true;
+      this.#history.back();
+    }, 0);
   }
 
   readonly #onPopState = (): void => {

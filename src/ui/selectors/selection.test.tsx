@@ -136,7 +136,7 @@ describe("tabs", () => {
   it("TabViewBar names its tabs in the language and follows the controller", async () => {
     const controller = new TRTabController(2, 0, 0);
     const onTap = vi.fn();
-    renderUi(<TabViewBar controller={controller} onTap={onTap} />, new AppLocalizationsPl());
+    renderUi(<TabViewBar controller={controller} onTap={onTap} />, AppLocalizationsPl);
     expect(screen.getByRole("tab", { name: "Odbiór osobisty" })).toHaveAttribute("aria-selected", "true");
     await userEvent.click(screen.getByRole("tab", { name: "Dostawa" }));
     expect(onTap).toHaveBeenCalledWith(1);

@@ -1,11 +1,5 @@
-import { useEffect, useMemo } from "react";
+import { useEffect } from "react";
 import { useOwned } from "../../platform/bloc/react.ts";
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from "../../utils/formatters/text_input_formatter.ts";
-import { RemoveCountryCodeTextInputFormatter } from "../../utils/formatters/text_input_formatters.ts";
 import { TextEditingController } from "../inputs/text_editing_controller.ts";
 
 /**
@@ -22,21 +16,4 @@ export function useFieldTextController(value: string): TextEditingController {
     if (controller.text !== value) controller.text = value;
   }, [controller, value]);
   return controller;
-}
-
-/**
- * The formatters of a phone number's national part: a dialling code typed or pasted in front goes to
- * `onCountryCode`, then digits only, at most 9.
- */
-export function usePhoneNumberFormatters(
-  onCountryCode: (code: string) => void,
-): readonly TextInputFormatter[] {
-  return useMemo(
-    () => [
-      new RemoveCountryCodeTextInputFormatter(onCountryCode),
-      FilteringTextInputFormatter.digitsOnly,
-      new LengthLimitingTextInputFormatter(9),
-    ],
-    [onCountryCode],
-  );
 }

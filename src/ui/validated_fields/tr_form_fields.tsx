@@ -14,7 +14,8 @@ import { type TRKeyboardType, TRTextField, type TRTextInputAction } from "../inp
 import { type TRRawTabData, TRTabs } from "../selectors/tr_tabs.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { CheckboxFieldRow } from "./checkbox_field_row.tsx";
-import { useFieldTextController, usePhoneNumberFormatters } from "./field_bindings.ts";
+import { useFieldTextController } from "./field_bindings.ts";
+import { usePhoneNumberFormatters } from "./phone_number_fields.tsx";
 import styles from "./tr_form_fields.module.css";
 
 /** The error a field of the second kind shows, in the active language: the rule's, else the separate check's. */

@@ -25,8 +25,9 @@ import {
 } from "../../validation/field_validators/localized_error.ts";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { TextEditingController } from "../inputs/text_editing_controller.ts";
+import { PhoneNumberFields } from "./phone_number_fields.tsx";
 import { ValidatedTRCheckboxField, ValidatedTRToggleField } from "./validated_tr_checkbox_field.tsx";
-import { PhoneNumberFields, ValidatedTRTextField } from "./validated_tr_text_field.tsx";
+import { ValidatedTRTextField } from "./validated_tr_text_field.tsx";
 import {
   ValidatedTRTimePickerFieldMobile,
   ValidatedTRTimePickerFieldWeb,
@@ -44,12 +45,12 @@ describe("ValidatedTRTextField", () => {
   it("shows the field's error in the active language, at once after a switch, and drops it at the next edit", async () => {
     const city = new RequiredTextFieldController("", "city");
     const field = <ValidatedTRTextField controller={city} label="City" />;
-    const { rerender } = render(inLanguage(new AppLocalizationsEn(), field));
+    const { rerender } = render(inLanguage(AppLocalizationsEn, field));
     act(() => void city.validate());
     const input = screen.getByRole("textbox", { name: "City" });
     expect(input).toHaveAccessibleDescription("This field cannot be empty");
     expect(input).toHaveAttribute("aria-invalid", "true");
-    rerender(inLanguage(new AppLocalizationsPl(), field));
+    rerender(inLanguage(AppLocalizationsPl, field));
     expect(input).toHaveAccessibleDescription("To pole nie może być puste");
     await userEvent.type(input, "K");
     expect(city.state).toMatchObject({ value: "K", status: "dirty" });

@@ -14,14 +14,17 @@ import {
 class SaveCubit extends MutationCubit<string, EntityId | undefined> {
   static override readonly typeName = "SaveCubit";
   successes: (EntityId | undefined)[] = [];
-  constructor(private readonly operation: (argument: string) => Promise<EntityId | undefined>) {
+  readonly #operation: (argument: string) => Promise<EntityId | undefined>;
+
+  constructor(operation: (argument: string) => Promise<EntityId | undefined>) {
     super();
+    this.#operation = operation;
   }
   override get resultTypeName(): string {
     return "EntityId";
   }
   protected mutation(argument: string) {
-    return this.operation(argument);
+    return this.#operation(argument);
   }
   protected override onSuccess(result: EntityId | undefined): void {
     super.onSuccess(result);

@@ -1,5 +1,5 @@
 import { type Change, typeNameOf } from "../../platform/bloc/cubit.ts";
-import { errorText } from "../../platform/error_text.ts";
+import { errorText, stackOf } from "../../platform/error_text.ts";
 import { valueEquals } from "../../platform/value_equals.ts";
 import { TRLogger } from "../logger.ts";
 import { TRCubit } from "./tr_cubit.ts";
@@ -122,7 +122,7 @@ export abstract class MutationCubit<A, T> extends TRCubit<MutationState<T>> {
         this.emit(MutationState.idle());
         return;
       }
-      this.emit(MutationState.failure(error, error instanceof Error ? error.stack : undefined));
+      this.emit(MutationState.failure(error, stackOf(error)));
     }
   }
 

@@ -17,12 +17,16 @@ import {
 
 const ref = (number: number): PageRef => ({ number: String(number), size: "20" });
 
-/** A backend stand-in whose answers the test releases one by one. */
+/**
+ * A backend stand-in whose answers the test releases one by one. Each query remembers the cubit's
+ * operation that asked it, so releasing an answer can wait until the cubit has handled it.
+ */
 class Pages {
   readonly pending: {
     key: PageRef | undefined;
     resolve: (r: PaginatedResult<string, PageRef>) => void;
     reject: (e: unknown) => void;
+    handled?: Promise<void>;
   }[] = [];
   version = "a";
   lastPage = 3;
@@ -41,23 +45,21 @@ class Pages {
     });
   }
 
-  /** Answers the oldest pending query. */
+  /** Answers the oldest pending query and waits until the cubit has handled the answer. */
   async answer(): Promise<void> {
     const next = this.pending.shift();
     if (!next) throw new Error("nothing asked");
     next.resolve(this.page(next.key));
-    await flush();
+    await next.handled;
   }
 
   async fail(error: unknown): Promise<void> {
     const next = this.pending.shift();
     if (!next) throw new Error("nothing asked");
     next.reject(error);
-    await flush();
+    await next.handled;
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class ListCubit extends PaginationCubitWithPageRef<string> {
   static override readonly typeName = "ListCubit";
@@ -70,6 +72,17 @@ class ListCubit extends PaginationCubitWithPageRef<string> {
   }
   protected query(key: PageRef | undefined) {
     return this.pages.ask(key);
+  }
+  /** Every page query is asked at the start of `fetchPage`; its operation is what handles the answer. */
+  protected override fetchPage(
+    pageKey: PageRef | undefined,
+    onResult: (result: PaginatedResult<string, PageRef>) => void,
+    failureMessage: string,
+  ): Promise<void> {
+    const handled = super.fetchPage(pageKey, onResult, failureMessage);
+    const asked = this.pages.pending.at(-1);
+    if (asked && asked.handled === undefined) asked.handled = handled;
+    return handled;
   }
   protected override get refreshEvents() {
     return this.events;
@@ -175,9 +188,9 @@ describe("PaginationCubit", () => {
     void cubit.refresh();
     const [more, refresh] = [pages.pending[0], pages.pending[1]];
     refresh?.resolve(pages.page(undefined));
-    await flush();
+    await refresh?.handled;
     more?.resolve(pages.page(ref(2)));
-    await flush();
+    await more?.handled;
     expect(cubit.state.items).toEqual(["b1.1", "b1.2", "b2.1", "b2.2"]);
   });
 

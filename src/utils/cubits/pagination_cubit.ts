@@ -110,10 +110,6 @@ export const PaginationStateEx = {
   },
 };
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * A list loaded page by page. Features supply `query` (one page; the first without a key), the logger,
  * and optionally refresh events and an items transformer. No operation throws: failures are logged and
@@ -162,7 +158,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
       onResult(result);
     } catch (error) {
       if (generation !== this.#generation) return;
-      this.logger.error(failureMessage, error, stackOf(error));
+      this.logger.error(failureMessage, error);
       this.update({ isLoading: false, error });
     }
   }
@@ -186,7 +182,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     });
   }
 
-  private showFirstPage(result: PaginatedResult<T, K>): void {
+  #showFirstPage(result: PaginatedResult<T, K>): void {
     this.showPages(this.itemsTransformer([result]), result);
   }
 
@@ -196,7 +192,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     this.emit(PaginationState.initial());
     await this.fetchPage(
       undefined,
-      (result) => this.showFirstPage(result),
+      (result) => this.#showFirstPage(result),
       "PaginationCubit: failed to load first page",
     );
   }
@@ -205,7 +201,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
   async refresh(): Promise<void> {
     await this.fetchPage(
       undefined,
-      (result) => this.showFirstPage(result),
+      (result) => this.#showFirstPage(result),
       "PaginationCubit: Failed to refresh",
     );
   }

@@ -188,11 +188,10 @@ describe("asynchronous cubits", () => {
     await cubit.load();
     await cubit.load();
     expect(cubit.calls).toBe(2);
+    // a refresh event starts the load at once: a second subscription would make it two
     refreshes.next("order completed");
-    await vi.waitFor(() => expect(cubit.calls).toBe(3));
-    await Promise.resolve();
     expect(cubit.calls).toBe(3);
-    expect(cubit.state).toEqual({ status: "success", value: 3 });
+    await vi.waitFor(() => expect(cubit.state).toEqual({ status: "success", value: 3 }));
   });
 
   it("refresh-stream cubits react to nothing after close, and a load after close does not subscribe", async () => {
@@ -204,7 +203,6 @@ describe("asynchronous cubits", () => {
     refreshes.next("late");
     await cubit.load();
     refreshes.next("later");
-    await Promise.resolve();
     expect(refreshes.observed).toBe(false);
     expect(cubit.state).toBe(stateAtClose);
   });

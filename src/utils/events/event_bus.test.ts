@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
 import {
   LocalRemoteLoggingService,
@@ -91,17 +91,13 @@ function setUp() {
   return { bus: new EventBus(), remote };
 }
 
-/** Lets the bus deliver what was added so far. */
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("EventBus", () => {
   it.each(table)("%s belongs to its family and logs its class name", async (event, family, name) => {
     const { bus, remote } = setUp();
     const received: Event[] = [];
     bus.getEvents(family).subscribe((got) => received.push(got));
     bus.add(event);
-    await delivered();
-    expect(received).toEqual([event]);
+    await vi.waitFor(() => expect(received).toEqual([event]));
     expect(remote.lines).toEqual([{ level: "info", text: `[EventBus]: Event fired: Instance of '${name}'` }]);
   });
 
@@ -111,8 +107,7 @@ describe("EventBus", () => {
     bus.getEvents(OrderEvent).subscribe((event) => orders.push(event));
     bus.add(new PaymentSuccessEvent());
     bus.add(new OrderCompletedEvent(order));
-    await delivered();
-    expect(orders.map(String)).toEqual(["Instance of 'OrderCompletedEvent'"]);
+    await vi.waitFor(() => expect(orders.map(String)).toEqual(["Instance of 'OrderCompletedEvent'"]));
   });
 
   it("filters with `where` on the event's fields", async () => {
@@ -125,8 +120,7 @@ describe("EventBus", () => {
     bus.add(new OrderCreatedEvent(EntityId.int(2), EntityId.string("42")));
     bus.add(matching);
     bus.add(new OrderCompletedEvent(EntityId.int(1)));
-    await delivered();
-    expect(forOffer).toEqual([matching]);
+    await vi.waitFor(() => expect(forOffer).toEqual([matching]));
   });
 
   it("delivers after `add` returns, in the order added, to every subscription", async () => {
@@ -137,33 +131,37 @@ describe("EventBus", () => {
     bus.add(new SessionStarted());
     bus.add(new SessionFinished());
     expect(received).toEqual([]);
-    await delivered();
-    expect(received).toEqual([
-      "first Instance of 'SessionStarted'",
-      "second Instance of 'SessionStarted'",
-      "first Instance of 'SessionFinished'",
-      "second Instance of 'SessionFinished'",
-    ]);
+    await vi.waitFor(() =>
+      expect(received).toEqual([
+        "first Instance of 'SessionStarted'",
+        "second Instance of 'SessionStarted'",
+        "first Instance of 'SessionFinished'",
+        "second Instance of 'SessionFinished'",
+      ]),
+    );
   });
 
   it("replays nothing to a late listener, and logs events nobody listens to", async () => {
     const { bus, remote } = setUp();
     bus.add(new PaymentSuccessEvent());
-    await delivered();
+    expect(remote.lines).toHaveLength(1);
     const late: Event[] = [];
     bus.getEvents().subscribe((event) => late.push(event));
-    await delivered();
-    expect(late).toEqual([]);
-    expect(remote.lines).toHaveLength(1);
+    const next = new SessionStarted();
+    bus.add(next);
+    await vi.waitFor(() => expect(late).toEqual([next]));
   });
 
   it("stops delivering to a cancelled subscription", async () => {
     const { bus } = setUp();
     const received: Event[] = [];
     const subscription = bus.getEvents().subscribe((event) => received.push(event));
+    const stillListening: Event[] = [];
+    bus.getEvents().subscribe((event) => stillListening.push(event));
     bus.add(new SessionStarted());
     subscription.unsubscribe();
-    await delivered();
+    // the two subscriptions get the event in the order they subscribed
+    await vi.waitFor(() => expect(stillListening).toHaveLength(1));
     expect(received).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { stackOf } from "../../platform/error_text.ts";
+
 /** The value, or undefined after handing a failure to `onError` (with its stack trace when it has one). */
 export async function errorAsNull<T>(
   value: Promise<T | undefined>,
@@ -6,7 +8,7 @@ export async function errorAsNull<T>(
   try {
     return await value;
   } catch (error) {
-    onError(error, error instanceof Error ? error.stack : undefined);
+    onError(error, stackOf(error));
     return undefined;
   }
 }

@@ -64,10 +64,14 @@ export function applyFormatters(
 export class FilteringTextInputFormatter implements TextInputFormatter {
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
 
-  constructor(private readonly allow: RegExp) {}
+  readonly #allow: RegExp;
+
+  constructor(allow: RegExp) {
+    this.#allow = allow;
+  }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const pattern = new RegExp(this.allow.source, this.allow.flags.replace("g", ""));
+    const pattern = new RegExp(this.#allow.source, this.#allow.flags.replace("g", ""));
     let text = "";
     // kept[i]: how many characters before offset i are kept
     const kept: number[] = [0];
@@ -90,15 +94,19 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 
 /** Keeps at most `maxLength` characters: a full field refuses more, a longer paste is cut. */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(private readonly maxLength: number) {}
+  readonly #maxLength: number;
+
+  constructor(maxLength: number) {
+    this.#maxLength = maxLength;
+  }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const characters = [...newValue.text];
-    if (characters.length <= this.maxLength) return newValue;
-    if ([...oldValue.text].length === this.maxLength && TextSelection.isCollapsed(oldValue.selection)) {
+    if (characters.length <= this.#maxLength) return newValue;
+    if ([...oldValue.text].length === this.#maxLength && TextSelection.isCollapsed(oldValue.selection)) {
       return oldValue;
     }
-    const text = characters.slice(0, this.maxLength).join("");
+    const text = characters.slice(0, this.#maxLength).join("");
     return {
       text,
       selection: TextSelection.shifted(newValue.selection, 0, text.length),

@@ -8,13 +8,17 @@ import {
 
 /** Keeps the country-code field a beginning of some country's dialling code, with its leading "+". */
 export class CountryCodeTextInputFormatter implements TextInputFormatter {
-  constructor(private readonly countries: readonly CountryDiallingCode[] = COUNTRY_DIALLING_CODES) {}
+  readonly #countries: readonly CountryDiallingCode[];
+
+  constructor(countries: readonly CountryDiallingCode[] = COUNTRY_DIALLING_CODES) {
+    this.#countries = countries;
+  }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === "") return newValue;
     const added = newValue.text.startsWith("+") ? 0 : 1;
     const text = added ? `+${newValue.text}` : newValue.text;
-    if (!this.countries.some((country) => country.dialCode.startsWith(text))) return oldValue;
+    if (!this.#countries.some((country) => country.dialCode.startsWith(text))) return oldValue;
     return {
       text,
       selection: TextSelection.shifted(newValue.selection, added, text.length),
@@ -28,15 +32,21 @@ export class CountryCodeTextInputFormatter implements TextInputFormatter {
  * country-code field (through `onCountryCode`), leaving the number.
  */
 export class RemoveCountryCodeTextInputFormatter implements TextInputFormatter {
+  readonly #onCountryCode: (dialCode: string) => void;
+  readonly #countries: readonly CountryDiallingCode[];
+
   constructor(
-    private readonly onCountryCode: (dialCode: string) => void,
-    private readonly countries: readonly CountryDiallingCode[] = COUNTRY_DIALLING_CODES,
-  ) {}
+    onCountryCode: (dialCode: string) => void,
+    countries: readonly CountryDiallingCode[] = COUNTRY_DIALLING_CODES,
+  ) {
+    this.#onCountryCode = onCountryCode;
+    this.#countries = countries;
+  }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const country = this.countries.find((candidate) => newValue.text.startsWith(candidate.dialCode));
+    const country = this.#countries.find((candidate) => newValue.text.startsWith(candidate.dialCode));
     if (!country) return newValue;
-    this.onCountryCode(country.dialCode);
+    this.#onCountryCode(country.dialCode);
     const text = newValue.text.slice(country.dialCode.length);
     return {
       text,

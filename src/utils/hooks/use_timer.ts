@@ -13,10 +13,13 @@ class ComponentTimer implements PeriodicTimer {
   #tick = 0;
   #cancelled = false;
 
-  constructor(
-    private readonly period: number,
-    private readonly callback: (timer: PeriodicTimer) => void,
-  ) {}
+  readonly #period: number;
+  readonly #callback: (timer: PeriodicTimer) => void;
+
+  constructor(period: number, callback: (timer: PeriodicTimer) => void) {
+    this.#period = period;
+    this.#callback = callback;
+  }
 
   get isActive(): boolean {
     return this.#handle !== undefined;
@@ -30,8 +33,8 @@ class ComponentTimer implements PeriodicTimer {
     if (this.#cancelled || this.#handle !== undefined) return;
     this.#handle = setInterval(() => {
       this.#tick += 1;
-      this.callback(this);
-    }, this.period);
+      this.#callback(this);
+    }, this.#period);
   }
 
   stop(): void {

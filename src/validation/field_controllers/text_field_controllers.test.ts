@@ -115,9 +115,7 @@ describe("the rules of the text fields", () => {
     expect(valid ? "valid" : "error").toBe(expected);
     if (!valid) {
       expect(controller.error).toBeInstanceOf(MinLengthValidationError);
-      expect(controller.error?.tr(new AppLocalizationsEn())).toBe(
-        "The length of postal code must be 5 digits",
-      );
+      expect(controller.error?.tr(AppLocalizationsEn)).toBe("The length of postal code must be 5 digits");
     }
   });
 

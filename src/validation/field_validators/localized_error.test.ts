@@ -13,9 +13,9 @@ import {
   PhoneNumberValidationError,
 } from "./localized_error.ts";
 
-const en = new AppLocalizationsEn();
-const pl = new AppLocalizationsPl();
-const uk = new AppLocalizationsUk();
+const en = AppLocalizationsEn;
+const pl = AppLocalizationsPl;
+const uk = AppLocalizationsUk;
 
 describe("validation errors give their text in the language asked for", () => {
   it.each<[string, LocalizedError, string, string, string]>([

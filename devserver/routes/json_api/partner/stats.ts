@@ -4,6 +4,7 @@ import { WEEK_DAYS } from "../../../../src/domain_models/time_only/time_only.ts"
 import type { DevContext } from "../../../app.ts";
 import { APP_ZONE } from "../../../clock.ts";
 import type { PackageRecord } from "../../../seed/catalogue.ts";
+import type { RateRecord } from "../../../seed/orders.ts";
 import { mixedFraction } from "../../../seed/random.ts";
 import type { DevStore } from "../../../store.ts";
 import { badRequest, JSON_API_MEDIA_TYPE, notFound } from "../document.ts";
@@ -33,11 +34,38 @@ const emptyFigures = (): DayFigures => ({
 
 const cents = (money: string) => Math.round(Number(money) * 100);
 
+/** An order that a customer paid for or picked up today, with its line items and its rating. */
+interface TodaysSale {
+  readonly items: ReturnType<typeof lineItemsOf>;
+  readonly rate: RateRecord | undefined;
+}
+
+/** Today's sold orders, read once per request rather than once per package. */
+function todaysSales(store: DevStore, today: DateTime): TodaysSale[] {
+  const sales: TodaysSale[] = [];
+  for (const order of store.orders.values()) {
+    if (!isSold(order)) continue;
+    if (!DateTime.fromISO(order.createdAt, { setZone: true }).setZone(APP_ZONE).hasSame(today, "day"))
+      continue;
+    sales.push({
+      items: lineItemsOf(store, order),
+      rate: order.rateId ? store.rates.get(order.rateId) : undefined,
+    });
+  }
+  return sales;
+}
+
 /**
  * One package's day. Past days come from a stable figure per package and day (the seed keeps no order
  * history); today counts the orders that customers have paid for or picked up, and their ratings.
  */
-function dayFigures(store: DevStore, pack: PackageRecord, day: DateTime, today: DateTime): DayFigures {
+function dayFigures(
+  store: DevStore,
+  pack: PackageRecord,
+  day: DateTime,
+  today: DateTime,
+  sales: () => readonly TodaysSale[],
+): DayFigures {
   const figures = emptyFigures();
   if (day > today) return figures;
   const key = `${pack.id}:${day.toISODate()}`;
@@ -45,15 +73,12 @@ function dayFigures(store: DevStore, pack: PackageRecord, day: DateTime, today: 
     const offerIds = new Set(
       [...store.offers.values()].filter((offer) => offer.packageId === pack.id).map((offer) => offer.id),
     );
-    for (const order of store.orders.values()) {
-      if (!isSold(order)) continue;
-      if (!DateTime.fromISO(order.createdAt, { setZone: true }).setZone(APP_ZONE).hasSame(day, "day"))
-        continue;
-      const items = lineItemsOf(store, order).filter((item) => offerIds.has(item.offerId));
+    for (const sale of sales()) {
+      const items = sale.items.filter((item) => offerIds.has(item.offerId));
       if (items.length === 0) continue;
       figures.orders += 1;
       for (const item of items) figures.revenueCents += item.amount * cents(item.unitPrice);
-      const rate = order.rateId ? store.rates.get(order.rateId) : undefined;
+      const rate = sale.rate;
       if (rate) {
         figures.overall.push(rate.overall);
         if (rate.content !== undefined) figures.content.push(rate.content);
@@ -137,13 +162,18 @@ export function partnerStats(
   const today = context.clock.now().setZone(APP_ZONE).startOf("day");
   const buckets = new Map<string, DayFigures>();
   const total = emptyFigures();
+  let sales: TodaysSale[] | undefined;
+  const salesOfToday = () => {
+    sales ??= todaysSales(store, today);
+    return sales;
+  };
   for (let day = start; day <= end; day = day.plus({ days: 1 })) {
     const bucketDay = groupBy === "day" ? day : day.startOf("month");
     const bucketKey = bucketDay.toISODate() ?? "";
     const bucket = buckets.get(bucketKey) ?? emptyFigures();
     buckets.set(bucketKey, bucket);
     for (const pack of packages) {
-      const figures = dayFigures(store, pack, day, today);
+      const figures = dayFigures(store, pack, day, today, salesOfToday);
       add(bucket, figures);
       add(total, figures);
     }

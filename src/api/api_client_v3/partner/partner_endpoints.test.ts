@@ -461,24 +461,34 @@ function schemaProblems(exchanges: readonly Exchange[]): string[] {
   return problems;
 }
 
-describe("partner endpoints against the development backend", () => {
-  it.each(ENDPOINTS)("$name: $method $path", async (testCase) => {
-    const backend = inProcessBackend(signedIn(server));
-    const result = await backend.jsonApi.run(testCase.endpoint());
+/**
+ * A year of statistics takes the development backend about a second to add up, and several times that
+ * on a machine busy with other test runs.
+ */
+const ENDPOINT_TIMEOUT_MS = 20_000;
 
-    expect(backend.exchanges).toHaveLength(1);
-    const sent = backend.last;
-    expect(sent.method).toBe(testCase.method);
-    expect(sent.path).toBe(testCase.path);
-    expect(queryPairs(sent)).toEqual(testCase.query ?? []);
-    expect(sent.headers.accept).toBe("application/vnd.api+json");
-    expect(sent.headers["content-type"]).toBe("application/vnd.api+json");
-    if (testCase.document === undefined) expect(sent.body).toBe("");
-    else expect(sent.body).toBe(JSON.stringify(testCase.document));
-    expect(sent.status).toBeLessThan(300);
-    expect(schemaProblems(backend.exchanges)).toEqual([]);
-    testCase.check(result);
-  });
+describe("partner endpoints against the development backend", () => {
+  it.each(ENDPOINTS)(
+    "$name: $method $path",
+    async (testCase) => {
+      const backend = inProcessBackend(signedIn(server));
+      const result = await backend.jsonApi.run(testCase.endpoint());
+
+      expect(backend.exchanges).toHaveLength(1);
+      const sent = backend.last;
+      expect(sent.method).toBe(testCase.method);
+      expect(sent.path).toBe(testCase.path);
+      expect(queryPairs(sent)).toEqual(testCase.query ?? []);
+      expect(sent.headers.accept).toBe("application/vnd.api+json");
+      expect(sent.headers["content-type"]).toBe("application/vnd.api+json");
+      if (testCase.document === undefined) expect(sent.body).toBe("");
+      else expect(sent.body).toBe(JSON.stringify(testCase.document));
+      expect(sent.status).toBeLessThan(300);
+      expect(schemaProblems(backend.exchanges)).toEqual([]);
+      testCase.check(result);
+    },
+    ENDPOINT_TIMEOUT_MS,
+  );
 
   it.each([
     [

@@ -9,10 +9,14 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** The rule of the force-update gate: a backend "api-version" above the app's own is wrong. */
 export class ForceUpdateTrigger {
+  readonly #supportedVersion: number;
+
   constructor(
-    private readonly supportedVersion: number,
+    supportedVersion: number,
     readonly logger: TRLogger = new TRLogger("_ForceUpdateTrigger"),
-  ) {}
+  ) {
+    this.#supportedVersion = supportedVersion;
+  }
 
   /** True for a version above the supported one; no value, or one that is not a decimal integer, is not. */
   isWrongApiVersion(value: string | undefined): boolean {
@@ -23,9 +27,9 @@ export class ForceUpdateTrigger {
       return false;
     }
     const version = Number.parseInt(text, 10);
-    if (version <= this.supportedVersion) return false;
+    if (version <= this.#supportedVersion) return false;
     this.logger.info(
-      `Backend api-version header (${value}) is higher than the one supported by the app (${this.supportedVersion})`,
+      `Backend api-version header (${value}) is higher than the one supported by the app (${this.#supportedVersion})`,
     );
     return true;
   }
@@ -42,17 +46,16 @@ export class ForceUpdateTrigger {
 export class ForceUpdateInterceptor implements HttpInterceptor {
   readonly trigger: ForceUpdateTrigger;
 
-  constructor(
-    private readonly service: ForceUpdateService,
-    config: AppConfig,
-    trigger?: ForceUpdateTrigger,
-  ) {
+  readonly #service: ForceUpdateService;
+
+  constructor(service: ForceUpdateService, config: AppConfig, trigger?: ForceUpdateTrigger) {
+    this.#service = service;
     this.trigger = trigger ?? new ForceUpdateTrigger(config.apiVersion);
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const value = firstHeaderValue(response, "api-version");
-    this.trigger.handleApiVersion(value, () => this.service.showForceUpdatePage());
+    this.trigger.handleApiVersion(value, () => this.#service.showForceUpdatePage());
     return response;
   }
 }

@@ -4,13 +4,17 @@ import type { TechnicalBreakService } from "../../technical_break/technical_brea
 
 /** Calls back when a failure carries a response with one status code; the failure always passes on. */
 export class OnStatusCodeInterceptor implements HttpInterceptor {
+  readonly #callback: () => void;
+
   constructor(
     readonly statusCode: number,
-    private readonly callback: () => void,
-  ) {}
+    callback: () => void,
+  ) {
+    this.#callback = callback;
+  }
 
   onError(error: AxiosError): AxiosError {
-    if (error.response && error.response.status === this.statusCode) this.callback();
+    if (error.response && error.response.status === this.statusCode) this.#callback();
     return error;
   }
 }

@@ -8,10 +8,14 @@ import { REQUEST_ID_HEADER } from "./tr_request_interceptor.ts";
  * "X-Request-Id" and a log line, every response a log line under the same id.
  */
 export class TRHttpInterceptor {
+  readonly #newId: () => string;
+
   constructor(
     readonly logger: TRLogger = new TRLogger("TRHttpInterceptor"),
-    private readonly newId: () => string = () => uuidV1(),
-  ) {}
+    newId: () => string = () => uuidV1(),
+  ) {
+    this.#newId = newId;
+  }
 
   shouldInterceptRequest(): boolean {
     return true;
@@ -22,7 +26,7 @@ export class TRHttpInterceptor {
   }
 
   interceptRequest(request: Request): Request {
-    const id = this.newId();
+    const id = this.#newId();
     request.headers.set(REQUEST_ID_HEADER, id);
     logHttpTraffic(this.logger, RequestData.fromHttpRequest(request), id);
     return request;

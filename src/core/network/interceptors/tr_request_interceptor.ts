@@ -7,16 +7,22 @@ export const REQUEST_ID_HEADER = "X-Request-Id";
 
 /** Gives every request a fresh time-based id in "X-Request-Id" and logs the request under it. */
 export class TRRequestInterceptor implements HttpInterceptor {
+  readonly #uriOf: (options: TRRequestOptions) => string;
+  readonly #newId: () => string;
+
   constructor(
-    private readonly uriOf: (options: TRRequestOptions) => string,
+    uriOf: (options: TRRequestOptions) => string,
     readonly logger: TRLogger = new TRLogger("TRRequestInterceptor"),
-    private readonly newId: () => string = () => uuidV1(),
-  ) {}
+    newId: () => string = () => uuidV1(),
+  ) {
+    this.#uriOf = uriOf;
+    this.#newId = newId;
+  }
 
   onRequest(options: TRRequestOptions): TRRequestOptions {
-    const id = this.newId();
+    const id = this.#newId();
     options.headers.set(REQUEST_ID_HEADER, id);
-    logHttpTraffic(this.logger, RequestData.fromDioRequest(options, this.uriOf(options)), id);
+    logHttpTraffic(this.logger, RequestData.fromDioRequest(options, this.#uriOf(options)), id);
     return options;
   }
 }

@@ -18,11 +18,15 @@ export function firstHeaderValue(response: AxiosResponse, name: string): string 
 
 /** Stores the user id that the backend announces in "User-Id" under the preference "userId". */
 export class UserIdInterceptor implements HttpInterceptor {
-  constructor(private readonly preferences: TRSharedPreferences) {}
+  readonly #preferences: TRSharedPreferences;
+
+  constructor(preferences: TRSharedPreferences) {
+    this.#preferences = preferences;
+  }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const userId = firstHeaderValue(response, "User-Id");
-    if (userId) void this.preferences.saveString(PreferenceKeys.userId, userId);
+    if (userId) void this.#preferences.saveString(PreferenceKeys.userId, userId);
     return response;
   }
 }

@@ -17,9 +17,9 @@ import {
   parcelBoxName,
 } from "./parcel_box_texts.ts";
 
-const en = new AppLocalizationsEn();
-const pl = new AppLocalizationsPl();
-const uk = new AppLocalizationsUk();
+const en = AppLocalizationsEn;
+const pl = AppLocalizationsPl;
+const uk = AppLocalizationsUk;
 
 const address = (fields: Partial<Address>): Address => ({
   street: "",

@@ -1,5 +1,9 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  LocalRemoteLoggingService,
+  RemoteLogging,
+} from "../../../platform/remote_logging/remote_logging_service.ts";
 import { type CacheObject, ImageCacheIndex, type IndexDatabase } from "./image_cache_index.ts";
 import type { ImageCacheIndexClient } from "./image_cache_index_client.ts";
 import { NetworkImageCache, STALE_PERIOD_MS } from "./network_image_cache.ts";
@@ -81,9 +85,8 @@ function memoryIndex(): ImageCacheIndexClient & { readonly entries: Map<string, 
   };
 }
 
-function setUp(fetchImpl: typeof fetch) {
+function setUp(fetchImpl: typeof fetch, index = memoryIndex()) {
   const cache = new FakeCache();
-  const index = memoryIndex();
   let n = 0;
   const images = new NetworkImageCache({
     caches: { open: async () => cache as unknown as Cache },
@@ -96,8 +99,6 @@ function setUp(fetchImpl: typeof fetch) {
   return { cache, index, images };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("NetworkImageCache", () => {
   it("fetches a picture once, keeps its bytes and indexes it", async () => {
     const fetchImpl = vi.fn(
@@ -106,12 +107,14 @@ describe("NetworkImageCache", () => {
     const { cache, index, images } = setUp(fetchImpl as unknown as typeof fetch);
     const first = await images.load("https://img.example/a.png");
     expect(first).toMatchObject({ src: "blob:local/1", cached: true });
-    await settle();
+    // the bytes are stored, then indexed, in the background
+    await vi.waitFor(() =>
+      expect(index.entries.get("https://img.example/a.png")).toMatchObject({
+        validTill: 10 * DAY + 60_000,
+        length: 9,
+      }),
+    );
     expect(cache.store.has("https://img.example/a.png")).toBe(true);
-    expect(index.entries.get("https://img.example/a.png")).toMatchObject({
-      validTill: 10 * DAY + 60_000,
-      length: 9,
-    });
 
     const second = await images.load("https://img.example/a.png");
     expect(second.cached).toBe(true);
@@ -124,7 +127,7 @@ describe("NetworkImageCache", () => {
     cache.store.set("https://img.example/b.png", new Response("old"));
     index.entries.set("https://img.example/b.png", object("https://img.example/b.png", 0, 1));
     await images.load("https://img.example/b.png");
-    await settle();
+    await vi.waitFor(() => expect(index.entries.has("https://img.example/b.png")).toBe(false));
     expect(cache.store.has("https://img.example/b.png")).toBe(false);
     await images.load("https://img.example/b.png");
     expect(fetchImpl).toHaveBeenCalledTimes(1);
@@ -141,13 +144,22 @@ describe("NetworkImageCache", () => {
     });
   });
 
-  it("still shows a fetched picture when the index is unavailable", async () => {
-    const { images } = setUp((async () => new Response("bytes")) as unknown as typeof fetch);
-    const broken = (images as unknown as { deps: { index: ImageCacheIndexClient } }).deps.index;
-    broken.put = async () => {
-      throw new Error("no index");
+  it("still shows a fetched picture when the index is unavailable, and says so in the log", async () => {
+    const log = new LocalRemoteLoggingService(false);
+    RemoteLogging.use(log);
+    const broken = {
+      ...memoryIndex(),
+      put: async () => {
+        throw new Error("no index");
+      },
     };
+    const { images } = setUp((async () => new Response("bytes")) as unknown as typeof fetch, broken);
     expect((await images.load("https://img.example/d.png")).cached).toBe(true);
-    await settle();
+    await vi.waitFor(() =>
+      expect(log.lines).toContainEqual({
+        level: "info",
+        text: "[NetworkImageCache]: The image cache index is not available: Error: no index",
+      }),
+    );
   });
 });

@@ -33,7 +33,10 @@ const toObject = (row: Row): CacheObject => ({
 
 /** The index of the image cache: which addresses are cached, until when, and when last used. */
 export class ImageCacheIndex {
-  constructor(private readonly db: IndexDatabase) {
+  readonly #db: IndexDatabase;
+
+  constructor(db: IndexDatabase) {
+    this.#db = db;
     db.exec(`CREATE TABLE IF NOT EXISTS cache_object (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       url TEXT NOT NULL UNIQUE,
@@ -46,7 +49,7 @@ export class ImageCacheIndex {
   }
 
   get(url: string): CacheObject | null {
-    const rows = this.db.selectObjects(
+    const rows = this.#db.selectObjects(
       "SELECT url, valid_till, touched, length, e_tag FROM cache_object WHERE url = ?",
       [url],
     ) as unknown as Row[];
@@ -55,7 +58,7 @@ export class ImageCacheIndex {
   }
 
   put(object: CacheObject): void {
-    this.db.exec(
+    this.#db.exec(
       `INSERT INTO cache_object (url, valid_till, touched, length, e_tag) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(url) DO UPDATE SET valid_till = excluded.valid_till, touched = excluded.touched,
          length = excluded.length, e_tag = excluded.e_tag`,
@@ -64,11 +67,11 @@ export class ImageCacheIndex {
   }
 
   touch(url: string, now: number): void {
-    this.db.exec("UPDATE cache_object SET touched = ? WHERE url = ?", { bind: [now, url] });
+    this.#db.exec("UPDATE cache_object SET touched = ? WHERE url = ?", { bind: [now, url] });
   }
 
   remove(url: string): void {
-    this.db.exec("DELETE FROM cache_object WHERE url = ?", { bind: [url] });
+    this.#db.exec("DELETE FROM cache_object WHERE url = ?", { bind: [url] });
   }
 
   /**
@@ -80,10 +83,10 @@ export class ImageCacheIndex {
     readonly stalePeriodMs: number;
     readonly maxObjects: number;
   }): string[] {
-    const stale = this.db.selectObjects("SELECT url FROM cache_object WHERE touched < ?", [
+    const stale = this.#db.selectObjects("SELECT url FROM cache_object WHERE touched < ?", [
       options.now - options.stalePeriodMs,
     ]) as { url: string }[];
-    const over = this.db.selectObjects(
+    const over = this.#db.selectObjects(
       `SELECT url FROM cache_object WHERE touched >= ? ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?`,
       [options.now - options.stalePeriodMs, options.maxObjects],
     ) as { url: string }[];
@@ -93,7 +96,7 @@ export class ImageCacheIndex {
   }
 
   count(): number {
-    const rows = this.db.selectObjects("SELECT COUNT(*) AS n FROM cache_object");
+    const rows = this.#db.selectObjects("SELECT COUNT(*) AS n FROM cache_object");
     return Number(rows[0]?.n ?? 0);
   }
 }

@@ -11,14 +11,14 @@ export interface ImageCacheIndexClient {
 
 /** Talks to the index in its worker, which is started on the first call. */
 export class WorkerImageCacheIndexClient implements ImageCacheIndexClient {
-  private worker: Worker | null = null;
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  #worker: Worker | null = null;
+  #nextId = 1;
+  readonly #pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   /** where the index lives once the worker has opened it */
   storage: "opfs" | "memory" | null = null;
 
-  private start(): Worker {
-    if (this.worker) return this.worker;
+  #start(): Worker {
+    if (this.#worker) return this.#worker;
     const worker = new Worker(new URL("./image_cache_index_worker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (
       event: MessageEvent<IndexResponse | { ready: boolean; storage?: "opfs" | "memory" }>,
@@ -26,38 +26,38 @@ export class WorkerImageCacheIndexClient implements ImageCacheIndexClient {
       const data = event.data;
       if ("ready" in data) {
         if (data.ready && data.storage) this.storage = data.storage;
-        else this.failAll(new Error("The image cache index could not be opened"));
+        else this.#failAll(new Error("The image cache index could not be opened"));
         return;
       }
-      const waiting = this.pending.get(data.id);
+      const waiting = this.#pending.get(data.id);
       if (!waiting) return;
-      this.pending.delete(data.id);
+      this.#pending.delete(data.id);
       if (data.ok) waiting.resolve(data.result);
       else waiting.reject(new Error(data.error));
     };
-    worker.onerror = () => this.failAll(new Error("The image cache index stopped"));
-    this.worker = worker;
+    worker.onerror = () => this.#failAll(new Error("The image cache index stopped"));
+    this.#worker = worker;
     return worker;
   }
 
-  private failAll(error: Error): void {
-    for (const waiting of this.pending.values()) waiting.reject(error);
-    this.pending.clear();
+  #failAll(error: Error): void {
+    for (const waiting of this.#pending.values()) waiting.reject(error);
+    this.#pending.clear();
   }
 
-  private call<T>(request: IndexRequest): Promise<T> {
-    const worker = this.start();
-    const id = this.nextId++;
+  #call<T>(request: IndexRequest): Promise<T> {
+    const worker = this.#start();
+    const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       worker.postMessage({ id, request });
     });
   }
 
-  get = (url: string) => this.call<CacheObject | null>({ op: "get", url });
-  put = (object: CacheObject) => this.call<void>({ op: "put", object });
-  touch = (url: string, now: number) => this.call<void>({ op: "touch", url, now });
-  remove = (url: string) => this.call<void>({ op: "remove", url });
+  get = (url: string) => this.#call<CacheObject | null>({ op: "get", url });
+  put = (object: CacheObject) => this.#call<void>({ op: "put", object });
+  touch = (url: string, now: number) => this.#call<void>({ op: "touch", url, now });
+  remove = (url: string) => this.#call<void>({ op: "remove", url });
   evict = (options: { now: number; stalePeriodMs: number; maxObjects: number }) =>
-    this.call<string[]>({ op: "evict", ...options });
+    this.#call<string[]>({ op: "evict", ...options });
 }

@@ -38,68 +38,72 @@ const logger = new TRLogger("NetworkImageCache");
  * back to loading the picture from its own address.
  */
 export class NetworkImageCache {
-  private cache: Promise<Cache> | undefined;
-  private readonly inFlight = new Map<string, Promise<Blob>>();
-  private indexBroken = false;
+  #cache: Promise<Cache> | undefined;
+  readonly #inFlight = new Map<string, Promise<Blob>>();
+  #indexBroken = false;
 
-  constructor(private readonly deps: NetworkImageCacheDeps) {}
+  readonly #deps: NetworkImageCacheDeps;
+
+  constructor(deps: NetworkImageCacheDeps) {
+    this.#deps = deps;
+  }
 
   async load(url: string): Promise<ImageSource> {
     try {
-      const blob = await this.bytesOf(url);
-      const src = this.deps.createObjectURL(blob);
-      return { src, cached: true, release: () => this.deps.revokeObjectURL(src) };
+      const blob = await this.#bytesOf(url);
+      const src = this.#deps.createObjectURL(blob);
+      return { src, cached: true, release: () => this.#deps.revokeObjectURL(src) };
     } catch {
       return { src: url, cached: false, release: () => {} };
     }
   }
 
-  private bytesOf(url: string): Promise<Blob> {
-    let loading = this.inFlight.get(url);
+  #bytesOf(url: string): Promise<Blob> {
+    let loading = this.#inFlight.get(url);
     if (!loading) {
-      loading = this.readOrFetch(url).finally(() => this.inFlight.delete(url));
-      this.inFlight.set(url, loading);
+      loading = this.#readOrFetch(url).finally(() => this.#inFlight.delete(url));
+      this.#inFlight.set(url, loading);
     }
     return loading;
   }
 
-  private openCache(): Promise<Cache> {
-    this.cache ??= this.deps.caches.open(CACHE_NAME);
-    return this.cache;
+  #openCache(): Promise<Cache> {
+    this.#cache ??= this.#deps.caches.open(CACHE_NAME);
+    return this.#cache;
   }
 
-  private async readOrFetch(url: string): Promise<Blob> {
-    const cache = await this.openCache();
+  async #readOrFetch(url: string): Promise<Blob> {
+    const cache = await this.#openCache();
     const hit = await cache.match(url);
     if (hit) {
       const blob = await hit.blob();
-      this.inBackground(async () => {
-        const now = this.deps.now();
-        const entry = await this.deps.index.get(url);
+      this.#inBackground(async () => {
+        const now = this.#deps.now();
+        const entry = await this.#deps.index.get(url);
         if (entry === null || entry.validTill < now) {
           // Unknown to the index or out of date: the next load asks the network again.
           await cache.delete(url);
-          if (entry) await this.deps.index.remove(url);
+          if (entry) await this.#deps.index.remove(url);
         } else {
-          await this.deps.index.touch(url, now);
+          await this.#deps.index.touch(url, now);
         }
       });
       return blob;
     }
-    const response = await this.deps.fetch(url, { mode: "cors", credentials: "omit" });
+    const response = await this.#deps.fetch(url, { mode: "cors", credentials: "omit" });
     if (!response.ok) throw new Error(`status ${response.status}`);
     const blob = await response.clone().blob();
-    this.inBackground(async () => {
-      const now = this.deps.now();
+    this.#inBackground(async () => {
+      const now = this.#deps.now();
       await cache.put(url, response);
-      await this.deps.index.put({
+      await this.#deps.index.put({
         url,
         validTill: validTill(response, now),
         touched: now,
         length: blob.size,
         eTag: response.headers.get("etag"),
       });
-      const dropped = await this.deps.index.evict({
+      const dropped = await this.#deps.index.evict({
         now,
         stalePeriodMs: STALE_PERIOD_MS,
         maxObjects: MAX_OBJECTS,
@@ -109,26 +113,26 @@ export class NetworkImageCache {
     return blob;
   }
 
-  private inBackground(work: () => Promise<void>): void {
+  #inBackground(work: () => Promise<void>): void {
     work().catch((error: unknown) => {
-      if (this.indexBroken) return;
-      this.indexBroken = true;
+      if (this.#indexBroken) return;
+      this.#indexBroken = true;
       logger.info(`The image cache index is not available: ${String(error)}`);
     });
   }
 
-  private static instance: NetworkImageCache | null | undefined;
+  static #instance: NetworkImageCache | null | undefined;
 
   /** The page's cache, or null where Cache Storage or workers are missing (pictures then load directly). */
   static shared(): NetworkImageCache | null {
-    if (NetworkImageCache.instance !== undefined) return NetworkImageCache.instance;
+    if (NetworkImageCache.#instance !== undefined) return NetworkImageCache.#instance;
     const supported =
       typeof caches !== "undefined" && typeof Worker !== "undefined" && globalThis.isSecureContext === true;
     if (!supported) {
-      NetworkImageCache.instance = null;
+      NetworkImageCache.#instance = null;
       return null;
     }
-    NetworkImageCache.instance = null;
+    NetworkImageCache.#instance = null;
     // The index and its SQLite load only when the first picture asks, in a worker of their own.
     const index = import("./image_cache_index_client.ts").then((m) => new m.WorkerImageCacheIndexClient());
     const lazyIndex: ImageCacheIndexClient = {
@@ -138,7 +142,7 @@ export class NetworkImageCache {
       remove: (url) => index.then((i) => i.remove(url)),
       evict: (options) => index.then((i) => i.evict(options)),
     };
-    NetworkImageCache.instance = new NetworkImageCache({
+    NetworkImageCache.#instance = new NetworkImageCache({
       caches,
       index: lazyIndex,
       fetch: (input, init) => fetch(input, init),
@@ -146,11 +150,11 @@ export class NetworkImageCache {
       createObjectURL: (blob) => URL.createObjectURL(blob),
       revokeObjectURL: (url) => URL.revokeObjectURL(url),
     });
-    return NetworkImageCache.instance;
+    return NetworkImageCache.#instance;
   }
 
   /** For tests: sets the page's cache (null: pictures load directly). */
   static useShared(cache: NetworkImageCache | null | undefined): void {
-    NetworkImageCache.instance = cache;
+    NetworkImageCache.#instance = cache;
   }
 }

@@ -1,8 +1,13 @@
-import { DateOnlyDTO, DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import {
+  DateOnlyDTO,
+  DateTimeOffsetDTO,
+  optDateOnly,
+  optDateTime,
+} from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers, optDateOnly, optText } from "../../../../model/json_members.ts";
+import { definedMembers, optText } from "../../../../model/json_members.ts";
 
 /** The attributes of a partner "offers" resource: one package's sale on one day. */
 export interface PartnerOfferDTO {
@@ -24,14 +29,14 @@ export const PartnerOfferDTO = {
     const r = new JsonReader(json, "PartnerOfferDTO");
     return definedMembers({
       active: r.bool("active"),
-      availableFrom: r.optDateTime("available_from"),
-      availableTo: r.optDateTime("available_to"),
+      availableFrom: optDateTime(r, "available_from"),
+      availableTo: optDateTime(r, "available_to"),
       currentQuantity: r.int("current_quantity"),
       totalQuantity: r.int("total_quantity"),
       date: optDateOnly(r, "date"),
       name: r.optString("name"),
-      pickupFrom: r.optDateTime("pickup_from"),
-      pickupTo: r.optDateTime("pickup_to"),
+      pickupFrom: optDateTime(r, "pickup_from"),
+      pickupTo: optDateTime(r, "pickup_to"),
     });
   },
   toJson(offer: PartnerOfferDTO): JsonObject {

@@ -1,9 +1,8 @@
-import { DateOnlyDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import { DateOnlyDTO, dateOnly } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject, JsonValue } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
 import {
-  dateOnly,
   definedMembers,
   listText,
   nestedObject,

@@ -1,9 +1,9 @@
-import { snakeLowerCaseName } from "../../../../../utils/extensions/enum_extensions.ts";
 import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
 import type { Resource } from "../../../../json_api_client/json_api_document.ts";
 import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "../../../../json_api_client/query.ts";
 import type { PageRef } from "../../../../json_api_client/results.ts";
 import { OfferDTO } from "../../offers/models/offer_dto.ts";
+import { PackageTypeFilters } from "../../offers/models/package_type_filters.ts";
 import {
   FavouriteCompoundObject,
   type FavouritesFilterField,
@@ -14,17 +14,10 @@ import {
 export class GetFavouritesListEndpoint extends GetCollectionResourcesEndpoint<FavouriteCompoundObject> {
   static override readonly typeName: string = "GetFavouritesListEndpoint";
 
-  static readonly nonDeliveryCategoryPackageTypeFilter: FilterBy<FavouritesFilterField> = Object.freeze({
-    field: "packageType",
-    operator: "equals",
-    value: "pickup",
-  });
-
-  static readonly deliveryCategoryPackageTypeFilter: FilterBy<FavouritesFilterField> = Object.freeze({
-    field: "packageType",
-    operator: "equals",
-    value: [snakeLowerCaseName("delivery"), snakeLowerCaseName("localDelivery")].join(","),
-  });
+  static readonly nonDeliveryCategoryPackageTypeFilter: FilterBy<FavouritesFilterField> =
+    PackageTypeFilters.pickup;
+  static readonly deliveryCategoryPackageTypeFilter: FilterBy<FavouritesFilterField> =
+    PackageTypeFilters.delivery;
 
   readonly urlPrefix = "user";
   readonly type = "favourites";

@@ -1,4 +1,4 @@
-import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import { DateTimeOffsetDTO, dateTime } from "../../../../custom_types/date_time_offset_dto.ts";
 import type {
   JsonObject,
   Resource,
@@ -19,7 +19,7 @@ export interface FavouriteDTO {
 
 export const FavouriteDTO = {
   fromJson(json: unknown): FavouriteDTO {
-    return { createdAt: new JsonReader(json, "FavouriteDTO").dateTime("created_at") };
+    return { createdAt: dateTime(new JsonReader(json, "FavouriteDTO"), "created_at") };
   },
   toJson(favourite: FavouriteDTO): JsonObject {
     return { created_at: DateTimeOffsetDTO.toJson(favourite.createdAt) };

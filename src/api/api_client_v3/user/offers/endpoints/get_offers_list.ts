@@ -1,9 +1,9 @@
-import { snakeLowerCaseName } from "../../../../../utils/extensions/enum_extensions.ts";
 import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
 import type { Resource } from "../../../../json_api_client/json_api_document.ts";
 import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "../../../../json_api_client/query.ts";
 import { type PageRef, TypedResource } from "../../../../json_api_client/results.ts";
 import { OfferDTO } from "../models/offer_dto.ts";
+import { PackageTypeFilters } from "../models/package_type_filters.ts";
 
 /** The filter fields of the offers collection (member names; the query uses their snake case). */
 export type OffersFilterField =
@@ -25,17 +25,8 @@ export type OffersSortField = "distance" | "pickupFrom" | "priorityLevel" | "ran
 export class GetOffersListEndpoint extends GetCollectionResourcesEndpoint<TypedResource<OfferDTO>> {
   static override readonly typeName: string = "GetOffersListEndpoint";
 
-  static readonly nonDeliveryCategoryFilter: FilterBy<OffersFilterField> = Object.freeze({
-    field: "packageType",
-    operator: "equals",
-    value: "pickup",
-  });
-
-  static readonly deliveryCategoryFilter: FilterBy<OffersFilterField> = Object.freeze({
-    field: "packageType",
-    operator: "equals",
-    value: [snakeLowerCaseName("delivery"), snakeLowerCaseName("localDelivery")].join(","),
-  });
+  static readonly nonDeliveryCategoryFilter: FilterBy<OffersFilterField> = PackageTypeFilters.pickup;
+  static readonly deliveryCategoryFilter: FilterBy<OffersFilterField> = PackageTypeFilters.delivery;
 
   readonly urlPrefix = "user";
   readonly type = "offers";

@@ -1,4 +1,4 @@
-import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import { DateTimeOffsetDTO, dateTime, optDateTime } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import type { FilterBy } from "../../../../json_api_client/query.ts";
@@ -119,8 +119,8 @@ export const OfferDTO = {
     const ageRestricted = r.member("package_age_restricted");
     return definedMembers<OfferDTO>({
       active: r.bool("active"),
-      availableFrom: r.dateTime("available_from"),
-      availableTo: r.dateTime("available_to"),
+      availableFrom: dateTime(r, "available_from"),
+      availableTo: dateTime(r, "available_to"),
       currentQuantity: r.int("current_quantity"),
       description: r.optString("description"),
       deliveryTimeFromInDays: r.optInt("delivery_time_from_in_days"),
@@ -128,15 +128,15 @@ export const OfferDTO = {
       name: r.optString("name"),
       originalPrice: r.string("original_price"),
       packageCategoryIds: Object.freeze(r.intList("package_category_ids")),
-      packageCreatedAt: r.optDateTime("package_created_at"),
-      packageFirstListedAt: r.optDateTime("package_first_listed_at"),
+      packageCreatedAt: optDateTime(r, "package_created_at"),
+      packageFirstListedAt: optDateTime(r, "package_first_listed_at"),
       minDeliveryPrice: r.optString("min_delivery_price"),
       packageImage: r.optString("package_image"),
       packageId: r.optInt("package_id"),
       packageShortShelfLife: r.optBool("package_short_shelf_life"),
       packageType: r.lenientEnumValue("package_type", PACKAGE_TYPE_WIRE_VALUES),
-      pickupFrom: r.optDateTime("pickup_from"),
-      pickupTo: r.optDateTime("pickup_to"),
+      pickupFrom: optDateTime(r, "pickup_from"),
+      pickupTo: optDateTime(r, "pickup_to"),
       unitPrice: r.string("unit_price"),
       venueLatitude: r.optReal("venue_latitude"),
       venueLongitude: r.optReal("venue_longitude"),
@@ -148,7 +148,7 @@ export const OfferDTO = {
       packageAgeRestricted:
         ageRestricted === undefined || ageRestricted === null ? false : r.bool("package_age_restricted"),
       packageResourceUrl: r.optString("package_resource_url"),
-      soldOutAt: r.optDateTime("sold_out_at"),
+      soldOutAt: optDateTime(r, "sold_out_at"),
       localDeliveryCompany: r.optString("local_delivery_company"),
     });
   },

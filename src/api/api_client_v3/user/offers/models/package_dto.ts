@@ -1,4 +1,4 @@
-import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import { DateTimeOffsetDTO, optDateTime } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
@@ -25,8 +25,8 @@ export const PackageDTO = {
   fromJson(json: unknown): PackageDTO {
     const r = new JsonReader(json, "PackageDTO");
     return definedMembers<PackageDTO>({
-      createdAt: r.optDateTime("created_at"),
-      firstListedAt: r.optDateTime("first_listed_at"),
+      createdAt: optDateTime(r, "created_at"),
+      firstListedAt: optDateTime(r, "first_listed_at"),
       description: r.optString("description"),
       image: r.optString("image"),
       name: r.optString("name"),

@@ -1,5 +1,5 @@
 import { assertNever } from "../../../../../utils/assert_never.ts";
-import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
+import { DateTimeOffsetDTO, dateTime } from "../../../../custom_types/date_time_offset_dto.ts";
 import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
 import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
 import { recordText } from "../../../../json_api_client/record_text.ts";
@@ -24,7 +24,7 @@ export const OrderDTO = {
     return definedMembers<OrderDTO>({
       amount: r.optInt("amount"),
       code: r.optString("code"),
-      createdAt: r.dateTime("created_at"),
+      createdAt: dateTime(r, "created_at"),
       status: r.enumValue("status", ORDER_STATUS_WIRE_VALUES),
       totalPrice: r.string("total_price"),
       priceBeforeDiscount: r.optString("price_before_discount"),

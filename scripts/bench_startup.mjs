@@ -1,0 +1,175 @@
+// Start-up benchmark: builds the app, serves it with the development backend, runs Lighthouse (mobile
+// profile) on the sign-in page and prints the performance score and the gzip size of the JavaScript
+// the page loaded, beside that of a bare React page built with the same tools. Not part of `npm test`.
+//
+//   npm run bench:startup               (BENCH_PORT: the port to serve on; BENCH_RUNS: Lighthouse runs)
+import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { build } from "vite";
+import { ensureChromium } from "./chromium.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const port = Number(process.env.BENCH_PORT ?? 4380);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const page = `http://127.0.0.1:${port}/login`;
+/** The sign-in page may load this many times the JavaScript of a bare React page. */
+const BUDGET_RATIO = 2.5;
+const CHROME_FLAGS = [
+  "--headless=new",
+  "--no-sandbox",
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/**
+ * The mobile profile, with longer quiet windows than Lighthouse's one second: start-up waits a second
+ * before it fetches the remote configuration, and the intro plays before the start screen comes, so a
+ * second of quiet is not the end of loading.
+ */
+const LIGHTHOUSE_CONFIG = {
+  extends: "lighthouse:default",
+  settings: {
+    onlyCategories: ["performance"],
+    pauseAfterLoadMs: 5000,
+    networkQuietThresholdMs: 5000,
+    cpuQuietThresholdMs: 5000,
+  },
+};
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const gzipSize = (path) => gzipSync(readFileSync(path)).length;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The gzip size of every script a bare React page built by Vite loads (it loads all it has). */
+async function bareReactPageJs() {
+  const dir = mkdtempSync(join(tmpdir(), "bench-bare-react-"));
+  try {
+    writeFileSync(
+      join(dir, "index.html"),
+      '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+    );
+    writeFileSync(
+      join(dir, "main.jsx"),
+      'import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")).render(<h1>Hello</h1>);\n',
+    );
+    await build({
+      root: dir,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [react()],
+      resolve: {
+        alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") },
+      },
+      build: { outDir: join(dir, "dist") },
+    });
+    const assets = join(dir, "dist", "assets");
+    return readdirSync(assets)
+      .filter((name) => name.endsWith(".js"))
+      .reduce((sum, name) => sum + gzipSize(join(assets, name)), 0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function waitForServer(url, server) {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (server.exitCode !== null) throw new Error("The development backend stopped");
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`The development backend did not answer at ${url}`);
+}
+
+/** The scripts of one run, by path, with their size gzipped from the built files. */
+function scriptsOf(lhr) {
+  const items = lhr.audits["network-requests"]?.details?.items ?? [];
+  const paths = new Set(
+    items
+      .filter((item) => item.resourceType === "Script" && item.url.startsWith(`http://127.0.0.1:${port}/`))
+      .map((item) => new URL(item.url).pathname),
+  );
+  return [...paths].map((path) => ({ path, gzip: gzipSize(join(root, "dist", path)) }));
+}
+
+async function main() {
+  console.log("Building the app…");
+  const built = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+
+  const bare = await bareReactPageJs();
+  const server = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  let chrome;
+  try {
+    await waitForServer(`http://127.0.0.1:${port}/health`, server);
+    chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: CHROME_FLAGS });
+    const results = [];
+    for (let run = 1; run <= runs; run += 1) {
+      const { lhr } = await lighthouse(
+        page,
+        { port: chrome.port, output: "json", logLevel: "error" },
+        LIGHTHOUSE_CONFIG,
+      );
+      const metric = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+      const result = {
+        score: lhr.categories.performance.score ?? 0,
+        fcp: metric("first-contentful-paint"),
+        lcp: metric("largest-contentful-paint"),
+        tbt: metric("total-blocking-time"),
+        si: metric("speed-index"),
+        cls: metric("cumulative-layout-shift"),
+        scripts: scriptsOf(lhr),
+        finalUrl: lhr.finalDisplayedUrl,
+        observed: lhr.audits.metrics?.details?.items?.[0] ?? {},
+      };
+      results.push(result);
+      console.log(
+        `run ${run}: score ${result.score.toFixed(2)}, FCP ${Math.round(result.fcp)} ms, LCP ${Math.round(result.lcp)} ms, TBT ${Math.round(result.tbt)} ms, SI ${Math.round(result.si)} ms, CLS ${result.cls.toFixed(3)} (${result.finalUrl})`,
+      );
+      const observed = result.observed;
+      console.log(
+        `  observed in the unthrottled run: FCP ${observed.observedFirstContentfulPaint} ms, LCP ${observed.observedLargestContentfulPaint} ms, load ${observed.observedLoad} ms, trace end ${observed.observedTraceEnd} ms`,
+      );
+    }
+    const scripts = results.at(-1).scripts.sort((a, b) => b.gzip - a.gzip);
+    const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
+    console.log("\nJavaScript the sign-in page loaded (gzip):");
+    for (const script of scripts) console.log(`  ${kib(script.gzip).padStart(10)}  ${script.path}`);
+    console.log(`  ${kib(total).padStart(10)}  in all`);
+    console.log(`A bare React page built with the same tools loads ${kib(bare)} (gzip).`);
+    const player = scripts
+      .filter((script) => script.path.includes("lottie"))
+      .reduce((sum, s) => sum + s.gzip, 0);
+    console.log(
+      `Without the animation player (the intro and the loader use it): ${kib(total - player)}, ratio ${((total - player) / bare).toFixed(2)}.`,
+    );
+    const ratio = total / bare;
+    console.log(
+      `Ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}): ${ratio <= BUDGET_RATIO ? "within" : "OVER"} budget.`,
+    );
+    console.log(
+      `Performance score (median of ${runs}): ${median(results.map((result) => result.score)).toFixed(2)}`,
+    );
+  } finally {
+    await chrome?.kill();
+    server.kill();
+  }
+}
+
+await main();

@@ -1,0 +1,15 @@
+import { snakeLowerCaseName } from "../../../../../utils/extensions/enum_extensions.ts";
+import type { FilterBy } from "../../../../json_api_client/query.ts";
+
+/**
+ * The package-type filters of the offers and favourites lists: pick-up packages, and packages delivered
+ * by courier or locally.
+ */
+export const PackageTypeFilters = {
+  pickup: Object.freeze({ field: "packageType", operator: "equals", value: "pickup" }),
+  delivery: Object.freeze({
+    field: "packageType",
+    operator: "equals",
+    value: [snakeLowerCaseName("delivery"), snakeLowerCaseName("localDelivery")].join(","),
+  }),
+} as const satisfies Record<string, FilterBy<"packageType">>;
