@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { type ReactNode, useEffect, useEffectEvent } from "react";
+import { type ReactNode, useEffect, useEffectEvent, useRef } from "react";
 import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
 import { APP_ZONE } from "../../utils/time_zones.ts";
 
@@ -23,17 +23,21 @@ function stateOfDocument(): AppLifecycleState {
  */
 export function useDeviceTimeAndLifecycle(onChange: LifecycleChange): void {
   const report = useEffectEvent(onChange);
+  // What the last call reported; kept across a development remount of the effect, so the first
+  // showing is reported once.
+  const last = useRef<{ state: AppLifecycleState; time: DateTime } | undefined>(undefined);
   useEffect(() => {
-    let state = stateOfDocument();
-    let time = DateTimeUtils.instance.now();
-    report(undefined, state, { currentTime: time });
+    if (!last.current) {
+      last.current = { state: stateOfDocument(), time: DateTimeUtils.instance.now() };
+      report(undefined, last.current.state, { currentTime: last.current.time });
+    }
     const onVisibility = () => {
+      const previous = last.current;
       const next = stateOfDocument();
-      if (next === state) return;
+      if (!previous || next === previous.state) return;
       const now = DateTimeUtils.instance.now();
-      report(state, next, { previousTime: time, currentTime: now });
-      state = next;
-      time = now;
+      last.current = { state: next, time: now };
+      report(previous.state, next, { previousTime: previous.time, currentTime: now });
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { DateTime } from "luxon";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
 import { APP_ZONE } from "../../utils/time_zones.ts";
@@ -29,20 +30,23 @@ function pageShownAt(iso: string) {
     currentTime: string;
     reload: boolean;
   }[] = [];
+  // in StrictMode, whose remount of effects must not report the first showing twice
   render(
-    <DeviceTimeAndLifecycleAwareWidget
-      onChange={(previous, current, times) =>
-        calls.push({
-          ...(previous ? { previous } : {}),
-          current,
-          ...(times.previousTime
-            ? { previousTime: times.previousTime.setZone(APP_ZONE).toFormat("dd HH:mm") }
-            : {}),
-          currentTime: times.currentTime.setZone(APP_ZONE).toFormat("dd HH:mm"),
-          reload: resumedOnAnotherDay(current, times),
-        })
-      }
-    />,
+    <StrictMode>
+      <DeviceTimeAndLifecycleAwareWidget
+        onChange={(previous, current, times) =>
+          calls.push({
+            ...(previous ? { previous } : {}),
+            current,
+            ...(times.previousTime
+              ? { previousTime: times.previousTime.setZone(APP_ZONE).toFormat("dd HH:mm") }
+              : {}),
+            currentTime: times.currentTime.setZone(APP_ZONE).toFormat("dd HH:mm"),
+            reload: resumedOnAnotherDay(current, times),
+          })
+        }
+      />
+    </StrictMode>,
   );
   const switchTo = (state: DocumentVisibilityState, iso: string) =>
     act(() => {

@@ -72,11 +72,14 @@ function PartnerHomePageTabListener(props: { readonly children?: ReactNode }): R
   const location = useLocation();
   const navigate = useNavigate();
   const tabs = useRead(PartnerHomePageTabNavigationCubitToken);
+  // the query of the location shown when the cubit moves on
+  const search = useRef(location.search);
+  search.current = location.search;
   useEffect(() => {
     tabs.updateTab(PartnerHomePageTab.getTabFromPath(location.pathname));
   }, [tabs, location.pathname]);
   useBlocListener(tabs, (state) => {
-    const ids = PartnerHomePageTab.idsOfSearch(window.location.search);
+    const ids = PartnerHomePageTab.idsOfSearch(search.current);
     navigate(PartnerHomePageTab.goRoutePath(state.current, ids), { replace: true });
   });
   return props.children;

@@ -1,9 +1,9 @@
-import { screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
-import { type ReactNode, Suspense } from "react";
+import { type ReactNode, StrictMode, Suspense } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevServer, type DevServer } from "../../../../devserver/app.ts";
 import { fixedClock } from "../../../../devserver/clock.ts";
 import { SEED_PARTNER_WITHOUT_VENUES_ID } from "../../../../devserver/seed/partner.ts";
@@ -11,6 +11,7 @@ import { partnerSessionHeaders, withSessionHeaders } from "../../../../devserver
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
 import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
+import type { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
@@ -23,25 +24,50 @@ import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
 import { TROverlayWrapper } from "../../../ui/overlay/tr_overlay.tsx";
 import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
 import { EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
+import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
+import { VenuesJsonApiRepository } from "../venues/venues_repository.ts";
 import { partnerRoute } from "./partner_route.tsx";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 let server: DevServer;
-let logs: LocalRemoteLoggingService;
 let loggedOut: number;
+/** the seeded partner's first two venues, as the backend lists them */
+let venues: readonly [PartnerVenueData, PartnerVenueData];
 
-beforeEach(() => {
-  logs = new LocalRemoteLoggingService(false);
-  RemoteLogging.use(logs);
+// The shell's screens load lazily. Loading them once here keeps the cold transform of their module
+// graph (seconds on a busy machine) out of the tests' waits, which then time only the shell itself.
+beforeAll(async () => {
+  await Promise.all([
+    import("./partner_home_body.tsx"),
+    import("../orders/partner_orders_tab.tsx"),
+    import("../partner_profile/partner_profile_tab.tsx"),
+    import("./partner_tab_placeholder.tsx"),
+  ]);
+});
+
+beforeEach(async () => {
+  RemoteLogging.use(new LocalRemoteLoggingService(false));
   server = createDevServer({ clock: fixedClock(NOW) });
   DateTimeUtils.mocked = DateTimeUtils.fixed(DateTime.fromISO(NOW));
   loggedOut = 0;
+  const page = await new VenuesJsonApiRepository(signedInBackend().jsonApi).getVenuesData();
+  const [first, second] = page.items;
+  if (!first || !second) throw new Error("the seed has fewer than two venues");
+  venues = [first, second];
 });
 
+function signedInBackend(managerId?: string) {
+  return inProcessBackend(withSessionHeaders(server.app, () => partnerSessionHeaders(server, managerId)));
+}
+
 function renderShell(path: string, managerId?: string) {
-  const app = withSessionHeaders(server.app, () => partnerSessionHeaders(server, managerId));
-  const backend = inProcessBackend(app);
+  const backend = signedInBackend(managerId);
   const router = createMemoryRouter([partnerRoute()], { initialEntries: [path] });
+  const eventBus = new EventBus();
+  const refreshes = { count: 0 };
+  eventBus.getEvents(RefreshPartnerOffersEvent).subscribe(() => {
+    refreshes.count += 1;
+  });
   const remoteLog = {
     keys: new Map<string, string>(),
     async setDeviceString(key: string, value: string) {
@@ -53,7 +79,7 @@ function renderShell(path: string, managerId?: string) {
     <MultiProvider
       providers={[
         provide({ token: JsonApiClientToken, value: backend.jsonApi }),
-        provide({ token: EventBusToken, value: new EventBus() }),
+        provide({ token: EventBusToken, value: eventBus }),
         provide({ token: TRRemoteLogServiceToken, value: remoteLog }),
         provide({
           token: AuthenticationCubitToken,
@@ -73,21 +99,106 @@ function renderShell(path: string, managerId?: string) {
     </MultiProvider>
   );
   renderUi(
-    tree(
-      <Suspense fallback="loading">
-        <RouterProvider router={router} />
-      </Suspense>,
-    ),
+    <StrictMode>
+      {tree(
+        <Suspense fallback="loading">
+          <RouterProvider router={router} />
+        </Suspense>,
+      )}
+    </StrictMode>,
   );
-  return { router, backend, remoteLog };
+  const location = () => `${router.state.location.pathname}${router.state.location.search}`;
+  return { router, location, refreshes, remoteLog };
 }
 
+/** The wide bar's package field, named by the venue and the package it shows. */
+const packageField = () => screen.findByRole("combobox", {}, { timeout: 5000 });
+const railItem = (name: string) =>
+  within(screen.getByRole("navigation", { name: "Partner menu" })).getByRole("button", { name });
+
 describe("the partner shell", { timeout: 20000 }, () => {
+  it("lands on the first venue's first package; a tab switch keeps the ids, a package choice changes them", async () => {
+    const { location, refreshes, remoteLog } = renderShell("/partner/orders");
+    const [first, second] = venues;
+    expect(await packageField()).toHaveAccessibleName(`${first.name} ${first.packages[0]?.name}`);
+    await vi.waitFor(() => expect(screen.getByText("Edit settings")).toBeVisible(), { timeout: 5000 });
+    expect(document.title).toBe("Tavrin | Orders");
+    expect(railItem("Orders")).toHaveAttribute("aria-current", "page");
+    await vi.waitFor(() => expect(remoteLog.keys.get("generalManagerId")).toBe("3001"));
+    // the shell's, for the first ids, and the orders tab's, whose first showing counts as a new day
+    expect(refreshes.count).toBe(2);
+
+    await userEvent.click(railItem("Stats"));
+    expect(location()).toBe("/partner/stats");
+    expect(refreshes.count).toBe(2);
+    expect(railItem("Stats")).toHaveAttribute("aria-current", "page");
+    await vi.waitFor(() => expect(document.title).toBe("Tavrin | Stats"));
+
+    // the second venue's second package, from the wide dropdown
+    await userEvent.click(await packageField());
+    const group = screen.getByRole("group", { name: second.name });
+    const choice = second.packages[1] ?? second.packages[0];
+    await userEvent.click(within(group).getByRole("option", { name: choice?.name }));
+    expect(location()).toBe(`/partner/stats?selectedVenueId=${second.id}&selectedPackageId=${choice?.id}`);
+    expect(screen.queryByRole("listbox")).toBeNull();
+    await vi.waitFor(() =>
+      expect(screen.getByRole("combobox")).toHaveAccessibleName(`${second.name} ${choice?.name}`),
+    );
+    await vi.waitFor(() => expect(refreshes.count).toBe(3));
+
+    // to the profile: the ids stay, no further refresh
+    await userEvent.click(railItem("User profile"));
+    expect(location()).toBe(`/partner/profile?selectedVenueId=${second.id}&selectedPackageId=${choice?.id}`);
+    expect(await screen.findByText("partner@tavrin.test", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(refreshes.count).toBe(3);
+  });
+
+  it.each([
+    [
+      "both ids",
+      (v: typeof venues) => `selectedVenueId=${v[1].id}&selectedPackageId=${v[1].packages.at(-1)?.id}`,
+      1,
+      -1,
+    ],
+    ["only the package id", (v: typeof venues) => `selectedPackageId=${v[1].packages[0]?.id}`, 0, 0],
+    ["an empty package id", (v: typeof venues) => `selectedVenueId=${v[1].id}&selectedPackageId=`, 0, 0],
+    ["a venue the backend does not know", () => "selectedVenueId=99999&selectedPackageId=1", 0, 0],
+    [
+      "a package the venue does not have",
+      (v: typeof venues) => `selectedVenueId=${v[1].id}&selectedPackageId=1`,
+      1,
+      0,
+    ],
+  ] as const)("opened on the stats tab with %s selects accordingly", async (_, query, venue, pack) => {
+    const { location } = renderShell(`/partner/stats?${query(venues)}`);
+    const expected = venues[venue];
+    await vi.waitFor(
+      () =>
+        expect(screen.getByRole("combobox")).toHaveAccessibleName(
+          `${expected.name} ${expected.packages.at(pack)?.name}`,
+        ),
+      { timeout: 5000 },
+    );
+    expect(railItem("Stats")).toHaveAttribute("aria-current", "page");
+    expect(document.title).toBe("Tavrin | Stats");
+    // the location keeps what it was opened with
+    expect(location()).toBe(`/partner/stats?${query(venues)}`);
+  });
+
   it("shows a partner without venues the empty state with Refresh and Logout", async () => {
     renderShell("/partner/orders", SEED_PARTNER_WITHOUT_VENUES_ID);
-    await screen.findByText("There are no venues on your account yet", {}, { timeout: 15000 });
+    await screen.findByText("There are no venues on your account yet", {}, { timeout: 5000 });
     await userEvent.click(screen.getByRole("button", { name: "Logout" }));
     expect(loggedOut).toBe(1);
     expect(screen.getByRole("button", { name: "Refresh" })).toBeInTheDocument();
+  });
+
+  it("logs out from the rail", async () => {
+    renderShell("/partner/profile");
+    await screen.findByRole("navigation", { name: "Partner menu" }, { timeout: 5000 });
+    await act(async () => {
+      await userEvent.click(railItem("Logout"));
+    });
+    expect(loggedOut).toBe(1);
   });
 });
