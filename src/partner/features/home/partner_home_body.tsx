@@ -3,6 +3,8 @@ import { useLocation, useNavigate } from "react-router";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import type { SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { DailySaleViewEvent } from "../../../marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/react.ts";
 import { useRead } from "../../../platform/provider/provider.tsx";
 import {
@@ -30,7 +32,7 @@ const PartnerTabPlaceholder = lazy(() =>
   import("./partner_tab_placeholder.tsx").then((module) => ({ default: module.PartnerTabPlaceholder })),
 );
 
-/** What the shell does once for its life: hear the day's sale opened, allow every orientation, hide the splash. */
+/** What the shell does once for its life: report the day's sale viewed, allow every orientation, hide the splash. */
 function useOncePerShell(onFirstBuild: () => void): void {
   const done = useRef(false);
   useEffect(() => {
@@ -129,12 +131,10 @@ function PartnerFrame(props: {
 }
 
 /** The shell screen of a tab route: the selection (kept on screen while it reloads) in the partner frame. */
-export function PartnerHomeBody(props: {
-  readonly tab: PartnerHomePageTab;
-  readonly onFirstBuild?: () => void;
-}): ReactNode {
+export function PartnerHomeBody(props: { readonly tab: PartnerHomePageTab }): ReactNode {
+  const analytics = useRead(TRAnalyticsToken);
   useOncePerShell(() => {
-    props.onFirstBuild?.();
+    void analytics.send(new DailySaleViewEvent());
     void OrientationLock.instance.setPreferredOrientations(ALL_ORIENTATIONS);
     NativeSplashScreen.hide();
   });
@@ -156,13 +156,13 @@ export function PartnerHomeBody(props: {
  * The partner side at "/partner/<tab>": one page for all four tab routes (a tab switch updates it in
  * place), under the partner providers made from the location's ids.
  */
-export function PartnerHomePage(props: { readonly onFirstBuild?: () => void }): ReactNode {
+export function PartnerHomePage(): ReactNode {
   const location = useLocation();
   const tab = PartnerHomePageTab.getTabFromPath(location.pathname);
   const { selectedPackageId, selectedVenueId } = PartnerHomePageTab.idsOfSearch(location.search);
   return (
     <TRPartnerProviders tab="orders" selectedPackageId={selectedPackageId} selectedVenueId={selectedVenueId}>
-      <PartnerHomeBody tab={tab} {...(props.onFirstBuild ? { onFirstBuild: props.onFirstBuild } : {})} />
+      <PartnerHomeBody tab={tab} />
     </TRPartnerProviders>
   );
 }

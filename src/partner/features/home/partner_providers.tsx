@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
 import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
+import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import {
   type SelectedVenue,
   SelectedVenue as Selection,
@@ -125,15 +126,21 @@ function VenueSelectionStartup(props: {
   const venues = useRead(PartnerVenuesCubitToken);
   const authentication = useRead(AuthenticationCubitToken);
   const state = useBlocState(venues);
-  if (PaginationState.isLoadingFirstPage(state)) {
+  const loading = PaginationState.isLoadingFirstPage(state);
+  const first = state.items[0];
+  const defaultSelection = first && Selection.fromPartnerVenueData(first);
+  const empty = !loading && !defaultSelection;
+  // the shell's page, which hides the splash, is not shown in place of the empty state
+  useEffect(() => {
+    if (empty) NativeSplashScreen.hide();
+  }, [empty]);
+  if (loading) {
     return (
       <div style={{ display: "grid", placeItems: "center", minHeight: "100dvh" }}>
         <TRLoader variant={TRLoaderVariant.large} />
       </div>
     );
   }
-  const first = state.items[0];
-  const defaultSelection = first && Selection.fromPartnerVenueData(first);
   if (!defaultSelection) {
     const title =
       state.error !== undefined && state.items.length === 0

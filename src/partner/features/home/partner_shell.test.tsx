@@ -11,7 +11,9 @@ import { partnerSessionHeaders, withSessionHeaders } from "../../../../devserver
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
 import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
+import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import type { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
+import { TRAnalytics, TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
@@ -50,6 +52,8 @@ beforeEach(async () => {
   server = createDevServer({ clock: fixedClock(NOW) });
   DateTimeUtils.mocked = DateTimeUtils.fixed(DateTime.fromISO(NOW));
   loggedOut = 0;
+  NativeSplashScreen.reset();
+  NativeSplashScreen.deferFirstFrame({ deferFirstFrame() {}, allowFirstFrame() {} });
   const page = await new VenuesJsonApiRepository(signedInBackend().jsonApi).getVenuesData();
   const [first, second] = page.items;
   if (!first || !second) throw new Error("the seed has fewer than two venues");
@@ -68,6 +72,16 @@ function renderShell(path: string, managerId?: string) {
   eventBus.getEvents(RefreshPartnerOffersEvent).subscribe(() => {
     refreshes.count += 1;
   });
+  const analyticsEvents: string[] = [];
+  const analytics = new TRAnalytics([
+    {
+      enableTracking: async () => {},
+      setUserId: async () => {},
+      send: async (event) => {
+        analyticsEvents.push(event.toFirebase()?.name ?? event.typeName);
+      },
+    },
+  ]);
   const remoteLog = {
     keys: new Map<string, string>(),
     async setDeviceString(key: string, value: string) {
@@ -80,6 +94,7 @@ function renderShell(path: string, managerId?: string) {
       providers={[
         provide({ token: JsonApiClientToken, value: backend.jsonApi }),
         provide({ token: EventBusToken, value: eventBus }),
+        provide({ token: TRAnalyticsToken, value: analytics }),
         provide({ token: TRRemoteLogServiceToken, value: remoteLog }),
         provide({
           token: AuthenticationCubitToken,
@@ -108,7 +123,7 @@ function renderShell(path: string, managerId?: string) {
     </StrictMode>,
   );
   const location = () => `${router.state.location.pathname}${router.state.location.search}`;
-  return { router, location, refreshes, remoteLog };
+  return { router, location, refreshes, remoteLog, analyticsEvents };
 }
 
 /** The wide bar's package field, named by the venue and the package it shows. */
@@ -118,7 +133,7 @@ const railItem = (name: string) =>
 
 describe("the partner shell", { timeout: 20000 }, () => {
   it("lands on the first venue's first package; a tab switch keeps the ids, a package choice changes them", async () => {
-    const { location, refreshes, remoteLog } = renderShell("/partner/orders");
+    const { location, refreshes, remoteLog, analyticsEvents } = renderShell("/partner/orders");
     const [first, second] = venues;
     expect(await packageField()).toHaveAccessibleName(`${first.name} ${first.packages[0]?.name}`);
     await vi.waitFor(() => expect(screen.getByText("Edit settings")).toBeVisible(), { timeout: 5000 });
@@ -151,6 +166,9 @@ describe("the partner shell", { timeout: 20000 }, () => {
     expect(location()).toBe(`/partner/profile?selectedVenueId=${second.id}&selectedPackageId=${choice?.id}`);
     expect(await screen.findByText("partner@tavrin.test", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(refreshes.count).toBe(3);
+    // once for the shell's life, though StrictMode mounts its effects twice and the tabs changed
+    expect(analyticsEvents).toEqual(["daily_sale_view"]);
+    expect(NativeSplashScreen.isHidden).toBe(true);
   });
 
   it.each([
@@ -188,6 +206,8 @@ describe("the partner shell", { timeout: 20000 }, () => {
   it("shows a partner without venues the empty state with Refresh and Logout", async () => {
     renderShell("/partner/orders", SEED_PARTNER_WITHOUT_VENUES_ID);
     await screen.findByText("There are no venues on your account yet", {}, { timeout: 5000 });
+    // a page opened with a stored sign-in shows it, not the held splash
+    expect(NativeSplashScreen.isHidden).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Logout" }));
     expect(loggedOut).toBe(1);
     expect(screen.getByRole("button", { name: "Refresh" })).toBeInTheDocument();
