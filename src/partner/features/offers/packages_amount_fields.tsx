@@ -15,10 +15,15 @@ import type { NumberFieldController } from "../../../validation/field_controller
 import type { LocalizedError } from "../../../validation/field_validators/localized_error.ts";
 import styles from "../packages/day_settings.module.css";
 
-/** The side buttons' step: the typed number (0 when it is none) plus or minus one, never below 0. */
+/** The whole number the text reads as (spaces around it and a sign allowed), or none. */
+function readInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[-+]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
+/** The side buttons' step: the typed number (0 when it reads as none) plus or minus one, never below 0. */
 export function stepAmount(text: string, side: "subtruct" | "add"): number {
-  const typed = /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
-  return Math.max(0, typed + (side === "add" ? 1 : -1));
+  return Math.max(0, (readInteger(text) ?? 0) + (side === "add" ? 1 : -1));
 }
 
 /** What typing does: empty text clears the number, a whole number sets it, anything else changes nothing. */
@@ -26,7 +31,8 @@ export function typedAmount(
   text: string,
 ): { readonly change: true; readonly value: number | undefined } | { readonly change: false } {
   if (text === "") return { change: true, value: undefined };
-  return /^-?\d+$/.test(text) ? { change: true, value: Number.parseInt(text, 10) } : { change: false };
+  const value = readInteger(text);
+  return value === undefined ? { change: false } : { change: true, value };
 }
 
 const NON_NEGATIVE = [new NonNegativeIntegerInputFormatter()];
