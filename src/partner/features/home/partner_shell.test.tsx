@@ -141,7 +141,7 @@ describe("the partner shell", { timeout: 20000 }, () => {
     expect(railItem("Orders")).toHaveAttribute("aria-current", "page");
     await vi.waitFor(() => expect(remoteLog.keys.get("generalManagerId")).toBe("3001"));
     // the shell's, for the first ids, and the orders tab's, whose first showing counts as a new day
-    expect(refreshes.count).toBe(2);
+    await vi.waitFor(() => expect(refreshes.count).toBe(2));
 
     await userEvent.click(railItem("Stats"));
     expect(location()).toBe("/partner/stats");
