@@ -129,7 +129,7 @@ export interface SliverPaginatedListViewProps {
   readonly padding?: EdgeInsets;
   /** the first page's loader, error and empty views fill the rest of the scrolling column */
   readonly fillRemaining: boolean;
-  /** the list and its items carry no list role (see `SliverSeparatedListView`) */
+  /** the list and its items carry no list role and no busy state (see `SliverSeparatedListView`) */
   readonly presentational?: boolean;
 }
 
@@ -179,7 +179,7 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
   else if (hasError) footer = delegate.nextPageErrorBuilder(delegate.loadMore);
   else if (!hasMorePages) footer = delegate.noMoreItemsBuilder?.() ?? null;
   return (
-    <div className={styles.group} aria-busy={isLoading}>
+    <div className={styles.group} aria-busy={props.presentational ? undefined : isLoading}>
       <SliverSeparatedListView
         itemCount={itemCount}
         itemBuilder={delegate.itemBuilder}

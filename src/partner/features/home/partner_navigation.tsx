@@ -91,7 +91,7 @@ function PartnerLeftNavigationBar(props: { readonly current: PartnerHomePageTab 
                 <TRIcon
                   svg={TAB_ICONS[tab]}
                   size={TRIconSize.size24}
-                  color={selected ? colors.gray06 : colors.gray05}
+                  color={selected ? colors.gray06 : colors.gray04}
                 />
                 <TRText
                   text={PartnerHomePageTab.tr(tab, texts)}

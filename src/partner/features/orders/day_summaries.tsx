@@ -169,7 +169,7 @@ function ActiveDayMobile(props: DayProps): ReactNode {
       }}
       header={
         <div className={styles.header}>
-          <div className={styles.salesRows}>
+          <div className={styles.mobileRows}>
             <SalesRows {...props} />
           </div>
           <div style={{ height: 40 }} />

@@ -110,7 +110,7 @@ function PartnerOrdersOrderListItem(props: {
   const { order } = props;
   const faded = order.status === "completed" || order.status === "cancelled";
   return (
-    <li className={styles.order} data-divider={props.divider ? "" : undefined}>
+    <div className={styles.order} data-divider={props.divider ? "" : undefined}>
       <PartnerOrdersUserPhoto order={order} faded={faded} />
       <div className={styles.orderTexts}>
         <TRText
@@ -134,7 +134,7 @@ function PartnerOrdersOrderListItem(props: {
           />
         </span>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -160,13 +160,14 @@ function PartnerOrdersPackageAndOrdersMobileBuilder(): ReactNode {
   if (state.items.length === 0 && !States.isLoadingFirstPage(state)) return <PartnerOrdersNoOrders />;
   const last = state.items.length - 1;
   return (
-    <ul className={styles.list}>
+    <div className={styles.list}>
       <SliverPaginatedListView
         itemCount={state.items.length}
         isLoading={state.isLoading}
         hasError={state.error !== undefined}
         hasMorePages={States.nextPageKey(state) !== undefined}
         fillRemaining={false}
+        separatorBuilder={() => <div className={styles.orderGap} />}
         delegate={PaginatedViewDelegate.of({
           loadMore: () => void cubit.loadMore(),
           itemBuilder: (index) => (
@@ -174,7 +175,7 @@ function PartnerOrdersPackageAndOrdersMobileBuilder(): ReactNode {
           ),
         })}
       />
-    </ul>
+    </div>
   );
 }
 
