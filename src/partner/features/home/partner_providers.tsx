@@ -198,6 +198,7 @@ export function TRPartnerProviders(props: {
           create: (read) => new PartnerOffersJsonApiRepository(read(JsonApiClientToken)),
           dispose: keep,
         }),
+        // the packages repository of the weekly schedule comes here, before the profile's
         provide({
           token: PartnerProfileRepositoryToken,
           create: (read) => new PartnerProfileJsonApiRepository(read(JsonApiClientToken)),
@@ -215,6 +216,7 @@ export function TRPartnerProviders(props: {
         }),
         provide({ token: PartnerAppBarCubitToken, create: () => new PartnerAppBarCubit() }),
         provide({ token: PartnerVenuesCubitToken, create: startVenues, lazy: false }),
+        // the statistics providers come last, after the venues
       ]}
     >
       <VenueSelectionStartup

@@ -13,6 +13,11 @@ import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/aut
 import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import type { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
+import {
+  type AppLocalizations,
+  AppLocalizationsPl,
+  AppLocalizationsUk,
+} from "../../../l10n/app_localizations.ts";
 import { TRAnalytics, TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import {
@@ -64,7 +69,7 @@ function signedInBackend(managerId?: string) {
   return inProcessBackend(withSessionHeaders(server.app, () => partnerSessionHeaders(server, managerId)));
 }
 
-function renderShell(path: string, managerId?: string) {
+function renderShell(path: string, managerId?: string, localizations?: AppLocalizations) {
   const backend = signedInBackend(managerId);
   const router = createMemoryRouter([partnerRoute()], { initialEntries: [path] });
   const eventBus = new EventBus();
@@ -121,6 +126,7 @@ function renderShell(path: string, managerId?: string) {
         </Suspense>,
       )}
     </StrictMode>,
+    localizations,
   );
   const location = () => `${router.state.location.pathname}${router.state.location.search}`;
   return { router, location, refreshes, remoteLog, analyticsEvents };
@@ -201,6 +207,17 @@ describe("the partner shell", { timeout: 20000 }, () => {
     expect(document.title).toBe("Tavrin | Stats");
     // the location keeps what it was opened with
     expect(location()).toBe(`/partner/stats?${query(venues)}`);
+  });
+
+  it.each([
+    ["Polish", AppLocalizationsPl, "Tavrin | Zamówienia", ["Zamówienia", "Statystyki"], "Sprzedano"],
+    ["Ukrainian", AppLocalizationsUk, "Tavrin | Замовлення", ["Замовлення", "Статистика"], "Продано"],
+  ] as const)("speaks %s", async (_, localizations, title, tabs, sold) => {
+    renderShell("/partner/orders", undefined, localizations);
+    await vi.waitFor(() => expect(screen.getByText(sold)).toBeVisible(), { timeout: 5000 });
+    expect(document.title).toBe(title);
+    const menu = screen.getByRole("navigation", { name: localizations.partnerTabsNavigation });
+    for (const tab of tabs) expect(within(menu).getByRole("button", { name: tab })).toBeInTheDocument();
   });
 
   it("shows a partner without venues the empty state with Refresh and Logout", async () => {
