@@ -43,6 +43,14 @@ export const BuildSettings = {
   get placesApiKey(): string {
     return setting(env.VITE_PLACES_API_KEY, () => "dev-places-api-key-00000000000000000000");
   },
+  /** the geocoding web service (addresses of positions and back), without a trailing "/" */
+  get geocodingBaseUrl(): string {
+    return setting(env.VITE_GEOCODING_BASE_URL, () => `${origin()}/geocoding`);
+  },
+  /** the geocoding web service's API key, sent as its "key" parameter */
+  get geocodingApiKey(): string {
+    return setting(env.VITE_GEOCODING_API_KEY, () => "dev-geocoding-api-key-0000000000000000");
+  },
   get firebaseOptions(): FirebaseOptions {
     return {
       apiKey: setting(env.VITE_FIREBASE_API_KEY, () => "dev-firebase-api-key"),

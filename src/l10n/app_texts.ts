@@ -1,6 +1,7 @@
 import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
+import { homeTexts } from "./texts/home_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
@@ -19,6 +20,7 @@ const TABLES = [
   coreTexts,
   signInTexts,
   placeholderTexts,
+  homeTexts,
   partnerTexts,
 ] as const;
 
