@@ -11,7 +11,9 @@ import { Assets } from "../../../ui/generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../../../ui/icons/tr_icon.tsx";
 import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
+import { TRRichText } from "../../../ui/typography/tr_rich_text.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
+import { TRTextSpan } from "../../../ui/typography/tr_text_span.ts";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
 import styles from "./offer_dialogs.module.css";
 
@@ -31,10 +33,12 @@ function SummaryPoint(props: { readonly text: string; readonly bold?: string | u
       <span className={styles.pointIcon}>
         <TRIcon svg={Assets.icons.check24} size={TRIconSize.size16} color={colors.tavrinGreen02} />
       </span>
-      <p style={{ margin: 0 }}>
-        <TRText text={props.text} style={TRTextStyle.bodyText2} />
-        {props.bold ? <TRText as="strong" text={props.bold} style={TRTextStyle.headline6} /> : null}
-      </p>
+      <TRRichText
+        spans={[
+          TRTextSpan(props.text, { style: TRTextStyle.bodyText2 }),
+          ...(props.bold ? [TRTextSpan(props.bold, { style: TRTextStyle.headline6 })] : []),
+        ]}
+      />
     </div>
   );
 }

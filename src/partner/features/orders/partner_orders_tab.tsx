@@ -10,7 +10,9 @@ import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
 import { AsyncCubitBuilder, useMutationListener } from "../../../ui/loading/async_builders.tsx";
 import { TRTabBar } from "../../../ui/selectors/tr_tab_bar.tsx";
 import { TRTabController } from "../../../ui/selectors/tr_tab_controller.ts";
+import { TRRichText } from "../../../ui/typography/tr_rich_text.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
+import { TRTextSpan } from "../../../ui/typography/tr_text_span.ts";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
 import { EventBusToken } from "../../../utils/events/event_bus.ts";
 import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
@@ -45,10 +47,16 @@ export function NoOfferWidget(): ReactNode {
   return (
     <div className={styles.noOffer}>
       <EmptyPictogram size={64} />
-      <p style={{ margin: 0 }}>
-        <TRText text={texts.partnerNoOfferGenerated} style={TRTextStyle.bodyText2} color={colors.gray06} />
-        <TRText as="strong" text={texts.partnerNoOfferGeneratedHours} style={TRTextStyle.headline6} />
-      </p>
+      <TRRichText
+        align="center"
+        spans={[
+          TRTextSpan(texts.partnerNoOfferGenerated, { style: TRTextStyle.bodyText2, color: colors.gray06 }),
+          TRTextSpan(texts.partnerNoOfferGeneratedHours, {
+            style: TRTextStyle.headline6,
+            color: colors.gray06,
+          }),
+        ]}
+      />
       <TRPrimaryButtonV2 text={texts.partnerRefreshYourPackages} onTap={() => void cubit.refresh()} />
     </div>
   );
