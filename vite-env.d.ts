@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_ALCOHOL_TERMS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_SUPPORT_PHONE_NUMBER?: string;
 }
 
 interface ImportMeta {

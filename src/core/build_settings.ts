@@ -100,6 +100,14 @@ export const BuildSettings = {
   get alcoholTermsUrl(): string {
     return setting(env.VITE_ALCOHOL_TERMS_URL, () => `${origin()}/static/documents/alcohol_sale_terms.pdf`);
   },
+  /** the product's public web site, without a trailing "/" (the partner help links) */
+  get siteUrl(): string {
+    return setting(env.VITE_SITE_URL, () => "https://tavrin.example").replace(/\/+$/, "");
+  },
+  /** the support phone number partners call to cancel orders, in international form */
+  get supportPhoneNumber(): string {
+    return setting(env.VITE_SUPPORT_PHONE_NUMBER, () => "+48221234567");
+  },
   /** the App Store identifier of the app (ten digits) */
   get appStoreId(): string {
     return setting(env.VITE_APP_STORE_ID, () => "0000000000");

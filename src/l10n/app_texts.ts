@@ -5,6 +5,7 @@ import { homeTexts } from "./texts/home_texts.ts";
 import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
 import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
+import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
@@ -24,6 +25,7 @@ const TABLES = [
   homeTexts,
   offerListsTexts,
   offerDetailsTexts,
+  partnerTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
