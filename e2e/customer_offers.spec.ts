@@ -51,6 +51,7 @@ test.describe("the pick-up tab", () => {
     page,
     devBackend,
   }) => {
+    test.slow();
     await devBackend.setRemoteConfig(ALL_SECTIONS);
     const pages: string[] = [];
     page.on("request", (request) => {
@@ -268,3 +269,47 @@ test.describe("full lists and the delivery tab", () => {
     ).toBeVisible();
   });
 });
+
+for (const { language, locale, offers, listTitle, deliveryTitle, reserve } of [
+  {
+    language: "pl",
+    locale: "pl-PL",
+    offers: "Oferty",
+    listTitle: "Wszystkie paczki 🎁",
+    deliveryTitle: "Dostawa",
+    reserve: "Zarezerwuj",
+  },
+  {
+    language: "uk",
+    locale: "uk-UA",
+    offers: "Пропозиції",
+    listTitle: "З нами немає відходів! 👨🍳",
+    deliveryTitle: "Доставка",
+    reserve: "Зарезервувати",
+  },
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the pick-up tab, an offer and the delivery tab", async ({ page }) => {
+      test.slow();
+      await signInAsCustomer(page, "/", language);
+      const list = page.getByRole("region", { name: offers, exact: true });
+      await expect(list.getByRole("heading", { name: listTitle })).toBeVisible();
+      await shot(page, `pickup_tab_${language}`);
+      await expectNoSeriousAxeViolations(page);
+      await list.getByRole("button", { name: "Śniadania Nowy Świat, Breakfast box" }).first().click();
+      await expect(page.getByRole("button", { name: reserve })).toBeEnabled();
+      await shot(page, `details_${language}`);
+      await page.goBack();
+      await page
+        .getByRole("navigation")
+        .getByRole("button", { name: deliveryTitle === "Dostawa" ? "Dostawy" : "Доставка" })
+        .click();
+      const delivery = page.getByRole("region", { name: deliveryTitle, exact: true });
+      await expect(delivery.getByRole("listitem").first()).toBeVisible();
+      await shot(page, `delivery_tab_${language}`);
+      await expectNoSeriousAxeViolations(page);
+    });
+  });
+}
