@@ -66,8 +66,9 @@ const VENUES: readonly ExtraVenue[] = [
  * What the offer screens need besides the catalogue: pick-up offers whose window is open in the morning
  * (the "pick up now" selection at the backend's fixed morning hour), plants-category packages (the
  * seasonal list), a venue without a website and one without notes, and thirty catering offers of the
- * catering category, so that the delivery tab has two pages. Added before the partner and the orders are
- * seeded (the partner runs every venue; the orders take the catalogue's own offers, which come first).
+ * catering category, so that the delivery tab has two pages. Added after the partner's further venues
+ * (whose venue lists keep their order) and before the partner and the orders are seeded (the partner
+ * runs every venue; the orders take the catalogue's own offers, which come first).
  */
 export function seedDiscoveryExtras(catalogue: Catalogue, clock: DevClock): void {
   const random = seededRandom(20250313);

@@ -79,9 +79,10 @@ const BUYERS: readonly [string, string][] = [
 
 /**
  * More venues of the same partner, so its venue list runs to a second page; the last one has a single
- * package. They join the customers' catalogue like every other venue, with today's offers.
+ * package. They join the customers' catalogue like every other venue, with today's offers. Added before
+ * `seedPartner`, which gives the partner every venue of the catalogue.
  */
-function addMoreVenues(catalogue: Catalogue, clock: DevClock): void {
+export function addMorePartnerVenues(catalogue: Catalogue, clock: DevClock): void {
   const random = seededRandom(20240611);
   const today = clock.now().setZone(APP_ZONE).startOf("day");
   MORE_VENUES.forEach((name, index) => {
@@ -191,8 +192,6 @@ export function seedPartner(
   users: Map<string, UserRecord>,
   clock: DevClock,
 ): PartnerData {
-  addMoreVenues(catalogue, clock);
-
   for (const [id, name] of BUYERS) {
     users.set(id, {
       id,
