@@ -11,7 +11,7 @@ import {
 } from "./seed/catalogue.ts";
 import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
 import { seedDiscoveryExtras } from "./seed/discovery_extras.ts";
-import { addMorePartnerVenues, type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner.ts";
+import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner.ts";
 import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
@@ -51,11 +51,9 @@ export interface StoreOptions {
 
 export function createStore(clock: DevClock, options: StoreOptions = {}): DevStore {
   const catalogue = seedCatalogue(clock);
+  seedDiscoveryExtras(catalogue, clock);
   if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
-  // the partner's further venues first, so that its venue lists keep their order; then the extras
-  addMorePartnerVenues(catalogue, clock);
-  seedDiscoveryExtras(catalogue, clock);
   const partner = seedPartner(catalogue, users, clock);
   const store = {
     seededAt: clock.now().toISO() ?? "",

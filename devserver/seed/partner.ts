@@ -79,10 +79,9 @@ const BUYERS: readonly [string, string][] = [
 
 /**
  * More venues of the same partner, so its venue list runs to a second page; the last one has a single
- * package. They join the customers' catalogue like every other venue, with today's offers. Added before
- * `seedPartner`, which gives the partner every venue of the catalogue.
+ * package. They join the customers' catalogue like every other venue, with today's offers.
  */
-export function addMorePartnerVenues(catalogue: Catalogue, clock: DevClock): void {
+function addMoreVenues(catalogue: Catalogue, clock: DevClock): void {
   const random = seededRandom(20240611);
   const today = clock.now().setZone(APP_ZONE).startOf("day");
   MORE_VENUES.forEach((name, index) => {
@@ -192,6 +191,8 @@ export function seedPartner(
   users: Map<string, UserRecord>,
   clock: DevClock,
 ): PartnerData {
+  addMoreVenues(catalogue, clock);
+
   for (const [id, name] of BUYERS) {
     users.set(id, {
       id,
