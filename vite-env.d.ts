@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_KOCHAVA_ANDROID_APP_GUID?: string;
   readonly VITE_KOCHAVA_IOS_APP_GUID?: string;
+  readonly VITE_APP_LINK_HOST?: string;
+  readonly VITE_WEB_DOMAIN?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;

@@ -184,10 +184,16 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
 ];
 
 /**
- * Routes that answer the same to everyone and need no sweep: the health check, the seed's pictures and
- * the map tiles (whose bad addresses their own test covers).
+ * Routes that answer the same to everyone and need no sweep: the health check, the seed's pictures, the
+ * map tiles (whose bad addresses their own test covers) and the messaging emulator's page and script.
  */
-const NOT_SWEPT = new Set(["GET /health", "GET /static/*", "GET /map-tiles/:z/:x/:file"]);
+const NOT_SWEPT = new Set([
+  "GET /health",
+  "GET /static/*",
+  "GET /map-tiles/:z/:x/:file",
+  "GET /__emulators/messaging",
+  "GET /__emulators/messaging.js",
+]);
 
 /** Unknown addresses of each family, each answered 404 in the family's own format. */
 const UNKNOWN_ADDRESSES: readonly (readonly [string, string, Family])[] = [

@@ -61,6 +61,8 @@ test("the app starts: the splash gives way to the root once start-up has run in 
     "[LocalFirebaseMessaging] onBackgroundMessage",
     "[LocalRemoteConfig] fetchAndActivate",
     "[LocalFirebaseMessaging] getToken",
+    // the deep-link gatherer at the root of the tree looks for the push message that started the app
+    "[LocalFirebaseMessaging] getInitialMessage",
   ]);
   expect(messages.filter((message) => message.type === "error" || message.type === "pageerror")).toEqual([]);
   expect(messages.map((message) => message.text).join("\n")).not.toMatch(

@@ -3,6 +3,7 @@ import type { DevContext } from "../app.ts";
 import { readJson } from "../request_body.ts";
 import { contentSecurityPolicy, hashSource } from "../security_headers.ts";
 import type { RemoteConfigValue } from "../seed/remote_config.ts";
+import { mountMessagingEmulator } from "./messaging_emulator.ts";
 
 function isRemoteConfig(body: unknown): body is Record<string, RemoteConfigValue> {
   return (
@@ -20,7 +21,10 @@ export function emulatorError(status: number, message: string): Response {
   return Response.json({ error: message }, { status });
 }
 
-/** Stand-ins for vendor services that the app reaches over HTTP in development (remote config). */
+/**
+ * Stand-ins for vendor services that the app reaches over HTTP in development (remote config), and the
+ * page that sends the app push messages.
+ */
 export function emulatorsRouter(context: DevContext): Hono {
   const router = new Hono();
 
@@ -39,6 +43,7 @@ export function emulatorsRouter(context: DevContext): Hono {
   // The app's page in the store, where "Update" on the force-update page leads.
   router.get("/store", () => storePage());
 
+  mountMessagingEmulator(router);
   return router;
 }
 

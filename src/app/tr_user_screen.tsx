@@ -5,6 +5,7 @@ import {
 } from "../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
 import type { JsonApiClient } from "../api/json_api_client/json_api_client.ts";
 import { SignedInPlaceholder } from "../auth/ui/signed_in_placeholder.tsx";
+import { NotificationManagerProvider } from "../core/notifications/notification_manager_provider.tsx";
 import { useLocalizations } from "../l10n/localizations_scope.tsx";
 
 async function customerEmail(client: JsonApiClient): Promise<string> {
@@ -12,8 +13,12 @@ async function customerEmail(client: JsonApiClient): Promise<string> {
   return user.attributes.email ?? "";
 }
 
-/** The customer side of the app at "/user". */
+/** The customer side of the app at "/user": the customer's push handling lives as long as it. */
 export function TRUserScreen(): ReactNode {
   const texts = useLocalizations();
-  return <SignedInPlaceholder title={texts.placeholderCustomerTitle} loadEmail={customerEmail} />;
+  return (
+    <NotificationManagerProvider>
+      <SignedInPlaceholder title={texts.placeholderCustomerTitle} loadEmail={customerEmail} />
+    </NotificationManagerProvider>
+  );
 }

@@ -67,6 +67,16 @@ export const BuildSettings = {
   get kochavaIosAppGuid(): string {
     return setting(env.VITE_KOCHAVA_IOS_APP_GUID, () => "kotavrin-dev-ios");
   },
+  /** the host of the app's links that follow a scheme and "://" (the links push messages carry) */
+  get appLinkHost(): string {
+    return setting(env.VITE_APP_LINK_HOST, () => "link.tavrin.test");
+  },
+  /** the product's web domain, whose addresses are links into the app; the page's own host by default */
+  get webDomain(): string {
+    return setting(env.VITE_WEB_DOMAIN, () =>
+      typeof window === "undefined" ? "localhost" : window.location.host,
+    );
+  },
   /** the map tiles (VITE_MAP_TILE_URL, a template with {z}, {x} and {y}) and their attribution text */
   get mapTiles(): MapTileSource {
     const development = developmentMapTiles(origin());

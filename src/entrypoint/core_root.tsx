@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppConfig } from "../core/app_config.ts";
+import { showNotificationOnBackground } from "../core/notifications/push_messages.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
 import type { BackgroundMessageHandler } from "../platform/firebase/firebase_messaging.ts";
 import { registerLoginMethods } from "./register_login_methods.ts";
@@ -23,8 +24,6 @@ export function createCoreRoot(props: CoreRootProps): ReactNode {
   );
 }
 
-/**
- * The seam for the push background handler: the push display puts its handler here. Until then,
- * background messages are left to the system.
- */
-export const backgroundMessageHandler: BackgroundMessageHandler = async () => {};
+/** The handler of push messages that arrive while the page is in the background. */
+export const backgroundMessageHandler: BackgroundMessageHandler = (message) =>
+  showNotificationOnBackground(message);

@@ -1,9 +1,12 @@
 import type { AppConfig } from "../core/app_config.ts";
 import { ApiEnvironment } from "../core/app_config.ts";
 import { BuildSettings } from "../core/build_settings.ts";
+import { Deeplink } from "../marketing/deeplinks/deeplink.ts";
+import { AppLinksService, BrowserAppLinks } from "../platform/app_links/app_links.ts";
 import { FacebookAuth, LocalFacebookAuth } from "../platform/facebook/facebook_auth.ts";
 import { FirebaseRemoteConfig, LocalRemoteConfig } from "../platform/firebase/firebase_remote_config.ts";
 import { MapTiles } from "../platform/maps/map_tiles.ts";
+import { setUpBrowserPushMessaging } from "../platform/service_worker/push_service_worker_registration.ts";
 import { mainCommon } from "./main_common.tsx";
 
 /** The compiled-in configuration of the production app. */
@@ -26,11 +29,15 @@ export function productionAppConfig(): AppConfig {
 
 /**
  * The program entry: points the remote-config client, the maps and the Facebook sign-in at their build
- * settings, starts the app with the production configuration and returns at once.
+ * settings, puts push messages on the app's service worker, takes the address the page was opened at as
+ * an app link when it is one (before the router rewrites it), starts the app with the production
+ * configuration and returns at once.
  */
 export function main(): void {
   FirebaseRemoteConfig.use(new LocalRemoteConfig({ url: BuildSettings.remoteConfigUrl }));
   MapTiles.use(BuildSettings.mapTiles);
   FacebookAuth.use(new LocalFacebookAuth({ dialogUrl: BuildSettings.facebookDialogUrl }));
+  setUpBrowserPushMessaging();
+  AppLinksService.use(new BrowserAppLinks(window.location.href, Deeplink.isAppLinkAddress));
   void mainCommon(productionAppConfig());
 }

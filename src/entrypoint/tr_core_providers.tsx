@@ -1,9 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  TRUserIdHandler,
-  TRUserIdHandlerToken,
-  type UserIdAnalytics,
-} from "../auth/services/tr_user_id_handler.ts";
+import { TRUserIdHandler, TRUserIdHandlerToken } from "../auth/services/tr_user_id_handler.ts";
 import { type AppConfig, AppConfigCubit, AppConfigCubitToken } from "../core/app_config.ts";
 import {
   TRCoreNavigatorStateValueNotifier,
@@ -22,6 +18,8 @@ import {
   TechnicalBreakCubitToken,
   TechnicalBreakServiceToken,
 } from "../core/technical_break/technical_break_service.ts";
+import { createAppAnalytics } from "../marketing/analytics/app_analytics.ts";
+import { TRAnalyticsToken } from "../marketing/analytics/tr_analytics.ts";
 import { BrowserConnectivity, type Connectivity } from "../platform/connectivity/connectivity.ts";
 import { MultiProvider, provide, type Read } from "../platform/provider/provider.tsx";
 import { EventBusToken } from "../utils/events/event_bus.ts";
@@ -29,12 +27,6 @@ import { TRSharedPreferences, TRSharedPreferencesToken } from "../utils/tr_share
 
 /** Handed out with the tree and never disposed: it lives as long as the page. */
 const keep = () => {};
-
-/**
- * What the user-id handler tells analytics. The analytics facade belongs in this place of the tree
- * (between the preferences and the user-id handler); until it is built, analytics hears nothing.
- */
-const silentAnalytics: UserIdAnalytics = { setUserId: async () => {} };
 
 export interface TRCoreProvidersProps {
   readonly setupData: TRCoreSetupData;
@@ -72,9 +64,18 @@ export function TRCoreProviders(props: TRCoreProvidersProps): ReactNode {
           create: (read: Read) => new TRSharedPreferences(setupData.sharedPreferences, read(EventBusToken)),
         }),
         provide({
+          token: TRAnalyticsToken,
+          create: (read: Read) =>
+            createAppAnalytics(
+              read(TRSharedPreferencesToken),
+              config.kind === "userAndPartnerMobile" ? config.kochavaAndroidAppGuid : undefined,
+            ),
+          dispose: keep,
+        }),
+        provide({
           token: TRUserIdHandlerToken,
           create: (read: Read) =>
-            new TRUserIdHandler(silentAnalytics, read(EventBusToken), read(TRSharedPreferencesToken)),
+            new TRUserIdHandler(read(TRAnalyticsToken), read(EventBusToken), read(TRSharedPreferencesToken)),
         }),
         provide({
           token: HttpClientAdapterToken,

@@ -4,25 +4,87 @@ import { TRAuthProviders } from "../auth/auth_providers/tr_auth_providers.tsx";
 import { TRRemoteLogServiceImpl, TRRemoteLogServiceToken } from "../auth/services/tr_remote_log_service.ts";
 import { EventBusSessionListener } from "../auth/session_listener.ts";
 import { type AppConfig, AppConfigCubitToken } from "../core/app_config.ts";
+import { BuildSettings } from "../core/build_settings.ts";
 import type { TRCoreSetupData } from "../core/setup/tr_core_setup_data.ts";
+import {
+  TRSystemNotificationsService,
+  TRSystemNotificationsServiceToken,
+} from "../core/system_notifications_service/tr_system_notifications_service.ts";
+import { EventFacade, EventFacadeToken } from "../marketing/attribution/event_facade.ts";
+import { KochavaTrackingService } from "../marketing/attribution/kochava_tracking_service.ts";
+import { DeeplinkGathererProvider } from "../marketing/deeplinks/deeplink_gatherer_provider.tsx";
 import { useBlocState } from "../platform/bloc/react.ts";
 import type { Connectivity } from "../platform/connectivity/connectivity.ts";
-import { Provider, useRead } from "../platform/provider/provider.tsx";
+import { TRDeviceInfoServiceImpl, TRDeviceInfoServiceToken } from "../platform/device_info/device_info.ts";
+import { MultiProvider, provide, type Read, useRead } from "../platform/provider/provider.tsx";
+import {
+  TRAppTrackingTransparencyServiceImpl,
+  TRAppTrackingTransparencyServiceToken,
+} from "../platform/tracking_transparency/app_tracking_transparency.ts";
 import { valueEquals } from "../platform/value_equals.ts";
 import { TRLoaderAnimationProvider } from "../ui/animations/tr_loader.tsx";
 import { TRColorsProvider } from "../ui/colors/tr_colors_provider.tsx";
+import { EventBusToken } from "../utils/events/event_bus.ts";
+import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { TRCoreProviders } from "./tr_core_providers.tsx";
 import { type CreateRouter, TRCoreRouter } from "./tr_core_router.tsx";
 
+/** Handed out with the tree and never disposed. */
+const keep = () => {};
+
 /**
- * The services whose users come and go with the app's configuration. The device-information, tracking
- * consent, attribution and notification-prompt services take their places here, after the remote log's.
+ * The services whose users come and go with the app's configuration: the remote log's device keys, the
+ * device information, the tracking consent, the attribution gate (started at once) and the
+ * notification prompt's pacing.
  */
 export function TRCoreServiceProviders(props: { readonly children?: ReactNode }): ReactNode {
   return (
-    <Provider token={TRRemoteLogServiceToken} create={() => new TRRemoteLogServiceImpl()} dispose={() => {}}>
+    <MultiProvider
+      providers={[
+        provide({
+          token: TRRemoteLogServiceToken,
+          create: () => new TRRemoteLogServiceImpl(),
+          dispose: keep,
+        }),
+        provide({
+          token: TRDeviceInfoServiceToken,
+          create: () => new TRDeviceInfoServiceImpl(),
+          dispose: keep,
+        }),
+        provide({
+          token: TRAppTrackingTransparencyServiceToken,
+          create: () => new TRAppTrackingTransparencyServiceImpl(),
+          dispose: keep,
+        }),
+        provide({
+          token: EventFacadeToken,
+          create: (read: Read) => {
+            const config = read(AppConfigCubitToken).state;
+            const facade = new EventFacade(
+              read(TRAppTrackingTransparencyServiceToken),
+              read(TRDeviceInfoServiceToken),
+              new KochavaTrackingService(
+                config.kind === "userAndPartnerMobile"
+                  ? { android: config.kochavaAndroidAppGuid, ios: config.kochavaIosAppGuid }
+                  : { android: "", ios: "" },
+              ),
+            );
+            void facade.init();
+            return facade;
+          },
+          dispose: keep,
+          lazy: false,
+        }),
+        provide({
+          token: TRSystemNotificationsServiceToken,
+          create: (read: Read) =>
+            new TRSystemNotificationsService(read(TRSharedPreferencesToken), read(EventBusToken)),
+          dispose: keep,
+        }),
+      ]}
+    >
       {props.children}
-    </Provider>
+    </MultiProvider>
   );
 }
 
@@ -72,29 +134,35 @@ export interface TRCoreWrapperProps {
 export function TRCoreWrapper(props: TRCoreWrapperProps): ReactNode {
   const { setupData } = props;
   const sessionListeners = useMemo(() => [new EventBusSessionListener(setupData.eventBus)], [setupData]);
+  const hosts = useMemo(
+    () => ({ appLinkHost: BuildSettings.appLinkHost, webDomain: BuildSettings.webDomain }),
+    [],
+  );
   return (
-    <TRLoaderAnimationProvider>
-      <TRColorsProvider>
-        <TRCoreProviders
-          setupData={setupData}
-          config={props.config}
-          {...(props.connectivity ? { connectivity: props.connectivity } : {})}
-        >
-          <RebuildOnNewAppConfig>
-            <TRCoreServiceProviders>
-              <TRAuthProviders
-                registerLoginMethods={props.registerLoginMethods}
-                sessionListeners={sessionListeners}
-              >
-                <CurrentConfigRouter
+    <DeeplinkGathererProvider hosts={hosts}>
+      <TRLoaderAnimationProvider>
+        <TRColorsProvider>
+          <TRCoreProviders
+            setupData={setupData}
+            config={props.config}
+            {...(props.connectivity ? { connectivity: props.connectivity } : {})}
+          >
+            <RebuildOnNewAppConfig>
+              <TRCoreServiceProviders>
+                <TRAuthProviders
                   registerLoginMethods={props.registerLoginMethods}
-                  createRouter={props.createRouter}
-                />
-              </TRAuthProviders>
-            </TRCoreServiceProviders>
-          </RebuildOnNewAppConfig>
-        </TRCoreProviders>
-      </TRColorsProvider>
-    </TRLoaderAnimationProvider>
+                  sessionListeners={sessionListeners}
+                >
+                  <CurrentConfigRouter
+                    registerLoginMethods={props.registerLoginMethods}
+                    createRouter={props.createRouter}
+                  />
+                </TRAuthProviders>
+              </TRCoreServiceProviders>
+            </RebuildOnNewAppConfig>
+          </TRCoreProviders>
+        </TRColorsProvider>
+      </TRLoaderAnimationProvider>
+    </DeeplinkGathererProvider>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type AppConfig, AppConfigCubitToken } from "../../core/app_config.ts";
+import { EventFacadeToken } from "../../marketing/attribution/event_facade.ts";
 import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
 import { createProviderToken, Provider, type Read } from "../../platform/provider/provider.tsx";
 import { TRLogger } from "../../utils/logger.ts";
@@ -31,7 +32,10 @@ export interface CoreAuthProvidersProps {
 /** Dropped with the tree without a disposal step. */
 const keep = () => {};
 
-/** The sign-in data in the secure key store, with the one-time move of older versions' entry. */
+/**
+ * The sign-in data in the secure key store, with the one-time move of older versions' entry (reported
+ * to the attribution gate).
+ */
 function createAuthDataStorage(read: Read): AuthDataStorage {
   const secure = new SecureAuthDataStorage(AuthSecureStorage.instance, read(TRSharedPreferencesToken));
   // Fails with the store's own error when start-up opened no persisted-state store.
@@ -39,7 +43,7 @@ function createAuthDataStorage(read: Read): AuthDataStorage {
   return new BackwardsCompatibleAuthDataStorage(
     secure,
     persisted,
-    undefined,
+    read(EventFacadeToken),
     new TRLogger("BackwardsCompatibleAuthDataStorage"),
   );
 }

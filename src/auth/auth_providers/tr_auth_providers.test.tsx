@@ -16,8 +16,12 @@ import {
   TechnicalBreakServiceToken,
 } from "../../core/technical_break/technical_break_service.ts";
 import { TRServiceToken } from "../../core/tr_service.ts";
+import { EventFacade, EventFacadeToken } from "../../marketing/attribution/event_facade.ts";
+import { KochavaTrackingService } from "../../marketing/attribution/kochava_tracking_service.ts";
+import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
 import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
 import { useBlocState } from "../../platform/bloc/react.ts";
+import { TRDeviceInfoServiceImpl } from "../../platform/device_info/device_info.ts";
 
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
 import { Provider, type Read, useReader } from "../../platform/provider/provider.tsx";
@@ -25,6 +29,7 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { TRAppTrackingTransparencyServiceImpl } from "../../platform/tracking_transparency/app_tracking_transparency.ts";
 import { RecordingForceUpdateService, testAppConfig } from "../../testing/api_stack.ts";
 import { appLoginMethods, MemoryHydratedStorage, MemorySecureStorage } from "../../testing/auth_bed.ts";
 import { SessionFinished } from "../../utils/events/auth_events.ts";
@@ -73,6 +78,12 @@ function Probe(props: { readonly onRead: (read: Read) => void }) {
   return <p>state {state.kind}</p>;
 }
 
+const eventFacade = new EventFacade(
+  new TRAppTrackingTransparencyServiceImpl(),
+  new TRDeviceInfoServiceImpl(),
+  new KochavaTrackingService({ android: "a", ios: "i" }, new LocalAttributionTracker()),
+);
+
 function renderTree() {
   const bus = new EventBus();
   const preferences = new TRSharedPreferences(new WebStoragePreferencesStore(window.localStorage), bus);
@@ -88,16 +99,18 @@ function renderTree() {
               value={new TechnicalBreakServiceImpl(new TechnicalBreakCubit())}
             >
               <Provider token={HttpClientAdapterToken} value={inProcessAxiosConfig(server.app)}>
-                <TRAuthProviders
-                  registerLoginMethods={appLoginMethods}
-                  sessionListeners={[new EventBusSessionListener(bus)]}
-                >
-                  <Probe
-                    onRead={(reader) => {
-                      read = reader;
-                    }}
-                  />
-                </TRAuthProviders>
+                <Provider token={EventFacadeToken} value={eventFacade}>
+                  <TRAuthProviders
+                    registerLoginMethods={appLoginMethods}
+                    sessionListeners={[new EventBusSessionListener(bus)]}
+                  >
+                    <Probe
+                      onRead={(reader) => {
+                        read = reader;
+                      }}
+                    />
+                  </TRAuthProviders>
+                </Provider>
               </Provider>
             </Provider>
           </Provider>

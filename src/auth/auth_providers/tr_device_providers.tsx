@@ -1,26 +1,24 @@
 import type { ReactNode } from "react";
+import { DeviceTokenManager } from "../../core/notifications/device_token_manager.ts";
 import { TRServiceToken } from "../../core/tr_service.ts";
 import { createProviderToken, Provider, type Read } from "../../platform/provider/provider.tsx";
 import { AuthenticationCubitToken } from "../authentication_cubit/authentication_cubit.ts";
 import { JsonApiClientToken } from "./tr_client_providers.tsx";
 
 /** What the device group owns: the push-token registration of the signed-in account. */
-export interface DeviceTokenManagerService {
-  dispose(): Promise<void> | void;
-}
-
-export const DeviceTokenManagerToken = createProviderToken<DeviceTokenManagerService>("DeviceTokenManager");
+export const DeviceTokenManagerToken = createProviderToken<DeviceTokenManager>("DeviceTokenManager");
 
 /**
- * The seam of the push-token registration: `DeviceTokenManager` is built here from `TRService`, the
- * `AuthenticationCubit` and the `JsonApiClient`. Until it exists, the group still creates those three
- * with the tree, so the silent sign-in starts without any screen asking for it.
+ * The push-token registration, from `TRService`, the `AuthenticationCubit` and the `JsonApiClient`.
+ * Creating it with the tree also creates those three, so the silent sign-in starts without any screen
+ * asking for it.
  */
-export function createDeviceTokenManager(read: Read): DeviceTokenManagerService {
-  read(TRServiceToken);
-  read(AuthenticationCubitToken);
-  read(JsonApiClientToken);
-  return { dispose() {} };
+export function createDeviceTokenManager(read: Read): DeviceTokenManager {
+  return new DeviceTokenManager(
+    read(TRServiceToken),
+    read(AuthenticationCubitToken),
+    read(JsonApiClientToken),
+  );
 }
 
 /** Creates the device's push-token registration at once, with the tree, and disposes it with it. */

@@ -119,4 +119,23 @@ describe("AuthenticationCubit", () => {
     expect(listener.calls.map((call) => call.call)).toEqual(["started", "finished", "finished"]);
     expect(states).toHaveLength(4);
   });
+
+  it("runs its sign-out steps while the session is still stored; a failing one does not stop the sign-out", async () => {
+    const { start, loginClient, secure } = setUp(PARTNER);
+    const { cubit } = await start();
+    await vi.waitFor(() => expect(cubit.state.kind).toBe("partnerV3"));
+    const seen: string[] = [];
+    cubit.beforeSignOut(async () => {
+      seen.push(`stored: ${[...secure.values.keys()].length > 0}`);
+    });
+    const remove = cubit.beforeSignOut(async () => {
+      throw new Error("offline");
+    });
+    await cubit.logOut();
+    expect(seen).toEqual(["stored: true"]);
+    expect(await loginClient.getAuthData()).toBeUndefined();
+    remove();
+    await cubit.logOut();
+    expect(seen).toEqual(["stored: true", "stored: false"]);
+  });
 });

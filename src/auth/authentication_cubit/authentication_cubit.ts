@@ -16,6 +16,7 @@ export class AuthenticationCubit extends DisposableCubit<AuthenticationState> {
   static override readonly typeName: string = "AuthenticationCubit";
   readonly #loginClient: LoginClient;
   readonly #logger = new TRLogger("AuthenticationCubit");
+  readonly #beforeSignOut = new Set<() => Promise<void>>();
 
   constructor(loginClient: LoginClient) {
     super(AuthenticationState.initial);
@@ -56,8 +57,24 @@ export class AuthenticationCubit extends DisposableCubit<AuthenticationState> {
     }
   }
 
+  /**
+   * Adds a step that every sign-out runs, and waits for, before the stored data is deleted, while the
+   * session still signs requests (the push token's removal). A failing step is logged and does not stop
+   * the sign-out. Returns the step's removal.
+   */
+  beforeSignOut(step: () => Promise<void>): () => void {
+    const entry = () => step();
+    this.#beforeSignOut.add(entry);
+    return () => this.#beforeSignOut.delete(entry);
+  }
+
   /** Signs out; the state follows as `signedOut`. A failure to delete the stored data is thrown. */
   async logOut(): Promise<void> {
+    await Promise.all(
+      [...this.#beforeSignOut].map((step) =>
+        step().catch((error: unknown) => this.#logger.error(`A sign-out step failed: ${errorText(error)}`)),
+      ),
+    );
     await this.#loginClient.logout();
     this.#logger.info("User logged out");
   }

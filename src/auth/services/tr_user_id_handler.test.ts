@@ -1,5 +1,8 @@
 import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
+import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
+import { LocalFirebaseAnalytics } from "../../platform/firebase/firebase_analytics.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
@@ -67,6 +70,27 @@ describe("TRUserIdHandler", () => {
     bus.add(finished);
     await delivered;
     expect(analytics.userIds).toEqual([undefined]);
+  });
+});
+
+describe("TRUserIdHandler with the analytics facade", () => {
+  it("hands the signed-in user's id to both analytics senders and clears it when the session ends", async () => {
+    const { bus, preferences } = await setUp();
+    const analytics = new LocalFirebaseAnalytics();
+    const tracker = new LocalAttributionTracker();
+    const facade = TRAnalytics.mobile(
+      preferences,
+      { logLevel: "info", androidAppGuid: "guid" },
+      { analytics, tracker },
+    );
+    const handler = new TRUserIdHandler(facade, bus, preferences);
+    await handler.setUserId("1001");
+    expect(analytics.userId).toBe("1001");
+    expect(tracker.defaultEventUserId).toBe("1001");
+    bus.add(new SessionFinished());
+    await vi.waitFor(() => expect(analytics.userIds.at(-1)).toBeUndefined());
+    await vi.waitFor(() => expect(tracker.defaultEventUserId).toBeUndefined());
+    await handler.dispose();
   });
 });
 

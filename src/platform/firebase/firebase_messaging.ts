@@ -1,6 +1,12 @@
 import { type Observable, Subject } from "rxjs";
 import { v4 as uuidV4 } from "uuid";
 import { localServiceLog } from "../local_service_log.ts";
+import {
+  NOTIFICATION_TAP,
+  PUSH_FOREGROUND,
+  type ServiceWorkerChannel,
+  toRemoteMessage,
+} from "../service_worker/local_push_protocol.ts";
 
 /** A push message as the app reads it. */
 export interface RemoteMessage {
@@ -65,7 +71,8 @@ function browserAuthorizationStatus(): AuthorizationStatus {
 /**
  * The local stand-in: answers with a device token of its own, records every call, and lets tests
  * deliver messages (`deliverForeground`, `openFromNotification`, `deliverInBackground`) and refresh
- * the token. Tokens are never logged.
+ * the token. Tokens are never logged. Connected to the app's service worker (`connect`), it also takes
+ * the messages that the development backend's messaging emulator sends through the worker.
  */
 export class LocalFirebaseMessaging implements FirebaseMessaging {
   readonly calls: string[] = [];
@@ -78,6 +85,7 @@ export class LocalFirebaseMessaging implements FirebaseMessaging {
   readonly #tokenRefresh = new Subject<string>();
   readonly #foreground = new Subject<RemoteMessage>();
   readonly #opened = new Subject<RemoteMessage>();
+  #channel: ServiceWorkerChannel | undefined;
 
   // `crypto.randomUUID` exists only on secure pages; the stand-in must also work on a plain-HTTP address.
   constructor(token: string | undefined | Error = `local-fcm-token-${uuidV4()}`) {
@@ -108,7 +116,23 @@ export class LocalFirebaseMessaging implements FirebaseMessaging {
     this.#record("getInitialMessage");
     const message = this.initialMessage;
     this.initialMessage = undefined;
-    return message;
+    if (message || !this.#channel) return message;
+    const launch = await this.#channel.launchData("system");
+    return launch?.origin === "system" ? toRemoteMessage(launch.message) : undefined;
+  }
+
+  /**
+   * Takes the worker's messages: a push that arrived while a page was visible, and a tap on a
+   * notification message the worker showed while no page was.
+   */
+  connect(channel: ServiceWorkerChannel): void {
+    this.#channel = channel;
+    channel.onMessage((message) => {
+      if (message.type === PUSH_FOREGROUND) this.deliverForeground(toRemoteMessage(message.message));
+      else if (message.type === NOTIFICATION_TAP && message.data.origin === "system") {
+        this.openFromNotification(toRemoteMessage(message.data.message));
+      }
+    });
   }
 
   get onMessage(): Observable<RemoteMessage> {

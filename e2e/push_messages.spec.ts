@@ -1,0 +1,172 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expect, test } from "./support/dev_backend.ts";
+
+/** Opens the app once, so that its service worker is registered and active for the origin. */
+async function openAppOnce(context: BrowserContext): Promise<Page> {
+  const app = await context.newPage();
+  await app.goto("/");
+  await app.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  return app;
+}
+
+/** The notifications the app's service worker shows: title, text and what a tap hands on. */
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration("/");
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      data: notification.data as unknown,
+    }));
+  });
+}
+
+async function send(emulator: Page, fields: { kind: string; title: string; body: string; deeplink: string }) {
+  await emulator.getByLabel("Kind").selectOption(fields.kind);
+  await emulator.getByLabel("Title").fill(fields.title);
+  await emulator.getByLabel("Text").fill(fields.body);
+  await emulator.getByLabel("Deep link").fill(fields.deeplink);
+  await emulator.getByRole("button", { name: "Send" }).click();
+  await expect(emulator.getByRole("status")).toHaveText("Sent.");
+}
+
+test.describe("push messages while no app page is open", () => {
+  test.use({ permissions: ["notifications"] });
+
+  test("the messaging emulator's messages are shown by the app's service worker", async ({ context }) => {
+    const app = await openAppOnce(context);
+    const emulator = await context.newPage();
+    await emulator.goto("/__emulators/messaging");
+    await app.close();
+
+    await send(emulator, {
+      kind: "data",
+      title: "Fresh bread at Bakery",
+      body: "<b>Two</b> boxes left",
+      deeplink: "offer/12",
+    });
+    await expect
+      .poll(() => shownNotifications(emulator))
+      .toEqual([
+        {
+          title: "Fresh bread at Bakery",
+          body: "<b>Two</b> boxes left",
+          data: {
+            origin: "local",
+            payload: JSON.stringify({
+              deeplink: "offer/12",
+              title: "Fresh bread at Bakery",
+              body: "<b>Two</b> boxes left",
+            }),
+          },
+        },
+      ]);
+
+    await send(emulator, { kind: "notification", title: "Weekend deals", body: "", deeplink: "favourites" });
+    await expect
+      .poll(async () => (await shownNotifications(emulator)).map((shown) => shown.title).sort())
+      .toEqual(["Fresh bread at Bakery", "Weekend deals"]);
+    await emulator.screenshot({ path: "e2e/screenshots/messaging_emulator.png" });
+    await expectNoSeriousAxeViolations(emulator);
+  });
+});
+
+const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
+
+async function signInAsCustomer(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: /Grab delicious food/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByLabel("Email*").fill(CUSTOMER.email);
+  await page.getByLabel("Password *").fill(CUSTOMER.password);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page).toHaveURL(/\/user$/);
+  await expect(page.getByText(`Signed in as ${CUSTOMER.email}`)).toBeVisible();
+}
+
+async function remoteLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__trRemoteLog?.lines ?? []).map((line) => `${line.level} ${line.text}`));
+}
+
+test.describe("push messages while the app is open", () => {
+  test.use({ permissions: ["notifications"] });
+
+  test("a foreground message with a deep link, shown by the app and tapped, reaches the deep-link stream", async ({
+    context,
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => remoteLog(page))
+      .toContain("info [NotificationManager]: Initializing notification manager");
+    // notifications switched off in the browser's site settings while the app runs
+    await context.clearPermissions();
+    expect(await page.evaluate(() => Notification.permission)).toBe("default");
+
+    const emulator = await context.newPage();
+    await emulator.goto("/__emulators/messaging");
+    await send(emulator, {
+      kind: "data",
+      title: "Fresh bread at Bakery",
+      body: "<b>Two</b> boxes left",
+      deeplink: "https://link.tavrin.test/favourites?utm_source=push",
+    });
+
+    const toast = page.getByRole("button", { name: "Fresh bread at Bakery <b>Two</b> boxes left" });
+    await expect(toast).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/push_message_toast.png" });
+    await expectNoSeriousAxeViolations(page, "[data-overlay-layer]");
+    expect(await shownNotifications(page)).toEqual([]);
+    await toast.click();
+    await expect(toast).toHaveCount(0);
+    await expect
+      .poll(() => remoteLog(page))
+      .toContain(
+        "info [DeeplinkGatherer]: Received deeplink: https://link.tavrin.test/favourites?utm_source=push",
+      );
+    expect((await remoteLog(page)).filter((line) => line.includes("Unknown deeplink"))).toEqual([]);
+  });
+
+  test("a foreground message shows as a system notification while notifications are allowed", async ({
+    context,
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    await expect
+      .poll(() => remoteLog(page))
+      .toContain("info [NotificationManager]: Initializing notification manager");
+    const emulator = await context.newPage();
+    await emulator.goto("/__emulators/messaging");
+    await send(emulator, {
+      kind: "notification",
+      title: "Weekend deals",
+      body: "Up to 70% off",
+      deeplink: "offer/12",
+    });
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        {
+          title: "Weekend deals",
+          body: "Up to 70% off",
+          data: { origin: "local", payload: JSON.stringify({ deeplink: "offer/12" }) },
+        },
+      ]);
+    await expect(page.locator("[data-push-message]")).toHaveCount(0);
+  });
+});
+
+test("the emulator says so when the app was never opened in the browser", async ({ page }) => {
+  await page.goto("/__emulators/messaging");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByRole("status")).toHaveText(
+    "Open the app in this browser first: its service worker is not registered.",
+  );
+});
