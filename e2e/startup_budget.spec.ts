@@ -22,8 +22,7 @@ test("the sign-in page loads at most 2.5 times the JavaScript of a bare React pa
     .sort((a, b) => b.gzip - a.gzip)
     .map((script) => `${kib(script.gzip).padStart(10)}  ${script.path}`)
     .join("\n");
-  expect(
-    total,
-    `${kib(total)} loaded, budget ${kib(bare * BUDGET_RATIO)} (${BUDGET_RATIO} × ${kib(bare)}):\n${listing}`,
-  ).toBeLessThanOrEqual(bare * BUDGET_RATIO);
+  const report = `${kib(total)} loaded, budget ${kib(bare * BUDGET_RATIO)} (${BUDGET_RATIO} × ${kib(bare)}):\n${listing}`;
+  test.info().annotations.push({ type: "sign-in page JavaScript", description: report });
+  expect(total, report).toBeLessThanOrEqual(bare * BUDGET_RATIO);
 });
