@@ -6,7 +6,6 @@ import { createProviderToken, Provider, useRead, useReader } from "../../platfor
 import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
 import { TRDefaultToast } from "../../ui/overlay/tr_toast.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
@@ -107,7 +106,8 @@ function LoginScaffold(): ReactNode {
   );
 }
 
-function LoginScreen(): ReactNode {
+/** The e-mail login screen (its route, `LoginScreenRoute`, loads it with its form when first pushed). */
+export function LoginScreen(): ReactNode {
   const loginClient = useRead(LoginClientToken);
   const userIdHandler = useRead(TRUserIdHandlerToken);
   return (
@@ -118,13 +118,4 @@ function LoginScreen(): ReactNode {
       <LoginScaffold />
     </Provider>
   );
-}
-
-/** The e-mail login screen, pushed from the start screen. */
-export class LoginScreenRoute extends TRPageRoute {
-  static override readonly typeName: string = "LoginScreenRoute";
-
-  constructor() {
-    super({ builder: () => <LoginScreen />, settings: { name: "LoginScreen" } });
-  }
 }
