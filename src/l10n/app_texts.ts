@@ -1,17 +1,15 @@
 import { coreTexts } from "./texts/core_texts.ts";
-import { dateTimeTexts } from "./texts/date_time_texts.ts";
-import { formTexts } from "./texts/form_texts.ts";
-import { offersTexts } from "./texts/offers_texts.ts";
-import { placeholderTexts } from "./texts/placeholder_texts.ts";
-import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
 
 /**
- * Every table of texts of the app. A new text goes into its feature's table under `texts/`; a new
- * feature adds its table file there and lists it here once. Each key names one text of
- * `AppLocalizations` and must be unique across the tables.
+ * The shared tables: texts the app shell shows from the start (gate pages, the network notice, the
+ * generic error), members of `AppLocalizations`. Each key must be unique across them.
+ *
+ * A feature's texts go into its own table under `texts/`, which the feature reads itself with
+ * `useTexts(table)` or `textsIn(table, localizations)` (`feature_texts.ts`), so that the table loads
+ * with the feature and not at start-up.
  */
-const TABLES = [offersTexts, dateTimeTexts, formTexts, coreTexts, signInTexts, placeholderTexts] as const;
+const TABLES = [coreTexts] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merge<R>

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { SplashScreen } from "../../core/splash/splash_screen.tsx";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../l10n/localizations_scope.tsx";
+import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
 import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
 import { useRead } from "../../platform/provider/provider.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
@@ -28,7 +29,7 @@ const refuse = () => false;
 
 /** "Continue with" between two lines. */
 function ContinueWith(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const colors = useColors();
   return (
     <div className={styles.continueWith}>
@@ -45,7 +46,7 @@ function ContinueWith(): ReactNode {
 
 /** The social sign-in buttons: Facebook across the whole width (there is no Apple button). */
 function SocialButtons(props: { readonly onFacebook: () => void; readonly onApple: () => void }): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   return (
     <div className={styles.social}>
       <TRSocialButton
@@ -59,7 +60,7 @@ function SocialButtons(props: { readonly onFacebook: () => void; readonly onAppl
 
 /** The start screen: logo and slogan, "Log in", "Register" and Facebook. Back does nothing here. */
 export function AuthStartScreen(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const navigator = useNavigator();
   const loginClient = useRead(LoginClientToken);
   const userIdHandler = useRead(TRUserIdHandlerToken);

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useLocalizations, useTexts } from "../../l10n/localizations_scope.tsx";
+import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
 import { useBlocListener, useBlocState } from "../../platform/bloc/react.ts";
 import { createProviderToken, Provider, useRead, useReader } from "../../platform/provider/provider.tsx";
 import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
@@ -27,7 +28,7 @@ function useFormStatus(cubit: EmailLoginFormCubit) {
 
 /** "I forgot my password": the password reset, reached without a token. */
 function ForgetPassword(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const navigate = useNavigate();
   return (
     <div className={styles.forgot}>
@@ -37,7 +38,7 @@ function ForgetPassword(): ReactNode {
 }
 
 function Form(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const colors = useColors();
   const cubit = useRead(EmailLoginFormCubitToken);
   const state = useBlocState(cubit);
@@ -90,13 +91,14 @@ function Form(): ReactNode {
 
 /** The e-mail form in its frame; a failure that is not a refusal of the credentials shows the generic toast. */
 function LoginScaffold(): ReactNode {
-  const texts = useLocalizations();
+  const shared = useLocalizations();
+  const texts = useTexts(signInTexts);
   const read = useReader();
   const cubit = useRead(EmailLoginFormCubitToken);
   const state = useBlocState(cubit);
   useBlocListener(cubit, (next) => {
     if (next.kind === "failure" && !isRefusedCredentials(next.error)) {
-      TRDefaultToast.show(read, texts.somethingWentWrong);
+      TRDefaultToast.show(read, shared.somethingWentWrong);
     }
   });
   return (

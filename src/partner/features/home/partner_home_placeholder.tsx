@@ -6,8 +6,9 @@ import {
 } from "../../../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
 import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
 import { SignedInPlaceholder } from "../../../auth/ui/signed_in_placeholder.tsx";
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../../l10n/localizations_scope.tsx";
+import { placeholderTexts } from "../../../l10n/texts/placeholder_texts.ts";
+import type { TextsOf } from "../../../l10n/translated.ts";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
 import styles from "./partner_home_placeholder.module.css";
@@ -18,7 +19,7 @@ async function generalManagerEmail(client: JsonApiClient): Promise<string> {
   return manager.attributes.email ?? "";
 }
 
-function tabLabel(texts: AppLocalizations, tab: PartnerHomeTab): string {
+function tabLabel(texts: TextsOf<typeof placeholderTexts>, tab: PartnerHomeTab): string {
   switch (tab) {
     case "orders":
       return texts.placeholderPartnerOrders;
@@ -33,7 +34,7 @@ function tabLabel(texts: AppLocalizations, tab: PartnerHomeTab): string {
 
 /** The partner side at "/partner/<tab>": the four tabs, the account and "Log out". */
 export function PartnerHomePlaceholder(props: { readonly tab: PartnerHomeTab }): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(placeholderTexts);
   return (
     <SignedInPlaceholder
       title={tabLabel(texts, props.tab)}
