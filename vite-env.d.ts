@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_INPOST_ACCESS_TOKEN?: string;
   readonly VITE_PLACES_BASE_URL?: string;
   readonly VITE_PLACES_API_KEY?: string;
+  readonly VITE_GEOCODING_BASE_URL?: string;
+  readonly VITE_GEOCODING_API_KEY?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
@@ -24,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_SUPPORT_PHONE_NUMBER?: string;
 }
 
 interface ImportMeta {

@@ -5,6 +5,7 @@ import { authApiRoutes } from "./routes/auth/auth_routes.ts";
 import { type AuthSettings, authSettingsFromEnv } from "./routes/auth/auth_settings.ts";
 import { facebookDialogRoutes } from "./routes/auth/facebook.ts";
 import { emulatorsRouter } from "./routes/emulators.ts";
+import { geocodingRouter } from "./routes/geocoding.ts";
 import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
 import { mapTilesRouter } from "./routes/map_tiles.ts";
@@ -39,6 +40,8 @@ export interface DevServer extends DevContext {
 
 export interface DevServerOptions {
   clock?: DevClock;
+  /** seeds every scope with 1,000 more pick-up offers (DEVSERVER_BULK_PICKUP_OFFERS=1), for measurements */
+  bulkPickupOffers?: boolean;
   /** where the backend is reached; the in-process origin of tests when absent */
   publicOrigin?: string;
   /** the sign-in side's settings; from the environment when absent */
@@ -53,11 +56,12 @@ export interface DevServerOptions {
 }
 
 /** The service families whose requests fault rules apply to. */
-const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/__emulators"];
+const FAULTABLE_PREFIXES = ["/api", "/inpost", "/places", "/geocoding", "/__emulators"];
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const clock = options.clock ?? systemClock();
-  const scopes = new DevScopes(() => createStore(clock));
+  const bulkPickupOffers = options.bulkPickupOffers ?? false;
+  const scopes = new DevScopes(() => createStore(clock, { bulkPickupOffers }));
   const context: DevContext = {
     get store() {
       return scopes.current.store;
@@ -96,6 +100,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/api", restRouter(context));
   app.route("/inpost/v1", inpostRouter(context));
   app.route("/places", placesRouter(context));
+  app.route("/geocoding", geocodingRouter(context));
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
   app.route("/map-tiles", mapTilesRouter());

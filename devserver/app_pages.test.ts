@@ -96,9 +96,10 @@ describe("the services the app was built to call", () => {
       serviceOrigins({
         VITE_API_BASE_URL: "https://api.example.test",
         VITE_PLACES_BASE_URL: "https://places.example.test/v1/",
+        VITE_GEOCODING_BASE_URL: "https://maps.example.test",
         VITE_REMOTE_CONFIG_URL: "not a url",
         VITE_INPOST_BASE_URL: "",
       }),
-    ).toEqual(["https://api.example.test", "https://places.example.test"]);
+    ).toEqual(["https://api.example.test", "https://places.example.test", "https://maps.example.test"]);
   });
 });

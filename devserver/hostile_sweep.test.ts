@@ -21,6 +21,7 @@ type Family =
   | "facebookDialog"
   | "inpost"
   | "places"
+  | "geocoding"
   | "emulators"
   /** a page of the emulators (the store stand-in); its refusals are the emulators' */
   | "emulatorPage"
@@ -173,6 +174,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
     path: () => "/places/v1/places:autocomplete",
   },
   { route: "GET /places/v1/places/:placeId", family: "places", path: (s) => `/places/v1/places/${s.place}` },
+  { route: "GET /geocoding/maps/api/geocode/json", family: "geocoding" },
   { route: "GET /__emulators/remote-config", family: "emulators" },
   { route: "PUT /__emulators/remote-config", family: "emulators" },
   { route: "GET /__emulators/store", family: "emulatorPage" },
@@ -207,6 +209,7 @@ const UNKNOWN_ADDRESSES: readonly (readonly [string, string, Family])[] = [
   ["GET", "/inpost/elsewhere", "inpost"],
   ["GET", "/places/x", "places"],
   ["POST", "/places/v1/places:other", "places"],
+  ["GET", "/geocoding/maps/api/other/json", "geocoding"],
   ["GET", "/__emulators/x", "emulators"],
   ["GET", "/__dev/nonexistent", "testControls"],
   ["GET", "/api/v3/partner/oauth/nonexistent", "oauth"],
@@ -280,6 +283,7 @@ const MEDIA_TYPES: Record<Family, string> = {
   paymentPages: "application/x-www-form-urlencoded",
   inpost: "application/json",
   places: "application/json",
+  geocoding: "application/json",
   emulators: "application/json",
   emulatorPage: "application/json",
   testControls: "application/json",
@@ -346,6 +350,12 @@ function formatProblem(given: Family, answer: Answer): string | undefined {
         ? undefined
         : "not the places service's error";
     }
+    case "geocoding":
+      return typeof body.status === "string" &&
+        typeof body.error_message === "string" &&
+        Array.isArray(body.results)
+        ? undefined
+        : "not the geocoding service's error";
     case "emulators":
     case "testControls":
       return typeof body.error === "string" ? undefined : 'not {"error": text}';

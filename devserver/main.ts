@@ -19,8 +19,13 @@ if (!existsSync(resolve(dist, "index.html"))) {
   process.exit(1);
 }
 
+const bulkPickupOffers = ["1", "true", "yes"].includes(
+  (process.env.DEVSERVER_BULK_PICKUP_OFFERS ?? "").toLowerCase(),
+);
+
 const server = createDevServer({
   clock: clockFromEnv(),
+  bulkPickupOffers,
   publicOrigin,
   testControls,
   mount(app) {

@@ -6,6 +6,7 @@ import { MAX_BODY_BYTES } from "./request_body.ts";
 import { facebookPageError } from "./routes/auth/facebook.ts";
 import { oauthFamilyError } from "./routes/auth/partner_oauth.ts";
 import { emulatorError } from "./routes/emulators.ts";
+import { geocodingError } from "./routes/geocoding.ts";
 import { inpostError } from "./routes/inpost.ts";
 import { errorResponse } from "./routes/json_api/document.ts";
 import { placesError } from "./routes/places.ts";
@@ -48,6 +49,7 @@ export function serviceFamilies(context: DevContext): readonly ServiceFamily[] {
         inpostError(status, title(status).toLowerCase().replace(/\W+/g, "_"), message),
     },
     { name: "places", prefix: "/places", error: placesError },
+    { name: "geocoding", prefix: "/geocoding", error: geocodingError },
     { name: "vendor emulators", prefix: "/__emulators", error: emulatorError },
     { name: "Facebook sign-in page", prefix: "/__facebook", error: facebookPageError },
     { name: "test controls", prefix: "/__dev", error: controlError },

@@ -1,5 +1,6 @@
 import type { DevClock } from "./clock.ts";
 import { type AuthRecords, seedAuth } from "./routes/auth/auth_records.ts";
+import { seedBulkPickupOffers } from "./seed/bulk_offers.ts";
 import {
   type DeliveryMethodRecord,
   type OfferRecord,
@@ -10,6 +11,7 @@ import {
 } from "./seed/catalogue.ts";
 import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
 import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner.ts";
+import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
 import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
@@ -33,14 +35,22 @@ export interface DevStore extends CustomerCollections {
   readonly defaultCustomerId: string;
   /** the partner account and its packages' schedules and notes; its orders are the customers' orders */
   readonly partner: PartnerData;
+  /** the sequence behind "random" sort orders: seeded, so a fresh seed (a reset) starts it again */
+  readonly randomSorts: () => number;
   /** payments, stored cards, push tokens and password-reset e-mails of the REST calls */
   readonly rest: RestData;
   /** password hashes and the digests of issued tokens */
   readonly auth: AuthRecords;
 }
 
-export function createStore(clock: DevClock): DevStore {
+export interface StoreOptions {
+  /** adds the 1,000 pick-up offers of `seedBulkPickupOffers` */
+  readonly bulkPickupOffers?: boolean;
+}
+
+export function createStore(clock: DevClock, options: StoreOptions = {}): DevStore {
   const catalogue = seedCatalogue(clock);
+  if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
   const partner = seedPartner(catalogue, users, clock);
   const store = {
@@ -52,6 +62,7 @@ export function createStore(clock: DevClock): DevStore {
     partner,
     rest: seedRest(),
     auth: seedAuth(SEED_CUSTOMER_ID),
+    randomSorts: seededRandom(20250101),
   };
   const customerData = seedCustomerData(store, clock);
   seedPartnerOrders(catalogue, customerData, clock);

@@ -2,6 +2,7 @@ import { type Context, Hono } from "hono";
 import type { DevContext } from "../app.ts";
 import { isObject as isRecord, readJson } from "../request_body.ts";
 import { DEV_PLACES, type DevPlace } from "../seed/places.ts";
+import { typedWordsMatch } from "./typed_words.ts";
 
 const MAX_SUGGESTIONS = 5;
 /** The longest input the autocomplete service takes; a longer one is refused. */
@@ -25,24 +26,9 @@ export function placesError(code: number, message: string): Response {
   );
 }
 
-function fold(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/\p{Diacritic}/gu, "")
-    .replaceAll("ł", "l")
-    .replaceAll("Ł", "L")
-    .toLowerCase();
-}
-
-const words = (text: string) =>
-  fold(text)
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean);
-
 /** Every typed word begins a word of the place's text, in any order. */
 function matches(place: DevPlace, input: string): boolean {
-  const placeWords = words(`${place.description} ${place.formattedAddress}`);
-  return words(input).every((typed) => placeWords.some((word) => word.startsWith(typed)));
+  return typedWordsMatch(input, `${place.description} ${place.formattedAddress}`);
 }
 
 function missingKey(c: Context) {

@@ -236,7 +236,7 @@ export function seedCatalogue(clock: DevClock): Catalogue {
           availableTo: wireDateTime(date.set({ hour: 23, minute: 59, second: 59 })),
           currentQuantity: quantity,
           unitPrice: money(price),
-          priorityLevel: offerNumber % 3,
+          priorityLevel: offerNumber % 4,
           ...(packageType === "pickup"
             ? { pickupFrom: wireDateTime(start), pickupTo: wireDateTime(start.plus({ minutes: 90 })) }
             : { deliveryTimeFromInDays: 1, deliveryTimeToInDays: 3, minDeliveryPrice: money(9.5) }),

@@ -27,26 +27,40 @@ export interface RateReasonRecord {
   readonly value: string;
 }
 
-/** The categories the seeded packages use (1 to 6 and delivery, 13), and a few more. */
+/**
+ * The categories the seeded packages use (1 to 7 and delivery, 13), with emoji icons, and two that the
+ * backend keeps for itself ("restaurant" and "hideUnavailable"), which the app never offers as filters.
+ */
 export function seedCategories(): Map<string, CategoryRecord> {
   const categories: CategoryRecord[] = [
-    { id: "1", categoryType: "foodType", name: "Bakery", namePl: "Piekarnia", position: 1 },
-    { id: "2", categoryType: "foodType", name: "Meals", namePl: "Dania", position: 2 },
-    { id: "3", categoryType: "foodType", name: "Sweets", namePl: "Słodycze", position: 3 },
-    { id: "4", categoryType: "foodType", name: "Groceries", namePl: "Zakupy spożywcze", position: 4 },
-    { id: "5", categoryType: "diet", name: "Vegetarian", namePl: "Wegetariańskie", position: 5 },
-    { id: "6", categoryType: "diet", name: "Vegan", namePl: "Wegańskie", position: 6 },
-    { id: "7", categoryType: "other", name: "Flowers and plants", namePl: "Kwiaty i rośliny", position: 7 },
-    { id: "13", categoryType: "delivery", name: "Delivery", namePl: "Dostawa", position: 8 },
-    { id: "14", categoryType: "delivery", name: "Caterings", namePl: "Catering", position: 9 },
-    { id: "15", categoryType: "delivery", name: "Boxes", namePl: null, position: 10 },
+    { id: "1", categoryType: "foodType", name: "Bakery", namePl: "Piekarnia", icon: "🥐", position: 1 },
+    { id: "2", categoryType: "foodType", name: "Meals", namePl: "Dania", icon: "🍲", position: 2 },
+    { id: "3", categoryType: "foodType", name: "Sweets", namePl: "Słodycze", icon: "🍰", position: 3 },
+    {
+      id: "4",
+      categoryType: "foodType",
+      name: "Groceries",
+      namePl: "Zakupy spożywcze",
+      icon: "🛒",
+      position: 4,
+    },
+    { id: "5", categoryType: "diet", name: "Vegetarian", namePl: "Wegetariańskie", icon: "🥕", position: 5 },
+    { id: "6", categoryType: "diet", name: "Vegan", namePl: "Wegańskie", icon: "🌱", position: 6 },
+    {
+      id: "7",
+      categoryType: "other",
+      name: "Flowers and plants",
+      namePl: "Kwiaty i rośliny",
+      icon: "🌷",
+      position: 7,
+    },
+    { id: "8", categoryType: "other", name: "restaurant", namePl: "Restauracja", icon: "🍽️", position: 8 },
+    { id: "9", categoryType: "other", name: "hideUnavailable", namePl: "Ukryj niedostępne", position: 9 },
+    { id: "13", categoryType: "delivery", name: "Delivery", namePl: "Dostawa", icon: "📦", position: 10 },
+    { id: "14", categoryType: "delivery", name: "Caterings", namePl: "Catering", icon: "🍱", position: 11 },
+    { id: "15", categoryType: "delivery", name: "Boxes", namePl: null, position: 12 },
   ];
-  return new Map(
-    categories.map((category) => [
-      category.id,
-      { ...category, icon: `/static/categories/${category.id}.svg` },
-    ]),
-  );
+  return new Map(categories.map((category) => [category.id, category]));
 }
 
 /** The catering company of the local-delivery packages and the postal codes it serves. */

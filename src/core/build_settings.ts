@@ -43,6 +43,14 @@ export const BuildSettings = {
   get placesApiKey(): string {
     return setting(env.VITE_PLACES_API_KEY, () => "dev-places-api-key-00000000000000000000");
   },
+  /** the geocoding web service (addresses of positions and back), without a trailing "/" */
+  get geocodingBaseUrl(): string {
+    return setting(env.VITE_GEOCODING_BASE_URL, () => `${origin()}/geocoding`);
+  },
+  /** the geocoding web service's API key, sent as its "key" parameter */
+  get geocodingApiKey(): string {
+    return setting(env.VITE_GEOCODING_API_KEY, () => "dev-geocoding-api-key-0000000000000000");
+  },
   get firebaseOptions(): FirebaseOptions {
     return {
       apiKey: setting(env.VITE_FIREBASE_API_KEY, () => "dev-firebase-api-key"),
@@ -84,6 +92,14 @@ export const BuildSettings = {
       urlTemplate: setting(env.VITE_MAP_TILE_URL, () => development.urlTemplate ?? ""),
       attribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, () => development.attribution),
     };
+  },
+  /** the product's public web site, without a trailing "/" (the partner help links) */
+  get siteUrl(): string {
+    return setting(env.VITE_SITE_URL, () => "https://tavrin.example").replace(/\/+$/, "");
+  },
+  /** the support phone number partners call to cancel orders, in international form */
+  get supportPhoneNumber(): string {
+    return setting(env.VITE_SUPPORT_PHONE_NUMBER, () => "+48221234567");
   },
   /** the App Store identifier of the app (ten digits) */
   get appStoreId(): string {

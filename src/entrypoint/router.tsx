@@ -13,6 +13,7 @@ import type { AuthenticationState } from "../auth/authentication_cubit/authentic
 import type { AppConfig } from "../core/app_config.ts";
 import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
 import { TRCoreShellRouteWrapper, TRSetIntlLocale } from "../core/tr_core_shell_route_wrapper.tsx";
+import { withAppTexts } from "../l10n/app_localizations.ts";
 import { partnerRoute } from "../partner/features/home/partner_route.tsx";
 import { useListenable } from "../platform/bloc/listenable.ts";
 import { TRLoadingScreen } from "../ui/widgets/tr_loading_screen.tsx";
@@ -29,19 +30,22 @@ import {
 } from "./redirect.ts";
 import { RouteErrorBoundary } from "./route_error_boundary.tsx";
 
-// What the first page does not need is loaded when its route is first shown.
+// What the first page does not need is loaded when its route is first shown. Every page but the
+// sign-in page also waits for the shared texts.
 const authStartPage = lazyPage(() =>
   import("../auth/login/auth_start_page.tsx").then((module) => module.AuthStartPage),
 );
 const resetPasswordPage = lazyPage(() =>
-  import("../auth/password/reset_password_page.tsx").then((module) => module.ResetPasswordPage),
+  withAppTexts(import("../auth/password/reset_password_page.tsx")).then((module) => module.ResetPasswordPage),
 );
-const userScreen = lazyPage(() => import("../app/tr_user_screen.tsx").then((module) => module.TRUserScreen));
+const userScreen = lazyPage(() =>
+  withAppTexts(import("../app/tr_user_screen.tsx")).then((module) => module.TRUserScreen),
+);
 const AuthStartPage = authStartPage.Page;
 const ResetPasswordPage = resetPasswordPage.Page;
 const TRUserScreen = userScreen.Page;
 const NotFoundScreen = lazy(() =>
-  import("./not_found_screen.tsx").then((module) => ({ default: module.NotFoundScreen })),
+  withAppTexts(import("./not_found_screen.tsx")).then((module) => ({ default: module.NotFoundScreen })),
 );
 
 /**

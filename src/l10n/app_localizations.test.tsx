@@ -85,6 +85,21 @@ describe("every text exists in every language", () => {
     }
     expect(AppLocalizationsUk.noInternetConnection).toBe("Немає підключення до Інтернету");
   });
+
+  it("has the shell's texts at once and the other shared tables' once they have loaded", async () => {
+    vi.resetModules();
+    const fresh = await import("./app_localizations.ts");
+    expect(fresh.AppLocalizationsPl.noInternetConnection).toBe(AppLocalizationsPl.noInternetConnection);
+    expect(fresh.AppLocalizationsPl.partnerTabOrders).toBeUndefined();
+
+    const page = { name: "page" };
+    await expect(fresh.withAppTexts(Promise.resolve(page))).resolves.toBe(page);
+    expect(fresh.AppLocalizationsPl.partnerTabOrders).toBe(AppLocalizationsPl.partnerTabOrders);
+    expect(fresh.AppLocalizationsUk.placeholderCustomerTitle).toBe(
+      AppLocalizationsUk.placeholderCustomerTitle,
+    );
+    expect(Object.isFrozen(fresh.AppLocalizationsEn)).toBe(true);
+  });
 });
 
 describe("a feature's texts", () => {

@@ -1,15 +1,31 @@
 import { coreTexts } from "./texts/core_texts.ts";
+import { dateTimeTexts } from "./texts/date_time_texts.ts";
+import { formTexts } from "./texts/form_texts.ts";
+import { homeTexts } from "./texts/home_texts.ts";
+import { offersTexts } from "./texts/offers_texts.ts";
+import { partnerTexts } from "./texts/partner_texts.ts";
+import { placeholderTexts } from "./texts/placeholder_texts.ts";
+import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
 
 /**
- * The shared tables: texts the app shell shows from the start (gate pages, the network notice, the
- * generic error), members of `AppLocalizations`. Each key must be unique across them.
+ * The shared tables: every text here is a member of `AppLocalizations`. Each key must be unique across
+ * them. This module loads after the sign-in page (`loadAppTexts`), before every page but that one;
+ * the texts the sign-in page and the shell show from the start are in `coreTexts`, which loads at once.
  *
- * A feature's texts go into its own table under `texts/`, which the feature reads itself with
- * `useTexts(table)` or `textsIn(table, localizations)` (`feature_texts.ts`), so that the table loads
- * with the feature and not at start-up.
+ * A feature can instead read its own table with `useTexts(table)` or `textsIn(table, localizations)`
+ * (`feature_texts.ts`): that table loads with the feature, and only then.
  */
-const TABLES = [coreTexts] as const;
+const TABLES = [
+  offersTexts,
+  dateTimeTexts,
+  formTexts,
+  coreTexts,
+  signInTexts,
+  placeholderTexts,
+  homeTexts,
+  partnerTexts,
+] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merge<R>

@@ -7,6 +7,7 @@ import { OfferDTO } from "../api/api_client_v3/user/offers/models/offer_dto.ts";
 import { PackageDTO } from "../api/api_client_v3/user/offers/models/package_dto.ts";
 import { VenueDTO } from "../api/api_client_v3/user/venues/models/venue_dto.ts";
 import { TypedResource } from "../api/json_api_client/results.ts";
+import { Offer, type OfferPickup } from "../domain_models/offers/offer.ts";
 
 /** A pick-up offer as the backend sends it (test fixture). */
 export const OFFER_JSON = {
@@ -77,3 +78,30 @@ export const deliveryMethod = (type: string, price?: string): DeliveryMethodComp
     PackageDeliveryMethodDTO.fromJson({ delivery_type: type }),
   ),
 });
+
+/**
+ * A pick-up offer of a package, picked up between two times ("18:00") of 12 March 2025 in Warsaw (UTC+1);
+ * either time may be absent, and so may the package.
+ */
+export function pickupOffer(
+  id: string,
+  packageId: number | undefined,
+  from?: string,
+  to?: string,
+  change: Record<string, unknown> = {},
+): OfferPickup {
+  const day = "2025-03-12T";
+  const offer = Offer.fromDTO(
+    offerResource(
+      {
+        package_id: packageId,
+        pickup_from: from === undefined ? undefined : `${day}${from}:00+01:00`,
+        pickup_to: to === undefined ? undefined : `${day}${to}:00+01:00`,
+        ...change,
+      },
+      id,
+    ),
+  );
+  if (offer.kind !== "pickup") throw new Error("not a pick-up offer");
+  return offer;
+}

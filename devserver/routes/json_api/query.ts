@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { DateTime } from "luxon";
 import { ownEntry } from "../../request_body.ts";
-import { stableFraction } from "../../seed/random.ts";
+import { mixedFraction } from "../../seed/random.ts";
 import { badRequest, requestUrl } from "./document.ts";
 
 /**
@@ -237,13 +237,17 @@ export function applyFilters<T>(
   return items.filter((item) => predicates.every((predicate) => predicate(item)));
 }
 
-/** Sort keys of a record kind; "random" is a stable shuffle by id. */
+/**
+ * Sort keys of a record kind; "random" is a shuffle by id, the same for the same `randomSalt` (a route
+ * whose random order differs per request passes a new salt each time, see `nextRandomSalt`).
+ */
 export type SortKey<T> = (item: T) => number | string | undefined;
 
 export function applySort<T extends { id: string }>(
   items: readonly T[],
   sort: readonly SortClause[],
   keys: Readonly<Record<string, SortKey<T>>>,
+  randomSalt = 7,
 ): T[] {
   for (const clause of sort) {
     if (clause.field !== "random" && !ownEntry(keys, clause.field)) {
@@ -253,7 +257,8 @@ export function applySort<T extends { id: string }>(
   const sorted = [...items];
   sorted.sort((a, b) => {
     for (const clause of sort) {
-      const key: SortKey<T> = ownEntry(keys, clause.field) ?? ((item: T) => stableFraction(item.id, 7));
+      const key: SortKey<T> =
+        ownEntry(keys, clause.field) ?? ((item: T) => mixedFraction(item.id, randomSalt));
       const left = key(a);
       const right = key(b);
       if (left === right) continue;
@@ -265,6 +270,11 @@ export function applySort<T extends { id: string }>(
     return a.id.localeCompare(b.id, "en", { numeric: true });
   });
   return sorted;
+}
+
+/** A new salt for a "random" sort that differs per request: the next number of the store's own sequence. */
+export function nextRandomSalt(sort: readonly SortClause[], randomSorts: () => number): number | undefined {
+  return sort.some((clause) => clause.field === "random") ? Math.floor(randomSorts() * 2 ** 31) : undefined;
 }
 
 export interface Page<T> {

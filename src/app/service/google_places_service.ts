@@ -3,6 +3,7 @@ import type { GooglePlacesPrediction } from "../../domain_models/location_v2/goo
 import { LatLngPosition } from "../../domain_models/location_v2/lat_lng_position.ts";
 import { PlaceDetails, type PlaceDetailsGoogle } from "../../domain_models/location_v2/place_details.ts";
 import { errorText } from "../../platform/error_text.ts";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
 import { TRLogger } from "../../utils/logger.ts";
 
 /** An answer of the places web service outside 2xx, or one that is not what it should be. */
@@ -137,3 +138,5 @@ function detailsOf(place: Json): PlaceDetailsGoogle | undefined {
   const address = typeof place.formattedAddress === "string" ? place.formattedAddress : undefined;
   return PlaceDetails.google(address, LatLngPosition.of(latitude, longitude));
 }
+
+export const GooglePlacesServiceToken = createProviderToken<GooglePlacesService>("GooglePlacesService");

@@ -231,6 +231,13 @@ const CATALOGUE: readonly (readonly [string, Row])[] = [
     },
   ],
   [
+    "address filled in for a saved point: no source",
+    {
+      event: new LocationChangeEvent({ latitude: 52.2, longitude: 21.0, radius: 10_000 }),
+      firebase: { name: "location_change", parameters: { latitude: 52.2, longitude: 21.0, radius: 10_000 } },
+    },
+  ],
+  [
     "partner e-mail sign-in (Facebook reports e-mail too)",
     {
       event: new LoginEvent("partner", "email"),
@@ -387,6 +394,16 @@ const CATALOGUE: readonly (readonly [string, Row])[] = [
       firebase: {
         name: "view_item_list",
         parameters: { items: [], item_list_id: "map", item_list_name: "map", item_count: 0 },
+      },
+    },
+  ],
+  [
+    "a list whose total the backend did not give",
+    {
+      event: new ViewItemListEvent({ items: [], pageNumber: 1, source: "pickupTab" }),
+      firebase: {
+        name: "view_item_list",
+        parameters: { items: [], item_list_id: "pickup_tab", item_list_name: "pickup_tab" },
       },
     },
   ],

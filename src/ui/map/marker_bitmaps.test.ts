@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { normalizedMapPosition } from "../../utils/geometry/map_coordinates.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
-import { markerIdOf, normalizedMapPosition } from "./map_position.ts";
+import { markerIdOf } from "./map_position.ts";
 import { chosenMarkerLayout, clusterMarkerLayout, paintText } from "./marker_bitmaps.ts";
 
 const colors = TRGlobalColors.light();

@@ -3,12 +3,13 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import { bitmapIcon, createLeafletMap } from "../../platform/maps/leaflet_map.ts";
 import type { MapBitmap, MapPosition } from "../../platform/maps/map_types.ts";
+import { normalizedMapPosition } from "../../utils/geometry/map_coordinates.ts";
 import { usePostFrameCallback } from "../../utils/hooks/use_post_frame_callback.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { builtInText } from "../utils/built_in_text.ts";
-import { markerIdOf, normalizedMapPosition } from "./map_position.ts";
+import { markerIdOf } from "./map_position.ts";
 import styles from "./map_view.module.css";
 import { getChosenMarkerBitmap } from "./marker_bitmaps.ts";
 

@@ -78,8 +78,9 @@ class ListCubit extends PaginationCubitWithPageRef<string> {
     pageKey: PageRef | undefined,
     onResult: (result: PaginatedResult<string, PageRef>) => void,
     failureMessage: string,
+    options?: { readonly replacesList?: boolean },
   ): Promise<void> {
-    const handled = super.fetchPage(pageKey, onResult, failureMessage);
+    const handled = super.fetchPage(pageKey, onResult, failureMessage, options);
     const asked = this.pages.pending.at(-1);
     if (asked && asked.handled === undefined) asked.handled = handled;
     return handled;
@@ -181,17 +182,65 @@ describe("PaginationCubit", () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
-  it("a next page that arrives after a refresh is appended to the refreshed list", async () => {
+  it.each([
+    ["before the refresh, arriving after it", false, [1, 0]],
+    ["before the refresh, arriving before it", false, [0, 1]],
+    ["while the refresh runs", true, [1, 0]],
+  ])("a next page asked for %s does not reach the refreshed list", async (_when, refreshFirst, order) => {
     await loaded(1);
-    void cubit.loadMore();
+    const operations: Promise<void>[] = [];
+    if (refreshFirst) operations.push(cubit.refresh());
+    operations.unshift(cubit.loadMore());
+    if (!refreshFirst) operations.push(cubit.refresh());
+    if (refreshFirst) pages.pending.reverse();
     pages.version = "b";
-    void cubit.refresh();
-    const [more, refresh] = [pages.pending[0], pages.pending[1]];
-    refresh?.resolve(pages.page(undefined));
-    await refresh?.handled;
-    more?.resolve(pages.page(ref(2)));
-    await more?.handled;
+    const asked = [pages.pending[0], pages.pending[1]];
+    for (const index of order) {
+      const query = asked[index];
+      query?.resolve(pages.page(query.key));
+      await operations[index];
+    }
+    expect(cubit.state.items).toEqual(["b1.1", "b1.2"]);
+    expect(cubit.state.isLoading).toBe(false);
+    pages.pending.length = 0;
+    const more = cubit.loadMore();
+    pages.pending[0]?.resolve(pages.page(ref(2)));
+    await more;
     expect(cubit.state.items).toEqual(["b1.1", "b1.2", "b2.1", "b2.2"]);
+  });
+
+  it.each<[string, (list: ListCubit) => Promise<void>]>([
+    ["refreshes", (list) => list.refresh()],
+    ["a refresh and a reload", (list) => list.reload()],
+    ["a refresh and an optimistic refresh", (list) => list.optimisticRefresh()],
+  ])("of overlapping %s, only the one started last shows, whichever answers first", async (_name, second) => {
+    await loaded(2);
+    const first = cubit.refresh();
+    const last = second(cubit);
+    const [older, newer] = [pages.pending[0], pages.pending[1]];
+    pages.version = "c";
+    newer?.resolve(pages.page(undefined));
+    await last;
+    pages.version = "b";
+    older?.resolve(pages.page(undefined));
+    await first;
+    expect(cubit.state.items).toEqual(["c1.1", "c1.2"]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it("a failure of an outdated refresh is neither shown nor logged", async () => {
+    await loaded(1);
+    const first = cubit.refresh();
+    const last = cubit.refresh();
+    const [older, newer] = [pages.pending[0], pages.pending[1]];
+    older?.reject(new Error("late"));
+    await first;
+    pages.version = "b";
+    newer?.resolve(pages.page(undefined));
+    await last;
+    expect(cubit.state.error).toBeUndefined();
+    expect(cubit.state.items).toEqual(["b1.1", "b1.2"]);
+    expect(log.lines.filter((line) => line.level === "error")).toEqual([]);
   });
 
   it("optimisticRefresh puts the page in place of itself and every page after it", async () => {

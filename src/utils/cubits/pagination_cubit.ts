@@ -113,12 +113,16 @@ export const PaginationStateEx = {
 /**
  * A list loaded page by page. Features supply `query` (one page; the first without a key), the logger,
  * and optionally refresh events and an items transformer. No operation throws: failures are logged and
- * kept in `error`, with what was shown kept. Results of operations started before the latest `reload`
- * belong to the old list and are dropped.
+ * kept in `error`, with what was shown kept. Of overlapping operations that replace the list (`reload`,
+ * `refresh`, `optimisticRefresh`) only the one started last shows its result, and a page asked for
+ * (`loadMore`) before such an operation replaced the list belongs to the old list and is dropped.
  */
 export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationState<T, K>> {
   static override readonly typeName: string = "PaginationCubit";
-  /** counts reloads; an operation remembers the count it started under */
+  /**
+   * counts the list's versions: an operation that replaces the list takes a new one when it starts and
+   * another when its result is shown; every operation shows its result only in the version it began in
+   */
   #generation = 0;
 
   constructor() {
@@ -145,16 +149,22 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     this.emit(PaginationState.copyWith(this.state, changes));
   }
 
-  /** Runs one page query; the result is handed on only when no reload started in the meantime. */
+  /**
+   * Runs one page query; the result is handed on only when the list is still the one the query was
+   * asked for. A query that replaces the list (`replacesList`) outdates every earlier one.
+   */
   protected async fetchPage(
     pageKey: K | undefined,
     onResult: (result: PaginatedResult<T, K>) => void,
     failureMessage: string,
+    options: { readonly replacesList?: boolean } = {},
   ): Promise<void> {
+    if (options.replacesList) this.#generation += 1;
     const generation = this.#generation;
     try {
       const result = await this.query(pageKey);
       if (generation !== this.#generation) return;
+      if (options.replacesList) this.#generation += 1;
       onResult(result);
     } catch (error) {
       if (generation !== this.#generation) return;
@@ -188,12 +198,12 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
 
   /** Starts over from an empty list. */
   async reload(): Promise<void> {
-    this.#generation += 1;
     this.emit(PaginationState.initial());
     await this.fetchPage(
       undefined,
       (result) => this.#showFirstPage(result),
       "PaginationCubit: failed to load first page",
+      { replacesList: true },
     );
   }
 
@@ -203,6 +213,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
       undefined,
       (result) => this.#showFirstPage(result),
       "PaginationCubit: Failed to refresh",
+      { replacesList: true },
     );
   }
 
@@ -236,6 +247,7 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
         this.showPages(pages, result);
       },
       "PaginationCubit: Failed to optimisticRefresh",
+      { replacesList: true },
     );
   }
 }

@@ -13,7 +13,7 @@ import {
   toOne,
   validationFailed,
 } from "../document.ts";
-import { applyFilters, applySort, paginate, withCollectionQuery } from "../query.ts";
+import { applyFilters, applySort, nextRandomSalt, paginate, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { invalidRelationship, toOneId } from "./attribute_rules.ts";
@@ -68,18 +68,23 @@ export function userFavouritesRoutes(context: DevContext): Hono<UserEnv> {
       const filtered = applyFilters(own, query.filters, {
         package_type: { kind: "enum", get: (favourite) => packageOf(favourite)?.packageType },
       });
-      const sorted = applySort(filtered, query.sort, {
-        buyable: (favourite) => {
-          const pack = packageOf(favourite);
-          const offer = pack && currentOffer(store, pack, now);
-          return offer && offer.currentQuantity > 0 ? 0 : 1;
+      const sorted = applySort(
+        filtered,
+        query.sort,
+        {
+          buyable: (favourite) => {
+            const pack = packageOf(favourite);
+            const offer = pack && currentOffer(store, pack, now);
+            return offer && offer.currentQuantity > 0 ? 0 : 1;
+          },
+          distance: (favourite) => {
+            const pack = packageOf(favourite);
+            const venue = pack && store.venues.get(pack.venueId);
+            return venue ? distanceKm(origin, venue) : undefined;
+          },
         },
-        distance: (favourite) => {
-          const pack = packageOf(favourite);
-          const venue = pack && store.venues.get(pack.venueId);
-          return venue ? distanceKm(origin, venue) : undefined;
-        },
-      });
+        nextRandomSalt(query.sort, store.randomSorts),
+      );
       const page = paginate(sorted, query, url);
       const included = new IncludedResources();
       for (const favourite of page.items) {

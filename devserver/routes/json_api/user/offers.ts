@@ -21,7 +21,9 @@ import {
 import {
   applyFilters,
   applySort,
+  type CollectionQuery,
   type FilterField,
+  nextRandomSalt,
   paginate,
   type SortKey,
   statsMeta,
@@ -220,6 +222,47 @@ function includeFor(
   }
 }
 
+/**
+ * A pick-up collection asked for without a map rectangle lists only the offers within the customer's
+ * search range ("search_range", kilometres) of the customer's saved point, as the backend does; with
+ * a rectangle, or without a saved point or range, nothing is left out.
+ */
+function withinSearchRange(
+  store: DevStore,
+  userId: string,
+  query: CollectionQuery,
+  views: OfferView[],
+): OfferView[] {
+  const pickupOnly = query.filters.some(
+    (clause) => clause.field === "package_type" && clause.operator === "eq" && clause.value === "pickup",
+  );
+  const bounded = query.filters.some(
+    (clause) => clause.field === "venue_latitude" || clause.field === "venue_longitude",
+  );
+  const user = store.users.get(userId)?.attributes;
+  const range = user?.search_range;
+  const latitude = user?.latitude;
+  const longitude = user?.longitude;
+  if (
+    !pickupOnly ||
+    bounded ||
+    typeof range !== "number" ||
+    typeof latitude !== "number" ||
+    typeof longitude !== "number"
+  ) {
+    return views;
+  }
+  return views.filter((view) => {
+    const venueLatitude = view.attributes.venue_latitude as number | undefined;
+    const venueLongitude = view.attributes.venue_longitude as number | undefined;
+    return (
+      venueLatitude !== undefined &&
+      venueLongitude !== undefined &&
+      distanceKm({ latitude, longitude }, { latitude: venueLatitude, longitude: venueLongitude }) <= range
+    );
+  });
+}
+
 /** "/user/offers": the offers collection and single offers. */
 export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
   const router = new Hono<UserEnv>();
@@ -227,10 +270,21 @@ export function userOffersRoutes(context: DevContext): Hono<UserEnv> {
   router.get("/", (c) => {
     const store = context.store;
     return withCollectionQuery(c, (query, url) => {
+      const userId = c.get("session").userId;
       const views = [...store.offers.values()].map((offer) => offerView(store, offer));
-      const filtered = applyFilters(views, query.filters, OFFER_FILTERS);
-      const origin = customerOrigin(store, c.get("session").userId);
-      const sorted = applySort(filtered, query.sort, sortKeys(origin));
+      const filtered = withinSearchRange(
+        store,
+        userId,
+        query,
+        applyFilters(views, query.filters, OFFER_FILTERS),
+      );
+      const origin = customerOrigin(store, userId);
+      const sorted = applySort(
+        filtered,
+        query.sort,
+        sortKeys(origin),
+        nextRandomSalt(query.sort, store.randomSorts),
+      );
       const page = paginate(sorted, query, url);
       const included = new IncludedResources();
       for (const view of page.items) includeFor(store, view, query.include, included);

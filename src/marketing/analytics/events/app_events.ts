@@ -136,7 +136,8 @@ export interface LocationChangeEventFields {
   readonly longitude?: number | undefined;
   /** metres */
   readonly radius?: number | undefined;
-  readonly source: AnalyticsEventLocationSource;
+  /** absent when the kind of the new location is not known (an address filled in for a saved point) */
+  readonly source?: AnalyticsEventLocationSource | undefined;
 }
 
 export class LocationChangeEvent extends FirebaseEvent {
@@ -151,7 +152,7 @@ export class LocationChangeEvent extends FirebaseEvent {
       latitude: this.fields.latitude,
       longitude: this.fields.longitude,
       radius: this.fields.radius,
-      location_source: analyticsValue(this.fields.source),
+      location_source: this.fields.source === undefined ? undefined : analyticsValue(this.fields.source),
     });
   }
 }

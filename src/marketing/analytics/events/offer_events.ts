@@ -114,7 +114,8 @@ export interface ViewItemListEventFields {
   readonly items: readonly ViewItemListElement[];
   /** 1 for the first page; absent for a list without pages (the map) */
   readonly pageNumber?: number | undefined;
-  readonly itemCount: number;
+  /** the backend's total count; absent when it gave none */
+  readonly itemCount?: number | undefined;
   readonly location?: UserLocation | undefined;
   readonly radius?: number | undefined;
   readonly source: AnalyticsEventOfferSource;

@@ -1,0 +1,43 @@
+import { BuildSettings } from "../../../core/build_settings.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
+import { GeocodingWebService } from "../../../platform/geocoding/geocoder.ts";
+import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
+import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
+import { UserLocationCubit, UserLocationCubitToken } from "./cubit/user_location_cubit.ts";
+import {
+  UserLocationApiRepository,
+  UserLocationRepositoryToken,
+} from "./repository/user_location_repository.ts";
+import { GeocodingPackageService, GeocodingServiceToken } from "./service/geocoding_service.ts";
+
+/**
+ * The location group of the customer side, each created on first use: the location repository over the
+ * current user, the geocoder over the geocoding web service of the build settings, and
+ * `UserLocationCubit` (following the location from its creation; closed with the group).
+ */
+export const LocationProviders: readonly ProviderSpec<unknown>[] = Object.freeze([
+  provide({
+    token: UserLocationRepositoryToken,
+    create: (read) => new UserLocationApiRepository(read(CurrentUserDataSourceToken)),
+  }),
+  provide({
+    token: GeocodingServiceToken,
+    create: () =>
+      new GeocodingPackageService(
+        new GeocodingWebService({
+          baseUrl: BuildSettings.geocodingBaseUrl,
+          apiKey: BuildSettings.geocodingApiKey,
+        }),
+      ),
+  }),
+  provide({
+    token: UserLocationCubitToken,
+    create: (read) =>
+      new UserLocationCubit(
+        read(UserLocationRepositoryToken),
+        read(CurrentUserDataSourceToken),
+        read(GeocodingServiceToken),
+        read(TRAnalyticsToken),
+      ),
+  }),
+]);
