@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { SplashScreen } from "../../core/splash/splash_screen.tsx";
 import { useTexts } from "../../l10n/localizations_scope.tsx";
 import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
@@ -10,7 +10,13 @@ import { TRSocialButton } from "../../ui/buttons/tr_social_button.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../ui/generated/assets.gen.ts";
 import { TRLogo, TRLogoSize } from "../../ui/icons/tr_logo.tsx";
-import { RouteLayerFrame, TRNavigator, useNavigator, useWillPop } from "../../ui/navigator/tr_navigator.tsx";
+import {
+  RouteLayerFrame,
+  TRNavigator,
+  useNavigator,
+  useRouteLayerElement,
+  useWillPop,
+} from "../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
 import { type RouteLayer, TRPage, type TRRoute } from "../../ui/navigator/tr_route.ts";
 import { TRText } from "../../ui/typography/tr_text.tsx";
@@ -115,11 +121,28 @@ export class AuthStartScreenRoute extends TRPageRoute {
 
   override renderLayer(layer: RouteLayer): ReactNode {
     return (
-      <RouteLayerFrame layer={layer} className={styles.fadePage} focusOnEntry>
+      <RouteLayerFrame layer={layer} className={styles.fadePage}>
+        <FocusWhenDrawn />
         {layer.content}
       </RouteLayerFrame>
     );
   }
+}
+
+/**
+ * Moves the focus into the start screen in the frame that first draws it, so that the screen's first
+ * layout is that frame's own rather than one forced in the task that built the screen.
+ */
+function FocusWhenDrawn(): null {
+  const element = useRouteLayerElement();
+  useEffect(() => {
+    if (!element) return;
+    const frame = requestAnimationFrame(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [element]);
+  return null;
 }
 
 /** The intro; once it has played the start screen comes in above it, on the same navigator. */

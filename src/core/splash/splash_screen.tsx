@@ -59,6 +59,7 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
     let finished = false;
     let controller: AnimationController | undefined;
     let stopListening = () => {};
+    let handOff: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
       if (finished) return;
       finished = true;
@@ -74,7 +75,8 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
         if (finished) return;
         controller = new AnimationController(compositionDurationMs(composition));
         stopListening = controller.addListener(() => {
-          if (controller?.status === "completed") finish();
+          // what comes next is built in a task of its own, not in the animation's last frame
+          if (controller?.status === "completed") handOff ??= setTimeout(finish, 0);
         });
         setLoaded({ composition, controller, started: () => clearTimeout(timeOut) });
       },
@@ -86,6 +88,7 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
     return () => {
       finished = true;
       clearTimeout(timeOut);
+      clearTimeout(handOff);
       stopListening();
       controller?.dispose();
     };
