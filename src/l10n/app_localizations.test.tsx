@@ -100,6 +100,20 @@ describe("every text exists in every language", () => {
     );
     expect(Object.isFrozen(fresh.AppLocalizationsEn)).toBe(true);
   });
+
+  it("loads the shared tables again after a failed load", async () => {
+    vi.resetModules();
+    vi.doMock("./app_texts.ts", () => {
+      throw new Error("chunk failed");
+    });
+    const fresh = await import("./app_localizations.ts");
+    await expect(fresh.loadAppTexts()).rejects.toThrow();
+    expect(fresh.AppLocalizationsEn.partnerTabOrders).toBeUndefined();
+
+    vi.doUnmock("./app_texts.ts");
+    await fresh.loadAppTexts();
+    expect(fresh.AppLocalizationsEn.partnerTabOrders).toBe(AppLocalizationsEn.partnerTabOrders);
+  });
 });
 
 describe("a feature's texts", () => {
