@@ -119,8 +119,9 @@ async function main() {
     console.log(
       `Ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}): ${ratio <= BUDGET_RATIO ? "within" : "OVER"} budget.`,
     );
+    const ms = (key) => `${Math.round(median(results.map((result) => result[key])))} ms`;
     console.log(
-      `Performance score (median of ${runs}): ${median(results.map((result) => result.score)).toFixed(2)}`,
+      `Performance score (median of ${runs}): ${median(results.map((result) => result.score)).toFixed(2)}; medians: FCP ${ms("fcp")}, LCP ${ms("lcp")}, TBT ${ms("tbt")}, SI ${ms("si")}`,
     );
   } finally {
     await chrome?.kill();
