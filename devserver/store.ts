@@ -14,7 +14,8 @@ import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner
 import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
-import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
+import { SEED_CUSTOMER_ID, SEED_NEWCOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
+import { seedVenueClusters } from "./seed/venue_clusters.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
@@ -53,6 +54,7 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
   if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
   const partner = seedPartner(catalogue, users, clock);
+  seedVenueClusters(catalogue);
   const store = {
     seededAt: clock.now().toISO() ?? "",
     remoteConfig: seedRemoteConfig(),
@@ -61,7 +63,7 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
     defaultCustomerId: SEED_CUSTOMER_ID,
     partner,
     rest: seedRest(),
-    auth: seedAuth(SEED_CUSTOMER_ID),
+    auth: seedAuth(SEED_CUSTOMER_ID, SEED_NEWCOMER_ID),
     randomSorts: seededRandom(20250101),
   };
   const customerData = seedCustomerData(store, clock);

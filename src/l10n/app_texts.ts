@@ -1,7 +1,9 @@
 import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
+import { filtersTexts } from "./texts/filters_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
+import { locationTexts } from "./texts/location_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
@@ -20,6 +22,8 @@ const TABLES = [
   signInTexts,
   placeholderTexts,
   homeTexts,
+  locationTexts,
+  filtersTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
