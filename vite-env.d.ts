@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_SUPPORT_PHONE_NUMBER?: string;
 }
 
 interface ImportMeta {

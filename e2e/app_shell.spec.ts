@@ -75,18 +75,19 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
+    const tab = (name: string) =>
+      page.getByRole("navigation", { name: "Partner menu" }).getByRole("button", { name, exact: true });
     await signIn(page, PARTNER);
     await expect(page).toHaveURL(/\/partner\/orders$/);
-    await expect(signedInAs(page, PARTNER.email)).toBeVisible();
-    await expect(page.getByRole("link", { name: "Orders" })).toHaveAttribute("aria-current", "page");
+    await expect(tab("Orders")).toHaveAttribute("aria-current", "page");
     await page.screenshot({ path: `e2e/screenshots/shell_partner_${viewport.width}.png` });
 
     // a reload on another tab stays there
-    await page.getByRole("link", { name: "Stats" }).click();
+    await tab("Stats").click();
     await expect(page).toHaveURL(/\/partner\/stats$/);
     await page.reload();
     await expect(page).toHaveURL(/\/partner\/stats$/);
-    await expect(page.getByRole("link", { name: "Stats" })).toHaveAttribute("aria-current", "page");
+    await expect(tab("Stats")).toHaveAttribute("aria-current", "page");
 
     // the customer's side sends a partner back to the orders
     await page.goto("/user");

@@ -49,6 +49,10 @@ export const SEED_PARTNER_ID = "3001";
 export const SEED_PARTNER_EMAIL = "partner@tavrin.test";
 export const SEED_PARTNER_PASSWORD = process.env.DEVSERVER_PARTNER_PASSWORD ?? "partner-dev-password";
 
+/** A second partner account, which runs no venue yet (same password setting as the first). */
+export const SEED_PARTNER_WITHOUT_VENUES_ID = "3002";
+export const SEED_PARTNER_WITHOUT_VENUES_EMAIL = "partner-no-venues@tavrin.test";
+
 /** The venue that sells exactly one package. */
 export const SINGLE_PACKAGE_VENUE_ID = "909";
 
@@ -226,6 +230,24 @@ export function seedPartner(
         },
         passwordHash: seedPasswordHash(SEED_PARTNER_PASSWORD),
         venueIds: [...catalogue.venues.keys()],
+      },
+    ],
+    [
+      SEED_PARTNER_WITHOUT_VENUES_ID,
+      {
+        id: SEED_PARTNER_WITHOUT_VENUES_ID,
+        attributes: {
+          accepted_marketing_emails: false,
+          accepted_marketing_push_notifications: false,
+          accepted_marketing_sms: false,
+          accepted_terms_and_conditions: true,
+          name: "Ewa Nowicka",
+          email: SEED_PARTNER_WITHOUT_VENUES_EMAIL,
+          notification: false,
+          phone: "+48601200301",
+        },
+        passwordHash: seedPasswordHash(SEED_PARTNER_PASSWORD),
+        venueIds: [],
       },
     ],
   ]);

@@ -93,6 +93,14 @@ export const BuildSettings = {
       attribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, () => development.attribution),
     };
   },
+  /** the product's public web site, without a trailing "/" (the partner help links) */
+  get siteUrl(): string {
+    return setting(env.VITE_SITE_URL, () => "https://tavrin.example").replace(/\/+$/, "");
+  },
+  /** the support phone number partners call to cancel orders, in international form */
+  get supportPhoneNumber(): string {
+    return setting(env.VITE_SUPPORT_PHONE_NUMBER, () => "+48221234567");
+  },
   /** the App Store identifier of the app (ten digits) */
   get appStoreId(): string {
     return setting(env.VITE_APP_STORE_ID, () => "0000000000");

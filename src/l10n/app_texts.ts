@@ -5,6 +5,7 @@ import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
 import { locationTexts } from "./texts/location_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
+import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
@@ -22,6 +23,7 @@ const TABLES = [
   signInTexts,
   placeholderTexts,
   homeTexts,
+  partnerTexts,
   locationTexts,
   filtersTexts,
 ] as const;

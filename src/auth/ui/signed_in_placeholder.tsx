@@ -37,8 +37,6 @@ export interface SignedInPlaceholderProps {
   readonly title: string;
   /** the signed-in account's e-mail, read from the backend */
   readonly loadEmail: (client: JsonApiClient) => Promise<string>;
-  /** under the title bar (the partner's tabs) */
-  readonly navigation?: ReactNode;
 }
 
 /**
@@ -63,7 +61,6 @@ export function SignedInPlaceholder(props: SignedInPlaceholderProps): ReactNode 
       topBar={<TRTopBar title={<TRText as="h1" text={props.title} style={TRTextStyle.headline2} />} />}
       body={
         <main className={styles.body}>
-          {props.navigation}
           <TRText
             as="p"
             text={texts.placeholderComingSoon}

@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import type { AppLocalizations } from "../../l10n/app_localizations.ts";
 import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
 import { APP_ZONE } from "../../utils/time_zones.ts";
 import { WeekDay } from "../time_only/time_only.ts";
@@ -22,5 +23,44 @@ export const WeekDayExtensions = {
   /** The day is the weekday of the next calendar day in Warsaw (also across a daylight-saving change). */
   isTomorrow(day: WeekDay): boolean {
     return WeekDay.weekdayNumber(day) === nowInAppZone().plus({ days: 1 }).weekday;
+  },
+
+  /** "Monday" */
+  weekDayName(day: WeekDay, texts: AppLocalizations): string {
+    switch (day) {
+      case "monday":
+        return texts.weekDayMonday;
+      case "tuesday":
+        return texts.weekDayTuesday;
+      case "wednesday":
+        return texts.weekDayWednesday;
+      case "thursday":
+        return texts.weekDayThursday;
+      case "friday":
+        return texts.weekDayFriday;
+      case "saturday":
+        return texts.weekDaySaturday;
+      case "sunday":
+        return texts.weekDaySunday;
+    }
+  },
+  /** "MON" */
+  weekDayNameAbbreviation(day: WeekDay, texts: AppLocalizations): string {
+    switch (day) {
+      case "monday":
+        return texts.weekDayMondayShort;
+      case "tuesday":
+        return texts.weekDayTuesdayShort;
+      case "wednesday":
+        return texts.weekDayWednesdayShort;
+      case "thursday":
+        return texts.weekDayThursdayShort;
+      case "friday":
+        return texts.weekDayFridayShort;
+      case "saturday":
+        return texts.weekDaySaturdayShort;
+      case "sunday":
+        return texts.weekDaySundayShort;
+    }
   },
 };

@@ -1,6 +1,6 @@
 import { textTable } from "../translated.ts";
 
-/** Texts of the screens that stand in for the customer side, the partner side and the account pages. */
+/** Texts of the screens that stand in for the customer side and the account pages. */
 export const placeholderTexts = textTable({
   placeholderSignedInAs: {
     en: (email: string) => `Signed in as ${email}`,
@@ -15,11 +15,6 @@ export const placeholderTexts = textTable({
     pl: "Ta część aplikacji jest w drodze.",
     uk: "Ця частина застосунку вже на підході.",
   },
-  placeholderPartnerOrders: { en: "Orders", pl: "Zamówienia", uk: "Замовлення" },
-  placeholderPartnerSchedule: { en: "Schedule", pl: "Harmonogram", uk: "Розклад" },
-  placeholderPartnerStats: { en: "Stats", pl: "Statystyki", uk: "Статистика" },
-  placeholderPartnerProfile: { en: "Profile", pl: "Profil", uk: "Профіль" },
-  placeholderPartnerTabs: { en: "Partner tabs", pl: "Zakładki partnera", uk: "Вкладки партнера" },
   placeholderRegistration: {
     en: "Registration is not available yet.",
     pl: "Rejestracja nie jest jeszcze dostępna.",

@@ -5,6 +5,7 @@ import {
   LocalRemoteLoggingService,
   RemoteLogging,
 } from "../../platform/remote_logging/remote_logging_service.ts";
+import { FakeIntersectionObserver } from "../../testing/fake_intersection_observer.ts";
 import { renderUi } from "../../testing/render_ui.tsx";
 import { pageNumberOf } from "../../utils/cubits/page_number.ts";
 import { type PaginatedResult, PaginationCubitWithPageRef } from "../../utils/cubits/pagination_cubit.ts";
@@ -18,34 +19,9 @@ import {
 } from "./paginated_list_view_web.tsx";
 import { PaginatedViewDelegate, SliverPaginatedListView } from "./sliver_paginated_list_view.tsx";
 
-/** Stands in for the browser's IntersectionObserver: the test says when the watched item shows. */
-class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
-  readonly watched: Element[] = [];
-  disconnected = false;
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.instances.push(this);
-  }
-  observe(element: Element) {
-    this.watched.push(element);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-  show(visible = true) {
-    const entries = this.watched.map(
-      (target) => ({ target, isIntersecting: visible }) as IntersectionObserverEntry,
-    );
-    this.callback(entries, this as unknown as IntersectionObserver);
-  }
-}
+const live = () => FakeIntersectionObserver.live();
 
-const live = () => FakeIntersectionObserver.instances.filter((observer) => !observer.disconnected);
-
-beforeEach(() => {
-  FakeIntersectionObserver.instances = [];
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
-});
+beforeEach(() => FakeIntersectionObserver.install());
 afterEach(() => vi.unstubAllGlobals());
 
 function list(

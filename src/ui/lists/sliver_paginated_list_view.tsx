@@ -90,12 +90,16 @@ export function SliverSeparatedListView(props: {
   readonly padding?: EdgeInsets;
   /** gets the element of one item (the paged list watches it) */
   readonly itemRef?: { readonly index: number; readonly ref: (element: HTMLElement | null) => void };
+  /** the list and its items carry no list role, for items that are the options of a listbox around it */
+  readonly presentational?: boolean;
 }): ReactNode {
+  const role = props.presentational ? "none" : undefined;
   const items: ReactNode[] = [];
   for (let index = 0; index < props.itemCount; index++) {
     items.push(
       <li
         key={index}
+        role={role}
         className={styles.item}
         ref={props.itemRef?.index === index ? props.itemRef.ref : undefined}
       >
@@ -105,7 +109,11 @@ export function SliverSeparatedListView(props: {
     );
   }
   return (
-    <ul className={styles.list} style={{ padding: EdgeInsets.css(props.padding ?? EdgeInsets.zero) }}>
+    <ul
+      role={role}
+      className={styles.list}
+      style={{ padding: EdgeInsets.css(props.padding ?? EdgeInsets.zero) }}
+    >
       {items}
     </ul>
   );
@@ -121,6 +129,8 @@ export interface SliverPaginatedListViewProps {
   readonly padding?: EdgeInsets;
   /** the first page's loader, error and empty views fill the rest of the scrolling column */
   readonly fillRemaining: boolean;
+  /** the list and its items carry no list role and no busy state (see `SliverSeparatedListView`) */
+  readonly presentational?: boolean;
 }
 
 /** Which index asks for the next page: the third item from the end. */
@@ -169,12 +179,13 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
   else if (hasError) footer = delegate.nextPageErrorBuilder(delegate.loadMore);
   else if (!hasMorePages) footer = delegate.noMoreItemsBuilder?.() ?? null;
   return (
-    <div className={styles.group} aria-busy={isLoading}>
+    <div className={styles.group} aria-busy={props.presentational ? undefined : isLoading}>
       <SliverSeparatedListView
         itemCount={itemCount}
         itemBuilder={delegate.itemBuilder}
         {...(props.separatorBuilder ? { separatorBuilder: props.separatorBuilder } : {})}
         {...(props.padding ? { padding: props.padding } : {})}
+        presentational={props.presentational}
         itemRef={{ index, ref: setTrigger }}
       />
       {footer ? <div className={styles.footer}>{footer}</div> : null}

@@ -7,10 +7,20 @@ import type { TRRoute } from "./tr_route.ts";
  * layer's top route and the navigators inside it first, else the top route of the root navigators and
  * the navigators inside that route, and so on down. A navigator in a covered route is not asked.
  */
+/**
+ * A screen's own back step, asked after every navigator on screen found nothing to pop (a shell that
+ * goes back to its first tab): while `canHandle` holds, back calls `handle` and stays in the app.
+ */
+export interface BackStep {
+  readonly canHandle: () => boolean;
+  readonly handle: () => void;
+}
+
 export class TRNavigatorService {
   static readonly typeName: string = "TRNavigatorService";
   readonly modalLayer: TRNavigatorState;
   #navigators: TRNavigatorState[] = [];
+  #backSteps: BackStep[] = [];
   readonly #listeners = new Set<() => void>();
 
   constructor() {
@@ -63,12 +73,27 @@ export class TRNavigatorService {
     for (const navigator of this.innermostFirst()) {
       if (await navigator.maybePop()) return false;
     }
-    return true;
+    if (this.modalLayer.currentRoute) return true;
+    const step = this.#backSteps.findLast((candidate) => candidate.canHandle());
+    if (!step) return true;
+    step.handle();
+    return false;
   }
 
-  /** Whether back would find something to pop (not counting routes that refuse). */
+  /** Whether back would find something to pop (not counting routes that refuse) or a back step to take. */
   get hasPoppable(): boolean {
-    return this.innermostFirst().some((navigator) => navigator.canPop());
+    if (this.innermostFirst().some((navigator) => navigator.canPop())) return true;
+    return !this.modalLayer.currentRoute && this.#backSteps.some((step) => step.canHandle());
+  }
+
+  /** Adds a back step (the latest added is asked first); returns its removal. Tell `navigatorChanged` when `canHandle` changes. */
+  addBackStep(step: BackStep): () => void {
+    this.#backSteps = [...this.#backSteps, step];
+    this.navigatorChanged();
+    return () => {
+      this.#backSteps = this.#backSteps.filter((candidate) => candidate !== step);
+      this.navigatorChanged();
+    };
   }
 
   /**

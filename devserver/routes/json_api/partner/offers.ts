@@ -85,7 +85,7 @@ function readEdit(
 }
 
 /**
- * The pick-up window rules: at least 30 minutes long, not ending (or newly starting) in the past, and
+ * The pick-up window rules: at least 15 minutes long, not ending (or newly starting) in the past, and
  * not shorter than before once customers have paid for the offer.
  */
 function windowErrors(

@@ -31,7 +31,7 @@ function minutesOf(time: { hour: number; minute: number }): number {
 
 /**
  * Reads a weekly schedule: the seven days, each with "active" and "initial_quantity"; an active day of
- * a pick-up package needs its pick-up window, at least 30 minutes long.
+ * a pick-up package needs its pick-up window, at least 15 minutes long.
  */
 function readSchedule(value: unknown, pickupPackage: boolean): WeekScheduleRecord | ErrorEntry[] {
   if (!isObject(value))

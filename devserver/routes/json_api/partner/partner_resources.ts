@@ -144,4 +144,4 @@ export function parseTimeOfDay(value: unknown): { hour: number; minute: number }
 }
 
 /** The shortest pick-up window the backend accepts. */
-export const MINIMAL_PICKUP_MINUTES = 30;
+export const MINIMAL_PICKUP_MINUTES = 15;

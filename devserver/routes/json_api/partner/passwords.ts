@@ -45,7 +45,7 @@ async function authorisedAccount(
   const manager = currentPartner(context, c);
   if (manager instanceof Response) return manager;
   if (!(await verifyPassword(current, manager.passwordHash))) {
-    return [invalidAttribute("current_password", "invalid", "is invalid")];
+    return [invalidAttribute("current_password", "is incorrect", "is incorrect")];
   }
   return manager;
 }

@@ -492,9 +492,9 @@ describe("partner endpoints against the development backend", () => {
 
   it.each([
     [
-      "a window shorter than 30 minutes",
+      "a window shorter than 15 minutes",
       "1002",
-      { from: [18, 30], to: [18, 45] },
+      { from: [18, 30], to: [18, 40] },
       "pickup_to",
       "minimal_pickup_time",
     ],
@@ -565,7 +565,7 @@ describe("partner endpoints against the development backend", () => {
 
   it.each([
     ["a day of sale without its pick-up end", { ...DAY, pickup_to: undefined }, "blank"],
-    ["a pick-up window under 30 minutes", { ...DAY, pickup_to: "17:45" }, "minimal_pickup_time"],
+    ["a pick-up window under 15 minutes", { ...DAY, pickup_to: "17:40" }, "minimal_pickup_time"],
     ["a negative quantity", { ...DAY, initial_quantity: -1 }, "invalid"],
   ])("a schedule with %s answers 422", async (_name, monday, code) => {
     const backend = inProcessBackend(signedIn(server));
@@ -580,7 +580,7 @@ describe("partner endpoints against the development backend", () => {
   });
 
   it.each([
-    ["a wrong current password", { currentPassword: "nope" }, "current_password", "invalid"],
+    ["a wrong current password", { currentPassword: "nope" }, "current_password", "is incorrect"],
     [
       "a password that is too short",
       { password: "abc", passwordConfirmation: "abc", currentPassword: SEED_PARTNER_PASSWORD },

@@ -1,36 +1,29 @@
 import { lazy, type ReactNode } from "react";
 import type { RouteObject } from "react-router";
-import { kebabLowerCaseName } from "../../../utils/extensions/enum_extensions.ts";
+import { PARTNER_HOME_PAGE_TABS, PartnerHomePageTab } from "./partner_home_page_tab.ts";
 
-/** The partner shell's tabs, in their order. */
-export const PARTNER_HOME_TABS = ["orders", "schedule", "stats", "profile"] as const;
-export type PartnerHomeTab = (typeof PARTNER_HOME_TABS)[number];
-
-/** "/partner/" and the tab's kebab-case name. */
-export function partnerTabPath(tab: PartnerHomeTab): string {
-  return `/partner/${kebabLowerCaseName(tab)}`;
-}
-
-const PartnerHomePlaceholder = lazy(() =>
-  import("./partner_home_placeholder.tsx").then((module) => ({ default: module.PartnerHomePlaceholder })),
+const PartnerHomePage = lazy(() =>
+  import("./partner_home_body.tsx").then((module) => ({ default: module.PartnerHomePage })),
 );
 
-function PartnerTab(props: { readonly tab: PartnerHomeTab }): ReactNode {
-  return <PartnerHomePlaceholder tab={props.tab} />;
+function PartnerShell(): ReactNode {
+  return <PartnerHomePage />;
 }
 
 let route: RouteObject | undefined;
 
 /**
- * The partner shell route, made once at first use: one route per tab under "/partner"; the shell's
- * screens load when it is first shown.
+ * The partner shell route, made once: "/partner" with one child route per tab ("/partner/<tab>"). The
+ * shell's one page is drawn by the parent route for all four, so a tab switch keeps it (and what it
+ * holds) and runs no page transition; its screens load when it is first shown.
  */
 export function partnerRoute(): RouteObject {
   route ??= {
     path: "/partner",
-    children: PARTNER_HOME_TABS.map((tab) => ({
-      path: kebabLowerCaseName(tab),
-      element: <PartnerTab tab={tab} />,
+    element: <PartnerShell />,
+    children: PARTNER_HOME_PAGE_TABS.map((tab) => ({
+      path: PartnerHomePageTab.pathSegment(tab),
+      element: null,
     })),
   };
   return route;

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeIntersectionObserver } from "../../../testing/fake_intersection_observer.ts";
 import { renderUi } from "../../../testing/render_ui.tsx";
 import { TRPackageDropdown, type TRPackageDropdownGroup } from "./tr_package_dropdown.tsx";
 import { TRToggle } from "./tr_toggle.tsx";
@@ -126,5 +127,53 @@ describe("TRPackageDropdown", () => {
     );
     expect(screen.queryByRole("group", { name: "Bakery" })).toBeNull();
     expect(screen.getByRole("option", { name: "Bread box" })).toHaveAttribute("aria-selected", "false");
+  });
+
+  describe("paging", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const venues = (count: number) =>
+      Array.from({ length: count }, (_, index) => group(`Venue ${index}`, [`Box ${index}`], -1));
+
+    function dropdown(groups: TRPackageDropdownGroup[], hasMorePages: boolean, loadMore: () => void) {
+      return (
+        <TRPackageDropdown
+          selectedItem={{ imageUrl: "", title: "Venue 0", subtitle: "" }}
+          groups={groups}
+          isOpen
+          onOpenChanged={() => {}}
+          loadMore={loadMore}
+          hasMorePages={hasMorePages}
+        />
+      );
+    }
+
+    it("asks for the next page when the third group from the end shows, once per page", () => {
+      FakeIntersectionObserver.install();
+      const loadMore = vi.fn();
+      const { rerender } = renderUi(dropdown(venues(10), true, loadMore));
+      const [observer] = FakeIntersectionObserver.live();
+      expect(observer?.watched.map((element) => element.textContent)).toEqual(["Venue 7Box 7"]);
+      observer?.show();
+      observer?.show();
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // no loader row while the page loads, and the groups are the listbox's own
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.queryAllByRole("list")).toEqual([]);
+      expect(screen.queryAllByRole("listitem")).toEqual([]);
+      expect(screen.getAllByRole("group")).toHaveLength(10);
+
+      // the next page came: the watched group moves on
+      rerender(dropdown(venues(20), true, loadMore));
+      expect(FakeIntersectionObserver.live().map((o) => o.watched[0]?.textContent)).toEqual([
+        "Venue 17Box 17",
+      ]);
+      FakeIntersectionObserver.live()[0]?.show();
+      expect(loadMore).toHaveBeenCalledTimes(2);
+
+      // the last page: nothing is watched any more
+      rerender(dropdown(venues(25), false, loadMore));
+      expect(FakeIntersectionObserver.live()).toEqual([]);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useId } from "react";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { Assets } from "../../generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../../icons/tr_icon.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "../../lists/sliver_paginated_list_view.tsx";
 import { TRText } from "../../typography/tr_text.tsx";
 import { TRTextStyle } from "../../typography/tr_text_style.ts";
 import { EdgeInsets } from "../../utils/edge_insets.ts";
@@ -40,7 +41,9 @@ export interface TRPackageDropdownProps {
 
 /**
  * Chooses a package of a venue: a field with the current choice and, while open, a floating list of the
- * venues with their packages. A press outside, Escape or a choice asks the caller to close it.
+ * venues with their packages, which asks for the next page of venues (`loadMore`) when the third venue
+ * from the end comes into view while `hasMorePages`. A press outside, Escape or a choice asks the caller
+ * to close it.
  */
 export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
   const { isOpen, onOpenChanged } = props;
@@ -83,29 +86,45 @@ export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
             ref={floating.refs.setFloating}
             role="listbox"
             className={styles.packageList}
-            data-single={single ? "true" : undefined}
             style={floating.floatingStyles}
             {...interactions.getFloatingProps({ onKeyDown: closeOnEscape })}
           >
-            {props.groups.map((group, groupIndex) => (
-              <PackageGroup
-                // biome-ignore lint/suspicious/noArrayIndexKey: the groups are shown in the order given
-                key={groupIndex}
-                group={group}
-                withHeader={!single}
-                separated={groupIndex > 0}
-                firstRow={firstRows[groupIndex] ?? 0}
-                activeIndex={activeIndex}
-                rowRef={(index, row) => {
-                  rows.current[index] = row;
-                }}
-                itemProps={interactions.getItemProps}
-                onChosen={(index) => {
-                  group.onSelected(index);
-                  close();
-                }}
-              />
-            ))}
+            <SliverPaginatedListView
+              itemCount={props.groups.length}
+              isLoading={false}
+              hasError={false}
+              hasMorePages={props.hasMorePages}
+              padding={single ? EdgeInsets.zero : EdgeInsets.all(16)}
+              fillRemaining
+              presentational
+              separatorBuilder={() => (
+                <div className={styles.groupSeparator} aria-hidden="true">
+                  <TRDivider height={1} />
+                </div>
+              )}
+              delegate={PaginatedViewDelegate.of({
+                loadMore: props.loadMore,
+                itemBuilder: (groupIndex) => {
+                  const group = props.groups[groupIndex]!;
+                  return (
+                    <PackageGroup
+                      group={group}
+                      withHeader={!single}
+                      firstRow={firstRows[groupIndex] ?? 0}
+                      activeIndex={activeIndex}
+                      rowRef={(index, row) => {
+                        rows.current[index] = row;
+                      }}
+                      itemProps={interactions.getItemProps}
+                      onChosen={(index) => {
+                        group.onSelected(index);
+                        close();
+                      }}
+                    />
+                  );
+                },
+              })}
+            />
           </div>
         </FloatingListLayer>
       ) : null}
@@ -116,7 +135,6 @@ export function TRPackageDropdown(props: TRPackageDropdownProps): ReactNode {
 function PackageGroup(props: {
   readonly group: TRPackageDropdownGroup;
   readonly withHeader: boolean;
-  readonly separated: boolean;
   readonly firstRow: number;
   readonly activeIndex: number | null;
   readonly rowRef: (index: number, row: HTMLElement | null) => void;
@@ -128,11 +146,6 @@ function PackageGroup(props: {
   const { group } = props;
   return (
     <>
-      {props.separated ? (
-        <div className={styles.groupSeparator} aria-hidden="true">
-          <TRDivider height={1} />
-        </div>
-      ) : null}
       {/* biome-ignore lint/a11y/useSemanticElements: a group of options inside a listbox */}
       <div role="group" aria-labelledby={props.withHeader ? headerId : undefined} className={styles.group}>
         {props.withHeader ? (

@@ -1,0 +1,230 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
+import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
+import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
+import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
+import {
+  type SelectedVenue,
+  SelectedVenue as Selection,
+} from "../../../domain_models/partner/partner_venue.ts";
+import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
+import {
+  createProviderToken,
+  MultiProvider,
+  Provider,
+  provide,
+  type Read,
+  useRead,
+} from "../../../platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "../../../ui/animations/tr_loader.tsx";
+import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
+import { TRCubit } from "../../../utils/cubits/tr_cubit.ts";
+import { EventBusToken } from "../../../utils/events/event_bus.ts";
+import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
+import { TRLogger } from "../../../utils/logger.ts";
+import { InMemorySettings, InMemorySettingsToken } from "../../common/in_memory_settings.ts";
+import { PartnerEmptyState } from "../../common/partner_widgets.tsx";
+import {
+  SetupGeneralManagerLogging,
+  SetupGeneralManagerLoggingToken,
+} from "../../common/setup_general_manager_logging.ts";
+import {
+  PartnerOffersJsonApiRepository,
+  PartnerOffersRepositoryToken,
+} from "../offers/partner_offers_repository.ts";
+import {
+  PartnerOrdersJsonApiRepository,
+  PartnerOrdersRepositoryToken,
+} from "../orders/partner_orders_repository.ts";
+import {
+  PartnerPasswordJsonApiRepository,
+  PartnerPasswordRepositoryToken,
+  PartnerProfileJsonApiRepository,
+  PartnerProfileRepositoryToken,
+} from "../partner_profile/partner_profile_repository.ts";
+import { PartnerVenuesCubit, PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
+import { SelectedVenueCubit, SelectedVenueCubitToken } from "../venues/selected_venue_cubit.ts";
+import { VenuesJsonApiRepository, VenuesRepositoryToken } from "../venues/venues_repository.ts";
+import { type PartnerHomePageTab, PartnerHomePageTabNavigationCubit } from "./partner_home_page_tab.ts";
+
+/** Whether the phone's venue and package list is open. */
+export class PartnerAppBarCubit extends TRCubit<boolean> {
+  static override readonly typeName: string = "PartnerAppBarCubit";
+  constructor() {
+    super(false);
+  }
+  expand(): void {
+    this.emit(true);
+  }
+  collapse(): void {
+    this.emit(false);
+  }
+}
+
+export const PartnerAppBarCubitToken = createProviderToken<PartnerAppBarCubit>("PartnerAppBarCubit");
+export const PartnerHomePageTabNavigationCubitToken = createProviderToken<PartnerHomePageTabNavigationCubit>(
+  "PartnerHomePageTabNavigationCubit",
+);
+
+const keep = () => {};
+
+function startLogging(read: Read): SetupGeneralManagerLogging {
+  const setup = new SetupGeneralManagerLogging(read(JsonApiClientToken), read(TRRemoteLogServiceToken));
+  setup
+    .setup()
+    .catch((error: unknown) =>
+      new TRLogger("SetupGeneralManagerLogging").error(
+        "Setting up the log failed",
+        error,
+        error instanceof Error ? error.stack : undefined,
+      ),
+    );
+  return setup;
+}
+
+function startVenues(read: Read): PartnerVenuesCubit {
+  const cubit = new PartnerVenuesCubit(read(VenuesRepositoryToken));
+  void cubit.init();
+  return cubit;
+}
+
+/** The selection for the location's ids: made once, refreshed (and the offers told) on every change of the ids. */
+function SelectionHost(props: {
+  readonly defaultSelection: SelectedVenue;
+  readonly selectedPackageId: string | undefined;
+  readonly selectedVenueId: string | undefined;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const { selectedPackageId, selectedVenueId } = props;
+  const repository = useRead(VenuesRepositoryToken);
+  const eventBus = useRead(EventBusToken);
+  const cubit = useBloc(() => new SelectedVenueCubit(repository, props.defaultSelection, props));
+  // The ids last applied: a development remount of the effect applies nothing twice.
+  const applied = useRef<string | null>(null);
+  useEffect(() => {
+    const key = JSON.stringify([selectedPackageId ?? null, selectedVenueId ?? null]);
+    if (applied.current === key) return;
+    applied.current = key;
+    void cubit.refreshWithUpdatedVenueAndPackageIds(selectedPackageId, selectedVenueId);
+    eventBus.add(new RefreshPartnerOffersEvent());
+  }, [cubit, eventBus, selectedPackageId, selectedVenueId]);
+  return (
+    <Provider token={SelectedVenueCubitToken} value={cubit}>
+      {props.children}
+    </Provider>
+  );
+}
+
+/** Waits for the first page of venues; a partner without a venue with packages gets the empty state. */
+function VenueSelectionStartup(props: {
+  readonly selectedPackageId: string | undefined;
+  readonly selectedVenueId: string | undefined;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const texts = useLocalizations();
+  const venues = useRead(PartnerVenuesCubitToken);
+  const authentication = useRead(AuthenticationCubitToken);
+  const state = useBlocState(venues);
+  const loading = PaginationState.isLoadingFirstPage(state);
+  const first = state.items[0];
+  const defaultSelection = first && Selection.fromPartnerVenueData(first);
+  const empty = !loading && !defaultSelection;
+  // the shell's page, which hides the splash, is not shown in place of the empty state
+  useEffect(() => {
+    if (empty) NativeSplashScreen.hide();
+  }, [empty]);
+  if (loading) {
+    return (
+      <div style={{ display: "grid", placeItems: "center", minHeight: "100dvh" }}>
+        <TRLoader variant={TRLoaderVariant.large} />
+      </div>
+    );
+  }
+  if (!defaultSelection) {
+    const title =
+      state.error !== undefined && state.items.length === 0
+        ? texts.partnerVenuesFailedTitle
+        : first
+          ? texts.partnerNoPackagesTitle
+          : texts.partnerNoVenuesTitle;
+    return (
+      <PartnerEmptyState
+        title={title}
+        onRefresh={() => void venues.reload()}
+        onLogout={() => void authentication.logOut()}
+      />
+    );
+  }
+  return (
+    <SelectionHost
+      defaultSelection={defaultSelection}
+      selectedPackageId={props.selectedPackageId}
+      selectedVenueId={props.selectedVenueId}
+    >
+      {props.children}
+    </SelectionHost>
+  );
+}
+
+/**
+ * The partner side's services for as long as a partner is signed in, in this order: in-memory settings,
+ * the repositories on the shared JSON:API client, the general-manager log tag (started at once), the
+ * tab and app-bar cubits and the venues (loading at once); then the selection of the location's ids.
+ */
+export function TRPartnerProviders(props: {
+  readonly tab: PartnerHomePageTab;
+  readonly selectedPackageId: string | undefined;
+  readonly selectedVenueId: string | undefined;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const { tab } = props;
+  return (
+    <MultiProvider
+      providers={[
+        provide({ token: InMemorySettingsToken, create: () => new InMemorySettings(), dispose: keep }),
+        provide({
+          token: VenuesRepositoryToken,
+          create: (read) => new VenuesJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
+        provide({
+          token: PartnerOrdersRepositoryToken,
+          create: (read) => new PartnerOrdersJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
+        provide({
+          token: PartnerOffersRepositoryToken,
+          create: (read) => new PartnerOffersJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
+        // the packages repository of the weekly schedule comes here, before the profile's
+        provide({
+          token: PartnerProfileRepositoryToken,
+          create: (read) => new PartnerProfileJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
+        provide({
+          token: PartnerPasswordRepositoryToken,
+          create: (read) => new PartnerPasswordJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
+        provide({ token: SetupGeneralManagerLoggingToken, create: startLogging, dispose: keep, lazy: false }),
+        provide({
+          token: PartnerHomePageTabNavigationCubitToken,
+          create: () => new PartnerHomePageTabNavigationCubit(tab),
+        }),
+        provide({ token: PartnerAppBarCubitToken, create: () => new PartnerAppBarCubit() }),
+        provide({ token: PartnerVenuesCubitToken, create: startVenues, lazy: false }),
+        // the statistics providers come last, after the venues
+      ]}
+    >
+      <VenueSelectionStartup
+        selectedPackageId={props.selectedPackageId}
+        selectedVenueId={props.selectedVenueId}
+      >
+        {props.children}
+      </VenueSelectionStartup>
+    </MultiProvider>
+  );
+}

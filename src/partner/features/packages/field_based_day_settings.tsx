@@ -1,0 +1,222 @@
+import { type ReactNode, useRef } from "react";
+import { TimeOnly, type WeekDay } from "../../../domain_models/time_only/time_only.ts";
+import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useBlocState, useOwned } from "../../../platform/bloc/react.ts";
+import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
+import { TextEditingController } from "../../../ui/inputs/text_editing_controller.ts";
+import { usePickerNavigator } from "../../../ui/pickers/picker_navigator.ts";
+import { type TimePickerTab, TRTimePicker } from "../../../ui/pickers/tr_time_picker.tsx";
+import { TRText } from "../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { ValidatedTRToggleField } from "../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
+import {
+  ValidatedTRTimePickerFieldMobile,
+  ValidatedTRTimePickerFieldWeb,
+} from "../../../ui/validated_fields/validated_tr_time_picker_fields.tsx";
+import { TimeOnlyEx } from "../../../utils/date_time/time_only_extensions.ts";
+import { useResponsiveLayoutBreakpoint } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
+import type {
+  BooleanFieldController,
+  NumberFieldController,
+  TimeOnlyFieldController,
+} from "../../../validation/field_controllers/value_field_controllers.ts";
+import type { LocalizedError } from "../../../validation/field_validators/localized_error.ts";
+import {
+  FieldBasedPartnerPackagesAmountMobile,
+  FieldBasedPartnerPackagesAmountWeb,
+} from "../offers/packages_amount_fields.tsx";
+import styles from "./day_settings.module.css";
+
+/** "9:05": the wide time fields' text. */
+export function hMm(time: TimeOnly | undefined): string {
+  return time === undefined ? "" : `${time.hour}:${String(time.minute).padStart(2, "0")}`;
+}
+
+/** One global element key per weekday: the narrow day rows carry them, to be scrolled into view. */
+export const PartnerScheduleGlobalKeys = {
+  weekdayToKeyMap: {
+    monday: "partner-schedule-monday",
+    tuesday: "partner-schedule-tuesday",
+    wednesday: "partner-schedule-wednesday",
+    thursday: "partner-schedule-thursday",
+    friday: "partner-schedule-friday",
+    saturday: "partner-schedule-saturday",
+    sunday: "partner-schedule-sunday",
+  } as const satisfies Readonly<Record<WeekDay, string>>,
+};
+
+/** The narrow pick-up window: two tappable times opening the time-range picker. */
+export function TimeRangePicker<E extends LocalizedError>(props: {
+  readonly from: TimeOnlyFieldController<E>;
+  readonly to: TimeOnlyFieldController<E>;
+  readonly enabled: boolean;
+  readonly onConfirm?: () => void;
+}): ReactNode {
+  const texts = useLocalizations();
+  const colors = useColors();
+  const navigator = usePickerNavigator();
+  const fromState = useBlocState(props.from);
+  useBlocState(props.to);
+  const open = (initialTab: TimePickerTab) =>
+    void TRTimePicker.showTimePicker(navigator, {
+      fromLabel: texts.partnerFrom,
+      toLabel: texts.partnerTo,
+      initialTab,
+      from: props.from.value ?? TimeOnly.of(0, 0),
+      to: props.to.value ?? TimeOnly.of(23, 59),
+      cancelLabel: texts.partnerCancel,
+      confirmLabel: texts.partnerSubmit,
+      onConfirm: (range) => {
+        props.from.maybeUpdateValue(TimeOnly.fromDateTime(range.from));
+        props.to.maybeUpdateValue(TimeOnly.fromDateTime(range.to));
+        props.onConfirm?.();
+      },
+    });
+  const format = (time: TimeOnly | undefined) => (time ? TimeOnlyEx.tohhmm(time, { withSpaces: true }) : "");
+  return (
+    <div>
+      <div className={styles.row}>
+        <TRText text={texts.partnerPickupTime} style={TRTextStyle.headline6} color={colors.gray06} />
+        <span className={styles.gap} />
+        <div className={styles.times}>
+          <ValidatedTRTimePickerFieldMobile
+            controller={props.from}
+            label={texts.partnerFrom}
+            enabled={props.enabled}
+            formatTime={format}
+            onTap={() => open("from")}
+          />
+          <ValidatedTRTimePickerFieldMobile
+            controller={props.to}
+            label={texts.partnerTo}
+            enabled={props.enabled}
+            formatTime={format}
+            onTap={() => open("to")}
+          />
+        </div>
+      </div>
+      {fromState.error ? (
+        <div className={styles.rangeError}>
+          <TRText text={fromState.error.tr(texts)} style={TRTextStyle.bodyText3} color={colors.error01} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The wide pick-up window: two typed times, with an optional title. */
+export function CyclicSettingsRowTimeRangePickerWeb<E extends LocalizedError>(props: {
+  readonly from: TimeOnlyFieldController<E>;
+  readonly to: TimeOnlyFieldController<E>;
+  readonly enabled: boolean;
+  readonly title?: string;
+  readonly fromText: TextEditingController;
+  readonly toText: TextEditingController;
+  readonly withGap: boolean;
+}): ReactNode {
+  const texts = useLocalizations();
+  const colors = useColors();
+  return (
+    <div className={styles.row}>
+      {props.title ? <TRText text={props.title} style={TRTextStyle.headline6} color={colors.gray06} /> : null}
+      {props.withGap ? <span className={styles.gap} /> : null}
+      <div className={styles.times}>
+        <ValidatedTRTimePickerFieldWeb
+          controller={props.from}
+          textController={props.fromText}
+          label={texts.partnerFrom}
+          enabled={props.enabled}
+        />
+        <ValidatedTRTimePickerFieldWeb
+          controller={props.to}
+          textController={props.toText}
+          label={texts.partnerTo}
+          enabled={props.enabled}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One day's settings: title (and subtitle), the on-sale toggle and, while the day is on, the pick-up
+ * window (when both time fields exist) and the number of packages, each in its narrow or wide form.
+ */
+export function FieldBasedDaySettings<
+  E extends LocalizedError,
+  A extends LocalizedError,
+  C extends LocalizedError,
+>(props: {
+  readonly title: string;
+  readonly subtitle?: string | undefined;
+  readonly active: BooleanFieldController<A>;
+  readonly count: NumberFieldController<C>;
+  readonly from?: TimeOnlyFieldController<E> | undefined;
+  readonly to?: TimeOnlyFieldController<E> | undefined;
+  readonly weekDay?: WeekDay | undefined;
+}): ReactNode {
+  const texts = useLocalizations();
+  const colors = useColors();
+  const breakpoint = useResponsiveLayoutBreakpoint();
+  const active = useBlocState(props.active).value;
+  const fromText = useOwned(
+    () => new TextEditingController(hMm(props.from?.value)),
+    (controller) => controller.dispose(),
+  );
+  const toText = useOwned(
+    () => new TextEditingController(hMm(props.to?.value)),
+    (controller) => controller.dispose(),
+  );
+  const self = useRef<HTMLDivElement>(null);
+  const colour = active ? colors.gray06 : colors.gray04;
+  const onToggle = (on: boolean) => {
+    if (!on) {
+      if (props.from && props.from.enteredTime.value === undefined) fromText.text = "0:00";
+      if (props.to && props.to.enteredTime.value === undefined) toText.text = "23:59";
+      return;
+    }
+    if (props.weekDay === undefined) return;
+    const row = document.getElementById(PartnerScheduleGlobalKeys.weekdayToKeyMap[props.weekDay]);
+    if (row) setTimeout(() => row.scrollIntoView({ behavior: "smooth", block: "nearest" }), 10);
+  };
+  const timed = props.from !== undefined && props.to !== undefined;
+  return (
+    <div ref={self} className={styles.day}>
+      <div className={styles.header}>
+        <div className={styles.titles}>
+          <TRText text={props.title} style={TRTextStyle.headline5} color={colour} />
+          {props.subtitle ? (
+            <TRText text={props.subtitle} style={TRTextStyle.bodyText3} color={colour} />
+          ) : null}
+        </div>
+        <ValidatedTRToggleField
+          controller={props.active}
+          label={texts.partnerDayOnSale}
+          onChanged={onToggle}
+        />
+      </div>
+      {active && timed && props.from && props.to ? (
+        breakpoint === "web" ? (
+          <CyclicSettingsRowTimeRangePickerWeb
+            from={props.from}
+            to={props.to}
+            enabled
+            title={texts.partnerPickupTime}
+            fromText={fromText}
+            toText={toText}
+            withGap
+          />
+        ) : (
+          <TimeRangePicker from={props.from} to={props.to} enabled />
+        )
+      ) : null}
+      {active ? (
+        breakpoint === "web" ? (
+          <FieldBasedPartnerPackagesAmountWeb controller={props.count} enabled withGap />
+        ) : (
+          <FieldBasedPartnerPackagesAmountMobile controller={props.count} enabled />
+        )
+      ) : null}
+    </div>
+  );
+}
