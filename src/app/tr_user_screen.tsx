@@ -11,6 +11,7 @@ import { useLocalizations } from "../l10n/localizations_scope.tsx";
 import { useBlocState } from "../platform/bloc/react.ts";
 import { useRead } from "../platform/provider/provider.tsx";
 import { TRUserProviders } from "./tr_user_providers.tsx";
+import { UserLocationGate } from "./user_location_gate.tsx";
 
 async function customerEmail(client: JsonApiClient): Promise<string> {
   const user = await client.run(new GetUserEndpoint(CURRENT_USER_ID));
@@ -31,7 +32,9 @@ export function TRUserScreen(): ReactNode {
   if (signedIn.kind !== "userSignedIn") return null;
   return (
     <TRUserProviders key={configKey(config)} config={config} signedIn={signedIn}>
-      <SignedInPlaceholder title={texts.placeholderCustomerTitle} loadEmail={customerEmail} />
+      <UserLocationGate
+        home={<SignedInPlaceholder title={texts.placeholderCustomerTitle} loadEmail={customerEmail} />}
+      />
     </TRUserProviders>
   );
 }

@@ -49,6 +49,13 @@ export class RequestLocationScreenRoute extends TRPageRoute<void> {
   }
 }
 
+/** Skipping the choice saves the default point as chosen by hand, without a range. */
+export function saveDefaultLocation(
+  userLocation: Pick<UserLocationCubit, "updateUserLocation">,
+): Promise<void> {
+  return userLocation.updateUserLocation("manual", DEFAULT_POINT);
+}
+
 /**
  * The choose-on-map page whose close asks whether to skip choosing; skipping saves the default point
  * as a `manual` location.
@@ -56,7 +63,7 @@ export class RequestLocationScreenRoute extends TRPageRoute<void> {
 function chooseManually(navigator: TRNavigatorState, userLocation: UserLocationCubit): void {
   const onClose = async () => {
     const skip = await SkipChoosingLocationDialog.show(navigator);
-    if (skip === true) userLocation.updateUserLocation("manual", DEFAULT_POINT).catch(logSaveFailure);
+    if (skip === true) saveDefaultLocation(userLocation).catch(logSaveFailure);
   };
   void navigator.push(new ChooseUserLocationMapRoute({ onClose: () => void onClose() }));
 }
