@@ -1,38 +1,14 @@
-import type { BrowserContext, Page } from "@playwright/test";
-import { expectSignInStartPage } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
+import {
+  NEWCOMER,
+  nextUserUpdate,
+  setLocationPermission,
+  shot,
+  signIn,
+} from "./support/location_journeys.ts";
 
-const NEWCOMER = { email: "newcomer@tavrin.test", password: "newcomer-dev-password" };
-
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto("/");
-  await expectSignInStartPage(page);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByLabel("Email*").fill(account.email);
-  await page.getByLabel("Password *").fill(account.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await expect(page).toHaveURL(/\/user$/);
-}
-
-/** Sets the site's location permission as the browser's own settings would. */
-async function setLocationPermission(
-  context: BrowserContext,
-  page: Page,
-  origin: string,
-  setting: "granted" | "denied" | "prompt",
-) {
-  const session = await context.newCDPSession(page);
-  const { targetInfo } = await session.send("Target.getTargetInfo");
-  await session.send("Browser.setPermission", {
-    permission: { name: "geolocation" },
-    setting,
-    origin,
-    ...(targetInfo.browserContextId ? { browserContextId: targetInfo.browserContextId } : {}),
-  });
-}
-
-test("the customer without a location shares the device's position, saved with its address", async ({
+test("the customer without a location shares the device's position, saved with its geocoded address", async ({
   page,
   context,
   baseURL,
@@ -41,13 +17,22 @@ test("the customer without a location shares the device's position, saved with i
   await context.setGeolocation({ latitude: 52.2331, longitude: 21.0199 });
   await signIn(page, NEWCOMER);
   await expect(page.getByRole("heading", { name: "Share your location" })).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/location_request.png" });
+  await expect(page.getByText("We need it to show the packages available in your area.")).toBeVisible();
+  await shot(page, "location_request");
   await expectNoSeriousAxeViolations(page);
+  const saved = nextUserUpdate(page);
   await page.getByRole("button", { name: "Sure, please!" }).click();
-  await expect(page.getByText("Signed in as")).toBeVisible();
+  expect(await saved).toEqual({
+    latitude: 52.2331,
+    longitude: 21.0199,
+    zip_code: "00-029",
+    city: "Warszawa",
+    street: "Nowy Świat 15",
+  });
+  await expect(page.getByRole("heading", { name: "Share your location" })).toHaveCount(0);
 });
 
-test("a location refused for the site: the how-to sheet, whose Select manually opens the map", async ({
+test("a location blocked for the site: the how-to sheet, whose Select manually opens the map", async ({
   page,
   context,
   baseURL,
@@ -55,13 +40,56 @@ test("a location refused for the site: the how-to sheet, whose Select manually o
   await page.goto("/");
   await setLocationPermission(context, page, baseURL ?? "", "denied");
   await signIn(page, NEWCOMER);
-  await expect(page.getByRole("heading", { name: "Share your location" })).toBeVisible();
   await page.getByRole("button", { name: "Sure, please!" }).click();
   const sheet = page.getByRole("dialog", { name: "Location is blocked" });
-  await expect(sheet).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/location_blocked_sheet.png" });
+  await expect(sheet.getByText(/allow Location and come back/)).toBeVisible();
+  await shot(page, "location_blocked_sheet");
   await expectNoSeriousAxeViolations(page);
   await sheet.getByRole("button", { name: "Select manually" }).click();
   await expect(page.getByRole("region", { name: "Map of venues" })).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/location_choose_map.png" });
+  await expect(page.getByRole("button", { name: "Search for location" })).toBeVisible();
 });
+
+const LANGUAGES = [
+  {
+    locale: "pl-PL",
+    language: "pl",
+    title: "Udostępnij swoją lokalizację",
+    share: "Pewnie, poproszę!",
+    manually: "Wybierz ręcznie",
+    close: "Zamknij mapę",
+    skip: "Czy na pewno chcesz pominąć wybór?",
+    yes: "Tak, pomiń mimo to",
+    no: "Nie, wybierz lokalizację",
+  },
+  {
+    locale: "uk-UA",
+    language: "uk",
+    title: "Надайте своє місцезнаходження",
+    share: "Звичайно, будь ласка!",
+    manually: "Виберіть вручну",
+    close: "Закрити карту",
+    skip: "Ви дійсно хочете пропустити вибір?",
+    yes: "Так, пропустіть, не зважаючи на це",
+    no: "Ні, виберіть місцезнаходження",
+  },
+] as const;
+
+for (const words of LANGUAGES) {
+  test.describe(`in ${words.locale}`, () => {
+    test.use({ locale: words.locale });
+
+    test("the request screen and the skip question speak the browser's language", async ({ page }) => {
+      await signIn(page, NEWCOMER, words.language);
+      await expect(page.getByRole("heading", { name: words.title })).toBeVisible();
+      await expect(page.getByRole("button", { name: words.share })).toBeVisible();
+      await shot(page, `location_request_${words.locale}`);
+      await page.getByRole("button", { name: words.manually }).click();
+      await page.getByRole("button", { name: words.close }).click();
+      const dialog = page.getByRole("dialog", { name: words.skip });
+      await expect(dialog.getByRole("button", { name: words.yes })).toBeVisible();
+      await expect(dialog.getByRole("button", { name: words.no })).toBeVisible();
+      await shot(page, `location_skip_dialog_${words.locale}`);
+    });
+  });
+}

@@ -34,6 +34,8 @@ interface PendingMove {
 export class LeafletMapController implements MapController {
   readonly map: L.Map;
   #pending: PendingMove | undefined;
+  /** true while a move is being started: the end of a move it replaced is not its own end */
+  #starting = false;
 
   /** Made before anyone else listens to the map, so a move is settled before its rest is reported. */
   constructor(map: L.Map) {
@@ -71,33 +73,38 @@ export class LeafletMapController implements MapController {
     const previous = this.#pending;
     this.#pending = undefined;
     previous?.resolve();
-    this.map.stop();
     return new Promise<void>((resolve) => {
       this.#pending = { target, zoom, resolve };
-      this.map.setView([target.latitude, target.longitude], zoom, {
-        animate: true,
-        duration: ANIMATION_SECONDS,
-      });
+      this.#starting = true;
+      try {
+        this.map.setView([target.latitude, target.longitude], zoom, {
+          animate: true,
+          duration: ANIMATION_SECONDS,
+        });
+      } finally {
+        this.#starting = false;
+      }
     });
   }
 
+  /**
+   * A move came to rest. When it arrived it is set exactly on its target; one that ended elsewhere (a
+   * drag took over) completes as it is.
+   */
   #settle(): void {
     const pending = this.#pending;
     if (!pending) return;
-    this.#pending = undefined;
     const map = this.map;
+    const { latitude, longitude } = pending.target;
+    const wanted = map.latLngToContainerPoint([latitude, longitude]);
+    const arrived =
+      wanted.distanceTo(map.getSize().divideBy(2)) <= ARRIVED_PIXELS &&
+      Math.abs(map.getZoom() - pending.zoom) < 1e-6;
+    if (!arrived && this.#starting) return;
+    this.#pending = undefined;
     const centre = map.getCenter();
-    const exact =
-      centre.lat === pending.target.latitude &&
-      centre.lng === pending.target.longitude &&
-      map.getZoom() === pending.zoom;
-    if (!exact) {
-      const wanted = map.latLngToContainerPoint([pending.target.latitude, pending.target.longitude]);
-      const arrived = wanted.distanceTo(map.getSize().divideBy(2)) <= ARRIVED_PIXELS;
-      if (arrived && Math.abs(map.getZoom() - pending.zoom) < 1e-6) {
-        map.setView([pending.target.latitude, pending.target.longitude], pending.zoom, RESET_VIEW);
-      }
-    }
+    const exact = centre.lat === latitude && centre.lng === longitude && map.getZoom() === pending.zoom;
+    if (arrived && !exact) map.setView([latitude, longitude], pending.zoom, RESET_VIEW);
     pending.resolve();
   }
 }
