@@ -4,6 +4,8 @@ import { filtersTexts } from "./texts/filters_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
 import { locationTexts } from "./texts/location_texts.ts";
+import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
+import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
@@ -23,6 +25,8 @@ const TABLES = [
   signInTexts,
   placeholderTexts,
   homeTexts,
+  offerListsTexts,
+  offerDetailsTexts,
   partnerTexts,
   locationTexts,
   filtersTexts,
