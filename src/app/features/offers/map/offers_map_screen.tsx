@@ -24,6 +24,7 @@ import { PrimaryButton } from "../../../../ui/buttons/primary_button.tsx";
 import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { TRLoadingStackLayer } from "../../../../ui/loading/tr_loading.tsx";
 import { type MapMarker, TRMapView } from "../../../../ui/map/tr_map_view.tsx";
+import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { distanceBetween } from "../../../../utils/geometry/map_coordinates.ts";
 import {
@@ -45,6 +46,7 @@ import { setMapStyle } from "../../location_v2/map/map_style.ts";
 import { DeviceLocationServiceToken } from "../../location_v2/service/device_location_service.ts";
 import { LocationAppBar } from "../../location_v2/widgets/location_app_bar.tsx";
 import { UserLocationBuilder } from "../../location_v2/widgets/user_location_builder.tsx";
+import { OfferDetailsRoute } from "../details/offer_details_route.tsx";
 import { OffersRepositoryToken } from "../repository/offers_repository.ts";
 import { OfferMapTile } from "./offer_map_tile.tsx";
 import { OffersMapCubit } from "./offers_map_cubit.ts";
@@ -382,6 +384,7 @@ function useMyLocationIfAllowed(): MapPosition | undefined {
  */
 function OfferCarousel(props: { readonly screen: ScreenState }): ReactNode {
   const texts = useLocalizations();
+  const navigator = useNavigator();
   const { screen } = props;
   const [viewport, embla] = screen.carousel;
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -438,9 +441,12 @@ function OfferCarousel(props: { readonly screen: ScreenState }): ReactNode {
         onKeyDown={onKeyDown}
       >
         <div className={styles.container}>
-          {offers.map((offer) => (
+          {offers.map((offer, index) => (
             <div key={offer.base.id.value} className={styles.page}>
-              <OfferMapTile offer={offer} onTap={() => {}} />
+              <OfferMapTile
+                offer={offer}
+                onTap={() => void navigator.push(OfferDetailsRoute.withOfferId(index, offer.base.id, "map"))}
+              />
             </div>
           ))}
         </div>
