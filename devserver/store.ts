@@ -16,7 +16,6 @@ import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
 import { SEED_CUSTOMER_ID, SEED_NEWCOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
-import { seedVenueClusters } from "./seed/venue_clusters.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
@@ -56,7 +55,6 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
   if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
   const partner = seedPartner(catalogue, users, clock);
-  seedVenueClusters(catalogue);
   const store = {
     seededAt: clock.now().toISO() ?? "",
     remoteConfig: seedRemoteConfig(),

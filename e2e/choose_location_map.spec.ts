@@ -92,3 +92,14 @@ test("the close button asks to skip; a tap outside keeps the map; Yes, skip it a
   await expect(page.getByRole("region", { name: "Map of venues" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Share your location" })).toHaveCount(0);
 });
+
+test("Select closes the map at once; when the save then fails, the generic failure toast shows", async ({
+  page,
+  devBackend,
+}) => {
+  await devBackend.addFault({ kind: "status", status: 500, path: "/api/v3/user/users", method: "PATCH" });
+  await page.getByRole("button", { name: "Select", exact: true }).click();
+  await expect(page.getByRole("region", { name: "Map of venues" })).toHaveCount(0);
+  await expect(page.getByText("Something went wrong, please try again")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Share your location" })).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import { expectCustomerHome } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import {
@@ -30,6 +31,9 @@ test("the customer without a location shares the device's position, saved with i
     street: "Nowy Świat 15",
   });
   await expect(page.getByRole("heading", { name: "Share your location" })).toHaveCount(0);
+  await expectCustomerHome(page);
+  await expect(page.getByTestId("location-app-bar")).toContainText("Nowy Świat 15, Warszawa");
+  await shot(page, "location_request_home");
 });
 
 test("a location blocked for the site: the how-to sheet, whose Select manually opens the map", async ({

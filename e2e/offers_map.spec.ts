@@ -104,10 +104,15 @@ test("the offers map: the range's circle and clusters; a cluster opens at zoom 1
   await shot(page, "offers_map_card_details");
 });
 
-test("panned outside the circle, Search this area saves the place and range and fetches there; a failed fetch clears the loading layer", async ({
+test("without its style the map still loads; panned outside the circle, Search this area saves the place and range and fetches there; a failed fetch clears the loading layer", async ({
   page,
   devBackend,
 }) => {
+  // without its style the map still fetches the offers of its first view
+  await page.route(
+    (url) => url.pathname.includes("map_style"),
+    (route) => route.abort(),
+  );
   const map = await openMap(page);
   const searchHere = page.getByRole("button", { name: "Search this area" });
   await expect(searchHere).toHaveCount(0);
