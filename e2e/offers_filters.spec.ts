@@ -36,6 +36,8 @@ async function setHour(page: Page, sheet: Locator, keys: readonly string[]) {
 test("the filters page: a category, Show unavailable and a pick-up window; the list refetches and the pills follow", async ({
   page,
 }) => {
+  // one long journey: the page, the time sheet twice, the bar, a reload
+  test.slow();
   await signIn(page, CUSTOMER);
   await expectCustomerHome(page);
   const offers = page.getByRole("region", { name: "Offers", exact: true });

@@ -45,7 +45,8 @@ async function openMap(page: Page): Promise<Locator> {
   await expectCustomerHome(page);
   await page.getByRole("button", { name: "Map", exact: true }).click();
   const map = page.getByRole("region", { name: "Map of offers" });
-  await expect(map.locator("[data-marker-id]").first()).toBeVisible();
+  // the map's code loads on first use, and its first rest fetches the offers
+  await expect(map.locator("[data-marker-id]").first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("progressbar")).toHaveCount(0);
   return map;
 }
