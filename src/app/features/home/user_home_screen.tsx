@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import { SystemNotificationsPermissionHandler } from "../../../core/system_notifications_service/system_notifications_permission_handler.tsx";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
@@ -9,11 +9,11 @@ import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
 import { TRNavigator } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
+import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
-import { OffersWithDeliveryScreen } from "../offers/delivery/offers_with_delivery_screen.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
@@ -34,13 +34,24 @@ const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
 
 const MENU_ICONS = new Map(MENU_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]));
 
+// the delivery tab loads when it is first shown: the pick-up tab comes first
+const OffersWithDeliveryScreen = lazy(() =>
+  import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
+    default: module.OffersWithDeliveryScreen,
+  })),
+);
+
 /** The page of a tab. */
 function tabPage(tab: UserHomePageTab): ReactNode {
   switch (tab) {
     case "offersWithPickup":
       return <OffersWithPickupScreen />;
     case "offersWithDelivery":
-      return <OffersWithDeliveryScreen />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <OffersWithDeliveryScreen />
+        </Suspense>
+      );
     case "favourites":
     case "orderList":
     case "profile":
