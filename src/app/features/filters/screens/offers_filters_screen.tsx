@@ -24,6 +24,7 @@ import { PickupFiltersCubit } from "../cubit/filters_cubit.ts";
 import { CategoryGroups, type FiltersState } from "../cubit/filters_state.ts";
 import { FiltersRepositoryToken } from "../repository/filters_repository.ts";
 import { FiltersTimePicker, isPickupWindowReversed } from "../widgets/filters_time_picker.tsx";
+import { namedCategories } from "../widgets/named_categories.ts";
 import styles from "./offers_filters_screen.module.css";
 
 /** The page scrolled past this shows the short top bar. */
@@ -105,7 +106,7 @@ function Body(props: {
   const controller = useScrollController();
   const { cubit, state } = props;
   const { filters } = state;
-  const groups = CategoryGroups.fromCategories(state.categories);
+  const groups = CategoryGroups.fromCategories(namedCategories(state.categories));
   const categoryItem = (category: FilterCategoryPickup): SectionItemProps => ({
     id: category.id,
     icon: category.icon,

@@ -56,6 +56,7 @@ const CATEGORIES = {
   vegetarian: "🥕Wegetariańskie",
   vegan: "🌱Wegańskie",
   plants: "🌷Kwiaty i rośliny",
+  drinks: "🥤Napoje",
 };
 
 beforeEach(async () => {
@@ -86,6 +87,7 @@ describe("the pick-up filters bar", () => {
       CATEGORIES.vegetarian,
       CATEGORIES.vegan,
       CATEGORIES.plants,
+      CATEGORIES.drinks,
       "Reset filters",
     ]);
   });
@@ -171,7 +173,8 @@ describe("resetting a bar", () => {
     await withSaved(both);
     const cubit = await loaded(new DeliveryFiltersCubit(repository));
     renderUi(<FiltersBar cubit={cubit} />);
-    expect(chips()).not.toContain("👀Show unavailable");
+    // the seeded category without a name ("Boxes") has no chip: no one could read it
+    expect(chips()).toEqual(["Search by name", "✏️box", "📦Dostawa", "🍱Catering", "Reset filters"]);
     await userEvent.click(screen.getByRole("button", { name: "Reset filters" }));
     expect(AsyncState.valueOf(cubit.state)?.filters).toMatchObject({
       categoryIds: ["1"],

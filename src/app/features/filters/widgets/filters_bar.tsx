@@ -23,6 +23,7 @@ import { FiltersState } from "../cubit/filters_state.ts";
 import { OffersFiltersRoute } from "../screens/offers_filters_route.tsx";
 import styles from "./filters_bar.module.css";
 import { formatTime } from "./filters_time_picker.tsx";
+import { namedCategories } from "./named_categories.ts";
 
 /** The reset of a filters cubit: its own half of the filters only. */
 type ClearableFiltersCubit<T extends FilterCategory> = FiltersCubit<T> & { clearAll(): void };
@@ -77,8 +78,9 @@ function SearchIconTabs<T extends FilterCategory>(
   const ids = cubit.filterIds ?? [];
   const query = cubit.searchQuery ?? "";
   const { pickupFrom, pickupTo } = state.filters;
-  const selected = state.categories.filter((category) => ids.includes(category.id));
-  const others = state.categories.filter((category) => !ids.includes(category.id));
+  const named = namedCategories(state.categories);
+  const selected = named.filter((category) => ids.includes(category.id));
+  const others = named.filter((category) => !ids.includes(category.id));
   const category = (item: T, isSelected: boolean) => (
     <FilterListItem
       key={item.id}
