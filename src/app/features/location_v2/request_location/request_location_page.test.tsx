@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { UserLocationType } from "../../../../domain_models/choose_location/user_location.ts";
 import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
 import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
@@ -62,6 +62,12 @@ function showRequestPage() {
 }
 
 const shareButton = () => screen.findByRole("button", { name: "Sure, please!" });
+
+// The map page loads lazily (with the map library). Loading it once here keeps the cold transform of its
+// module graph (seconds on a busy machine) out of the tests' waits.
+beforeAll(async () => {
+  await import("../choose_on_map/choose_user_location_map_page.tsx");
+}, 60_000);
 
 beforeEach(() => {
   RemoteLogging.use(new LocalRemoteLoggingService(false));
