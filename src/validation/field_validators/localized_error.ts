@@ -27,7 +27,7 @@ export interface LocalizedErrorMember<M extends string = string> extends Localiz
  * Declares an enumeration of errors: each member (in index order) names the text it shows.
  * `EmailValidationError.empty.tr(localizations)` is that text in the active language.
  */
-function errorEnumeration<const T extends Record<string, FixedTextKey>>(
+export function errorEnumeration<const T extends Record<string, FixedTextKey>>(
   enumName: string,
   members: T,
 ): { readonly [M in keyof T & string]: LocalizedErrorMember<M> } {
