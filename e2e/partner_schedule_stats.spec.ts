@@ -182,6 +182,7 @@ for (const viewport of VIEWPORTS) {
           friday.locator('[data-color="error01"]').filter({ hasText: TIME_RANGE_ERROR }),
         ).toBeVisible();
       await expectSaveEnabled(page, viewport, false);
+      await friday.scrollIntoViewIfNeeded();
       await settle(page);
       await partnerShot(page, "schedule_time_range_error", viewport);
       await expectNoSeriousAxeViolations(page);
@@ -198,6 +199,7 @@ for (const viewport of VIEWPORTS) {
         await amount.fill("");
         await expect(amount).toHaveAccessibleDescription("required field");
         await expectSaveEnabled(page, viewport, false);
+        await friday.scrollIntoViewIfNeeded();
         await partnerShot(page, "schedule_required", viewport);
         await amount.fill(typed);
         await expect(amount).not.toHaveAccessibleDescription("required field");
@@ -216,6 +218,7 @@ for (const viewport of VIEWPORTS) {
         await expect(from).toContainText("09 : 45");
         await expect(to).toContainText("09 : 55");
       }
+      await friday.scrollIntoViewIfNeeded();
       await partnerShot(page, "schedule_refused", viewport);
     });
 
@@ -294,6 +297,23 @@ async function axisLabels(chart: Locator): Promise<string[]> {
 const section = (page: Page, title: string) =>
   page.locator("section").filter({ has: page.getByRole("heading", { name: title, exact: true, level: 2 }) });
 
+/** Waits until no chart's bars move between two frames (they grow in when drawn). */
+async function chartsDrawn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const bars = () =>
+          [...document.querySelectorAll(".recharts-bar-rectangle path")]
+            .map((bar) => bar.getAttribute("d"))
+            .join();
+        const before = bars();
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        return before !== "" && before === bars();
+      }),
+    )
+    .toBe(true);
+}
+
 const MONTH_YEAR = /^[A-Z][a-z]{2} \d{4}$/;
 const DAY_MONTH_YEAR = /^\d{2} [A-Z][a-z]{2} \d{4}$/;
 
@@ -320,6 +340,7 @@ test.describe("stats at 390 × 844", () => {
     expect(
       asked.map((query) => [query.get("start_date"), query.get("end_date"), query.get("group_by")]),
     ).toEqual([["2025-03-06", "2025-03-12", "day"]]);
+    await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats", PHONE);
     await expectNoSeriousAxeViolations(page);
@@ -349,6 +370,7 @@ test.describe("stats at 390 × 844", () => {
     expect([asked[1]?.get("start_date"), asked[1]?.get("group_by")]).toEqual(["2024-03-13", "month"]);
     await expect.poll(async () => (await axisLabels(page.getByRole("tabpanel")))[0]).toBe("Mar 2024");
     for (const label of await axisLabels(page.getByRole("tabpanel"))) expect(label).toMatch(MONTH_YEAR);
+    await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats_last_year", PHONE);
 
@@ -368,6 +390,7 @@ test.describe("stats at 390 × 844", () => {
     const topRating = panel.locator('[data-segment][data-color="tavrinGreen01"]').first();
     await topRating.focus();
     await expect(panel.getByRole("tooltip")).toHaveText(/^5 ⭐ - \d+$/);
+    await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats_ratings", PHONE);
     await expectNoSeriousAxeViolations(page);
@@ -390,11 +413,13 @@ test.describe("stats at 1280 × 800", () => {
     await expect(page.getByRole("heading", { name: "Ratings", exact: true })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Ratings distribution" })).toBeVisible();
     await expect(page.locator(".recharts-wrapper")).toHaveCount(4);
+    await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats", WIDE);
     await expectNoSeriousAxeViolations(page);
 
     await dropdown.click();
+    await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats_dropdown", WIDE);
     await expectNoSeriousAxeViolations(page);
@@ -412,6 +437,7 @@ test.describe("stats at 1280 × 800", () => {
       "true",
     );
     await expect(ratings.getByRole("heading", { name: "General rating" })).toBeVisible();
+    await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats_last_year", WIDE);
   });
