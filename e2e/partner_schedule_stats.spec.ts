@@ -442,3 +442,93 @@ test.describe("stats at 1280 × 800", () => {
     await partnerShot(page, "stats_last_year", WIDE);
   });
 });
+
+const LANGUAGES = [
+  {
+    locale: "pl-PL",
+    language: "pl",
+    schedule: "Ustawienia cykliczne",
+    stats: "Statystyki",
+    saveChanges: "Zapisz zmiany",
+    wednesday: "Środa",
+    thursday: "Czwartek",
+    startDate: "Od 19.03, do odwołania",
+    tomorrowWarning: "Pamiętaj, że zmiany nie obejmą jutrzejszego dnia (13.03, Czwartek).",
+    packages: "Liczba pakietów",
+    lastWeek: "Ostatni tydzień",
+    timePeriod: "Przedział czasowy",
+    rescued: "Uratowane pakiety",
+    general: "Statystyki ogólne",
+  },
+  {
+    locale: "uk-UA",
+    language: "uk",
+    schedule: "Циклічні налаштування",
+    stats: "Статистика",
+    saveChanges: "Зберегти зміни",
+    wednesday: "Середа",
+    thursday: "Четвер",
+    startDate: "З 19.03, до подальшого повідомлення",
+    tomorrowWarning: "Зверніть увагу, що зміни не стосуватимуться завтрашнього дня (13.03, Четвер).",
+    packages: "Кількість пакетів",
+    lastWeek: "Останній тиждень",
+    timePeriod: "Період часу",
+    rescued: "Врятовані пакети",
+    general: "Загальна статистика",
+  },
+] as const;
+
+for (const words of LANGUAGES) {
+  test.describe(`in ${words.locale}`, () => {
+    test.use({ locale: words.locale, viewport: WIDE });
+
+    test("the schedule and the statistics speak the browser's language at both widths", async ({ page }) => {
+      await signInAsPartner(page, undefined, words.language);
+      await tabItem(page, words.schedule, words.language).click();
+      await expect(dayRow(page, words.wednesday)).toContainText(words.startDate, { timeout: 10_000 });
+      const thursday = dayRow(page, words.thursday);
+      const amount = thursday.getByRole("textbox", { name: words.packages });
+      await amount.fill(String(Number(await amount.inputValue()) + 1));
+      await expect(page.getByRole("status").filter({ hasText: words.tomorrowWarning })).toBeVisible();
+      await expect(page.getByRole("button", { name: words.saveChanges })).not.toHaveAttribute(
+        "aria-disabled",
+      );
+      await settle(page);
+      await partnerShot(page, `schedule_${words.language}`, WIDE);
+      await expectNoSeriousAxeViolations(page);
+
+      await tabItem(page, words.stats, words.language).click();
+      // the dropdown's label is the same words in every language
+      await expect(page.getByRole("main").getByRole("combobox")).toHaveAccessibleName(
+        `Przedział czasowy ${words.lastWeek}`,
+        { timeout: 10_000 },
+      );
+      await expect(page.getByText(words.rescued, { exact: true }).first()).toBeVisible();
+      await chartsDrawn(page);
+      await settle(page);
+      await partnerShot(page, `stats_${words.language}`, WIDE);
+      await expectNoSeriousAxeViolations(page);
+
+      await page.setViewportSize(PHONE);
+      const period = page.getByRole("button", { name: new RegExp(`^${words.timePeriod}`) });
+      await expect(period).toContainText(words.lastWeek);
+      await expect(page.getByRole("tab", { name: words.general })).toHaveAttribute("aria-selected", "true");
+      await chartsDrawn(page);
+      await settle(page);
+      await partnerShot(page, `stats_${words.language}`, PHONE);
+      await expectNoSeriousAxeViolations(page);
+      await period.click();
+      await expect(page.getByRole("heading", { name: words.timePeriod, level: 2 })).toBeVisible();
+      await settle(page);
+      await partnerShot(page, `stats_period_page_${words.language}`, PHONE);
+      await expectNoSeriousAxeViolations(page);
+      await page.getByRole("banner").getByRole("button").first().click();
+
+      await tabItem(page, words.schedule, words.language).click();
+      await expect(dayRow(page, words.wednesday)).toContainText(words.startDate);
+      await settle(page);
+      await partnerShot(page, `schedule_${words.language}`, PHONE);
+      await expectNoSeriousAxeViolations(page);
+    });
+  });
+}

@@ -8,20 +8,30 @@ export const VIEWPORTS = [PHONE, WIDE] as const;
 export type Viewport = (typeof VIEWPORTS)[number];
 export const isWide = (viewport: Viewport) => viewport.width > 768;
 
-/** Signs the partner in from the start page and waits for the orders tab. */
-export async function signInAsPartner(page: Page, account = PARTNER) {
+/** The sign-in page's and the partner menu's words in the browser's languages. */
+const SIGN_IN = {
+  en: { logIn: "Log in", password: "Password *", menu: "Partner menu" },
+  pl: { logIn: "Zaloguj się", password: "Hasło*", menu: "Menu partnera" },
+  uk: { logIn: "Увійдіть в систему", password: "Пароль*", menu: "Меню партнера" },
+} as const;
+export type Language = keyof typeof SIGN_IN;
+
+/** Signs the partner in from the start page (in the browser's language) and waits for the orders tab. */
+export async function signInAsPartner(page: Page, account = PARTNER, language: Language = "en") {
+  const words = SIGN_IN[language];
   await page.goto("/");
-  await expectSignInStartPage(page);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await expectSignInStartPage(page, language);
+  await page.getByRole("button", { name: words.logIn }).click();
   await page.getByLabel("Email*").fill(account.email);
-  await page.getByLabel("Password *").fill(account.password);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByLabel(words.password).fill(account.password);
+  await page.getByRole("button", { name: words.logIn }).click();
 }
 
 /** The tab navigation of the layout: the phone's bottom menu or the wide rail. */
-export const tabNavigation = (page: Page) => page.getByRole("navigation", { name: "Partner menu" });
-export const tabItem = (page: Page, name: string) =>
-  tabNavigation(page).getByRole("button", { name, exact: true });
+export const tabNavigation = (page: Page, language: Language = "en") =>
+  page.getByRole("navigation", { name: SIGN_IN[language].menu });
+export const tabItem = (page: Page, name: string, language: Language = "en") =>
+  tabNavigation(page, language).getByRole("button", { name, exact: true });
 
 /**
  * Lets a tapped button's ink splash and hover end (a darker green under its white label while they
