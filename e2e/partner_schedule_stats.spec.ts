@@ -237,11 +237,25 @@ for (const viewport of VIEWPORTS) {
       );
       await expect(instructions).toBeVisible();
       const thursday = dayRow(page, "Thursday");
-      await setQuantity(page, thursday, viewport, (await quantityOf(thursday, viewport)) + 1);
+      const saved = await quantityOf(thursday, viewport);
+      await setQuantity(page, thursday, viewport, saved + 1);
       const warning = page.getByRole("status").filter({ hasText: "Note that the changes" });
       await expect(warning).toHaveText(
         /Note that the changes will not affect tomorrow \(13\.03, Thursday\)\./,
       );
+      // undoing the edit takes the warning away; today's weekday has its own text, both days theirs
+      await setQuantity(page, thursday, viewport, saved);
+      await expect(warning).toHaveCount(0);
+      const wednesday = dayRow(page, "Wednesday");
+      const savedToday = await quantityOf(wednesday, viewport);
+      await setQuantity(page, wednesday, viewport, savedToday + 1);
+      await expect(warning).toHaveText(/Note that the changes will not affect today \(12\.03, Wednesday\)\./);
+      await setQuantity(page, thursday, viewport, saved + 1);
+      await expect(warning).toHaveText(
+        /Note that the changes will not affect today \(12\.03, Wednesday\) and tomorrow \(13\.03, Thursday\)\./,
+      );
+      await setQuantity(page, wednesday, viewport, savedToday);
+      await expect(warning).toHaveText(/will not affect tomorrow \(13\.03, Thursday\)\./);
       await settle(page);
       await partnerShot(page, "schedule_warning", viewport);
       await expectNoSeriousAxeViolations(page);
@@ -275,6 +289,45 @@ test.describe("from wide to narrow", () => {
     await page.setViewportSize(WIDE);
     expect(await quantityOf(dayRow(page, "Friday"), WIDE)).toBe(edited);
     await expectSaveEnabled(page, WIDE, true);
+  });
+});
+
+test.describe("a day switched on and off", () => {
+  test("on the phone, switched on, its window and number show and come into view; off, they hide", async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openSchedule(page);
+    const sunday = dayRow(page, "Sunday");
+    const amount = sunday.getByRole("button", { name: /^Number of packages: / });
+    const toggle = sunday.getByRole("switch", { name: "On sale" });
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(amount).toHaveCount(0);
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.click();
+    await expect(timeField(sunday, PHONE, "from")).toBeVisible();
+    await expect(amount).toBeInViewport();
+    await expectSaveBarShown(page, true);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(amount).toHaveCount(0);
+    await expect(timeField(sunday, PHONE, "from")).toHaveCount(0);
+  });
+
+  test("on a wide screen, switched off, an emptied time reads 0:00 and the day's fields are disabled", async ({
+    page,
+  }) => {
+    await page.setViewportSize(WIDE);
+    await openSchedule(page);
+    const friday = dayRow(page, "Friday");
+    const from = timeField(friday, WIDE, "from");
+    const to = timeField(friday, WIDE, "to");
+    await from.fill("");
+    await friday.getByRole("switch", { name: "On sale" }).click();
+    await expect(from).toHaveValue("0:00");
+    await expect(to).toHaveValue("20:00");
+    for (const field of [from, to, friday.getByRole("textbox", { name: "Number of packages" })])
+      await expect(field).toBeDisabled();
   });
 });
 
