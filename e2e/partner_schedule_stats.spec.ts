@@ -585,3 +585,26 @@ for (const words of LANGUAGES) {
     });
   });
 }
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`stats that fail to load at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("a failed load says so and loads again on Refresh", async ({ page, devBackend }) => {
+      await signInAsPartner(page);
+      await expect(page).toHaveURL(/\/partner\/orders/, { timeout: 10_000 });
+      await devBackend.addFault({ kind: "status", status: 500, path: "/api/v3/partner/stats", times: 1 });
+      await tabItem(page, "Stats").click();
+      const failure = page.getByRole("alert").filter({ hasText: "Something went wrong, please try again" });
+      await expect(failure).toBeVisible({ timeout: 10_000 });
+      // the wide period dropdown stays above the failure
+      if (isWide(viewport)) await expect(page.getByRole("main").getByRole("combobox")).toBeVisible();
+      await settle(page);
+      await partnerShot(page, "stats_failed", viewport);
+      await expectNoSeriousAxeViolations(page);
+      await failure.getByRole("button", { name: "Refresh" }).click();
+      await expect(failure).toHaveCount(0);
+      await expect(page.locator(".recharts-wrapper").first()).toBeVisible();
+    });
+  });
+}
