@@ -78,8 +78,10 @@ async function setWindow(page: Page, row: Locator, viewport: Viewport, from: str
       ["Minute", minute],
     ] as const) {
       await sheet.getByRole("spinbutton", { name: wheel }).focus();
+      // Home is the first item; Page Up moves ten, Arrow Up one
       await page.keyboard.press("Home");
-      for (let step = 0; step < value; step++) await page.keyboard.press("ArrowUp");
+      for (let step = 0; step < Math.floor(value / 10); step++) await page.keyboard.press("PageUp");
+      for (let step = 0; step < value % 10; step++) await page.keyboard.press("ArrowUp");
     }
   }
   await sheet.getByRole("button", { name: "Submit" }).click();
@@ -164,7 +166,7 @@ for (const viewport of VIEWPORTS) {
       expect(await quantityOf(dayRow(page, "Friday"), viewport)).toBe(before + 2);
     });
 
-    test("a window that ends where it starts is marked and cannot be saved; one the backend refuses keeps the edits", async ({
+    test("a window that ends where it starts is marked and cannot be saved, nor an empty number", async ({
       page,
     }) => {
       const sent = scheduleUpdates(page);
@@ -204,7 +206,15 @@ for (const viewport of VIEWPORTS) {
         await amount.fill(typed);
         await expect(amount).not.toHaveAccessibleDescription("required field");
       }
+      expect(sent).toEqual([]);
+    });
 
+    test("a window the backend refuses shows the failure and keeps the edits", async ({ page }) => {
+      const sent = scheduleUpdates(page);
+      await openSchedule(page);
+      const friday = dayRow(page, "Friday");
+      const from = timeField(friday, viewport, "from");
+      const to = timeField(friday, viewport, "to");
       // 9:45 to 9:55 is shorter than the backend allows
       await setWindow(page, friday, viewport, "9:45", "9:55");
       await saveButton(page, viewport).click();

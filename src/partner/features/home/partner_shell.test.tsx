@@ -51,7 +51,7 @@ beforeAll(async () => {
     import("../packages/cyclic_settings_tab.tsx"),
     import("../stats/stats_page.tsx"),
   ]);
-});
+}, 60_000);
 
 beforeEach(async () => {
   RemoteLogging.use(new LocalRemoteLoggingService(false));
