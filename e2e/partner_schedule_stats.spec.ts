@@ -543,9 +543,10 @@ const LANGUAGES = [
 
 for (const words of LANGUAGES) {
   test.describe(`in ${words.locale}`, () => {
-    test.use({ locale: words.locale, viewport: WIDE });
+    test.use({ locale: words.locale });
 
-    test("the schedule and the statistics speak the browser's language at both widths", async ({ page }) => {
+    test("the wide schedule and statistics speak the browser's language", async ({ page }) => {
+      await page.setViewportSize(WIDE);
       await signInAsPartner(page, undefined, words.language);
       await tabItem(page, words.schedule, words.language).click();
       await expect(dayRow(page, words.wednesday)).toContainText(words.startDate, { timeout: 10_000 });
@@ -571,10 +572,16 @@ for (const words of LANGUAGES) {
       await settle(page);
       await partnerShot(page, `stats_${words.language}`, WIDE);
       await expectNoSeriousAxeViolations(page);
+    });
 
+    test("the phone's statistics, period page and schedule speak the browser's language", async ({
+      page,
+    }) => {
       await page.setViewportSize(PHONE);
+      await signInAsPartner(page, undefined, words.language);
+      await tabItem(page, words.stats, words.language).click();
       const period = page.getByRole("button", { name: new RegExp(`^${words.timePeriod}`) });
-      await expect(period).toContainText(words.lastWeek);
+      await expect(period).toContainText(words.lastWeek, { timeout: 10_000 });
       await expect(page.getByRole("tab", { name: words.general })).toHaveAttribute("aria-selected", "true");
       await chartsDrawn(page);
       await settle(page);
@@ -588,7 +595,7 @@ for (const words of LANGUAGES) {
       await page.getByRole("banner").getByRole("button").first().click();
 
       await tabItem(page, words.schedule, words.language).click();
-      await expect(dayRow(page, words.wednesday)).toContainText(words.startDate);
+      await expect(dayRow(page, words.wednesday)).toContainText(words.startDate, { timeout: 10_000 });
       await settle(page);
       await partnerShot(page, `schedule_${words.language}`, PHONE);
       await expectNoSeriousAxeViolations(page);

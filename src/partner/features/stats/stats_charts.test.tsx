@@ -1,5 +1,5 @@
 import { waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
 import { renderUi } from "../../../testing/render_ui.tsx";
 import { TRGlobalColors } from "../../../ui/colors/tr_global_colors.ts";
@@ -77,6 +77,8 @@ describe("axis and touch labels", () => {
 });
 
 describe("the charts as drawn", () => {
+  // the chart library loads lazily; loading it here keeps its cold transform out of the waits below
+  beforeAll(() => import("../../../ui/atoms/charts/tr_staggered_bar_chart.tsx"), 60_000);
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(480);
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(200);
@@ -98,8 +100,10 @@ describe("the charts as drawn", () => {
         touchLabel={(touched) => formatStatsTouchLabel(touched, "lastMonth", "en")}
       />,
     );
-    await waitFor(() =>
-      expect(axisLabels(container)).toEqual(["01 Mar 2025", "09 Mar 2025", "17 Mar 2025", "25 Mar 2025"]),
+    await waitFor(
+      () =>
+        expect(axisLabels(container)).toEqual(["01 Mar 2025", "09 Mar 2025", "17 Mar 2025", "25 Mar 2025"]),
+      { timeout: 5000 },
     );
   });
 
@@ -107,7 +111,9 @@ describe("the charts as drawn", () => {
     const { container } = renderUi(
       <StatsChart values={[]} xLabel={() => "never"} touchLabel={() => "never"} />,
     );
-    await waitFor(() => expect(container.querySelector(".recharts-wrapper")).not.toBeNull());
+    await waitFor(() => expect(container.querySelector(".recharts-wrapper")).not.toBeNull(), {
+      timeout: 5000,
+    });
     expect(container.querySelectorAll("[data-segment]")).toHaveLength(0);
     expect(axisLabels(container)).toEqual([]);
   });
