@@ -7,6 +7,7 @@ import {
 } from "../../../domain_models/partner/partner_week_schedule.ts";
 import { WeekDayExtensions } from "../../../domain_models/partner/week_day.ts";
 import { TimeOnly, WEEK_DAYS, WeekDay } from "../../../domain_models/time_only/time_only.ts";
+import { partnerScheduleStatsTexts } from "../../../l10n/texts/partner_schedule_stats_texts.ts";
 import { Disposables } from "../../../platform/bloc/disposables.ts";
 import { valueEquals } from "../../../platform/value_equals.ts";
 import { DisposableCubit } from "../../../utils/cubits/tr_cubit.ts";
@@ -17,7 +18,7 @@ import {
   NumberFieldController,
   TimeOnlyFieldController,
 } from "../../../validation/field_controllers/value_field_controllers.ts";
-import { errorEnumeration } from "../../../validation/field_validators/localized_error.ts";
+import { errorEnumerationOf } from "../../../validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   formStatusOf,
@@ -25,11 +26,15 @@ import {
 import { partnerDays } from "../../common/partner_days.ts";
 
 /** The schedule's validation errors. */
-export const CyclicSettingsFormError = errorEnumeration("CyclicSettingsFormError", {
-  required: "cyclicSettingsFormErrorRequired",
-  invalidAmountOfPackages: "cyclicSettingsFormErrorInvalidAmountOfPackages",
-  invalidTimeRange: "cyclicSettingsFormErrorInvalidTimeRange",
-});
+export const CyclicSettingsFormError = errorEnumerationOf(
+  partnerScheduleStatsTexts,
+  "CyclicSettingsFormError",
+  {
+    required: "cyclicSettingsFormErrorRequired",
+    invalidAmountOfPackages: "cyclicSettingsFormErrorInvalidAmountOfPackages",
+    invalidTimeRange: "cyclicSettingsFormErrorInvalidTimeRange",
+  },
+);
 export type CyclicSettingsFormError = (typeof CyclicSettingsFormError)[keyof typeof CyclicSettingsFormError];
 
 /** The number of packages: required, and never below 0 (0 itself is fine). */

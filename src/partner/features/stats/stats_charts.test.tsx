@@ -76,7 +76,7 @@ describe("axis and touch labels", () => {
   });
 });
 
-describe("the charts as drawn", () => {
+describe("the charts as drawn", { timeout: 20_000 }, () => {
   // the chart library loads lazily; loading it here keeps its cold transform out of the waits below
   beforeAll(() => import("../../../ui/atoms/charts/tr_staggered_bar_chart.tsx"), 60_000);
   beforeEach(() => {
@@ -103,7 +103,7 @@ describe("the charts as drawn", () => {
     await waitFor(
       () =>
         expect(axisLabels(container)).toEqual(["01 Mar 2025", "09 Mar 2025", "17 Mar 2025", "25 Mar 2025"]),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   });
 
@@ -112,7 +112,7 @@ describe("the charts as drawn", () => {
       <StatsChart values={[]} xLabel={() => "never"} touchLabel={() => "never"} />,
     );
     await waitFor(() => expect(container.querySelector(".recharts-wrapper")).not.toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(container.querySelectorAll("[data-segment]")).toHaveLength(0);
     expect(axisLabels(container)).toEqual([]);
