@@ -2,31 +2,22 @@ import type { Page } from "@playwright/test";
 import { expectSignInStartPage } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
-
-const PARTNER = { email: "partner@tavrin.test", password: "partner-dev-password" };
-const PHONE = { width: 390, height: 844 };
-const WIDE = { width: 1280, height: 800 };
-const VIEWPORTS = [PHONE, WIDE] as const;
-type Viewport = (typeof VIEWPORTS)[number];
-const isWide = (viewport: Viewport) => viewport.width > 768;
-
-/** Signs the partner in from the start page and waits for the orders tab. */
-async function signInAsPartner(page: Page, account = PARTNER) {
-  await page.goto("/");
-  await expectSignInStartPage(page);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByLabel("Email*").fill(account.email);
-  await page.getByLabel("Password *").fill(account.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-}
-
-/** The tab navigation of the layout: the phone's bottom menu or the wide rail. */
-const tabNavigation = (page: Page) => page.getByRole("navigation", { name: "Partner menu" });
-const tabItem = (page: Page, name: string) => tabNavigation(page).getByRole("button", { name, exact: true });
+import {
+  isWide,
+  PARTNER,
+  partnerShot,
+  settle,
+  signInAsPartner,
+  tabItem,
+  VIEWPORTS,
+  type Viewport,
+} from "./support/partner_pages.ts";
 
 /** What names the chosen package: the phone's app bar or the wide dropdown's field. */
 const packageChoice = (page: Page, viewport: Viewport) =>
-  isWide(viewport) ? page.getByRole("combobox") : page.getByRole("button", { name: /^Choose a package/ });
+  isWide(viewport)
+    ? page.getByRole("banner").getByRole("combobox")
+    : page.getByRole("button", { name: /^Choose a package/ });
 
 /** Chooses a package in the phone's expanding list or the wide dropdown; the list closes. */
 async function choosePackage(
@@ -40,7 +31,7 @@ async function choosePackage(
   if (screenshot) {
     await expect(page.getByRole(isWide(viewport) ? "group" : "region", { name: venue })).toBeVisible();
     await settle(page);
-    await shot(page, screenshot, viewport);
+    await partnerShot(page, screenshot, viewport);
     await expectNoSeriousAxeViolations(page);
   }
   if (isWide(viewport)) {
@@ -112,25 +103,6 @@ function offerUpdates(page: Page) {
   return sent;
 }
 
-/**
- * Lets a tapped button's ink splash and hover end (a darker green under its white label while they
- * last): the mouse leaves, and every animation that ends runs to its end.
- */
-async function settle(page: Page) {
-  await page.mouse.move(0, 0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-const shot = (page: Page, name: string, viewport: Viewport) =>
-  page.screenshot({ path: `e2e/screenshots/partner_${name}_${viewport.width}.png` });
-
 for (const viewport of VIEWPORTS) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
@@ -163,7 +135,7 @@ for (const viewport of VIEWPORTS) {
         await expect(today.getByText("packages: 2")).toBeVisible();
         await expect(today.getByText("Anna Kowalska")).toBeVisible();
       }
-      await shot(page, "orders", viewport);
+      await partnerShot(page, "orders", viewport);
       await expectNoSeriousAxeViolations(page);
 
       // tomorrow has no offer yet: the notice, and a refresh that asks again
@@ -177,7 +149,7 @@ for (const viewport of VIEWPORTS) {
       await offersAsked;
       await expect(tomorrow.getByRole("button", { name: "Refresh your packages" })).toBeVisible();
       await settle(page);
-      await shot(page, "tomorrow_no_offer", viewport);
+      await partnerShot(page, "tomorrow_no_offer", viewport);
       await expectNoSeriousAxeViolations(page);
       await page.getByRole("tab", { name: /Today/ }).click();
 
@@ -201,7 +173,7 @@ for (const viewport of VIEWPORTS) {
       await choosePackage(page, viewport, "Cukiernia Saska Kępa", "Dinner box 20");
       await expect(page).toHaveURL(/\/partner\/stats\?selectedVenueId=7&selectedPackageId=120$/);
       await expect(packageChoice(page, viewport)).toContainText("Cukiernia Saska Kępa");
-      await shot(page, "stats_chosen", viewport);
+      await partnerShot(page, "stats_chosen", viewport);
 
       // opened directly, the address selects its package and its tab
       await page.goto("/partner/stats?selectedVenueId=2&selectedPackageId=106");
@@ -248,7 +220,7 @@ for (const viewport of VIEWPORTS) {
       await expect(dialog.getByText("Sold 3 from 5")).toBeVisible();
       // untouched: no Save on the phone's full-screen dialog
       await expect(dialog.getByRole("button", { name: "Save" })).toHaveCount(isWide(viewport) ? 1 : 0);
-      await shot(page, "edit_offer", viewport);
+      await partnerShot(page, "edit_offer", viewport);
       await expectNoSeriousAxeViolations(page);
 
       await setQuantity(page, viewport, 5, 7);
@@ -256,7 +228,7 @@ for (const viewport of VIEWPORTS) {
       await expect(dialog).toHaveCount(0);
       await expect(page.getByText("Changes saved.")).toBeVisible();
       await expect(today.getByText("3 of 7")).toBeVisible();
-      await shot(page, "edit_offer_saved", viewport);
+      await partnerShot(page, "edit_offer_saved", viewport);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({
         data: { attributes: { active: true, total_quantity: 7, pickup_from: "18:30", pickup_to: "20:00" } },
@@ -271,7 +243,7 @@ for (const viewport of VIEWPORTS) {
         await expect(dialog.getByRole("textbox", { name: "from" })).toHaveAttribute("aria-invalid", "true");
         await expect(dialog.getByRole("textbox", { name: "to" })).toHaveAttribute("aria-invalid", "true");
       }
-      await shot(page, "edit_offer_refused", viewport);
+      await partnerShot(page, "edit_offer_refused", viewport);
       expect(sent).toHaveLength(1);
     });
 
@@ -314,7 +286,7 @@ for (const viewport of VIEWPORTS) {
         await expect(page.getByText(text)).toBeVisible();
         await expect(today.getByText("3 of 5")).toBeVisible();
       }
-      await shot(page, "edit_offer_backend_refused", viewport);
+      await partnerShot(page, "edit_offer_backend_refused", viewport);
     });
 
     test("switching off an offer with paid packages asks first; an inactive offer goes on sale again", async ({
@@ -335,7 +307,7 @@ for (const viewport of VIEWPORTS) {
           "No results in this category",
         );
       }
-      await shot(page, "paid_orders", viewport);
+      await partnerShot(page, "paid_orders", viewport);
 
       await today.getByRole("button", { name: "Edit settings" }).click();
       const dialog = offerDialog(page, "Edit settings");
@@ -343,7 +315,7 @@ for (const viewport of VIEWPORTS) {
       await dialog.getByRole("button", { name: "Save" }).click();
       const question = page.getByRole("dialog", { name: "Are you sure you want to disable further sales?" });
       await expect(question).toBeVisible();
-      await shot(page, "end_of_sale_question", viewport);
+      await partnerShot(page, "end_of_sale_question", viewport);
       await expectNoSeriousAxeViolations(page);
 
       // "No, cancel": back in the offer dialog, the switch still off, nothing sent
@@ -360,7 +332,7 @@ for (const viewport of VIEWPORTS) {
       );
       await expect(summary).toContainText("Number of surprise packages to prepare: 3");
       await expect(summary.getByRole("link", { name: /contact us/ })).toHaveAttribute("href", /^tel:\+?\d+$/);
-      await shot(page, "end_of_sale_summary", viewport);
+      await partnerShot(page, "end_of_sale_summary", viewport);
       await expectNoSeriousAxeViolations(page);
       expect(sent).toEqual([]);
 
@@ -376,7 +348,7 @@ for (const viewport of VIEWPORTS) {
       const listing = offerDialog(page, "List packages for sale");
       await expect(listing.getByRole("switch", { name: "On sale" })).toHaveAttribute("aria-checked", "true");
       await expect(listing.getByRole("button", { name: "Save" })).toBeVisible();
-      await shot(page, "list_for_sale", viewport);
+      await partnerShot(page, "list_for_sale", viewport);
       await listing.getByRole("button", { name: "Save" }).click();
       await expect(listing).toHaveCount(0);
       await expect(today.getByRole("button", { name: "Edit settings" })).toBeVisible();
@@ -406,13 +378,13 @@ for (const viewport of VIEWPORTS) {
         await page.getByRole("button", { name: "User manual" }).click();
         await expect(await help).toHaveURL("https://tavrin.example/instrukcja-obslugi-aplikacji");
       }
-      await shot(page, "profile", viewport);
+      await partnerShot(page, "profile", viewport);
       await expectNoSeriousAxeViolations(page);
 
       if (!isWide(viewport)) {
         await page.getByRole("button", { name: "Your profile" }).click();
         await expect(page.getByText("+48601200300")).toBeVisible();
-        await shot(page, "profile_data", viewport);
+        await partnerShot(page, "profile_data", viewport);
         await page.goBack();
         await page.getByRole("button", { name: "Password change" }).click();
         await expect(page.getByRole("heading", { name: "Password change" })).toBeVisible();
@@ -424,7 +396,7 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByText("Entered password is incorrect.")).toBeVisible();
       await expect(page.getByLabel("New password", { exact: true })).toHaveValue("brand-new-password");
       await settle(page);
-      await shot(page, "profile_wrong_password", viewport);
+      await partnerShot(page, "profile_wrong_password", viewport);
       await expectNoSeriousAxeViolations(page);
       if (!isWide(viewport)) {
         await page.goBack();

@@ -67,6 +67,7 @@ export const ICON_FILES: Record<string, IconFile> = {
   "assets/icons_final/document_stroke_16.svg": { icon: "FileText" },
   "assets/icons_final/favs_stroke_24.svg": { icon: "Heart" },
   "assets/icons_final/map_stroke_16.svg": { icon: "Map" },
+  "assets/icons_final/organic_stroke_16.svg": { icon: "Leaf" },
   "assets/icons_final/phone_stroke_16.svg": { icon: "Phone" },
   "assets/icons_final/rating_42.svg": { icon: "Star", color: hex.warning },
   "assets/icons_final/search_stroke_16.svg": { icon: "Search" },

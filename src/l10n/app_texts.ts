@@ -7,6 +7,7 @@ import { locationTexts } from "./texts/location_texts.ts";
 import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
 import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
+import { partnerScheduleStatsTexts } from "./texts/partner_schedule_stats_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
@@ -33,6 +34,7 @@ const TABLES = [
   partnerTexts,
   locationTexts,
   filtersTexts,
+  partnerScheduleStatsTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

@@ -63,3 +63,14 @@ export function PartnerEmptyState(props: {
     </main>
   );
 }
+
+/** A part of a tab that failed to load: the general failure text and "Refresh", which loads it again. */
+export function PartnerLoadError(props: { readonly onRetry: () => void }): ReactNode {
+  const texts = useLocalizations();
+  return (
+    <div className={styles.loadError} role="alert">
+      <TRText text={texts.partnerSomethingWentWrong} style={TRTextStyle.bodyText2} align="center" />
+      <TRSecondaryButton text={texts.partnerRefresh} onTap={props.onRetry} />
+    </div>
+  );
+}

@@ -114,6 +114,7 @@ export class $AssetsIconsFinalGen {
   readonly ellipse17 = new SvgGenImage("assets/icons_final/ellipse_17.svg");
   readonly favsStroke24 = new SvgGenImage("assets/icons_final/favs_stroke_24.svg");
   readonly mapStroke16 = new SvgGenImage("assets/icons_final/map_stroke_16.svg");
+  readonly organicStroke16 = new SvgGenImage("assets/icons_final/organic_stroke_16.svg");
   readonly phoneStroke16 = new SvgGenImage("assets/icons_final/phone_stroke_16.svg");
   readonly rating42 = new SvgGenImage("assets/icons_final/rating_42.svg");
   readonly searchStroke16 = new SvgGenImage("assets/icons_final/search_stroke_16.svg");

@@ -1,9 +1,7 @@
 import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { textsIn } from "../../l10n/feature_texts.ts";
+import { type TextTable, textsIn } from "../../l10n/feature_texts.ts";
 import { formTexts } from "../../l10n/texts/form_texts.ts";
 import type { TextsOf } from "../../l10n/translated.ts";
-
-type FormTexts = TextsOf<typeof formTexts>;
 
 /**
  * A validation error as a value: it gives its message in the language of the localisations passed in,
@@ -16,8 +14,11 @@ export interface LocalizedError {
 /** The error type of fields that have no rules: such a field can never hold an error. */
 export type NoMessageError = never;
 
-/** The keys of the form layer's fixed (argument-free) texts. */
-type FixedTextKey = { [K in keyof FormTexts]: FormTexts[K] extends string ? K : never }[keyof FormTexts];
+/** The keys of a table's fixed (argument-free) texts. */
+type FixedTextKeyOf<Table extends TextTable> = {
+  [K in keyof TextsOf<Table>]: TextsOf<Table>[K] extends string ? K : never;
+}[keyof TextsOf<Table>] &
+  string;
 
 /** A member of an error enumeration: a shared constant with its index, name and text form "Enum.member". */
 export interface LocalizedErrorMember<M extends string = string> extends LocalizedError {
@@ -28,24 +29,36 @@ export interface LocalizedErrorMember<M extends string = string> extends Localiz
 }
 
 /**
- * Declares an enumeration of errors: each member (in index order) names the text it shows.
- * `EmailValidationError.empty.tr(localizations)` is that text in the active language.
+ * Declares an enumeration of errors whose texts are in `table`: each member (in index order) names the
+ * text it shows, read in the active language.
  */
-function errorEnumeration<const T extends Record<string, FixedTextKey>>(
-  enumName: string,
-  members: T,
-): { readonly [M in keyof T & string]: LocalizedErrorMember<M> } {
+export function errorEnumerationOf<
+  Table extends TextTable,
+  const T extends Record<string, FixedTextKeyOf<Table>>,
+>(table: Table, enumName: string, members: T): { readonly [M in keyof T & string]: LocalizedErrorMember<M> } {
   const result: Record<string, LocalizedErrorMember> = {};
   Object.entries(members).forEach(([name, key], index) => {
     result[name] = Object.freeze({
       enumName,
       name,
       index,
-      tr: (localizations: AppLocalizations) => textsIn(formTexts, localizations)[key] as string,
+      tr: (localizations: AppLocalizations) =>
+        (textsIn(table, localizations) as Record<string, unknown>)[key] as string,
       toString: () => `${enumName}.${name}`,
     });
   });
   return Object.freeze(result) as { readonly [M in keyof T & string]: LocalizedErrorMember<M> };
+}
+
+/**
+ * Declares an enumeration of the form layer's errors: each member (in index order) names the text it
+ * shows. `EmailValidationError.empty.tr(localizations)` is that text in the active language.
+ */
+function errorEnumeration<const T extends Record<string, FixedTextKeyOf<typeof formTexts>>>(
+  enumName: string,
+  members: T,
+): { readonly [M in keyof T & string]: LocalizedErrorMember<M> } {
+  return errorEnumerationOf(formTexts, enumName, members);
 }
 
 type MemberOf<T> = T[keyof T];

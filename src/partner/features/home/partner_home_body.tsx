@@ -28,8 +28,11 @@ const PartnerProfileTab = lazy(() =>
     default: module.PartnerProfileTab,
   })),
 );
-const PartnerTabPlaceholder = lazy(() =>
-  import("./partner_tab_placeholder.tsx").then((module) => ({ default: module.PartnerTabPlaceholder })),
+const CyclicSettingsTab = lazy(() =>
+  import("../packages/cyclic_settings_tab.tsx").then((module) => ({ default: module.CyclicSettingsTab })),
+);
+const StatsPage = lazy(() =>
+  import("../stats/stats_page.tsx").then((module) => ({ default: module.StatsPage })),
 );
 
 /** What the shell does once for its life: report the day's sale viewed, allow every orientation, hide the splash. */
@@ -59,8 +62,13 @@ export function PartnerHomeTab(props: {
       content = <PartnerOrdersTab selection={props.selection} />;
       break;
     case "schedule":
+      content = <CyclicSettingsTab selection={props.selection} />;
+      break;
     case "stats":
-      content = <PartnerTabPlaceholder tab={props.tab} selection={props.selection} />;
+      // a package of its own gets statistics of its own
+      content = (
+        <StatsPage key={props.selection.selectedPackage.id} packageId={props.selection.selectedPackage.id} />
+      );
       break;
     case "profile":
       content = <PartnerProfileTab venue={props.selection.venue} />;

@@ -38,11 +38,16 @@ import {
   PartnerOrdersRepositoryToken,
 } from "../orders/partner_orders_repository.ts";
 import {
+  PartnerPackageJsonApiRepository,
+  PartnerPackageRepositoryToken,
+} from "../packages/partner_package_repository.ts";
+import {
   PartnerPasswordJsonApiRepository,
   PartnerPasswordRepositoryToken,
   PartnerProfileJsonApiRepository,
   PartnerProfileRepositoryToken,
 } from "../partner_profile/partner_profile_repository.ts";
+import { StatsProviders } from "../stats/stats_repository.ts";
 import { PartnerVenuesCubit, PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { SelectedVenueCubit, SelectedVenueCubitToken } from "../venues/selected_venue_cubit.ts";
 import { VenuesJsonApiRepository, VenuesRepositoryToken } from "../venues/venues_repository.ts";
@@ -170,7 +175,8 @@ function VenueSelectionStartup(props: {
 /**
  * The partner side's services for as long as a partner is signed in, in this order: in-memory settings,
  * the repositories on the shared JSON:API client, the general-manager log tag (started at once), the
- * tab and app-bar cubits and the venues (loading at once); then the selection of the location's ids.
+ * tab and app-bar cubits, the venues (loading at once) and the statistics' services; then the selection of
+ * the location's ids.
  */
 export function TRPartnerProviders(props: {
   readonly tab: PartnerHomePageTab;
@@ -198,7 +204,11 @@ export function TRPartnerProviders(props: {
           create: (read) => new PartnerOffersJsonApiRepository(read(JsonApiClientToken)),
           dispose: keep,
         }),
-        // the packages repository of the weekly schedule comes here, before the profile's
+        provide({
+          token: PartnerPackageRepositoryToken,
+          create: (read) => new PartnerPackageJsonApiRepository(read(JsonApiClientToken)),
+          dispose: keep,
+        }),
         provide({
           token: PartnerProfileRepositoryToken,
           create: (read) => new PartnerProfileJsonApiRepository(read(JsonApiClientToken)),
@@ -216,7 +226,7 @@ export function TRPartnerProviders(props: {
         }),
         provide({ token: PartnerAppBarCubitToken, create: () => new PartnerAppBarCubit() }),
         provide({ token: PartnerVenuesCubitToken, create: startVenues, lazy: false }),
-        // the statistics providers come last, after the venues
+        ...StatsProviders,
       ]}
     >
       <VenueSelectionStartup

@@ -48,7 +48,8 @@ beforeAll(async () => {
     import("./partner_home_body.tsx"),
     import("../orders/partner_orders_tab.tsx"),
     import("../partner_profile/partner_profile_tab.tsx"),
-    import("./partner_tab_placeholder.tsx"),
+    import("../packages/cyclic_settings_tab.tsx"),
+    import("../stats/stats_page.tsx"),
   ]);
 }, 60_000);
 
@@ -133,7 +134,9 @@ function renderShell(path: string, managerId?: string, localizations?: AppLocali
 }
 
 /** The wide bar's package field, named by the venue and the package it shows. */
-const packageField = () => screen.findByRole("combobox", {}, { timeout: 5000 });
+// the app bar's package field comes before any field of the tab (the stats tab has its period's)
+const packageField = async () => (await screen.findAllByRole("combobox", {}, { timeout: 5000 }))[0]!;
+const shownPackageField = () => screen.getAllByRole("combobox")[0];
 const railItem = (name: string) =>
   within(screen.getByRole("navigation", { name: "Partner menu" })).getByRole("button", { name });
 
@@ -163,7 +166,7 @@ describe("the partner shell", { timeout: 20000 }, () => {
     expect(location()).toBe(`/partner/stats?selectedVenueId=${second.id}&selectedPackageId=${choice?.id}`);
     expect(screen.queryByRole("listbox")).toBeNull();
     await vi.waitFor(() =>
-      expect(screen.getByRole("combobox")).toHaveAccessibleName(`${second.name} ${choice?.name}`),
+      expect(shownPackageField()).toHaveAccessibleName(`${second.name} ${choice?.name}`),
     );
     await vi.waitFor(() => expect(refreshes.count).toBe(3));
 
@@ -198,7 +201,7 @@ describe("the partner shell", { timeout: 20000 }, () => {
     const expected = venues[venue];
     await vi.waitFor(
       () =>
-        expect(screen.getByRole("combobox")).toHaveAccessibleName(
+        expect(shownPackageField()).toHaveAccessibleName(
           `${expected.name} ${expected.packages.at(pack)?.name}`,
         ),
       { timeout: 5000 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useId } from "react";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { useBlocState, useOwned } from "../../../platform/bloc/react.ts";
 import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
@@ -10,6 +10,7 @@ import { usePickerNavigator } from "../../../ui/pickers/picker_navigator.ts";
 import { QuantityPicker } from "../../../ui/pickers/quantity_picker.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import hidden from "../../../ui/utils/visually_hidden.module.css";
 import { NonNegativeIntegerInputFormatter } from "../../../utils/formatters/text_input_formatters.ts";
 import type { NumberFieldController } from "../../../validation/field_controllers/value_field_controllers.ts";
 import type { LocalizedError } from "../../../validation/field_validators/localized_error.ts";
@@ -34,6 +35,8 @@ export function typedAmount(
   const value = readInteger(text);
   return value === undefined ? { change: false } : { change: true, value };
 }
+
+const amountText = (value: number | undefined) => (value === undefined ? "" : String(value));
 
 const NON_NEGATIVE = [new NonNegativeIntegerInputFormatter()];
 
@@ -109,9 +112,22 @@ export function FieldBasedPartnerPackagesAmountWeb<E extends LocalizedError>(pro
   const colors = useColors();
   const state = useBlocState(props.controller);
   const field = useOwned(
-    () => new TextEditingController(state.value === undefined ? "" : String(state.value)),
+    () => new TextEditingController(amountText(state.value)),
     (controller) => controller.dispose(),
   );
+  const errorId = useId();
+  const { controller } = props;
+  // a number set from elsewhere (the form put back to its saved value) replaces a text that reads otherwise
+  useEffect(
+    () =>
+      controller.addListener((next) => {
+        const typed = typedAmount(field.text);
+        if (!typed.change || typed.value !== next.value) field.text = amountText(next.value);
+      }),
+    [controller, field],
+  );
+  const errorText = state.error?.tr(texts);
+  const described = errorText !== undefined && errorText !== "";
   const colour = props.enabled ? colors.gray06 : colors.gray04;
   const step = (side: "subtruct" | "add") => {
     const next = stepAmount(field.text, side);
@@ -134,6 +150,7 @@ export function FieldBasedPartnerPackagesAmountWeb<E extends LocalizedError>(pro
           inputFormatters={NON_NEGATIVE}
           showErrorText={false}
           {...(state.error ? { errorText: "" } : {})}
+          {...(described ? { describedBy: errorId } : {})}
           prefix={
             <PackagesAmountSideButton
               side="subtruct"
@@ -148,6 +165,11 @@ export function FieldBasedPartnerPackagesAmountWeb<E extends LocalizedError>(pro
           }}
         />
       </div>
+      {described ? (
+        <span id={errorId} className={hidden.visuallyHidden}>
+          {errorText}
+        </span>
+      ) : null}
     </div>
   );
 }

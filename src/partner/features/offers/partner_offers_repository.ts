@@ -9,10 +9,11 @@ import type { JsonApiClient } from "../../../api/json_api_client/json_api_client
 import { FilterBy } from "../../../api/json_api_client/query.ts";
 import type { PaginatedList } from "../../../api/json_api_client/results.ts";
 import { catchValidationError } from "../../../api/json_api_client/validation.ts";
-import { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
+import type { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
 import { PartnerOffer, UpdatePartnerOfferObject } from "../../../domain_models/partner/partner_offer.ts";
 import type { PartnerPackageType } from "../../../domain_models/partner/partner_venue.ts";
 import { createProviderToken } from "../../../platform/provider/provider.tsx";
+import { partnerUpdateResult } from "../../common/partner_update_result.ts";
 
 /** The day offers of the partner's packages. */
 export interface PartnerOffersRepository {
@@ -79,17 +80,6 @@ export class PartnerOffersJsonApiRepository implements PartnerOffersRepository {
     const result = await catchValidationError(
       this.client.run(new PartnerUpdateOfferEndpoint(offerId, UpdatePartnerOfferObject.toDTO(update))),
     );
-    if (result.kind === "error") {
-      const code = result.error.meta?.code;
-      const detail = result.error.detail;
-      return GenericUpdateMutationResult.businessError({
-        ...(code === undefined ? {} : { code }),
-        ...(detail === undefined ? {} : { detail }),
-      });
-    }
-    const resource = result.value;
-    return GenericUpdateMutationResult.success(
-      resource.attributes === undefined ? undefined : PartnerOffer.fromDTO(resource),
-    );
+    return partnerUpdateResult(result, PartnerOffer.fromDTO);
   }
 }

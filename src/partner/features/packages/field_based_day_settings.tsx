@@ -1,9 +1,11 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { TimeOnly, type WeekDay } from "../../../domain_models/time_only/time_only.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { useBlocState, useOwned } from "../../../platform/bloc/react.ts";
+import { valueEquals } from "../../../platform/value_equals.ts";
 import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
 import { TextEditingController } from "../../../ui/inputs/text_editing_controller.ts";
+import { readTypedTime } from "../../../ui/inputs/tr_pick_time_fields.tsx";
 import { usePickerNavigator } from "../../../ui/pickers/picker_navigator.ts";
 import { type TimePickerTab, TRTimePicker } from "../../../ui/pickers/tr_time_picker.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
@@ -139,6 +141,50 @@ export function CyclicSettingsRowTimeRangePickerWeb<E extends LocalizedError>(pr
 }
 
 /**
+ * The two "H:mm" texts of a day's wide time fields, made once from the times. A time set from elsewhere
+ * (a picker, the form put back to the saved week) replaces a text that does not read as it.
+ */
+export function useDayTimeTexts<E extends LocalizedError>(
+  from: TimeOnlyFieldController<E> | undefined,
+  to: TimeOnlyFieldController<E> | undefined,
+): { readonly fromText: TextEditingController; readonly toText: TextEditingController } {
+  const fromText = useOwned(
+    () => new TextEditingController(hMm(from?.value)),
+    (controller) => controller.dispose(),
+  );
+  const toText = useOwned(
+    () => new TextEditingController(hMm(to?.value)),
+    (controller) => controller.dispose(),
+  );
+  useEffect(() => {
+    const follow = (field: TimeOnlyFieldController<E> | undefined, text: TextEditingController) =>
+      field?.enteredTime.subscribe((time) => {
+        if (time !== undefined && !valueEquals(readTypedTime(text.text), time)) text.text = hMm(time);
+      });
+    const subscriptions = [follow(from, fromText), follow(to, toText)];
+    return () => {
+      for (const subscription of subscriptions) subscription?.unsubscribe();
+    };
+  }, [from, to, fromText, toText]);
+  return { fromText, toText };
+}
+
+/**
+ * Switching a day off shows 0:00 (start) or 23:59 (end) in a wide time field whose entry was emptied;
+ * the times themselves and their errors stay as they are.
+ */
+export function applySwitchOffRule<E extends LocalizedError>(
+  times: {
+    readonly from?: TimeOnlyFieldController<E> | undefined;
+    readonly to?: TimeOnlyFieldController<E> | undefined;
+  },
+  texts: { readonly fromText: TextEditingController; readonly toText: TextEditingController },
+): void {
+  if (times.from && times.from.enteredTime.value === undefined) texts.fromText.text = "0:00";
+  if (times.to && times.to.enteredTime.value === undefined) texts.toText.text = "23:59";
+}
+
+/**
  * One day's settings: title (and subtitle), the on-sale toggle and, while the day is on, the pick-up
  * window (when both time fields exist) and the number of packages, each in its narrow or wide form.
  */
@@ -159,20 +205,12 @@ export function FieldBasedDaySettings<
   const colors = useColors();
   const breakpoint = useResponsiveLayoutBreakpoint();
   const active = useBlocState(props.active).value;
-  const fromText = useOwned(
-    () => new TextEditingController(hMm(props.from?.value)),
-    (controller) => controller.dispose(),
-  );
-  const toText = useOwned(
-    () => new TextEditingController(hMm(props.to?.value)),
-    (controller) => controller.dispose(),
-  );
-  const self = useRef<HTMLDivElement>(null);
+  const timeTexts = useDayTimeTexts(props.from, props.to);
+  const { fromText, toText } = timeTexts;
   const colour = active ? colors.gray06 : colors.gray04;
   const onToggle = (on: boolean) => {
     if (!on) {
-      if (props.from && props.from.enteredTime.value === undefined) fromText.text = "0:00";
-      if (props.to && props.to.enteredTime.value === undefined) toText.text = "23:59";
+      applySwitchOffRule(props, timeTexts);
       return;
     }
     if (props.weekDay === undefined) return;
@@ -181,7 +219,7 @@ export function FieldBasedDaySettings<
   };
   const timed = props.from !== undefined && props.to !== undefined;
   return (
-    <div ref={self} className={styles.day}>
+    <div className={styles.day}>
       <div className={styles.header}>
         <div className={styles.titles}>
           <TRText text={props.title} style={TRTextStyle.headline5} color={colour} />

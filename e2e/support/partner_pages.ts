@@ -1,0 +1,54 @@
+import type { Page } from "@playwright/test";
+import { expectSignInStartPage } from "./app_pages.ts";
+
+export const PARTNER = { email: "partner@tavrin.test", password: "partner-dev-password" };
+export const PHONE = { width: 390, height: 844 };
+export const WIDE = { width: 1280, height: 800 };
+export const VIEWPORTS = [PHONE, WIDE] as const;
+export type Viewport = (typeof VIEWPORTS)[number];
+export const isWide = (viewport: Viewport) => viewport.width > 768;
+
+/** The sign-in page's and the partner menu's words in the browser's languages. */
+const SIGN_IN = {
+  en: { logIn: "Log in", password: "Password *", menu: "Partner menu" },
+  pl: { logIn: "Zaloguj się", password: "Hasło*", menu: "Menu partnera" },
+  uk: { logIn: "Увійдіть в систему", password: "Пароль*", menu: "Меню партнера" },
+} as const;
+export type Language = keyof typeof SIGN_IN;
+
+/** Signs the partner in from the start page (in the browser's language) and waits for the orders tab. */
+export async function signInAsPartner(page: Page, account = PARTNER, language: Language = "en") {
+  const words = SIGN_IN[language];
+  await page.goto("/");
+  await expectSignInStartPage(page, language);
+  await page.getByRole("button", { name: words.logIn }).click();
+  await page.getByLabel("Email*").fill(account.email);
+  await page.getByLabel(words.password).fill(account.password);
+  await page.getByRole("button", { name: words.logIn }).click();
+}
+
+/** The tab navigation of the layout: the phone's bottom menu or the wide rail. */
+export const tabNavigation = (page: Page, language: Language = "en") =>
+  page.getByRole("navigation", { name: SIGN_IN[language].menu });
+export const tabItem = (page: Page, name: string, language: Language = "en") =>
+  tabNavigation(page, language).getByRole("button", { name, exact: true });
+
+/**
+ * Lets a tapped button's ink splash and hover end (a darker green under its white label while they
+ * last): the mouse leaves, and every animation that ends runs to its end.
+ */
+export async function settle(page: Page) {
+  await page.mouse.move(0, 0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** A screenshot of the partner side under e2e/screenshots, named after its screen and width. */
+export const partnerShot = (page: Page, name: string, viewport: Viewport) =>
+  page.screenshot({ path: `e2e/screenshots/partner_${name}_${viewport.width}.png` });

@@ -1,0 +1,55 @@
+import { PartnerUpdatePackageEndpoint } from "../../../api/api_client_v3/partner/packages/endpoints/partner_update_package_endpoint.ts";
+import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
+import { catchValidationError } from "../../../api/json_api_client/validation.ts";
+import type { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
+import { PartnerPackage } from "../../../domain_models/partner/partner_venue.ts";
+import { PackageWeekSchedule } from "../../../domain_models/partner/partner_week_schedule.ts";
+import { createProviderToken } from "../../../platform/provider/provider.tsx";
+import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
+import { partnerUpdateResult } from "../../common/partner_update_result.ts";
+
+/** The partner's packages: their weekly schedules. */
+export interface PartnerPackageRepository {
+  /** Replaces the package's whole week; a refusal of the backend is a business error. */
+  updatePackage(
+    packageId: string,
+    schedule: PackageWeekSchedule,
+  ): Promise<GenericUpdateMutationResult<PartnerPackage>>;
+}
+
+export const PartnerPackageRepositoryToken =
+  createProviderToken<PartnerPackageRepository>("PartnerPackageRepository");
+
+export class PartnerPackageJsonApiRepository implements PartnerPackageRepository {
+  constructor(readonly client: JsonApiClient) {}
+
+  async updatePackage(
+    packageId: string,
+    schedule: PackageWeekSchedule,
+  ): Promise<GenericUpdateMutationResult<PartnerPackage>> {
+    const endpoint = new PartnerUpdatePackageEndpoint(packageId, {
+      schedule: PackageWeekSchedule.toDTO(schedule),
+    });
+    const result = await catchValidationError(this.client.run(endpoint));
+    return partnerUpdateResult(result, PartnerPackage.fromDTO);
+  }
+}
+
+/** Saves the week of one package. */
+export class UpdatePackageMutationCubit extends MutationCubit<
+  PackageWeekSchedule,
+  GenericUpdateMutationResult<PartnerPackage>
+> {
+  static override readonly typeName: string = "UpdatePackageMutationCubit";
+
+  constructor(
+    readonly packageId: string,
+    readonly repository: PartnerPackageRepository,
+  ) {
+    super();
+  }
+
+  protected mutation(schedule: PackageWeekSchedule): Promise<GenericUpdateMutationResult<PartnerPackage>> {
+    return this.repository.updatePackage(this.packageId, schedule);
+  }
+}
