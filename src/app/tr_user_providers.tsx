@@ -25,6 +25,7 @@ import { EventBusToken } from "../utils/events/event_bus.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
+import { DeliveryProviders } from "./features/delivery/delivery_providers.ts";
 import {
   FavouritesJsonApiRepository,
   FavouritesRepositoryToken,
@@ -37,6 +38,7 @@ import {
   DeviceLocationServiceToken,
 } from "./features/location_v2/service/device_location_service.ts";
 import { OffersProviders } from "./features/offers/offers_providers.ts";
+import { OrderProviders } from "./features/order/order_providers.ts";
 import { ProfileCubit, ProfileCubitToken } from "./features/profile/profile_cubit.ts";
 import { VenuesProviders } from "./features/venues/venues_repository.ts";
 import { GooglePlacesService, GooglePlacesServiceToken } from "./service/google_places_service.ts";
@@ -127,6 +129,8 @@ export function userSideProviders(
     ...LocationProviders,
     ...OffersProviders,
     ...VenuesProviders,
+    ...OrderProviders,
+    ...DeliveryProviders,
   ];
   return { services, sessionBound };
 }
