@@ -18,10 +18,12 @@ import { OrderDetails } from "../../../../domain_models/order/order_details.ts";
 import { OrderPromocode } from "../../../../domain_models/order/order_promocode.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 
-/** An order with the promo code applied to it, if any. */
+/** An order with the promo code applied to it, if any, and that code's text. */
 export interface OrderWithPromocode {
   readonly order: Order;
   readonly promocode: OrderPromocode | undefined;
+  /** the applied code as the backend keeps it (upper case) */
+  readonly code?: string | undefined;
 }
 
 /** Creating, reading and completing the customer's orders, and attaching their addresses. */
@@ -88,9 +90,11 @@ export class OrderJsonApiRepository implements OrderRepository {
         includePromocode: true,
       }),
     );
+    const promocode = compound.promocode;
     return {
       order: Order.fromDTO(compound.order),
-      promocode: compound.promocode && OrderPromocode.fromDTO(compound.promocode),
+      promocode: promocode && OrderPromocode.fromDTO(promocode),
+      code: promocode?.attributes.code,
     };
   }
 
