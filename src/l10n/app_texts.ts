@@ -3,6 +3,7 @@ import { dateTimeTexts } from "./texts/date_time_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
+import { orderTexts } from "./texts/order_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
@@ -22,6 +23,7 @@ const TABLES = [
   placeholderTexts,
   homeTexts,
   partnerTexts,
+  orderTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]
