@@ -65,8 +65,9 @@ async function openFlow(kind: "pickup" = "pickup") {
     </StrictMode>,
   );
   const closed = vi.fn();
+  const flow = new OrderFlowRoute(details, 2, 4, "pickupTab");
   act(() => {
-    void navigator.push(new OrderFlowRoute(details, 2, 4, "pickupTab")).then(closed);
+    void navigator.push(flow).then(closed);
   });
   await screen.findByRole("dialog", { name: "Your package is a surprise!" });
   const writes = () =>
@@ -74,7 +75,7 @@ async function openFlow(kind: "pickup" = "pickup") {
   const cancels = () =>
     stack.exchanges.filter((exchange) => exchange.method === "PATCH" && exchange.body.includes('"cancelled"'))
       .length;
-  return { stack, analytics, details, closed, writes, cancels };
+  return { stack, analytics, details, flow, closed, writes, cancels };
 }
 
 const createOrder = async () => {
@@ -107,6 +108,17 @@ describe("OrderFlowRoute", () => {
     expect(created.status).toBe("cancelled");
   });
 
+  it("a flow popped from outside its sheets (back while its sheet slides out) still cancels its order once", async () => {
+    const { flow, closed, cancels } = await openFlow();
+    await createOrder();
+    act(() => {
+      flow.navigator?.popRoute(flow);
+    });
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(cancels()).toBe(1));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("hands over to the payment pages after the confirmation; closing those cancels nothing", async () => {
     const { closed, cancels } = await openFlow();
     await createOrder();
@@ -136,7 +148,7 @@ describe("the flow's pages and its closing", () => {
     ["no order", undefined, [], ["create"]],
     ["an order", EntityId.string("7"), [], ["summary 7"]],
     ["an order being paid", EntityId.string("7"), payment, ["methods", "card"]],
-  ])("with %s shows %j", (_name, orderId, paymentPages, keys) => {
+  ])("with $0 shows $3", (_name, orderId, paymentPages, keys) => {
     expect(orderFlowPages(orderId, paymentPages, steps).map((page) => page.key)).toEqual(keys);
   });
 
@@ -144,7 +156,7 @@ describe("the flow's pages and its closing", () => {
     ["before the order exists", undefined, false, 0],
     ["with the order, before the payment", EntityId.string("7"), false, 1],
     ["once the payment pages show", EntityId.string("7"), true, 0],
-  ])("closes %s, cancelling %d times however often it is asked", (_name, orderId, paying, cancels) => {
+  ])("closes $0, cancelling $3 times however often it is asked", (_name, orderId, paying, cancels) => {
     const cancelOrder = vi.fn(async () => {});
     const pop = vi.fn();
     const closer = new OrderFlowCloser({ cancelOrder, pop, onCancelFailed: () => {} });
@@ -172,7 +184,7 @@ describe("payment results", () => {
     [PaymentResult.cancelled, ["close"]],
     [PaymentResult.orderCancelled, ["close"]],
     [PaymentResult.orderTimeout, ["toast", "close"]],
-  ])("%j leads to %j", (result, actions) => {
+  ])("$0.kind leads to $1", (result, actions) => {
     const done: string[] = [];
     actOnPaymentResult(result, {
       openOrderDetails: () => done.push("details"),
