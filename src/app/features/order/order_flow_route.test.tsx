@@ -6,6 +6,7 @@ import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import { Money } from "../../../domain_models/money/money.ts";
 import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
 import { PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
+import type { BeginCheckoutEvent } from "../../../marketing/analytics/events/order_events.ts";
 import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
@@ -119,12 +120,22 @@ describe("OrderFlowRoute", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("hands over to the payment pages after the confirmation; closing those cancels nothing", async () => {
-    const { closed, cancels } = await openFlow();
-    await createOrder();
+  it("hands over to the payment pages after the confirmation, with the applied code; closing those cancels nothing", async () => {
+    const { analytics, closed, cancels } = await openFlow();
+    const summary = await createOrder();
+    fireEvent.click(
+      await within(summary).findByRole("switch", { name: "Have a Promo Code?" }, { timeout: 3000 }),
+    );
+    fireEvent.change(await within(summary).findByRole("textbox", { name: "Promo code" }), {
+      target: { value: "SAVE5" },
+    });
+    fireEvent.click(within(summary).getByRole("button", { name: "Confirm" }));
+    await vi.waitFor(() => expect(summary).toHaveTextContent(/Discount/), { timeout: 3000 });
     fireEvent.click(await screen.findByRole("button", { name: "Buy now" }, { timeout: 3000 }));
     const payment = await screen.findByRole("dialog", { name: "Payment" }, { timeout: 3000 });
     expect(screen.queryByRole("dialog", { name: "Order Summary" })).toBeNull();
+    const checkouts = analytics.sent.filter((event) => event.typeName === "BeginCheckoutEvent");
+    expect(checkouts.map((event) => (event as BeginCheckoutEvent).fields.coupon)).toEqual(["SAVE5"]);
     expect(payment).toHaveTextContent(/Total/);
 
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
