@@ -6,6 +6,12 @@ import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import { Money } from "../../../domain_models/money/money.ts";
 import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
 import { PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsPl,
+  AppLocalizationsUk,
+} from "../../../l10n/app_localizations.ts";
 import type { BeginCheckoutEvent } from "../../../marketing/analytics/events/order_events.ts";
 import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
@@ -43,10 +49,10 @@ function Home(): ReactNode {
 }
 
 /** The flow over the order services of an in-process backend, as the offer's page pushes it (StrictMode). */
-async function openFlow(kind: "pickup" = "pickup") {
+async function openFlow(localizations: AppLocalizations = AppLocalizationsEn) {
   const stack = orderStack(bed.app);
   const analytics = new RecordingAnalytics();
-  const details = await stack.offerDetails(seededOfferId(bed.server, kind, { ageRestricted: false }));
+  const details = await stack.offerDetails(seededOfferId(bed.server, "pickup", { ageRestricted: false }));
   const profile = { state: ProfileState.initial() } as unknown as ProfileCubit;
   renderUi(
     <StrictMode>
@@ -64,13 +70,14 @@ async function openFlow(kind: "pickup" = "pickup") {
         </MultiProvider>
       </TRNavigatorWrapper>
     </StrictMode>,
+    localizations,
   );
   const closed = vi.fn();
   const flow = new OrderFlowRoute(details, 2, 4, "pickupTab");
   act(() => {
     void navigator.push(flow).then(closed);
   });
-  await screen.findByRole("dialog", { name: "Your package is a surprise!" });
+  await screen.findByRole("dialog", { name: localizations.createOrderTitle });
   const writes = () =>
     stack.exchanges.filter((exchange) => exchange.method !== "GET").map((e) => `${e.method} ${e.path}`);
   const cancels = () =>
@@ -142,6 +149,16 @@ describe("OrderFlowRoute", () => {
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(cancels()).toBe(0);
     expect([...bed.server.store.orders.values()].at(-1)!.status).toBe("in_progress");
+  });
+
+  it.each([
+    [AppLocalizationsPl, "Super, kupuję!", "Podsumowanie zamówienia", "Kupuję"],
+    [AppLocalizationsUk, "Чудово, купую!", "Підсумок замовлення", "Купити"],
+  ])("speaks the language of the app (%#)", async (localizations, create, summaryTitle, buy) => {
+    await openFlow(localizations);
+    fireEvent.click(screen.getByRole("button", { name: create }));
+    const summary = await screen.findByRole("dialog", { name: summaryTitle }, { timeout: 3000 });
+    expect(await within(summary).findByRole("button", { name: buy }, { timeout: 3000 })).toBeInTheDocument();
   });
 });
 
