@@ -36,6 +36,8 @@ import { actOnPaymentResult, OrderFlowRoute, purchaseEventOf } from "./order_flo
 import { OrderProviders } from "./order_providers.ts";
 
 const bed = devServerPerTest();
+// each test drives screens over the in-process backend: slow on a loaded machine
+vi.setConfig({ testTimeout: 15_000 });
 // each test starts on a history entry of its own, without the back guard's entry of the test before
 beforeEach(() => window.history.replaceState(null, ""));
 

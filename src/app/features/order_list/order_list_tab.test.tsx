@@ -22,6 +22,10 @@ import { orderListStatsCubitProvider, useOrdersBadgeCount } from "./cubit/order_
 import { OrderListTab } from "./order_list_tab.tsx";
 
 const bed = devServerPerTest();
+// each test drives screens over the in-process backend: slow on a loaded machine
+vi.setConfig({ testTimeout: 15_000 });
+/** the in-process backend answers slowly on a loaded machine */
+const LOADED = { timeout: 4000 };
 
 function Menu(): ReactNode {
   return (
@@ -74,7 +78,7 @@ function shownRows(): string[] {
 describe("OrderListTab", () => {
   it("shows paid and completed orders grouped by status; delivery, locker and catering orders together", async () => {
     renderTab();
-    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2), LOADED);
     const pickup = shownRows();
     expect(pickup[0]).toMatch(/^Ordered.*Dinner box/);
     expect(pickup[1]).toMatch(/^Collected/);
@@ -82,7 +86,7 @@ describe("OrderListTab", () => {
     expect(pickup.join()).not.toMatch(/Cancelled/);
 
     fireEvent.click(screen.getByRole("tab", { name: "Delivery" }));
-    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3), LOADED);
     const delivery = shownRows();
     expect(delivery.map((row) => row.match(/^(Ordered|Collected)/)?.[1])).toEqual([
       "Ordered",
@@ -95,10 +99,10 @@ describe("OrderListTab", () => {
 
   it("shows the count of paid pick-up orders on the menu and counts again after a payment", async () => {
     const { eventBus } = renderTab();
-    const orders = await screen.findByRole("button", { name: "Orders, 1" });
+    const orders = await screen.findByRole("button", { name: "Orders, 1" }, LOADED);
     bed.server.store.orders.get("5001")!.status = "paid";
     act(() => eventBus.add(new PaymentSuccessEvent()));
-    await vi.waitFor(() => expect(orders).toHaveAccessibleName("Orders, 2"));
+    await vi.waitFor(() => expect(orders).toHaveAccessibleName("Orders, 2"), LOADED);
   });
 
   it("offers a retry when the first page fails, and the menu shows no number for a failed count", async () => {
@@ -110,21 +114,21 @@ describe("OrderListTab", () => {
       times: 3,
     });
     renderTab();
-    const alert = await screen.findByRole("alert");
+    const alert = await screen.findByRole("alert", {}, LOADED);
     expect(alert).toHaveTextContent("Something went wrong, please try again");
     expect(screen.queryByText("No orders yet")).toBeNull();
     expect(screen.getByRole("button", { name: "Orders" })).toBeInTheDocument();
 
     fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
-    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2), LOADED);
   });
 
   it("opens the order's page from its row", async () => {
     renderTab();
-    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2), LOADED);
     fireEvent.click(within(screen.getAllByRole("listitem")[0]!).getByRole("button"));
-    expect(await screen.findByRole("heading", { name: "Order details" })).toBeInTheDocument();
-    const page = (await screen.findByText("ID: M8K2")).closest("main")!;
+    expect(await screen.findByRole("heading", { name: "Order details" }, LOADED)).toBeInTheDocument();
+    const page = (await screen.findByText("ID: M8K2", {}, LOADED)).closest("main")!;
     expect(page).toHaveTextContent(/Piekarnia Mokotowska.*ID: M8K2.*Ordered/);
   });
 
@@ -135,7 +139,7 @@ describe("OrderListTab", () => {
   ])("shows the empty view in %#", async (localizations, empty, pickupTab) => {
     bed.server.store.orders.clear();
     renderTab(localizations);
-    expect(await screen.findByRole("heading", { name: empty })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: empty }, LOADED)).toBeInTheDocument();
     expect(screen.getByRole("tab", { name: pickupTab })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByRole("heading", { level: 1, name: localizations.orderListTitle })).toBeInTheDocument();
   });

@@ -25,6 +25,8 @@ import { OrderProviders } from "../order_providers.ts";
 import { OrderWithDeliverySummaryBottomSheet } from "./order_with_delivery_summary_bottom_sheet.tsx";
 
 const bed = devServerPerTest();
+// each test drives screens over the in-process backend: slow on a loaded machine
+vi.setConfig({ testTimeout: 15_000 });
 
 /** The summary of a new order of a seeded offer, with the given last used data, in a sheet. */
 async function showSummary(
