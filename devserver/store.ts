@@ -15,7 +15,7 @@ import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner
 import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
-import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
+import { SEED_CUSTOMER_ID, SEED_NEWCOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
@@ -63,7 +63,7 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
     defaultCustomerId: SEED_CUSTOMER_ID,
     partner,
     rest: seedRest(),
-    auth: seedAuth(SEED_CUSTOMER_ID),
+    auth: seedAuth(SEED_CUSTOMER_ID, SEED_NEWCOMER_ID),
     randomSorts: seededRandom(20250101),
   };
   const customerData = seedCustomerData(store, clock);

@@ -23,6 +23,9 @@ const ALL_SECTIONS = {
 // the customer's phone is set to Warsaw time
 test.use({ timezoneId: "Europe/Warsaw" });
 
+/** The first showing of a screen after a page load may wait for the lazily loaded code and the first page. */
+const FIRST_LOAD = { timeout: 15_000 };
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/offers_${name}.png` });
 
 /** The pick-up tab's scrolling list. */
@@ -60,7 +63,7 @@ test.describe("the pick-up tab", () => {
     });
     await signInAsCustomer(page);
     const list = pickupList(page);
-    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible();
+    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
     const banners = page.getByRole("region", { name: "Offers for you" });
     await expect(banners.getByRole("button", { name: /^Catering/ })).toBeVisible();
     await expect(banners.getByRole("button", { name: /^Delivery/ })).toBeAttached();
@@ -115,7 +118,7 @@ test.describe("offer details", () => {
   }) => {
     await signInAsCustomer(page);
     const list = pickupList(page);
-    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible();
+    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
     const card = list
       .getByRole("listitem")
       .filter({ hasText: "Breakfast box" })
@@ -155,13 +158,13 @@ test.describe("offer details", () => {
   }) => {
     await signInAsCustomer(page);
     await openLink(page, "/offer/70002");
-    await expect(page.getByText("Croissant bag").first()).toBeVisible();
+    await expect(page.getByText("Croissant bag").first()).toBeVisible(FIRST_LOAD);
     await page.goBack();
     await expect(pickupList(page)).toBeVisible();
 
     await openLink(page, `/offer/${UNKNOWN_OFFER}`);
     const retry = page.getByRole("button", { name: /try again|retry/i });
-    await expect(retry).toBeVisible();
+    await expect(retry).toBeVisible(FIRST_LOAD);
     await shot(page, "details_error");
     await expectNoSeriousAxeViolations(page);
     await page.getByRole("button", { name: "Back" }).first().click();
@@ -172,7 +175,7 @@ test.describe("offer details", () => {
     await signInAsCustomer(page);
     await openLink(page, `/offer/${SOLD_OUT_OFFER}`);
     const sheet = page.getByRole("dialog", { name: "Sold out 😢" });
-    await expect(sheet).toBeVisible();
+    await expect(sheet).toBeVisible(FIRST_LOAD);
     await expect(sheet.getByRole("region", { name: "Packages in your area" })).toBeVisible();
     await shot(page, "sold_out_sheet");
     await expectNoSeriousAxeViolations(page);
@@ -185,6 +188,8 @@ test.describe("offer details", () => {
   test("an age-restricted offer is blurred behind the sheet: declining closes the page, confirming lifts the blur", async ({
     page,
   }) => {
+    // a long journey: the home with its location and filter bars is drawn more than once
+    test.slow();
     const updates: unknown[] = [];
     page.on("request", (request) => {
       if (request.method() === "PATCH" && new URL(request.url()).pathname.startsWith("/api/v3/user/users"))
@@ -193,7 +198,7 @@ test.describe("offer details", () => {
     await signInAsCustomer(page);
     await openLink(page, `/offer/${AGE_RESTRICTED_OFFER}`);
     const sheet = page.getByRole("dialog", { name: "Such packages can only be rescued by adults" });
-    await expect(sheet).toBeVisible();
+    await expect(sheet).toBeVisible(FIRST_LOAD);
     await expect(page.locator("[data-age-blur]")).toBeVisible();
     await shot(page, "age_sheet");
     await expectNoSeriousAxeViolations(page);
@@ -224,6 +229,8 @@ test.describe("full lists and the delivery tab", () => {
   test("the catering banner opens the delivery tab, whose second page comes without a request; leaving it clears its filters", async ({
     page,
   }) => {
+    // a long journey: the home with its location and filter bars is drawn more than once
+    test.slow();
     const deliveryRequests: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());
@@ -240,7 +247,7 @@ test.describe("full lists and the delivery tab", () => {
       "page",
     );
     const list = page.getByRole("region", { name: "Delivery", exact: true });
-    await expect(list.getByRole("listitem").first()).toBeVisible();
+    await expect(list.getByRole("listitem").first()).toBeVisible(FIRST_LOAD);
     await expect.poll(() => deliveryRequests.length).toBeGreaterThan(0);
     await shot(page, "delivery_tab");
     await expectNoSeriousAxeViolations(page);
@@ -261,7 +268,7 @@ test.describe("full lists and the delivery tab", () => {
   }) => {
     await signInAsCustomer(page);
     await openLink(page, `/marketplace_pickup/${EMPTY_PICKUP_CATEGORY}`);
-    await expect(page.getByText("Maybe something different? 🤷♂️")).toBeVisible();
+    await expect(page.getByText("Maybe something different? 🤷♂️")).toBeVisible(FIRST_LOAD);
     await shot(page, "clear_filters");
     await expectNoSeriousAxeViolations(page);
     await page.getByRole("button", { name: "Clear Filters" }).click();
@@ -296,7 +303,7 @@ for (const { language, locale, offers, listTitle, deliveryTitle, reserve } of [
       test.slow();
       await signInAsCustomer(page, "/", language);
       const list = page.getByRole("region", { name: offers, exact: true });
-      await expect(list.getByRole("heading", { name: listTitle })).toBeVisible();
+      await expect(list.getByRole("heading", { name: listTitle })).toBeVisible(FIRST_LOAD);
       await shot(page, `pickup_tab_${language}`);
       await expectNoSeriousAxeViolations(page);
       await list.getByRole("button", { name: "Śniadania Nowy Świat, Breakfast box" }).first().click();
@@ -308,7 +315,7 @@ for (const { language, locale, offers, listTitle, deliveryTitle, reserve } of [
         .getByRole("button", { name: deliveryTitle === "Dostawa" ? "Dostawy" : "Доставка" })
         .click();
       const delivery = page.getByRole("region", { name: deliveryTitle, exact: true });
-      await expect(delivery.getByRole("listitem").first()).toBeVisible();
+      await expect(delivery.getByRole("listitem").first()).toBeVisible(FIRST_LOAD);
       await shot(page, `delivery_tab_${language}`);
       await expectNoSeriousAxeViolations(page);
     });

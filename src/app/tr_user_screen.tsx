@@ -5,6 +5,7 @@ import { useBlocState } from "../platform/bloc/react.ts";
 import { useRead } from "../platform/provider/provider.tsx";
 import { UserHomeScreen } from "./features/home/user_home_screen.tsx";
 import { TRUserProviders } from "./tr_user_providers.tsx";
+import { UserLocationGate } from "./user_location_gate.tsx";
 
 /**
  * The customer side of the app at "/user": its services (`TRUserProviders`, built anew for a new
@@ -19,7 +20,7 @@ export function TRUserScreen(): ReactNode {
   if (signedIn.kind !== "userSignedIn") return null;
   return (
     <TRUserProviders key={configKey(config)} config={config} signedIn={signedIn}>
-      <UserHomeScreen />
+      <UserLocationGate home={<UserHomeScreen />} />
     </TRUserProviders>
   );
 }
