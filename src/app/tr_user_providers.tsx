@@ -26,6 +26,7 @@ import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
 import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
+import { DeliveryProviders } from "./features/delivery/delivery_providers.ts";
 import {
   FavouritesJsonApiRepository,
   FavouritesRepositoryToken,
@@ -38,6 +39,7 @@ import {
   DeviceLocationServiceToken,
 } from "./features/location_v2/service/device_location_service.ts";
 import { OffersProviders } from "./features/offers/offers_providers.ts";
+import { OrderProviders } from "./features/order/order_providers.ts";
 import { ProfileCubit, ProfileCubitToken } from "./features/profile/profile_cubit.ts";
 import { VenuesProviders } from "./features/venues/venues_repository.ts";
 import { GooglePlacesService, GooglePlacesServiceToken } from "./service/google_places_service.ts";
@@ -128,6 +130,8 @@ export function userSideProviders(
     ...LocationProviders,
     ...OffersProviders,
     ...VenuesProviders,
+    ...OrderProviders,
+    ...DeliveryProviders,
     ...CateringsProviders,
   ];
   return { services, sessionBound };

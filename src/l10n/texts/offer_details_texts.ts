@@ -80,28 +80,7 @@ export const offerDetailsTexts = textTable({
     pl: "Nie mam ukończonych 18 lat",
     uk: "Мені ще немає 18 років",
   },
-  // the stand-ins of the purchase flow and the legal text
-  orderFlowTitle: { en: "Your order", pl: "Twoje zamówienie", uk: "Ваше замовлення" },
-  orderFlowComingSoon: {
-    en: "Ordering and payment are on their way.",
-    pl: "Zamawianie i płatność są w drodze.",
-    uk: "Замовлення та оплата вже на підході.",
-  },
-  orderFlowQuantity: {
-    en: (quantity: number) => `Quantity: ${quantity}`,
-    pl: (quantity: number) => `Liczba: ${quantity}`,
-    uk: (quantity: number) => `Кількість: ${quantity}`,
-  },
-  orderFlowListIndex: {
-    en: (index: string) => `List position: ${index}`,
-    pl: (index: string) => `Pozycja na liście: ${index}`,
-    uk: (index: string) => `Позиція у списку: ${index}`,
-  },
-  orderFlowSource: {
-    en: (source: string) => `Opened from: ${source}`,
-    pl: (source: string) => `Otwarto z: ${source}`,
-    uk: (source: string) => `Відкрито з: ${source}`,
-  },
+  // the stand-in of the legal text
   packageProtectionComingSoon: {
     en: "The legal information on vendors is on its way.",
     pl: "Informacje prawne o sprzedawcach są w drodze.",

@@ -20,15 +20,21 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import type { AsyncState } from "../../platform/bloc/async_cubits.ts";
 import type { Cubit } from "../../platform/bloc/cubit.ts";
 import type { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
+import { TRDrawerTemplate } from "../drawers/tr_drawer.tsx";
 import { AsyncCubitBuilder, useMutationListener } from "../loading/async_builders.tsx";
-import { TRLoaderWithText } from "../loading/tr_loading.tsx";
+import { SOMETHING_WENT_WRONG, TRLoaderWithText, TRY_AGAIN } from "../loading/tr_loading.tsx";
 import { RouteLayerFrame, TRNavigator } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { type RouteLayer, TRBuilderRoute, type TRPage, type TRRoute } from "../navigator/tr_route.ts";
+import { TRText } from "../typography/tr_text.tsx";
+import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { AnimatedSize } from "../utils/animated_size.tsx";
+import { builtInText } from "../utils/built_in_text.ts";
 import styles from "./bottom_sheet.module.css";
 import { useBottomSheetArea, useMaybeBottomSheetArea } from "./bottom_sheet_area.tsx";
 import { TRBottomSheetPage } from "./tr_bottom_sheet_route.tsx";
@@ -327,16 +333,45 @@ export function BottomSheetContentLoader(): ReactNode {
   );
 }
 
-/** A sheet step drawn from an asynchronous cubit: the content loader while it loads, then a fade in. */
+/**
+ * The standard view of a sheet step whose data failed to come: "Something went wrong, please try again"
+ * and, when given, a retry.
+ */
+export function BottomSheetErrorView(props: { readonly onRetry?: () => void }): ReactNode {
+  const texts = useMaybeLocalizations();
+  return (
+    <TRDrawerTemplate>
+      <div className={styles.errorView} role="alert">
+        <TRText
+          text={builtInText(texts, SOMETHING_WENT_WRONG)}
+          style={TRTextStyle.bodyMedium}
+          align="center"
+        />
+        {props.onRetry ? (
+          <TRSecondaryButton text={builtInText(texts, TRY_AGAIN)} onTap={props.onRetry} />
+        ) : null}
+      </div>
+    </TRDrawerTemplate>
+  );
+}
+
+/**
+ * A sheet step drawn from an asynchronous cubit: the content loader while it loads, then a fade in;
+ * a failure shows the standard error view, with a retry when `onRetry` is given. A reload with data
+ * in hand keeps the content on screen.
+ */
 export function TRBottomSheetAsyncCubitBuilder<T>(props: {
   readonly cubit: Cubit<AsyncState<T>>;
   readonly builder: (data: T) => ReactNode;
+  readonly onRetry?: () => void;
 }): ReactNode {
+  const { onRetry } = props;
   return (
     <AsyncCubitBuilder
       cubit={props.cubit}
       builder={props.builder}
       loadingBuilder={() => <BottomSheetContentLoader />}
+      errorBuilder={() => <BottomSheetErrorView {...(onRetry ? { onRetry } : {})} />}
       frameBuilder={(_value, child) => <BottomSheetAnimatedSwitcher>{child}</BottomSheetAnimatedSwitcher>}
     />
   );

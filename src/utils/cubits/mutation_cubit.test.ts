@@ -101,23 +101,62 @@ describe("MutationCubit", () => {
     expect(cubit.successes).toEqual([]);
   });
 
-  it("a success equal to the current one is not emitted again and gives no second onSuccess", async () => {
+  it("a success equal to the current one is not emitted again but still counts as a success", async () => {
     const cubit = new SaveCubit(async () => EntityId.int(3));
     await cubit.invoke("a");
     await cubit.invoke("b");
     expect(cubit.successes).toEqual([EntityId.int(3), EntityId.int(3)]);
-    // loading in between makes the second success a change; two in flight share one loading state
-    let release: () => void = () => {};
-    const slow = new SaveCubit(() => new Promise((resolve) => (release = () => resolve(EntityId.int(9)))));
+  });
+
+  it("ignores an invoke while one runs (a double tap), also from a listener of the loading state", async () => {
+    const calls: string[] = [];
+    let release: (id: EntityId) => void = () => {};
+    const slow = new SaveCubit((argument) => {
+      calls.push(argument);
+      return new Promise((resolve) => (release = resolve));
+    });
     const states = record(slow);
+    const nested: Promise<void>[] = [];
+    slow.stream.subscribe((state) => {
+      if (state.kind === "loading") nested.push(slow.invoke("from a listener"));
+    });
     const first = slow.invoke("a");
-    const firstRelease = release;
     const second = slow.invoke("b");
-    firstRelease();
-    release();
-    await Promise.all([first, second]);
+    expect(slow.isRunning).toBe(true);
+    await Promise.all([second, ...nested]);
+    release(EntityId.int(9));
+    await first;
+    expect(calls).toEqual(["a"]);
     expect(states.map((state) => state.kind)).toEqual(["loading", "success"]);
     expect(slow.successes).toEqual([EntityId.int(9)]);
+    expect(slow.isRunning).toBe(false);
+  });
+
+  it.each([
+    ["a success", async () => EntityId.int(1)],
+    [
+      "a failure",
+      async () => {
+        throw new Error("offline");
+      },
+    ],
+    [
+      "a cancellation",
+      async () => {
+        throw new CancelMutationException();
+      },
+    ],
+  ])("takes the next invoke after %s", async (_name, first) => {
+    const calls: string[] = [];
+    const answers = [first, async () => EntityId.int(2)];
+    const cubit = new SaveCubit((argument) => {
+      calls.push(argument);
+      return (answers.shift() ?? first)();
+    });
+    await cubit.invoke("first");
+    await cubit.invoke("second");
+    expect(calls).toEqual(["first", "second"]);
+    expect(cubit.state).toEqual(MutationState.success(EntityId.int(2)));
   });
 
   it("prints its states with the result type", async () => {

@@ -84,10 +84,12 @@ export class CancelMutationException extends Error {
 
 /**
  * Runs one write operation through idle → loading → success, failure or idle (when cancelled).
- * `invoke` never fails; failures are logged at error level and kept in the state.
+ * `invoke` never fails; failures are logged at error level and kept in the state. One write runs at a
+ * time: an `invoke` while one runs (a second tap) is ignored.
  */
 export abstract class MutationCubit<A, T> extends TRCubit<MutationState<T>> {
   static override readonly typeName: string = "MutationCubit";
+  #running = false;
 
   constructor() {
     super(MutationState.idle());
@@ -110,13 +112,23 @@ export abstract class MutationCubit<A, T> extends TRCubit<MutationState<T>> {
     this.logger.info("Mutation successful");
   }
 
+  /** True while a write runs. */
+  get isRunning(): boolean {
+    return this.#running;
+  }
+
   async invoke(argument: A): Promise<void> {
+    if (this.#running) return;
+    // set before the loading state is published, so that a listener of it cannot start a second write
+    this.#running = true;
     this.logger.info("Invoking mutation");
-    this.emit(MutationState.loading());
     try {
+      this.emit(MutationState.loading());
       const result = await this.mutation(argument);
+      this.#running = false;
       this.emit(MutationState.success(result));
     } catch (error) {
+      this.#running = false;
       if (error instanceof CancelMutationException) {
         this.logger.info("Mutation cancelled");
         this.emit(MutationState.idle());

@@ -61,27 +61,38 @@ function singleOrder(store: DevStore, order: OrderRecord, query: CollectionQuery
   });
 }
 
-/** Applies a promo code; the error of a 422 answer, or nothing when it was applied. */
+/** A refused promo code: the sentence the customer reads is both the detail and the meta message. */
+function promocodeRefused(code: string, sentence: string) {
+  return { ...invalidAttribute("promocode_body", code, sentence), detail: sentence };
+}
+
+/**
+ * Applies a promo code, or takes the applied one away when the body is null; the error of a 422
+ * answer, or nothing when the order was changed.
+ */
 function applyPromocode(context: DevContext, order: OrderRecord, body: unknown) {
   const store = context.store;
-  if (typeof body !== "string") return invalidAttribute("promocode_body", "invalid_type", "must be a text");
-  const code = body.trim().toUpperCase();
-  if (code === "") return invalidAttribute("promocode_body", "blank", "can't be blank");
-  if (!EDITABLE.includes(order.status)) {
-    return invalidAttribute(
-      "promocode_body",
-      "order_not_editable",
-      "can't be applied to this order any more",
-    );
+  if (body !== null && typeof body !== "string") {
+    return invalidAttribute("promocode_body", "invalid_type", "must be a text or null");
   }
+  if (!EDITABLE.includes(order.status)) {
+    return promocodeRefused("order_not_editable", "Promo codes can't be changed on this order any more.");
+  }
+  if (body === null) {
+    if (order.orderPromocodeId !== undefined) store.orderPromocodes.delete(order.orderPromocodeId);
+    delete order.orderPromocodeId;
+    return undefined;
+  }
+  const code = body.trim().toUpperCase();
+  if (code === "") return promocodeRefused("blank", "Enter a promo code.");
   const promocode = [...store.promocodes.values()].find((candidate) => candidate.code === code);
-  if (!promocode) return invalidAttribute("promocode_body", "not_found", "is not a valid promo code");
+  if (!promocode) return promocodeRefused("not_found", "This promo code does not exist.");
   if (Date.parse(promocode.validTo) < context.clock.now().toMillis()) {
-    return invalidAttribute("promocode_body", "expired", "has expired");
+    return promocodeRefused("expired", "This promo code has expired.");
   }
   const kind = packageTypeOf(store, order);
   if (!kind || !promocode.packageTypes.includes(kind)) {
-    return invalidAttribute("promocode_body", "not_applicable", "can't be used for this order");
+    return promocodeRefused("not_applicable", "This promo code can't be used for this order.");
   }
   const id = order.orderPromocodeId ?? nextId(store.orderPromocodes, 1);
   store.orderPromocodes.set(id, { id, orderId: order.id, promocodeId: promocode.id });

@@ -15,6 +15,7 @@ import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
+import { useOrdersBadgeCount } from "../order_list/cubit/order_list_stats_cubit.ts";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
@@ -34,7 +35,10 @@ const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
 
 const MENU_ICONS = new Map(MENU_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]));
 
-// the delivery tab loads when it is first shown: the pick-up tab comes first
+// the delivery and orders tabs load when they are first shown: the pick-up tab comes first
+const OrderListTab = lazy(() =>
+  import("../order_list/order_list_tab.tsx").then((module) => ({ default: module.OrderListTab })),
+);
 const OffersWithDeliveryScreen = lazy(() =>
   import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
     default: module.OffersWithDeliveryScreen,
@@ -52,8 +56,13 @@ function tabPage(tab: UserHomePageTab): ReactNode {
           <OffersWithDeliveryScreen />
         </Suspense>
       );
-    case "favourites":
     case "orderList":
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <OrderListTab />
+        </Suspense>
+      );
+    case "favourites":
     case "profile":
     case "debug":
       return <UnbuiltTabPage />;
@@ -88,6 +97,7 @@ export function NavigationMenu(props: {
 export function UserHomeScreenBody(): ReactNode {
   const tabs = useRead(HomePageTabNavigationCubitToken);
   const { current } = useBlocState(tabs);
+  const ordersBadgeCount = useOrdersBadgeCount();
   useEffect(() => {
     NativeSplashScreen.hide();
   }, []);
@@ -102,7 +112,13 @@ export function UserHomeScreenBody(): ReactNode {
               }
             />
           }
-          bottomBar={<NavigationMenu currentTab={current} updateTab={(tab) => tabs.updateTab(tab)} />}
+          bottomBar={
+            <NavigationMenu
+              currentTab={current}
+              updateTab={(tab) => tabs.updateTab(tab)}
+              ordersBadgeCount={ordersBadgeCount}
+            />
+          }
           floatingButton={current === "offersWithPickup" ? <OffersMapButtonSlot /> : undefined}
         />
       </AppConfigBanner>

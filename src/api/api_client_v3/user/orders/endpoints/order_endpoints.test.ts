@@ -282,6 +282,33 @@ describe("changing an order", () => {
     }
   });
 
+  it("a null promo code takes the applied one away and the order's price goes back", async () => {
+    const { jsonApi, exchanges } = inProcessBackend(bed.app);
+    const before = (await jsonApi.run(details("5007", true))).order.attributes.totalPrice;
+    await jsonApi.run(new UpdateOrderEndpoint("5007", ApplyPromocodeToOrderDTO.of("SAVE5")));
+    expect((await jsonApi.run(details("5007", true))).promocode?.attributes.code).toBe("SAVE5");
+    const removed = await jsonApi.run(new UpdateOrderEndpoint("5007", ApplyPromocodeToOrderDTO.of(null)));
+    expect(JSON.parse(exchanges[3]?.body ?? "").data.attributes).toEqual({ promocode_body: null });
+    expect(removed.attributes?.totalPrice).toBe(before);
+    const after = await jsonApi.run(details("5007", true));
+    expect(after.promocode).toBeUndefined();
+    expect(after.order.attributes.totalPrice).toBe(before);
+    // nothing applied: removing again changes nothing and is no error
+    const again = await catchValidationError(
+      jsonApi.run(new UpdateOrderEndpoint("5007", ApplyPromocodeToOrderDTO.of(null))),
+    );
+    expect(again.kind).toBe("success");
+  });
+
+  it("a paid order keeps its promo code: removing it is refused", async () => {
+    const { jsonApi } = inProcessBackend(bed.app);
+    const result = await catchValidationError(
+      jsonApi.run(new UpdateOrderEndpoint("5004", ApplyPromocodeToOrderDTO.of(null))),
+    );
+    expect(result.kind === "error" && result.error.meta).toMatchObject({ code: "order_not_editable" });
+    expect((await jsonApi.run(details("5004", true))).promocode?.attributes.code).toBe("SAVE5");
+  });
+
   it("an update answered without a body gives the order's id with no attributes", async () => {
     const { jsonApi } = inProcessBackend({ fetch: () => new Response(null, { status: 204 }) });
     const result = await jsonApi.run(new UpdateOrderEndpoint("77", UpdateOrderDTO.of("completed")));

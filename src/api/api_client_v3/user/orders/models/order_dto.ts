@@ -118,14 +118,14 @@ export const UpdateOrderDTO = {
   of: (status: UpdateOrderStatusDTO): UpdateOrderDTO => ({ kind: "updateOrder", status }),
 };
 
-/** A promo code, as the customer typed it, to apply to an order. */
+/** A promo code, as the customer typed it, to apply to an order; null takes the applied code away. */
 export interface ApplyPromocodeToOrderDTO {
   readonly kind: "applyPromocode";
-  readonly promocodeBody: string;
+  readonly promocodeBody: string | null;
 }
 
 export const ApplyPromocodeToOrderDTO = {
-  of: (promocodeBody: string): ApplyPromocodeToOrderDTO => ({ kind: "applyPromocode", promocodeBody }),
+  of: (promocodeBody: string | null): ApplyPromocodeToOrderDTO => ({ kind: "applyPromocode", promocodeBody }),
 };
 
 /** The changes of an order that the app sends. */

@@ -1,0 +1,29 @@
+import {
+  InpostApiClientToken,
+  JsonApiClientToken,
+} from "../../../auth/auth_providers/tr_client_providers.tsx";
+import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
+import { InpostParcelBoxFacade, InpostParcelBoxFacadeToken } from "./repository/inpost_parcel_box_facade.ts";
+import {
+  BillingAddressJsonApiRepository,
+  BillingAddressRepositoryToken,
+  DeliveryMethodJsonApiRepository,
+  DeliveryMethodRepositoryToken,
+} from "./repository/last_used_addresses.ts";
+
+/** The parcel-locker facade and the last used delivery data, each made on its first read. */
+export const DeliveryProviders: readonly ProviderSpec<unknown>[] = Object.freeze([
+  provide({
+    token: InpostParcelBoxFacadeToken,
+    create: (read) => new InpostParcelBoxFacade(read(InpostApiClientToken)),
+  }),
+  provide({
+    token: DeliveryMethodRepositoryToken,
+    create: (read) =>
+      new DeliveryMethodJsonApiRepository(read(JsonApiClientToken), read(InpostParcelBoxFacadeToken)),
+  }),
+  provide({
+    token: BillingAddressRepositoryToken,
+    create: (read) => new BillingAddressJsonApiRepository(read(JsonApiClientToken)),
+  }),
+]);

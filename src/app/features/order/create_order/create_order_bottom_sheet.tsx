@@ -1,0 +1,77 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import type { OfferDetails } from "../../../../domain_models/offers/offer_details.ts";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
+import { AddToCartEvent } from "../../../../marketing/analytics/events/order_events.ts";
+import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
+import { useBloc } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
+import { TRBasicDrawer } from "../../../../ui/drawers/tr_basic_drawer.tsx";
+import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRBottomSheetMutationCubitListener } from "../../../../ui/sheets/bottom_sheet_flow.tsx";
+import { EventBusToken } from "../../../../utils/events/event_bus.ts";
+import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
+import { analyticsUser } from "../flow/analytics_user.ts";
+import { OrderRepositoryToken } from "../repository/order_repository.ts";
+import { CreateOrderMutationCubit } from "./create_order_mutation_cubit.ts";
+
+/**
+ * The first step of a purchase: the package is a surprise; "Great, I'm buying it!" creates the order
+ * and hands its id to the flow. Opening the sheet counts as adding the offer to the cart, once.
+ */
+export function CreateOrderBottomSheet(props: {
+  readonly offerDetails: OfferDetails;
+  readonly quantity: number;
+  readonly onOrderCreated: (orderId: EntityId) => void;
+  readonly listIndex: number | undefined;
+  readonly offerSource: AnalyticsEventOfferSource;
+}): ReactNode {
+  const texts = useLocalizations();
+  const repository = useRead(OrderRepositoryToken);
+  const eventBus = useRead(EventBusToken);
+  const analytics = useRead(TRAnalyticsToken);
+  const profile = useRead(ProfileCubitToken);
+  const { offerDetails, quantity, listIndex, offerSource } = props;
+  const { offer } = offerDetails;
+  const cubit = useBloc(() => new CreateOrderMutationCubit(repository, eventBus, offer, quantity));
+  // once per opened sheet: the development remount of effects keeps the ref
+  const addedToCart = useRef(false);
+  useEffect(() => {
+    if (addedToCart.current) return;
+    addedToCart.current = true;
+    const { location, radius } = analyticsUser(profile.state);
+    void analytics.send(
+      new AddToCartEvent({
+        offer: offerDetails.offer,
+        package: offerDetails.package,
+        venue: offerDetails.venue,
+        quantity,
+        location,
+        radius,
+        index: listIndex,
+        source: offerSource,
+      }),
+    );
+  }, [analytics, profile, offerDetails, quantity, listIndex, offerSource]);
+  return (
+    <TRBottomSheetMutationCubitListener
+      cubit={cubit}
+      onSuccess={props.onOrderCreated}
+      builder={() => (
+        <TRBasicDrawer
+          animation={Assets.animation.tavrinNiespodzianka}
+          title={texts.createOrderTitle}
+          description={texts.createOrderDescription}
+          primaryButton={
+            <TRPrimaryButtonV2
+              text={texts.createOrderButton}
+              onTap={() => void cubit.invoke({ offer, quantity })}
+            />
+          }
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,132 @@
+import { type ReactNode, useState } from "react";
+import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import type { Offer } from "../../../../domain_models/offers/offer.ts";
+import { PaymentRequest } from "../../../../domain_models/payment/payments_models.ts";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import { useBloc } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { TRDrawerHeader, TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
+import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
+import {
+  TRBottomSheetAsyncCubitBuilder,
+  TRBottomSheetMutationCubitListener,
+} from "../../../../ui/sheets/bottom_sheet_flow.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { EventBusToken } from "../../../../utils/events/event_bus.ts";
+import {
+  BillingAddressRepositoryToken,
+  DeliveryMethodRepositoryToken,
+} from "../../delivery/repository/last_used_addresses.ts";
+import { PromocodeAndReceipt } from "../promocode/promocode_and_receipt.tsx";
+import { OrderFacadeToken } from "../repository/order_facade.ts";
+import { OrderRepositoryToken } from "../repository/order_repository.ts";
+import { ConfirmOrderButton } from "../summary/confirm_order_button.tsx";
+import { ConfirmOrderMutationCubit } from "../summary/confirm_order_mutation_cubit.ts";
+import { EstimatedDeliveryArrival } from "../widgets/estimated_delivery_arrival.tsx";
+import { DeliveryMethodForm } from "./delivery_method_form.tsx";
+import styles from "./delivery_summary.module.css";
+import {
+  PrepareOrderWithDelivery,
+  PrepareOrderWithDeliveryCubit,
+} from "./prepare_order_with_delivery_cubit.ts";
+
+/**
+ * Whether the order can go to payment: a delivery method and a billing address, both saved on the
+ * order (a save that failed leaves no address id, and the order would be paid without that address).
+ */
+export function canProceedToPayment(data: PrepareOrderWithDelivery): boolean {
+  return data.deliveryMethod?.addressId !== undefined && data.billingAddress?.addressId !== undefined;
+}
+
+/**
+ * The summary of an order with delivery or catering: the delivery data (prefilled with the last used,
+ * attached to the order), the estimate, the promo code and receipt, and "Proceed to payment".
+ */
+export function OrderWithDeliverySummaryBottomSheet(props: {
+  readonly offer: Offer;
+  readonly orderId: EntityId;
+  readonly onConfirmed: (request: PaymentRequest) => void;
+}): ReactNode {
+  const texts = useLocalizations();
+  const pop = useNavigatorPop();
+  const orderRepository = useRead(OrderRepositoryToken);
+  const deliveryMethodRepository = useRead(DeliveryMethodRepositoryToken);
+  const billingAddressRepository = useRead(BillingAddressRepositoryToken);
+  const eventBus = useRead(EventBusToken);
+  const facade = useRead(OrderFacadeToken);
+  const prepare = useBloc(() => {
+    const cubit = new PrepareOrderWithDeliveryCubit(
+      { orderRepository, deliveryMethodRepository, billingAddressRepository, eventBus },
+      props.offer,
+      props.orderId,
+    );
+    void cubit.load();
+    return cubit;
+  });
+  const confirmation = useBloc(() => new ConfirmOrderMutationCubit(facade));
+  const [appliedCode, setAppliedCode] = useState<string | undefined>(undefined);
+  return (
+    <TRBottomSheetMutationCubitListener
+      cubit={confirmation}
+      builder={() => (
+        <TRBottomSheetAsyncCubitBuilder
+          cubit={prepare}
+          onRetry={() => void prepare.load()}
+          builder={(data) => (
+            <TRDrawerTemplate
+              header={
+                <TRDrawerHeader
+                  title={texts.orderSummaryTitle}
+                  style={TRTextStyle.headline4}
+                  onClose={() => pop()}
+                />
+              }
+            >
+              <div className={styles.content}>
+                <DeliveryMethodForm
+                  orderId={props.orderId}
+                  offer={props.offer}
+                  formData={{ deliveryMethod: data.deliveryMethod, billingAddress: data.billingAddress }}
+                  onChanged={(form) =>
+                    prepare.updateData(
+                      PrepareOrderWithDelivery.copyWith(data, {
+                        deliveryMethod: form.deliveryMethod,
+                        billingAddress: form.billingAddress,
+                      }),
+                    )
+                  }
+                />
+                {data.estimatedTimeArrival ? (
+                  <div className={styles.estimate}>
+                    <EstimatedDeliveryArrival estimate={data.estimatedTimeArrival} />
+                  </div>
+                ) : null}
+                <PromocodeAndReceipt
+                  order={data.order}
+                  price={data.price}
+                  originalPrice={data.originalPrice}
+                  onAppliedCodeChanged={setAppliedCode}
+                />
+                <div className={styles.confirm}>
+                  <ConfirmOrderButton
+                    label={texts.orderProceedToPayment}
+                    order={data.order}
+                    offer={props.offer}
+                    disabled={!canProceedToPayment(data)}
+                    cubit={confirmation}
+                    promocode={appliedCode}
+                    onConfirmed={(request) =>
+                      props.onConfirmed(
+                        PaymentRequest.copyWith(request, { deliveryMethod: data.deliveryMethod }),
+                      )
+                    }
+                  />
+                </div>
+              </div>
+            </TRDrawerTemplate>
+          )}
+        />
+      )}
+    />
+  );
+}

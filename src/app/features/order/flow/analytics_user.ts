@@ -1,0 +1,11 @@
+import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
+import type { ProfileState } from "../../profile/profile_state.ts";
+
+/** The signed-in user's location and search range for the purchase events; none without user data. */
+export function analyticsUser(state: ProfileState): {
+  readonly location: UserLocation | undefined;
+  readonly radius: number | undefined;
+} {
+  if (state.kind !== "data") return { location: undefined, radius: undefined };
+  return { location: UserLocation.fromDTO(state.currentUser), radius: state.currentUser.searchRange };
+}
