@@ -15,6 +15,8 @@ import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithDeliveryScreen } from "../offers/delivery/offers_with_delivery_screen.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
+import { useOrdersBadgeCount } from "../order_list/cubit/order_list_stats_cubit.ts";
+import { OrderListTab } from "../order_list/order_list_tab.tsx";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
@@ -41,8 +43,9 @@ function tabPage(tab: UserHomePageTab): ReactNode {
       return <OffersWithPickupScreen />;
     case "offersWithDelivery":
       return <OffersWithDeliveryScreen />;
-    case "favourites":
     case "orderList":
+      return <OrderListTab />;
+    case "favourites":
     case "profile":
     case "debug":
       return <UnbuiltTabPage />;
@@ -77,6 +80,7 @@ export function NavigationMenu(props: {
 export function UserHomeScreenBody(): ReactNode {
   const tabs = useRead(HomePageTabNavigationCubitToken);
   const { current } = useBlocState(tabs);
+  const ordersBadgeCount = useOrdersBadgeCount();
   useEffect(() => {
     NativeSplashScreen.hide();
   }, []);
@@ -91,7 +95,13 @@ export function UserHomeScreenBody(): ReactNode {
               }
             />
           }
-          bottomBar={<NavigationMenu currentTab={current} updateTab={(tab) => tabs.updateTab(tab)} />}
+          bottomBar={
+            <NavigationMenu
+              currentTab={current}
+              updateTab={(tab) => tabs.updateTab(tab)}
+              ordersBadgeCount={ordersBadgeCount}
+            />
+          }
           floatingButton={current === "offersWithPickup" ? <OffersMapButtonSlot /> : undefined}
         />
       </AppConfigBanner>

@@ -47,6 +47,7 @@ import {
   ValentinesDayOffersCubit,
   ValentinesDayOffersCubitToken,
 } from "../offers/sections/pickup_section_cubits.ts";
+import { orderListStatsCubitProvider } from "../order_list/cubit/order_list_stats_cubit.ts";
 import {
   HomePageTabNavigationCubit,
   HomePageTabNavigationCubitToken,
@@ -171,6 +172,7 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
         );
       },
     }),
+    orderListStatsCubitProvider,
     provide({
       token: FavouritesCubitToken,
       create: (read) =>
