@@ -160,4 +160,24 @@ describe("PaymentStatusPolling", () => {
     await facade.cancel(order);
     expect(fake.client.cancelPayment).toHaveBeenCalledWith({ orderId: 42 });
   });
+
+  it("an attempt's listener hears only statuses asked after its answer, not the one already on its way", async () => {
+    let n = 0;
+    const fake = fakeStatusClient([500], () =>
+      n++ === 0 ? { paymentStatus: "failed", orderStatus: "inProgress" } : pending,
+    );
+    const polling = new PaymentStatusPolling(fake.client);
+    const flow = polling.pollPaymentStatus(order).subscribe();
+    await vi.advanceTimersByTimeAsync(1100);
+    // the first request (about the earlier attempt) runs while the new attempt is answered
+    expect(fake.requests).toHaveLength(1);
+    const heard: PaymentStatus[] = [];
+    const attempt = polling
+      .pollPaymentStatusRequestedAfter(order, polling.requestsStarted)
+      .subscribe((s) => heard.push(s));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(heard).toEqual([PaymentStatus.pending]);
+    attempt.unsubscribe();
+    flow.unsubscribe();
+  });
 });
