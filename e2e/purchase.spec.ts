@@ -48,7 +48,7 @@ async function createOrder(page: Page, offerId: string, quantity = 1): Promise<L
   return summary;
 }
 
-test("a reserved pick-up offer goes through the surprise to its summary, where promo codes change the total", async ({
+test("a pick-up offer reserved with 2 packages goes through the surprise to its summary", async ({
   page,
 }) => {
   const create = await reserve(page, PICKUP_OFFER, 2);
@@ -62,7 +62,16 @@ test("a reserved pick-up offer goes through the surprise to its summary, where p
   await expect(summary).toContainText("ul. Puławska 10, Warszawa");
   await expect(summary).toContainText(/Number of packages\s*2/);
   await expect(summary).toContainText(/Total\s*73\.72zł/);
+  await page.screenshot({ path: "e2e/screenshots/purchase_summary.png" });
+});
 
+test("promo codes in the summary: refusals under the field, the badge and new total, the toggle takes it away", async ({
+  page,
+}) => {
+  // five writes and their reloads, and an accessibility check: long on a loaded machine
+  test.slow();
+  const summary = await createOrder(page, PICKUP_OFFER, 2);
+  await expect(summary).toContainText(/Total\s*73\.72zł/);
   await summary.getByRole("switch", { name: "Have a Promo Code?" }).click();
   const field = summary.getByRole("textbox", { name: "Promo code" });
   for (const [code, message] of [
