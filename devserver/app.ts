@@ -10,6 +10,7 @@ import { inpostRouter } from "./routes/inpost.ts";
 import { jsonApiRouter } from "./routes/json_api/index.ts";
 import { mapTilesRouter } from "./routes/map_tiles.ts";
 import { placesRouter } from "./routes/places.ts";
+import { cardFormRoutes } from "./routes/rest/card_form_page.ts";
 import { restRouter } from "./routes/rest/index.ts";
 import { staticMediaRouter } from "./routes/static_media.ts";
 import { controlError, testControlsRouter } from "./routes/test_controls.ts";
@@ -98,6 +99,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/__facebook", facebookDialogRoutes(context));
   app.route("/api/v3", jsonApiRouter(context));
   app.route("/api", restRouter(context));
+  app.route("/web/payments", cardFormRoutes(context));
   app.route("/inpost/v1", inpostRouter(context));
   app.route("/places", placesRouter(context));
   app.route("/geocoding", geocodingRouter(context));

@@ -183,6 +183,14 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "DELETE /__dev/faults", family: "testControls", ignoresBody: true },
   { route: "POST /__dev/reset", family: "testControls", ignoresBody: true },
   { route: "POST /__dev/auth/expire", family: "testControls" },
+  { route: "POST /__dev/payments/cancel_outcome", family: "testControls" },
+  {
+    route: "POST /__dev/orders/:id/expire",
+    family: "testControls",
+    path: (s) => `/__dev/orders/${s.order}/expire`,
+    ignoresBody: true,
+  },
+  { route: "GET /web/payments/secure/webform", family: "paymentPages" },
 ];
 
 /**

@@ -41,6 +41,11 @@ export function serviceFamilies(context: DevContext): readonly ServiceFamily[] {
       prefix: "/api/__payments",
       error: (status, message) => paymentPageError(context, status, message),
     },
+    {
+      name: "secure card form",
+      prefix: "/web/payments",
+      error: (status, message) => paymentPageError(context, status, message),
+    },
     { name: "REST", prefix: "/api", error: (status, message) => restError(status, message) },
     {
       name: "parcel-locker points",

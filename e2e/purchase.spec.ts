@@ -102,7 +102,9 @@ test("promo codes in the summary: refusals under the field, the badge and new to
 
   await summary.getByRole("button", { name: "Buy now" }).click();
   await expect(summary).toBeHidden();
-  await expect(page.getByRole("dialog", { name: "Payment" })).toContainText(/Total\s*73\.72zł/);
+  await expect(
+    page.getByRole("dialog", { name: "Payment methods" }).getByRole("button", { name: "Pay (73.72 zł)" }),
+  ).toBeVisible();
 });
 
 test.describe("closing the flow", () => {
@@ -135,7 +137,7 @@ test("double clicks create one order with one line item and confirm it once", as
   await create.getByRole("button", { name: "Great, I'm buying it!" }).dblclick();
   const summary = page.getByRole("dialog", { name: "Order Summary" });
   await summary.getByRole("button", { name: "Buy now" }).dblclick();
-  await expect(page.getByRole("dialog", { name: "Payment" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Payment methods" })).toBeVisible();
   expect(count(writes, /^POST \/api\/v3\/user\/orders /)).toBe(1);
   expect(count(writes, /^POST \/api\/v3\/user\/line_items /)).toBe(1);
   expect(count(writes, /"in_progress"/)).toBe(1);

@@ -164,12 +164,28 @@ describe("one order from the customer's basket to the partner's list", () => {
     expect(schemaProblems(backend.exchanges)).toEqual([]);
   });
 
-  it("a cancelled payment cancels the order, which then cannot be paid", async () => {
+  it("a cancelled payment leaves the order open for another payment", async () => {
+    const { apiClient, jsonApi } = backend;
+    const id = await orderOf(OFFER_ID, 1);
+    const orderId = Number(id);
+    await apiClient.payWithPayU({ orderId });
+    expect(await apiClient.cancelPayment({ orderId })).toEqual({ status: "success" });
+    const { paymentStatus, orderStatus } = await apiClient.fetchPaymentStatus(orderId);
+    expect(paymentStatus).toBe("cancelled");
+    expect(orderStatus).not.toBe("cancelled");
+    expect((await jsonApi.run(details(id))).order.attributes.status).not.toBe("cancelled");
+    await expect(apiClient.payWithPayU({ orderId })).resolves.toMatchObject({
+      redirectUri: expect.any(String),
+    });
+  });
+
+  it("a cancel that the backend turns into the order's cancellation leaves an order that cannot be paid", async () => {
     const { apiClient, jsonApi } = backend;
     const left = server.store.offers.get(OFFER_ID)?.currentQuantity;
     const id = await orderOf(OFFER_ID, 1);
     const orderId = Number(id);
     await apiClient.payWithPayU({ orderId });
+    server.store.rest.nextCancelOutcome = "orderCancelled";
     expect(await apiClient.cancelPayment({ orderId })).toEqual({ status: "success" });
     expect(await apiClient.fetchPaymentStatus(orderId)).toEqual({
       paymentStatus: "cancelled",

@@ -139,3 +139,22 @@ describe("the test controls", () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe("the payment controls", () => {
+  it("set the next cancel's outcome and expire an unpaid order; refuse what they cannot do", async () => {
+    const server = withControls();
+    const send = (path: string, body = "{}") => server.app.fetch(post(path, body));
+    expect((await send("/__dev/payments/cancel_outcome", '{"outcome": "failed"}')).status).toBe(204);
+    expect(server.store.rest.nextCancelOutcome).toBe("failed");
+    for (const body of ['{"outcome": "paid"}', "{}", '{"outcome": "failed", "x": 1}']) {
+      expect((await send("/__dev/payments/cancel_outcome", body)).status).toBe(400);
+    }
+    const open = [...server.store.orders.values()].find((order) => order.status === "in_progress");
+    const paid = [...server.store.orders.values()].find((order) => order.status === "paid");
+    if (!open || !paid) throw new Error("the seed has open and paid orders");
+    expect((await send(`/__dev/orders/${open.id}/expire`)).status).toBe(204);
+    expect(server.store.orders.get(open.id)?.status).toBe("cancelled");
+    expect((await send(`/__dev/orders/${paid.id}/expire`)).status).toBe(409);
+    expect((await send("/__dev/orders/999999/expire")).status).toBe(404);
+  });
+});

@@ -2,9 +2,14 @@ import { Hono, type MiddlewareHandler } from "hono";
 import type { DevContext } from "../app.ts";
 import { checkFaultRule, FaultRuleError } from "../faults.ts";
 import { isObject, readJson } from "../request_body.ts";
+import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
+
+const CANCEL_OUTCOMES: readonly CancelOutcome[] = ["pending", "failed", "orderCancelled"];
+const isCancelOutcome = (value: unknown): value is CancelOutcome =>
+  CANCEL_OUTCOMES.includes(value as CancelOutcome);
 
 /** The test controls' error answer: {"error": message}. */
 export function controlError(status: number, message: string): Response {
@@ -64,6 +69,26 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
       return controlError(400, '"kind" is "customer" or "partner"');
     }
     return c.json({ expired: expireAccessTokens(context, kind) });
+  });
+  // {"outcome": "pending" | "failed" | "orderCancelled"}: what the next cancel of a payment does
+  router.post("/payments/cancel_outcome", (c) => {
+    const body = c.get("body");
+    const outcome = isObject(body) ? body.outcome : undefined;
+    if (!isObject(body) || Object.keys(body).some((key) => key !== "outcome") || !isCancelOutcome(outcome)) {
+      return controlError(400, 'Send {"outcome": "pending" | "failed" | "orderCancelled"}');
+    }
+    context.store.rest.nextCancelOutcome = outcome;
+    return c.body(null, 204);
+  });
+  // the backend cancels an unpaid order on its own, as when its payment time ran out
+  router.post("/orders/:id/expire", (c) => {
+    const order = context.store.orders.get(c.req.param("id"));
+    if (!order) return controlError(404, "There is no such order");
+    if (order.status !== "cart" && order.status !== "in_progress") {
+      return controlError(409, `The order is ${order.status}`);
+    }
+    order.status = "cancelled";
+    return c.body(null, 204);
   });
   router.post("/reset", (c) => {
     context.reset();

@@ -49,6 +49,9 @@ export interface PasswordResetRecord {
   used: boolean;
 }
 
+/** What the next cancel of a payment does, when a test asked for something else than a plain cancel. */
+export type CancelOutcome = "pending" | "failed" | "orderCancelled";
+
 export interface RestData {
   /** order id → payment */
   readonly payments: Map<string, PaymentRecord>;
@@ -58,6 +61,8 @@ export interface RestData {
   readonly devices: Map<string, DeviceRecord>;
   readonly passwordResets: PasswordResetRecord[];
   readonly deletedCustomerIds: Set<string>;
+  /** the next cancel of a payment: leaves it pending, ends it failed or cancels the order; taken once */
+  nextCancelOutcome?: CancelOutcome;
 }
 
 /** A stored card whose payments the development backend declines. */

@@ -22,6 +22,11 @@ export const PALETTE_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; whe
   { fg: "#7e7e7e", bg: "#ffffff", where: "gray07 dimmed by TRDisabledOpacity on white" },
   { fg: "#b0b0b0", bg: "#ffffff", where: "gray05 dimmed by TRDisabledOpacity on white" },
   { fg: "#707070", bg: "#e8effb", where: "gray05 messages on info01Transparent (TRNotification, info mode)" },
+  {
+    fg: "#d45959",
+    bg: "#ffffff",
+    where: "error02Transparent on white (the payment methods sheet's failed-payment text)",
+  },
 ];
 
 interface ContrastData {

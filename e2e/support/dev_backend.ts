@@ -28,6 +28,18 @@ export class DevBackend {
     expect(response.status(), await response.text()).toBe(200);
   }
 
+  /** What the next cancel of a payment does instead of cancelling it. */
+  async nextCancelOutcome(outcome: "pending" | "failed" | "orderCancelled"): Promise<void> {
+    const response = await this.#request.post("/__dev/payments/cancel_outcome", { data: { outcome } });
+    expect(response.status(), await response.text()).toBe(204);
+  }
+
+  /** The backend cancels the unpaid order on its own. */
+  async expireOrder(orderId: string): Promise<void> {
+    const response = await this.#request.post(`/__dev/orders/${orderId}/expire`, { data: {} });
+    expect(response.status(), await response.text()).toBe(204);
+  }
+
   /** Changes values of the remote configuration the app fetches (feature flags as "feature_flag_…"). */
   async setRemoteConfig(changes: Readonly<Record<string, string | boolean | number>>): Promise<void> {
     const current = await this.#request.get("/__emulators/remote-config");

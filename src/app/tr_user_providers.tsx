@@ -40,6 +40,7 @@ import {
 } from "./features/location_v2/service/device_location_service.ts";
 import { OffersProviders } from "./features/offers/offers_providers.ts";
 import { OrderProviders } from "./features/order/order_providers.ts";
+import { PaymentsProviders } from "./features/payments_v2/payments_providers.ts";
 import { ProfileCubit, ProfileCubitToken } from "./features/profile/profile_cubit.ts";
 import { VenuesProviders } from "./features/venues/venues_repository.ts";
 import { GooglePlacesService, GooglePlacesServiceToken } from "./service/google_places_service.ts";
@@ -131,6 +132,7 @@ export function userSideProviders(
     ...OffersProviders,
     ...VenuesProviders,
     ...OrderProviders,
+    ...PaymentsProviders,
     ...DeliveryProviders,
     ...CateringsProviders,
   ];

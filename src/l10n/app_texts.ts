@@ -10,6 +10,7 @@ import { offersTexts } from "./texts/offers_texts.ts";
 import { orderTexts } from "./texts/order_texts.ts";
 import { partnerScheduleStatsTexts } from "./texts/partner_schedule_stats_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
+import { paymentTexts } from "./texts/payment_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
@@ -37,6 +38,7 @@ const TABLES = [
   filtersTexts,
   partnerScheduleStatsTexts,
   orderTexts,
+  paymentTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

@@ -198,8 +198,13 @@ export function paymentRoutes(context: DevContext): Hono {
       if (!card) return restError(422, "Unknown card");
       const payment = startPayment(context, orderId, customerId, "tokenized_card");
       if (payment instanceof Response) return payment;
-      settlePayment(context, payment, isDeclined(token) ? "failed" : "success");
-      return restJson({ status: { statusCode: isDeclined(token) ? "ERROR_CARD_DECLINED" : "SUCCESS" } });
+      if (isDeclined(token)) {
+        // the card's issuer refused: the request fails, which is how the app learns it
+        settlePayment(context, payment, "failed");
+        return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } }, 422);
+      }
+      settlePayment(context, payment, "success");
+      return restJson({ status: { statusCode: "SUCCESS" } });
     }),
   );
 
@@ -266,7 +271,23 @@ export function paymentRoutes(context: DevContext): Hono {
       const payment = context.store.rest.payments.get(orderId);
       if (!payment || order instanceof Response) return restJson({ status: "NotFound" }, 404);
       if (payment.status === "success") return restJson({ status: "Failed" });
-      settlePayment(context, payment, "cancelled");
+      const outcome = context.store.rest.nextCancelOutcome;
+      context.store.rest.nextCancelOutcome = undefined;
+      switch (outcome) {
+        case "pending":
+          break;
+        case "failed":
+          settlePayment(context, payment, "failed");
+          break;
+        case "orderCancelled":
+          payment.status = "cancelled";
+          if (order) order.status = "cancelled";
+          break;
+        case undefined:
+          // the payment ends; the order stays open for another payment
+          payment.status = "cancelled";
+          break;
+      }
       return restJson({ status: "Success" });
     }),
   );

@@ -92,7 +92,7 @@ describe("payments on the development backend", () => {
       "a declined stored card",
       "/api/v2/payments/card/tokenized",
       { token: DECLINED_CARD_TOKEN, order_id: 33 },
-      200,
+      422,
       "failed",
     ],
     [
@@ -120,6 +120,33 @@ describe("payments on the development backend", () => {
   ] as const)("%s", async (_name, path, body, httpStatus, paymentStatus) => {
     expect((await call("POST", path, body)).status).toBe(httpStatus);
     expect(server.store.rest.payments.get("33")?.status).toBe(paymentStatus);
+  });
+
+  it.each([
+    [
+      "a plain cancel ends the payment and keeps the order open",
+      undefined,
+      200,
+      { status: "cancelled", order_status: "cart" },
+    ],
+    ["a cancel left pending", "pending", 200, { status: "pending", order_status: "cart" }],
+    ["a cancel that ends the payment failed", "failed", 200, { status: "failed", order_status: "cart" }],
+    [
+      "a cancel that cancels the order",
+      "orderCancelled",
+      200,
+      { status: "cancelled", order_status: "cancelled" },
+    ],
+  ] as const)("%s", async (_name, outcome, httpStatus, after) => {
+    await call("POST", "/api/v2/payments", { order_id: 5007 });
+    if (outcome) server.store.rest.nextCancelOutcome = outcome;
+    expect((await call("DELETE", "/api/v1/orders/cancel_payment", { order_id: 5007 })).status).toBe(
+      httpStatus,
+    );
+    expect(await status(5007)).toEqual(after);
+    expect(server.store.rest.nextCancelOutcome).toBeUndefined();
+    // the order can be paid again after a plain cancel
+    if (!outcome) expect((await call("POST", "/api/v2/payments", { order_id: 5007 })).status).toBe(200);
   });
 
   it("a paid order cannot be paid again or cancelled", async () => {
@@ -257,5 +284,31 @@ describe("links the backend hands out", () => {
       /^default-src 'none'; style-src 'sha256-[\w+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'self' https:\/\/app\.tavrin\.test$/,
     );
     expect(page.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+});
+
+describe("the secure card form", () => {
+  it("serves a form for an order that waits for the app and runs only its own script", async () => {
+    const page = await call("GET", "/web/payments/secure/webform?order_id=5007", undefined, {});
+    expect(page.status).toBe(200);
+    expect(page.type).toContain("text/html");
+    expect(page.text).toContain('data-order-id="5007"');
+    expect(page.text).toMatch(/<button id="card-submit" type="submit" disabled>/);
+    const response = await server.app.fetch(
+      new Request("http://devserver.test/web/payments/secure/webform?order_id=5007"),
+    );
+    const policy = response.headers.get("content-security-policy") ?? "";
+    expect(policy).toMatch(/script-src 'sha256-[^']+'/);
+    expect(policy).toContain("default-src 'none'");
+  });
+
+  it.each([
+    ["no order id", "", 400],
+    ["an order id that is not a number", "?order_id=31%3Cscript%3E", 400],
+    ["an unknown order", "?order_id=999999", 404],
+  ])("answers %s with an error page", async (_name, query, httpStatus) => {
+    const page = await call("GET", `/web/payments/secure/webform${query}`, undefined, {});
+    expect(page.status).toBe(httpStatus);
+    expect(page.text).not.toContain("<script>");
   });
 });

@@ -15,7 +15,7 @@ import { ModalTitleContext } from "../navigator/modal_title.tsx";
 import motion from "../navigator/route_motion.module.css";
 import { RouteLayerFrame } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
-import { type RouteLayer, TRModalRoute } from "../navigator/tr_route.ts";
+import { type RouteLayer, TRModalRoute, TRPage, type TRRoute } from "../navigator/tr_route.ts";
 import styles from "./dialogs.module.css";
 
 function DialogLayer(props: {
@@ -71,5 +71,43 @@ export class TRDialogRoute<T = unknown> extends TRModalRoute<T> {
         {layer.content}
       </DialogLayer>
     );
+  }
+}
+
+/** The route of a `TRDialogPage`; it always shows the page it currently has. */
+class PageBasedTRDialogRoute extends TRDialogRoute {
+  static override readonly typeName: string = "_PageBasedTRDialogRoute";
+
+  constructor(page: TRDialogPage) {
+    super({
+      builder: () => (this.settings as TRDialogPage).child,
+      settings: page,
+      ...(page.label === undefined ? {} : { label: page.label }),
+    });
+  }
+}
+
+/**
+ * A dialog as a declarative page of a navigator's page list. A tap outside it, back and Escape ask its
+ * content's pop guards (`useWillPop`) first, so the content decides what leaving means.
+ */
+export class TRDialogPage extends TRPage {
+  static override readonly typeName: string = "TRDialogPage";
+  readonly child: ReactNode;
+  readonly label: string | undefined;
+
+  constructor(options: {
+    readonly key: string;
+    readonly child: ReactNode;
+    readonly label?: string;
+    readonly name?: string;
+  }) {
+    super(options.key, options.name);
+    this.child = options.child;
+    this.label = options.label;
+  }
+
+  createRoute(): TRRoute {
+    return new PageBasedTRDialogRoute(this);
   }
 }

@@ -193,6 +193,25 @@ describe("TRNavigator", () => {
     expect(screen.getByRole("dialog", { name: "Basket" })).toHaveTextContent("3 packages");
   });
 
+  it("a route that replaces a sheet on the modal layer sees what the sheet saw", () => {
+    renderUi(
+      <TRNavigatorWrapper>
+        <Basket.Provider value="3 packages">
+          <TRNavigator pages={[new TRChildPage({ key: "home", child: <Grab /> })]} />
+        </Basket.Provider>
+      </TRNavigatorWrapper>,
+    );
+    const sheet = new TRBottomSheetRoute({ label: "Basket", builder: () => <BasketText /> });
+    act(() => {
+      void handles!.navigator.push(sheet);
+    });
+    act(() => {
+      void sheet.navigator!.pushReplacement(new TRPageRoute({ builder: () => <BasketText /> }));
+    });
+    expect(screen.queryByRole("dialog", { name: "Basket" })).toBeNull();
+    expect(screen.getByText("3 packages")).toBeInTheDocument();
+  });
+
   it("keeps a page whose content refuses back, and lets it go once allowed", async () => {
     const user = userEvent.setup();
     app(<Grab />);

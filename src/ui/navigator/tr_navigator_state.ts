@@ -144,6 +144,8 @@ export class TRNavigatorState {
     const top = this.#present().at(-1);
     if (top) {
       this.#finish(top, result, false);
+      // on the modal layer the new route belongs where the replaced one did: it sees what that one saw
+      if (this.isModalLayer) return this.#pushEntry(route, top.observers, top.owner, undefined);
     }
     return this.push(route);
   }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
+import { JsonApiClientToken, TRApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
+import { AppConfigCubitToken } from "../../../core/app_config.ts";
 import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import { Money } from "../../../domain_models/money/money.ts";
 import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
@@ -29,6 +30,8 @@ import type { TRNavigatorService } from "../../../ui/navigator/tr_navigator_serv
 import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
 import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
 import { EventBusToken } from "../../../utils/events/event_bus.ts";
+import { TRSharedPreferencesToken } from "../../../utils/tr_shared_preferences.ts";
+import { PaymentsProviders } from "../payments_v2/payments_providers.ts";
 import { type ProfileCubit, ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { ProfileState } from "../profile/profile_state.ts";
 import { OrderFlowCloser, orderFlowPages } from "./flow/order_flow_pages.ts";
@@ -65,7 +68,11 @@ async function openFlow(localizations: AppLocalizations = AppLocalizationsEn) {
             provide({ token: EventBusToken, value: stack.eventBus }),
             provide({ token: TRAnalyticsToken, value: analytics }),
             provide({ token: ProfileCubitToken, value: profile }),
+            provide({ token: TRApiClientToken, value: stack.backend.apiClient }),
+            provide({ token: AppConfigCubitToken, value: stack.backend.appConfigCubit }),
+            provide({ token: TRSharedPreferencesToken, value: stack.backend.preferences }),
             ...OrderProviders,
+            ...PaymentsProviders,
           ]}
         >
           <TRNavigator pages={[new TRChildPage({ key: "offer", child: <Home /> })]} />
@@ -129,7 +136,7 @@ describe("OrderFlowRoute", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("hands over to the payment pages after the confirmation, with the applied code; closing those cancels nothing", async () => {
+  it("hands over to the payment pages after the confirmation, with the applied code; their close asks before it cancels", async () => {
     const { analytics, closed, cancels } = await openFlow();
     const summary = await createOrder();
     fireEvent.click(
@@ -141,14 +148,20 @@ describe("OrderFlowRoute", () => {
     fireEvent.click(within(summary).getByRole("button", { name: "Confirm" }));
     await vi.waitFor(() => expect(summary).toHaveTextContent(/Discount/), { timeout: 3000 });
     fireEvent.click(await screen.findByRole("button", { name: "Buy now" }, { timeout: 3000 }));
-    const payment = await screen.findByRole("dialog", { name: "Payment" }, { timeout: 3000 });
+    const payment = await screen.findByRole("dialog", { name: "Payment methods" }, { timeout: 3000 });
     expect(screen.queryByRole("dialog", { name: "Order Summary" })).toBeNull();
     const checkouts = analytics.sent.filter((event) => event.typeName === "BeginCheckoutEvent");
     expect(checkouts.map((event) => (event as BeginCheckoutEvent).fields.coupon)).toEqual(["SAVE5"]);
-    expect(payment).toHaveTextContent(/Total/);
+    expect(await within(payment).findByRole("button", { name: /^Pay \(\d+\.\d\d zł\)$/ })).toBeTruthy();
 
-    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    // the sheet's close asks first; staying keeps the order and the flow
+    fireEvent.click(within(payment).getByRole("button", { name: "Close" }));
+    const ask = await screen.findByRole("dialog", { name: "Are you sure you want to cancel the order?" });
+    fireEvent.click(within(ask).getByRole("button", { name: "Back to order" }));
+    await vi.waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Are you sure you want to cancel the order?" })).toBeNull(),
+    );
+    expect(closed).not.toHaveBeenCalled();
     expect(cancels()).toBe(0);
     expect([...bed.server.store.orders.values()].at(-1)!.status).toBe("in_progress");
   });

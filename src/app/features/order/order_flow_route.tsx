@@ -20,7 +20,7 @@ import type { ProfileState } from "../profile/profile_state.ts";
 import { CreateOrderBottomSheet } from "./create_order/create_order_bottom_sheet.tsx";
 import { analyticsUser } from "./flow/analytics_user.ts";
 import { OrderFlowCloser, orderFlowPages } from "./flow/order_flow_pages.ts";
-import { PaymentPagesPlaceholder } from "./flow/payment_pages_placeholder.tsx";
+import { PaymentPages } from "./flow/payment_pages.tsx";
 import { OrderDetailsRoute } from "./order_details/order_details_route.tsx";
 import { OrderServiceToken } from "./repository/order_service.ts";
 import { OrderSummaryBottomSheet } from "./summary/order_summary_bottom_sheet.tsx";
@@ -190,7 +190,7 @@ function OrderFlowNavigator(props: { readonly route: OrderFlowRoute }): ReactNod
   };
 
   return (
-    <PaymentPagesPlaceholder
+    <PaymentPages
       paymentRequest={paymentRequest}
       onResult={onResult}
       onPaid={onPaid}

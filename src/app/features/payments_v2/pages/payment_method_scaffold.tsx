@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import { useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
+import { TRAppBar } from "../../../../ui/widgets/tr_app_bar.tsx";
+import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import styles from "./payment_pages.module.css";
+
+/**
+ * The frame of a method page: the compact app bar whose back arrow runs `onBack` (never a plain pop),
+ * and the browser's back does the same.
+ */
+export function PaymentMethodScaffold(props: {
+  readonly onBack: () => void;
+  readonly title?: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  useWillPop(() => {
+    props.onBack();
+    return false;
+  });
+  return (
+    <TRScaffold
+      topBar={<TRAppBar onBack={props.onBack} {...(props.title ? { title: props.title } : {})} />}
+      body={<div className={styles.methodBody}>{props.children}</div>}
+    />
+  );
+}

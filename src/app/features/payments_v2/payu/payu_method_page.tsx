@@ -1,0 +1,69 @@
+import { type ReactNode, useEffect } from "react";
+import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
+import { TRApiClientToken } from "../../../../auth/auth_providers/tr_client_providers.tsx";
+import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import { useBloc, useBlocSelector } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { AsyncCubitBuilder } from "../../../../ui/loading/async_builders.tsx";
+import { TRErrorScreen } from "../../../../ui/loading/tr_loading.tsx";
+import { TRWebView } from "../../../../ui/web_view/tr_web_view.tsx";
+import { FutureCubit } from "../../../../utils/cubits/tr_cubit.ts";
+import { PaymentErrorListener } from "../pages/payment_error_listener.tsx";
+import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
+import styles from "../pages/payment_pages.module.css";
+
+/** Starts a PayU payment of the order; its data is the address of the PayU page. */
+export class PayUMethodCubit extends FutureCubit<URL> {
+  static override readonly typeName: string = "PayUMethodCubit";
+  readonly #client: TRApiClient;
+  readonly #orderId: EntityId;
+
+  constructor(client: TRApiClient, orderId: EntityId) {
+    super();
+    this.#client = client;
+    this.#orderId = orderId;
+  }
+
+  protected async loadData(): Promise<URL> {
+    const answer = await this.#client.payWithPayU({ orderId: EntityId.asInt(this.#orderId) });
+    return new URL(answer.redirectUri);
+  }
+}
+
+/**
+ * The PayU payment pages in a web view, once the start request answered (one request per opened page).
+ * Its back arrow asks to cancel the payment; a failed-payment status ends the attempt.
+ */
+export function PayUMethodPage(props: {
+  readonly orderId: EntityId;
+  readonly onCancel: (paymentStarted: boolean) => void;
+  readonly onPaymentFailed: () => void;
+}): ReactNode {
+  const texts = useLocalizations();
+  const client = useRead(TRApiClientToken);
+  const cubit = useBloc(() => new PayUMethodCubit(client, props.orderId));
+  useEffect(() => {
+    if (cubit.state.status === "initial") void cubit.load();
+  }, [cubit]);
+  const answered = useBlocSelector(cubit, (state) => state.status === "success");
+  return (
+    <PaymentErrorListener
+      orderId={props.orderId}
+      onPaymentFailed={props.onPaymentFailed}
+      attemptAnswered={answered}
+    >
+      <PaymentMethodScaffold onBack={() => props.onCancel(true)} title={texts.paymentPayUPageTitle}>
+        <AsyncCubitBuilder
+          cubit={cubit}
+          builder={(address) => (
+            <div className={styles.webView}>
+              <TRWebView url={address.href} title={texts.paymentPayUPageTitle} />
+            </div>
+          )}
+          errorBuilder={() => <TRErrorScreen onRetry={() => void cubit.load()} />}
+        />
+      </PaymentMethodScaffold>
+    </PaymentErrorListener>
+  );
+}

@@ -1,0 +1,37 @@
+import { type ReactNode, useEffect } from "react";
+import { TRApiClientToken } from "../../../../auth/auth_providers/tr_client_providers.tsx";
+import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import { useBloc } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
+import { useMutationListener } from "../../../../ui/loading/async_builders.tsx";
+import type { TokenizedCardPaymentMethod } from "../methods/payment_method.ts";
+import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
+import styles from "../pages/payment_pages.module.css";
+import { TokenizedCardMethodCubit } from "./tokenized_card_cubits.ts";
+
+/**
+ * Pays with a stored card: one payment request when the page opens (one per opened page, whatever
+ * React mounts twice), then a loader while the status decides. A failed request is a failed attempt.
+ */
+export function TokenizedCardMethodPage(props: {
+  readonly card: TokenizedCardPaymentMethod;
+  readonly orderId: EntityId;
+  readonly onCancel: (paymentStarted: boolean) => void;
+  readonly onPaymentFailed: () => void;
+}): ReactNode {
+  const client = useRead(TRApiClientToken);
+  const cubit = useBloc(() => new TokenizedCardMethodCubit(client, props.orderId));
+  const token = props.card.value;
+  useEffect(() => {
+    if (cubit.state.kind === "idle") void cubit.invoke(token);
+  }, [cubit, token]);
+  useMutationListener(cubit, { onFailure: () => props.onPaymentFailed() });
+  return (
+    <PaymentMethodScaffold onBack={() => props.onCancel(true)}>
+      <div className={styles.centered}>
+        <TRLoader variant={TRLoaderVariant.large} />
+      </div>
+    </PaymentMethodScaffold>
+  );
+}
