@@ -3,6 +3,7 @@ import { dateTimeTexts } from "./texts/date_time_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
+import { orderDetailsTexts } from "./texts/order_details_texts.ts";
 import { orderTexts } from "./texts/order_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
@@ -24,6 +25,7 @@ const TABLES = [
   homeTexts,
   partnerTexts,
   orderTexts,
+  orderDetailsTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

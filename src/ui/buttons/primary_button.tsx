@@ -17,17 +17,12 @@ export function PrimaryButton(props: {
   readonly maxLines?: number;
   readonly color: PrimaryButtonColor;
   readonly onPressed?: () => void;
+  /** an address the button opens as a link (a "tel:" number, say) instead of an action */
+  readonly href?: string;
 }): ReactNode {
   const enabled = props.onPressed !== undefined;
-  return (
-    <button
-      type="button"
-      className={styles.legacy}
-      data-color-scheme={props.color}
-      aria-disabled={enabled ? undefined : true}
-      onClick={enabled ? () => props.onPressed?.() : undefined}
-    >
-      <span className={styles.legacyRow} data-leading={props.icon ? "" : undefined}>
+  const content = (
+    <span className={styles.legacyRow} data-leading={props.icon ? "" : undefined}>
         {props.icon}
         {props.text !== undefined ? (
           <TRText
@@ -39,7 +34,24 @@ export function PrimaryButton(props: {
             maxLines={props.maxLines ?? 1}
           />
         ) : null}
-      </span>
+    </span>
+  );
+  if (props.href !== undefined) {
+    return (
+      <a className={styles.legacy} data-color-scheme={props.color} href={props.href}>
+        {content}
+      </a>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.legacy}
+      data-color-scheme={props.color}
+      aria-disabled={enabled ? undefined : true}
+      onClick={enabled ? () => props.onPressed?.() : undefined}
+    >
+      {content}
     </button>
   );
 }
