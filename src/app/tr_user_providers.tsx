@@ -26,6 +26,7 @@ import { EventBusToken } from "../utils/events/event_bus.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
+import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
 import { DeliveryProviders } from "./features/delivery/delivery_providers.ts";
 import {
   FavouritesJsonApiRepository,
@@ -142,6 +143,7 @@ export function userSideProviders(
     ...VenuesProviders,
     ...OrderProviders,
     ...DeliveryProviders,
+    ...CateringsProviders,
   ];
   return { services, sessionBound };
 }

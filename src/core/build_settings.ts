@@ -93,6 +93,13 @@ export const BuildSettings = {
       attribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, () => development.attribution),
     };
   },
+  /**
+   * the terms of the sale of alcoholic beverages (a PDF on a file-sharing service, its share key in the
+   * address), which the age confirmation links to
+   */
+  get alcoholTermsUrl(): string {
+    return setting(env.VITE_ALCOHOL_TERMS_URL, () => `${origin()}/static/documents/alcohol_sale_terms.pdf`);
+  },
   /** the product's public web site, without a trailing "/" (the partner help links) */
   get siteUrl(): string {
     return setting(env.VITE_SITE_URL, () => "https://tavrin.example").replace(/\/+$/, "");

@@ -2,6 +2,8 @@ import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
+import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
+import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
 import { orderDetailsTexts } from "./texts/order_details_texts.ts";
 import { orderTexts } from "./texts/order_texts.ts";
@@ -23,6 +25,8 @@ const TABLES = [
   signInTexts,
   placeholderTexts,
   homeTexts,
+  offerListsTexts,
+  offerDetailsTexts,
   partnerTexts,
   orderTexts,
   orderDetailsTexts,

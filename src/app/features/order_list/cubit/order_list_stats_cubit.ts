@@ -1,6 +1,9 @@
+import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
+import { useBlocState } from "../../../../platform/bloc/react.ts";
+import { createProviderToken, provide, useRead } from "../../../../platform/provider/provider.tsx";
 import { FutureCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import type { OrderListRepository } from "../repository/order_list_repository.ts";
+import { type EventBus, EventBusToken } from "../../../../utils/events/event_bus.ts";
+import { type OrderListRepository, OrderListRepositoryToken } from "../repository/order_list_repository.ts";
 import { orderListRefreshEvents } from "./orders_list_cubit.ts";
 
 /** The number of the customer's paid pick-up orders (the home's badge); it reloads like the lists. */
@@ -20,4 +23,21 @@ export class OrderListStatsCubit extends FutureCubit<number> {
   protected loadData(): Promise<number> {
     return this.#repository.getPaidPickupOrdersCount();
   }
+}
+
+export const OrderListStatsCubitToken = createProviderToken<OrderListStatsCubit>("OrderListStatsCubit");
+
+/** The home's count of paid pick-up orders, loaded as soon as it is made. */
+export const orderListStatsCubitProvider = provide({
+  token: OrderListStatsCubitToken,
+  create: (read) => {
+    const cubit = new OrderListStatsCubit(read(OrderListRepositoryToken), read(EventBusToken));
+    void cubit.load();
+    return cubit;
+  },
+});
+
+/** The count for the Orders item of the home's menu; none while it loads or when it failed. */
+export function useOrdersBadgeCount(): number | undefined {
+  return AsyncState.valueOf(useBlocState(useRead(OrderListStatsCubitToken)));
 }

@@ -1,0 +1,154 @@
+import { type ReactNode, useRef, useState } from "react";
+import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
+import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
+import { type PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
+import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import type { AnalyticsEventOfferSource } from "../../../marketing/analytics/analytics_enums.ts";
+import { PurchaseEvent } from "../../../marketing/analytics/events/order_events.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
+import { useRead, useReader } from "../../../platform/provider/provider.tsx";
+import type { TRPage } from "../../../ui/navigator/tr_route.ts";
+import { TRDefaultToast } from "../../../ui/overlay/tr_toast.tsx";
+import {
+  BottomSheetFlowNavigator,
+  BottomSheetFlowNavigatorRoute,
+} from "../../../ui/sheets/bottom_sheet_flow.tsx";
+import { TRBottomSheetPage } from "../../../ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRLogger } from "../../../utils/logger.ts";
+import { ProfileCubitToken } from "../profile/profile_cubit.ts";
+import { CreateOrderBottomSheet } from "./create_order/create_order_bottom_sheet.tsx";
+import { analyticsUser } from "./flow/analytics_user.ts";
+import { OrderFlowCloser, orderFlowPages } from "./flow/order_flow_pages.ts";
+import { PaymentPagesPlaceholder } from "./flow/payment_pages_placeholder.tsx";
+import { OrderDetailsRoute } from "./order_details/order_details_route.tsx";
+import { OrderServiceToken } from "./repository/order_service.ts";
+import { OrderSummaryBottomSheet } from "./summary/order_summary_bottom_sheet.tsx";
+
+const logger = new TRLogger("OrderFlowRoute");
+
+/**
+ * The purchase of an offer, as one stack of sheets over the offer's page: the create-order sheet, the
+ * order's summary, then the payment pages. Closing it before the payment pages cancels the order it
+ * created; a paid result puts the order's details in its place.
+ */
+export class OrderFlowRoute extends BottomSheetFlowNavigatorRoute<void> {
+  static override readonly typeName: string = "OrderFlowRoute";
+  readonly offerDetails: OfferDetails;
+  readonly quantity: number;
+  readonly listIndex: number | undefined;
+  readonly offerSource: AnalyticsEventOfferSource;
+  /** made with the route, so a remounted page keeps it: the flow closes (and cancels) once */
+  closer: OrderFlowCloser | undefined;
+
+  constructor(
+    offerDetails: OfferDetails,
+    quantity: number,
+    listIndex: number | undefined,
+    offerSource: AnalyticsEventOfferSource,
+  ) {
+    super({ builder: () => <OrderFlowNavigator route={this} /> });
+    this.offerDetails = offerDetails;
+    this.quantity = quantity;
+    this.listIndex = listIndex;
+    this.offerSource = offerSource;
+  }
+}
+
+function OrderFlowNavigator(props: { readonly route: OrderFlowRoute }): ReactNode {
+  const { route } = props;
+  const { offerDetails, quantity, listIndex, offerSource } = route;
+  const texts = useLocalizations();
+  const read = useReader();
+  const orderService = useRead(OrderServiceToken);
+  const analytics = useRead(TRAnalyticsToken);
+  const profile = useRead(ProfileCubitToken);
+  const [orderId, setOrderId] = useState<EntityId | undefined>(undefined);
+  const [paymentRequest, setPaymentRequest] = useState<PaymentRequest | undefined>(undefined);
+  const paymentPagesShown = useRef(false);
+  route.closer ??= new OrderFlowCloser({
+    cancelOrder: (id) => orderService.cancelOrder(id),
+    pop: () => route.close(),
+    onCancelFailed: (error) => logger.error("Failed to cancel order", error),
+  });
+  const closer = route.closer;
+
+  const onResult = (result: PaymentResult) => {
+    PaymentResult.map(result, {
+      paid: () => {
+        if (orderId !== undefined)
+          void route.navigator?.pushReplacement(new OrderDetailsRoute(orderId, true));
+      },
+      cancelled: () => route.close(),
+      orderCancelled: () => route.close(),
+      orderTimeout: () => {
+        TRDefaultToast.show(read, texts.orderSessionTimedOut);
+        route.close();
+      },
+    });
+  };
+  const onPaid = (request: PaymentRequest) => {
+    const { location, radius } = analyticsUser(profile.state);
+    void analytics.send(
+      new PurchaseEvent({
+        orderId: request.orderId,
+        offerDetails,
+        location,
+        radius,
+        deliveryMethod: request.deliveryMethod,
+        quantity: request.orderItemsAmount,
+        coupon: request.promocode,
+        index: listIndex,
+        source: offerSource,
+      }),
+    );
+  };
+
+  const steps = {
+    createOrder: (): TRPage =>
+      new TRBottomSheetPage({
+        label: texts.createOrderTitle,
+        barrierDismissible: true,
+        child: (
+          <CreateOrderBottomSheet
+            offerDetails={offerDetails}
+            quantity={quantity}
+            onOrderCreated={setOrderId}
+            listIndex={listIndex}
+            offerSource={offerSource}
+          />
+        ),
+      }),
+    summary: (id: EntityId): TRPage =>
+      new TRBottomSheetPage({
+        label: texts.orderSummaryTitle,
+        barrierDismissible: true,
+        child: (
+          <OrderSummaryBottomSheet
+            orderId={id}
+            offerDetails={offerDetails}
+            quantity={quantity}
+            onPaymentRequest={setPaymentRequest}
+            listIndex={listIndex}
+            offerSource={offerSource}
+          />
+        ),
+      }),
+  };
+
+  return (
+    <PaymentPagesPlaceholder
+      paymentRequest={paymentRequest}
+      onResult={onResult}
+      onPaid={onPaid}
+      builder={(paymentPages) => {
+        paymentPagesShown.current = paymentPages.length > 0;
+        return (
+          <BottomSheetFlowNavigator
+            pages={orderFlowPages(orderId, paymentPages, steps)}
+            onClose={() => closer.close(orderId, paymentPagesShown.current)}
+          />
+        );
+      }}
+    />
+  );
+}
