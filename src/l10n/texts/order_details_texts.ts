@@ -8,7 +8,11 @@ export const orderDetailsTexts = textTable({
     pl: "Skopiowano numer zamówienia",
     uk: "Номер замовлення скопійовано",
   },
-  orderDetailsCopyId: { en: "Copy order id", pl: "Kopiuj numer zamówienia", uk: "Копіювати номер замовлення" },
+  orderDetailsCopyId: {
+    en: "Copy order id",
+    pl: "Kopiuj numer zamówienia",
+    uk: "Копіювати номер замовлення",
+  },
   orderDetailsClose: { en: "Close", pl: "Zamknij", uk: "Закрити" },
   orderDetailsShowMore: { en: "Show more", pl: "Więcej", uk: "Більше" },
   orderDetailsShowLess: { en: "Show less", pl: "Mniej", uk: "Менше" },

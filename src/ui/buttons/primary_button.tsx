@@ -23,17 +23,17 @@ export function PrimaryButton(props: {
   const enabled = props.onPressed !== undefined;
   const content = (
     <span className={styles.legacyRow} data-leading={props.icon ? "" : undefined}>
-        {props.icon}
-        {props.text !== undefined ? (
-          <TRText
-            className={styles.legacyLabel}
-            text={props.text}
-            style={PrimaryButton.textStyle}
-            align="center"
-            overflow="ellipsis"
-            maxLines={props.maxLines ?? 1}
-          />
-        ) : null}
+      {props.icon}
+      {props.text !== undefined ? (
+        <TRText
+          className={styles.legacyLabel}
+          text={props.text}
+          style={PrimaryButton.textStyle}
+          align="center"
+          overflow="ellipsis"
+          maxLines={props.maxLines ?? 1}
+        />
+      ) : null}
     </span>
   );
   if (props.href !== undefined) {

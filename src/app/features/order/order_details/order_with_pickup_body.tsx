@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
 import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
 import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
@@ -17,20 +17,20 @@ import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts
 import { TRUrlLauncher } from "../../../../ui/utils/url_launcher.ts";
 import { ShowDirection } from "../../../../ui/widgets/show_direction.tsx";
 import { tryParseAsUri } from "../../../../ui/widgets/tr_venue_logo.tsx";
+import { TROfferFeature } from "../../offers/widgets/tr_offer_feature.tsx";
 import { OrderReceipt } from "../promocode/order_receipt.tsx";
 import { buildOrderFeatures } from "../widgets/order_features.ts";
-import { OrderFeatureRow } from "../widgets/order_feature_row.tsx";
+import styles from "./order_details_page.module.css";
 import type { OrderDetailsSession } from "./order_details_session.ts";
 import { OrderDetailsPickUpInfo } from "./pick_up/order_details_pick_up_info.tsx";
 import { OrderDetailsRateOrder, ThanksForTheRate } from "./rate/order_details_rate_order.tsx";
-import styles from "./order_details_page.module.css";
+import widgetStyles from "./widgets/order_details_widgets.module.css";
 import {
   DividedSections,
   OrderStatusTick,
   OrderTopBar,
   TipsPager,
 } from "./widgets/order_details_widgets.tsx";
-import widgetStyles from "./widgets/order_details_widgets.module.css";
 
 const present = (text: string | undefined): text is string => text !== undefined && text.length > 0;
 
@@ -137,41 +137,37 @@ export function OrderWithPickupBody(props: {
   const addressNotes = venue?.addressNotes;
   const position = venue?.latLng;
   const logo = tryParseAsUri(base?.venueLogoUri);
-  const sections: [string, ReactNode][] = [
-    [
-      "order",
-      <TROrderListSingleElement
-        key="order"
-        {...(logo ? { logoUrl: logo } : {})}
-        title={base?.venueName ?? ""}
-        subtitle={base?.name ?? ""}
-        showChevron={false}
-        padding={EdgeInsets.all(24)}
-        features={buildOrderFeatures(texts, details).map((feature) => (
-          <OrderFeatureRow key={feature.text} feature={feature} />
-        ))}
-      />,
-    ],
+  const sections: ReactElement[] = [
+    <TROrderListSingleElement
+      key="order"
+      {...(logo ? { logoUrl: logo } : {})}
+      title={base?.venueName ?? ""}
+      subtitle={base?.name ?? ""}
+      showChevron={false}
+      padding={EdgeInsets.all(24)}
+      features={buildOrderFeatures(texts, details).map((feature) => (
+        <TROfferFeature key={feature.text} icon={feature.icon} text={feature.text} />
+      ))}
+    />,
   ];
   if (venue && present(importantNotes))
-    sections.push(["important", <ImportantInfo notes={importantNotes} phone={venue.placePhone} />]);
+    sections.push(<ImportantInfo key="important" notes={importantNotes} phone={venue.placePhone} />);
   if (base && order.amount !== undefined && details.package)
-    sections.push([
-      "receipt",
-      <div className={styles.receipt}>
+    sections.push(
+      <div key="receipt" className={styles.receipt}>
         <OrderReceipt order={order} price={base.price} originalPrice={base.originalPrice} />
       </div>,
-    ]);
-  if (completed) sections.push(["status", <OrderStatusTick text={texts.orderDetailsPickedUp} />]);
-  if (completed && !session.tipsClosed) sections.push(["tips", <PickupTips onClose={session.closeTips} />]);
+    );
+  if (completed) sections.push(<OrderStatusTick key="status" text={texts.orderDetailsPickedUp} />);
+  if (completed && !session.tipsClosed) sections.push(<PickupTips key="tips" onClose={session.closeTips} />);
   if (completed && !rate && details.package)
-    sections.push([
-      "rate",
-      <OrderDetailsRateOrder orderId={order.id} packageType={details.package.packageType} />,
-    ]);
-  if (present(addressNotes)) sections.push(["addressNotes", <AddressNotes notes={addressNotes} />]);
+    sections.push(
+      <OrderDetailsRateOrder key="rate" orderId={order.id} packageType={details.package.packageType} />,
+    );
+  if (present(addressNotes)) sections.push(<AddressNotes key="addressNotes" notes={addressNotes} />);
 
-  const showPanel = pickup?.pickupFrom !== undefined && !session.completedAtFirstBuild && !session.pickUpPanelClosed;
+  const showPanel =
+    pickup?.pickupFrom !== undefined && !session.completedAtFirstBuild && !session.pickUpPanelClosed;
   return (
     <div className={styles.body}>
       <div ref={props.controller.attach} className={styles.scroll}>

@@ -22,11 +22,15 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "
 function ContractWithdrawalPage(): ReactNode {
   const texts = useLocalizations();
   const colors = useColors();
-  const blocks = texts.withdrawalPageText(BuildSettings.contactFormUrl, BuildSettings.supportEmail).split("\n\n");
+  const blocks = texts
+    .withdrawalPageText(BuildSettings.contactFormUrl, BuildSettings.supportEmail)
+    .split("\n\n");
   return (
     <TRScaffold
       safeArea
-      topBar={<TRAppBar title={<TRText as="h1" text={texts.withdrawalTitle} style={TRTextStyle.headline4} />} />}
+      topBar={
+        <TRAppBar title={<TRText as="h1" text={texts.withdrawalTitle} style={TRTextStyle.headline4} />} />
+      }
       body={
         <div className={styles.scroll}>
           <div className={styles.withdrawalText}>

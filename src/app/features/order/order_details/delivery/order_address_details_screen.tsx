@@ -11,8 +11,8 @@ import { TRText } from "../../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
 import { useScrollController } from "../../../../../ui/utils/scroll_controller.ts";
 import { TRScaffold } from "../../../../../ui/widgets/tr_scaffold.tsx";
-import { addressDetailsRows } from "./order_address_details.ts";
 import styles from "./delivery.module.css";
+import { addressDetailsRows } from "./order_address_details.ts";
 
 /** "Delivery and contact details": the delivery data the supplier was given, read only. */
 export function OrderAddressDetailsScreen(props: { readonly address: DeliveryAddress }): ReactNode {
@@ -27,9 +27,7 @@ export function OrderAddressDetailsScreen(props: { readonly address: DeliveryAdd
         <TRShowOnScrollStack
           controller={controller}
           threshold={150}
-          appearingChild={
-            <TRTopBar shortVersion controller={controller} title={<TRText text={title} />} />
-          }
+          appearingChild={<TRTopBar shortVersion controller={controller} title={<TRText text={title} />} />}
         >
           <div ref={controller.attach} className={styles.scroll}>
             <TRTopBar controller={controller} title={<TRText as="h1" text={title} />} />

@@ -11,19 +11,22 @@ import { TRDialogRoute } from "../../../../../ui/dialogs/tr_dialog_route.tsx";
 import { TRDialogButtons } from "../../../../../ui/dialogs/tr_responsive_dialog.tsx";
 import { Assets } from "../../../../../ui/generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../../../../../ui/icons/tr_icon.tsx";
+import {
+  FLOATING_BAR_PADDING,
+  TRFloatingBottomBar,
+} from "../../../../../ui/navigation/tr_floating_bottom_bar.tsx";
 import { useNavigatorPop } from "../../../../../ui/navigator/navigator_pop.tsx";
 import { useNavigator } from "../../../../../ui/navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../../../../../ui/navigator/tr_navigator_state.ts";
-import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "../../../../../ui/navigation/tr_floating_bottom_bar.tsx";
 import { TRText } from "../../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
 import { TRCachedNetworkImage } from "../../../../../ui/widgets/tr_cached_network_image.tsx";
 import { ProfileCubitToken } from "../../../profile/profile_cubit.ts";
 import { countdownCells, offersEarlyArrival } from "./countdown.ts";
 import { OrderDetailsSlideAction } from "./order_details_slide_action.tsx";
-import { PickUpEarlier, PickUpEarlierCubitToken } from "./pick_up_earlier_cubit.ts";
-import { type PickUpClock, useClockTime } from "./pick_up_clock.ts";
 import styles from "./pick_up.module.css";
+import { type PickUpClock, useClockTime } from "./pick_up_clock.ts";
+import { PickUpEarlier, PickUpEarlierCubitToken } from "./pick_up_earlier_cubit.ts";
 
 function PickUpEarlierDialog(): ReactNode {
   const texts = useLocalizations();
@@ -167,10 +170,7 @@ function PickUpDetails(props: { readonly order: Order }): ReactNode {
           <TRText text={texts.pickUpShowScreen} style={TRTextStyle.bodyText2} color={colors.gray05} />
         </span>
         <span className={styles.unit}>
-          <TRText
-            text={`${texts.pickUpToPickUp} ${texts.pickUpThePackage}`}
-            style={TRTextStyle.headline6}
-          />
+          <TRText text={`${texts.pickUpToPickUp} ${texts.pickUpThePackage}`} style={TRTextStyle.headline6} />
         </span>
       </p>
     </div>
@@ -197,7 +197,6 @@ export function OrderDetailsPickUpInfo(props: {
   const completed = props.order.status === "completed";
   return (
     <div className={styles.panel}>
-      {completed ? <div className={styles.dim} /> : null}
       <TRFloatingBottomBar
         withShadow
         padding={FLOATING_BAR_PADDING}

@@ -7,21 +7,21 @@ import { InAppReviewToken } from "../../../../../platform/in_app_review/in_app_r
 import { useRead } from "../../../../../platform/provider/provider.tsx";
 import { TRLinkButton } from "../../../../../ui/buttons/tr_link_button.tsx";
 import { useColors } from "../../../../../ui/colors/tr_colors_provider.tsx";
-import { useNavigator } from "../../../../../ui/navigator/tr_navigator.tsx";
 import {
   FLOATING_BAR_PADDING,
   TRFloatingBottomBar,
 } from "../../../../../ui/navigation/tr_floating_bottom_bar.tsx";
+import { useNavigator } from "../../../../../ui/navigator/tr_navigator.tsx";
 import { TRText } from "../../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
 import { AnimatedSize } from "../../../../../ui/utils/animated_size.tsx";
 import { TRLogger } from "../../../../../utils/logger.ts";
 import { OrderDetailsRepositoryToken } from "./order_details_repository.ts";
+import styles from "./rate.module.css";
 import { RateReasonsCubit, SendRateCubitToken } from "./rate_cubits.ts";
 import { submitRating } from "./rate_flow.ts";
 import { rateSheets } from "./rate_sheets.tsx";
 import { RateStarList } from "./rate_star_list.tsx";
-import styles from "./rate.module.css";
 
 const logger = new TRLogger("OrderDetailsRateOrder");
 

@@ -16,9 +16,9 @@ import { TRText } from "../../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
 import { cx } from "../../../../../ui/utils/class_names.ts";
 import { TRDivider } from "../../../../../ui/widgets/tr_divider.tsx";
-import { RateStarList } from "./rate_star_list.tsx";
-import type { RateSheets } from "./rate_flow.ts";
 import styles from "./rate.module.css";
+import type { RateSheets } from "./rate_flow.ts";
+import { RateStarList } from "./rate_star_list.tsx";
 
 /** The highest mark that asks for a reason. */
 const HIGHEST_MARK_WITH_REASON = 3;
@@ -71,12 +71,13 @@ function BadRateSection(props: {
           <ul className={styles.reasons} aria-labelledby={listId}>
             {props.reasons.map((reason) => {
               const checked = EntityIds.equals(reason.id, reasonId);
+              const id = `${listId}-${EntityIds.asString(reason.id)}`;
               return (
-                <li key={EntityIds.asString(reason.id)}>
-                  <label className={styles.reason}>
+                <li key={EntityIds.asString(reason.id)} className={styles.reason}>
+                  <label htmlFor={id} className={styles.reasonLabel}>
                     <TRText text={reason.value} style={TRTextStyle.bodyText2} />
-                    <TRCheckbox value={checked} onChanged={() => setReasonId(reason.id)} />
                   </label>
+                  <TRCheckbox id={id} value={checked} onChanged={() => setReasonId(reason.id)} />
                 </li>
               );
             })}
@@ -99,7 +100,11 @@ function BadRateSection(props: {
   );
 }
 
-function sheet<T>(navigator: TRNavigatorState, label: string, child: () => ReactNode): Promise<T | undefined> {
+function sheet<T>(
+  navigator: TRNavigatorState,
+  label: string,
+  child: () => ReactNode,
+): Promise<T | undefined> {
   return navigator.push(new TRBottomSheetRoute<T>({ label, builder: child }));
 }
 

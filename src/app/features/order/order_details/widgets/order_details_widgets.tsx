@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
 import { useReader } from "../../../../../platform/provider/provider.tsx";
 import { useColors } from "../../../../../ui/colors/tr_colors_provider.tsx";
@@ -90,11 +90,11 @@ export function OrderDetailsFloatingTopBar(props: {
 }
 
 /** The sections of a body, each shown one apart from the next by a rule inset 24 px. */
-export function DividedSections(props: { readonly sections: readonly (readonly [string, ReactNode])[] }) {
+export function DividedSections(props: { readonly sections: readonly ReactElement[] }): ReactNode {
   return (
     <div className={styles.sections}>
-      {props.sections.map(([key, section], index) => (
-        <Fragment key={key}>
+      {props.sections.map((section, index) => (
+        <Fragment key={section.key}>
           {index > 0 ? (
             <div className={styles.divider}>
               <TRDivider height={1} />
