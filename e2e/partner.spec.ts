@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectSignInStartPage } from "./support/app_pages.ts";
+import { expectSignInStartPage, finishAnimations } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -118,14 +118,7 @@ function offerUpdates(page: Page) {
  */
 async function settle(page: Page) {
   await page.mouse.move(0, 0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await finishAnimations(page);
 }
 
 const shot = (page: Page, name: string, viewport: Viewport) =>

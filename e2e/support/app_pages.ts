@@ -40,3 +40,15 @@ export async function signInAsCustomer(page: Page, path = "/"): Promise<void> {
   await page.getByRole("button", { name: "Log in" }).click();
   await expectCustomerHome(page);
 }
+
+/** Waits until every animation of the page that ends (a sheet sliding in, a barrier fading) has ended. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,4 +1,5 @@
 import { createProviderToken } from "../provider/provider.tsx";
+import { RemoteLogging } from "../remote_logging/remote_logging_service.ts";
 
 /** The system's in-app review prompt: whether one may be asked for now, and asking for one. */
 export interface InAppReview {
@@ -10,7 +11,7 @@ export const InAppReviewToken = createProviderToken<InAppReview>("InAppReview");
 
 /**
  * The browser has no review prompt: this one says a review is possible and records each request, as the
- * system would accept it.
+ * system would accept it (and logs "[InAppReview]: Review requested").
  */
 export class LocalInAppReview implements InAppReview {
   readonly #requests: number[] = [];
@@ -31,5 +32,6 @@ export class LocalInAppReview implements InAppReview {
 
   async requestReview(): Promise<void> {
     this.#requests.push(this.#now());
+    RemoteLogging.service.info("[InAppReview]: Review requested");
   }
 }

@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import type { Order } from "../../../../../domain_models/order/order.ts";
 import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
 import { useBlocSelector, useBlocState } from "../../../../../platform/bloc/react.ts";
@@ -61,6 +61,7 @@ export const PickUpEarlierDialogRoute = {
 };
 
 function Title(props: {
+  readonly id: string;
   readonly order: Order;
   readonly started: boolean;
   readonly earlier: PickUpEarlier;
@@ -71,7 +72,7 @@ function Title(props: {
   if (props.order.status !== "paid") {
     return (
       <div className={styles.inProgress}>
-        <TRText as="h2" text={texts.pickUpInProgress} style={TRTextStyle.headline4} />
+        <TRText as="h2" id={props.id} text={texts.pickUpInProgress} style={TRTextStyle.headline4} />
         <span className={styles.inProgressClose}>
           <button
             type="button"
@@ -92,7 +93,14 @@ function Title(props: {
       : texts.pickUpGetReady;
   return (
     <div className={styles.titleText}>
-      <TRText key={text} as="h2" className={styles.fade} text={text} style={TRTextStyle.headline4} />
+      <TRText
+        key={text}
+        as="h2"
+        id={props.id}
+        className={styles.fade}
+        text={text}
+        style={TRTextStyle.headline4}
+      />
     </div>
   );
 }
@@ -195,12 +203,21 @@ export function OrderDetailsPickUpInfo(props: {
   const started = now > props.start;
   const chosen = earlier === PickUpEarlier.chosen;
   const completed = props.order.status === "completed";
+  const titleId = useId();
   return (
-    <div className={styles.panel}>
+    <section className={styles.panel} aria-labelledby={titleId}>
       <TRFloatingBottomBar
         withShadow
         padding={FLOATING_BAR_PADDING}
-        title={<Title order={props.order} started={started} earlier={earlier} onClose={props.onClose} />}
+        title={
+          <Title
+            id={titleId}
+            order={props.order}
+            started={started}
+            earlier={earlier}
+            onClose={props.onClose}
+          />
+        }
       >
         {chosen ? (
           <TRText
@@ -220,6 +237,6 @@ export function OrderDetailsPickUpInfo(props: {
         )}
         {completed ? <PickUpDetails order={props.order} /> : null}
       </TRFloatingBottomBar>
-    </div>
+    </section>
   );
 }

@@ -8,6 +8,7 @@ import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
 import { TRLinkButton } from "../../../../../ui/buttons/tr_link_button.tsx";
 import { TRPrimaryButtonV2 } from "../../../../../ui/buttons/tr_primary_button_v2.tsx";
 import { useColors } from "../../../../../ui/colors/tr_colors_provider.tsx";
+import { TRDrawerTemplate } from "../../../../../ui/drawers/tr_drawer.tsx";
 import { useNavigatorPop } from "../../../../../ui/navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../../../../../ui/navigator/tr_navigator_state.ts";
 import { TRCheckbox } from "../../../../../ui/selectors/tr_checkbox.tsx";
@@ -28,12 +29,14 @@ function BadRateBottomSheet(): ReactNode {
   const colors = useColors();
   const pop = useNavigatorPop();
   return (
-    <div className={cx(styles.sheet, styles.sheetCentered)}>
-      <TRText as="h2" text={texts.rateSorry} style={TRTextStyle.headline4} />
-      <TRText text={texts.rateCanYouTell} style={TRTextStyle.bodyText2} color={colors.gray05} />
-      <TRPrimaryButtonV2 text={texts.rateYesImprove} onTap={() => pop(true)} />
-      <TRLinkButton text={texts.rateNoThankYou} alignment="center" onTap={() => pop(false)} />
-    </div>
+    <TRDrawerTemplate noPadding>
+      <div className={cx(styles.sheet, styles.sheetCentered)}>
+        <TRText as="h2" text={texts.rateSorry} style={TRTextStyle.headline4} />
+        <TRText text={texts.rateCanYouTell} style={TRTextStyle.bodyText2} color={colors.gray05} />
+        <TRPrimaryButtonV2 text={texts.rateYesImprove} onTap={() => pop(true)} />
+        <TRLinkButton text={texts.rateNoThankYou} alignment="center" onTap={() => pop(false)} />
+      </div>
+    </TRDrawerTemplate>
   );
 }
 
@@ -58,45 +61,52 @@ function BadRateSection(props: {
   const canGoOn =
     stars !== undefined && (reasonId !== undefined || stars > HIGHEST_MARK_WITH_REASON) && !closed;
   return (
-    <div className={styles.sheet}>
-      <TRText text={texts.rateYourOrder} style={TRTextStyle.bodyText2} color={colors.gray05} align="center" />
-      <TRText as="h2" text={props.title} style={TRTextStyle.headline4} align="center" />
-      <div className={styles.starsRow}>
-        <RateStarList stars={stars ?? 0} onChanged={setStars} label={props.title} />
-      </div>
-      <div className={styles.survey} data-open={asksReason ? "true" : "false"} inert={!asksReason}>
-        <div className={styles.surveyInner}>
-          <TRDivider />
-          <TRText id={listId} text={props.subtitle} style={TRTextStyle.headline5} />
-          <ul className={styles.reasons} aria-labelledby={listId}>
-            {props.reasons.map((reason) => {
-              const checked = EntityIds.equals(reason.id, reasonId);
-              const id = `${listId}-${EntityIds.asString(reason.id)}`;
-              return (
-                <li key={EntityIds.asString(reason.id)} className={styles.reason}>
-                  <label htmlFor={id} className={styles.reasonLabel}>
-                    <TRText text={reason.value} style={TRTextStyle.bodyText2} />
-                  </label>
-                  <TRCheckbox id={id} value={checked} onChanged={() => setReasonId(reason.id)} />
-                </li>
-              );
-            })}
-          </ul>
+    <TRDrawerTemplate noPadding>
+      <div className={styles.sheet}>
+        <TRText
+          text={texts.rateYourOrder}
+          style={TRTextStyle.bodyText2}
+          color={colors.gray05}
+          align="center"
+        />
+        <TRText as="h2" text={props.title} style={TRTextStyle.headline4} align="center" />
+        <div className={styles.starsRow}>
+          <RateStarList stars={stars ?? 0} onChanged={setStars} label={props.title} />
         </div>
+        <div className={styles.survey} data-open={asksReason ? "true" : "false"} inert={!asksReason}>
+          <div className={styles.surveyInner}>
+            <TRDivider />
+            <TRText id={listId} text={props.subtitle} style={TRTextStyle.headline5} />
+            <ul className={styles.reasons} aria-labelledby={listId}>
+              {props.reasons.map((reason) => {
+                const checked = EntityIds.equals(reason.id, reasonId);
+                const id = `${listId}-${EntityIds.asString(reason.id)}`;
+                return (
+                  <li key={EntityIds.asString(reason.id)} className={styles.reason}>
+                    <label htmlFor={id} className={styles.reasonLabel}>
+                      <TRText text={reason.value} style={TRTextStyle.bodyText2} />
+                    </label>
+                    <TRCheckbox id={id} value={checked} onChanged={() => setReasonId(reason.id)} />
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
+        </div>
+        <TRPrimaryButtonV2
+          text={texts.rateNext}
+          {...(canGoOn
+            ? {
+                onTap: () => {
+                  // one answer per sheet, however often "Next" is pressed
+                  setClosed(true);
+                  pop(props.apply(stars, reasonId));
+                },
+              }
+            : {})}
+        />
       </div>
-      <TRPrimaryButtonV2
-        text={texts.rateNext}
-        {...(canGoOn
-          ? {
-              onTap: () => {
-                // one answer per sheet, however often "Next" is pressed
-                setClosed(true);
-                pop(props.apply(stars, reasonId));
-              },
-            }
-          : {})}
-      />
-    </div>
+    </TRDrawerTemplate>
   );
 }
 
