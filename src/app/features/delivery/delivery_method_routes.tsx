@@ -4,33 +4,22 @@ import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import type { Offer } from "../../../domain_models/offers/offer.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { TRAppBar } from "../../../ui/widgets/tr_app_bar.tsx";
-import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
+import { StandInPage } from "../../widgets/stand_in_page.tsx";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 
 /** What a delivery form reports back: the edited data, awaited before the form goes. */
 export type DeliveryMethodFormChanged = (data: DeliveryMethodFormData | undefined) => Promise<void>;
 
-/** The page the delivery forms stand on until they are built: its title and what it was handed. */
+/** The page the delivery forms stand on until they are built: its title and the method it was handed. */
 function DeliveryFormStandIn(props: {
   readonly title: string;
   readonly data: DeliveryMethodFormData;
 }): ReactNode {
   const texts = useLocalizations();
-  const method = props.data.deliveryMethod;
   return (
-    <TRScaffold
-      topBar={<TRAppBar title={props.title} />}
-      body={
-        <div style={{ padding: "0 24px" }}>
-          <TRText
-            text={method ? texts.deliveryFormPhoneNumber : texts.deliveryFormDeliveryMethod}
-            style={TRTextStyle.bodyText2}
-          />
-        </div>
-      }
+    <StandInPage
+      title={props.title}
+      lines={[props.data.deliveryMethod ? texts.deliveryFormPhoneNumber : texts.deliveryFormDeliveryMethod]}
     />
   );
 }

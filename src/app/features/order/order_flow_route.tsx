@@ -16,6 +16,7 @@ import {
 import { TRBottomSheetPage } from "../../../ui/sheets/tr_bottom_sheet_route.tsx";
 import { TRLogger } from "../../../utils/logger.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
+import type { ProfileState } from "../profile/profile_state.ts";
 import { CreateOrderBottomSheet } from "./create_order/create_order_bottom_sheet.tsx";
 import { analyticsUser } from "./flow/analytics_user.ts";
 import { OrderFlowCloser, orderFlowPages } from "./flow/order_flow_pages.ts";
@@ -54,6 +55,46 @@ export class OrderFlowRoute extends BottomSheetFlowNavigatorRoute<void> {
   }
 }
 
+/** What the flow does for each payment result: the order's details after a payment, else it closes. */
+export function actOnPaymentResult(
+  result: PaymentResult,
+  actions: {
+    readonly openOrderDetails: () => void;
+    readonly close: () => void;
+    readonly showTimeout: () => void;
+  },
+): void {
+  PaymentResult.map(result, {
+    paid: () => actions.openOrderDetails(),
+    cancelled: () => actions.close(),
+    orderCancelled: () => actions.close(),
+    orderTimeout: () => {
+      actions.showTimeout();
+      actions.close();
+    },
+  });
+}
+
+/** The purchase of a paid flow: the offer, the request's order, count, method and code, and the user. */
+export function purchaseEventOf(
+  request: PaymentRequest,
+  flow: Pick<OrderFlowRoute, "offerDetails" | "listIndex" | "offerSource">,
+  profile: ProfileState,
+): PurchaseEvent {
+  const { location, radius } = analyticsUser(profile);
+  return new PurchaseEvent({
+    orderId: request.orderId,
+    offerDetails: flow.offerDetails,
+    location,
+    radius,
+    deliveryMethod: request.deliveryMethod,
+    quantity: request.orderItemsAmount,
+    coupon: request.promocode,
+    index: flow.listIndex,
+    source: flow.offerSource,
+  });
+}
+
 function OrderFlowNavigator(props: { readonly route: OrderFlowRoute }): ReactNode {
   const { route } = props;
   const { offerDetails, quantity, listIndex, offerSource } = route;
@@ -72,36 +113,17 @@ function OrderFlowNavigator(props: { readonly route: OrderFlowRoute }): ReactNod
   });
   const closer = route.closer;
 
-  const onResult = (result: PaymentResult) => {
-    PaymentResult.map(result, {
-      paid: () => {
+  const onResult = (result: PaymentResult) =>
+    actOnPaymentResult(result, {
+      openOrderDetails: () => {
         if (orderId !== undefined)
           void route.navigator?.pushReplacement(new OrderDetailsRoute(orderId, true));
       },
-      cancelled: () => route.close(),
-      orderCancelled: () => route.close(),
-      orderTimeout: () => {
-        TRDefaultToast.show(read, texts.orderSessionTimedOut);
-        route.close();
-      },
+      close: () => route.close(),
+      showTimeout: () => TRDefaultToast.show(read, texts.orderSessionTimedOut),
     });
-  };
-  const onPaid = (request: PaymentRequest) => {
-    const { location, radius } = analyticsUser(profile.state);
-    void analytics.send(
-      new PurchaseEvent({
-        orderId: request.orderId,
-        offerDetails,
-        location,
-        radius,
-        deliveryMethod: request.deliveryMethod,
-        quantity: request.orderItemsAmount,
-        coupon: request.promocode,
-        index: listIndex,
-        source: offerSource,
-      }),
-    );
-  };
+  const onPaid = (request: PaymentRequest) =>
+    void analytics.send(purchaseEventOf(request, route, profile.state));
 
   const steps = {
     createOrder: (): TRPage =>

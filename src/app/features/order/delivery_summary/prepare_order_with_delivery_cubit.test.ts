@@ -1,75 +1,25 @@
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import {
-  BillingAddress,
-  DeliveryMethod,
-  type DeliveryMethodType,
-} from "../../../../domain_models/delivery/delivery_models.ts";
+import { DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
 import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import {
+  billingAddress,
+  cateringMethod,
+  courierMethod,
+  lastUsedData,
+} from "../../../../testing/delivery_fixtures.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { orderStack, seededOfferId } from "../../../../testing/order_stack.ts";
 import { ParcelBoxMethodSubmittedEvent } from "../../../../utils/events/delivery_events.ts";
 import { OrderPromocodeAppliedEvent } from "../../../../utils/events/order_events.ts";
-import type {
-  BillingAddressRepository,
-  DeliveryMethodRepository,
-} from "../../delivery/repository/last_used_addresses.ts";
 import { PrepareOrderWithDeliveryCubit } from "./prepare_order_with_delivery_cubit.ts";
 
 const bed = devServerPerTest();
 
-const courier = DeliveryMethod.courier({
-  name: "Anna",
-  surname: "Kowalska",
-  address: {
-    street: "Marszałkowska",
-    buildingNumber: "10",
-    apartmentNumber: "5",
-    city: "Warszawa",
-    postalCode: "00-001",
-  },
-  phoneNumber: { countryCode: "+48", nationalNumber: "600100200" },
-});
-const catering = DeliveryMethod.catering({
-  name: "Anna",
-  surname: "Kowalska",
-  address: {
-    street: "Puławska",
-    buildingNumber: "145",
-    apartmentNumber: "",
-    city: "Warszawa",
-    postalCode: "02-715",
-  },
-  phoneNumber: { countryCode: "+48", nationalNumber: "600100200" },
-  optionalAddressData: {},
-});
-const billing = BillingAddress.of({
-  firstName: "Anna",
-  lastName: "Kowalska",
-  street: "Marszałkowska",
-  buildingNumber: "10",
-  postalCode: "00-001",
-  city: "Warszawa",
-});
-
-/** Last used data that answers as told and records what it was asked. */
-function lastUsed(method: DeliveryMethod | Error | undefined, address: BillingAddress | Error | undefined) {
-  const asked: (readonly DeliveryMethodType[])[] = [];
-  const methods: DeliveryMethodRepository = {
-    getLastUsedDeliveryMethod: async (types) => {
-      asked.push(types);
-      if (method instanceof Error) throw method;
-      return method;
-    },
-  };
-  const billings: BillingAddressRepository = {
-    getLastUsedBillingAddress: async () => {
-      if (address instanceof Error) throw address;
-      return address;
-    },
-  };
-  return { asked, methods, billings };
-}
+const courier = courierMethod;
+const catering = cateringMethod;
+const billing = billingAddress;
+const lastUsed = lastUsedData;
 
 async function prepared(kind: "delivery" | "local_delivery", data: ReturnType<typeof lastUsed>) {
   const stack = orderStack(bed.app);

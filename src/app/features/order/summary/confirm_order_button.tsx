@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from "react";
+import { BuildSettings } from "../../../../core/build_settings.ts";
 import type { Offer } from "../../../../domain_models/offers/offer.ts";
 import type { Order } from "../../../../domain_models/order/order.ts";
 import type { PaymentRequest } from "../../../../domain_models/payment/payments_models.ts";
@@ -14,7 +15,6 @@ import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextDetector } from "../../../../ui/typography/tr_text_detector.ts";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { TRUrlLauncher } from "../../../../ui/utils/url_launcher.ts";
-import { alcoholTermsUrl } from "./alcohol_terms.ts";
 import styles from "./confirm_order_button.module.css";
 import { type ConfirmOrderMutationCubit, paymentRequestOf } from "./confirm_order_mutation_cubit.ts";
 
@@ -38,8 +38,8 @@ function AgeRestrictedOfferColumn(props: {
     color: colors.gray06,
     linkStyle: TRTextStyle.link1,
     linkColor: colors.gray06,
-    linkOf: () => ({ href: alcoholTermsUrl() }),
-    onTap: () => TRUrlLauncher.openUrl(alcoholTermsUrl()),
+    linkOf: () => ({ href: BuildSettings.alcoholTermsUrl }),
+    onTap: () => TRUrlLauncher.openUrl(BuildSettings.alcoholTermsUrl),
   });
   return (
     <div>
