@@ -46,6 +46,8 @@ async function slide(page: Page, name: string): Promise<void> {
 test("the paid pick-up order: countdown, early pick-up, slide, confirmation, then the rating", async ({
   page,
 }) => {
+  // the whole pick-up in one journey: longer than the others
+  test.slow();
   const patches = requests(page, "PATCH", ORDER_PATH);
   await openOrder(page, "Pickup", "Dinner box 2");
   await expect(page.getByText("ID: M8K2").first()).toBeVisible();

@@ -2,6 +2,12 @@ import { screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsPl,
+  AppLocalizationsUk,
+} from "../../../../l10n/app_localizations.ts";
 import type { ViewOrderDetailsEvent } from "../../../../marketing/analytics/events/order_events.ts";
 import { InAppReviewToken, LocalInAppReview } from "../../../../platform/in_app_review/in_app_review.ts";
 import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
@@ -20,8 +26,8 @@ const bed = devServerPerTest();
 /** the seeded delivered, unrated order H2P9 */
 const H2P9 = EntityId.string("5002");
 
-async function openDetails(afterPayment: boolean) {
-  const side = await customerSideBed(bed.app);
+async function openDetails(afterPayment: boolean, localizations: AppLocalizations = AppLocalizationsEn) {
+  const side = await customerSideBed(bed.app, { localizations });
   const { stack } = side;
   const providers = [
     ...OrderProviders,
@@ -49,7 +55,7 @@ async function openDetails(afterPayment: boolean) {
       </MultiProvider>
     </StrictMode>,
   );
-  await screen.findByRole("heading", { name: "Your order" });
+  await screen.findByRole("heading", { name: localizations.orderDetailsYourOrder });
   const viewEvents = () =>
     stack.analytics.sent.filter(
       (event) => event.typeName === "ViewOrderDetailsEvent",
@@ -64,7 +70,7 @@ describe("the order details screen", () => {
 
   it("sends the view event once per opening, with the order and the package, also across refreshes", async () => {
     const { stack, viewEvents, reads } = await openDetails(false);
-    expect(screen.getByText("ID: H2P9", { selector: "h1 ~ * *" })).toBeTruthy();
+    expect(screen.getAllByText("ID: H2P9").length).toBeGreaterThan(0);
     expect(viewEvents()).toHaveLength(1);
     expect(EntityId.equals(viewEvents()[0]?.orderId, H2P9)).toBe(true);
     expect(viewEvents()[0]?.packageId).toBeDefined();
@@ -80,5 +86,21 @@ describe("the order details screen", () => {
     const { viewEvents } = await openDetails(true);
     await screen.findByRole("heading", { name: "Rate your order" });
     expect(viewEvents()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "Polish",
+      AppLocalizationsPl,
+      ["Twoje zamówienie", "Oceń zamówienie", "Dostawa do:", "Chcesz zwrócić paczkę?"],
+    ],
+    [
+      "Ukrainian",
+      AppLocalizationsUk,
+      ["Ваше замовлення", "Оцініть замовлення", "Доставка до:", "Хочете повернути посилку?"],
+    ],
+  ] as const)("speaks %s", async (_language, localizations, texts) => {
+    await openDetails(false, localizations);
+    for (const text of texts) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
   });
 });

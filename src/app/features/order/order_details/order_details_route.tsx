@@ -1,9 +1,10 @@
+import { lazy, Suspense } from "react";
 import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
 import type { OrderStatus } from "../../../../domain_models/order/order.ts";
 import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
 import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
 import { assertNever } from "../../../../utils/assert_never.ts";
-import { OrderDetailsPage } from "./order_details_page.tsx";
 import { OrderDetailsProviders } from "./order_details_providers.tsx";
 
 /** The order's status as the order screens name it ("Ordered", "Collected", "Cancelled"); empty for others. */
@@ -23,6 +24,11 @@ export function orderStatusText(texts: AppLocalizations, status: OrderStatus): s
   }
 }
 
+/** The screen's code loads when an order is first opened. */
+const OrderDetailsPage = lazy(() =>
+  import("./order_details_page.tsx").then((module) => ({ default: module.OrderDetailsPage })),
+);
+
 /** The screen of one order: from the order list, or in place of the purchase flow after a payment. */
 export class OrderDetailsRoute extends TRPageRoute<void> {
   static override readonly typeName: string = "OrderDetailsRoute";
@@ -34,7 +40,9 @@ export class OrderDetailsRoute extends TRPageRoute<void> {
     super({
       builder: () => (
         <OrderDetailsProviders orderId={orderId}>
-          <OrderDetailsPage afterPayment={afterPayment} />
+          <Suspense fallback={<TRLoadingScreen />}>
+            <OrderDetailsPage afterPayment={afterPayment} />
+          </Suspense>
         </OrderDetailsProviders>
       ),
     });
