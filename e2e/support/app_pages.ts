@@ -14,14 +14,21 @@ export async function expectSignInStartPage(
 
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" } as const;
 
+type Language = keyof typeof REGISTER;
+const PICK_UP_TAB = { en: "Pick up", pl: "Odbiór", uk: "Самовивіз" } as const;
+const LOG_IN = { en: "Log in", pl: "Zaloguj się", uk: "Увійдіть в систему" } as const;
+const PASSWORD = { en: "Password *", pl: "Hasło*", uk: "Пароль*" } as const;
+
 /** Waits for the customer's home on its pick-up tab. */
-export async function expectCustomerHome(page: Page, timeout = 10_000): Promise<void> {
+export async function expectCustomerHome(
+  page: Page,
+  timeout = 10_000,
+  language: Language = "en",
+): Promise<void> {
   await expect(page).toHaveURL(/\/user$/);
-  await expect(page.getByRole("navigation").getByRole("button", { name: "Pick up" })).toHaveAttribute(
-    "aria-current",
-    "page",
-    { timeout },
-  );
+  await expect(
+    page.getByRole("navigation").getByRole("button", { name: PICK_UP_TAB[language] }),
+  ).toHaveAttribute("aria-current", "page", { timeout });
 }
 
 /** Opens the home's "More" tab, which shows the signed-in account and "Log out" until the profile exists. */
@@ -30,15 +37,15 @@ export async function openAccountTab(page: Page): Promise<void> {
   await expect(page.getByText(`Signed in as ${CUSTOMER.email}`)).toBeVisible();
 }
 
-/** Signs the seeded customer in from the start page and waits for the home. */
-export async function signInAsCustomer(page: Page, path = "/"): Promise<void> {
+/** Signs the seeded customer in from the start page (in the browser's language) and waits for the home. */
+export async function signInAsCustomer(page: Page, path = "/", language: Language = "en"): Promise<void> {
   await page.goto(path);
-  await expectSignInStartPage(page);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await expectSignInStartPage(page, language);
+  await page.getByRole("button", { name: LOG_IN[language] }).click();
   await page.getByLabel("Email*").fill(CUSTOMER.email);
-  await page.getByLabel("Password *").fill(CUSTOMER.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await expectCustomerHome(page);
+  await page.getByLabel(PASSWORD[language]).fill(CUSTOMER.password);
+  await page.getByRole("button", { name: LOG_IN[language] }).click();
+  await expectCustomerHome(page, 10_000, language);
 }
 
 /** Waits until every animation of the page that ends (a sheet sliding in, a barrier fading) has ended. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import { SystemNotificationsPermissionHandler } from "../../../core/system_notifications_service/system_notifications_permission_handler.tsx";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
@@ -9,14 +9,13 @@ import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
 import { TRNavigator } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
+import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
-import { OffersWithDeliveryScreen } from "../offers/delivery/offers_with_delivery_screen.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
 import { useOrdersBadgeCount } from "../order_list/cubit/order_list_stats_cubit.ts";
-import { OrderListTab } from "../order_list/order_list_tab.tsx";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
@@ -36,15 +35,33 @@ const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
 
 const MENU_ICONS = new Map(MENU_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]));
 
+// the delivery and orders tabs load when they are first shown: the pick-up tab comes first
+const OrderListTab = lazy(() =>
+  import("../order_list/order_list_tab.tsx").then((module) => ({ default: module.OrderListTab })),
+);
+const OffersWithDeliveryScreen = lazy(() =>
+  import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
+    default: module.OffersWithDeliveryScreen,
+  })),
+);
+
 /** The page of a tab. */
 function tabPage(tab: UserHomePageTab): ReactNode {
   switch (tab) {
     case "offersWithPickup":
       return <OffersWithPickupScreen />;
     case "offersWithDelivery":
-      return <OffersWithDeliveryScreen />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <OffersWithDeliveryScreen />
+        </Suspense>
+      );
     case "orderList":
-      return <OrderListTab />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <OrderListTab />
+        </Suspense>
+      );
     case "favourites":
     case "profile":
     case "debug":
