@@ -110,7 +110,7 @@ async function openLink(page: Page, path: string) {
 }
 
 test.describe("offer details", () => {
-  test("a card opens its details; the heart fills at once; Reserve after plus hands on 2; back returns to the same place", async ({
+  test("a card opens its details; the heart fills at once; Reserve opens the purchase; back returns to the same place", async ({
     page,
   }) => {
     await signInAsCustomer(page);
@@ -139,11 +139,12 @@ test.describe("offer details", () => {
 
     await page.getByRole("button", { name: "More", exact: true }).last().click();
     await page.getByRole("button", { name: "Reserve" }).click();
-    await expect(page.getByText("Quantity: 2")).toBeVisible();
-    await expect(page.getByText("Opened from: pickupTab")).toBeVisible();
-    await shot(page, "order_stand_in");
+    const createOrder = page.getByRole("dialog", { name: "Your package is a surprise!" });
+    await expect(createOrder).toBeVisible();
+    await shot(page, "create_order");
 
     await page.goBack();
+    await expect(createOrder).toBeHidden();
     await page.goBack();
     await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeAttached();
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(scrolled);

@@ -6,6 +6,13 @@ import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import { Money } from "../../../domain_models/money/money.ts";
 import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
 import { PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsPl,
+  AppLocalizationsUk,
+} from "../../../l10n/app_localizations.ts";
+import type { BeginCheckoutEvent } from "../../../marketing/analytics/events/order_events.ts";
 import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
@@ -42,10 +49,10 @@ function Home(): ReactNode {
 }
 
 /** The flow over the order services of an in-process backend, as the offer's page pushes it (StrictMode). */
-async function openFlow(kind: "pickup" = "pickup") {
+async function openFlow(localizations: AppLocalizations = AppLocalizationsEn) {
   const stack = orderStack(bed.app);
   const analytics = new RecordingAnalytics();
-  const details = await stack.offerDetails(seededOfferId(bed.server, kind, { ageRestricted: false }));
+  const details = await stack.offerDetails(seededOfferId(bed.server, "pickup", { ageRestricted: false }));
   const profile = { state: ProfileState.initial() } as unknown as ProfileCubit;
   renderUi(
     <StrictMode>
@@ -63,18 +70,20 @@ async function openFlow(kind: "pickup" = "pickup") {
         </MultiProvider>
       </TRNavigatorWrapper>
     </StrictMode>,
+    localizations,
   );
   const closed = vi.fn();
+  const flow = new OrderFlowRoute(details, 2, 4, "pickupTab");
   act(() => {
-    void navigator.push(new OrderFlowRoute(details, 2, 4, "pickupTab")).then(closed);
+    void navigator.push(flow).then(closed);
   });
-  await screen.findByRole("dialog", { name: "Your package is a surprise!" });
+  await screen.findByRole("dialog", { name: localizations.createOrderTitle });
   const writes = () =>
     stack.exchanges.filter((exchange) => exchange.method !== "GET").map((e) => `${e.method} ${e.path}`);
   const cancels = () =>
     stack.exchanges.filter((exchange) => exchange.method === "PATCH" && exchange.body.includes('"cancelled"'))
       .length;
-  return { stack, analytics, details, closed, writes, cancels };
+  return { stack, analytics, details, flow, closed, writes, cancels };
 }
 
 const createOrder = async () => {
@@ -107,18 +116,49 @@ describe("OrderFlowRoute", () => {
     expect(created.status).toBe("cancelled");
   });
 
-  it("hands over to the payment pages after the confirmation; closing those cancels nothing", async () => {
-    const { closed, cancels } = await openFlow();
+  it("a flow popped from outside its sheets (back while its sheet slides out) still cancels its order once", async () => {
+    const { flow, closed, cancels } = await openFlow();
     await createOrder();
+    act(() => {
+      flow.navigator?.popRoute(flow);
+    });
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(cancels()).toBe(1));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("hands over to the payment pages after the confirmation, with the applied code; closing those cancels nothing", async () => {
+    const { analytics, closed, cancels } = await openFlow();
+    const summary = await createOrder();
+    fireEvent.click(
+      await within(summary).findByRole("switch", { name: "Have a Promo Code?" }, { timeout: 3000 }),
+    );
+    fireEvent.change(await within(summary).findByRole("textbox", { name: "Promo code" }), {
+      target: { value: "SAVE5" },
+    });
+    fireEvent.click(within(summary).getByRole("button", { name: "Confirm" }));
+    await vi.waitFor(() => expect(summary).toHaveTextContent(/Discount/), { timeout: 3000 });
     fireEvent.click(await screen.findByRole("button", { name: "Buy now" }, { timeout: 3000 }));
     const payment = await screen.findByRole("dialog", { name: "Payment" }, { timeout: 3000 });
     expect(screen.queryByRole("dialog", { name: "Order Summary" })).toBeNull();
+    const checkouts = analytics.sent.filter((event) => event.typeName === "BeginCheckoutEvent");
+    expect(checkouts.map((event) => (event as BeginCheckoutEvent).fields.coupon)).toEqual(["SAVE5"]);
     expect(payment).toHaveTextContent(/Total/);
 
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(cancels()).toBe(0);
     expect([...bed.server.store.orders.values()].at(-1)!.status).toBe("in_progress");
+  });
+
+  it.each([
+    [AppLocalizationsPl, "Super, kupuję!", "Podsumowanie zamówienia", "Kupuję"],
+    [AppLocalizationsUk, "Чудово, купую!", "Підсумок замовлення", "Купити"],
+  ])("speaks the language of the app (%#)", async (localizations, create, summaryTitle, buy) => {
+    await openFlow(localizations);
+    fireEvent.click(screen.getByRole("button", { name: create }));
+    const summary = await screen.findByRole("dialog", { name: summaryTitle }, { timeout: 3000 });
+    expect(await within(summary).findByRole("button", { name: buy }, { timeout: 3000 })).toBeInTheDocument();
   });
 });
 
@@ -136,7 +176,7 @@ describe("the flow's pages and its closing", () => {
     ["no order", undefined, [], ["create"]],
     ["an order", EntityId.string("7"), [], ["summary 7"]],
     ["an order being paid", EntityId.string("7"), payment, ["methods", "card"]],
-  ])("with %s shows %j", (_name, orderId, paymentPages, keys) => {
+  ])("with $0 shows $3", (_name, orderId, paymentPages, keys) => {
     expect(orderFlowPages(orderId, paymentPages, steps).map((page) => page.key)).toEqual(keys);
   });
 
@@ -144,7 +184,7 @@ describe("the flow's pages and its closing", () => {
     ["before the order exists", undefined, false, 0],
     ["with the order, before the payment", EntityId.string("7"), false, 1],
     ["once the payment pages show", EntityId.string("7"), true, 0],
-  ])("closes %s, cancelling %d times however often it is asked", (_name, orderId, paying, cancels) => {
+  ])("closes $0, cancelling $3 times however often it is asked", (_name, orderId, paying, cancels) => {
     const cancelOrder = vi.fn(async () => {});
     const pop = vi.fn();
     const closer = new OrderFlowCloser({ cancelOrder, pop, onCancelFailed: () => {} });
@@ -172,7 +212,7 @@ describe("payment results", () => {
     [PaymentResult.cancelled, ["close"]],
     [PaymentResult.orderCancelled, ["close"]],
     [PaymentResult.orderTimeout, ["toast", "close"]],
-  ])("%j leads to %j", (result, actions) => {
+  ])("$0.kind leads to $1", (result, actions) => {
     const done: string[] = [];
     actOnPaymentResult(result, {
       openOrderDetails: () => done.push("details"),

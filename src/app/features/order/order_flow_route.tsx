@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
 import { type PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
@@ -38,8 +38,11 @@ export class OrderFlowRoute extends BottomSheetFlowNavigatorRoute<void> {
   readonly quantity: number;
   readonly listIndex: number | undefined;
   readonly offerSource: AnalyticsEventOfferSource;
-  /** made with the route, so a remounted page keeps it: the flow closes (and cancels) once */
-  closer: OrderFlowCloser | undefined;
+  /** made with the route's first page, so a remounted page keeps it: the flow closes (and cancels) once */
+  #closer: OrderFlowCloser | undefined;
+  /** what the flow was last built with */
+  #orderId: EntityId | undefined;
+  #paying = false;
 
   constructor(
     offerDetails: OfferDetails,
@@ -52,6 +55,32 @@ export class OrderFlowRoute extends BottomSheetFlowNavigatorRoute<void> {
     this.quantity = quantity;
     this.listIndex = listIndex;
     this.offerSource = offerSource;
+  }
+
+  /** The flow's closing, made once for the route. */
+  closerOf(create: () => OrderFlowCloser): OrderFlowCloser {
+    this.#closer ??= create();
+    return this.#closer;
+  }
+
+  /** Notes the order and whether the payment pages show, as the flow was last built. */
+  track(orderId: EntityId | undefined, paying: boolean): void {
+    this.#orderId = orderId;
+    this.#paying = paying;
+  }
+
+  /** Closes the flow as its last sheet's close does. */
+  closeFlow(): void {
+    this.#closer?.close(this.#orderId, this.#paying);
+  }
+
+  /**
+   * However the route goes (also when back pops it while its last sheet slides out), an order that did
+   * not reach the payment pages is cancelled, once.
+   */
+  override didComplete(result: unknown): void {
+    super.didComplete(result);
+    this.closeFlow();
   }
 }
 
@@ -105,13 +134,16 @@ function OrderFlowNavigator(props: { readonly route: OrderFlowRoute }): ReactNod
   const profile = useRead(ProfileCubitToken);
   const [orderId, setOrderId] = useState<EntityId | undefined>(undefined);
   const [paymentRequest, setPaymentRequest] = useState<PaymentRequest | undefined>(undefined);
-  const paymentPagesShown = useRef(false);
-  route.closer ??= new OrderFlowCloser({
-    cancelOrder: (id) => orderService.cancelOrder(id),
-    pop: () => route.close(),
-    onCancelFailed: (error) => logger.error("Failed to cancel order", error),
-  });
-  const closer = route.closer;
+  route.closerOf(
+    () =>
+      new OrderFlowCloser({
+        cancelOrder: (id) => orderService.cancelOrder(id),
+        pop: () => {
+          if (!route.isCompleted) route.close();
+        },
+        onCancelFailed: (error) => logger.error("Failed to cancel order", error),
+      }),
+  );
 
   const onResult = (result: PaymentResult) =>
     actOnPaymentResult(result, {
@@ -163,11 +195,11 @@ function OrderFlowNavigator(props: { readonly route: OrderFlowRoute }): ReactNod
       onResult={onResult}
       onPaid={onPaid}
       builder={(paymentPages) => {
-        paymentPagesShown.current = paymentPages.length > 0;
+        route.track(orderId, paymentPages.length > 0);
         return (
           <BottomSheetFlowNavigator
             pages={orderFlowPages(orderId, paymentPages, steps)}
-            onClose={() => closer.close(orderId, paymentPagesShown.current)}
+            onClose={() => route.closeFlow()}
           />
         );
       }}
