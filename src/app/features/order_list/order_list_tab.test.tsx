@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import {
   type AppLocalizations,
@@ -29,6 +29,11 @@ import { orderListStatsCubitProvider, useOrdersBadgeCount } from "./cubit/order_
 import { OrderListTab } from "./order_list_tab.tsx";
 
 const bed = devServerPerTest();
+
+// The order's page loads lazily: loading it once here keeps its cold transform out of the tests' waits.
+beforeAll(async () => {
+  await import("../order/order_details/order_details_page.tsx");
+});
 
 function Menu(): ReactNode {
   return (
