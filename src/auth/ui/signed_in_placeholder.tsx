@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
 import { NativeSplashScreen } from "../../core/splash/native_splash_screen.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useLocalizations, useTexts } from "../../l10n/localizations_scope.tsx";
+import { placeholderTexts } from "../../l10n/texts/placeholder_texts.ts";
 import { AsyncState } from "../../platform/bloc/async_cubits.ts";
 import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
 import { useRead } from "../../platform/provider/provider.tsx";
@@ -44,7 +45,8 @@ export interface SignedInPlaceholderProps {
  * backend reports it (with a retry when that fails) and "Log out".
  */
 export function SignedInPlaceholder(props: SignedInPlaceholderProps): ReactNode {
-  const texts = useLocalizations();
+  const shared = useLocalizations();
+  const texts = useTexts(placeholderTexts);
   const colors = useColors();
   const client = useRead(JsonApiClientToken);
   const authentication = useRead(AuthenticationCubitToken);
@@ -71,7 +73,7 @@ export function SignedInPlaceholder(props: SignedInPlaceholderProps): ReactNode 
             {state.status === "failure" ? (
               <>
                 <TRText
-                  text={texts.somethingWentWrong}
+                  text={shared.somethingWentWrong}
                   style={TRTextStyle.bodyText2}
                   color={colors.error01}
                 />
