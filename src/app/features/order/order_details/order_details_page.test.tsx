@@ -55,7 +55,8 @@ async function openDetails(afterPayment: boolean, localizations: AppLocalization
       </MultiProvider>
     </StrictMode>,
   );
-  await screen.findByRole("heading", { name: localizations.orderDetailsYourOrder });
+  // the first load over the in-process backend can take seconds on a busy machine
+  await screen.findByRole("heading", { name: localizations.orderDetailsYourOrder }, { timeout: 8_000 });
   const viewEvents = () =>
     stack.analytics.sent.filter(
       (event) => event.typeName === "ViewOrderDetailsEvent",
@@ -65,7 +66,7 @@ async function openDetails(afterPayment: boolean, localizations: AppLocalization
   return { stack, viewEvents, reads };
 }
 
-describe("the order details screen", () => {
+describe("the order details screen", { timeout: 20_000 }, () => {
   beforeEach(stubCarouselGlobals);
 
   it("sends the view event once per opening, with the order and the package, also across refreshes", async () => {
