@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_SITE_URL?: string;
+  readonly VITE_CONTACT_FORM_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_PHONE_NUMBER?: string;
 }
 

@@ -204,8 +204,8 @@ test.describe("the Orders tab", () => {
     await page.screenshot({ path: "e2e/screenshots/orders_delivery.png" });
 
     await panel.getByRole("listitem").first().getByRole("button").click();
-    await expect(page.getByRole("heading", { name: "Order details" })).toBeVisible();
-    await expect(page.getByText("ID: C5L1")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Your order", exact: true })).toBeVisible();
+    await expect(page.getByText("ID: C5L1").first()).toBeVisible();
   });
 
   test("a failed list shows the error, and its retry loads", async ({ page, devBackend }) => {

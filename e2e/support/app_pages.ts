@@ -47,3 +47,15 @@ export async function signInAsCustomer(page: Page, path = "/", language: Languag
   await page.getByRole("button", { name: LOG_IN[language] }).click();
   await expectCustomerHome(page, 10_000, language);
 }
+
+/** Waits until every animation of the page that ends (a sheet sliding in, a barrier fading) has ended. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectSignInStartPage } from "./app_pages.ts";
+import { expectSignInStartPage, finishAnimations } from "./app_pages.ts";
 
 export const PARTNER = { email: "partner@tavrin.test", password: "partner-dev-password" };
 export const PHONE = { width: 390, height: 844 };
@@ -39,14 +39,7 @@ export const tabItem = (page: Page, name: string, language: Language = "en") =>
  */
 export async function settle(page: Page) {
   await page.mouse.move(0, 0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await finishAnimations(page);
 }
 
 /** A screenshot of the partner side under e2e/screenshots, named after its screen and width. */

@@ -14,6 +14,7 @@ import { NotificationManagerProvider } from "../core/notifications/notification_
 import { TRAdvertisementIdentifierToken } from "../core/setup/tr_advertisement_identifier.ts";
 import { TRAnalyticsToken } from "../marketing/analytics/tr_analytics.ts";
 import { FirebaseMessagingService } from "../platform/firebase/firebase_messaging.ts";
+import { InAppReviewToken, LocalInAppReview } from "../platform/in_app_review/in_app_review.ts";
 import { BrowserDeviceLocation } from "../platform/location/device_location.ts";
 import {
   createProviderToken,
@@ -39,6 +40,10 @@ import {
   DeviceLocationServiceToken,
 } from "./features/location_v2/service/device_location_service.ts";
 import { OffersProviders } from "./features/offers/offers_providers.ts";
+import {
+  OrderDetailsRepository,
+  OrderDetailsRepositoryToken,
+} from "./features/order/order_details/rate/order_details_repository.ts";
 import { OrderProviders } from "./features/order/order_providers.ts";
 import { PaymentsProviders } from "./features/payments_v2/payments_providers.ts";
 import { ProfileCubit, ProfileCubitToken } from "./features/profile/profile_cubit.ts";
@@ -87,6 +92,7 @@ export function userSideProviders(
     // core services
     provide({ token: RemoteConfigDataSourceToken, create: () => new FirebaseRemoteConfigDataSource() }),
     provide({ token: GooglePlacesServiceToken, create: () => new GooglePlacesService() }),
+    provide({ token: InAppReviewToken, create: () => new LocalInAppReview() }),
     provide({
       token: DeviceLocationServiceToken,
       create: () => new DeviceLocationService(new BrowserDeviceLocation()),
@@ -112,6 +118,11 @@ export function userSideProviders(
           read(EventBusToken),
           new TRLogger("FavouritesJsonApiRepository"),
         ),
+    }),
+    provide({
+      token: OrderDetailsRepositoryToken,
+      create: (read) =>
+        new OrderDetailsRepository(read(TRApiClientToken), read(JsonApiClientToken), read(EventBusToken)),
     }),
     // session-bound cubits
     provide({

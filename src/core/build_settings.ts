@@ -104,6 +104,14 @@ export const BuildSettings = {
   get siteUrl(): string {
     return setting(env.VITE_SITE_URL, () => "https://tavrin.example").replace(/\/+$/, "");
   },
+  /** the contact form customers send a contract withdrawal through */
+  get contactFormUrl(): string {
+    return setting(env.VITE_CONTACT_FORM_URL, () => `${BuildSettings.siteUrl}/contact`);
+  },
+  /** the customer support's e-mail address */
+  get supportEmail(): string {
+    return setting(env.VITE_SUPPORT_EMAIL, () => "support@tavrin.example");
+  },
   /** the support phone number partners call to cancel orders, in international form */
   get supportPhoneNumber(): string {
     return setting(env.VITE_SUPPORT_PHONE_NUMBER, () => "+48221234567");

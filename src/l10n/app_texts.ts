@@ -7,6 +7,7 @@ import { locationTexts } from "./texts/location_texts.ts";
 import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
 import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
+import { orderDetailsTexts } from "./texts/order_details_texts.ts";
 import { orderTexts } from "./texts/order_texts.ts";
 import { partnerScheduleStatsTexts } from "./texts/partner_schedule_stats_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
@@ -39,6 +40,7 @@ const TABLES = [
   partnerScheduleStatsTexts,
   orderTexts,
   paymentTexts,
+  orderDetailsTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

@@ -17,8 +17,32 @@ export function PrimaryButton(props: {
   readonly maxLines?: number;
   readonly color: PrimaryButtonColor;
   readonly onPressed?: () => void;
+  /** an address the button opens as a link (a "tel:" number, say) instead of an action */
+  readonly href?: string;
 }): ReactNode {
   const enabled = props.onPressed !== undefined;
+  const content = (
+    <span className={styles.legacyRow} data-leading={props.icon ? "" : undefined}>
+      {props.icon}
+      {props.text !== undefined ? (
+        <TRText
+          className={styles.legacyLabel}
+          text={props.text}
+          style={PrimaryButton.textStyle}
+          align="center"
+          overflow="ellipsis"
+          maxLines={props.maxLines ?? 1}
+        />
+      ) : null}
+    </span>
+  );
+  if (props.href !== undefined) {
+    return (
+      <a className={styles.legacy} data-color-scheme={props.color} href={props.href}>
+        {content}
+      </a>
+    );
+  }
   return (
     <button
       type="button"
@@ -27,19 +51,7 @@ export function PrimaryButton(props: {
       aria-disabled={enabled ? undefined : true}
       onClick={enabled ? () => props.onPressed?.() : undefined}
     >
-      <span className={styles.legacyRow} data-leading={props.icon ? "" : undefined}>
-        {props.icon}
-        {props.text !== undefined ? (
-          <TRText
-            className={styles.legacyLabel}
-            text={props.text}
-            style={PrimaryButton.textStyle}
-            align="center"
-            overflow="ellipsis"
-            maxLines={props.maxLines ?? 1}
-          />
-        ) : null}
-      </span>
+      {content}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { stubCarouselGlobals } from "../../testing/carousel_globals.ts";
 import { renderUi } from "../../testing/render_ui.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { activeIndicatorIndex, TRCarousel } from "./tr_carousel.tsx";
@@ -26,24 +27,7 @@ describe("activeIndicatorIndex", () => {
 });
 
 describe("TRCarousel", () => {
-  // What the carousel library asks of the browser and jsdom lacks.
-  beforeEach(() => {
-    const observer = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
-    vi.stubGlobal("ResizeObserver", observer);
-    vi.stubGlobal("IntersectionObserver", observer);
-    vi.stubGlobal("matchMedia", () => ({
-      matches: false,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    }));
-    return () => vi.unstubAllGlobals();
-  });
+  beforeEach(stubCarouselGlobals);
 
   it("builds every item at its width and one dot per item, the first active", () => {
     renderUi(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import {
   type AppLocalizations,
@@ -8,8 +8,11 @@ import {
   AppLocalizationsPl,
   AppLocalizationsUk,
 } from "../../../l10n/app_localizations.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
+import { InAppReviewToken, LocalInAppReview } from "../../../platform/in_app_review/in_app_review.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
+import { RecordingAnalytics } from "../../../testing/discovery_stack.ts";
 import { inProcessBackend } from "../../../testing/in_process_backend.ts";
 import { renderUi } from "../../../testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "../../../ui/navigator/tr_navigator.tsx";
@@ -17,6 +20,10 @@ import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
 import { EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
 import { PaymentSuccessEvent } from "../../../utils/events/payment_events.ts";
 import { NavigationMenu } from "../home/user_home_screen.tsx";
+import {
+  OrderDetailsRepository,
+  OrderDetailsRepositoryToken,
+} from "../order/order_details/rate/order_details_repository.ts";
 import { OrderProviders } from "../order/order_providers.ts";
 import { orderListStatsCubitProvider, useOrdersBadgeCount } from "./cubit/order_list_stats_cubit.ts";
 import { OrderListTab } from "./order_list_tab.tsx";
@@ -26,6 +33,11 @@ const bed = devServerPerTest();
 vi.setConfig({ testTimeout: 15_000 });
 /** the in-process backend answers slowly on a loaded machine */
 const LOADED = { timeout: 4000 };
+
+// The order's page loads lazily: loading it once here keeps its cold transform out of the tests' waits.
+beforeAll(async () => {
+  await import("../order/order_details/order_details_page.tsx");
+});
 
 function Menu(): ReactNode {
   return (
@@ -43,6 +55,12 @@ function renderTab(localizations: AppLocalizations = AppLocalizationsEn) {
         providers={[
           provide({ token: JsonApiClientToken, value: backend.jsonApi }),
           provide({ token: EventBusToken, value: eventBus }),
+          provide({ token: TRAnalyticsToken, value: new RecordingAnalytics() }),
+          provide({
+            token: OrderDetailsRepositoryToken,
+            value: new OrderDetailsRepository(backend.apiClient, backend.jsonApi, eventBus),
+          }),
+          provide({ token: InAppReviewToken, value: new LocalInAppReview() }),
           ...OrderProviders,
           orderListStatsCubitProvider,
         ]}
@@ -127,9 +145,8 @@ describe("OrderListTab", () => {
     renderTab();
     await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2), LOADED);
     fireEvent.click(within(screen.getAllByRole("listitem")[0]!).getByRole("button"));
-    expect(await screen.findByRole("heading", { name: "Order details" }, LOADED)).toBeInTheDocument();
-    const page = (await screen.findByText("ID: M8K2", {}, LOADED)).closest("main")!;
-    expect(page).toHaveTextContent(/Piekarnia Mokotowska.*ID: M8K2.*Ordered/);
+    const page = (await screen.findByRole("heading", { name: "Your order" }, LOADED)).closest("main")!;
+    expect(page).toHaveTextContent(/ID: M8K2.*Piekarnia Mokotowska.*Dinner box 2/);
   });
 
   it.each([
