@@ -195,10 +195,15 @@ export function userAddressesRoutes(context: DevContext): Hono<UserEnv> {
         invalidRelationship("order", "order_not_editable", "can't take an address any more"),
       ]);
     }
-    const merged: Record<string, unknown> = { ...address.attributes, ...input.attributes };
-    if (merged.label !== address.attributes.label) {
+    const relabelled = "label" in input.attributes && input.attributes.label !== address.attributes.label;
+    // a delivery address may change its kind (a locker turned into a courier address); its old
+    // attributes then go: they belong to the old kind's rules
+    if (relabelled && (address.attributes.label === "billing" || input.attributes.label === "billing")) {
       return validationFailed([invalidAttribute("label", "immutable", "can't be changed")]);
     }
+    const merged: Record<string, unknown> = relabelled
+      ? { ...input.attributes }
+      : { ...address.attributes, ...input.attributes };
     const errors = validate(store, merged, address.orderId);
     if (errors.length > 0) return validationFailed(errors);
     address.attributes = Object.fromEntries(
