@@ -51,3 +51,24 @@ test("the courier tab keeps the phone typed on the other tab; an empty form name
   await page.screenshot({ path: "e2e/screenshots/delivery_chooser_courier.png", fullPage: true });
   await expectNoSeriousAxeViolations(page);
 });
+
+test("a refused save shows the backend's reason in the error area and keeps the input; the retry saves", async ({
+  page,
+  devBackend,
+}) => {
+  const { summary, chooser } = await openChooser(page);
+  await devBackend.addFault({
+    kind: "status",
+    status: 422,
+    body: { errors: [{ status: "422", detail: "Phone is not a mobile number" }] },
+    path: "/api/v3/user/addresses",
+    method: "PATCH",
+    times: 1,
+  });
+  await chooser.getByRole("button", { name: /WAW10M/ }).click();
+  await chooser.getByRole("button", { name: "Confirm and save" }).click();
+  await expect(chooser.getByRole("alert")).toHaveText("Phone is not a mobile number");
+  await expect(chooser.getByRole("button", { name: /WAW10M/, pressed: true })).toBeVisible();
+  await chooser.getByRole("button", { name: "Confirm and save" }).click();
+  await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText("WAW10M");
+});
