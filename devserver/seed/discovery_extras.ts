@@ -201,4 +201,12 @@ export function seedDiscoveryExtras(catalogue: Catalogue, clock: DevClock): void
       quantity: 1 + (index % 7),
     });
   }
+  // a delivery package that offers the courier alone
+  addOffer({
+    venueId: NO_NOTES_VENUE_ID,
+    name: "Courier box",
+    packageType: "delivery",
+    categoryIds: [3, DELIVERY_CATEGORY_ID],
+    quantity: 4,
+  });
 }
