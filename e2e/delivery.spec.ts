@@ -72,3 +72,19 @@ test("a refused save shows the backend's reason in the error area and keeps the 
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText("WAW10M");
 });
+
+test("a point chosen on the map outside the nearest three shows as an extra selected tile", async ({
+  page,
+}) => {
+  const { chooser } = await openChooser(page);
+  await chooser.getByRole("button", { name: "See all on the map" }).click();
+  const pin = page.getByRole("button", { name: "WAW08M", exact: true });
+  await pin.press("Enter");
+  const select = page.getByRole("button", { name: "Select this Parcel Locker" });
+  await expect(select).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/delivery_parcel_box_map.png" });
+  await expectNoSeriousAxeViolations(page);
+  await select.click();
+  await expect(chooser.getByRole("button", { name: /WAW08M/, pressed: true })).toBeVisible();
+  await expect(chooser.getByRole("button", { name: /WAW01M/, pressed: false })).toBeVisible();
+});

@@ -70,6 +70,11 @@ export const deliveryTexts = textTable({
     uk: "ПОШТОМАТ INPOST",
   },
   deliveryInpostParcelPoint: { en: "INPOST PARCEL POINT", pl: "PUNKT INPOST", uk: "ПУНКТ INPOST" },
+  deliveryParcelLockersMap: {
+    en: "Parcel Lockers on the map",
+    pl: "Paczkomaty na mapie",
+    uk: "Поштомати на мапі",
+  },
   deliverySelectThisParcelLocker: {
     en: "Select this Parcel Locker",
     pl: "Wybierz ten paczkomat",

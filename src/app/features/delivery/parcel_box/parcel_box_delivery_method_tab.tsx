@@ -9,6 +9,8 @@ import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
 import { useBloc, useBlocState } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { TRLoader } from "../../../../ui/animations/tr_loader.tsx";
+import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
+import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { AddressFormatter } from "../../../../ui/formatters/address_formatter.ts";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRMobileDataSelector } from "../../../../ui/inputs/tr_mobile_data_selector.tsx";
@@ -20,6 +22,7 @@ import { SearchPlaceScreenRoute } from "../../location_v2/search/search_place_sc
 import { BillingAddressFields } from "../billing/billing_address_form.tsx";
 import type { DeliveryFormContext } from "../delivery_form_parts.ts";
 import styles from "../delivery_tabs.module.css";
+import { ChooseParcelBoxMapRoute } from "../parcel_box_map/choose_parcel_box_map_route.tsx";
 import { InpostParcelBoxFacadeToken } from "../repository/inpost_parcel_box_facade.ts";
 import type { ParcelBoxMethodFormCubit } from "./parcel_box_method_form_cubit.ts";
 import { ParcelBoxTile } from "./parcel_box_tile.tsx";
@@ -58,6 +61,8 @@ function NearestParcelBoxesColumn(props: {
   readonly onLoaded: () => void;
 }): ReactNode {
   const texts = useTexts(deliveryTexts);
+  const colors = useColors();
+  const navigator = useNavigator();
   const facade = useRead(InpostParcelBoxFacadeToken);
   const list = useBloc(() => new ParcelBoxesListCubit(facade, { limit: 3 }));
   const state = useBlocState(list);
@@ -97,6 +102,21 @@ function NearestParcelBoxesColumn(props: {
           <hr className={styles.divider} />
         </Fragment>
       ))}
+      <div className={styles.mapLink}>
+        <TRLinkButton
+          text={texts.deliverySeeAllOnMap}
+          icon={Assets.iconsFinal.mapStroke16.svg({
+            width: 16,
+            height: 16,
+            colorFilter: colors.tavrinGreen01,
+          })}
+          onTap={() =>
+            void navigator.push(
+              new ChooseParcelBoxMapRoute({ position, onChosen: (box) => form.parcelBox.updateValue(box) }),
+            )
+          }
+        />
+      </div>
     </div>
   );
 }
