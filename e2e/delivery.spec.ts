@@ -88,3 +88,24 @@ test("a point chosen on the map outside the nearest three shows as an extra sele
   await expect(chooser.getByRole("button", { name: /WAW08M/, pressed: true })).toBeVisible();
   await expect(chooser.getByRole("button", { name: /WAW01M/, pressed: false })).toBeVisible();
 });
+
+test("saving the courier tab with the same-address switch on returns a courier address to the summary", async ({
+  page,
+}) => {
+  const { summary, chooser } = await openChooser(page);
+  await chooser.getByRole("tab", { name: /^Courier/ }).click();
+  const fields: [string, string][] = [
+    ["First name", "Ola"],
+    ["Last name", "Nowak"],
+    ["Street", "Nowy Świat"],
+    ["Building number", "15"],
+    ["Zip code", "00029"],
+    ["City", "Warszawa"],
+  ];
+  for (const [name, value] of fields)
+    await chooser.getByRole("textbox", { name, exact: true }).first().fill(value);
+  await chooser.getByRole("switch", { name: "My billing and shipping address are the same" }).click();
+  await expect(chooser.getByRole("textbox", { name: "Street", exact: true })).toHaveCount(1);
+  await chooser.getByRole("button", { name: "Confirm and save" }).click();
+  await expect(summary.getByRole("button", { name: /^Courier/ })).toContainText("Nowy Świat");
+});
