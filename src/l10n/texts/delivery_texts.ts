@@ -66,10 +66,14 @@ export const deliveryTexts = textTable({
   deliverySeeAllOnMap: { en: "See all on the map", pl: "Zobacz wszystkie na mapie", uk: "Усі на мапі" },
   deliveryInpostParcelLocker: {
     en: "INPOST PARCEL LOCKER",
-    pl: "PACZKOMAT INPOST",
-    uk: "ПОШТОМАТ INPOST",
+    pl: "INPOST PACZKOMAT",
+    uk: "INPOST ПОШТОМАТ",
   },
-  deliveryInpostParcelPoint: { en: "INPOST PARCEL POINT", pl: "PUNKT INPOST", uk: "ПУНКТ INPOST" },
+  deliveryInpostParcelPoint: {
+    en: "INPOST PARCEL POINT",
+    pl: "INPOST PACZKOPUNKT",
+    uk: "INPOST ПОШТОПУНКТ",
+  },
   deliveryParcelLockersMap: {
     en: "Parcel Lockers on the map",
     pl: "Paczkomaty na mapie",
