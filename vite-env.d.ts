@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_DOMAIN?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_ALCOHOL_TERMS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_SITE_URL?: string;

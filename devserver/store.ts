@@ -10,6 +10,7 @@ import {
   type VenueRecord,
 } from "./seed/catalogue.ts";
 import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
+import { seedDiscoveryExtras } from "./seed/discovery_extras.ts";
 import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner.ts";
 import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
@@ -50,6 +51,7 @@ export interface StoreOptions {
 
 export function createStore(clock: DevClock, options: StoreOptions = {}): DevStore {
   const catalogue = seedCatalogue(clock);
+  seedDiscoveryExtras(catalogue, clock);
   if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
   const partner = seedPartner(catalogue, users, clock);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectCustomerHome, openAccountTab } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -49,18 +50,17 @@ test("a visitor sees the intro, then the start page; a customer signs in, stays 
   await page.getByLabel("Password *").fill(CUSTOMER.password);
   await page.getByRole("button", { name: "Log in" }).click();
 
-  await expect(page).toHaveURL(/\/user$/);
-  await expect(signedInAs(page, CUSTOMER.email)).toBeVisible();
+  await expectCustomerHome(page);
+  await openAccountTab(page);
   await page.screenshot({ path: "e2e/screenshots/shell_user.png" });
 
   await page.reload();
-  await expect(signedInAs(page, CUSTOMER.email)).toBeVisible();
-  await expect(page).toHaveURL(/\/user$/);
+  await expectCustomerHome(page);
 
   // a customer cannot reach the partner side
   await page.goto("/partner/stats");
-  await expect(page).toHaveURL(/\/user$/);
-  await expect(signedInAs(page, CUSTOMER.email)).toBeVisible();
+  await expectCustomerHome(page);
+  await openAccountTab(page);
 
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -133,7 +133,7 @@ test("a 503 shows the maintenance page, and Refresh brings the screen back", asy
   await expectNoSeriousAxeViolations(page);
 
   await page.getByRole("button", { name: "Refresh" }).click();
-  await expect(signedInAs(page, CUSTOMER.email)).toBeVisible();
+  await expectCustomerHome(page);
   await expect(page.getByRole("heading", { name: "Technical break" })).toHaveCount(0);
 });
 

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { expectCustomerHome } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -84,8 +85,7 @@ async function signInAsCustomer(page: Page): Promise<void> {
   await page.getByLabel("Email*").fill(CUSTOMER.email);
   await page.getByLabel("Password *").fill(CUSTOMER.password);
   await page.getByRole("button", { name: "Log in" }).click();
-  await expect(page).toHaveURL(/\/user$/);
-  await expect(page.getByText(`Signed in as ${CUSTOMER.email}`)).toBeVisible();
+  await expectCustomerHome(page);
 }
 
 async function remoteLog(page: Page): Promise<string[]> {

@@ -1,12 +1,17 @@
+import { CATERINGS_CATEGORY_ID, PLANTS_CATEGORY_ID } from "./discovery_extras.ts";
+
 /** A remote-config value as the emulator serves it. */
 export type RemoteConfigValue = string | boolean | number;
 
 /**
- * The remote configuration the development backend starts with: every feature flag off, no values.
- * Tests change it with `PUT /__emulators/remote-config`.
+ * The remote configuration the development backend starts with: every feature flag off, and the
+ * seeded categories of plants (the seasonal list) and of catering. Tests change it with
+ * `PUT /__emulators/remote-config`.
  */
 export function seedRemoteConfig(): Record<string, RemoteConfigValue> {
   return {
+    caterings_category_id: String(CATERINGS_CATEGORY_ID),
+    plants_category_id: String(PLANTS_CATEGORY_ID),
     feature_flag_catering_company_data: false,
     feature_flag_caterings_offers_side_scroll: false,
     feature_flag_christmas_offers_marketing_banner: false,

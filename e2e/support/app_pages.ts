@@ -11,3 +11,32 @@ export async function expectSignInStartPage(
   await expect(page.getByRole("button", { name: REGISTER[language] })).toBeVisible({ timeout });
   await expect(page).toHaveURL(/\/login$/);
 }
+
+const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" } as const;
+
+/** Waits for the customer's home on its pick-up tab. */
+export async function expectCustomerHome(page: Page, timeout = 10_000): Promise<void> {
+  await expect(page).toHaveURL(/\/user$/);
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Pick up" })).toHaveAttribute(
+    "aria-current",
+    "page",
+    { timeout },
+  );
+}
+
+/** Opens the home's "More" tab, which shows the signed-in account and "Log out" until the profile exists. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
+  await expect(page.getByText(`Signed in as ${CUSTOMER.email}`)).toBeVisible();
+}
+
+/** Signs the seeded customer in from the start page and waits for the home. */
+export async function signInAsCustomer(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await expectSignInStartPage(page);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByLabel("Email*").fill(CUSTOMER.email);
+  await page.getByLabel("Password *").fill(CUSTOMER.password);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expectCustomerHome(page);
+}

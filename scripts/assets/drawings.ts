@@ -256,16 +256,17 @@ const pin = (fill: string, inner: string) =>
     ].join("\n"),
   );
 
-const banner = (width: number, height: number, background: string, accent: string, title: string) =>
+/**
+ * A marketing banner's picture: transparent on the left, where the card writes its texts over the
+ * tint behind the picture, and a bag in a circle on the right.
+ */
+const banner = (width: number, height: number, accent: string) =>
   svg(
     width,
     height,
     [
-      `<rect width="${width}" height="${height}" rx="16" fill="${background}"/>`,
-      `<circle cx="${width * 0.86}" cy="${height * 0.5}" r="${height * 0.62}" fill="${accent}"/>`,
-      `<text x="24" y="${height * 0.46}" font-family="Mulish, Arial, sans-serif" font-weight="900" font-size="${height * 0.2}" fill="${hex.gray07}">${title}</text>`,
-      `<rect x="24" y="${height * 0.6}" width="${width * 0.3}" height="${height * 0.16}" rx="${height * 0.08}" fill="${hex.gray07}"/>`,
-      `<g transform="translate(${width * 0.76} ${height * 0.2})">${bagShape(height * 0.6)}</g>`,
+      `<circle cx="${width * 0.8}" cy="${height * 0.5}" r="${height * 0.55}" fill="${accent}"/>`,
+      `<g transform="translate(${width * 0.8 - height * 0.2} ${height * 0.25})">${bagShape(height * 0.5)}</g>`,
     ].join("\n"),
   );
 
@@ -391,19 +392,19 @@ export const RASTER_SOURCES: Record<string, { readonly svg: string; readonly sca
   },
   "assets/illustrations/marketing_banners/marketing_banner_caterings.png": {
     scale: 2,
-    svg: banner(343, 120, hex.yellow, hex.white, "Catering"),
+    svg: banner(327, 173, hex.white),
   },
   "assets/illustrations/marketing_banners/marketing_banner_delivery.png": {
     scale: 2,
-    svg: banner(343, 120, hex.grass, hex.lime, "Delivery"),
+    svg: banner(327, 173, hex.white),
   },
   "assets/illustrations/marketing_banners/marketing_banner_exclusive_offers.png": {
     scale: 2,
-    svg: banner(343, 120, hex.gray01, hex.grass, "Exclusive"),
+    svg: banner(327, 173, hex.white),
   },
   "assets/illustrations/marketing_banners/marketing_banner_valentines_day.png": {
     scale: 2,
-    svg: banner(343, 120, hex.pink, hex.white, "Valentine’s"),
+    svg: banner(327, 173, hex.white),
   },
   "assets/illustrations/marketing_banners/background/exclusive_offers.png": {
     scale: 2,

@@ -25,6 +25,7 @@ import { EventBusToken } from "../utils/events/event_bus.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
+import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
 import {
   FavouritesJsonApiRepository,
   FavouritesRepositoryToken,
@@ -127,6 +128,7 @@ export function userSideProviders(
     ...LocationProviders,
     ...OffersProviders,
     ...VenuesProviders,
+    ...CateringsProviders,
   ];
   return { services, sessionBound };
 }

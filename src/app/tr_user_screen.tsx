@@ -1,29 +1,17 @@
 import { type ReactNode, useState } from "react";
-import {
-  CURRENT_USER_ID,
-  GetUserEndpoint,
-} from "../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
-import type { JsonApiClient } from "../api/json_api_client/json_api_client.ts";
 import { AuthenticationCubitToken } from "../auth/authentication_cubit/authentication_cubit.ts";
-import { SignedInPlaceholder } from "../auth/ui/signed_in_placeholder.tsx";
 import { AppConfigCubitToken } from "../core/app_config.ts";
-import { useLocalizations } from "../l10n/localizations_scope.tsx";
 import { useBlocState } from "../platform/bloc/react.ts";
 import { useRead } from "../platform/provider/provider.tsx";
+import { UserHomeScreen } from "./features/home/user_home_screen.tsx";
 import { TRUserProviders } from "./tr_user_providers.tsx";
-
-async function customerEmail(client: JsonApiClient): Promise<string> {
-  const user = await client.run(new GetUserEndpoint(CURRENT_USER_ID));
-  return user.attributes.email ?? "";
-}
 
 /**
  * The customer side of the app at "/user": its services (`TRUserProviders`, built anew for a new
- * configuration) above its root. The redirect lets only a signed-in customer here; in any other sign-in
+ * configuration) above its home. The redirect lets only a signed-in customer here; in any other sign-in
  * state nothing is shown.
  */
 export function TRUserScreen(): ReactNode {
-  const texts = useLocalizations();
   const config = useBlocState(useRead(AppConfigCubitToken));
   const authentication = useRead(AuthenticationCubitToken);
   // read once: the block keeps the sign-in it was built for while a sign-out redirects away
@@ -31,7 +19,7 @@ export function TRUserScreen(): ReactNode {
   if (signedIn.kind !== "userSignedIn") return null;
   return (
     <TRUserProviders key={configKey(config)} config={config} signedIn={signedIn}>
-      <SignedInPlaceholder title={texts.placeholderCustomerTitle} loadEmail={customerEmail} />
+      <UserHomeScreen />
     </TRUserProviders>
   );
 }

@@ -101,6 +101,13 @@ export const BuildSettings = {
   get supportPhoneNumber(): string {
     return setting(env.VITE_SUPPORT_PHONE_NUMBER, () => "+48221234567");
   },
+  /**
+   * the terms of the sale of alcoholic beverages (a PDF on a file-sharing service, its share key in the
+   * address), which the age confirmation links to
+   */
+  get alcoholTermsUrl(): string {
+    return setting(env.VITE_ALCOHOL_TERMS_URL, () => `${origin()}/static/documents/alcohol_sale_terms.pdf`);
+  },
   /** the App Store identifier of the app (ten digits) */
   get appStoreId(): string {
     return setting(env.VITE_APP_STORE_ID, () => "0000000000");

@@ -2,6 +2,8 @@ import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
+import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
+import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
@@ -22,6 +24,8 @@ const TABLES = [
   placeholderTexts,
   homeTexts,
   partnerTexts,
+  offerListsTexts,
+  offerDetailsTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

@@ -9,7 +9,6 @@ export const placeholderTexts = textTable({
   },
   placeholderLogOut: { en: "Log out", pl: "Wyloguj się", uk: "Вийти" },
   placeholderTryAgain: { en: "Try again", pl: "Spróbuj ponownie", uk: "Спробувати знову" },
-  placeholderCustomerTitle: { en: "Your offers", pl: "Twoje oferty", uk: "Ваші пропозиції" },
   placeholderComingSoon: {
     en: "This part of the app is on its way.",
     pl: "Ta część aplikacji jest w drodze.",

@@ -35,8 +35,12 @@ export class ScrollController {
     if (this.#element) this.#element.scrollTop = offset;
   }
 
-  /** Scrolls to `offset` over `durationMs`, linearly. */
-  animateTo(offset: number, durationMs: number): Promise<void> {
+  /** Scrolls to `offset` over `durationMs`, linearly or on the given easing curve. */
+  animateTo(
+    offset: number,
+    durationMs: number,
+    curve: { transform(t: number): number } = { transform: (t) => t },
+  ): Promise<void> {
     const element = this.#element;
     this.#stop();
     if (!element) return Promise.resolve();
@@ -50,7 +54,7 @@ export class ScrollController {
       const step = (time: number) => {
         start ??= time;
         const t = Math.min(1, (time - start) / durationMs);
-        element.scrollTop = from + (offset - from) * t;
+        element.scrollTop = from + (offset - from) * curve.transform(t);
         if (t < 1) this.#animation = requestAnimationFrame(step);
         else {
           this.#animation = undefined;

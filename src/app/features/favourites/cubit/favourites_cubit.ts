@@ -13,6 +13,7 @@ import {
 } from "../../../../marketing/analytics/events/offer_events.ts";
 import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { errorText } from "../../../../platform/error_text.ts";
+import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 import { assertNever } from "../../../../utils/assert_never.ts";
 import { PaginatedResult, PaginationCubit } from "../../../../utils/cubits/pagination_cubit.ts";
 import { DisposableCubit, disposeWith } from "../../../../utils/cubits/tr_cubit.ts";
@@ -213,3 +214,5 @@ export class FavouritesCubit extends DisposableCubit<FavouritesState> {
     this.#paused = false;
   }
 }
+
+export const FavouritesCubitToken = createProviderToken<FavouritesCubit>("FavouritesCubit");

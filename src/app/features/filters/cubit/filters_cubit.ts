@@ -7,6 +7,7 @@ import {
 } from "../../../../domain_models/filters/filters_models.ts";
 import type { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
+import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 import { valueEquals } from "../../../../platform/value_equals.ts";
 import { StreamCubit } from "../../../../utils/cubits/tr_cubit.ts";
 import type { FiltersRepository } from "../repository/filters_repository.ts";
@@ -229,3 +230,6 @@ export class DeliveryFiltersCubit extends FiltersCubit<FilterCategoryDelivery> {
     );
   }
 }
+
+export const PickupFiltersCubitToken = createProviderToken<PickupFiltersCubit>("PickupFiltersCubit");
+export const DeliveryFiltersCubitToken = createProviderToken<DeliveryFiltersCubit>("DeliveryFiltersCubit");

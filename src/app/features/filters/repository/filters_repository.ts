@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import type {
-  FilterCategoryDelivery,
-  FilterCategoryPickup,
+import {
+  type FilterCategoryDelivery,
+  type FilterCategoryPickup,
   OffersFilters,
 } from "../../../../domain_models/filters/filters_models.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
@@ -20,3 +20,18 @@ export interface FiltersRepository {
 }
 
 export const FiltersRepositoryToken = createProviderToken<FiltersRepository>("FiltersRepository");
+
+/**
+ * The saved filters as the repository holds them now (its first value, given at once on subscribing),
+ * or the empty filters when it gives none at once.
+ */
+export function savedFiltersNow(repository: FiltersRepository): OffersFilters {
+  let saved: OffersFilters | undefined;
+  repository
+    .getSavedFilters()
+    .subscribe((filters) => {
+      saved ??= filters;
+    })
+    .unsubscribe();
+  return saved ?? OffersFilters.empty;
+}

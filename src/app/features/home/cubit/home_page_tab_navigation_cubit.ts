@@ -1,5 +1,6 @@
 import { TabChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
 import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
+import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 import { TabNavigationCubit } from "../../../../utils/cubits/tab_navigation_cubit.ts";
 import { type UserHomePageTab, UserHomePageTabExt } from "../user_home_page_tab.ts";
 
@@ -19,3 +20,7 @@ export class HomePageTabNavigationCubit extends TabNavigationCubit<UserHomePageT
     if (analyticsTab !== undefined) void this.#analytics.send(new TabChangeEvent(analyticsTab));
   }
 }
+
+export const HomePageTabNavigationCubitToken = createProviderToken<HomePageTabNavigationCubit>(
+  "HomePageTabNavigationCubit",
+);

@@ -1,5 +1,6 @@
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
+import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 import { valueEquals } from "../../../../platform/value_equals.ts";
 import { TRCubit } from "../../../../utils/cubits/tr_cubit.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
@@ -123,3 +124,5 @@ export class CurrentLocationCubit extends TRCubit<CurrentLocationState> {
     this.emit({ ...this.state, ...changes });
   }
 }
+
+export const CurrentLocationCubitToken = createProviderToken<CurrentLocationCubit>("CurrentLocationCubit");

@@ -6,11 +6,8 @@ import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
 import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/analytics/events/offer_events.ts";
 import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import {
-  PaginatedResult,
-  PaginationCubit,
-  PaginationState,
-} from "../../../../utils/cubits/pagination_cubit.ts";
+import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
 import { disposeWith } from "../../../../utils/cubits/tr_cubit.ts";
 import type { EventBus } from "../../../../utils/events/event_bus.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
@@ -19,6 +16,7 @@ import { TRLogger } from "../../../../utils/logger.ts";
 import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
 import type { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import type { OffersRepository } from "../repository/offers_repository.ts";
+import { DeviceFilteredPaginationCubit } from "./device_filtered_pagination_cubit.ts";
 import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
 
 /** The pick-up list's page size. */
@@ -31,7 +29,7 @@ export const PICKUP_PAGE_SIZE = 20;
  * is created. When the device's filters leave nothing to show while the backend has further pages, the
  * next page is loaded at once, until something shows or no page is left.
  */
-export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef> {
+export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPickup> {
   static override readonly typeName: string = "OffersWithPickupCubit";
   readonly logger = new TRLogger("OffersWithPickupCubit");
   readonly #repository: OffersRepository;
@@ -70,8 +68,9 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
   }
 
   /**
-   * The pick-up list over the pick-up filters cubit's state: its filters as the first ones (the empty
-   * filters while it has none), and every later state that holds filters, equal ones included.
+   * The pick-up list over the pick-up filters cubit's state: its filters as the first ones (`saved`,
+   * the saved filters, while it has none yet), and every later state that holds filters, equal ones
+   * included.
    */
   static withPickupFilters(
     repository: OffersRepository,
@@ -79,6 +78,7 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
     eventBus: EventBus,
     analytics: TRAnalytics,
     pickupFilters: PickupFiltersCubit,
+    saved: OffersFilters = OffersFilters.empty,
   ): OffersWithPickupCubit {
     const filtersOf = (state: PickupFiltersCubit["state"]) => AsyncState.valueOf(state)?.filters;
     return new OffersWithPickupCubit(
@@ -90,7 +90,7 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
         map(filtersOf),
         filter((filters): filters is OffersFilters => filters !== undefined),
       ),
-      filtersOf(pickupFilters.state) ?? OffersFilters.empty,
+      filtersOf(pickupFilters.state) ?? saved,
     );
   }
 
@@ -147,14 +147,6 @@ export class OffersWithPickupCubit extends PaginationCubit<OfferPickup, PageRef>
       OffersWithPickupListFilter.filterByPickupTime(pages, { pickupFrom, pickupTo }),
     );
   }
-
-  protected override showPages(
-    pages: readonly PaginatedResult<OfferPickup, PageRef>[],
-    result: PaginatedResult<OfferPickup, PageRef>,
-  ): void {
-    super.showPages(pages, result);
-    if (this.state.items.length === 0 && PaginationState.nextPageKey(this.state) !== undefined) {
-      void this.loadMore();
-    }
-  }
 }
+
+export const OffersWithPickupCubitToken = createProviderToken<OffersWithPickupCubit>("OffersWithPickupCubit");

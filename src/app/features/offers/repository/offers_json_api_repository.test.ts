@@ -234,7 +234,9 @@ describe("OffersJsonApiRepository.getOffersWithDelivery", () => {
     const kinds = new Set(list.items.map((offer) => offer.kind));
     if (query.filterByPackageType === "delivery") expect(kinds).toEqual(new Set(["delivery"]));
     if (query.filterByPackageType === "localDelivery") expect(kinds).toEqual(new Set(["localDelivery"]));
-    expect(list.next).toBeUndefined();
+    // the whole collection comes in one answer; a page of ten may have a next one
+    if (query.size === undefined) expect(list.next).toBeUndefined();
+    else expect(list.items.length).toBeLessThanOrEqual(query.size);
   });
 
   it("fails the whole call when the answer holds a pick-up offer (or one without a package type)", async () => {

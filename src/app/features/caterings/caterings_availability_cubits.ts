@@ -1,0 +1,81 @@
+import { concatMap, from, of } from "rxjs";
+import type { Offer } from "../../../domain_models/offers/offer.ts";
+import { createProviderToken } from "../../../platform/provider/provider.tsx";
+import { StreamCubit } from "../../../utils/cubits/tr_cubit.ts";
+import type { CateringsRepository } from "./caterings_repository.ts";
+
+/** Whether catering reaches the user's catering postal code and city; all absent without them. */
+export interface CateringsAvailability {
+  readonly postalCode: string | undefined;
+  readonly city: string | undefined;
+  readonly available: boolean | undefined;
+}
+
+export const CateringsAvailability = {
+  empty: Object.freeze({
+    postalCode: undefined,
+    city: undefined,
+    available: undefined,
+  }) as CateringsAvailability,
+  /** "CateringsAvailability(postalCode: 00-001, city: Warszawa, available: true)" */
+  toString(value: CateringsAvailability): string {
+    return `CateringsAvailability(postalCode: ${value.postalCode ?? "null"}, city: ${value.city ?? "null"}, available: ${value.available ?? "null"})`;
+  },
+};
+
+/** The availability for each catering address of the user, one check at a time, in order. */
+abstract class CateringsAvailabilityCubit extends StreamCubit<CateringsAvailability> {
+  protected readonly repository: CateringsRepository;
+
+  constructor(repository: CateringsRepository) {
+    super();
+    this.repository = repository;
+  }
+
+  /** The caterer whose areas count; none for catering in general. */
+  protected abstract get company(): string | undefined;
+
+  protected override dataStream() {
+    return this.repository.getUserCateringDeliveryAddress().pipe(
+      concatMap(({ city, postalCode }) => {
+        if (city === undefined || postalCode === undefined) return of(CateringsAvailability.empty);
+        return from(
+          this.repository
+            .isCateringDeliveryAvailable(city, this.company, postalCode)
+            .then((available) => ({ postalCode, city, available })),
+        );
+      }),
+    );
+  }
+}
+
+/** Whether catering reaches the user's saved catering address; one for the whole customer side. */
+export class UserCateringsAvailabilityCubit extends CateringsAvailabilityCubit {
+  static override readonly typeName: string = "UserCateringsAvailabilityCubit";
+
+  protected get company(): undefined {
+    return undefined;
+  }
+}
+
+/** Whether the caterer of one catering offer reaches the user's saved catering address. */
+export class OfferCateringsAvailabilityCubit extends CateringsAvailabilityCubit {
+  static override readonly typeName: string = "OfferCateringsAvailabilityCubit";
+  readonly #offer: Offer;
+
+  constructor(repository: CateringsRepository, offer: Offer) {
+    super(repository);
+    this.#offer = offer;
+  }
+
+  protected get company(): string | undefined {
+    return this.#offer.base.company;
+  }
+}
+
+export const UserCateringsAvailabilityCubitToken = createProviderToken<UserCateringsAvailabilityCubit>(
+  "UserCateringsAvailabilityCubit",
+);
+export const OfferCateringsAvailabilityCubitToken = createProviderToken<OfferCateringsAvailabilityCubit>(
+  "OfferCateringsAvailabilityCubit",
+);

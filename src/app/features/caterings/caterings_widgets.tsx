@@ -1,0 +1,106 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { Offer } from "../../../domain_models/offers/offer.ts";
+import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
+import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
+import { Provider, useRead } from "../../../platform/provider/provider.tsx";
+import { TRLinkButton } from "../../../ui/buttons/tr_link_button.tsx";
+import { Assets } from "../../../ui/generated/assets.gen.ts";
+import { PictogramMode } from "../../../ui/icons/tr_pictogram.tsx";
+import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
+import { TRNotification } from "../../../ui/notification/tr_notification.tsx";
+import { MarketingBanner } from "../../widgets/marketing_card.tsx";
+import { StandInPage } from "../../widgets/stand_in_page.tsx";
+import {
+  OfferCateringsAvailabilityCubit,
+  OfferCateringsAvailabilityCubitToken,
+} from "./caterings_availability_cubits.ts";
+import { CateringsRepositoryToken } from "./caterings_repository.ts";
+
+/**
+ * The flow that asks for the catering postal code and city (with the offer it was opened for, if
+ * any). Until that flow exists, a page that says so and closes with the back label.
+ */
+export class EditCateringPostalCodeFlowRoute extends TRPageRoute<void> {
+  static override readonly typeName: string = "EditCateringPostalCodeFlowRoute";
+  readonly backLabel: string;
+  readonly offer: Offer | undefined;
+
+  constructor(backLabel: string, offer?: Offer) {
+    super({ builder: () => <EditCateringPostalCodeStandIn backLabel={backLabel} /> });
+    this.backLabel = backLabel;
+    this.offer = offer;
+  }
+}
+
+function EditCateringPostalCodeStandIn(props: { readonly backLabel: string }): ReactNode {
+  const texts = useLocalizations();
+  return (
+    <StandInPage
+      title={texts.cateringPostalCodeTitle}
+      lines={[texts.cateringPostalCodeComingSoon]}
+      backLabel={props.backLabel}
+    />
+  );
+}
+
+/** The notice above the delivery list that catering is not delivered to the user's postal code. */
+export function CateringAvailabilityNotification(props: { readonly postalCode: string }): ReactNode {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <TRNotification
+      svg={Assets.main.delivery}
+      mode={PictogramMode.warning}
+      title={texts.cateringUnavailableTitle}
+      message={texts.cateringUnavailableMessage(props.postalCode)}
+      linkButton={
+        <TRLinkButton
+          text={texts.changeZipCode}
+          onTap={() => void navigator.push(new EditCateringPostalCodeFlowRoute(texts.backToList))}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The wrapper of a catering offer's details: it provides the offer's availability to the page and,
+ * once that shows the user has no catering postal code, opens the postal-code flow (once per page).
+ */
+export function AskForCateringPostalCode(props: {
+  readonly offer: Offer;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const texts = useLocalizations();
+  const repository = useRead(CateringsRepositoryToken);
+  const navigator = useNavigator();
+  const cubit = useBloc(() => {
+    const created = new OfferCateringsAvailabilityCubit(repository, props.offer);
+    void created.load();
+    return created;
+  });
+  const availability = AsyncState.valueOf(useBlocState(cubit));
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current || availability === undefined || availability.postalCode !== undefined) return;
+    asked.current = true;
+    void navigator.push(new EditCateringPostalCodeFlowRoute(texts.createOrderBackToOffer, props.offer));
+  }, [availability, navigator, texts, props.offer]);
+  return (
+    <Provider token={OfferCateringsAvailabilityCubitToken} value={cubit}>
+      {props.children}
+    </Provider>
+  );
+}
+
+/** The delivery banner of the pick-up tab's carousel. */
+export function DeliveryMarketingBanner(props: { readonly onTap: () => void }): ReactNode {
+  return <MarketingBanner banner="delivery" onTap={props.onTap} />;
+}
+
+/** The catering banner of the pick-up tab's carousel. */
+export function CateringsMarketingBanner(props: { readonly onTap: () => void }): ReactNode {
+  return <MarketingBanner banner="caterings" onTap={props.onTap} />;
+}

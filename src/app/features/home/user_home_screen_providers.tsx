@@ -1,0 +1,185 @@
+import { filter, map, type Observable } from "rxjs";
+import { RemoteConfigDataSourceToken } from "../../../core/feature_flags/remote_config_data_source.ts";
+import type { FilterCategory, OffersFilters } from "../../../domain_models/filters/filters_models.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
+import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
+import { type ProviderSpec, provide, type Read } from "../../../platform/provider/provider.tsx";
+import { EventBusToken } from "../../../utils/events/event_bus.ts";
+import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
+import { FavouritesCubit, FavouritesCubitToken } from "../favourites/cubit/favourites_cubit.ts";
+import { FavouritesRepositoryToken } from "../favourites/repository/favourites_repository.ts";
+import {
+  DeliveryFiltersCubit,
+  DeliveryFiltersCubitToken,
+  type FiltersCubit,
+  PickupFiltersCubit,
+  PickupFiltersCubitToken,
+} from "../filters/cubit/filters_cubit.ts";
+import { FiltersRepositoryToken, savedFiltersNow } from "../filters/repository/filters_repository.ts";
+import {
+  CurrentLocationCubit,
+  CurrentLocationCubitToken,
+} from "../location_v2/cubit/current_location_cubit.ts";
+import { DeviceLocationServiceToken } from "../location_v2/service/device_location_service.ts";
+import { GeocodingServiceToken } from "../location_v2/service/geocoding_service.ts";
+import {
+  OffersWithPickupCubit,
+  OffersWithPickupCubitToken,
+} from "../offers/cubit/offers_with_pickup_cubit.ts";
+import {
+  CateringsOffersPreviewCubit,
+  CateringsOffersPreviewCubitToken,
+  type DeliveryCubitDependencies,
+  DeliveryOffersPreviewCubit,
+  DeliveryOffersPreviewCubitToken,
+  OffersWithDeliveryCubit,
+  OffersWithDeliveryCubitToken,
+} from "../offers/delivery/offers_with_delivery_cubit.ts";
+import { OffersRepositoryToken } from "../offers/repository/offers_repository.ts";
+import {
+  AvailableNowOffersCubit,
+  AvailableNowOffersCubitToken,
+  ExclusiveOffersCubit,
+  ExclusiveOffersCubitToken,
+  type PickupSectionDependencies,
+  SoldOutOffersCubit,
+  SoldOutOffersCubitToken,
+  ValentinesDayOffersCubit,
+  ValentinesDayOffersCubitToken,
+} from "../offers/sections/pickup_section_cubits.ts";
+import {
+  HomePageTabNavigationCubit,
+  HomePageTabNavigationCubitToken,
+} from "./cubit/home_page_tab_navigation_cubit.ts";
+
+/** What the list cubits of the home read from the tree. */
+function listDependencies(read: Read): PickupSectionDependencies & DeliveryCubitDependencies {
+  return {
+    repository: read(OffersRepositoryToken),
+    currentUser: read(CurrentUserDataSourceToken),
+    eventBus: read(EventBusToken),
+    analytics: read(TRAnalyticsToken),
+  };
+}
+
+/** A list cubit that follows its refresh events from now on but loads nothing until it is refreshed. */
+function following<C extends { init(options: { withReload: boolean }): Promise<void> }>(cubit: C): C {
+  void cubit.init({ withReload: false });
+  return cubit;
+}
+
+/** The filters of a filters cubit's states, the states without filters left out. */
+function filtersOf<T extends FilterCategory>(cubit: FiltersCubit<T>): Observable<OffersFilters> {
+  return cubit.stream.pipe(
+    map((state) => AsyncState.valueOf(state)?.filters),
+    filter((filters): filters is OffersFilters => filters !== undefined),
+  );
+}
+
+/**
+ * The state holders the home's tabs, pages and sections share, in this order; each is created on first
+ * use (the delivery filters at once, with the home), reads its services from the tree when it is
+ * created, and is closed when the home leaves the tree. While a filters cubit has no data yet, its list
+ * starts from the saved filters.
+ */
+export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
+  return [
+    provide({
+      token: CurrentLocationCubitToken,
+      create: (read) => {
+        const cubit = new CurrentLocationCubit(read(GeocodingServiceToken), read(DeviceLocationServiceToken));
+        void cubit.init();
+        return cubit;
+      },
+    }),
+    provide({
+      token: HomePageTabNavigationCubitToken,
+      create: (read) => new HomePageTabNavigationCubit(read(TRAnalyticsToken)),
+    }),
+    provide({
+      token: PickupFiltersCubitToken,
+      create: (read) => {
+        const cubit = new PickupFiltersCubit(read(FiltersRepositoryToken));
+        void cubit.load();
+        return cubit;
+      },
+    }),
+    provide({
+      token: DeliveryFiltersCubitToken,
+      create: (read) => {
+        const cubit = new DeliveryFiltersCubit(read(FiltersRepositoryToken));
+        void cubit.load();
+        return cubit;
+      },
+      lazy: false,
+    }),
+    provide({
+      token: OffersWithPickupCubitToken,
+      create: (read) => {
+        const { repository, currentUser, eventBus, analytics } = listDependencies(read);
+        return following(
+          OffersWithPickupCubit.withPickupFilters(
+            repository,
+            currentUser,
+            eventBus,
+            analytics,
+            read(PickupFiltersCubitToken),
+            savedFiltersNow(read(FiltersRepositoryToken)),
+          ),
+        );
+      },
+    }),
+    provide({
+      token: ValentinesDayOffersCubitToken,
+      create: (read) =>
+        following(new ValentinesDayOffersCubit(listDependencies(read), read(RemoteConfigDataSourceToken))),
+    }),
+    provide({
+      token: ExclusiveOffersCubitToken,
+      create: (read) => following(new ExclusiveOffersCubit(listDependencies(read))),
+    }),
+    provide({
+      token: AvailableNowOffersCubitToken,
+      create: (read) => following(new AvailableNowOffersCubit(listDependencies(read))),
+    }),
+    provide({
+      token: SoldOutOffersCubitToken,
+      create: (read) => following(new SoldOutOffersCubit(listDependencies(read))),
+    }),
+    provide({
+      token: DeliveryOffersPreviewCubitToken,
+      create: (read) => following(new DeliveryOffersPreviewCubit(listDependencies(read))),
+    }),
+    provide({
+      token: CateringsOffersPreviewCubitToken,
+      create: (read) => following(new CateringsOffersPreviewCubit(listDependencies(read))),
+    }),
+    provide({
+      token: OffersWithDeliveryCubitToken,
+      create: (read) => {
+        const deliveryFilters = read(DeliveryFiltersCubitToken);
+        const filtersRepository = read(FiltersRepositoryToken);
+        return following(
+          new OffersWithDeliveryCubit({
+            ...listDependencies(read),
+            filtersRepository,
+            filters: filtersOf(deliveryFilters),
+            tabs: read(HomePageTabNavigationCubitToken),
+            initialFilters:
+              AsyncState.valueOf(deliveryFilters.state)?.filters ?? savedFiltersNow(filtersRepository),
+          }),
+        );
+      },
+    }),
+    provide({
+      token: FavouritesCubitToken,
+      create: (read) =>
+        new FavouritesCubit(
+          read(CurrentUserDataSourceToken),
+          read(FavouritesRepositoryToken),
+          read(EventBusToken),
+          read(TRAnalyticsToken),
+        ),
+    }),
+  ];
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from "react";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
+import { useBlocState } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
+import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { UserCateringsAvailabilityCubitToken } from "../../caterings/caterings_availability_cubits.ts";
+import { CateringAvailabilityNotification } from "../../caterings/caterings_widgets.tsx";
+import { DeliveryFiltersBarSlot } from "../../home/discovery_slots.tsx";
+import { OffersNotFound } from "../widgets/empty_states.tsx";
+import { useOfferTap } from "../widgets/offers_list_item.tsx";
+import { OffersListView } from "../widgets/offers_list_view.tsx";
+import { OffersWithDeliveryCubitToken } from "./offers_with_delivery_cubit.ts";
+
+/** Past this scroll offset the delivery tab's compact bar fades in. */
+export const DELIVERY_TOP_BAR_THRESHOLD = 80;
+
+/** The delivery tab: the delivery and catering offers of the delivery filters, 25 a page. */
+export function OffersWithDeliveryScreen(): ReactNode {
+  const texts = useLocalizations();
+  const cubit = useRead(OffersWithDeliveryCubitToken);
+  const controller = useScrollController();
+  const onOfferTap = useOfferTap();
+  const availability = AsyncState.valueOf(useBlocState(useRead(UserCateringsAvailabilityCubitToken)));
+  // the notice shows when the user's catering postal code is known and catering does not reach it
+  const unreached = availability?.available === false ? availability.postalCode : undefined;
+  const title = <TRText as="h1" text={texts.deliveryTabTitle} style={TRTextStyle.headline1} />;
+  return (
+    <TRScaffold
+      body={
+        <TRShowOnScrollStack
+          controller={controller}
+          threshold={DELIVERY_TOP_BAR_THRESHOLD}
+          alignment="topCenter"
+          appearingChild={
+            <TRTopBar
+              title={<TRText text={texts.deliveryTabTitle} style={TRTextStyle.headline4} />}
+              shortVersion
+              automaticallyImplyLeading={false}
+            />
+          }
+        >
+          <OffersListView
+            cubit={cubit}
+            controller={controller}
+            source="deliveryTab"
+            label={texts.deliveryTabTitle}
+            header={
+              <div>
+                <TRTopBar title={title} automaticallyImplyLeading={false} />
+                <DeliveryFiltersBarSlot />
+              </div>
+            }
+            notification={
+              unreached !== undefined ? (
+                <CateringAvailabilityNotification postalCode={unreached} />
+              ) : undefined
+            }
+            onOfferTap={(offer, index) => void onOfferTap(offer, index, "deliveryTab")}
+            emptyBuilder={() => (
+              <OffersNotFound title={texts.deliveryTabEmptyTitle} subtitle={texts.deliveryTabEmptyText} />
+            )}
+            onRefresh={() => cubit.refresh()}
+          />
+        </TRShowOnScrollStack>
+      }
+    />
+  );
+}

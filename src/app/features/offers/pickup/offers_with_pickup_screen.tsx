@@ -1,0 +1,307 @@
+import { type ReactNode, useSyncExternalStore } from "react";
+import { RemoteConfigDataSourceToken } from "../../../../core/feature_flags/remote_config_data_source.ts";
+import { useRemoteFeatureFlag } from "../../../../core/feature_flags/use_remote_feature_flag.ts";
+import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import type { BannerClickEventBanner } from "../../../../marketing/analytics/analytics_enums.ts";
+import { BannerClickEvent } from "../../../../marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
+import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
+import { useBlocState } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { TRMotion } from "../../../../ui/animations/curves.ts";
+import { TRCarousel } from "../../../../ui/carousels/tr_carousel.tsx";
+import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
+import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
+import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { PaginationState, PaginationStateEx } from "../../../../utils/cubits/pagination_cubit.ts";
+import { CateringsMarketingBanner, DeliveryMarketingBanner } from "../../caterings/caterings_widgets.tsx";
+import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../../filters/cubit/filters_cubit.ts";
+import { OffersFiltersExt } from "../../filters/cubit/filters_state.ts";
+import { HomePageTabNavigationCubitToken } from "../../home/cubit/home_page_tab_navigation_cubit.ts";
+import {
+  locationAndRangeLabel,
+  OffersFiltersButtonSlot,
+  PickupLocationAndFiltersBarSlot,
+} from "../../home/discovery_slots.tsx";
+import { UserLocationBuilder } from "../../location_v2/widgets/user_location_builder.tsx";
+import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
+import {
+  CateringsOffersPreviewCubitToken,
+  DeliveryOffersPreviewCubitToken,
+} from "../delivery/offers_with_delivery_cubit.ts";
+import {
+  LeadingHorizontalOffersSections,
+  TrailingHorizontalOffersSections,
+} from "../sections/horizontal_offers_section.tsx";
+import {
+  AvailableNowOffersCubitToken,
+  ExclusiveOffersCubitToken,
+  SoldOutOffersCubitToken,
+} from "../sections/pickup_section_cubits.ts";
+import {
+  ExclusiveOffersMarketingBanner,
+  ExclusiveOffersPageRoute,
+  ValentinesDayOffersMarketingBanner,
+  ValentinesDayOffersPageRoute,
+} from "../sections/section_screens.tsx";
+import {
+  AlwaysNoOffersContainer,
+  ClearFiltersNoOffersContainer,
+  PickupNoMoreOffersContainer,
+  TemporarilyNoOffersContainer,
+} from "../widgets/empty_states.tsx";
+import { useOfferTap } from "../widgets/offers_list_item.tsx";
+import { OffersListView } from "../widgets/offers_list_view.tsx";
+import styles from "./pickup.module.css";
+
+/** Past this scroll offset the compact top bar fades in. */
+export const PICKUP_TOP_BAR_THRESHOLD = 150;
+/** The longest address the compact bar shows whole. */
+const ADDRESS_MAX = 30;
+
+/** An address of up to 30 characters as it is; a longer one cut to 27 and "...". */
+export function shortenAddress(address: string): string {
+  const characters = [...address];
+  return characters.length <= ADDRESS_MAX ? address : `${characters.slice(0, ADDRESS_MAX - 3).join("")}...`;
+}
+
+/** A banner card's width on a screen of that width: the screen less 48, at most 327. */
+export function bannerCardWidth(screenWidth: number): number {
+  return Math.min(screenWidth - 48, 327);
+}
+
+const subscribeToResize = (listener: () => void) => {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+};
+
+/** The width of the window, followed as it changes. */
+function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 390,
+  );
+}
+
+/** Which empty state the pick-up list shows; none while it loads or has offers. */
+export type PickupEmptyState = "none" | "clearFilters" | "always" | "temporarily";
+
+export function pickupEmptyState(fields: {
+  readonly pickup: PaginationState<unknown, unknown>;
+  /** the pick-up filters, once the filters state has them */
+  readonly filters: Parameters<typeof OffersFiltersExt.anyPickupFilterEnabled>[0] | undefined;
+  readonly soldOut: PaginationState<unknown, unknown>;
+}): PickupEmptyState {
+  const { pickup, filters, soldOut } = fields;
+  if (pickup.isLoading || !PaginationStateEx.isEmpty(pickup)) return "none";
+  if (filters && OffersFiltersExt.anyPickupFilterEnabled(filters)) return "clearFilters";
+  if (!soldOut.isLoading && PaginationStateEx.isEmpty(soldOut)) return "always";
+  return "temporarily";
+}
+
+/** The compact bar over the scrolled list: "Offers", the saved address and range, the filters button. */
+function FloatingTopBar(props: { readonly controller: ScrollController }): ReactNode {
+  const texts = useLocalizations();
+  return (
+    <UserLocationBuilder
+      builder={(location, range) => (
+        <TRTopBar
+          shortVersion
+          automaticallyImplyLeading={false}
+          controller={props.controller}
+          title={<TRText text={texts.pickupTabTopBarTitle} style={TRTextStyle.headline4} />}
+          trailing={<OffersFiltersButtonSlot />}
+          features={
+            location && range !== undefined
+              ? [
+                  {
+                    svg: Assets.main.pin,
+                    text: locationAndRangeLabel(
+                      shortenAddress(UserLocation.getFormattedAddress(location) ?? ""),
+                      range,
+                    ),
+                    style: TRTextStyle.linkMedium,
+                  },
+                ]
+              : []
+          }
+        />
+      )}
+    />
+  );
+}
+
+/** The carousel of marketing banners, each reported as a banner click after its action. */
+function MarketingBanners(): ReactNode {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  const analytics = useRead(TRAnalyticsToken);
+  const tabs = useRead(HomePageTabNavigationCubitToken);
+  const deliveryFilters = useRead(DeliveryFiltersCubitToken);
+  const remoteConfig = useRead(RemoteConfigDataSourceToken);
+  const valentines = useRemoteFeatureFlag("valentinesDayMarketingBanner");
+  const exclusive = useRemoteFeatureFlag("exclusiveOffersMarketingBanner");
+  const screenWidth = useScreenWidth();
+  const reported = (banner: BannerClickEventBanner, action: () => void) => () => {
+    action();
+    void analytics.send(new BannerClickEvent(banner));
+  };
+  const cards: ReactNode[] = [];
+  if (valentines) {
+    cards.push(
+      <ValentinesDayOffersMarketingBanner
+        onTap={reported(
+          "valentinesDayOffersBanner",
+          () => void navigator.push(new ValentinesDayOffersPageRoute()),
+        )}
+      />,
+    );
+  }
+  if (exclusive) {
+    cards.push(
+      <ExclusiveOffersMarketingBanner
+        onTap={reported("exclusiveOffersBanner", () => void navigator.push(new ExclusiveOffersPageRoute()))}
+      />,
+    );
+  }
+  cards.push(
+    <CateringsMarketingBanner
+      onTap={reported("cateringBanner", () => {
+        tabs.updateTab("offersWithDelivery");
+        const category = remoteConfig.getString("cateringsCategoryId");
+        if (category !== "") deliveryFilters.setCategory(category);
+      })}
+    />,
+    <DeliveryMarketingBanner
+      onTap={reported("deliveryBanner", () => tabs.updateTab("offersWithDelivery"))}
+    />,
+  );
+  return (
+    <div className={styles.banners}>
+      <TRCarousel
+        label={texts.marketingBannersLabel}
+        itemCount={cards.length}
+        itemWidth={bannerCardWidth(screenWidth)}
+        height={173}
+        spacing={12}
+        padding={EdgeInsets.symmetric({ horizontal: 24 })}
+        itemBuilder={(index) => cards[index]}
+      />
+    </div>
+  );
+}
+
+/**
+ * The pick-up tab: the paged pick-up list near the user's location, with the location and filters bar,
+ * the banner carousel and the leading sections above it, the trailing sections below its last page,
+ * and a compact top bar once it is scrolled.
+ */
+export function OffersWithPickupScreen(): ReactNode {
+  const texts = useLocalizations();
+  const controller = useScrollController();
+  const onOfferTap = useOfferTap();
+  const pickup = useRead(OffersWithPickupCubitToken);
+  const pickupFilters = useRead(PickupFiltersCubitToken);
+  const availableNow = useRead(AvailableNowOffersCubitToken);
+  const exclusive = useRead(ExclusiveOffersCubitToken);
+  const soldOut = useRead(SoldOutOffersCubitToken);
+  const deliveryPreview = useRead(DeliveryOffersPreviewCubitToken);
+  const cateringsPreview = useRead(CateringsOffersPreviewCubitToken);
+  const exclusiveFlag = useRemoteFeatureFlag("exclusiveOffersSideScroll");
+  const soldOutFlag = useRemoteFeatureFlag("soldOutOffersSideScroll");
+  const deliveryFlag = useRemoteFeatureFlag("deliveryOffersSideScroll");
+  const cateringsFlag = useRemoteFeatureFlag("cateringsOffersSideScroll");
+  const pickupState = useBlocState(pickup);
+  const filtersState = useBlocState(pickupFilters);
+  const soldOutState = useBlocState(soldOut);
+  const filters = AsyncState.valueOf(filtersState)?.filters;
+  // the header's banners and title stand while a further page loads: only the first load hides them
+  const hasOffers =
+    !PaginationState.isLoadingFirstPage(pickupState) && !PaginationStateEx.isEmpty(pickupState);
+
+  const refresh = async () => {
+    const refreshes = [pickup.refresh(), availableNow.refresh()];
+    if (exclusiveFlag) refreshes.push(exclusive.refresh());
+    if (soldOutFlag) refreshes.push(soldOut.refresh());
+    if (deliveryFlag) refreshes.push(deliveryPreview.refresh());
+    if (cateringsFlag) refreshes.push(cateringsPreview.refresh());
+    await Promise.all(refreshes);
+  };
+  const clearFiltersAndScrollUp = () => {
+    pickupFilters.clearAll();
+    void controller.animateTo(0, 350, TRMotion.curve);
+  };
+
+  const emptyBuilder = () => {
+    switch (
+      pickupEmptyState({
+        pickup: pickupState,
+        filters: filtersState.status === "loading" ? undefined : filters,
+        soldOut: soldOutState,
+      })
+    ) {
+      case "none":
+        return null;
+      case "clearFilters":
+        return <ClearFiltersNoOffersContainer onClear={() => pickupFilters.clearAll()} />;
+      case "always":
+        return <AlwaysNoOffersContainer />;
+      case "temporarily":
+        return <TemporarilyNoOffersContainer />;
+    }
+  };
+  const noMoreItemsBuilder =
+    filters !== undefined
+      ? () => <PickupNoMoreOffersContainer filters={filters} onClear={clearFiltersAndScrollUp} />
+      : undefined;
+  return (
+    <TRScaffold
+      body={
+        <TRShowOnScrollStack
+          controller={controller}
+          threshold={PICKUP_TOP_BAR_THRESHOLD}
+          alignment="topCenter"
+          appearingChild={<FloatingTopBar controller={controller} />}
+        >
+          <OffersListView
+            cubit={pickup}
+            controller={controller}
+            source="pickupTab"
+            label={texts.pickupTabTopBarTitle}
+            header={
+              <>
+                <LeadingHorizontalOffersSections>
+                  <div className={styles.headerColumn}>
+                    <PickupLocationAndFiltersBarSlot />
+                    {hasOffers ? <MarketingBanners /> : null}
+                  </div>
+                </LeadingHorizontalOffersSections>
+                {hasOffers ? (
+                  <TRText
+                    as="h2"
+                    className={styles.listTitle}
+                    text={texts.pickupTabListTitle}
+                    style={TRTextStyle.headline3}
+                  />
+                ) : null}
+              </>
+            }
+            footer={<TrailingHorizontalOffersSections />}
+            onOfferTap={(offer, index) => void onOfferTap(offer, index, "pickupTab")}
+            emptyBuilder={emptyBuilder}
+            {...(noMoreItemsBuilder ? { noMoreItemsBuilder } : {})}
+            onRefresh={refresh}
+          />
+        </TRShowOnScrollStack>
+      }
+    />
+  );
+}

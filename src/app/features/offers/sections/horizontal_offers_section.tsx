@@ -1,0 +1,337 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { PageRef } from "../../../../api/json_api_client/results.ts";
+import { RemoteConfigDataSourceToken } from "../../../../core/feature_flags/remote_config_data_source.ts";
+import { useRemoteFeatureFlag } from "../../../../core/feature_flags/use_remote_feature_flag.ts";
+import { useNotificationPermissionGranted } from "../../../../core/system_notifications_service/use_notification_permission_granted.ts";
+import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
+import type { Offer } from "../../../../domain_models/offers/offer.ts";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
+import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
+import { useBlocState } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
+import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
+import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
+import { TRInkWell } from "../../../../ui/widgets/tr_ink_well.tsx";
+import {
+  type PaginationCubit,
+  type PaginationState,
+  PaginationStateEx,
+} from "../../../../utils/cubits/pagination_cubit.ts";
+import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../../filters/cubit/filters_cubit.ts";
+import { OffersFiltersExt } from "../../filters/cubit/filters_state.ts";
+import { HomePageTabNavigationCubitToken } from "../../home/cubit/home_page_tab_navigation_cubit.ts";
+import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
+import { ProfileState } from "../../profile/profile_state.ts";
+import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
+import {
+  CateringsOffersPreviewCubitToken,
+  DeliveryOffersPreviewCubitToken,
+} from "../delivery/offers_with_delivery_cubit.ts";
+import { PickupOffersTurnOnNotificationsTile } from "../widgets/empty_states.tsx";
+import { OfferCardHeart, OffersListItem, useOfferTap } from "../widgets/offers_list_item.tsx";
+import {
+  AvailableNowOffersCubitToken,
+  ExclusiveOffersCubitToken,
+  SoldOutOffersCubitToken,
+} from "./pickup_section_cubits.ts";
+import {
+  AvailableNowOffersPageRoute,
+  ExclusiveOffersPageRoute,
+  NearbyOffersPageRoute,
+  SoldOutOffersPageRoute,
+} from "./section_screens.tsx";
+import styles from "./sections.module.css";
+
+/** How many cards a row shows at most. */
+export const SECTION_CARDS = 10;
+
+/** The first ten offers of a list's state. */
+export function sectionOffers<T>(state: PaginationState<T, PageRef>): readonly T[] {
+  return state.items.slice(0, SECTION_CARDS);
+}
+
+/** Whether a row over this state is shown: the list has loaded and has something. */
+export function hasSectionOffers<T>(state: PaginationState<T, PageRef>): boolean {
+  return !state.isLoading && !PaginationStateEx.isEmpty(state);
+}
+
+/** A row's header: the title, the subtitle below it and an arrow; a tap anywhere opens the full list. */
+function DeliverySectionHeader(props: {
+  readonly title: string;
+  readonly subtitle?: string | undefined;
+  readonly onTap: () => void;
+}): ReactNode {
+  const colors = useColors();
+  return (
+    <TRInkWell className={styles.header} onTap={props.onTap}>
+      <span className={styles.headerTexts}>
+        <TRText as="h2" text={props.title} style={TRTextStyle.headline3} />
+        {props.subtitle !== undefined ? (
+          <TRText text={props.subtitle} style={TRTextStyle.bodyMedium} color={colors.gray05} />
+        ) : null}
+      </span>
+      <TRIcon svg={Assets.main.arrowRight} size={TRIconSize.size24} color={colors.gray06} />
+    </TRInkWell>
+  );
+}
+
+export interface HorizontalOffersSectionProps {
+  readonly title: string;
+  readonly subtitle?: string | undefined;
+  readonly offers: readonly Offer[];
+  readonly onSeeAll: () => void;
+  readonly source: AnalyticsEventOfferSource;
+}
+
+/** A row of offer cards 260 wide with a "Show more" button at its end, under a header to the full list. */
+export function HorizontalOffersSection(props: HorizontalOffersSectionProps): ReactNode {
+  const texts = useLocalizations();
+  const colors = useColors();
+  const onOfferTap = useOfferTap();
+  const allowAgeRestricted = ProfileState.isAllowAgeRestricted(useBlocState(useRead(ProfileCubitToken)));
+  return (
+    <section className={styles.section} aria-label={props.title} data-section={props.source}>
+      <DeliverySectionHeader title={props.title} subtitle={props.subtitle} onTap={props.onSeeAll} />
+      <ul className={styles.strip}>
+        {props.offers.map((offer, index) => (
+          <li key={offer.base.id.value} className={styles.card}>
+            <OffersListItem
+              content={{ offer }}
+              onTap={() => void onOfferTap(offer, index, props.source)}
+              isAllowAgeRestricted={allowAgeRestricted}
+              favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
+              shortFeatures
+            />
+          </li>
+        ))}
+        <li className={styles.showMoreItem}>
+          <TRInkWell className={styles.showMore} onTap={props.onSeeAll}>
+            <span className={styles.showMoreCircle}>
+              <TRIcon svg={Assets.main.arrowRight} size={TRIconSize.size16} color={colors.white} />
+            </span>
+            <TRText text={texts.sectionShowMore} style={TRTextStyle.headline6} />
+          </TRInkWell>
+        </li>
+      </ul>
+    </section>
+  );
+}
+
+/** A row over one list cubit: its first ten offers, redrawn with every state. */
+function CubitSection<T extends Offer>(props: {
+  readonly cubit: PaginationCubit<T, PageRef>;
+  readonly title: string;
+  readonly subtitle?: string | undefined;
+  readonly source: AnalyticsEventOfferSource;
+  readonly onSeeAll: () => void;
+}): ReactNode {
+  const state = useBlocState(props.cubit);
+  return (
+    <HorizontalOffersSection
+      title={props.title}
+      subtitle={props.subtitle}
+      offers={sectionOffers(state)}
+      onSeeAll={props.onSeeAll}
+      source={props.source}
+    />
+  );
+}
+
+export function AvailableNowOffersHorizontalSection(): ReactNode {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <CubitSection
+      cubit={useRead(AvailableNowOffersCubitToken)}
+      title={texts.sectionAvailableNowTitle}
+      subtitle={texts.sectionAvailableNowSubtitle}
+      source="availableNowPreview"
+      onSeeAll={() => void navigator.push(new AvailableNowOffersPageRoute())}
+    />
+  );
+}
+
+export function ExclusiveOffersHorizontalSection(): ReactNode {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <CubitSection
+      cubit={useRead(ExclusiveOffersCubitToken)}
+      title={texts.sectionExclusiveTitle}
+      subtitle={texts.sectionExclusiveSubtitle}
+      source="exclusiveOffersPreview"
+      onSeeAll={() => void navigator.push(new ExclusiveOffersPageRoute())}
+    />
+  );
+}
+
+export function SoldOutOffersHorizontalSection(): ReactNode {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <CubitSection
+      cubit={useRead(SoldOutOffersCubitToken)}
+      title={texts.sectionSoldOutTitle}
+      subtitle={texts.sectionSoldOutSubtitle}
+      source="soldOutOffersPreview"
+      onSeeAll={() => void navigator.push(new SoldOutOffersPageRoute())}
+    />
+  );
+}
+
+export function NearbyOffersHorizontalSection(): ReactNode {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <CubitSection
+      cubit={useRead(AvailableNowOffersCubitToken)}
+      title={texts.sectionNearbyTitle}
+      source="nearbyOffersPreview"
+      onSeeAll={() => void navigator.push(new NearbyOffersPageRoute())}
+    />
+  );
+}
+
+export function DeliveryOffersHorizontalSection(): ReactNode {
+  const texts = useLocalizations();
+  const tabs = useRead(HomePageTabNavigationCubitToken);
+  return (
+    <CubitSection
+      cubit={useRead(DeliveryOffersPreviewCubitToken)}
+      title={texts.sectionDeliveryTitle}
+      subtitle={texts.sectionDeliverySubtitle}
+      source="deliveryOffersPreview"
+      onSeeAll={() => tabs.updateTab("offersWithDelivery")}
+    />
+  );
+}
+
+/** Switches the home to the delivery tab and selects the catering category of the remote configuration. */
+export function useShowCaterings(): () => void {
+  const tabs = useRead(HomePageTabNavigationCubitToken);
+  const remoteConfig = useRead(RemoteConfigDataSourceToken);
+  const deliveryFilters = useRead(DeliveryFiltersCubitToken);
+  return () => {
+    tabs.updateTab("offersWithDelivery");
+    const category = remoteConfig.getString("cateringsCategoryId");
+    if (category !== "") deliveryFilters.setCategoryById(category);
+  };
+}
+
+export function CateringsOffersHorizontalSection(): ReactNode {
+  const texts = useLocalizations();
+  const showCaterings = useShowCaterings();
+  return (
+    <CubitSection
+      cubit={useRead(CateringsOffersPreviewCubitToken)}
+      title={texts.sectionCateringsTitle}
+      subtitle={texts.sectionCateringsSubtitle}
+      source="cateringsOffersPreview"
+      onSeeAll={showCaterings}
+    />
+  );
+}
+
+/** Runs `refresh` once, when the component is first built (not again under the development double mount). */
+function useRefreshOnce(refresh: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(refresh);
+  latest.current = refresh;
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
+/** The pick-up filters in force: those of the filters cubit, the empty filters while it has none. */
+function usePickupFilters(): OffersFilters {
+  const state = useBlocState(useRead(PickupFiltersCubitToken));
+  return AsyncState.valueOf(state)?.filters ?? OffersFilters.empty;
+}
+
+/**
+ * Above the pick-up list: the given component, and 8 below it the exclusive and the available-now rows
+ * (each only without pick-up filters and once its list has offers).
+ */
+export function LeadingHorizontalOffersSections(props: { readonly children?: ReactNode }): ReactNode {
+  const availableNow = useRead(AvailableNowOffersCubitToken);
+  const exclusive = useRead(ExclusiveOffersCubitToken);
+  const exclusiveFlag = useRemoteFeatureFlag("exclusiveOffersSideScroll");
+  const filtered = OffersFiltersExt.anyPickupFilterEnabled(usePickupFilters());
+  const availableNowState = useBlocState(availableNow);
+  const exclusiveState = useBlocState(exclusive);
+  useRefreshOnce(() => {
+    void availableNow.refresh();
+    if (exclusiveFlag) void exclusive.refresh();
+  });
+  const rows: ReactNode[] = [];
+  if (exclusiveFlag && !filtered && hasSectionOffers(exclusiveState)) {
+    rows.push(<ExclusiveOffersHorizontalSection key="exclusive" />);
+  }
+  if (!filtered && hasSectionOffers(availableNowState)) {
+    rows.push(<AvailableNowOffersHorizontalSection key="availableNow" />);
+  }
+  return (
+    <div className={styles.leading}>
+      {props.children}
+      {rows.length > 0 ? <div className={styles.rows}>{rows}</div> : null}
+    </div>
+  );
+}
+
+/** With more pick-up offers than this loaded, the sold-out row is left out. */
+export const SOLD_OUT_ROW_MAX_PICKUP_OFFERS = 5;
+
+/**
+ * Below the pick-up list's last page: a divider, then the sold-out row (while the pick-up list is
+ * short), the notifications prompt (while notifications are not allowed), the delivery and the
+ * catering rows, as their flags allow.
+ */
+export function TrailingHorizontalOffersSections(): ReactNode {
+  const soldOut = useRead(SoldOutOffersCubitToken);
+  const deliveryPreview = useRead(DeliveryOffersPreviewCubitToken);
+  const cateringsPreview = useRead(CateringsOffersPreviewCubitToken);
+  const soldOutFlag = useRemoteFeatureFlag("soldOutOffersSideScroll");
+  const deliveryFlag = useRemoteFeatureFlag("deliveryOffersSideScroll");
+  const cateringsFlag = useRemoteFeatureFlag("cateringsOffersSideScroll");
+  const granted = useNotificationPermissionGranted();
+  const soldOutState = useBlocState(soldOut);
+  const deliveryState = useBlocState(deliveryPreview);
+  const cateringsState = useBlocState(cateringsPreview);
+  const pickupState = useBlocState(useRead(OffersWithPickupCubitToken));
+  useRefreshOnce(() => {
+    if (soldOutFlag) void soldOut.refresh();
+    if (deliveryFlag) void deliveryPreview.refresh();
+    if (cateringsFlag) void cateringsPreview.refresh();
+  });
+  const items: ReactNode[] = [];
+  if (
+    soldOutFlag &&
+    hasSectionOffers(soldOutState) &&
+    !pickupState.isLoading &&
+    pickupState.items.length <= SOLD_OUT_ROW_MAX_PICKUP_OFFERS
+  ) {
+    items.push(<SoldOutOffersHorizontalSection key="soldOut" />);
+  }
+  if (granted === false) items.push(<PickupOffersTurnOnNotificationsTile key="notifications" />);
+  if (deliveryFlag && hasSectionOffers(deliveryState))
+    items.push(<DeliveryOffersHorizontalSection key="delivery" />);
+  if (cateringsFlag && hasSectionOffers(cateringsState)) {
+    items.push(<CateringsOffersHorizontalSection key="caterings" />);
+  }
+  return (
+    <div className={styles.trailing}>
+      <div className={styles.trailingDivider}>
+        <TRDivider height={1} />
+      </div>
+      {items.length > 0 ? <div className={styles.rows}>{items}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { PageRef } from "../../../../api/json_api_client/results.ts";
+import type { Offer } from "../../../../domain_models/offers/offer.ts";
+import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
+import { useBlocState } from "../../../../platform/bloc/react.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import {
+  PaginatedViewDelegate,
+  SliverPaginatedListView,
+} from "../../../../ui/lists/sliver_paginated_list_view.tsx";
+import { TRRefreshableScrollView } from "../../../../ui/loading/tr_refreshable.tsx";
+import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts";
+import { type PaginationCubit, PaginationState } from "../../../../utils/cubits/pagination_cubit.ts";
+import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
+import { ProfileState } from "../../profile/profile_state.ts";
+import styles from "./offer_widgets.module.css";
+import { OfferCardHeart, OffersListItem } from "./offers_list_item.tsx";
+
+export interface OffersListViewProps<T extends Offer> {
+  readonly header: ReactNode;
+  /** shown below everything once the list is not loading and has no further page */
+  readonly footer?: ReactNode;
+  /** a notice between the header and the list (the delivery tab's catering notice) */
+  readonly notification?: ReactNode;
+  readonly controller: ScrollController;
+  readonly onOfferTap: (offer: T, listIndex: number) => void;
+  readonly cubit: PaginationCubit<T, PageRef>;
+  readonly padding?: EdgeInsets;
+  readonly emptyBuilder: () => ReactNode;
+  /** after the last item when there is no further page */
+  readonly noMoreItemsBuilder?: () => ReactNode;
+  /** the source the hearts report */
+  readonly source: AnalyticsEventOfferSource;
+  readonly onRefresh: () => Promise<void>;
+  /** what a screen reader calls the scrolling list */
+  readonly label?: string;
+}
+
+/**
+ * Every vertical list of offers: pull to refresh (also run once when the list is first shown), the
+ * header, an optional notice, the offer cards 32 apart with their hearts, the loaders, errors and
+ * empty state of the paged list, and the footer after the last page.
+ */
+export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): ReactNode {
+  const { cubit, controller } = props;
+  const state = useBlocState(cubit);
+  const allowAgeRestricted = ProfileState.isAllowAgeRestricted(useBlocState(useRead(ProfileCubitToken)));
+  const refreshed = useRef(false);
+  const onRefresh = useRef(props.onRefresh);
+  onRefresh.current = props.onRefresh;
+  useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
+    void onRefresh.current();
+  }, []);
+
+  const hasMorePages = PaginationState.nextPageKey(state) !== undefined;
+  const delegate = PaginatedViewDelegate.of({
+    itemBuilder: (index) => {
+      const offer = state.items[index];
+      if (!offer) return null;
+      return (
+        <OffersListItem
+          content={{ offer }}
+          onTap={() => props.onOfferTap(offer, index)}
+          isAllowAgeRestricted={allowAgeRestricted}
+          favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
+          padding={EdgeInsets.symmetric({ horizontal: 24 })}
+          shortFeatures={false}
+        />
+      );
+    },
+    loadMore: () => void cubit.loadMore(),
+    reload: () => void cubit.reload(),
+    emptyBuilder: props.emptyBuilder,
+    ...(props.noMoreItemsBuilder ? { noMoreItemsBuilder: props.noMoreItemsBuilder } : {}),
+  });
+  return (
+    <TRRefreshableScrollView
+      controller={controller}
+      isRefreshable={!PaginationState.isLoadingFirstPage(state)}
+      onRefresh={props.onRefresh}
+      builder={(scroll) => (
+        <section
+          ref={scroll.attach}
+          className={styles.listScroll}
+          aria-label={props.label}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
+          tabIndex={0}
+        >
+          <div
+            className={styles.listContent}
+            style={{ padding: EdgeInsets.css(props.padding ?? EdgeInsets.zero) }}
+          >
+            {props.header}
+            {props.notification ? <div className={styles.listNotification}>{props.notification}</div> : null}
+            <SliverPaginatedListView
+              itemCount={state.items.length}
+              isLoading={state.isLoading}
+              hasError={state.error !== undefined}
+              hasMorePages={hasMorePages}
+              fillRemaining
+              padding={EdgeInsets.symmetric({ vertical: 24 })}
+              separatorBuilder={() => <div className={styles.itemGap} />}
+              delegate={delegate}
+            />
+            {!state.isLoading && !hasMorePages ? props.footer : null}
+          </div>
+        </section>
+      )}
+    />
+  );
+}
