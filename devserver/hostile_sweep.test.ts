@@ -183,6 +183,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "DELETE /__dev/faults", family: "testControls", ignoresBody: true },
   { route: "POST /__dev/reset", family: "testControls", ignoresBody: true },
   { route: "POST /__dev/auth/expire", family: "testControls" },
+  { route: "POST /__dev/customers", family: "testControls" },
 ];
 
 /**

@@ -21,8 +21,6 @@ async function signIn(page: Page, account: { email: string; password: string }) 
   await page.getByRole("button", { name: "Log in" }).click();
 }
 
-const signedInAs = (page: Page, email: string) => page.getByText(`Signed in as ${email}`);
-
 test("a visitor sees the intro, then the start page; a customer signs in, stays signed in and signs out", async ({
   page,
 }) => {

@@ -24,19 +24,29 @@ export async function expectCustomerHome(page: Page, timeout = 10_000): Promise<
   );
 }
 
-/** Opens the home's "More" tab, which shows the signed-in account and "Log out" until the profile exists. */
-export async function openAccountTab(page: Page): Promise<void> {
+/** Opens the home's "More" tab, which greets the customer and offers "Log out". */
+export async function openAccountTab(page: Page, name = "Anna Kowalska"): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
-  await expect(page.getByText(`Signed in as ${CUSTOMER.email}`)).toBeVisible();
+  await expect(page.getByRole("heading", { name: `Hey, ${name}!` })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+}
+
+/** Signs a customer in with the given account from the start page (wherever it lands then). */
+export async function signInWith(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+  path = "/",
+): Promise<void> {
+  await page.goto(path);
+  await expectSignInStartPage(page);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByLabel("Email*").fill(account.email);
+  await page.getByLabel("Password *").fill(account.password);
+  await page.getByRole("button", { name: "Log in" }).click();
 }
 
 /** Signs the seeded customer in from the start page and waits for the home. */
 export async function signInAsCustomer(page: Page, path = "/"): Promise<void> {
-  await page.goto(path);
-  await expectSignInStartPage(page);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByLabel("Email*").fill(CUSTOMER.email);
-  await page.getByLabel("Password *").fill(CUSTOMER.password);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signInWith(page, CUSTOMER, path);
   await expectCustomerHome(page);
 }

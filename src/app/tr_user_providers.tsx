@@ -27,6 +27,10 @@ import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
 import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
 import {
+  TermsAndMarketingConsentsJsonApiRepository,
+  TermsAndMarketingConsentsRepositoryToken,
+} from "./features/consents/terms_and_marketing_consents_repository.ts";
+import {
   FavouritesJsonApiRepository,
   FavouritesRepositoryToken,
 } from "./features/favourites/repository/favourites_repository.ts";
@@ -102,6 +106,11 @@ export function userSideProviders(
   // session-bound services: the push handling (`NotificationManagerProvider`) comes first, then these
   const sessionBound = [
     provide({
+      token: TermsAndMarketingConsentsRepositoryToken,
+      create: (read) => new TermsAndMarketingConsentsJsonApiRepository(read(CurrentUserDataSourceToken)),
+    }),
+    // the order details repository comes here with the ordering screens
+    provide({
       token: FavouritesRepositoryToken,
       create: (read) =>
         new FavouritesJsonApiRepository(
@@ -110,6 +119,7 @@ export function userSideProviders(
           new TRLogger("FavouritesJsonApiRepository"),
         ),
     }),
+    // the saved-address repository comes here with the address screens
     // session-bound cubits
     provide({
       token: ProfileCubitToken,
@@ -124,11 +134,12 @@ export function userSideProviders(
             (await FirebaseMessagingService.instance.getNotificationSettings()).authorizationStatus,
         }),
     }),
-    // feature groups
+    // feature groups; the delivery, order and payment groups join in their places (after the location
+    // group, around the catering group) with their screens
     ...LocationProviders,
+    ...CateringsProviders,
     ...OffersProviders,
     ...VenuesProviders,
-    ...CateringsProviders,
   ];
   return { services, sessionBound };
 }

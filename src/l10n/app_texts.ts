@@ -1,5 +1,6 @@
 import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
+import { favouritesTexts } from "./texts/favourites_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
 import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
@@ -8,6 +9,7 @@ import { offersTexts } from "./texts/offers_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
+import { userStartTexts } from "./texts/user_start_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
 
 /**
@@ -26,6 +28,8 @@ const TABLES = [
   partnerTexts,
   offerListsTexts,
   offerDetailsTexts,
+  userStartTexts,
+  favouritesTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

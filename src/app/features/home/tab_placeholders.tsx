@@ -1,0 +1,22 @@
+/** The pages of the orders and "More" tabs until their screens are built. */
+import type { ReactNode } from "react";
+import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useBlocSelector } from "../../../platform/bloc/react.ts";
+import { useRead } from "../../../platform/provider/provider.tsx";
+import { AccountScreenPlaceholder } from "../../widgets/account_screen_placeholder.tsx";
+import { ProfileCubitToken } from "../profile/profile_cubit.ts";
+
+/** The orders tab: its title. */
+export function OrderListTab(): ReactNode {
+  const texts = useLocalizations();
+  return <AccountScreenPlaceholder title={texts.homeTabOrderList} />;
+}
+
+/** The "More" tab: the greeting with the customer's name, and "Log out". */
+export function ProfileTab(): ReactNode {
+  const texts = useLocalizations();
+  const name = useBlocSelector(useRead(ProfileCubitToken), (state) =>
+    state.kind === "data" ? (state.currentUser.name ?? "").trim() : "",
+  );
+  return <AccountScreenPlaceholder title={texts.profileGreeting(name)} withLogOut />;
+}
