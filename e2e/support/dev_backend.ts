@@ -44,6 +44,16 @@ export class DevBackend {
     return ((await response.json()) as { id: string }).id;
   }
 
+  /** Changes values of the remote configuration the app fetches (feature flags as "feature_flag_…"). */
+  async setRemoteConfig(changes: Readonly<Record<string, string | boolean | number>>): Promise<void> {
+    const current = await this.#request.get("/__emulators/remote-config");
+    expect(current.status()).toBe(200);
+    const response = await this.#request.put("/__emulators/remote-config", {
+      data: { ...(await current.json()), ...changes },
+    });
+    expect(response.status(), await response.text()).toBe(200);
+  }
+
   async reset(): Promise<void> {
     const response = await this.#request.post("/__dev/reset", { data: {} });
     expect(response.status()).toBe(204);

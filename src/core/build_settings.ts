@@ -93,6 +93,13 @@ export const BuildSettings = {
       attribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, () => development.attribution),
     };
   },
+  /**
+   * the terms of the sale of alcoholic beverages (a PDF on a file-sharing service, its share key in the
+   * address), which the age confirmation links to
+   */
+  get alcoholTermsUrl(): string {
+    return setting(env.VITE_ALCOHOL_TERMS_URL, () => `${origin()}/static/documents/alcohol_sale_terms.pdf`);
+  },
   /** the product's public web site, without a trailing "/" (the partner help links) */
   get siteUrl(): string {
     return setting(env.VITE_SITE_URL, () => "https://tavrin.example").replace(/\/+$/, "");
@@ -100,13 +107,6 @@ export const BuildSettings = {
   /** the support phone number partners call to cancel orders, in international form */
   get supportPhoneNumber(): string {
     return setting(env.VITE_SUPPORT_PHONE_NUMBER, () => "+48221234567");
-  },
-  /**
-   * the terms of the sale of alcoholic beverages (a PDF on a file-sharing service, its share key in the
-   * address), which the age confirmation links to
-   */
-  get alcoholTermsUrl(): string {
-    return setting(env.VITE_ALCOHOL_TERMS_URL, () => `${origin()}/static/documents/alcohol_sale_terms.pdf`);
   },
   /** the App Store identifier of the app (ten digits) */
   get appStoreId(): string {

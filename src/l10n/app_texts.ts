@@ -25,9 +25,9 @@ const TABLES = [
   signInTexts,
   placeholderTexts,
   homeTexts,
-  partnerTexts,
   offerListsTexts,
   offerDetailsTexts,
+  partnerTexts,
   userStartTexts,
   favouritesTexts,
 ] as const;

@@ -1,57 +1,23 @@
 import { Settings } from "luxon";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
 import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import type { Offer, OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import type { OfferDetails } from "../../../../domain_models/offers/offer_details.ts";
 import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
 import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/analytics/events/offer_events.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
+import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
 import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
 import { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import { FiltersJsonApiRepository } from "../../filters/repository/filters_json_api_repository.ts";
-import type { OffersRepository, PickupOffersQuery } from "../repository/offers_repository.ts";
 import { OffersWithPickupCubit } from "./offers_with_pickup_cubit.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });
-
-/**
- * Pages of pick-up offers that the test lays out; page N is answered with the next link to N + 1 while
- * one exists. With `hold`, answers wait until the test releases them.
- */
-class FakeOffers implements OffersRepository {
-  readonly asked: { size: number; query: PickupOffersQuery }[] = [];
-  readonly held: (() => void)[] = [];
-  hold = false;
-  constructor(public pages: OfferPickup[][]) {}
-
-  async getOffersWithPickup(
-    size: number,
-    query: PickupOffersQuery = {},
-  ): Promise<PaginatedList<OfferPickup>> {
-    this.asked.push({ size, query });
-    const pages = this.pages;
-    if (this.hold) await new Promise<void>((release) => this.held.push(release));
-    const number = Number(query.page?.number ?? "1");
-    const next: PageRef | undefined =
-      number < pages.length ? { number: String(number + 1), size: "20" } : undefined;
-    const total = pages.reduce((sum, items) => sum + items.length, 0);
-    return new PaginatedList(pages[number - 1] ?? [], { count: total }, undefined, undefined, next);
-  }
-  getOffersWithDelivery(): Promise<PaginatedList<Offer>> {
-    throw new Error("not used");
-  }
-  getOfferDetails(): Promise<OfferDetails> {
-    throw new Error("not used");
-  }
-}
 
 /** Twenty offers of distinct packages, named by page and position. */
 const fullPage = (page: number, from = "18:00", to = "19:00") =>

@@ -460,7 +460,6 @@ export function OfferDetailsBody(props: {
               <DetailsSections
                 info={
                   <TRProductDetailsInfo
-                    key="info"
                     title={base.venueName ?? ""}
                     description={base.name ?? ""}
                     features={buildOfferFeatures(texts, offer, location?.position)}

@@ -83,7 +83,6 @@ function PackageDetailsBody(props: PackageDetailsProps): ReactNode {
               <DetailsSections
                 info={
                   <TRProductDetailsInfo
-                    key="info"
                     title={venue.name ?? ""}
                     description={pack.name ?? ""}
                     features={buildPackageFeatures(texts, venue, location?.position)}

@@ -144,26 +144,14 @@ export function OffersListItem(props: OffersListItemProps): ReactNode {
     <div style={{ padding: EdgeInsets.css(props.padding ?? EdgeInsets.zero) }}>
       <UserLocationBuilder
         builder={(location) => (
-          // The card is one control; the heart inside it is another (it stops its own clicks).
-          // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the heart's button
-          <div
-            className={styles.card}
-            role="button"
-            tabIndex={0}
-            aria-label={label}
-            data-offer-card=""
-            onClick={props.onTap}
-            onKeyDown={(event) => {
-              if (event.target !== event.currentTarget) return;
-              if (event.key === "Enter" || event.key === " ") {
-                event.preventDefault();
-                props.onTap();
-              }
-            }}
-          >
+          // The whole card is one control, a button laid over it; the heart above that button is another.
+          <div className={styles.card}>
+            <button type="button" className={styles.cardTap} aria-label={label} onClick={props.onTap} />
             <TRProductCard
               badges={badges}
-              favButton={props.favButton}
+              favButton={
+                props.favButton ? <span className={styles.cardHeart}>{props.favButton}</span> : undefined
+              }
               imageUrl={model.image ?? ""}
               logoUrl={model.venueLogo ?? ""}
               title={model.venueName}
