@@ -1,4 +1,4 @@
-import { expectCustomerHome, signInWith } from "./support/app_pages.ts";
+import { expectCustomerHome, expectSignInStartPage, signInWith } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -66,3 +66,54 @@ test("with the first user fetch failing the error page shows, and its retry land
   await page.getByRole("button", { name: "Try again" }).click();
   await expectCustomerHome(page);
 });
+
+const LANGUAGES = [
+  {
+    locale: "pl-PL",
+    language: "pl",
+    consents: "Regulamin i polityka prywatności",
+    logOut: "Wyloguj się",
+    favourites: "Ulubione",
+  },
+  {
+    locale: "uk-UA",
+    language: "uk",
+    consents: "Регламент та політика конфіденційності",
+    logOut: "Вийти",
+    favourites: "Улюблені",
+  },
+] as const;
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test("the first screens and the favourites tab speak the browser's language", async ({
+      page,
+      devBackend,
+    }) => {
+      const email = `speaker-${language.locale}@tavrin.test`;
+      await devBackend.createCustomer({
+        email,
+        password: PASSWORD,
+        attributes: { ...warsaw, ...settled, accepted_terms_and_conditions: false },
+      });
+      await signInWith(page, { email, password: PASSWORD }, "/", language.language);
+      await expect(page.getByRole("heading", { name: language.consents })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole("button", { name: language.logOut })).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/user_start_consents_${language.locale}.png` });
+
+      await page.getByRole("button", { name: language.logOut }).click();
+      await expectSignInStartPage(page, language.language);
+      await signInWith(
+        page,
+        { email: "customer@tavrin.test", password: "customer-dev-password" },
+        "/",
+        language.language,
+      );
+      await page.getByRole("navigation").getByRole("button", { name: language.favourites }).click();
+      await expect(page.getByRole("heading", { name: language.favourites, level: 1 })).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/favourites_${language.locale}.png` });
+    });
+  });
+}

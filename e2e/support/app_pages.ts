@@ -12,6 +12,12 @@ export async function expectSignInStartPage(
   await expect(page).toHaveURL(/\/login$/);
 }
 
+const SIGN_IN = {
+  en: { logIn: "Log in", password: "Password *" },
+  pl: { logIn: "Zaloguj się", password: "Hasło*" },
+  uk: { logIn: "Увійдіть в систему", password: "Пароль*" },
+} as const;
+
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" } as const;
 
 /** Waits for the customer's home on its pick-up tab. */
@@ -36,13 +42,15 @@ export async function signInWith(
   page: Page,
   account: { readonly email: string; readonly password: string },
   path = "/",
+  language: keyof typeof REGISTER = "en",
 ): Promise<void> {
+  const texts = SIGN_IN[language];
   await page.goto(path);
-  await expectSignInStartPage(page);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await expectSignInStartPage(page, language);
+  await page.getByRole("button", { name: texts.logIn }).click();
   await page.getByLabel("Email*").fill(account.email);
-  await page.getByLabel("Password *").fill(account.password);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByLabel(texts.password).fill(account.password);
+  await page.getByRole("button", { name: texts.logIn }).click();
 }
 
 /** Signs the seeded customer in from the start page and waits for the home. */

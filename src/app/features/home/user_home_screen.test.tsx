@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { Fragment, type ReactNode, StrictMode } from "react";
+import { describe, expect, it, vi } from "vitest";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
@@ -17,6 +17,8 @@ import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { UserHomeScreen } from "./user_home_screen.tsx";
 
 const bed = devServerPerTest({ checkSchemas: false });
+// each test draws the whole home over an in-process backend
+vi.setConfig({ testTimeout: 20_000 });
 
 let service: TRNavigatorService | undefined;
 let read: Read | undefined;
@@ -30,23 +32,35 @@ function GrabReader(props: { readonly children?: ReactNode }): ReactNode {
 }
 
 /** The seeded customer's home, drawn directly (past the start checks), in a configuration of choice. */
-async function home(changes: { readonly user?: Record<string, unknown>; readonly debugMode?: boolean } = {}) {
+async function home(
+  changes: {
+    readonly user?: Record<string, unknown>;
+    readonly debugMode?: boolean;
+    /** a link that waits in the gatherer before the home is drawn */
+    readonly link?: string;
+    readonly strict?: boolean;
+  } = {},
+) {
   Object.assign(bed.server.store.users.get("1001")?.attributes ?? {}, changes.user ?? {});
   const side = await customerSideBed(bed.app);
+  if (changes.link) side.dispatcher.addDeeplink(changes.link);
   const config = { ...side.config, debugMode: changes.debugMode ?? false };
+  const Mode = changes.strict ? StrictMode : Fragment;
   side.render(
-    <GrabService>
-      <Provider token={AuthenticationCubitToken} value={{ logOut: async () => {} } as AuthenticationCubit}>
-        <TRUserProviders config={config} signedIn={SIGNED_IN_CUSTOMER}>
-          <GrabReader>
-            <UserHomeScreen />
-          </GrabReader>
-        </TRUserProviders>
-      </Provider>
-    </GrabService>,
+    <Mode>
+      <GrabService>
+        <Provider token={AuthenticationCubitToken} value={{ logOut: async () => {} } as AuthenticationCubit}>
+          <TRUserProviders config={config} signedIn={SIGNED_IN_CUSTOMER}>
+            <GrabReader>
+              <UserHomeScreen />
+            </GrabReader>
+          </TRUserProviders>
+        </Provider>
+      </GrabService>
+    </Mode>,
   );
   const menu = await screen.findByRole("navigation");
-  return { side, menu, tab: (name: string) => within(menu).getByRole("button", { name, exact: true }) };
+  return { side, menu, tab: (name: string) => within(menu).getByRole("button", { name }) };
 }
 
 const current = (button: HTMLElement) => button.getAttribute("aria-current");
@@ -69,13 +83,11 @@ describe("UserHomeScreen", () => {
 
   it("offers five tabs, and the debug tab as a sixth only in a debug build; its tap reports no tab change", async () => {
     const plain = await home();
-    expect(within(plain.menu).getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
-      "Pick up",
-      "Delivery",
-      "Favourites",
-      "Orders",
-      "More",
-    ]);
+    expect(
+      within(plain.menu)
+        .getAllByRole("button")
+        .map((button) => button.getAttribute("aria-label")),
+    ).toEqual(["Pick up", "Delivery", "Favourites", "Orders", "More"]);
     plain.side.stack.analytics.sent.length = 0;
     await userEvent.click(plain.tab("Favourites"));
     expect(plain.side.stack.analytics.sent.map((event) => event instanceof TabChangeEvent)).toEqual([true]);
@@ -93,7 +105,7 @@ describe("UserHomeScreen", () => {
 
   it("shows the delivery tab's no-location page to a customer without a location, and the pick-up list all the same", async () => {
     const { tab } = await home({ user: { latitude: null, longitude: null } });
-    expect(await screen.findByRole("region", { name: "Offers", exact: true })).toBeInTheDocument();
+    expect(await screen.findByRole("region", { name: "Offers" })).toBeInTheDocument();
     await userEvent.click(tab("Delivery"));
     expect(await screen.findByRole("heading", { name: "Houston, can you hear me?" })).toBeInTheDocument();
     expect(
@@ -104,7 +116,12 @@ describe("UserHomeScreen", () => {
   it("opens the onboarding once for a customer who has not seen it, even when a failed update flips the profile", async () => {
     await home({ user: { onboarding_shown: false } });
     expect(await screen.findByRole("heading", { name: "Onboarding" })).toBeInTheDocument();
-    bed.server.faults.add({ kind: "status", status: 500, path: "/api/v3/user/users/current", method: "PATCH" });
+    bed.server.faults.add({
+      kind: "status",
+      status: 500,
+      path: "/api/v3/user/users/current",
+      method: "PATCH",
+    });
     const profile = (read as Read)(ProfileCubitToken);
     const kinds: string[] = [];
     profile.stream.subscribe((state) => kinds.push(state.kind));
@@ -115,9 +132,24 @@ describe("UserHomeScreen", () => {
     expect(screen.getAllByRole("heading", { name: "Onboarding" })).toHaveLength(1);
   });
 
+  it.each([false, true])("acts on a link that waited for the home once (StrictMode: %s)", async (strict) => {
+    const { side, tab } = await home({ link: "https://link.tavrin.test/favourites", strict });
+    await waitFor(() => expect(current(tab("Favourites"))).toBe("page"));
+    expect(await screen.findByRole("region", { name: "Favourites" })).toBeInTheDocument();
+    const tabChanges = () =>
+      side.stack.analytics.sent
+        .filter((event) => event instanceof TabChangeEvent)
+        .map((event) => event.toString());
+    expect(tabChanges()).toHaveLength(1);
+    await userEvent.click(tab("Pick up"));
+    await userEvent.click(tab("More"));
+    expect(current(tab("More"))).toBe("page");
+    expect(tabChanges()).toHaveLength(3);
+  });
+
   it("opens no onboarding for a customer who has seen it", async () => {
     await home({ user: { onboarding_shown: true } });
-    expect(await screen.findByRole("region", { name: "Offers", exact: true })).toBeInTheDocument();
+    expect(await screen.findByRole("region", { name: "Offers" })).toBeInTheDocument();
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(screen.queryByRole("heading", { name: "Onboarding" })).toBeNull();
   });

@@ -18,6 +18,8 @@ import { UserHomeScreen } from "../../home/user_home_screen.tsx";
 import { type FavouritesRepository, FavouritesRepositoryToken } from "../repository/favourites_repository.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });
+// each test draws the whole home over an in-process backend
+vi.setConfig({ testTimeout: 20_000 });
 
 function favourite(index: number): Favourite {
   const packageId = 500 + index;
@@ -68,7 +70,7 @@ async function favouritesTab(repository: FakeFavourites) {
     </Provider>,
   );
   const menu = await screen.findByRole("navigation");
-  const tab = (name: string) => within(menu).getByRole("button", { name, exact: true });
+  const tab = (name: string) => within(menu).getByRole("button", { name });
   await userEvent.click(tab("Favourites"));
   const region = await screen.findByRole("region", { name: "Favourites" });
   const rows = () => within(region).queryAllByRole("listitem");
