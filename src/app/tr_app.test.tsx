@@ -5,8 +5,8 @@ import {
   type NetworkConnectionCubit,
   NetworkConnectionCubitToken,
 } from "../core/network_connection/network_connection_cubit.ts";
-import { RemoteLogging } from "../platform/remote_logging/remote_logging_service.ts";
 import { Provider } from "../platform/provider/provider.tsx";
+import { RemoteLogging } from "../platform/remote_logging/remote_logging_service.ts";
 import { useConnectivityCheckOnLifecycle } from "./tr_app.tsx";
 
 function Checks(): ReactNode {

@@ -19,7 +19,11 @@ describe("DebugTab", () => {
   it("has its heading and four rows, and no serious accessibility fault", async () => {
     const view = debugTab();
     expect(screen.getByRole("heading", { name: "Debug Tab", level: 1 })).toBeInTheDocument();
-    expect(within(screen.getByRole("list")).getAllByRole("button").map((row) => row.textContent)).toEqual([
+    expect(
+      within(screen.getByRole("list"))
+        .getAllByRole("button")
+        .map((row) => row.textContent),
+    ).toEqual([
       "Last used inpost addresses",
       "Select saved addresses bottom sheet",
       "New address",
