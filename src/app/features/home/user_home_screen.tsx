@@ -230,6 +230,8 @@ export class UserHomePage extends TRPage {
 export function UserHomeScreen(): ReactNode {
   const providers = useMemo(() => userHomeScreenProviders(), []);
   const pages = useMemo(() => [new UserHomeScreenNestedPage()], []);
+  // the saved addresses' provider (`SavedAddressesProviders`) comes around the navigator with the
+  // address screens
   return (
     <MultiProvider providers={providers}>
       <TRNavigator pages={pages} onPopPage={acceptPop} />
