@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
@@ -103,6 +103,21 @@ describe("FavouritesScreenTab", () => {
     await userEvent.click(tab("Favourites"));
     const again = await screen.findByRole("region", { name: "Favourites" });
     expect(within(again).getByRole("tab", { name: "Delivery" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it.each([
+    [150, false],
+    [151, true],
+  ])("scrolled %i px, the compact bar shows: %s", async (offset, shown) => {
+    const { region } = await favouritesTab(new FakeFavourites());
+    const compactBar = () => document.querySelector("[data-shown]");
+    expect(compactBar()).toBeNull();
+    act(() => {
+      region.scrollTop = offset;
+      region.dispatchEvent(new Event("scroll"));
+    });
+    expect(compactBar() !== null).toBe(shown);
+    if (shown) expect(within(compactBar() as HTMLElement).getByText("Favourites")).toBeInTheDocument();
   });
 
   it("says when the list cannot be loaded, and a refresh tries again", async () => {
