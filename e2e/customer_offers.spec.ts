@@ -8,7 +8,7 @@ const SOLD_OUT_OFFER = "1009";
 const AGE_RESTRICTED_OFFER = "1044";
 const UNKNOWN_OFFER = "999999";
 /** A pick-up category without offers. */
-const EMPTY_PICKUP_CATEGORY = "6";
+const EMPTY_PICKUP_CATEGORY = "10";
 
 /** Every row and banner of the pick-up tab switched on. */
 const ALL_SECTIONS = {
@@ -19,6 +19,12 @@ const ALL_SECTIONS = {
   feature_flag_exclusive_offers_marketing_banner: true,
   feature_flag_valentines_day_marketing_banner: true,
 };
+
+// the customer's phone is set to Warsaw time
+test.use({ timezoneId: "Europe/Warsaw" });
+
+/** The first showing of a screen after a page load may wait for the lazily loaded code and the first page. */
+const FIRST_LOAD = { timeout: 15_000 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/offers_${name}.png` });
 
@@ -48,6 +54,7 @@ test.describe("the pick-up tab", () => {
     page,
     devBackend,
   }) => {
+    test.slow();
     await devBackend.setRemoteConfig(ALL_SECTIONS);
     const pages: string[] = [];
     page.on("request", (request) => {
@@ -56,7 +63,7 @@ test.describe("the pick-up tab", () => {
     });
     await signInAsCustomer(page);
     const list = pickupList(page);
-    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible();
+    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
     const banners = page.getByRole("region", { name: "Offers for you" });
     await expect(banners.getByRole("button", { name: /^Catering/ })).toBeVisible();
     await expect(banners.getByRole("button", { name: /^Delivery/ })).toBeAttached();
@@ -98,3 +105,214 @@ test.describe("the pick-up tab", () => {
     expect(pages.filter((number) => number !== "1").sort()).toEqual(["2", "3"]);
   });
 });
+
+/** Opens a link into the app (a new page load, as a link opened from outside does) while signed in. */
+async function openLink(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page).toHaveURL(/\/user$/);
+}
+
+test.describe("offer details", () => {
+  test("a card opens its details; the heart fills at once; Reserve after plus hands on 2; back returns to the same place", async ({
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    const list = pickupList(page);
+    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
+    const card = list
+      .getByRole("listitem")
+      .filter({ hasText: "Breakfast box" })
+      .filter({ hasText: "Today, " });
+    await card.scrollIntoViewIfNeeded();
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await card.getByRole("button", { name: "Śniadania Nowy Świat, Breakfast box" }).click();
+
+    await expect(page.getByRole("heading", { name: "Śniadania Nowy Świat" }).first()).toBeVisible();
+    await expect(page.getByText("About", { exact: true })).toBeAttached();
+    const showMore = page.getByRole("button", { name: "Show more" });
+    if (await showMore.count()) await showMore.first().click();
+    await shot(page, "details");
+    await expectNoSeriousAxeViolations(page);
+
+    const heart = page.getByRole("button", { name: "Favourite" }).first();
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
+    await heart.click();
+    await expect(heart).toHaveAttribute("aria-pressed", "true");
+
+    await page.getByRole("button", { name: "More", exact: true }).last().click();
+    await page.getByRole("button", { name: "Reserve" }).click();
+    await expect(page.getByText("Quantity: 2")).toBeVisible();
+    await expect(page.getByText("Opened from: pickupTab")).toBeVisible();
+    await shot(page, "order_stand_in");
+
+    await page.goBack();
+    await page.goBack();
+    await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeAttached();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+
+  test("a link opens an offer over the tab; an unknown offer shows the error page, whose back works", async ({
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    await openLink(page, "/offer/70002");
+    await expect(page.getByText("Croissant bag").first()).toBeVisible(FIRST_LOAD);
+    await page.goBack();
+    await expect(pickupList(page)).toBeVisible();
+
+    await openLink(page, `/offer/${UNKNOWN_OFFER}`);
+    const retry = page.getByRole("button", { name: /try again|retry/i });
+    await expect(retry).toBeVisible(FIRST_LOAD);
+    await shot(page, "details_error");
+    await expectNoSeriousAxeViolations(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await expect(pickupList(page)).toBeVisible();
+  });
+
+  test("a sold-out offer offers nearby packages once", async ({ page }) => {
+    await signInAsCustomer(page);
+    await openLink(page, `/offer/${SOLD_OUT_OFFER}`);
+    const sheet = page.getByRole("dialog", { name: "Sold out 😢" });
+    await expect(sheet).toBeVisible(FIRST_LOAD);
+    await expect(sheet.getByRole("region", { name: "Packages in your area" })).toBeVisible();
+    await shot(page, "sold_out_sheet");
+    await expectNoSeriousAxeViolations(page);
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Reserve" })).toBeDisabled();
+    await expect(page.getByRole("dialog", { name: "Sold out 😢" })).toHaveCount(0);
+  });
+
+  test("an age-restricted offer is blurred behind the sheet: declining closes the page, confirming lifts the blur", async ({
+    page,
+  }) => {
+    const updates: unknown[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "PATCH" && new URL(request.url()).pathname.startsWith("/api/v3/user/users"))
+        updates.push(request.postDataJSON());
+    });
+    await signInAsCustomer(page);
+    await openLink(page, `/offer/${AGE_RESTRICTED_OFFER}`);
+    const sheet = page.getByRole("dialog", { name: "Such packages can only be rescued by adults" });
+    await expect(sheet).toBeVisible(FIRST_LOAD);
+    await expect(page.locator("[data-age-blur]")).toBeVisible();
+    await shot(page, "age_sheet");
+    await expectNoSeriousAxeViolations(page);
+    await sheet.getByRole("button", { name: "I am under 18 years of age" }).click();
+    await expect(page.locator("[data-age-blur]")).toHaveCount(0);
+    await expect(pickupList(page)).toBeVisible();
+    expect(updates).toEqual([]);
+
+    await openLink(page, `/offer/${AGE_RESTRICTED_OFFER}`);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.locator("[data-age-blur]")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Reserve" })).toBeEnabled();
+    expect(JSON.stringify(updates)).toContain('"allow_age_restricted":true');
+  });
+});
+
+test.describe("full lists and the delivery tab", () => {
+  test("Show more of a row opens its full list", async ({ page }) => {
+    await signInAsCustomer(page);
+    const row = page.getByRole("region", { name: "Pick up now! 🚀" });
+    await row.getByRole("button", { name: "Show more" }).click();
+    await expect(page.getByText("You are viewing offers for the location:")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Kwiaciarnia Centrum, Morning bouquet" })).toBeVisible();
+    await shot(page, "full_list");
+    await expectNoSeriousAxeViolations(page);
+  });
+
+  test("the catering banner opens the delivery tab, whose second page comes without a request; leaving it clears its filters", async ({
+    page,
+  }) => {
+    const deliveryRequests: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/v3/user/offers" && url.searchParams.get("page[size]") === "-1")
+        deliveryRequests.push(url.search);
+    });
+    await signInAsCustomer(page);
+    await page
+      .getByRole("region", { name: "Offers for you" })
+      .getByRole("button", { name: /^Catering/ })
+      .click();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "Delivery" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    const list = page.getByRole("region", { name: "Delivery", exact: true });
+    await expect(list.getByRole("listitem").first()).toBeVisible(FIRST_LOAD);
+    await expect.poll(() => deliveryRequests.length).toBeGreaterThan(0);
+    await shot(page, "delivery_tab");
+    await expectNoSeriousAxeViolations(page);
+    const before = deliveryRequests.length;
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      expect(await list.getByRole("listitem").count()).toBeGreaterThan(25);
+    }).toPass();
+    expect(deliveryRequests.length).toBe(before);
+
+    await page.getByRole("navigation").getByRole("button", { name: "Pick up" }).click();
+    await page.getByRole("navigation").getByRole("button", { name: "Delivery" }).click();
+    await expect.poll(() => deliveryRequests.at(-1) ?? "").not.toContain("category_ids");
+  });
+
+  test("a pick-up link of a category without offers shows the clear-filters state, whose button brings the list back", async ({
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    await openLink(page, `/marketplace_pickup/${EMPTY_PICKUP_CATEGORY}`);
+    await expect(page.getByText("Maybe something different? 🤷♂️")).toBeVisible(FIRST_LOAD);
+    await shot(page, "clear_filters");
+    await expectNoSeriousAxeViolations(page);
+    await page.getByRole("button", { name: "Clear Filters" }).click();
+    await expect(
+      pickupList(page).getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" }),
+    ).toBeVisible();
+  });
+});
+
+for (const { language, locale, offers, listTitle, deliveryTitle, reserve } of [
+  {
+    language: "pl",
+    locale: "pl-PL",
+    offers: "Oferty",
+    listTitle: "Wszystkie paczki 🎁",
+    deliveryTitle: "Dostawa",
+    reserve: "Zarezerwuj",
+  },
+  {
+    language: "uk",
+    locale: "uk-UA",
+    offers: "Пропозиції",
+    listTitle: "З нами немає відходів! 👨🍳",
+    deliveryTitle: "Доставка",
+    reserve: "Зарезервувати",
+  },
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the pick-up tab, an offer and the delivery tab", async ({ page }) => {
+      test.slow();
+      await signInAsCustomer(page, "/", language);
+      const list = page.getByRole("region", { name: offers, exact: true });
+      await expect(list.getByRole("heading", { name: listTitle })).toBeVisible(FIRST_LOAD);
+      await shot(page, `pickup_tab_${language}`);
+      await expectNoSeriousAxeViolations(page);
+      await list.getByRole("button", { name: "Śniadania Nowy Świat, Breakfast box" }).first().click();
+      await expect(page.getByRole("button", { name: reserve })).toBeEnabled();
+      await shot(page, `details_${language}`);
+      await page.goBack();
+      await page
+        .getByRole("navigation")
+        .getByRole("button", { name: deliveryTitle === "Dostawa" ? "Dostawy" : "Доставка" })
+        .click();
+      const delivery = page.getByRole("region", { name: deliveryTitle, exact: true });
+      await expect(delivery.getByRole("listitem").first()).toBeVisible(FIRST_LOAD);
+      await shot(page, `delivery_tab_${language}`);
+      await expectNoSeriousAxeViolations(page);
+    });
+  });
+}

@@ -16,8 +16,8 @@ import { seededRandom } from "./random.ts";
 export const PLANTS_CATEGORY_ID = 7;
 /** The delivery category of catering (the catering banner's category of the remote configuration). */
 export const CATERINGS_CATEGORY_ID = 14;
-/** A pick-up category no pick-up offer has: the seeded pick-up packages are of categories 1 to 4 and 7. */
-export const EMPTY_PICKUP_CATEGORY_ID = 6;
+/** A pick-up category no offer has (drinks): the seeded packages are of categories 1 to 7. */
+export const EMPTY_PICKUP_CATEGORY_ID = 10;
 /** How many catering offers the extras add (with the catalogue's own, two pages of the delivery tab). */
 export const EXTRA_CATERING_OFFERS = 30;
 

@@ -28,7 +28,8 @@ export interface RateReasonRecord {
 }
 
 /**
- * The categories the seeded packages use (1 to 7 and delivery, 13), with emoji icons, and two that the
+ * The categories the seeded packages use (1 to 7, and delivery, 13, and catering, 14), one that no
+ * package has (drinks, 10), with emoji icons, and two that the
  * backend keeps for itself ("restaurant" and "hideUnavailable"), which the app never offers as filters.
  */
 export function seedCategories(): Map<string, CategoryRecord> {
@@ -54,6 +55,7 @@ export function seedCategories(): Map<string, CategoryRecord> {
       icon: "🌷",
       position: 7,
     },
+    { id: "10", categoryType: "foodType", name: "Drinks", namePl: "Napoje", icon: "🥤", position: 13 },
     { id: "8", categoryType: "other", name: "restaurant", namePl: "Restauracja", icon: "🍽️", position: 8 },
     { id: "9", categoryType: "other", name: "hideUnavailable", namePl: "Ukryj niedostępne", position: 9 },
     { id: "13", categoryType: "delivery", name: "Delivery", namePl: "Dostawa", icon: "📦", position: 10 },

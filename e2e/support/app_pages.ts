@@ -20,14 +20,19 @@ const SIGN_IN = {
 
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" } as const;
 
+type Language = keyof typeof REGISTER;
+const PICK_UP_TAB = { en: "Pick up", pl: "Odbiór", uk: "Самовивіз" } as const;
+
 /** Waits for the customer's home on its pick-up tab. */
-export async function expectCustomerHome(page: Page, timeout = 10_000): Promise<void> {
+export async function expectCustomerHome(
+  page: Page,
+  timeout = 10_000,
+  language: Language = "en",
+): Promise<void> {
   await expect(page).toHaveURL(/\/user$/);
-  await expect(page.getByRole("navigation").getByRole("button", { name: "Pick up" })).toHaveAttribute(
-    "aria-current",
-    "page",
-    { timeout },
-  );
+  await expect(
+    page.getByRole("navigation").getByRole("button", { name: PICK_UP_TAB[language] }),
+  ).toHaveAttribute("aria-current", "page", { timeout });
 }
 
 /** Opens the home's "More" tab, which greets the customer and offers "Log out". */
@@ -42,7 +47,7 @@ export async function signInWith(
   page: Page,
   account: { readonly email: string; readonly password: string },
   path = "/",
-  language: keyof typeof REGISTER = "en",
+  language: Language = "en",
 ): Promise<void> {
   const texts = SIGN_IN[language];
   await page.goto(path);
@@ -53,8 +58,8 @@ export async function signInWith(
   await page.getByRole("button", { name: texts.logIn }).click();
 }
 
-/** Signs the seeded customer in from the start page and waits for the home. */
-export async function signInAsCustomer(page: Page, path = "/"): Promise<void> {
-  await signInWith(page, CUSTOMER, path);
-  await expectCustomerHome(page);
+/** Signs the seeded customer in from the start page (in the browser's language) and waits for the home. */
+export async function signInAsCustomer(page: Page, path = "/", language: Language = "en"): Promise<void> {
+  await signInWith(page, CUSTOMER, path, language);
+  await expectCustomerHome(page, 10_000, language);
 }

@@ -9,13 +9,12 @@ import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
 import { TRNavigator, useNavigator, useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
+import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserSideConfigToken } from "../../tr_user_providers.tsx";
-import { FavouritesScreenTab } from "../favourites/screens/favourites_screen_tab.tsx";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
-import { OffersWithDeliveryScreen } from "../offers/delivery/offers_with_delivery_screen.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
 import { TROnboardingPageRoute } from "../onboarding/tr_onboarding_page_route.tsx";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
@@ -49,15 +48,35 @@ const DebugTab =
     ? lazy(() => import("../../debug/debug_tab.tsx").then((module) => ({ default: module.DebugTab })))
     : undefined;
 
+// the delivery and favourites tabs load when they are first shown: the pick-up tab comes first
+const OffersWithDeliveryScreen = lazy(() =>
+  import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
+    default: module.OffersWithDeliveryScreen,
+  })),
+);
+const FavouritesScreenTab = lazy(() =>
+  import("../favourites/screens/favourites_screen_tab.tsx").then((module) => ({
+    default: module.FavouritesScreenTab,
+  })),
+);
+
 /** The page of a tab. */
 function tabPage(tab: UserHomePageTab): ReactNode {
   switch (tab) {
     case "offersWithPickup":
       return <OffersWithPickupScreen />;
     case "offersWithDelivery":
-      return <OffersWithDeliveryScreen />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <OffersWithDeliveryScreen />
+        </Suspense>
+      );
     case "favourites":
-      return <FavouritesScreenTab />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <FavouritesScreenTab />
+        </Suspense>
+      );
     case "orderList":
       return <OrderListTab />;
     case "profile":

@@ -69,6 +69,7 @@ describe("FiltersCubit", () => {
       "5",
       "6",
       "7",
+      "10",
     ]);
     expect(cubit.filterIds).toEqual(["2"]);
   });
@@ -123,7 +124,7 @@ describe("FiltersCubit", () => {
           predefinedInitialCategory: "5",
         }),
       });
-      await vi.waitFor(() => expect(dataOf(cubit)?.categories).toHaveLength(7));
+      await vi.waitFor(() => expect(dataOf(cubit)?.categories).toHaveLength(8));
       expect(filtersOf(cubit)).toEqual(OffersFilters.copyWith(before, { categoryIds: ["5"] }));
       expect(dataOf(cubit)?.predefinedInitialCategory).toBeUndefined();
       expect(JSON.parse(stored() ?? "")).toEqual(OffersFilters.toJson(before));

@@ -99,6 +99,7 @@ describe("FiltersJsonApiRepository: categories", () => {
       ["5", "Wegetariańskie", "diet", "🥕"],
       ["6", "Wegańskie", "diet", "🌱"],
       ["7", "Kwiaty i rośliny", "other", "🌷"],
+      ["10", "Napoje", "foodType", "🥤"],
     ]);
     const requests = stack.exchanges.length;
     expect(await filters.getPickupFilterCategories()).toEqual(categories);

@@ -313,7 +313,9 @@ export function DetailsSections(props: {
   readonly whatYouNeedToKnow: string | undefined;
 }): ReactNode {
   const items: ReactNode[] = [
-    props.info,
+    <div key="info" className={styles.info}>
+      {props.info}
+    </div>,
     <OfferDetailsMealDescription key="meal" description={props.description} />,
   ];
   if (props.allergensFileUrl !== undefined) {

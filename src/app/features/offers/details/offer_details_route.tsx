@@ -1,186 +1,22 @@
-import { type ReactNode, useEffect, useRef } from "react";
-import type { Observable } from "rxjs";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OfferDetails } from "../../../../domain_models/offers/offer_details.ts";
+import { lazy, type ReactNode, Suspense } from "react";
+import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
 import type { Package } from "../../../../domain_models/offers/package.ts";
 import type { Venue } from "../../../../domain_models/offers/venue.ts";
 import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
-import { ViewItemEvent } from "../../../../marketing/analytics/events/offer_events.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import { useBloc } from "../../../../platform/bloc/react.ts";
-import { createProviderToken, Provider, useRead } from "../../../../platform/provider/provider.tsx";
-import { AsyncCubitBuilder } from "../../../../ui/loading/async_builders.tsx";
-import { TRErrorScreen } from "../../../../ui/loading/tr_loading.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
 import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { RefreshStreamFutureCubitMixin } from "../../../../utils/cubits/tr_cubit.ts";
-import { type EventBus, EventBusToken } from "../../../../utils/events/event_bus.ts";
-import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
-import { showAgeConfirmationBottomSheet } from "../../age_wall/age_confirmation_bottom_sheet.tsx";
-import { AskForCateringPostalCode } from "../../caterings/caterings_widgets.tsx";
 import type { FavouritesTab } from "../../favourites/cubit/favourites_cubit.ts";
-import { OrderFlowRoute } from "../../order/order_flow_route.tsx";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
-import { useAllowAgeRestricted } from "../../profile/use_allow_age_restricted.ts";
-import { type OffersRepository, OffersRepositoryToken } from "../repository/offers_repository.ts";
-import { SoldOutOrUnavailablePickupOfferHandler } from "../sections/nearby_offers_bottom_sheet.tsx";
-import { CreateOrderBottomAppBar } from "./create_order_bottom_app_bar.tsx";
-import styles from "./details.module.css";
-import { OfferDetailsBody } from "./offer_details_body.tsx";
-import { PackageDetailsScreen } from "./package_details.tsx";
 
-const OFFER_ID = /^[0-9]+$/;
+// the details pages load on first use: the home's first page does not need them
+const OfferDetailsScreen = lazy(() =>
+  import("./offer_details_screen.tsx").then((module) => ({ default: module.OfferDetailsScreen })),
+);
+const PackageDetailsScreen = lazy(() =>
+  import("./package_details.tsx").then((module) => ({ default: module.PackageDetailsScreen })),
+);
 
-/** An offer id that is not a backend id: no request is made for it. */
-export class InvalidOfferIdError extends Error {
-  constructor(id: string) {
-    super(`Not an offer id: ${JSON.stringify(id)}`);
-    this.name = "InvalidOfferIdError";
-  }
-}
-
-/**
- * One offer with its package and venue. It loads again, keeping the details shown meanwhile, when an
- * order for this offer has been created.
- */
-export class OfferDetailsFutureCubit extends RefreshStreamFutureCubitMixin<OfferDetails> {
-  static override readonly typeName: string = "OfferDetailsFutureCubit";
-  readonly #repository: OffersRepository;
-  readonly #eventBus: EventBus;
-  readonly offerId: EntityId;
-
-  constructor(repository: OffersRepository, eventBus: EventBus, offerId: EntityId) {
-    super();
-    this.#repository = repository;
-    this.#eventBus = eventBus;
-    this.offerId = offerId;
-  }
-
-  protected override get refreshEvents(): Observable<unknown> {
-    return this.#eventBus.getEvents(OrderCreatedEvent, (event) =>
-      EntityId.equals(event.offerId, this.offerId),
-    );
-  }
-
-  protected loadData(): Promise<OfferDetails> {
-    // an id from a link or a caller goes into the request's path only when it is one
-    const id = EntityId.asString(this.offerId);
-    if (!OFFER_ID.test(id)) return Promise.reject(new InvalidOfferIdError(id));
-    return this.#repository.getOfferDetails(this.offerId);
-  }
-}
-
-export const OfferDetailsFutureCubitToken =
-  createProviderToken<OfferDetailsFutureCubit>("OfferDetailsFutureCubit");
-
-/** Whether a pick-up offer can still be bought: active, with a package left. */
-export function isOfferAvailable(details: OfferDetails): boolean {
-  const { active, quantity } = details.offer.base;
-  return active && quantity >= 1;
-}
-
-/** The loaded details: reported once, age-gated, with the create-order bar, in the wrapper of its kind. */
-function OfferDetailsView(props: {
-  readonly details: OfferDetails;
-  readonly listIndex: number | undefined;
-  readonly source: AnalyticsEventOfferSource;
-}): ReactNode {
-  const { details, listIndex, source } = props;
-  const analytics = useRead(TRAnalyticsToken);
-  const profile = useRead(ProfileCubitToken);
-  const navigator = useNavigator();
-  const pop = useNavigatorPop();
-  const allowAgeRestricted = useAllowAgeRestricted();
-  const restricted = details.offer.base.packageAgeRestricted;
-  const blurred = restricted && !allowAgeRestricted;
-
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported and age-checked once per page, not after reloads
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const state = profile.state;
-    const user = state.kind === "data" ? state.currentUser : undefined;
-    void analytics.send(
-      new ViewItemEvent({
-        offer: details.offer,
-        package: details.package,
-        venue: details.venue,
-        location: user ? UserLocation.fromDTO(user) : undefined,
-        radius: user?.searchRange,
-        index: listIndex,
-        source,
-      }),
-    );
-    if (blurred) {
-      void showAgeConfirmationBottomSheet(navigator).then((confirmed) => {
-        if (confirmed !== true) pop();
-      });
-    }
-  }, []);
-
-  const page = (
-    <div className={styles.page}>
-      <div className={styles.pageContent} inert={blurred}>
-        <TRScaffold
-          body={<OfferDetailsBody details={details} listIndex={listIndex} source={source} />}
-          bottomBar={
-            <CreateOrderBottomAppBar
-              offer={details.offer}
-              maxAmount={details.package.maxAmount}
-              onCreateOrder={(quantity) =>
-                void navigator.push(new OrderFlowRoute(details, quantity, listIndex, source))
-              }
-            />
-          }
-        />
-      </div>
-      {blurred ? <div className={styles.ageBlur} data-age-blur="" /> : null}
-    </div>
-  );
-  switch (details.offer.kind) {
-    case "pickup":
-      return (
-        <SoldOutOrUnavailablePickupOfferHandler isAvailable={isOfferAvailable(details)}>
-          {page}
-        </SoldOutOrUnavailablePickupOfferHandler>
-      );
-    case "localDelivery":
-      return <AskForCateringPostalCode offer={details.offer}>{page}</AskForCateringPostalCode>;
-    case "delivery":
-      return page;
-  }
-}
-
-/** The page of one offer by its id: loading, the error page (with back and a retry), or the details. */
-function OfferDetailsScreen(props: {
-  readonly offerId: EntityId;
-  readonly listIndex: number | undefined;
-  readonly source: AnalyticsEventOfferSource;
-}): ReactNode {
-  const repository = useRead(OffersRepositoryToken);
-  const eventBus = useRead(EventBusToken);
-  const cubit = useBloc(() => {
-    const created = new OfferDetailsFutureCubit(repository, eventBus, props.offerId);
-    void created.load();
-    return created;
-  });
-  return (
-    <Provider token={OfferDetailsFutureCubitToken} value={cubit}>
-      <AsyncCubitBuilder
-        cubit={cubit}
-        loadingBuilder={() => <TRLoadingScreen />}
-        errorBuilder={() => <TRErrorScreen onRetry={() => void cubit.refresh()} />}
-        builder={(details) => (
-          <OfferDetailsView details={details} listIndex={props.listIndex} source={props.source} />
-        )}
-      />
-    </Provider>
-  );
+function Loading(props: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<TRLoadingScreen />}>{props.children}</Suspense>;
 }
 
 /** The page of an offer (by its id), or of a favourite package without a current offer. */
@@ -194,7 +30,11 @@ export class OfferDetailsRoute extends TRPageRoute<void> {
     source: AnalyticsEventOfferSource,
   ): OfferDetailsRoute {
     return new OfferDetailsRoute({
-      builder: () => <OfferDetailsScreen offerId={offerId} listIndex={listIndex} source={source} />,
+      builder: () => (
+        <Loading>
+          <OfferDetailsScreen offerId={offerId} listIndex={listIndex} source={source} />
+        </Loading>
+      ),
     });
   }
 
@@ -207,13 +47,15 @@ export class OfferDetailsRoute extends TRPageRoute<void> {
   ): OfferDetailsRoute {
     return new OfferDetailsRoute({
       builder: () => (
-        <PackageDetailsScreen
-          pack={pack}
-          venue={venue}
-          tab={tab}
-          listIndex={listIndex}
-          source="favouritesTab"
-        />
+        <Loading>
+          <PackageDetailsScreen
+            pack={pack}
+            venue={venue}
+            tab={tab}
+            listIndex={listIndex}
+            source="favouritesTab"
+          />
+        </Loading>
       ),
     });
   }

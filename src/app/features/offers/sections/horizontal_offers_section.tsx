@@ -256,6 +256,60 @@ function usePickupFilters(): OffersFilters {
   return AsyncState.valueOf(state)?.filters ?? OffersFilters.empty;
 }
 
+type SectionState = PaginationState<unknown, PageRef>;
+
+/** The rows above the pick-up list, in order: none while a pick-up filter is set. */
+export function leadingRows(fields: {
+  readonly exclusiveFlag: boolean;
+  readonly filtered: boolean;
+  readonly exclusive: SectionState;
+  readonly availableNow: SectionState;
+}): ("exclusive" | "availableNow")[] {
+  if (fields.filtered) return [];
+  const rows: ("exclusive" | "availableNow")[] = [];
+  if (fields.exclusiveFlag && hasSectionOffers(fields.exclusive)) rows.push("exclusive");
+  if (hasSectionOffers(fields.availableNow)) rows.push("availableNow");
+  return rows;
+}
+
+const LEADING_ROWS = {
+  exclusive: <ExclusiveOffersHorizontalSection key="exclusive" />,
+  availableNow: <AvailableNowOffersHorizontalSection key="availableNow" />,
+} as const;
+
+type TrailingItem = "soldOut" | "notifications" | "delivery" | "caterings";
+
+/**
+ * What stands below the pick-up list's last page, in order: the sold-out row while the pick-up list is
+ * short, the notifications prompt once the permission is known not to be granted, the delivery and the
+ * catering rows; each row only when its flag is on and its list has loaded with offers.
+ */
+export function trailingItems(fields: {
+  readonly flags: { readonly soldOut: boolean; readonly delivery: boolean; readonly caterings: boolean };
+  readonly soldOut: SectionState;
+  readonly delivery: SectionState;
+  readonly caterings: SectionState;
+  readonly pickup: SectionState;
+  /** undefined until the permission has been read */
+  readonly notificationsGranted: boolean | undefined;
+}): TrailingItem[] {
+  const { flags, pickup } = fields;
+  const items: TrailingItem[] = [];
+  const shortPickupList = !pickup.isLoading && pickup.items.length <= SOLD_OUT_ROW_MAX_PICKUP_OFFERS;
+  if (flags.soldOut && hasSectionOffers(fields.soldOut) && shortPickupList) items.push("soldOut");
+  if (fields.notificationsGranted === false) items.push("notifications");
+  if (flags.delivery && hasSectionOffers(fields.delivery)) items.push("delivery");
+  if (flags.caterings && hasSectionOffers(fields.caterings)) items.push("caterings");
+  return items;
+}
+
+const TRAILING_ITEMS = {
+  soldOut: <SoldOutOffersHorizontalSection key="soldOut" />,
+  notifications: <PickupOffersTurnOnNotificationsTile key="notifications" />,
+  delivery: <DeliveryOffersHorizontalSection key="delivery" />,
+  caterings: <CateringsOffersHorizontalSection key="caterings" />,
+} as const;
+
 /**
  * Above the pick-up list: the given component, and 8 below it the exclusive and the available-now rows
  * (each only without pick-up filters and once its list has offers).
@@ -271,13 +325,12 @@ export function LeadingHorizontalOffersSections(props: { readonly children?: Rea
     void availableNow.refresh();
     if (exclusiveFlag) void exclusive.refresh();
   });
-  const rows: ReactNode[] = [];
-  if (exclusiveFlag && !filtered && hasSectionOffers(exclusiveState)) {
-    rows.push(<ExclusiveOffersHorizontalSection key="exclusive" />);
-  }
-  if (!filtered && hasSectionOffers(availableNowState)) {
-    rows.push(<AvailableNowOffersHorizontalSection key="availableNow" />);
-  }
+  const rows = leadingRows({
+    exclusiveFlag,
+    filtered,
+    exclusive: exclusiveState,
+    availableNow: availableNowState,
+  }).map((row) => LEADING_ROWS[row]);
   return (
     <div className={styles.leading}>
       {props.children}
@@ -311,21 +364,14 @@ export function TrailingHorizontalOffersSections(): ReactNode {
     if (deliveryFlag) void deliveryPreview.refresh();
     if (cateringsFlag) void cateringsPreview.refresh();
   });
-  const items: ReactNode[] = [];
-  if (
-    soldOutFlag &&
-    hasSectionOffers(soldOutState) &&
-    !pickupState.isLoading &&
-    pickupState.items.length <= SOLD_OUT_ROW_MAX_PICKUP_OFFERS
-  ) {
-    items.push(<SoldOutOffersHorizontalSection key="soldOut" />);
-  }
-  if (granted === false) items.push(<PickupOffersTurnOnNotificationsTile key="notifications" />);
-  if (deliveryFlag && hasSectionOffers(deliveryState))
-    items.push(<DeliveryOffersHorizontalSection key="delivery" />);
-  if (cateringsFlag && hasSectionOffers(cateringsState)) {
-    items.push(<CateringsOffersHorizontalSection key="caterings" />);
-  }
+  const items = trailingItems({
+    flags: { soldOut: soldOutFlag, delivery: deliveryFlag, caterings: cateringsFlag },
+    soldOut: soldOutState,
+    delivery: deliveryState,
+    caterings: cateringsState,
+    pickup: pickupState,
+    notificationsGranted: granted,
+  }).map((item) => TRAILING_ITEMS[item]);
   return (
     <div className={styles.trailing}>
       <div className={styles.trailingDivider}>

@@ -11,7 +11,7 @@ import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
-import { PaginationStateEx } from "../../../../utils/cubits/pagination_cubit.ts";
+import { type PaginationState, PaginationStateEx } from "../../../../utils/cubits/pagination_cubit.ts";
 import { NearbyOffersHorizontalSection } from "./horizontal_offers_section.tsx";
 import { AvailableNowOffersCubitToken } from "./pickup_section_cubits.ts";
 import styles from "./sections.module.css";
@@ -59,6 +59,19 @@ export function showNearbyOffersBottomSheet(navigator: TRNavigatorState): Promis
 }
 
 /**
+ * Whether the nearby offers are offered now: the offer cannot be bought, they were not offered yet on
+ * this page, and the available-now list has loaded with something.
+ */
+export function offersNearbySheet(fields: {
+  readonly isAvailable: boolean;
+  readonly shown: boolean;
+  readonly availableNow: PaginationState<unknown, unknown>;
+}): boolean {
+  const { isAvailable, shown, availableNow } = fields;
+  return !isAvailable && !shown && !availableNow.isLoading && !PaginationStateEx.isEmpty(availableNow);
+}
+
+/**
  * Wraps the page of a pick-up offer. It reloads the available-now list when first built and, when the
  * offer cannot be bought, offers the nearby offers once that list has loaded with something: at most
  * once while the page is open.
@@ -81,8 +94,7 @@ export function SoldOutOrUnavailablePickupOfferHandler(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked again after every new state of the list
   useEffect(() => {
     // the list's state now, not the one of the drawing: the reload may have started since
-    const current = cubit.state;
-    if (isAvailable || shown.current || current.isLoading || PaginationStateEx.isEmpty(current)) return;
+    if (!offersNearbySheet({ isAvailable, shown: shown.current, availableNow: cubit.state })) return;
     shown.current = true;
     void showNearbyOffersBottomSheet(navigator);
   }, [state, isAvailable, cubit, navigator]);

@@ -1,13 +1,14 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
+import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
 import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
 import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import type { AssetGenImage } from "../../../../ui/generated/gen_images.tsx";
 import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
 import { MarketingBanner } from "../../../widgets/marketing_card.tsx";
 import { OffersListOffersNotFound } from "../widgets/empty_states.tsx";
-import { OffersListScreen } from "../widgets/offers_list_screen.tsx";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
@@ -17,6 +18,13 @@ import {
 } from "./pickup_section_cubits.ts";
 
 const notFound = () => <OffersListOffersNotFound />;
+
+// the full lists load when one is first opened
+const OffersListScreen = lazy(() =>
+  import("../widgets/offers_list_screen.tsx").then((module) => ({
+    default: module.OffersListScreen<OfferPickup>,
+  })),
+);
 
 /** The selection a full list shows. */
 export type SectionList =
@@ -101,18 +109,21 @@ export function SectionListScreen(props: { readonly list: SectionList }): ReactN
   const localizations = useLocalizations();
   const list = SECTION_LISTS[props.list];
   const texts = list.texts(localizations);
+  const cubit = useRead<PickupSectionCubit>(list.cubit);
   return (
-    <OffersListScreen
-      headerImage={list.image}
-      cubit={useRead<PickupSectionCubit>(list.cubit)}
-      title={texts.title}
-      subtitle={texts.subtitle}
-      listTitle={texts.listTitle}
-      footerText={texts.footer}
-      footerButton={localizations.listFooterBack}
-      source={props.list}
-      emptyBuilder={notFound}
-    />
+    <Suspense fallback={<TRLoadingScreen />}>
+      <OffersListScreen
+        headerImage={list.image}
+        cubit={cubit}
+        title={texts.title}
+        subtitle={texts.subtitle}
+        listTitle={texts.listTitle}
+        footerText={texts.footer}
+        footerButton={localizations.listFooterBack}
+        source={props.list}
+        emptyBuilder={notFound}
+      />
+    </Suspense>
   );
 }
 

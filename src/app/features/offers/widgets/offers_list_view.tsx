@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { PageRef } from "../../../../api/json_api_client/results.ts";
 import type { Offer } from "../../../../domain_models/offers/offer.ts";
 import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
@@ -37,6 +37,32 @@ export interface OffersListViewProps<T extends Offer> {
   readonly label?: string;
 }
 
+const ROW_PADDING = EdgeInsets.symmetric({ horizontal: 24 });
+
+/**
+ * One card of a vertical list. A new page, or any other change of the list, leaves the cards already
+ * shown as they are: each is drawn again only when its own offer, place or the age consent changes.
+ */
+const OfferListRow = memo(function OfferListRow(props: {
+  readonly offer: Offer;
+  readonly index: number;
+  readonly allowAgeRestricted: boolean;
+  readonly source: AnalyticsEventOfferSource;
+  readonly onTap: (offer: Offer, index: number) => void;
+}): ReactNode {
+  const { offer, index, onTap } = props;
+  return (
+    <OffersListItem
+      content={{ offer }}
+      onTap={() => onTap(offer, index)}
+      isAllowAgeRestricted={props.allowAgeRestricted}
+      favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
+      padding={ROW_PADDING}
+      shortFeatures={false}
+    />
+  );
+});
+
 /**
  * Every vertical list of offers: pull to refresh (also run once when the list is first shown), the
  * header, an optional notice, the offer cards 32 apart with their hearts, the loaders, errors and
@@ -55,19 +81,22 @@ export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): 
     void onRefresh.current();
   }, []);
 
+  const onOfferTap = useRef(props.onOfferTap);
+  onOfferTap.current = props.onOfferTap;
+  const onTap = useCallback((offer: Offer, index: number) => onOfferTap.current(offer as T, index), []);
+
   const hasMorePages = PaginationState.nextPageKey(state) !== undefined;
   const delegate = PaginatedViewDelegate.of({
     itemBuilder: (index) => {
       const offer = state.items[index];
       if (!offer) return null;
       return (
-        <OffersListItem
-          content={{ offer }}
-          onTap={() => props.onOfferTap(offer, index)}
-          isAllowAgeRestricted={allowAgeRestricted}
-          favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
-          padding={EdgeInsets.symmetric({ horizontal: 24 })}
-          shortFeatures={false}
+        <OfferListRow
+          offer={offer}
+          index={index}
+          allowAgeRestricted={allowAgeRestricted}
+          source={props.source}
+          onTap={onTap}
         />
       );
     },
