@@ -135,7 +135,9 @@ describe("UserHomeScreen", () => {
   it.each([false, true])("acts on a link that waited for the home once (StrictMode: %s)", async (strict) => {
     const { side, tab } = await home({ link: "https://link.tavrin.test/favourites", strict });
     await waitFor(() => expect(current(tab("Favourites"))).toBe("page"));
-    expect(await screen.findByRole("region", { name: "Favourites" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("region", { name: "Favourites" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     const tabChanges = () =>
       side.stack.analytics.sent
         .filter((event) => event instanceof TabChangeEvent)

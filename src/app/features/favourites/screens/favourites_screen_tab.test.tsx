@@ -72,7 +72,8 @@ async function favouritesTab(repository: FakeFavourites) {
   const menu = await screen.findByRole("navigation");
   const tab = (name: string) => within(menu).getByRole("button", { name });
   await userEvent.click(tab("Favourites"));
-  const region = await screen.findByRole("region", { name: "Favourites" });
+  // the tab's module loads on first use
+  const region = await screen.findByRole("region", { name: "Favourites" }, { timeout: 10_000 });
   const rows = () => within(region).queryAllByRole("listitem");
   return { tab, region, rows };
 }
