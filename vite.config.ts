@@ -1,9 +1,12 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
+  // RxJS's ES2015 build: smaller than its ES5 one, and without the helper library that one needs
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: {
     outDir: "dist",
     // Every picture and animation is a file of its own, fetched when it is shown: none rides in the scripts.

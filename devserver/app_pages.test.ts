@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "./app.ts";
 import { appPagesRouter } from "./app_pages.ts";
@@ -19,7 +20,7 @@ beforeAll(() => {
     `<!doctype html><html><head><style>${STYLE}</style><script type="module" src="/assets/app.js"></script></head><body><div id="root"></div></body></html>`,
   );
   writeFileSync(join(dist, "catalogue.html"), "<!doctype html><html><body>catalogue</body></html>");
-  writeFileSync(join(dist, "assets", "app.js"), "console.log(1);");
+  writeFileSync(join(dist, "assets", "app.js"), `${"console.log(1);\n".repeat(200)}`);
   server = createDevServer({
     publicOrigin: "http://127.0.0.1:4999",
     mount: (app) => {
@@ -62,6 +63,17 @@ describe("the app's pages", () => {
     expect(script.headers.get("content-security-policy")).toBeNull();
     expect(script.headers.get("x-content-type-options")).toBe("nosniff");
     expect((await server.app.request("/assets/missing.js")).status).toBe(404);
+  });
+
+  it("sends text files compressed to a browser that accepts it", async () => {
+    const plain = await server.app.request("/assets/app.js");
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    const packed = await server.app.request("/assets/app.js", { headers: { "Accept-Encoding": "gzip, br" } });
+    expect(packed.headers.get("content-encoding")).toBe("gzip");
+    const body = new Uint8Array(await packed.arrayBuffer());
+    expect(body.length).toBeLessThan(3000 / 4);
+    const text = gunzipSync(body).toString("utf8");
+    expect(text).toBe(await plain.text());
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { mediaTypeOf } from "./request_body.ts";
 import { appPagePolicy } from "./security_headers.ts";
 
@@ -16,6 +17,7 @@ export interface AppPagesOptions {
 /**
  * The built app: its files, and its page for every other address without a file extension (a route of
  * the single-page app). Every page of it carries the app's Content-Security-Policy and sends no referrer.
+ * Text files go out compressed to a browser that accepts it, as a web server would send them.
  */
 export function appPagesRouter(options: AppPagesOptions): Hono {
   const pages = readdirSync(options.dist).filter((name) => name.endsWith(".html"));
@@ -27,6 +29,7 @@ export function appPagesRouter(options: AppPagesOptions): Hono {
   const indexHtml = readFileSync(join(options.dist, "index.html"), "utf8");
 
   const router = new Hono();
+  router.use("*", compress());
   router.use("*", async (c, next) => {
     await next();
     if (mediaTypeOf(c.res.headers.get("content-type")) === "text/html") {

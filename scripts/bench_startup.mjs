@@ -4,22 +4,16 @@
 //
 //   npm run bench:startup               (BENCH_PORT: the port to serve on; BENCH_RUNS: Lighthouse runs)
 import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
-import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { build } from "vite";
 import { ensureChromium } from "./chromium.mjs";
+import { BUDGET_RATIO, bareReactPageJs, builtScriptSize } from "./startup_budget.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const port = Number(process.env.BENCH_PORT ?? 4380);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const page = `http://127.0.0.1:${port}/login`;
-/** The sign-in page may load this many times the JavaScript of a bare React page. */
-const BUDGET_RATIO = 2.5;
 const CHROME_FLAGS = [
   "--headless=new",
   "--no-sandbox",
@@ -46,39 +40,7 @@ const LIGHTHOUSE_CONFIG = {
 };
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const gzipSize = (path) => gzipSync(readFileSync(path)).length;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The gzip size of every script a bare React page built by Vite loads (it loads all it has). */
-async function bareReactPageJs() {
-  const dir = mkdtempSync(join(tmpdir(), "bench-bare-react-"));
-  try {
-    writeFileSync(
-      join(dir, "index.html"),
-      '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
-    );
-    writeFileSync(
-      join(dir, "main.jsx"),
-      'import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")).render(<h1>Hello</h1>);\n',
-    );
-    await build({
-      root: dir,
-      configFile: false,
-      logLevel: "silent",
-      plugins: [react()],
-      resolve: {
-        alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") },
-      },
-      build: { outDir: join(dir, "dist") },
-    });
-    const assets = join(dir, "dist", "assets");
-    return readdirSync(assets)
-      .filter((name) => name.endsWith(".js"))
-      .reduce((sum, name) => sum + gzipSize(join(assets, name)), 0);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 async function waitForServer(url, server) {
   for (let attempt = 0; attempt < 200; attempt += 1) {
@@ -101,7 +63,7 @@ function scriptsOf(lhr) {
       .filter((item) => item.resourceType === "Script" && item.url.startsWith(`http://127.0.0.1:${port}/`))
       .map((item) => new URL(item.url).pathname),
   );
-  return [...paths].map((path) => ({ path, gzip: gzipSize(join(root, "dist", path)) }));
+  return [...paths].map((path) => ({ path, gzip: builtScriptSize(path) }));
 }
 
 async function main() {
@@ -153,18 +115,13 @@ async function main() {
     for (const script of scripts) console.log(`  ${kib(script.gzip).padStart(10)}  ${script.path}`);
     console.log(`  ${kib(total).padStart(10)}  in all`);
     console.log(`A bare React page built with the same tools loads ${kib(bare)} (gzip).`);
-    const player = scripts
-      .filter((script) => script.path.includes("lottie"))
-      .reduce((sum, s) => sum + s.gzip, 0);
-    console.log(
-      `Without the animation player (the intro and the loader use it): ${kib(total - player)}, ratio ${((total - player) / bare).toFixed(2)}.`,
-    );
     const ratio = total / bare;
     console.log(
       `Ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}): ${ratio <= BUDGET_RATIO ? "within" : "OVER"} budget.`,
     );
+    const ms = (key) => `${Math.round(median(results.map((result) => result[key])))} ms`;
     console.log(
-      `Performance score (median of ${runs}): ${median(results.map((result) => result.score)).toFixed(2)}`,
+      `Performance score (median of ${runs}): ${median(results.map((result) => result.score)).toFixed(2)}; medians: FCP ${ms("fcp")}, LCP ${ms("lcp")}, TBT ${ms("tbt")}, SI ${ms("si")}`,
     );
   } finally {
     await chrome?.kill();

@@ -294,6 +294,18 @@ function bagShape(size: number): string {
 const spot = (body: string) => svg(160, 160, `${blob(80, 82, 66)}\n${body}`);
 
 /** Raster pictures: the source drawing and the pixel scale at which it is rendered. */
+/**
+ * Pictures of the app's page itself rather than of the UI package (paths under src/, outside the
+ * accessor tree): the static splash, the intro animation's first frame, its circle in the palette's
+ * green (180 units of the intro's 360 × 640, drawn at 3 device pixels a unit for sharp phone screens).
+ */
+export const PAGE_RASTERS: Record<string, { readonly svg: string; readonly scale: number }> = {
+  "core/splash/native_splash.png": {
+    scale: 3,
+    svg: svg(180, 180, `<circle cx="90" cy="90" r="90" fill="${hex.green01}"/>`),
+  },
+};
+
 export const RASTER_SOURCES: Record<string, { readonly svg: string; readonly scale: number }> = {
   "assets/images/credit_card.png": {
     scale: 3,

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "@playwright/test";
-import { DRAWN_SVG, RASTER_SOURCES } from "./drawings.ts";
+import { DRAWN_SVG, PAGE_RASTERS, RASTER_SOURCES } from "./drawings.ts";
 import { ICON_FILES, iconSvg } from "./icon_files.ts";
 import { lottieFiles } from "./lottie_files.ts";
 
@@ -42,14 +42,16 @@ for (const [path, document] of Object.entries(lottieFiles())) {
   animationPaths.push(path);
 }
 
-async function renderRasters(): Promise<string[]> {
+async function renderRasters(
+  sources: Readonly<Record<string, { readonly svg: string; readonly scale: number }>>,
+): Promise<string[]> {
   const font = readFileSync(
     resolve(root, "node_modules/@fontsource/mulish/files/mulish-latin-900-normal.woff2"),
   ).toString("base64");
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
   const written: string[] = [];
   try {
-    for (const [path, source] of Object.entries(RASTER_SOURCES)) {
+    for (const [path, source] of Object.entries(sources)) {
       const width = Number(/width="([\d.]+)"/.exec(source.svg)?.[1]);
       const height = Number(/height="([\d.]+)"/.exec(source.svg)?.[1]);
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: source.scale });
@@ -67,7 +69,8 @@ async function renderRasters(): Promise<string[]> {
   return written;
 }
 
-const rasterPaths = await renderRasters();
+const rasterPaths = await renderRasters(RASTER_SOURCES);
+await renderRasters(PAGE_RASTERS);
 
 // ---- the accessor tree ----
 

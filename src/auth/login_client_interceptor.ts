@@ -1,8 +1,10 @@
-import { type AxiosError, AxiosHeaders, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosError, AxiosHeaders, AxiosResponse } from "axios";
 import { maskSecretQueryValues } from "../core/network/http_traffic_log.ts";
 import {
   asHttpClientError,
   type HttpInterceptor,
+  isHttpClientError,
+  requestHeaders,
   requestOptionsOf,
   type TRHttpClient,
   type TRRequestOptions,
@@ -16,14 +18,14 @@ import type { LoginClient } from "./login_client.ts";
 export const RETRY_COUNT = "retry-count";
 
 function withAuthHeaders(options: TRRequestOptions, data: AuthData): AxiosHeaders {
-  const headers = AxiosHeaders.from(options.headers);
+  const headers = requestHeaders(options.headers);
   for (const [name, value] of Object.entries(data.authHeaders)) headers.set(name, value);
   return headers;
 }
 
 /** Whether the request went out with other sign-in headers than the stored ones (a renewal came since). */
 function sentWithOtherHeaders(options: TRRequestOptions, stored: AuthData): boolean {
-  const sent = AxiosHeaders.from(options.headers);
+  const sent = requestHeaders(options.headers);
   return Object.entries(stored.authHeaders).some(([name, value]) => sent.get(name) !== value);
 }
 
@@ -78,7 +80,7 @@ export class LoginClientDioInterceptor implements HttpInterceptor {
     try {
       return await this.#dio.fetch(retry);
     } catch (failure) {
-      return isAxiosError(failure) ? failure : asHttpClientError(failure, retry);
+      return isHttpClientError(failure) ? failure : asHttpClientError(failure, retry);
     }
   }
 

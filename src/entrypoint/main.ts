@@ -8,6 +8,7 @@ import { FirebaseRemoteConfig, LocalRemoteConfig } from "../platform/firebase/fi
 import { MapTiles } from "../platform/maps/map_tiles.ts";
 import { setUpBrowserPushMessaging } from "../platform/service_worker/push_service_worker_registration.ts";
 import { mainCommon } from "./main_common.tsx";
+import { preloadPageOf } from "./router.tsx";
 
 /** The compiled-in configuration of the production app. */
 export function productionAppConfig(): AppConfig {
@@ -31,8 +32,8 @@ export function productionAppConfig(): AppConfig {
 /**
  * The program entry: points the remote-config client, the maps and the Facebook sign-in at their build
  * settings, puts push messages on the app's service worker, takes the address the page was opened at as
- * an app link when it is one (before the router rewrites it), starts the app with the production
- * configuration and returns at once.
+ * an app link when it is one (before the router rewrites it), loads the page of the address ahead while
+ * start-up runs, starts the app with the production configuration and returns at once.
  */
 export function main(): void {
   FirebaseRemoteConfig.use(new LocalRemoteConfig({ url: BuildSettings.remoteConfigUrl }));
@@ -40,5 +41,6 @@ export function main(): void {
   FacebookAuth.use(new LocalFacebookAuth({ dialogUrl: BuildSettings.facebookDialogUrl }));
   setUpBrowserPushMessaging();
   AppLinksService.use(new BrowserAppLinks(window.location.href, Deeplink.isAppLinkAddress));
+  preloadPageOf(window.location.pathname);
   void mainCommon(productionAppConfig());
 }

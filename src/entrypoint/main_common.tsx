@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import type { AppConfig } from "../core/app_config.ts";
 import { CoreStartupSetup } from "../core/setup/core_startup_setup.ts";
@@ -60,9 +60,11 @@ class AppRoot {
     this.#container = container;
   }
 
+  /** Renders in a transition: React builds the tree in short slices, leaving the page free to answer between them. */
   render(node: ReactNode): void {
     this.#root ??= createRoot(this.#container, FrameworkErrors.rootOptions());
-    this.#root.render(<StrictMode>{node}</StrictMode>);
+    const root = this.#root;
+    startTransition(() => root.render(<StrictMode>{node}</StrictMode>));
   }
 }
 

@@ -13,11 +13,13 @@ import type { AuthenticationState } from "../auth/authentication_cubit/authentic
 import type { AppConfig } from "../core/app_config.ts";
 import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
 import { TRCoreShellRouteWrapper, TRSetIntlLocale } from "../core/tr_core_shell_route_wrapper.tsx";
+import { withAppTexts } from "../l10n/app_localizations.ts";
 import { partnerRoute } from "../partner/features/home/partner_route.tsx";
 import { useListenable } from "../platform/bloc/listenable.ts";
 import { TRLoadingScreen } from "../ui/widgets/tr_loading_screen.tsx";
 import type { GoRouterRefreshStream } from "../utils/go_router_refresh_stream.ts";
 import { TRLoggerNavigatorObserver } from "../utils/tr_logger_navigator_observer.ts";
+import { type LazyPage, lazyPage } from "./lazy_page.ts";
 import {
   LOGIN_PATH,
   matchedFullPath,
@@ -28,21 +30,36 @@ import {
 } from "./redirect.ts";
 import { RouteErrorBoundary } from "./route_error_boundary.tsx";
 
-// What the first page does not need is loaded when its route is first shown.
-const AuthStartPage = lazy(() =>
-  import("../auth/login/auth_start_page.tsx").then((module) => ({ default: module.AuthStartPage })),
+// What the first page does not need is loaded when its route is first shown. Every page but the
+// sign-in page also waits for the shared texts.
+const authStartPage = lazyPage(() =>
+  import("../auth/login/auth_start_page.tsx").then((module) => module.AuthStartPage),
 );
-const ResetPasswordPage = lazy(() =>
-  import("../auth/password/reset_password_page.tsx").then((module) => ({
-    default: module.ResetPasswordPage,
-  })),
+const resetPasswordPage = lazyPage(() =>
+  withAppTexts(import("../auth/password/reset_password_page.tsx")).then((module) => module.ResetPasswordPage),
 );
-const TRUserScreen = lazy(() =>
-  import("../app/tr_user_screen.tsx").then((module) => ({ default: module.TRUserScreen })),
+const userScreen = lazyPage(() =>
+  withAppTexts(import("../app/tr_user_screen.tsx")).then((module) => module.TRUserScreen),
 );
+const AuthStartPage = authStartPage.Page;
+const ResetPasswordPage = resetPasswordPage.Page;
+const TRUserScreen = userScreen.Page;
 const NotFoundScreen = lazy(() =>
-  import("./not_found_screen.tsx").then((module) => ({ default: module.NotFoundScreen })),
+  withAppTexts(import("./not_found_screen.tsx")).then((module) => ({ default: module.NotFoundScreen })),
 );
+
+/**
+ * Loads the page of an address while start-up runs (the program entry calls it), so that the page is
+ * there when the router first shows it.
+ */
+export function preloadPageOf(path: string): void {
+  const pages: Readonly<Record<string, Pick<LazyPage<never>, "preload">>> = {
+    [LOGIN_PATH]: authStartPage,
+    [RESET_PASSWORD_PATH]: resetPasswordPage,
+    [USER_HOME_PATH]: userScreen,
+  };
+  if (Object.hasOwn(pages, path)) void pages[path]?.preload();
+}
 
 /** The refresh stream of the router: the latest sign-in state, and word of every change. */
 export type AuthRefreshStream = GoRouterRefreshStream<AuthenticationState>;

@@ -10,13 +10,25 @@ import {
   resolveAppLanguage,
 } from "./app_localizations.ts";
 import { APP_TEXTS } from "./app_texts.ts";
-import { LocalizationsScope, useLocalizations } from "./localizations_scope.tsx";
+import { type TextTable, textsIn } from "./feature_texts.ts";
+import { LocalizationsScope, useLocalizations, useTexts } from "./localizations_scope.tsx";
+import { offersTexts } from "./texts/offers_texts.ts";
 
 const en = AppLocalizationsEn;
 const pl = AppLocalizationsPl;
 const uk = AppLocalizationsUk;
 
+/** Every table of texts under texts/, by file and export. */
+const TABLES = Object.entries(
+  import.meta.glob<Record<string, TextTable>>("./texts/*_texts.ts", { eager: true }),
+).flatMap(([file, module]) =>
+  Object.entries(module).map(([name, table]) => [`${file} ${name}`, table] as const),
+);
+
 describe("counted texts", () => {
+  const enOffers = textsIn(offersTexts, en);
+  const plOffers = textsIn(offersTexts, pl);
+  const ukOffers = textsIn(offersTexts, uk);
   it.each([
     [0, "0 days", "0 dni", "0 днів"],
     [1, "1 day", "1 dzień", "1 день"],
@@ -27,9 +39,9 @@ describe("counted texts", () => {
     [22, "22 days", "22 dni", "22 дні"],
     [25, "25 days", "25 dni", "25 днів"],
   ])("offerWithDeliveryInDays(%i)", (days, english, polish, ukrainian) => {
-    expect(en.offerWithDeliveryInDays(days)).toBe(english);
-    expect(pl.offerWithDeliveryInDays(days)).toBe(polish);
-    expect(uk.offerWithDeliveryInDays(days)).toBe(ukrainian);
+    expect(enOffers.offerWithDeliveryInDays(days)).toBe(english);
+    expect(plOffers.offerWithDeliveryInDays(days)).toBe(polish);
+    expect(ukOffers.offerWithDeliveryInDays(days)).toBe(ukrainian);
   });
 
   it.each([
@@ -43,26 +55,72 @@ describe("counted texts", () => {
     [22, "22 packages", "22 paczki", "22 посилки"],
     [25, "25 packages", "25 paczek", "25 посилок"],
   ])("availabilityStatusFew(%i)", (count, english, polish, ukrainian) => {
-    expect(en.availabilityStatusFew(count)).toBe(english);
-    expect(pl.availabilityStatusFew(count)).toBe(polish);
-    expect(uk.availabilityStatusFew(count)).toBe(ukrainian);
+    expect(enOffers.availabilityStatusFew(count)).toBe(english);
+    expect(plOffers.availabilityStatusFew(count)).toBe(polish);
+    expect(ukOffers.availabilityStatusFew(count)).toBe(ukrainian);
   });
 
   it("writes the Ukrainian texts in Ukrainian letters, without stress marks", () => {
     for (const n of [1, 2, 5, 21]) {
-      expect(uk.offerWithDeliveryInDays(n)).not.toMatch(/[\u0301ыэъё]/);
-      expect(uk.availabilityStatusFew(n)).not.toMatch(/[\u0301ыэъё]/);
+      expect(ukOffers.offerWithDeliveryInDays(n)).not.toMatch(/[\u0301ыэъё]/);
+      expect(ukOffers.availabilityStatusFew(n)).not.toMatch(/[\u0301ыэъё]/);
     }
   });
 });
 
 describe("every text exists in every language", () => {
-  it.each(Object.keys(APP_TEXTS))("%s", (key) => {
-    const entry = APP_TEXTS[key]!;
-    for (const variant of [entry.en, entry.pl, entry.uk]) {
-      expect(typeof variant).toBe(typeof entry.en);
-      if (typeof variant === "string") expect(variant).not.toBe("");
+  it.each(TABLES)("%s", (_name, table) => {
+    expect(Object.keys(table).length).toBeGreaterThan(0);
+    for (const entry of Object.values(table)) {
+      for (const variant of [entry.en, entry.pl, entry.uk]) {
+        expect(typeof variant).toBe(typeof entry.en);
+        if (typeof variant === "string") expect(variant).not.toBe("");
+      }
     }
+  });
+
+  it("makes the shared tables the members of AppLocalizations", () => {
+    for (const [key, entry] of Object.entries(APP_TEXTS)) {
+      expect(AppLocalizationsPl[key as keyof typeof AppLocalizationsPl]).toBe(entry.pl);
+    }
+    expect(AppLocalizationsUk.noInternetConnection).toBe("Немає підключення до Інтернету");
+  });
+
+  it("has the shell's texts at once and the other shared tables' once they have loaded", async () => {
+    vi.resetModules();
+    const fresh = await import("./app_localizations.ts");
+    expect(fresh.AppLocalizationsPl.noInternetConnection).toBe(AppLocalizationsPl.noInternetConnection);
+    expect(fresh.AppLocalizationsPl.partnerTabOrders).toBeUndefined();
+
+    const page = { name: "page" };
+    await expect(fresh.withAppTexts(Promise.resolve(page))).resolves.toBe(page);
+    expect(fresh.AppLocalizationsPl.partnerTabOrders).toBe(AppLocalizationsPl.partnerTabOrders);
+    expect(fresh.AppLocalizationsUk.placeholderComingSoon).toBe(AppLocalizationsUk.placeholderComingSoon);
+    expect(Object.isFrozen(fresh.AppLocalizationsEn)).toBe(true);
+  });
+
+  it("loads the shared tables again after a failed load", async () => {
+    vi.resetModules();
+    vi.doMock("./app_texts.ts", () => {
+      throw new Error("chunk failed");
+    });
+    const fresh = await import("./app_localizations.ts");
+    await expect(fresh.loadAppTexts()).rejects.toThrow();
+    expect(fresh.AppLocalizationsEn.partnerTabOrders).toBeUndefined();
+
+    vi.doUnmock("./app_texts.ts");
+    await fresh.loadAppTexts();
+    expect(fresh.AppLocalizationsEn.partnerTabOrders).toBe(AppLocalizationsEn.partnerTabOrders);
+  });
+});
+
+describe("a feature's texts", () => {
+  it("are read out once per table and language", () => {
+    const polish = textsIn(offersTexts, pl);
+    expect(textsIn(offersTexts, { localeName: "pl" })).toBe(polish);
+    expect(Object.isFrozen(polish)).toBe(true);
+    expect(textsIn(offersTexts, en)).not.toBe(polish);
+    expect(polish.availabilityStatusFew(2)).toBe("2 paczki");
   });
 });
 
@@ -117,7 +175,8 @@ describe("inline texts", () => {
 
 function Shown() {
   const localizations = useLocalizations();
-  return <p>{`${localizations.localeName}: ${localizations.availabilityStatusFew(5)}`}</p>;
+  const offers = useTexts(offersTexts);
+  return <p>{`${localizations.localeName}: ${offers.availabilityStatusFew(5)}`}</p>;
 }
 
 describe("LocalizationsScope", () => {

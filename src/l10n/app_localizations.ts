@@ -1,5 +1,6 @@
-import { APP_TEXTS, type AppTexts } from "./app_texts.ts";
-import { APP_LANGUAGES, type AppLanguage } from "./translated.ts";
+import type { AppTexts } from "./app_texts.ts";
+import { coreTexts } from "./texts/core_texts.ts";
+import { APP_LANGUAGES, type AppLanguage, type TextValue, type Translated } from "./translated.ts";
 
 /** The language code of a locale tag ("pl-PL", "uk_UA", "en"), with deprecated codes mapped to current ones. */
 export function languageCodeOf(locale: string): string | undefined {
@@ -17,18 +18,27 @@ function isAppLanguage(code: string | undefined): code is AppLanguage {
 /**
  * The texts of one language, each text a member (see `app_texts.ts` for where texts are declared), and
  * the language's name. Features that keep their own three texts choose by `localeName` (see `inlineText`).
+ *
+ * The shell's texts (`coreTexts`) are members from the start; those of the other shared tables once
+ * `loadAppTexts` has loaded them, which every page but the sign-in page waits for.
  */
 export type AppLocalizations = AppTexts & {
   /** the canonical name of the locale */
   readonly localeName: AppLanguage;
 };
 
-/** The texts of one language, read out of the tables once. */
+type Members = Record<string, unknown>;
+
+function addTexts(members: Members, table: object, language: AppLanguage): void {
+  for (const [key, entry] of Object.entries(table)) members[key] = (entry as Translated<TextValue>)[language];
+}
+
+/** The texts of one language: the shell's now, the other shared tables' when they have loaded. */
 function textsOf<L extends AppLanguage>(language: L): AppTexts & { readonly localeName: L } {
-  const texts: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(APP_TEXTS)) texts[key] = entry[language];
-  // APP_TEXTS holds exactly the entries of the typed tables that `AppTexts` is made of
-  return Object.freeze({ ...(texts as AppTexts), localeName: language });
+  const members: Members = { localeName: language };
+  addTexts(members, coreTexts, language);
+  // the members `AppTexts` names beyond the shell's are added by `loadAppTexts`, before any page reads them
+  return members as AppTexts & { readonly localeName: L };
 }
 
 export const AppLocalizationsEn = textsOf("en");
@@ -40,6 +50,35 @@ const BY_LANGUAGE: { readonly [L in AppLanguage]: AppLocalizations } = {
   pl: AppLocalizationsPl,
   uk: AppLocalizationsUk,
 };
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the shared tables and makes their texts members of `AppLocalizationsEn`, `…Pl` and `…Uk` (once;
+ * a failed load is tried again on the next call).
+ */
+export function loadAppTexts(): Promise<void> {
+  loading ??= import("./app_texts.ts").then(
+    ({ APP_TEXTS }) => {
+      for (const language of APP_LANGUAGES) {
+        const members = BY_LANGUAGE[language] as unknown as Members;
+        addTexts(members, APP_TEXTS, language);
+        Object.freeze(members);
+      }
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** `load`'s result once both it and the shared tables (`loadAppTexts`) have loaded. */
+export async function withAppTexts<T>(load: Promise<T>): Promise<T> {
+  const [, loaded] = await Promise.all([loadAppTexts(), load]);
+  return loaded;
+}
 
 /** The texts of a locale's language; any language but English, Polish and Ukrainian is an error. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {

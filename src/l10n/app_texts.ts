@@ -1,6 +1,5 @@
 import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
-import { favouritesTexts } from "./texts/favourites_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
 import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
@@ -9,13 +8,15 @@ import { offersTexts } from "./texts/offers_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
-import { userStartTexts } from "./texts/user_start_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
 
 /**
- * Every table of texts of the app. A new text goes into its feature's table under `texts/`; a new
- * feature adds its table file there and lists it here once. Each key names one text of
- * `AppLocalizations` and must be unique across the tables.
+ * The shared tables: every text here is a member of `AppLocalizations`. Each key must be unique across
+ * them. This module loads after the sign-in page (`loadAppTexts`), before every page but that one;
+ * the texts the sign-in page and the shell show from the start are in `coreTexts`, which loads at once.
+ *
+ * A feature can instead read its own table with `useTexts(table)` or `textsIn(table, localizations)`
+ * (`feature_texts.ts`): that table loads with the feature, and only then.
  */
 const TABLES = [
   offersTexts,
@@ -28,8 +29,6 @@ const TABLES = [
   offerListsTexts,
   offerDetailsTexts,
   partnerTexts,
-  userStartTexts,
-  favouritesTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations.ts";
 import { useDeviceLanguage } from "./device_language.ts";
+import { type TextTable, textsIn } from "./feature_texts.ts";
+import type { TextsOf } from "./translated.ts";
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -32,4 +34,15 @@ export function useLocalizations(): AppLocalizations {
   const localizations = useContext(LocalizationsContext);
   if (!localizations) throw new Error("useLocalizations: no LocalizationsScope above this component");
   return localizations;
+}
+
+/** The texts of a feature's table in the active language (see `textsIn`). */
+export function useTexts<T extends TextTable>(table: T): TextsOf<T> {
+  return textsIn(table, useLocalizations());
+}
+
+/** The texts of a feature's table in the active language, or undefined outside every scope. */
+export function useMaybeTexts<T extends TextTable>(table: T): TextsOf<T> | undefined {
+  const localizations = useMaybeLocalizations();
+  return localizations ? textsIn(table, localizations) : undefined;
 }

@@ -1,6 +1,11 @@
-import axios, { type AxiosError, type AxiosInstance, isAxiosError } from "axios";
+import type { AxiosError, AxiosInstance } from "axios";
 import { encodeQueryParameters } from "../../platform/http/form_url_encoding.ts";
-import { type HttpClientAdapter, withSafeTextForm } from "../../platform/http/tr_http_client.ts";
+import {
+  type HttpClientAdapter,
+  isHttpClientError,
+  loadAxios,
+  withSafeTextForm,
+} from "../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../utils/logger.ts";
 import { InpostPointsListResponse } from "../model/delivery_model/inpost_package_list_response.ts";
 
@@ -28,17 +33,17 @@ function withoutCredentials(error: AxiosError): AxiosError {
 }
 
 class InpostApiClientImpl implements InpostApiClient {
-  readonly #http: AxiosInstance;
+  readonly #http: () => Promise<AxiosInstance>;
   readonly #baseUrl: string;
 
-  constructor(http: AxiosInstance, baseUrl: string) {
+  constructor(http: () => Promise<AxiosInstance>, baseUrl: string) {
     this.#http = http;
     this.#baseUrl = baseUrl;
   }
 
   /** The base of a request: the client's own when the configured one is blank, else the configured one. */
-  #requestBase(): string | undefined {
-    const own = this.#http.defaults.baseURL;
+  #requestBase(http: AxiosInstance): string | undefined {
+    const own = http.defaults.baseURL;
     const configured = this.#baseUrl.trim();
     if (configured === "") return own;
     if (/^[a-z][a-z\d+.-]*:/i.test(configured)) return configured;
@@ -56,14 +61,15 @@ class InpostApiClientImpl implements InpostApiClient {
     ];
     let data: unknown;
     try {
-      const response = await this.#http.get<unknown>("points", {
-        baseURL: `${(this.#requestBase() ?? "").replace(/\/+$/, "")}/`,
+      const http = await this.#http();
+      const response = await http.get<unknown>("points", {
+        baseURL: `${(this.#requestBase(http) ?? "").replace(/\/+$/, "")}/`,
         params: params.filter(([, value]) => value !== undefined),
         responseType: "json",
       });
       data = response.data;
     } catch (error) {
-      throw isAxiosError(error) ? withoutCredentials(error) : error;
+      throw isHttpClientError(error) ? withoutCredentials(error) : error;
     }
     return InpostPointsListResponse.fromJson(data);
   }
@@ -82,12 +88,24 @@ export function createInpostApiClient(options: {
   logger?: TRLogger;
 }): InpostApiClient {
   const logger = options.logger ?? new TRLogger("CoreClientProviders");
-  const http = axios.create({
-    ...(options.transport ?? {}),
-    paramsSerializer: { serialize: (params) => encodeQueryParameters(params) },
-  });
+  // axios itself loads with the first search
+  let http: Promise<AxiosInstance> | undefined;
+  const create = async () => {
+    const { default: axios } = await loadAxios();
+    const instance = axios.create({
+      ...(options.transport ?? {}),
+      paramsSerializer: { serialize: (params) => encodeQueryParameters(params) },
+    });
+    instance.defaults.headers.common.Authorization = `Bearer ${options.accessToken}`;
+    return instance;
+  };
   logger.info("Created a separate HTTP client for the InPost API");
-  http.defaults.headers.common.Authorization = `Bearer ${options.accessToken}`;
   logger.info("Attached the InPost API key to the InPost HTTP client's headers");
-  return new InpostApiClientImpl(http, options.baseUrl);
+  return new InpostApiClientImpl(() => {
+    http ??= create().catch((error: unknown) => {
+      http = undefined;
+      throw error;
+    });
+    return http;
+  }, options.baseUrl);
 }

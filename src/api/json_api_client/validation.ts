@@ -1,4 +1,5 @@
-import { type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosResponse } from "axios";
+import { isHttpClientError } from "../../platform/http/tr_http_client.ts";
 import { ApiErrorObject } from "./api_error_object.ts";
 import { isJsonObject } from "./json_api_document.ts";
 
@@ -47,7 +48,7 @@ export const DioResponseEx = {
  * gives undefined.
  */
 export function validationError(error: unknown): ApiErrorObject | undefined {
-  if (!isAxiosError(error) || !error.response || !DioResponseEx.isValidationError(error.response)) {
+  if (!isHttpClientError(error) || !error.response || !DioResponseEx.isValidationError(error.response)) {
     return undefined;
   }
   let body: unknown = error.response.data;

@@ -3,7 +3,8 @@
  * location pages stand in for their screens until those are built: each shows its title.
  */
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../l10n/localizations_scope.tsx";
+import { userStartTexts } from "../../l10n/texts/user_start_texts.ts";
 import { TRErrorScreen } from "../../ui/loading/tr_loading.tsx";
 import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
 import { TRPage, type TRRoute } from "../../ui/navigator/tr_route.ts";
@@ -25,7 +26,7 @@ export class TermsAndMarketingConsentsPage extends TRPage {
 }
 
 function ConsentsPlaceholder(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(userStartTexts);
   return <AccountScreenPlaceholder title={texts.consentsPageTitle} withLogOut />;
 }
 
@@ -43,7 +44,7 @@ export class UpdatedTermsAndPrivacyPolicyPage extends TRPage {
 }
 
 function UpdatedTermsPlaceholder(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(userStartTexts);
   return (
     <AccountScreenPlaceholder
       title={[texts.updatedTermsHeadlineFirst, texts.updatedTermsHeadlineSecond]}
@@ -66,7 +67,7 @@ export class RequestLocationPage extends TRPage {
 }
 
 function RequestLocationPlaceholder(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(userStartTexts);
   return <AccountScreenPlaceholder title={texts.requestLocationTitle} withLogOut />;
 }
 

@@ -1,6 +1,7 @@
-import { type ReactNode, useCallback, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { SplashScreen } from "../../core/splash/splash_screen.tsx";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../l10n/localizations_scope.tsx";
+import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
 import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
 import { useRead } from "../../platform/provider/provider.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
@@ -9,7 +10,13 @@ import { TRSocialButton } from "../../ui/buttons/tr_social_button.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../ui/generated/assets.gen.ts";
 import { TRLogo, TRLogoSize } from "../../ui/icons/tr_logo.tsx";
-import { RouteLayerFrame, TRNavigator, useNavigator, useWillPop } from "../../ui/navigator/tr_navigator.tsx";
+import {
+  RouteLayerFrame,
+  TRNavigator,
+  useNavigator,
+  useRouteLayerElement,
+  useWillPop,
+} from "../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
 import { type RouteLayer, TRPage, type TRRoute } from "../../ui/navigator/tr_route.ts";
 import { TRText } from "../../ui/typography/tr_text.tsx";
@@ -20,7 +27,7 @@ import { LoginClientToken } from "../login_client.ts";
 import { TRUserIdHandlerToken } from "../services/tr_user_id_handler.ts";
 import { AuthScaffold } from "../ui/auth_scaffold.tsx";
 import styles from "./auth_start_page.module.css";
-import { LoginScreenRoute } from "./login_screen.tsx";
+import { LoginScreenRoute } from "./login_screen_route.tsx";
 import { RegistrationScreenRoute } from "./registration_placeholder.tsx";
 import { AppleSignInCubit, FacebookSignInCubit } from "./social_sign_in_cubits.ts";
 
@@ -28,7 +35,7 @@ const refuse = () => false;
 
 /** "Continue with" between two lines. */
 function ContinueWith(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const colors = useColors();
   return (
     <div className={styles.continueWith}>
@@ -45,7 +52,7 @@ function ContinueWith(): ReactNode {
 
 /** The social sign-in buttons: Facebook across the whole width (there is no Apple button). */
 function SocialButtons(props: { readonly onFacebook: () => void; readonly onApple: () => void }): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   return (
     <div className={styles.social}>
       <TRSocialButton
@@ -59,7 +66,7 @@ function SocialButtons(props: { readonly onFacebook: () => void; readonly onAppl
 
 /** The start screen: logo and slogan, "Log in", "Register" and Facebook. Back does nothing here. */
 export function AuthStartScreen(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const navigator = useNavigator();
   const loginClient = useRead(LoginClientToken);
   const userIdHandler = useRead(TRUserIdHandlerToken);
@@ -114,11 +121,28 @@ export class AuthStartScreenRoute extends TRPageRoute {
 
   override renderLayer(layer: RouteLayer): ReactNode {
     return (
-      <RouteLayerFrame layer={layer} className={styles.fadePage} focusOnEntry>
+      <RouteLayerFrame layer={layer} className={styles.fadePage}>
+        <FocusWhenDrawn />
         {layer.content}
       </RouteLayerFrame>
     );
   }
+}
+
+/**
+ * Moves the focus into the start screen in the frame that first draws it, so that the screen's first
+ * layout is that frame's own rather than one forced in the task that built the screen.
+ */
+function FocusWhenDrawn(): null {
+  const element = useRouteLayerElement();
+  useEffect(() => {
+    if (!element) return;
+    const frame = requestAnimationFrame(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [element]);
+  return null;
 }
 
 /** The intro; once it has played the start screen comes in above it, on the same navigator. */

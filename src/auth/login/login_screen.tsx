@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useLocalizations, useTexts } from "../../l10n/localizations_scope.tsx";
+import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
 import { useBlocListener, useBlocState } from "../../platform/bloc/react.ts";
 import { createProviderToken, Provider, useRead, useReader } from "../../platform/provider/provider.tsx";
 import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
 import { TRDefaultToast } from "../../ui/overlay/tr_toast.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
@@ -28,7 +28,7 @@ function useFormStatus(cubit: EmailLoginFormCubit) {
 
 /** "I forgot my password": the password reset, reached without a token. */
 function ForgetPassword(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const navigate = useNavigate();
   return (
     <div className={styles.forgot}>
@@ -38,7 +38,7 @@ function ForgetPassword(): ReactNode {
 }
 
 function Form(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(signInTexts);
   const colors = useColors();
   const cubit = useRead(EmailLoginFormCubitToken);
   const state = useBlocState(cubit);
@@ -91,13 +91,14 @@ function Form(): ReactNode {
 
 /** The e-mail form in its frame; a failure that is not a refusal of the credentials shows the generic toast. */
 function LoginScaffold(): ReactNode {
-  const texts = useLocalizations();
+  const shared = useLocalizations();
+  const texts = useTexts(signInTexts);
   const read = useReader();
   const cubit = useRead(EmailLoginFormCubitToken);
   const state = useBlocState(cubit);
   useBlocListener(cubit, (next) => {
     if (next.kind === "failure" && !isRefusedCredentials(next.error)) {
-      TRDefaultToast.show(read, texts.somethingWentWrong);
+      TRDefaultToast.show(read, shared.somethingWentWrong);
     }
   });
   return (
@@ -107,7 +108,8 @@ function LoginScaffold(): ReactNode {
   );
 }
 
-function LoginScreen(): ReactNode {
+/** The e-mail login screen (its route, `LoginScreenRoute`, loads it with its form when first pushed). */
+export function LoginScreen(): ReactNode {
   const loginClient = useRead(LoginClientToken);
   const userIdHandler = useRead(TRUserIdHandlerToken);
   return (
@@ -118,13 +120,4 @@ function LoginScreen(): ReactNode {
       <LoginScaffold />
     </Provider>
   );
-}
-
-/** The e-mail login screen, pushed from the start screen. */
-export class LoginScreenRoute extends TRPageRoute {
-  static override readonly typeName: string = "LoginScreenRoute";
-
-  constructor() {
-    super({ builder: () => <LoginScreen />, settings: { name: "LoginScreen" } });
-  }
 }

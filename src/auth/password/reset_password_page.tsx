@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../l10n/localizations_scope.tsx";
+import { placeholderTexts } from "../../l10n/texts/placeholder_texts.ts";
 import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
@@ -16,7 +17,7 @@ export interface ResetPasswordPageProps {
 
 /** The page of "/reset_password". */
 export function ResetPasswordPage(_props: ResetPasswordPageProps): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(placeholderTexts);
   const colors = useColors();
   const navigate = useNavigate();
   return (

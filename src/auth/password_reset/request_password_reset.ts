@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import type { TRApiClient } from "../../api/api_client/tr_api_client.ts";
 import { errorText } from "../../platform/error_text.ts";
+import { isHttpClientError } from "../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../utils/logger.ts";
 
 /**
@@ -18,7 +18,7 @@ export const PasswordResetRequestOutcome = {
 
 /** True when the backend answered with a client error (4xx): the address was looked at and refused. */
 function wasRefusedByBackend(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpClientError(error) ? error.response?.status : undefined;
   return status !== undefined && status >= 400 && status < 500;
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isHttpClientError } from "../../platform/http/tr_http_client.ts";
 
 /** What went wrong with a request of the HTTP client. */
 export type HttpErrorKind =
@@ -13,7 +13,7 @@ export type HttpErrorKind =
 
 /** The kind of an HTTP client error, or undefined when the error did not come from the HTTP client. */
 export function httpErrorKind(error: unknown): HttpErrorKind | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpClientError(error)) return undefined;
   switch (error.code) {
     case "ECONNABORTED":
     case "ETIMEDOUT":

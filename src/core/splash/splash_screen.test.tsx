@@ -57,6 +57,20 @@ describe("SplashScreen", () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the intro's first frame, the page's static splash, until the animation has drawn", async () => {
+    let arrive: (composition: unknown) => void = () => {};
+    lottie.composition.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const { container } = renderUi(<SplashScreen onFinished={() => {}} />);
+    const firstFrame = () => container.querySelector("[data-splash] img");
+    await runFor(1000);
+    expect(firstFrame()?.getAttribute("src")).toMatch(/native_splash/);
+
+    arrive(INTRO);
+    await runFor(0);
+    expect(container.querySelector("[data-testid='intro']")).not.toBeNull();
+    expect(firstFrame()).toBeNull();
+  });
+
   it("plays an animation longer than the time-out to its end", async () => {
     lottie.composition.mockResolvedValue({ ...INTRO, op: 300 });
     const onFinished = vi.fn();

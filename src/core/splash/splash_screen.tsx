@@ -10,6 +10,7 @@ import {
 import { Assets } from "../../ui/generated/assets.gen.ts";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import { TRLogger } from "../../utils/logger.ts";
+import firstFrameUrl from "./native_splash.png";
 import { NativeSplashScreen } from "./native_splash_screen.ts";
 import styles from "./splash_screen.module.css";
 
@@ -47,6 +48,7 @@ interface Loaded {
  */
 export function SplashScreen(props: { readonly onFinished: () => void }): ReactNode {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [drawn, setDrawn] = useState(false);
   const onFinished = useEffectEvent(() => props.onFinished());
 
   useEffect(() => {
@@ -57,6 +59,7 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
     let finished = false;
     let controller: AnimationController | undefined;
     let stopListening = () => {};
+    let handOff: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
       if (finished) return;
       finished = true;
@@ -72,7 +75,8 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
         if (finished) return;
         controller = new AnimationController(compositionDurationMs(composition));
         stopListening = controller.addListener(() => {
-          if (controller?.status === "completed") finish();
+          // what comes next is built in a task of its own, not in the animation's last frame
+          if (controller?.status === "completed") handOff ??= setTimeout(finish, 0);
         });
         setLoaded({ composition, controller, started: () => clearTimeout(timeOut) });
       },
@@ -84,6 +88,7 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
     return () => {
       finished = true;
       clearTimeout(timeOut);
+      clearTimeout(handOff);
       stopListening();
       controller?.dispose();
     };
@@ -93,12 +98,15 @@ export function SplashScreen(props: { readonly onFinished: () => void }): ReactN
     <TRScaffold
       body={
         <div className={styles.splash} data-splash={loaded ? "playing" : "loading"}>
+          {/* the intro's first frame (the page's static splash) stands until the animation has drawn */}
+          {drawn ? null : <img className={styles.firstFrame} src={firstFrameUrl} alt="" aria-hidden />}
           {loaded ? (
             <TRLottieView
               className={styles.animation}
               composition={loaded.composition}
               controller={loaded.controller}
               onLoaded={() => {
+                setDrawn(true);
                 loaded.started();
                 loaded.controller.forward();
               }}

@@ -12,10 +12,8 @@ import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { PermissionStatusUpdatedEvent } from "../../utils/events/permission_status_updated_event.ts";
 import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
-import {
-  TRSystemNotificationsService,
-  TRSystemNotificationsServiceData,
-} from "./tr_system_notifications_service.ts";
+import { TRSystemNotificationsService } from "./tr_system_notifications_service.ts";
+import { TRSystemNotificationsServiceData } from "./tr_system_notifications_service_data.ts";
 
 const ZONE = "Europe/Warsaw";
 const KEY = PreferenceKeys.systemNotificationServiceData;

@@ -1,13 +1,50 @@
-import axios, {
-  type AxiosAdapter,
+import type {
+  AxiosAdapter,
   AxiosError,
   AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
 import { encodeQueryParameters } from "./form_url_encoding.ts";
+
+type AxiosModule = typeof import("axios");
+let loading: Promise<AxiosModule> | undefined;
+let loaded: AxiosModule | undefined;
+
+/** axios, loaded with the first request (away from the start-up path); a failed load is tried again. */
+export function loadAxios(): Promise<AxiosModule> {
+  loading ??= import("axios").then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** axios for code that runs inside a request's chain, where the client has loaded it. */
+function loadedAxios(): AxiosModule {
+  if (!loaded) throw new Error("The HTTP client has sent no request yet");
+  return loaded;
+}
+
+/** Whether a failure came from the HTTP client (what axios's `isAxiosError` tells, without loading axios). */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** A copy of a request's headers, for an interceptor that changes them. */
+export function requestHeaders(headers?: AxiosHeaders): AxiosHeaders {
+  return loadedAxios().AxiosHeaders.from(headers ?? {});
+}
 
 /** The transport under the HTTP client: an axios adapter (and, for the fetch adapter, its fetch). */
 export type HttpClientAdapter = Pick<AxiosRequestConfig, "adapter" | "env">;
@@ -73,6 +110,7 @@ export function withSafeTextForm(error: AxiosError): AxiosError {
 
 /** Turns anything thrown inside the chain into the client's error, keeping the original as its cause. */
 export function asHttpClientError(error: unknown, options?: TRRequestOptions): AxiosError {
+  const { AxiosError } = loadedAxios();
   if (error instanceof AxiosError) return error;
   const wrapped = AxiosError.from(error, "ERR_UNKNOWN", options);
   if (error instanceof Error) {
@@ -93,22 +131,31 @@ export class TRHttpClient {
   readonly interceptors: HttpInterceptor[] = [];
   /** base options merged under every request's own (the REST client sets base URL and time-outs) */
   options: HttpBaseOptions = {};
-  readonly #axios: AxiosInstance;
+  readonly #adapter: HttpClientAdapter;
+  #axios: AxiosInstance | undefined;
 
   constructor(adapter: HttpClientAdapter = defaultHttpClientAdapter) {
-    this.#axios = axios.create({
-      ...adapter,
+    this.#adapter = adapter;
+  }
+
+  async #instance(): Promise<AxiosInstance> {
+    const { default: axios } = await loadAxios();
+    this.#axios ??= axios.create({
+      ...this.#adapter,
       paramsSerializer: { serialize: (params) => encodeQueryParameters(params) },
       validateStatus: (status) => status >= 200 && status < 300,
     });
+    return this.#axios;
   }
 
-  /** The full URL of a request, query included, as the transport will send it. */
+  /** The full URL of a request, query included, as the transport will send it (inside a request's chain). */
   uriOf(options: TRRequestConfig): string {
+    if (!this.#axios) throw new Error("The HTTP client has sent no request yet");
     return this.#axios.getUri(options);
   }
 
-  request<T = unknown>(config: TRRequestConfig): Promise<AxiosResponse<T>> {
+  async request<T = unknown>(config: TRRequestConfig): Promise<AxiosResponse<T>> {
+    const { AxiosHeaders } = await loadAxios();
     const { headers: baseHeaders, ...base } = this.options;
     const headers = AxiosHeaders.from({ ...(baseHeaders ?? {}) });
     const own = config.headers ? AxiosHeaders.from(config.headers as AxiosHeaders) : undefined;
@@ -138,10 +185,11 @@ export class TRHttpClient {
 
   /** Sends request options through the whole chain (used to re-send a request, e.g. after a refresh). */
   async fetch<T = unknown>(options: TRRequestOptions): Promise<AxiosResponse<T>> {
+    const axios = await this.#instance();
     const chain = [...this.interceptors];
     let current: TRRequestOptions = {
       ...options,
-      headers: AxiosHeaders.from(options.headers ?? {}),
+      headers: requestHeaders(options.headers),
       extra: { ...(options.extra ?? {}) },
     };
     let response: AxiosResponse;
@@ -149,7 +197,7 @@ export class TRHttpClient {
       for (const interceptor of chain) {
         if (interceptor.onRequest) current = await interceptor.onRequest(current);
       }
-      response = await this.#axios.request(current);
+      response = await axios.request(current);
       for (const interceptor of chain) {
         if (interceptor.onResponse) response = await interceptor.onResponse(response);
       }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { TRLogger } from "../../utils/logger.ts";
 import { assetUrl, type BoxFit } from "../generated/gen_images.tsx";
 import type { AnimationController } from "./animation_controller.ts";
+import type { LottieDocument } from "./lottie_svg_player.ts";
 import styles from "./tr_lottie.module.css";
 
 const logger = new TRLogger("TRLottie");
@@ -14,11 +15,11 @@ export type LottieComposition = {
   readonly ip: number;
 };
 
-type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
+type LottiePlayer = typeof import("./lottie_svg_player.ts");
 let player: Promise<LottiePlayer> | undefined;
 /** The player is loaded on first use, away from the start-up path. */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import("lottie-web/build/player/lottie_light").then((module) => module.default);
+  player ??= import("./lottie_svg_player.ts");
   return player;
 }
 
@@ -69,7 +70,7 @@ export interface TRLottieProps {
   readonly className?: string;
 }
 
-/** Plays an animation file of our own with the SVG renderer. */
+/** Plays an animation file of our own as SVG. */
 export function TRLottieView(props: TRLottieProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -86,22 +87,16 @@ export function TRLottieView(props: TRLottieProps): ReactNode {
     Promise.all([source, loadLottiePlayer()])
       .then(([data, lottie]) => {
         if (cancelled) return;
-        const animation = lottie.loadAnimation({
-          container: element,
-          renderer: "svg",
-          loop: true,
+        const animation = lottie.createLottieAnimation(element, data as unknown as LottieDocument, {
           autoplay: animate && !controller,
-          animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: aspectRatio(fit, alignment) },
+          preserveAspectRatio: aspectRatio(fit, alignment),
         });
         const lastFrame = Math.max(0, data.op - data.ip - 1);
         let stopListening = () => {};
         if (controller) {
-          const show = () => animation.goToAndStop(controller.value * lastFrame, true);
+          const show = () => animation.goToFrame(controller.value * lastFrame);
           show();
           stopListening = controller.addListener(show);
-        } else if (!animate) {
-          animation.goToAndStop(0, true);
         }
         latest.current.onLoaded?.(data);
         cleanup = () => {

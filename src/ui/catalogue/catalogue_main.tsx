@@ -6,6 +6,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
+  loadAppTexts,
 } from "../../l10n/app_localizations.ts";
 import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
 import { developmentMapTiles, MapTiles } from "../../platform/maps/map_tiles.ts";
@@ -119,9 +120,11 @@ MapTiles.use(developmentMapTiles(window.location.origin));
 
 const container = document.getElementById("root");
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <Catalogue />
-    </StrictMode>,
+  void loadAppTexts().then(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <Catalogue />
+      </StrictMode>,
+    ),
   );
 }

@@ -1,5 +1,7 @@
 import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
 import type { AppLocalizations } from "../../l10n/app_localizations.ts";
+import { textsIn } from "../../l10n/feature_texts.ts";
+import { dateTimeTexts } from "../../l10n/texts/date_time_texts.ts";
 import { DateTimeExtensions } from "../../utils/date_time/date_time_extensions.ts";
 import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
 import { DateTimeFormatter } from "./date_time_formatter.ts";
@@ -22,10 +24,11 @@ export const PackageUtils = {
     )}`;
     if (!options.forceDateFormat) {
       if (options.shortVersion) return hours;
-      if (DateTimeExtensions.isToday(startWallClock)) return `${localizations.pickUpDayToday}${hours}`;
+      if (DateTimeExtensions.isToday(startWallClock))
+        return `${textsIn(dateTimeTexts, localizations).pickUpDayToday}${hours}`;
       const tomorrow = DateTimeUtils.instance.now().plus({ days: 1 });
       if (DateTimeExtensions.isSameDay(startWallClock, tomorrow)) {
-        return `${localizations.pickUpDayTomorrow}${hours}`;
+        return `${textsIn(dateTimeTexts, localizations).pickUpDayTomorrow}${hours}`;
       }
     }
     return `${DateTimeFormatter.formatDateOnly(DateTimeOffsetDTO.localDateTime(start))}, ${hours}`;

@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useCallback, useEffect, useId, useRef, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeTexts } from "../../l10n/localizations_scope.tsx";
+import { formTexts } from "../../l10n/texts/form_texts.ts";
 import { useOwned } from "../../platform/bloc/react.ts";
 import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
 import { useFormattedInput } from "../../utils/formatters/use_formatted_input.ts";
@@ -155,7 +156,7 @@ const NO_HINTS: readonly string[] = [];
 /** The app's single-line text input: label, hint, error line and, for secrets, a show/hide toggle. */
 export function TRTextField(props: TRTextFieldProps): ReactNode {
   const colors = useColors();
-  const localizations = useMaybeLocalizations();
+  const localizations = useMaybeTexts(formTexts);
   const id = useId();
   const [given] = useState(props.controller);
   const owned = useOwned(

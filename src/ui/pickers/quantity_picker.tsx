@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeTexts } from "../../l10n/localizations_scope.tsx";
+import { formTexts } from "../../l10n/texts/form_texts.ts";
 import { useModalTitleId } from "../navigator/modal_title.tsx";
 import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
@@ -23,7 +24,7 @@ const withinRange = (value: number) => Math.min(Math.max(Math.trunc(value) || 0,
 
 /** The content of the quantity sheet: one wheel of the numbers 0 to 500. */
 export function QuantityPickerView(props: QuantityPickerViewProps): ReactNode {
-  const localizations = useMaybeLocalizations();
+  const localizations = useMaybeTexts(formTexts);
   const [value, setValue] = useState(() => withinRange(props.initialValue));
   return (
     <div className={styles.sheet} data-picker="quantity">
@@ -54,7 +55,7 @@ function QuantitySheet(props: {
   readonly onChanged: (value: number) => void;
 }) {
   const pop = useNavigatorPop();
-  const localizations = useMaybeLocalizations();
+  const localizations = useMaybeTexts(formTexts);
   return (
     <>
       {/* names the sheet for screen readers */}

@@ -1,7 +1,8 @@
 import type { DateTime } from "luxon";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeTexts } from "../../l10n/localizations_scope.tsx";
+import { formTexts } from "../../l10n/texts/form_texts.ts";
 import { useOwned } from "../../platform/bloc/react.ts";
 import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
@@ -39,7 +40,7 @@ const twoDigits = (value: number) => String(value).padStart(2, "0");
 
 /** The content of the time-range sheet: two tabs, each with an hour and a minute wheel. */
 export function TRTimeRangePickerView(props: TRTimeRangePickerViewProps): ReactNode {
-  const localizations = useMaybeLocalizations();
+  const localizations = useMaybeTexts(formTexts);
   const [times, setTimes] = useState({ from: props.from, to: props.to });
   const tabs = useOwned(
     () => new TRTabController(2, props.initialTab === "to" ? 1 : 0),

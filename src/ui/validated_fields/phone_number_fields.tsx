@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useMemo } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../l10n/localizations_scope.tsx";
+import { formTexts } from "../../l10n/texts/form_texts.ts";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -46,7 +47,7 @@ export function PhoneNumberFields(props: {
   readonly countryCodeController: CountryCodeFieldController;
   readonly phoneNumberController: PhoneNumberFieldController;
 }): ReactNode {
-  const localizations = useLocalizations();
+  const localizations = useTexts(formTexts);
   const { countryCodeController } = props;
   const onCountryCode = useCallback(
     (code: string) => countryCodeController.updateValue(code),

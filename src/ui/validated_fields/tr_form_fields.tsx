@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useLocalizations, useTexts } from "../../l10n/localizations_scope.tsx";
+import { formTexts } from "../../l10n/texts/form_texts.ts";
 import { useBlocState } from "../../platform/bloc/react.ts";
 import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
 import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
@@ -69,12 +70,12 @@ export function TRPhoneNumberFormField<E extends LocalizedError>(props: {
   readonly onCountryCode: (code: string) => void;
   readonly textInputAction?: TRTextInputAction;
 }): ReactNode {
-  const localizations = useLocalizations();
+  const texts = useTexts(formTexts);
   const formatters = usePhoneNumberFormatters(props.onCountryCode);
   return (
     <TRTextFormField
       cubit={props.cubit}
-      label={localizations.phoneNumberFieldsPhone}
+      label={texts.phoneNumberFieldsPhone}
       canBeFocused
       enabled
       autofillHints={["telephoneNumber"]}

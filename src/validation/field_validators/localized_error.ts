@@ -1,5 +1,9 @@
 import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import type { AppTexts } from "../../l10n/app_texts.ts";
+import { textsIn } from "../../l10n/feature_texts.ts";
+import { formTexts } from "../../l10n/texts/form_texts.ts";
+import type { TextsOf } from "../../l10n/translated.ts";
+
+type FormTexts = TextsOf<typeof formTexts>;
 
 /**
  * A validation error as a value: it gives its message in the language of the localisations passed in,
@@ -12,8 +16,8 @@ export interface LocalizedError {
 /** The error type of fields that have no rules: such a field can never hold an error. */
 export type NoMessageError = never;
 
-/** The keys of the app's fixed (argument-free) texts. */
-type FixedTextKey = { [K in keyof AppTexts]: AppTexts[K] extends string ? K : never }[keyof AppTexts];
+/** The keys of the form layer's fixed (argument-free) texts. */
+type FixedTextKey = { [K in keyof FormTexts]: FormTexts[K] extends string ? K : never }[keyof FormTexts];
 
 /** A member of an error enumeration: a shared constant with its index, name and text form "Enum.member". */
 export interface LocalizedErrorMember<M extends string = string> extends LocalizedError {
@@ -37,7 +41,7 @@ function errorEnumeration<const T extends Record<string, FixedTextKey>>(
       enumName,
       name,
       index,
-      tr: (localizations: AppLocalizations) => localizations[key] as string,
+      tr: (localizations: AppLocalizations) => textsIn(formTexts, localizations)[key] as string,
       toString: () => `${enumName}.${name}`,
     });
   });
@@ -81,7 +85,7 @@ export type NipValidationError = MemberOf<typeof NipValidationError>;
 /** A required text left empty. Every failure is a new error; two errors are never equal. */
 export class EmptyTextValidationError implements LocalizedError {
   tr(localizations: AppLocalizations): string {
-    return localizations.emptyTextValidationError;
+    return textsIn(formTexts, localizations).emptyTextValidationError;
   }
 
   equals(other: unknown): boolean {

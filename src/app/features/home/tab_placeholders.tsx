@@ -1,6 +1,7 @@
 /** The pages of the orders and "More" tabs until their screens are built. */
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useLocalizations, useTexts } from "../../../l10n/localizations_scope.tsx";
+import { userStartTexts } from "../../../l10n/texts/user_start_texts.ts";
 import { useBlocSelector } from "../../../platform/bloc/react.ts";
 import { useRead } from "../../../platform/provider/provider.tsx";
 import { AccountScreenPlaceholder } from "../../widgets/account_screen_placeholder.tsx";
@@ -14,7 +15,7 @@ export function OrderListTab(): ReactNode {
 
 /** The "More" tab: the greeting with the customer's name, and "Log out". */
 export function ProfileTab(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(userStartTexts);
   const name = useBlocSelector(useRead(ProfileCubitToken), (state) =>
     state.kind === "data" ? (state.currentUser.name ?? "").trim() : "",
   );

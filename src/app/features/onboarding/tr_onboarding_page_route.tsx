@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../../l10n/localizations_scope.tsx";
+import { userStartTexts } from "../../../l10n/texts/user_start_texts.ts";
 import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { AccountScreenPlaceholder } from "../../widgets/account_screen_placeholder.tsx";
@@ -15,7 +16,7 @@ export class TROnboardingPageRoute extends TRPageRoute<void> {
 
 /** Stands in for the onboarding until its screens are built: its title and a way out. */
 function TROnboardingScreen(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(userStartTexts);
   const pop = useNavigatorPop();
   return (
     <AccountScreenPlaceholder

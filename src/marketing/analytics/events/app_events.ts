@@ -1,5 +1,5 @@
 import type { TimeOnly } from "../../../domain_models/time_only/time_only.ts";
-import { TimeOnly as TimeOnlyValue } from "../../../domain_models/time_only/time_only.ts";
+import { TimeOnlyEx } from "../../../utils/date_time/time_only_extensions.ts";
 import {
   type AnalyticsEventHomeTab,
   type AnalyticsEventLocationSource,
@@ -100,8 +100,8 @@ function filterParameters(fields: FilterEventFields) {
   return {
     categories: fields.categories.length > 0 ? fields.categories.join(",") : undefined,
     show_unavailable: fields.showUnavailable ? true : undefined,
-    pickup_from: fields.pickupFrom ? TimeOnlyValue.toHHmm(fields.pickupFrom) : undefined,
-    pickup_to: fields.pickupTo ? TimeOnlyValue.toHHmm(fields.pickupTo) : undefined,
+    pickup_from: fields.pickupFrom ? TimeOnlyEx.tohhmm(fields.pickupFrom, { withSpaces: false }) : undefined,
+    pickup_to: fields.pickupTo ? TimeOnlyEx.tohhmm(fields.pickupTo, { withSpaces: false }) : undefined,
   };
 }
 

@@ -1,9 +1,10 @@
 import { lazy, type ReactNode } from "react";
 import type { RouteObject } from "react-router";
+import { withAppTexts } from "../../../l10n/app_localizations.ts";
 import { PARTNER_HOME_PAGE_TABS, PartnerHomePageTab } from "./partner_home_page_tab.ts";
 
 const PartnerHomePage = lazy(() =>
-  import("./partner_home_body.tsx").then((module) => ({ default: module.PartnerHomePage })),
+  withAppTexts(import("./partner_home_body.tsx")).then((module) => ({ default: module.PartnerHomePage })),
 );
 
 function PartnerShell(): ReactNode {

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { PageRef } from "../../../../api/json_api_client/results.ts";
 import type { Favourite } from "../../../../domain_models/favourites/favourite.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import { useTexts } from "../../../../l10n/localizations_scope.tsx";
+import { favouritesTexts } from "../../../../l10n/texts/favourites_texts.ts";
 import { useBlocState } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
@@ -37,7 +38,7 @@ export const FAVOURITES_TOP_BAR_THRESHOLD = 150;
  * list. Showing it resumes refreshing and reloads both lists; leaving it pauses refreshing.
  */
 export function FavouritesScreenTab(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(favouritesTexts);
   const cubit = useRead(FavouritesCubitToken);
   const { currentTab } = useBlocState(cubit);
   const controller = useScrollController();
@@ -118,7 +119,7 @@ export function FavouritesScreenTab(): ReactNode {
 
 /** One tab's paged list of favourites. */
 function TabContent(props: { readonly tab: FavouritesTab }): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(favouritesTexts);
   const colors = useColors();
   const favourites = useRead(FavouritesCubitToken);
   const cubit = favourites.getFavouritesTabCubit(props.tab);
@@ -191,7 +192,7 @@ function TabContent(props: { readonly tab: FavouritesTab }): ReactNode {
 
 /** No favourite with an offer today: an empty list drawn as a card with a heart. */
 function EmptyList(): ReactNode {
-  const texts = useLocalizations();
+  const texts = useTexts(favouritesTexts);
   const colors = useColors();
   return (
     <div className={styles.empty} data-empty-favourites="">
