@@ -38,8 +38,13 @@ async function navigator(user: Record<string, unknown>) {
 describe("TRUserNavigator", () => {
   it("moves from the consents page on by itself once the terms are accepted, with no other call", async () => {
     await navigator({ accepted_terms_and_conditions: false, accepted_terms_change: null });
+    // the decision starts once the remote flags are fetched, a second after the start
     expect(
-      await screen.findByRole("heading", { name: "'Terms and Conditions' and 'Privacy Policy'" }),
+      await screen.findByRole(
+        "heading",
+        { name: "'Terms and Conditions' and 'Privacy Policy'" },
+        { timeout: 5000 },
+      ),
     ).toBeInTheDocument();
     await act(async () => {
       await (read as Read)(CurrentUserDataSourceToken).updateCurrentUser({
@@ -52,7 +57,7 @@ describe("TRUserNavigator", () => {
 
   it("replaces the home with the location request when the location is cleared elsewhere", async () => {
     await navigator({ accepted_terms_and_conditions: true, accepted_terms_change: true });
-    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    expect(await screen.findByRole("navigation", {}, { timeout: 5000 })).toBeInTheDocument();
     Object.assign(bed.server.store.users.get("1001")?.attributes ?? {}, { latitude: null, longitude: null });
     await act(async () => {
       await (read as Read)(CurrentUserDataSourceToken).fetchUpdatedUser();
