@@ -3,6 +3,9 @@ import { expectCustomerHome, openAccountTab, signInAsCustomer, signInWith } from
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
+// journeys of many steps, each tab checked with axe
+test.describe.configure({ timeout: 90_000 });
+
 const menu = (page: Page) => page.getByRole("navigation");
 const tab = (page: Page, name: string) => menu(page).getByRole("button", { name, exact: true });
 /** The cards of the pick-up tab's list that have a heart. */

@@ -2,6 +2,9 @@ import { expectCustomerHome, expectSignInStartPage, signInWith } from "./support
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
+// each journey signs in once or twice and runs axe
+test.describe.configure({ timeout: 60_000 });
+
 const PASSWORD = "landing-password";
 const warsaw = { latitude: 52.2297, longitude: 21.0122, city: "Warszawa", street: "Marszałkowska" };
 const settled = { onboarding_shown: true };

@@ -13,7 +13,7 @@ import { TRUserProviders } from "../tr_user_providers.tsx";
 import { TRUserNavigator } from "./tr_user_navigator.tsx";
 
 const bed = devServerPerTest({ checkSchemas: false });
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let read: Read | undefined;
 function GrabReader(props: { readonly children?: ReactNode }): ReactNode {

@@ -60,7 +60,8 @@ export function TRUserNavigator(): ReactNode {
   const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
   return (
     <Provider token={StartUserAppCubitToken} value={cubit}>
-      <TRNavigator pages={pages} onPopPage={letRoutePop} observers={observers} />
+      {/* a new decision starts a new navigator: what was pushed over the last page goes with it */}
+      <TRNavigator key={state.kind} pages={pages} onPopPage={letRoutePop} observers={observers} />
     </Provider>
   );
 }

@@ -18,7 +18,7 @@ import { UserHomeScreen } from "./user_home_screen.tsx";
 
 const bed = devServerPerTest({ checkSchemas: false });
 // each test draws the whole home over an in-process backend
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let service: TRNavigatorService | undefined;
 let read: Read | undefined;

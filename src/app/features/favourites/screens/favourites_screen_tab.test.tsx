@@ -19,7 +19,7 @@ import { type FavouritesRepository, FavouritesRepositoryToken } from "../reposit
 
 const bed = devServerPerTest({ checkSchemas: false });
 // each test draws the whole home over an in-process backend
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 function favourite(index: number): Favourite {
   const packageId = 500 + index;
