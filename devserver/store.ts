@@ -17,7 +17,7 @@ import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner
 import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
 import { type RestData, seedRest } from "./seed/rest.ts";
-import { SEED_CUSTOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
+import { SEED_CUSTOMER_ID, SEED_NEWCOMER_ID, seedUsers, type UserRecord } from "./seed/users.ts";
 
 /**
  * The development backend's in-memory data, seeded deterministically from code at start and on reset.
@@ -57,7 +57,7 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
   if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
   const partner = seedPartner(catalogue, users, clock);
-  const auth = seedAuth(SEED_CUSTOMER_ID);
+  const auth = seedAuth(SEED_CUSTOMER_ID, SEED_NEWCOMER_ID);
   for (const customer of landingCustomers()) {
     users.set(customer.id, customer);
     auth.customerPasswords.set(customer.id, seedPasswordHash(SEED_CUSTOMER_PASSWORD));

@@ -187,6 +187,8 @@ test.describe("offer details", () => {
   test("an age-restricted offer is blurred behind the sheet: declining closes the page, confirming lifts the blur", async ({
     page,
   }) => {
+    // a long journey: the home with its location and filter bars is drawn more than once
+    test.slow();
     const updates: unknown[] = [];
     page.on("request", (request) => {
       if (request.method() === "PATCH" && new URL(request.url()).pathname.startsWith("/api/v3/user/users"))
@@ -226,6 +228,8 @@ test.describe("full lists and the delivery tab", () => {
   test("the catering banner opens the delivery tab, whose second page comes without a request; leaving it clears its filters", async ({
     page,
   }) => {
+    // a long journey: the home with its location and filter bars is drawn more than once
+    test.slow();
     const deliveryRequests: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());

@@ -112,18 +112,22 @@ test.describe("push messages while the app is open", () => {
 
     const emulator = await context.newPage();
     await emulator.goto("/__emulators/messaging");
-    await send(emulator, {
+    const message = {
       kind: "data",
       title: "Fresh bread at Bakery",
       body: "<b>Two</b> boxes left",
       deeplink: "https://link.tavrin.test/favourites?utm_source=push",
-    });
+    } as const;
+    await send(emulator, message);
 
     const toast = page.getByRole("button", { name: "Fresh bread at Bakery <b>Two</b> boxes left" });
     await expect(toast).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/push_message_toast.png" });
     await expectNoSeriousAxeViolations(page, "[data-overlay-layer]");
     expect(await shownNotifications(page)).toEqual([]);
+    // the checks above can outlast the toast's 3 seconds: the same message again, to be tapped
+    await expect(toast).toHaveCount(0);
+    await send(emulator, message);
     await toast.click();
     await expect(toast).toHaveCount(0);
     await expect

@@ -21,9 +21,13 @@ export const EMPTY_PICKUP_CATEGORY_ID = 10;
 /** How many catering offers the extras add (with the catalogue's own, two pages of the delivery tab). */
 export const EXTRA_CATERING_OFFERS = 30;
 
-/** The venues of the extras: one without a website, one without notes. */
-export const NO_WEBSITE_VENUE_ID = "701";
-export const NO_NOTES_VENUE_ID = "702";
+/**
+ * The venues of the extras: one without a website, one without notes. Their ids come after those of
+ * the partner's further venues (901 to 909), so the partner's venue lists, in the order of the ids,
+ * keep their pages.
+ */
+export const NO_WEBSITE_VENUE_ID = "961";
+export const NO_NOTES_VENUE_ID = "962";
 
 interface ExtraVenue {
   readonly id: string;
@@ -45,7 +49,7 @@ const VENUES: readonly ExtraVenue[] = [
     distance: 0.009,
   },
   {
-    id: "703",
+    id: "963",
     name: "Catering Praga",
     url: "https://catering-praga.example.test",
     notes: true,
@@ -53,7 +57,7 @@ const VENUES: readonly ExtraVenue[] = [
     distance: 0.03,
   },
   {
-    id: "704",
+    id: "964",
     name: "Dieta Mokotów",
     url: "https://dieta-mokotow.example.test",
     notes: true,
@@ -190,7 +194,7 @@ export function seedDiscoveryExtras(catalogue: Catalogue, clock: DevClock): void
   // catering offers of the catering category
   for (let index = 0; index < EXTRA_CATERING_OFFERS; index++) {
     addOffer({
-      venueId: index % 2 === 0 ? "703" : "704",
+      venueId: index % 2 === 0 ? "963" : "964",
       name: `Catering day ${index + 1}`,
       packageType: "local_delivery",
       categoryIds: [1 + (index % 6), DELIVERY_CATEGORY_ID, CATERINGS_CATEGORY_ID],

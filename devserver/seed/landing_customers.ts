@@ -3,12 +3,12 @@ import { newCustomerAttributes, type UserRecord } from "./users.ts";
 
 /**
  * Seeded customers who each land on another first screen after signing in (their password is the
- * seeded customer's): the consents page, the changed-terms notice, the location request.
+ * seeded customer's): the consents page, the changed-terms notice (the location request has its own,
+ * `SEED_NEWCOMER_EMAIL`).
  */
 export const LANDING_CUSTOMERS = Object.freeze({
   termsNotAccepted: { id: "1011", email: "consents@tavrin.test", name: "Ewa Zielińska" },
   termsChangeNotAcknowledged: { id: "1012", email: "terms-change@tavrin.test", name: "Piotr Wiśniewski" },
-  noLocation: { id: "1013", email: "no-location@tavrin.test", name: "Marta Lewandowska" },
 });
 
 const warsaw = {
@@ -20,7 +20,7 @@ const warsaw = {
 };
 
 export function landingCustomers(): UserRecord[] {
-  const { termsNotAccepted, termsChangeNotAcknowledged, noLocation } = LANDING_CUSTOMERS;
+  const { termsNotAccepted, termsChangeNotAcknowledged } = LANDING_CUSTOMERS;
   const record = (who: { id: string; email: string; name: string }, attributes: Record<string, unknown>) => ({
     id: who.id,
     attributes: { ...newCustomerAttributes(who.name, who.email), onboarding_shown: true, ...attributes },
@@ -32,6 +32,5 @@ export function landingCustomers(): UserRecord[] {
       accepted_terms_and_conditions: true,
       accepted_terms_change: false,
     }),
-    record(noLocation, { accepted_terms_and_conditions: true, accepted_terms_change: true }),
   ];
 }

@@ -11,6 +11,8 @@ export interface DevPlace {
 
 const POINT_OF_INTEREST = ["point_of_interest", "establishment"];
 const ADDRESS = ["street_address", "geocode"];
+/** A named building: a geocoding result too. */
+const PREMISE = ["premise", "geocode"];
 
 /** A handful of places in Warsaw, answered in Polish. */
 export const DEV_PLACES: readonly DevPlace[] = [
@@ -20,7 +22,15 @@ export const DEV_PLACES: readonly DevPlace[] = [
     description: "Pałac Kultury i Nauki, plac Defilad, Warszawa, Polska",
     formattedAddress: "plac Defilad 1, 00-901 Warszawa, Polska",
     location: { latitude: 52.231838, longitude: 21.005995 },
-    types: ["tourist_attraction", ...POINT_OF_INTEREST],
+    types: ["tourist_attraction", ...PREMISE, ...POINT_OF_INTEREST],
+  },
+  {
+    id: "dev-place-palac-staszica",
+    name: "Pałac Staszica",
+    description: "Pałac Staszica, Nowy Świat, Warszawa, Polska",
+    formattedAddress: "Nowy Świat 72, 00-330 Warszawa, Polska",
+    location: { latitude: 52.23951, longitude: 21.01826 },
+    types: PREMISE,
   },
   {
     id: "dev-place-zamek-krolewski",

@@ -9,6 +9,10 @@ export interface UserRecord {
 /** The seeded customer (its password is kept by the sign-in side, `seedAuth`). */
 export const SEED_CUSTOMER_ID = "1001";
 
+/** The second seeded customer: terms accepted, no location saved yet (the location request shows first). */
+export const SEED_NEWCOMER_ID = "1002";
+export const SEED_NEWCOMER_EMAIL = "newcomer@tavrin.test";
+
 /** The attributes of a customer who has just signed up: no consents, location or favourites yet. */
 export function newCustomerAttributes(name: string, email: string): Record<string, unknown> {
   return {
@@ -66,6 +70,18 @@ export function seedUsers(): Map<string, UserRecord> {
           onboarding_shown: true,
           mobile_notifications_enabled: false,
           advertising_id: null,
+        },
+      },
+    ],
+    [
+      SEED_NEWCOMER_ID,
+      {
+        id: SEED_NEWCOMER_ID,
+        attributes: {
+          ...newCustomerAttributes("Jan Nowak", SEED_NEWCOMER_EMAIL),
+          accepted_terms_and_conditions: true,
+          accepted_terms_change: true,
+          onboarding_shown: true,
         },
       },
     ],

@@ -257,6 +257,17 @@ const pin = (fill: string, inner: string) =>
   );
 
 /**
+ * The pin at the centre of the pick-a-place maps: a 64 square whose pin ends 41.5 from the top, so
+ * that, drawn 20 below its shadow at rest, the tip stands on the shadow.
+ */
+const centrePin = (fill: string) =>
+  svg(
+    64,
+    64,
+    `<g transform="translate(15.72 0.8) scale(0.814)"><path d="M20 50s17-16.5 17-30A17 17 0 0 0 3 20c0 13.5 17 30 17 30z" fill="${fill}" stroke="${hex.white}" stroke-width="3"/><circle cx="20" cy="20" r="6" fill="${hex.white}"/></g>`,
+  );
+
+/**
  * A marketing banner's picture: transparent on the left, where the card writes its texts over the
  * tint behind the picture, and a bag in a circle on the right.
  */
@@ -323,10 +334,7 @@ export const RASTER_SOURCES: Record<string, { readonly svg: string; readonly sca
   "assets/images/favourite_filled.png": { scale: 3, svg: heart(hex.green01, hex.white, 2) },
   "assets/images/google_pay.png": { scale: 3, svg: neutralMarkSvg(84, 32, "Pay", glyphs.wallet) },
   "assets/images/payu.png": { scale: 3, svg: neutralMarkSvg(84, 32, "Pay", glyphs.card) },
-  "assets/images/green_marker.png": {
-    scale: 3,
-    svg: pin(hex.green02, `<circle cx="20" cy="20" r="6" fill="${hex.white}"/>`),
-  },
+  "assets/images/green_marker.png": { scale: 3, svg: centrePin(hex.green02) },
   "assets/images/inpost_pin.png": {
     scale: 3,
     svg: pin(

@@ -95,7 +95,7 @@ describe("every text exists in every language", () => {
     const page = { name: "page" };
     await expect(fresh.withAppTexts(Promise.resolve(page))).resolves.toBe(page);
     expect(fresh.AppLocalizationsPl.partnerTabOrders).toBe(AppLocalizationsPl.partnerTabOrders);
-    expect(fresh.AppLocalizationsUk.placeholderComingSoon).toBe(AppLocalizationsUk.placeholderComingSoon);
+    expect(fresh.AppLocalizationsUk.pickupTabListTitle).toBe(AppLocalizationsUk.pickupTabListTitle);
     expect(Object.isFrozen(fresh.AppLocalizationsEn)).toBe(true);
   });
 

@@ -1,7 +1,9 @@
 import { coreTexts } from "./texts/core_texts.ts";
 import { dateTimeTexts } from "./texts/date_time_texts.ts";
+import { filtersTexts } from "./texts/filters_texts.ts";
 import { formTexts } from "./texts/form_texts.ts";
 import { homeTexts } from "./texts/home_texts.ts";
+import { locationTexts } from "./texts/location_texts.ts";
 import { offerDetailsTexts } from "./texts/offer_details_texts.ts";
 import { offerListsTexts } from "./texts/offer_lists_texts.ts";
 import { offersTexts } from "./texts/offers_texts.ts";
@@ -29,6 +31,8 @@ const TABLES = [
   offerListsTexts,
   offerDetailsTexts,
   partnerTexts,
+  locationTexts,
+  filtersTexts,
 ] as const;
 
 type Merge<L extends readonly object[]> = L extends readonly [infer H, ...infer R extends readonly object[]]

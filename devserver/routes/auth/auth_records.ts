@@ -55,6 +55,9 @@ export interface AuthRecords {
 /** The seeded customer's password: a setting with a development default. */
 export const SEED_CUSTOMER_PASSWORD = process.env.DEVSERVER_CUSTOMER_PASSWORD ?? "customer-dev-password";
 
+/** The second seeded customer's password (the customer without a location): a setting with a development default. */
+export const SEED_NEWCOMER_PASSWORD = process.env.DEVSERVER_NEWCOMER_PASSWORD ?? "newcomer-dev-password";
+
 /** The Facebook user of the local consent page; it is the seeded customer. */
 export const SEED_FACEBOOK_USER: FacebookIdentityRecord = {
   facebookUserId: "10000000000000001",
@@ -62,9 +65,12 @@ export const SEED_FACEBOOK_USER: FacebookIdentityRecord = {
   email: "customer@tavrin.test",
 };
 
-export function seedAuth(seedCustomerId: string): AuthRecords {
+export function seedAuth(seedCustomerId: string, newcomerId: string): AuthRecords {
   return {
-    customerPasswords: new Map([[seedCustomerId, seedPasswordHash(SEED_CUSTOMER_PASSWORD)]]),
+    customerPasswords: new Map([
+      [seedCustomerId, seedPasswordHash(SEED_CUSTOMER_PASSWORD)],
+      [newcomerId, seedPasswordHash(SEED_NEWCOMER_PASSWORD)],
+    ]),
     customerTokens: new Map(),
     partnerAccessTokens: new Map(),
     partnerRefreshTokens: new Map(),

@@ -11,9 +11,9 @@ import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_obser
 import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import { UserHomePage } from "../features/home/user_home_screen.tsx";
 import { UserLocationRepositoryToken } from "../features/location_v2/repository/user_location_repository.ts";
+import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
 import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
 import {
-  RequestLocationPage,
   StartFailedPage,
   TermsAndMarketingConsentsPage,
   UpdatedTermsAndPrivacyPolicyPage,

@@ -1,6 +1,6 @@
 /**
- * The first pages of the customer side, one per start decision. The consents, changed-terms and
- * location pages stand in for their screens until those are built: each shows its title.
+ * The first pages of the customer side that stand in for their screens until those are built (each
+ * shows its title): the consents page and the changed-terms notice; and the page of a failed start.
  */
 import type { ReactNode } from "react";
 import { useTexts } from "../../l10n/localizations_scope.tsx";
@@ -51,24 +51,6 @@ function UpdatedTermsPlaceholder(): ReactNode {
       withLogOut
     />
   );
-}
-
-/** The request for a location, shown while the customer has none saved. */
-export class RequestLocationPage extends TRPage {
-  static override readonly typeName: string = "RequestLocationPage";
-
-  constructor() {
-    super("requestLocationPage", "RequestLocationPage");
-  }
-
-  createRoute(): TRRoute {
-    return new TRPageRoute({ settings: this, builder: () => <RequestLocationPlaceholder /> });
-  }
-}
-
-function RequestLocationPlaceholder(): ReactNode {
-  const texts = useTexts(userStartTexts);
-  return <AccountScreenPlaceholder title={texts.requestLocationTitle} withLogOut />;
 }
 
 /** The page shown when the consents or the location could not be read: a retry starts the decision again. */

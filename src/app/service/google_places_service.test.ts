@@ -47,9 +47,9 @@ describe("autocomplete", () => {
 
   it.each([
     ["pałac kultury", [], ["dev-place-palac-kultury"]],
-    ["PALAC", [], ["dev-place-palac-kultury"]],
+    ["PALAC", [], ["dev-place-palac-kultury", "dev-place-palac-staszica"]],
     ["zlot", [], ["dev-place-zlote-tarasy"]],
-    ["nowy", ["geocode"], ["dev-place-nowy-swiat-15"]],
+    ["nowy", ["geocode"], ["dev-place-palac-staszica", "dev-place-nowy-swiat-15"]],
     ["warszawa", ["museum"], ["dev-place-zamek-krolewski", "dev-place-kopernik"]],
   ])("suggests the places matching %j with types %j", async (text, types, ids) => {
     const predictions = await serviceOver().autocomplete(text, types);

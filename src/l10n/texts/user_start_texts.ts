@@ -16,11 +16,6 @@ export const userStartTexts = textTable({
     pl: "Zmiany, zmiany, zmiany…",
     uk: "Ми змінюємося...",
   },
-  requestLocationTitle: {
-    en: "Share your location",
-    pl: "Udostępnij swoją lokalizację",
-    uk: "Надайте своє місцезнаходження",
-  },
   onboardingTitle: { en: "Onboarding", pl: "Wprowadzenie", uk: "Знайомство" },
   onboardingClose: { en: "Close", pl: "Zamknij", uk: "Закрити" },
   profileGreeting: {

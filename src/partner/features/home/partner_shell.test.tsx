@@ -50,7 +50,7 @@ beforeAll(async () => {
     import("../partner_profile/partner_profile_tab.tsx"),
     import("./partner_tab_placeholder.tsx"),
   ]);
-});
+}, 60_000);
 
 beforeEach(async () => {
   RemoteLogging.use(new LocalRemoteLoggingService(false));

@@ -15,6 +15,7 @@ import { UserLocationUpdated } from "../../../../utils/events/location_events.ts
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
 import { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import { FiltersJsonApiRepository } from "../../filters/repository/filters_json_api_repository.ts";
+import { savedFiltersNow } from "../../filters/repository/filters_repository.ts";
 import { OffersWithPickupCubit } from "./offers_with_pickup_cubit.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });
@@ -232,6 +233,17 @@ describe("OffersWithPickupCubit", () => {
       pickupFilters,
     );
     expect(before.filters).toEqual(OffersFilters.empty);
+    // the home's list starts from the saved filters while the filters cubit has none yet
+    const fromSaved = OffersWithPickupCubit.withPickupFilters(
+      repository,
+      stack.currentUser,
+      stack.eventBus,
+      stack.analytics,
+      pickupFilters,
+      savedFiltersNow(filtersRepository),
+    );
+    expect(fromSaved.filters.categoryIds).toEqual(["3"]);
+    await fromSaved.close();
     void pickupFilters.load();
     await vi.waitFor(() => expect(before.filters.categoryIds).toEqual(["3"]));
     cubit = OffersWithPickupCubit.withPickupFilters(

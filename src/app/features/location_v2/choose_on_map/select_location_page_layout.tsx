@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import { TRIconButton } from "../../../../ui/buttons/tr_icon_button.tsx";
+import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
+import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
+import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import styles from "./select_location_page_layout.module.css";
+
+/**
+ * The frame of the map pages where a place is picked: the map filling the page, a close button at the
+ * top right and, when given, a sheet at the bottom.
+ */
+export function SelectLocationPageLayout(props: {
+  readonly onClose: () => void;
+  readonly map: ReactNode;
+  readonly bottomSheet?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.page}>
+      <div className={styles.map}>{props.map}</div>
+      <div className={styles.close}>
+        <CloseMapIconButton onClose={props.onClose} />
+      </div>
+      {props.bottomSheet ? <div className={styles.sheet}>{props.bottomSheet}</div> : null}
+    </div>
+  );
+}
+
+function CloseMapIconButton(props: { readonly onClose: () => void }): ReactNode {
+  const texts = useLocalizations();
+  const colors = useColors();
+  return (
+    <TRIconButton
+      svg={Assets.icons.darkClear16}
+      size={TRIconSize.size16}
+      padding={EdgeInsets.all(24)}
+      backgroundColor={colors.transparent}
+      label={texts.chooseLocationClose}
+      onTap={props.onClose}
+    />
+  );
+}
