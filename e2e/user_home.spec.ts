@@ -34,6 +34,7 @@ test("the home has five tabs, starts on pick-up and goes back to it from every o
     "More",
   ]);
   await expect(pickupCards(page).first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "Map", exact: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/home_pickup.png" });
   await expectNoSeriousAxeViolations(page);
   expect(await backIsHeld(page)).toBe(false);
@@ -41,6 +42,7 @@ test("the home has five tabs, starts on pick-up and goes back to it from every o
   for (const name of ["Delivery", "Favourites", "Orders", "More"]) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("button", { name: "Map", exact: true })).toHaveCount(0);
     await page.screenshot({ path: `e2e/screenshots/home_${name.toLowerCase()}.png` });
     await expectNoSeriousAxeViolations(page);
     await page.goBack();
