@@ -97,6 +97,8 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
       token: HomePageTabNavigationCubitToken,
       create: (read) => new HomePageTabNavigationCubit(read(TRAnalyticsToken)),
     }),
+    // the paid pick-up orders' count behind the orders badge (`OrderListStatsCubit`, loaded at once)
+    // comes here with the order list; until then the badge has no count and is not drawn
     provide({
       token: PickupFiltersCubitToken,
       create: (read) => {
