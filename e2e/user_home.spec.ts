@@ -7,7 +7,9 @@ import { customerSession, expect, test } from "./support/dev_backend.ts";
 test.describe.configure({ timeout: 90_000 });
 
 const menu = (page: Page) => page.getByRole("navigation");
-const tab = (page: Page, name: string) => menu(page).getByRole("button", { name, exact: true });
+/** A menu item by its title; the orders item's name also carries its badge's count once that has loaded. */
+const tab = (page: Page, name: string) =>
+  menu(page).getByRole("button", { name: new RegExp(`^${name}(, \\d+)?$`) });
 /** The cards of the pick-up tab's list that have a heart. */
 const pickupCards = (page: Page) =>
   page

@@ -87,7 +87,7 @@ describe("UserHomeScreen", () => {
       within(plain.menu)
         .getAllByRole("button")
         .map((button) => button.getAttribute("aria-label")),
-    ).toEqual(["Pick up", "Delivery", "Favourites", "Orders", "More"]);
+    ).toEqual(["Pick up", "Delivery", "Favourites", expect.stringMatching(/^Orders(, \d+)?$/), "More"]);
     plain.side.stack.analytics.sent.length = 0;
     await userEvent.click(plain.tab("Favourites"));
     expect(plain.side.stack.analytics.sent.map((event) => event instanceof TabChangeEvent)).toEqual([true]);

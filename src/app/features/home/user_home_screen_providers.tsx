@@ -97,8 +97,7 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
       token: HomePageTabNavigationCubitToken,
       create: (read) => new HomePageTabNavigationCubit(read(TRAnalyticsToken)),
     }),
-    // the paid pick-up orders' count behind the orders badge (`OrderListStatsCubit`, loaded at once)
-    // comes here with the order list; until then the badge has no count and is not drawn
+    orderListStatsCubitProvider,
     provide({
       token: PickupFiltersCubitToken,
       create: (read) => {
@@ -174,7 +173,6 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
         );
       },
     }),
-    orderListStatsCubitProvider,
     provide({
       token: FavouritesCubitToken,
       create: (read) =>
