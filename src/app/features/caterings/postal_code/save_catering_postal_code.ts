@@ -1,5 +1,6 @@
 import type { Offer } from "../../../../domain_models/offers/offer.ts";
 import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
+import { MutationState } from "../../../../utils/cubits/mutation_cubit.ts";
 import {
   MinimumLengthTextFieldController,
   RequiredTextFieldController,
@@ -53,12 +54,14 @@ export class SaveCateringPostalCode extends FormMutationCubit<boolean> {
   }
 
   protected override onSubmitError(error: unknown, stackTrace?: string): void {
-    if (error instanceof CateringAddressRefusedError) {
-      const field = error.attribute === CITY_ATTRIBUTE ? this.city : this.postalCode;
-      field.setError(
-        error.detail === undefined ? refusedWithoutWords : new BackendMessageError(error.detail),
-      );
+    if (!(error instanceof CateringAddressRefusedError)) {
+      super.onSubmitError(error, stackTrace);
+      return;
     }
-    super.onSubmitError(error, stackTrace);
+    // a refusal is the user's to mend, not a fault of the app
+    this.logger.info(`Refused: ${error.attribute ?? "no attribute"}`);
+    const field = error.attribute === CITY_ATTRIBUTE ? this.city : this.postalCode;
+    field.setError(error.detail === undefined ? refusedWithoutWords : new BackendMessageError(error.detail));
+    this.emit(MutationState.failure(error, stackTrace));
   }
 }
