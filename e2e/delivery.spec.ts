@@ -1,23 +1,89 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { FaultRule } from "../devserver/faults.ts";
 import { signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
-import { expect, test } from "./support/dev_backend.ts";
+import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw" });
 
 /** A seeded courier-or-locker delivery offer. */
 const DELIVERY_OFFER = "1021";
 
-async function openChooser(page: Page) {
+/** Signs in, reserves the delivery offer and confirms it: the summary of the order just created. */
+async function openSummary(page: Page) {
   await signInAsCustomer(page);
   await page.goto(`/offer/${DELIVERY_OFFER}`);
   await page.getByRole("button", { name: "Reserve" }).click();
+  const created = page.waitForResponse(
+    (response) =>
+      response.request().method() === "POST" && new URL(response.url()).pathname === "/api/v3/user/orders",
+  );
   await page.getByRole("button", { name: "Great, I'm buying it!" }).click();
-  const summary = page.getByRole("dialog", { name: "Order Summary" });
+  const orderId = ((await (await created).json()) as { data: { id: string } }).data.id;
+  return { summary: page.getByRole("dialog", { name: "Order Summary" }), orderId };
+}
+
+async function openChooser(page: Page) {
+  const { summary, orderId } = await openSummary(page);
   await summary.getByRole("button", { name: /^Parcel Locker/ }).click();
   const chooser = page.getByRole("region", { name: "Select delivery method" });
   await expect(chooser.getByRole("tab")).toHaveText([/^Parcel Locker/, /^Courier/]);
-  return { summary, chooser };
+  return { summary, chooser, orderId };
+}
+
+/** The attributes of every address record of the order, whether attached to it or left over. */
+async function addressesOfOrder(request: APIRequestContext, orderId: string) {
+  const answer = await request.get("/api/v3/user/addresses?page[size]=-1", {
+    headers: await customerSession(request),
+  });
+  expect(answer.status()).toBe(200);
+  const body = (await answer.json()) as {
+    data: { attributes: Record<string, string>; relationships: { order: { data: { id: string } } } }[];
+  };
+  return body.data
+    .filter((address) => address.relationships.order.data.id === orderId)
+    .map((address) => address.attributes);
+}
+
+/**
+ * The newest order addresses as the backend would answer them for a customer with no history: for the
+ * summary's two look-ups (the delivery method's, then the billing address's).
+ */
+const NO_LAST_USED_DATA: FaultRule = {
+  kind: "status",
+  times: 2,
+  status: 200,
+  headers: { "content-type": "application/vnd.api+json" },
+  body: { data: [] },
+  path: "/api/v3/user/addresses",
+  method: "GET",
+};
+
+/** Picks a place in the location search: the nearest points to it are listed. */
+async function chooseLocation(page: Page, chooser: Locator, query: string, place: string, address: string) {
+  await chooser.getByRole("button", { name: /^Select location/ }).click();
+  await page.getByRole("searchbox", { name: "Search for location" }).fill(query);
+  await page.getByRole("button", { name: place }).click();
+  await expect(chooser.getByRole("button", { name: /^Select location/ })).toContainText(address);
+}
+
+/** The code of the point a tile shows, after its kind and " | " (the seeded codes end in "M" or "AP"). */
+async function pointCode(tile: Locator): Promise<string> {
+  const code = ((await tile.textContent()) ?? "").match(/ \| ([A-Z]{3}\d{2}(?:M|AP))/)?.[1];
+  expect(code).toBeDefined();
+  return code ?? "";
+}
+
+async function fillBilling(chooser: Locator) {
+  const fields: [string, string][] = [
+    ["First name", "Ola"],
+    ["Last name", "Nowak"],
+    ["Street", "Nowy Świat"],
+    ["Building number", "15"],
+    ["Zip code", "00029"],
+    ["City", "Warszawa"],
+  ];
+  for (const [name, value] of fields) await chooser.getByRole("textbox", { name, exact: true }).fill(value);
 }
 
 test("the chooser opens on the last used locker among the nearest; confirming returns to the summary", async ({
@@ -108,4 +174,151 @@ test("saving the courier tab with the same-address switch on returns a courier a
   await expect(chooser.getByRole("textbox", { name: "Street", exact: true })).toHaveCount(1);
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(summary.getByRole("button", { name: /^Courier/ })).toContainText("Nowy Świat");
+});
+
+test("a place lists its three nearest lockers with distances; the one picked is saved on the order once", async ({
+  page,
+  request,
+}) => {
+  const { summary, chooser, orderId } = await openChooser(page);
+  await chooseLocation(
+    page,
+    chooser,
+    "Nowy Świat",
+    "Nowy Świat 15, Warszawa, Polska",
+    "Nowy Świat 15, 00-029 Warszawa, Polska",
+  );
+  const tiles = chooser.getByRole("button", { name: /INPOST PARCEL/ });
+  await expect(tiles).toHaveCount(3);
+  for (const tile of await tiles.all()) await expect(tile).toHaveText(/^\d+([.,]\d+)?k?m/);
+  // the new place cleared the last used point
+  await expect(chooser.getByRole("button", { name: /INPOST PARCEL/, pressed: true })).toHaveCount(0);
+  const picked = tiles.nth(1);
+  const code = await pointCode(picked);
+  await picked.click();
+  await expect(chooser.getByRole("button", { name: new RegExp(code), pressed: true })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/delivery_chooser_place.png", fullPage: true });
+
+  // the chooser's save of the point is held until both taps of the double tap are in
+  const deliverySaves: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.startsWith("/api/v3/user/addresses"),
+    async (route) => {
+      const sent = route.request();
+      if (sent.method() !== "GET" && sent.postData()?.includes('"pickup"')) {
+        deliverySaves.push(sent.method());
+        await held;
+      }
+      await route.fallback();
+    },
+  );
+  await chooser.getByRole("button", { name: "Confirm and save" }).dblclick();
+  await expect(page.locator("[data-loading-overlay]")).toBeVisible();
+  await expect.poll(() => deliverySaves).toEqual(["PATCH"]);
+  release();
+  await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText(code);
+  const addresses = await addressesOfOrder(request, orderId);
+  expect(addresses.filter((address) => address.label !== "billing")).toEqual([
+    expect.objectContaining({ label: "pickup", pickup_point_code: code }),
+  ]);
+  expect(addresses.filter((address) => address.label === "billing")).toHaveLength(1);
+});
+
+test("without last used data the payment waits for a method and for billing data", async ({
+  page,
+  devBackend,
+}) => {
+  await devBackend.addFault(NO_LAST_USED_DATA);
+  const { summary } = await openSummary(page);
+  const method = summary.getByRole("button", { name: /^Delivery method/ });
+  await expect(method).toBeVisible();
+  await expect(method).not.toContainText("WAW");
+  await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeDisabled();
+  await page.screenshot({ path: "e2e/screenshots/delivery_summary_no_last_used.png" });
+});
+
+test("a last used locker without billing data asks for it; with both the payment opens", async ({
+  page,
+  devBackend,
+}) => {
+  // the newest order address is a locker and there is no billing address to be found
+  await devBackend.addFault({
+    ...NO_LAST_USED_DATA,
+    body: {
+      data: [
+        {
+          type: "addresses",
+          id: "7003",
+          attributes: { label: "pickup", pickup_point_code: "WAW01M", phone: "+48600100200" },
+        },
+      ],
+    },
+  });
+  const { summary } = await openSummary(page);
+  const method = summary.getByRole("button", { name: /^Parcel Locker/ });
+  await expect(method).toContainText("WAW01M");
+  await expect(summary.getByText("Fill in billing information")).toBeVisible();
+  const pay = summary.getByRole("button", { name: "Proceed to payment" });
+  await expect(pay).toBeDisabled();
+  await page.screenshot({ path: "e2e/screenshots/delivery_summary_fill_billing.png" });
+
+  await method.click();
+  const chooser = page.getByRole("region", { name: "Select delivery method" });
+  await expect(chooser.getByRole("button", { name: /WAW01M/, pressed: true })).toBeVisible();
+  await fillBilling(chooser);
+  await chooser.getByRole("button", { name: "Confirm and save" }).click();
+  await expect(summary.getByText("Fill in billing information")).toHaveCount(0);
+  await expect(pay).toBeEnabled();
+});
+
+test("a failed billing save fills the error area; the retry leaves one delivery and one billing address", async ({
+  page,
+  request,
+  devBackend,
+}) => {
+  await devBackend.addFault(NO_LAST_USED_DATA);
+  const { summary, orderId } = await openSummary(page);
+  await summary.getByRole("button", { name: /^Delivery method/ }).click();
+  const chooser = page.getByRole("region", { name: "Select delivery method" });
+  await chooseLocation(
+    page,
+    chooser,
+    "Nowy Świat",
+    "Nowy Świat 15, Warszawa, Polska",
+    "Nowy Świat 15, 00-029 Warszawa, Polska",
+  );
+  const tile = chooser.getByRole("button", { name: /INPOST PARCEL/ }).first();
+  const code = await pointCode(tile);
+  await tile.click();
+  await chooser.getByRole("textbox", { name: "Phone", exact: true }).fill("600999888");
+  await fillBilling(chooser);
+
+  let billingFailed = false;
+  await page.route(
+    (url) => url.pathname === "/api/v3/user/addresses",
+    async (route) => {
+      const sent = route.request();
+      if (!billingFailed && sent.method() === "POST" && sent.postData()?.includes('"billing"')) {
+        billingFailed = true;
+        await route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
+        return;
+      }
+      await route.fallback();
+    },
+  );
+  await chooser.getByRole("button", { name: "Confirm and save" }).click();
+  await expect(chooser.getByRole("alert")).toHaveText("Something went wrong, please try again");
+  await expect(chooser.getByRole("button", { name: new RegExp(code), pressed: true })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/delivery_chooser_billing_failed.png", fullPage: true });
+  await chooser.getByRole("button", { name: "Confirm and save" }).click();
+  await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText(code);
+  await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeEnabled();
+
+  const addresses = await addressesOfOrder(request, orderId);
+  expect(addresses.map((address) => address.label).sort()).toEqual(["billing", "pickup"]);
+  expect(addresses.find((address) => address.label === "pickup")?.pickup_point_code).toBe(code);
 });
