@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { FaultRule } from "../devserver/faults.ts";
-import { signInAsCustomer } from "./support/app_pages.ts";
+import { finishAnimations, signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
@@ -238,6 +238,7 @@ test("without last used data the payment waits for a method and for billing data
   await expect(method).toBeVisible();
   await expect(method).not.toContainText("WAW");
   await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeDisabled();
+  await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/delivery_summary_no_last_used.png" });
 });
 
@@ -264,6 +265,7 @@ test("a last used locker without billing data asks for it; with both the payment
   await expect(summary.getByText("Fill in billing information")).toBeVisible();
   const pay = summary.getByRole("button", { name: "Proceed to payment" });
   await expect(pay).toBeDisabled();
+  await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/delivery_summary_fill_billing.png" });
 
   await method.click();
@@ -314,6 +316,7 @@ test("a failed billing save fills the error area; the retry leaves one delivery 
   await expect(chooser.getByRole("alert")).toHaveText("Something went wrong, please try again");
   await expect(chooser.getByRole("button", { name: new RegExp(code), pressed: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_chooser_billing_failed.png", fullPage: true });
+  await expectNoSeriousAxeViolations(page);
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText(code);
   await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeEnabled();
