@@ -325,3 +325,18 @@ test("a failed billing save fills the error area; the retry leaves one delivery 
   expect(addresses.map((address) => address.label).sort()).toEqual(["billing", "pickup"]);
   expect(addresses.find((address) => address.label === "pickup")?.pickup_point_code).toBe(code);
 });
+
+test("opened from the phone row the chooser ends at the phone and billing fields; from the method row it stays at the top", async ({
+  page,
+}) => {
+  const { summary } = await openSummary(page);
+  const chooser = page.getByRole("region", { name: "Select delivery method" });
+  await summary.getByRole("button", { name: /^Phone number/ }).click();
+  await expect(chooser.getByRole("button", { name: "Confirm and save" })).toBeInViewport();
+  await expect(chooser.getByRole("heading", { name: "Delivery method", exact: true })).not.toBeInViewport();
+  await chooser.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+
+  await summary.getByRole("button", { name: /^Parcel Locker/ }).click();
+  await expect(chooser.getByRole("heading", { name: "Closest Parcel Lockers:" })).toBeVisible();
+  await expect(chooser.getByRole("heading", { name: "Delivery method", exact: true })).toBeInViewport();
+});
