@@ -31,18 +31,27 @@ async function openChooser(page: Page) {
   return { summary, chooser, orderId };
 }
 
-/** The attributes of every address record of the order, whether attached to it or left over. */
-async function addressesOfOrder(request: APIRequestContext, orderId: string) {
+/** Every address record of the order, whether attached to it or left over. */
+async function recordsOfOrder(request: APIRequestContext, orderId: string) {
   const answer = await request.get("/api/v3/user/addresses?page[size]=-1", {
     headers: await customerSession(request),
   });
   expect(answer.status()).toBe(200);
   const body = (await answer.json()) as {
-    data: { attributes: Record<string, string>; relationships: { order: { data: { id: string } } } }[];
+    data: {
+      id: string;
+      attributes: Record<string, string>;
+      relationships: { order: { data: { id: string } } };
+    }[];
   };
   return body.data
     .filter((address) => address.relationships.order.data.id === orderId)
-    .map((address) => address.attributes);
+    .map(({ id, attributes }) => ({ id, attributes }));
+}
+
+/** The attributes of every address record of the order. */
+async function addressesOfOrder(request: APIRequestContext, orderId: string) {
+  return (await recordsOfOrder(request, orderId)).map((record) => record.attributes);
 }
 
 /**
@@ -103,15 +112,20 @@ test("the chooser opens on the last used locker among the nearest; confirming re
   await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText("WAW10M");
 });
 
-test("the courier tab keeps the phone typed on the other tab; an empty form names its fields", async ({
+test("the courier tab keeps the phone and billing typed on the other tab; an empty form names its fields", async ({
   page,
 }) => {
   const { chooser } = await openChooser(page);
   const phone = chooser.getByRole("textbox", { name: "Phone", exact: true });
   await phone.fill("600999888");
+  await chooser.getByRole("textbox", { name: "Street", exact: true }).fill("Krucza");
   await chooser.getByRole("tab", { name: /^Courier/ }).click();
   await expect(chooser.getByRole("heading", { name: "Data needed for delivery" })).toBeVisible();
   await expect(chooser.getByRole("textbox", { name: "Phone", exact: true })).toHaveValue("600999888");
+  // the courier's own street first, then the billing street typed on the locker tab
+  const streets = chooser.getByRole("textbox", { name: "Street", exact: true });
+  await expect(streets).toHaveCount(2);
+  await expect(streets.nth(1)).toHaveValue("Krucza");
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(chooser.getByText("The length of postal code must be 5 digits")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_chooser_courier.png", fullPage: true });
@@ -155,10 +169,14 @@ test("a point chosen on the map outside the nearest three shows as an extra sele
   await expect(chooser.getByRole("button", { name: /WAW01M/, pressed: false })).toBeVisible();
 });
 
-test("saving the courier tab with the same-address switch on returns a courier address to the summary", async ({
+test("saving the courier tab turns the order's locker address into a courier one; billing repeats it with the switch on", async ({
   page,
+  request,
 }) => {
-  const { summary, chooser } = await openChooser(page);
+  const { summary, chooser, orderId } = await openChooser(page);
+  const [lockerAddress] = (await recordsOfOrder(request, orderId)).filter(
+    (address) => address.attributes.label === "pickup",
+  );
   await chooser.getByRole("tab", { name: /^Courier/ }).click();
   const fields: [string, string][] = [
     ["First name", "Ola"],
@@ -174,6 +192,28 @@ test("saving the courier tab with the same-address switch on returns a courier a
   await expect(chooser.getByRole("textbox", { name: "Street", exact: true })).toHaveCount(1);
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(summary.getByRole("button", { name: /^Courier/ })).toContainText("Nowy Świat");
+  const addresses = await recordsOfOrder(request, orderId);
+  const delivery = addresses.filter((address) => address.attributes.label !== "billing");
+  expect(delivery).toEqual([
+    {
+      id: lockerAddress?.id,
+      attributes: expect.objectContaining({ label: "shipment", street: "Nowy Świat" }),
+    },
+  ]);
+  expect(delivery[0]?.attributes.pickup_point_code).toBeUndefined();
+  expect(addresses.filter((address) => address.attributes.label === "billing")).toEqual([
+    {
+      id: expect.any(String),
+      attributes: expect.objectContaining({
+        first_name: "Ola",
+        last_name: "Nowak",
+        street: "Nowy Świat",
+        building_number: "15",
+        zip_code: "00-029",
+        city: "Warszawa",
+      }),
+    },
+  ]);
 });
 
 test("a place lists its three nearest lockers with distances; the one picked is saved on the order once", async ({
