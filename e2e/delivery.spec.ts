@@ -158,8 +158,15 @@ test("a point chosen on the map outside the nearest three shows as an extra sele
 }) => {
   const { chooser } = await openChooser(page);
   await chooser.getByRole("button", { name: "See all on the map" }).click();
-  const pin = page.getByRole("button", { name: "WAW08M", exact: true });
-  await pin.press("Enter");
+  const pin = (code: string) => page.getByRole("button", { name: code, exact: true });
+  const card = page.getByText(/^INPOST PARCEL LOCKER WAW/);
+  // one pin after another: the active picture and the card follow the last one
+  await pin("WAW07M").press("Enter");
+  await expect(card).toHaveText("INPOST PARCEL LOCKER WAW07M");
+  await pin("WAW08M").press("Enter");
+  await expect(card).toHaveText("INPOST PARCEL LOCKER WAW08M");
+  await expect(pin("WAW08M")).toHaveAttribute("src", /inpost_pin_active/);
+  await expect(pin("WAW07M")).not.toHaveAttribute("src", /inpost_pin_active/);
   const select = page.getByRole("button", { name: "Select this Parcel Locker" });
   await expect(select).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_parcel_box_map.png" });
