@@ -9,10 +9,13 @@ test.use({ timezoneId: "Europe/Warsaw" });
 /** A seeded courier-or-locker delivery offer. */
 const DELIVERY_OFFER = "1021";
 
+/** The seeded delivery offer whose package offers the courier alone. */
+const COURIER_ONLY_OFFER = "70035";
+
 /** Signs in, reserves the delivery offer and confirms it: the summary of the order just created. */
-async function openSummary(page: Page) {
+async function openSummary(page: Page, offer = DELIVERY_OFFER) {
   await signInAsCustomer(page);
-  await page.goto(`/offer/${DELIVERY_OFFER}`);
+  await page.goto(`/offer/${offer}`);
   await page.getByRole("button", { name: "Reserve" }).click();
   const created = page.waitForResponse(
     (response) =>
@@ -386,4 +389,18 @@ test("opened from the phone row the chooser ends at the phone and billing fields
   await summary.getByRole("button", { name: /^Parcel Locker/ }).click();
   await expect(chooser.getByRole("heading", { name: "Closest Parcel Lockers:" })).toBeVisible();
   await expect(chooser.getByRole("heading", { name: "Delivery method", exact: true })).toBeInViewport();
+});
+
+test("a package offering the courier alone is not given the last used locker; its chooser has the courier tab only", async ({
+  page,
+}) => {
+  const { summary } = await openSummary(page, COURIER_ONLY_OFFER);
+  const method = summary.getByRole("button", { name: /^Delivery method/ });
+  await expect(method).not.toContainText("WAW01M");
+  await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeDisabled();
+  await method.click();
+  const chooser = page.getByRole("region", { name: "Select delivery method" });
+  await expect(chooser.getByRole("tab")).toHaveText([/^Courier/]);
+  await expect(chooser.getByRole("heading", { name: "Data needed for delivery" })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
 });
