@@ -9,21 +9,32 @@ test.use({ timezoneId: "Europe/Warsaw" });
 /** A seeded courier-or-locker delivery offer. */
 const DELIVERY_OFFER = "1021";
 
+/** The texts the journeys go by up to the summary, in each language. */
+const SUMMARY_TEXTS = {
+  en: { language: "en", reserve: "Reserve", buying: "Great, I'm buying it!", summary: "Order Summary" },
+  pl: { language: "pl", reserve: "Zarezerwuj", buying: "Super, kupuję!", summary: "Podsumowanie zamówienia" },
+  uk: { language: "uk", reserve: "Зарезервувати", buying: "Чудово, купую!", summary: "Підсумок замовлення" },
+} as const;
+
 /** The seeded delivery offer whose package offers the courier alone. */
 const COURIER_ONLY_OFFER = "70035";
 
 /** Signs in, reserves the delivery offer and confirms it: the summary of the order just created. */
-async function openSummary(page: Page, offer = DELIVERY_OFFER) {
-  await signInAsCustomer(page);
+async function openSummary(
+  page: Page,
+  offer = DELIVERY_OFFER,
+  texts: (typeof SUMMARY_TEXTS)[keyof typeof SUMMARY_TEXTS] = SUMMARY_TEXTS.en,
+) {
+  await signInAsCustomer(page, "/", texts.language);
   await page.goto(`/offer/${offer}`);
-  await page.getByRole("button", { name: "Reserve" }).click();
+  await page.getByRole("button", { name: texts.reserve }).click();
   const created = page.waitForResponse(
     (response) =>
       response.request().method() === "POST" && new URL(response.url()).pathname === "/api/v3/user/orders",
   );
-  await page.getByRole("button", { name: "Great, I'm buying it!" }).click();
+  await page.getByRole("button", { name: texts.buying }).click();
   const orderId = ((await (await created).json()) as { data: { id: string } }).data.id;
-  return { summary: page.getByRole("dialog", { name: "Order Summary" }), orderId };
+  return { summary: page.getByRole("dialog", { name: texts.summary }), orderId };
 }
 
 async function openChooser(page: Page) {
@@ -404,3 +415,46 @@ test("a package offering the courier alone is not given the last used locker; it
   await expect(chooser.getByRole("heading", { name: "Data needed for delivery" })).toBeVisible();
   await expectNoSeriousAxeViolations(page);
 });
+
+for (const { locale, language, locker, courier, title, closest, billing } of [
+  {
+    locale: "pl-PL",
+    language: "pl",
+    locker: "Paczkomat",
+    courier: "Kurier",
+    title: "Wybierz sposób dostawy",
+    closest: "Najbliższe paczkomaty:",
+    billing: "Adres rozliczeniowy",
+  },
+  {
+    locale: "uk-UA",
+    language: "uk",
+    locker: "Поштомат",
+    courier: "Кур’єр",
+    title: "Оберіть спосіб доставки",
+    closest: "Найближчі поштомати:",
+    billing: "Платіжна адреса",
+  },
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the chooser's two tabs", async ({ page }) => {
+      const { summary } = await openSummary(page, DELIVERY_OFFER, SUMMARY_TEXTS[language]);
+      await summary.getByRole("button", { name: new RegExp(`^${locker}`) }).click();
+      const chooser = page.getByRole("region", { name: title });
+      await expect(chooser.getByRole("tab")).toHaveText([
+        new RegExp(`^${locker}`),
+        new RegExp(`^${courier}`),
+      ]);
+      await expect(chooser.getByRole("heading", { name: closest })).toBeVisible();
+      await finishAnimations(page);
+      await page.screenshot({ path: `e2e/screenshots/delivery_chooser_locker_${language}.png` });
+      await chooser.getByRole("tab", { name: new RegExp(`^${courier}`) }).click();
+      await expect(chooser.getByRole("heading", { name: billing })).toBeVisible();
+      await finishAnimations(page);
+      await page.screenshot({ path: `e2e/screenshots/delivery_chooser_courier_${language}.png` });
+      await expectNoSeriousAxeViolations(page);
+    });
+  });
+}
