@@ -5,6 +5,8 @@ import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw" });
+// every journey signs in and goes through an offer and its summary before it reaches the chooser
+test.describe.configure({ timeout: 90_000 });
 
 /** A seeded courier-or-locker delivery offer. */
 const DELIVERY_OFFER = "1021";
