@@ -14,6 +14,7 @@ import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserSideConfigToken } from "../../tr_user_providers.tsx";
+import { SavedAddressesProviders } from "../addresses/saved_addresses_cubit.ts";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
 import { TROnboardingPageRoute } from "../onboarding/tr_onboarding_page_route.tsx";
@@ -257,10 +258,9 @@ export class UserHomePage extends TRPage {
  * pushed from a tab (offer details, full lists) keep the tab and its lists underneath.
  */
 export function UserHomeScreen(): ReactNode {
-  const providers = useMemo(() => userHomeScreenProviders(), []);
+  const providers = useMemo(() => [...userHomeScreenProviders(), ...SavedAddressesProviders], []);
   const pages = useMemo(() => [new UserHomeScreenNestedPage()], []);
-  // the saved addresses' provider (`SavedAddressesProviders`) comes around the navigator with the
-  // address screens
+  // the saved addresses sit around the navigator: its pages, sheets and place searches share one list
   return (
     <MultiProvider providers={providers}>
       <TRNavigator pages={pages} onPopPage={acceptPop} />
