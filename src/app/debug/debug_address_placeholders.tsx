@@ -1,6 +1,6 @@
 /**
- * The address flows the debug tab opens, standing in until the delivery and address screens are built:
- * each shows its name.
+ * The parcel-locker address flows the debug tab opens, standing in until they are built: each shows
+ * its name.
  */
 import type { ReactNode } from "react";
 import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
@@ -18,25 +18,13 @@ function StandInSheet(props: { readonly name: string }): ReactNode {
   );
 }
 
-function standInSheet(name: string): TRBottomSheetRoute<void> {
-  return new TRBottomSheetRoute<void>({ label: name, builder: () => <StandInSheet name={name} /> });
-}
-
 export const InpostAddressesBottomSheet = {
-  route: (): TRBottomSheetRoute<void> => standInSheet("InpostAddressesBottomSheet"),
+  route: (): TRBottomSheetRoute<void> =>
+    new TRBottomSheetRoute<void>({
+      label: "InpostAddressesBottomSheet",
+      builder: () => <StandInSheet name="InpostAddressesBottomSheet" />,
+    }),
 };
-
-export const SelectSavedAddressesBottomSheet = {
-  route: (): TRBottomSheetRoute<void> => standInSheet("SelectSavedAddressesBottomSheet"),
-};
-
-export class SaveAddressPageRoute extends TRPageRoute<void> {
-  static override readonly typeName: string = "SaveAddressPageRoute";
-
-  constructor() {
-    super({ builder: () => <StandInPage title="SaveAddressPageRoute" lines={[]} backLabel="Back" /> });
-  }
-}
 
 /** Completes with the new parcel-locker address's form data, or nothing. */
 export class NewInpostAddressPageRoute extends TRPageRoute<unknown> {

@@ -37,8 +37,6 @@ describe("DebugTab", () => {
 
   it.each([
     ["Last used inpost addresses", "dialog", "InpostAddressesBottomSheet"],
-    ["Select saved addresses bottom sheet", "dialog", "SelectSavedAddressesBottomSheet"],
-    ["New address", "heading", "SaveAddressPageRoute"],
     ["New inpost address", "heading", "NewInpostAddressPageRoute"],
   ] as const)("%s opens %s %s", async (row, role, name) => {
     debugTab();
