@@ -31,7 +31,7 @@ test("a build made in development mode offers the debug tab as a sixth item, and
   await page.screenshot({ path: "e2e/screenshots/debug_tab.png" });
   await expectNoSeriousAxeViolations(page);
   await page.getByRole("button", { name: "Last used inpost addresses" }).click();
-  await expect(page.getByRole("dialog", { name: "InpostAddressesBottomSheet" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Recently used" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.getByRole("button", { name: "New address" }).click();

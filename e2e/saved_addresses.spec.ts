@@ -166,3 +166,51 @@ test("editing a row from the picker screen updates it in place", async ({ page }
   await expect(page.getByRole("heading", { name: "Select another address" })).toBeVisible();
   await expect(rows.first()).toContainText("st. Puławska 147");
 });
+
+test("a new parcel-locker address lists three lockers around a searched place and takes one from the map", async ({
+  page,
+}) => {
+  await openDebugTab(page);
+  await page.getByRole("button", { name: "New inpost address" }).click();
+  await expect(page.getByRole("heading", { name: "Delivery and contact details", level: 1 })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/new_inpost_address_empty.png" });
+  await expectNoSeriousAxeViolations(page);
+  // nothing chosen: only the place's error shows
+  await page.getByRole("button", { name: "Select Parcel Locker" }).click();
+  await expect(page.getByText("required field")).toHaveCount(1);
+
+  await page.getByRole("button", { name: /^Find Parcel Locker/ }).click();
+  const search = page.getByRole("searchbox");
+  await search.fill("Nowy Świat");
+  await page
+    .getByRole("button", { name: /Nowy Świat/ })
+    .first()
+    .click();
+  const cards = page
+    .getByRole("region", { name: "Nearest Parcel Lockers" })
+    .getByRole("button", { name: /WAW/ });
+  await expect(cards).toHaveCount(3);
+  await page.screenshot({ path: "e2e/screenshots/new_inpost_address_lockers.png" });
+  await expectNoSeriousAxeViolations(page);
+
+  await page.getByRole("button", { name: "See all on the map" }).click();
+  await page.getByRole("button", { name: "WAW08M", exact: true }).press("Enter");
+  await page.getByRole("button", { name: "Select this Parcel Locker" }).click();
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toContainText("WAW08M");
+  await page.getByRole("textbox", { name: "Phone", exact: true }).fill("600700800");
+  await page.getByRole("button", { name: "Select Parcel Locker" }).click();
+  await expect(page.getByRole("heading", { name: "Debug Tab" })).toBeVisible();
+});
+
+test("the recent-lockers sheet shows the lockers of past orders", async ({ page }) => {
+  await openDebugTab(page);
+  await page.getByRole("button", { name: "Last used inpost addresses" }).click();
+  const sheet = page.getByRole("dialog", { name: "Recently used" });
+  await expect(sheet.getByRole("button", { name: /^Parcel Locker WAW/ }).first()).toBeVisible();
+  expect(await sheet.getByRole("listitem").count()).toBeLessThanOrEqual(2);
+  await expect(sheet.getByRole("button", { name: "Choose another Parcel Locker" })).toBeVisible();
+  await finishAnimations(page);
+  await page.screenshot({ path: "e2e/screenshots/inpost_addresses_sheet.png" });
+  await expectNoSeriousAxeViolations(page);
+});

@@ -34,13 +34,4 @@ describe("DebugTab", () => {
       results.violations.filter((violation) => ["serious", "critical"].includes(violation.impact ?? "")),
     ).toEqual([]);
   });
-
-  it.each([
-    ["Last used inpost addresses", "dialog", "InpostAddressesBottomSheet"],
-    ["New inpost address", "heading", "NewInpostAddressPageRoute"],
-  ] as const)("%s opens %s %s", async (row, role, name) => {
-    debugTab();
-    await userEvent.click(screen.getByRole("button", { name: row }));
-    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
-  });
 });

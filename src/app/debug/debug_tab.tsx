@@ -6,10 +6,11 @@ import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import {
+  InpostAddressesBottomSheet,
+  NewInpostAddressPageRoute,
   SaveAddressPageRoute,
   SelectSavedAddressesBottomSheet,
 } from "../features/addresses/address_routes.tsx";
-import { InpostAddressesBottomSheet, NewInpostAddressPageRoute } from "./debug_address_placeholders.tsx";
 import styles from "./debug_tab.module.css";
 
 const ROWS: readonly {

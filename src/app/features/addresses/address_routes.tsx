@@ -5,9 +5,11 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { TypedResource } from "../../../api/json_api_client/results.ts";
 import type { UserAddress } from "../../../domain_models/address/user_address.ts";
+import type { DeliveryAddress } from "../../../domain_models/delivery/delivery_address.ts";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRBottomSheetRoute } from "../../../ui/sheets/tr_bottom_sheet_route.tsx";
 import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
+import type { NewInpostAddressFormData } from "./inpost/new_inpost_address_form.ts";
 
 function lazyNamed<P extends object>(
   load: () => Promise<Record<string, unknown>>,
@@ -27,6 +29,15 @@ const NewAddressScreen = lazyNamed<NewAddressRouteOptions>(
 const SaveAddressScreen = lazyNamed<{ readonly address: UserAddress }>(
   () => import("./new_address/save_address_screen.tsx"),
   "SaveAddressScreen",
+);
+
+const NewInpostAddressScreen = lazyNamed<object>(
+  () => import("./inpost/new_inpost_address_screen.tsx"),
+  "NewInpostAddressScreen",
+);
+const InpostAddressesSheetBody = lazyNamed<object>(
+  () => import("./inpost/inpost_addresses_sheet.tsx"),
+  "InpostAddressesSheetBody",
 );
 
 function loading(child: ReactNode, fallback: ReactNode = <TRLoadingScreen />): ReactNode {
@@ -80,6 +91,24 @@ export const SelectSavedAddressesBottomSheet = {
   route(): TRBottomSheetRoute<TypedResource<UserAddress>> {
     return new TRBottomSheetRoute<TypedResource<UserAddress>>({
       builder: () => loading(<SelectSavedAddressesSheetBody />, null),
+    });
+  },
+};
+
+/** A parcel locker near a searched place, with a phone; ends with them, or nothing. */
+export class NewInpostAddressPageRoute extends TRPageRoute<NewInpostAddressFormData | undefined> {
+  static override readonly typeName: string = "NewInpostAddressPageRoute";
+
+  constructor() {
+    super({ builder: () => loading(<NewInpostAddressScreen />) });
+  }
+}
+
+/** The two newest parcel lockers of past orders and a way to another; ends with the choice, or nothing. */
+export const InpostAddressesBottomSheet = {
+  route(): TRBottomSheetRoute<DeliveryAddress | NewInpostAddressFormData> {
+    return new TRBottomSheetRoute<DeliveryAddress | NewInpostAddressFormData>({
+      builder: () => loading(<InpostAddressesSheetBody />, null),
     });
   },
 };
