@@ -26,8 +26,13 @@ export class TextFieldController<E extends LocalizedError> extends FieldControll
   }
 }
 
-/** Any text but the empty one. */
-export class RequiredTextFieldController extends TextFieldController<EmptyTextValidationError> {
+/**
+ * Any text but the empty one. `Refusal` is the kind of error the field may also be given from outside
+ * (`setError`, e.g. the server's words), besides its own rule's.
+ */
+export class RequiredTextFieldController<
+  Refusal extends LocalizedError = EmptyTextValidationError,
+> extends TextFieldController<EmptyTextValidationError | Refusal> {
   static override readonly typeName: string = "RequiredTextFieldController";
 
   constructor(initialValue: string, debugLabel: string) {
@@ -97,8 +102,13 @@ export class CountryCodeFieldController extends TextFieldController<CountryCodeV
   }
 }
 
-/** At least 6 characters (a postal code in its mask), with the wording its owner gives. */
-export class MinimumLengthTextFieldController extends TextFieldController<MinLengthValidationError> {
+/**
+ * At least 6 characters (a postal code in its mask), with the wording its owner gives. `Refusal` as for
+ * `RequiredTextFieldController`.
+ */
+export class MinimumLengthTextFieldController<
+  Refusal extends LocalizedError = MinLengthValidationError,
+> extends TextFieldController<MinLengthValidationError | Refusal> {
   static override readonly typeName: string = "MinimumLengthTextFieldController";
 
   constructor(

@@ -196,3 +196,21 @@ describe("the customer's resources answer valid JSON:API documents", () => {
     }
   });
 });
+
+describe("delivery areas", () => {
+  it.each<[string, string[]]>([
+    ["filter[zip_code][eq]=03-700&filter[city][eq]=Warszawa", ["Catering Praga"]],
+    ["filter[zip_code][eq]=03-700&filter[city][eq]=Warszawa&filter[company][eq]=Catering Warszawa", []],
+    [
+      "filter[zip_code][eq]=00-001&filter[city][eq]=warszawa&filter[company][eq]=Catering Warszawa",
+      ["Catering Warszawa"],
+    ],
+    ["filter[zip_code][eq]=00-002&filter[city][eq]=Warszawa", []],
+    ["filter[zip_code][eq]=05-500&filter[city][eq]=Piaseczno", [""]],
+  ])("%s finds the areas of %j", async (query, companies) => {
+    const answer = await send("GET", `/delivery_areas?${encodeURI(query)}&page[size]=20`);
+    expect(answer.status).toBe(200);
+    const data = answer.json.data as { attributes: { company: string | null } }[];
+    expect(data.map((area) => area.attributes.company ?? "")).toEqual(companies);
+  });
+});
