@@ -121,17 +121,22 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
     void form.setInitialValues(profile.state, availability.getUserAddress());
   }, [form, profile, availability]);
 
-  // leaving the zip code or the city with both filled asks whether the caterer delivers there
+  // leaving the zip code or the city with both filled asks whether the caterer delivers there; the
+  // sheet opens when the answer turns to "no"
+  const available = useRef(true);
   const checkArea = async (focused: boolean) => {
     if (focused) return;
     const city = form.city.value;
     const postalCode = form.postalCode.value;
     if (city === "" || postalCode === "") return;
-    const available = await availability.isCateringDeliveryAvailable(city, postalCode).catch(() => true);
-    if (available) return;
+    const answer = await availability.isCateringDeliveryAvailable(city, postalCode).catch(() => true);
+    const turnedFalse = available.current && !answer;
+    available.current = answer;
+    if (!turnedFalse) return;
     await navigator.push(new TRBottomSheetRoute<void>({ builder: () => <NotAvailableSheet /> }));
     form.postalCode.updateValue("");
     form.city.updateValue("");
+    available.current = true;
   };
 
   const submit = async () => {
