@@ -13,18 +13,15 @@ import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRMobileDataSelector } from "../../../../ui/inputs/tr_mobile_data_selector.tsx";
 import { InpostAddressCard } from "../../../../ui/molecules/addresses/inpost_address_card.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
 import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { usePhoneNumberFormatters } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { CountryCodeTextInputFormatter } from "../../../../utils/formatters/text_input_formatters.ts";
+import { TitledScrollPage } from "../../../widgets/titled_scroll_page.tsx";
 import { ParcelBoxesListCubit } from "../../delivery/parcel_box/parcel_boxes_list_cubit.ts";
 import { ChooseParcelBoxMapRoute } from "../../delivery/parcel_box_map/choose_parcel_box_map_route.tsx";
 import { InpostParcelBoxFacadeToken } from "../../delivery/repository/inpost_parcel_box_facade.ts";
@@ -32,8 +29,6 @@ import { SearchPlaceScreenRoute } from "../../location_v2/search/search_place_sc
 import styles from "./inpost_addresses.module.css";
 import { NewInpostAddressForm, placeLabel } from "./new_inpost_address_form.ts";
 
-/** Past this scroll offset the compact title bar fades in. */
-const COMPACT_BAR_THRESHOLD = 150;
 const COUNTRY_CODE = [new CountryCodeTextInputFormatter()];
 
 /** The items of the carousel: a chosen box that is not among the nearest comes first. */
@@ -89,7 +84,6 @@ export function NewInpostAddressScreen(): ReactNode {
   const colors = useColors();
   const navigator = useNavigator();
   const pop = useNavigatorPop();
-  const scroll = useScrollController();
   const facade = useRead(InpostParcelBoxFacadeToken);
   const boxesCubit = useBloc(() => new ParcelBoxesListCubit(facade, { limit: 3 }));
   const form = useOwned(
@@ -123,106 +117,83 @@ export function NewInpostAddressScreen(): ReactNode {
   const showBoxes = place.value !== undefined && loaded !== undefined && loaded.length > 0;
   const title = texts.inpostContactTitle;
   return (
-    <TRScaffold
-      safeArea
-      body={
-        <TRShowOnScrollStack
-          controller={scroll}
-          threshold={COMPACT_BAR_THRESHOLD}
-          alignment="topCenter"
-          appearingChild={
-            <TRTopBar
-              shortVersion
-              controller={scroll}
-              title={<TRText text={title} style={TRTextStyle.headline4} />}
-            />
-          }
-        >
-          <section
-            ref={scroll.attach}
-            className={styles.scroll}
-            aria-label={title}
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
-            tabIndex={0}
-          >
-            <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline1} />} />
-            <div className={styles.content}>
-              <TRText as="h2" text={texts.inpostFindLocker} style={TRTextStyle.headline3} />
-              <TRMobileDataSelector
-                icon={Assets.main.search}
-                label={texts.inpostFindLocker}
-                {...(place.value ? { value: placeLabel(place.value) } : {})}
-                {...(place.error ? { errorText: place.error.tr(localizations) } : {})}
-                showChevron={false}
-                onTap={() => void choosePlace()}
-              />
-              {showBoxes && loaded ? (
-                <>
-                  <NearestParcelBoxes
-                    selected={box.value}
-                    boxes={loaded}
-                    onTap={(tapped) => form.parcelBox.updateValue(tapped)}
-                  />
-                  {box.error ? (
-                    <p className={styles.error} role="alert">
-                      <TRText text={box.error.tr(localizations)} style={TRTextStyle.bodyText3} />
-                    </p>
-                  ) : null}
-                  {position ? (
-                    <TRLinkButton
-                      text={texts.inpostSeeOnMap}
-                      icon={Assets.main.map.svg({ width: 16, height: 16, colorFilter: colors.tavrinGreen01 })}
-                      onTap={() =>
-                        void navigator.push(
-                          new ChooseParcelBoxMapRoute({
-                            position,
-                            ...(box.value ? { chosenParcelBox: box.value } : {}),
-                            onChosen: (chosen) => form.parcelBox.updateValue(chosen),
-                          }),
-                        )
-                      }
-                    />
-                  ) : null}
-                  <div className={styles.section}>
-                    <TRText as="h3" text={texts.inpostPhoneHeading} style={TRTextStyle.headline4} />
-                    <div className={styles.row}>
-                      <div className={styles.narrow}>
-                        <ValidatedTRTextField
-                          controller={form.phoneCountryCode}
-                          label={texts.inpostCountryCode}
-                          keyboardType="phone"
-                          textInputAction="done"
-                          autofillHints={["telephoneNumberAreaCode"]}
-                          inputFormatters={COUNTRY_CODE}
-                        />
-                      </div>
-                      <div className={styles.wide}>
-                        <ValidatedTRTextField
-                          controller={form.phoneNumber}
-                          label={texts.newAddressPhone}
-                          keyboardType="phone"
-                          textInputAction="done"
-                          autofillHints={["telephoneNumber"]}
-                          inputFormatters={phoneFormatters}
-                        />
-                      </div>
-                    </div>
-                  </div>
-                </>
-              ) : (
-                <div className={styles.illustration} aria-hidden>
-                  {Assets.illustrations.illustrationInpost.svg()}
-                </div>
-              )}
-            </div>
-          </section>
-        </TRShowOnScrollStack>
-      }
+    <TitledScrollPage
+      title={title}
       bottomBar={
         <div className={styles.bottomBar}>
           <TRPrimaryButtonV2 text={texts.inpostSelectLocker} onTap={submit} />
         </div>
       }
-    />
+    >
+      <div className={styles.content}>
+        <TRText as="h2" text={texts.inpostFindLocker} style={TRTextStyle.headline3} />
+        <TRMobileDataSelector
+          icon={Assets.main.search}
+          label={texts.inpostFindLocker}
+          {...(place.value ? { value: placeLabel(place.value) } : {})}
+          {...(place.error ? { errorText: place.error.tr(localizations) } : {})}
+          showChevron={false}
+          onTap={() => void choosePlace()}
+        />
+        {showBoxes && loaded ? (
+          <>
+            <NearestParcelBoxes
+              selected={box.value}
+              boxes={loaded}
+              onTap={(tapped) => form.parcelBox.updateValue(tapped)}
+            />
+            {box.error ? (
+              <p className={styles.error} role="alert">
+                <TRText text={box.error.tr(localizations)} style={TRTextStyle.bodyText3} />
+              </p>
+            ) : null}
+            {position ? (
+              <TRLinkButton
+                text={texts.inpostSeeOnMap}
+                icon={Assets.main.map.svg({ width: 16, height: 16, colorFilter: colors.tavrinGreen01 })}
+                onTap={() =>
+                  void navigator.push(
+                    new ChooseParcelBoxMapRoute({
+                      position,
+                      ...(box.value ? { chosenParcelBox: box.value } : {}),
+                      onChosen: (chosen) => form.parcelBox.updateValue(chosen),
+                    }),
+                  )
+                }
+              />
+            ) : null}
+            <div className={styles.section}>
+              <TRText as="h3" text={texts.inpostPhoneHeading} style={TRTextStyle.headline4} />
+              <div className={styles.row}>
+                <div className={styles.narrow}>
+                  <ValidatedTRTextField
+                    controller={form.phoneCountryCode}
+                    label={texts.inpostCountryCode}
+                    keyboardType="phone"
+                    textInputAction="done"
+                    autofillHints={["telephoneNumberAreaCode"]}
+                    inputFormatters={COUNTRY_CODE}
+                  />
+                </div>
+                <div className={styles.wide}>
+                  <ValidatedTRTextField
+                    controller={form.phoneNumber}
+                    label={texts.newAddressPhone}
+                    keyboardType="phone"
+                    textInputAction="done"
+                    autofillHints={["telephoneNumber"]}
+                    inputFormatters={phoneFormatters}
+                  />
+                </div>
+              </div>
+            </div>
+          </>
+        ) : (
+          <div className={styles.illustration} aria-hidden>
+            {Assets.illustrations.illustrationInpost.svg()}
+          </div>
+        )}
+      </div>
+    </TitledScrollPage>
   );
 }

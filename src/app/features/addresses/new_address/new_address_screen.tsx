@@ -16,19 +16,15 @@ import {
 import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRLoadingOverlay } from "../../../../ui/loading/tr_loading.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
 import { TRNotification } from "../../../../ui/notification/tr_notification.tsx";
 import { TRTabBar, type TRTabBarItem } from "../../../../ui/selectors/tr_tab_bar.tsx";
 import { TRTabController } from "../../../../ui/selectors/tr_tab_controller.ts";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { usePhoneNumberFormatters } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRCheckboxField } from "../../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { TRInfoTip } from "../../../../ui/widgets/tr_tooltip.tsx";
 import {
   LengthLimitingTextInputFormatter,
@@ -39,6 +35,7 @@ import {
   CountryCodeTextInputFormatter,
 } from "../../../../utils/formatters/text_input_formatters.ts";
 import { TRFieldFormatters } from "../../../../validation/field_formatters/tr_field_formatters.ts";
+import { TitledScrollPage } from "../../../widgets/titled_scroll_page.tsx";
 import { savedAddressIcon } from "../../location_v2/search/saved_address_titles.ts";
 import { GeocodingServiceToken } from "../../location_v2/service/geocoding_service.ts";
 import type { NewAddressRouteOptions } from "../address_routes.tsx";
@@ -47,8 +44,6 @@ import { NewAddressCubit } from "./new_address_cubit.ts";
 import type { CateringAddressForm, DeliveryAddressForm, NewAddressForm } from "./new_address_form.ts";
 import styles from "./new_address_screen.module.css";
 
-/** Past this scroll offset the compact title bar fades in. */
-const COMPACT_BAR_THRESHOLD = 150;
 
 const capitalised = (limit?: number): readonly TextInputFormatter[] => [
   new CapitalizeFirstLetterInputFormatter(),
@@ -104,7 +99,6 @@ export function NewAddressBody(): ReactNode {
   const cubit = useRead(NewAddressCubitToken);
   const loading = useBlocState(cubit).kind === "loading";
   const pop = useNavigatorPop();
-  const scroll = useScrollController();
   const title = texts.newAddressTitle;
   const save = async () => {
     await cubit.submit();
@@ -113,41 +107,16 @@ export function NewAddressBody(): ReactNode {
   };
   return (
     <TRLoadingOverlay isLoading={loading}>
-      <TRScaffold
-        safeArea
-        body={
-          <TRShowOnScrollStack
-            controller={scroll}
-            threshold={COMPACT_BAR_THRESHOLD}
-            alignment="topCenter"
-            appearingChild={
-              <TRTopBar
-                shortVersion
-                controller={scroll}
-                title={<TRText text={title} style={TRTextStyle.headline4} />}
-              />
-            }
-          >
-            <section
-              ref={scroll.attach}
-              className={styles.scroll}
-              aria-label={title}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
-              tabIndex={0}
-            >
-              <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline1} />} />
-              <div className={styles.content}>
-                <div className={styles.sections}>
-                  <NewAddressAddressTypeSection form={cubit.form} />
-                  <NewAddressDeliverySection form={cubit.form.deliveryAddressForm} />
-                  <NewAddressCateringSection form={cubit.form.cateringAddressForm} />
-                </div>
-                <TRPrimaryButtonV2 text={texts.newAddressSaveAndConfirm} onTap={() => void save()} />
-              </div>
-            </section>
-          </TRShowOnScrollStack>
-        }
-      />
+      <TitledScrollPage title={title}>
+        <div className={styles.content}>
+          <div className={styles.sections}>
+            <NewAddressAddressTypeSection form={cubit.form} />
+            <NewAddressDeliverySection form={cubit.form.deliveryAddressForm} />
+            <NewAddressCateringSection form={cubit.form.cateringAddressForm} />
+          </div>
+          <TRPrimaryButtonV2 text={texts.newAddressSaveAndConfirm} onTap={() => void save()} />
+        </div>
+      </TitledScrollPage>
     </TRLoadingOverlay>
   );
 }

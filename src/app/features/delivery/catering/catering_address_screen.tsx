@@ -9,8 +9,6 @@ import { releaseLogged, useBlocState, useOwned } from "../../../../platform/bloc
 import { useRead, useReader } from "../../../../platform/provider/provider.tsx";
 import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
 import { TRLoadingOverlay } from "../../../../ui/loading/tr_loading.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
 import { useNavigator, useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRDefaultToast } from "../../../../ui/overlay/tr_toast.tsx";
@@ -18,12 +16,11 @@ import { TRCheckbox } from "../../../../ui/selectors/tr_checkbox.tsx";
 import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { PhoneNumberFields } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { TRInfoTip } from "../../../../ui/widgets/tr_tooltip.tsx";
 import { TRFieldFormatters } from "../../../../validation/field_formatters/tr_field_formatters.ts";
+import { TitledScrollPage } from "../../../widgets/titled_scroll_page.tsx";
 import { OfferCateringsAvailabilityCubit } from "../../caterings/caterings_availability_cubits.ts";
 import { CateringsRepositoryToken } from "../../caterings/caterings_repository.ts";
 import { CateringNotAvailableBottomSheet } from "../../caterings/postal_code/catering_postal_code_sheets.tsx";
@@ -35,8 +32,6 @@ import { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
 import styles from "./catering_address_screen.module.css";
 import { CateringsAddressDataCubit } from "./caterings_address_data_cubit.ts";
 
-/** Past this scroll offset the compact title bar fades in. */
-const COMPACT_BAR_THRESHOLD = 150;
 const STREET = limitedTo(255);
 const NUMBER = limitedTo(16);
 const CITY = limitedTo(37);
@@ -83,7 +78,6 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
   const read = useReader();
   const navigator = useNavigator();
   const pop = useNavigatorPop();
-  const scroll = useScrollController();
   const orderRepository = useRead(OrderRepositoryToken);
   const caterings = useRead(CateringsRepositoryToken);
   const profile = useRead(ProfileCubitToken);
@@ -154,146 +148,121 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
   const title = texts.cateringAddressTitle;
   return (
     <TRLoadingOverlay isLoading={loading}>
-      <TRScaffold
-        safeArea
-        body={
-          <TRShowOnScrollStack
-            controller={scroll}
-            threshold={COMPACT_BAR_THRESHOLD}
-            alignment="topCenter"
-            appearingChild={
-              <TRTopBar
-                shortVersion
-                controller={scroll}
-                title={<TRText text={title} style={TRTextStyle.headline4} maxLines={1} overflow="ellipsis" />}
-              />
-            }
-          >
-            <section
-              ref={scroll.attach}
-              className={styles.scroll}
-              aria-label={title}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
-              tabIndex={0}
-            >
-              <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline1} />} />
-              <div className={styles.content}>
-                <div className={styles.block}>
-                  <TRText as="h2" text={texts.cateringAddressRequiredHeading} style={TRTextStyle.headline3} />
-                  <ValidatedTRTextField
-                    controller={form.firstName}
-                    label={texts.cateringAddressName}
-                    autofillHints={["givenName"]}
-                  />
-                  <ValidatedTRTextField
-                    controller={form.lastName}
-                    label={texts.cateringAddressSurname}
-                    autofillHints={["familyName"]}
-                  />
-                  <ValidatedTRTextField
-                    controller={form.street}
-                    label={texts.cateringAddressStreet}
-                    inputFormatters={STREET}
-                  />
-                  <div className={styles.row}>
-                    <div className={styles.narrow}>
-                      <ValidatedTRTextField
-                        controller={form.buildingNumber}
-                        label={texts.cateringAddressBuildingNumber}
-                        keyboardType="streetAddress"
-                        inputFormatters={NUMBER}
-                      />
-                    </div>
-                    <div className={styles.wide}>
-                      <ValidatedTRTextField
-                        controller={form.apartmentNumber}
-                        label={texts.cateringAddressApartmentNumber}
-                        keyboardType="streetAddress"
-                        inputFormatters={NUMBER}
-                      />
-                    </div>
-                  </div>
-                  <div className={styles.row}>
-                    <div className={styles.narrow}>
-                      <ValidatedTRTextField
-                        controller={form.postalCode}
-                        label={texts.cateringAddressZipCode}
-                        keyboardType="number"
-                        inputFormatters={POSTAL_CODE}
-                        onFocusChanged={(focused) => void checkArea(focused)}
-                      />
-                    </div>
-                    <div className={styles.wide}>
-                      <ValidatedTRTextField
-                        controller={form.city}
-                        label={texts.cateringAddressCity}
-                        inputFormatters={CITY}
-                        onFocusChanged={(focused) => void checkArea(focused)}
-                      />
-                    </div>
-                  </div>
-                  <ValidatedTRTextField
-                    controller={form.email}
-                    label={texts.cateringAddressEmail}
-                    keyboardType="emailAddress"
-                    autofillHints={["email"]}
-                  />
-                  <PhoneNumberFields
-                    countryCodeController={form.phone.countryCode}
-                    phoneNumberController={form.phone.phoneNumber}
-                  />
-                </div>
-                <div className={styles.block}>
-                  <TRText as="h2" text={texts.cateringAddressOptionalHeading} style={TRTextStyle.headline3} />
-                  <TRText text={texts.cateringAddressOptionalLine} style={TRTextStyle.bodyMedium} />
-                  <ValidatedTRTextField
-                    controller={form.intercomCode}
-                    label={addressTexts.newAddressIntercomCode}
-                    inputFormatters={SHORT}
-                    enabled={!noIntercom}
-                  />
-                  <TRCheckbox
-                    value={noIntercom}
-                    label={addressTexts.newAddressNoIntercom}
-                    onChanged={(value) => {
-                      setNoIntercom(value);
-                      if (value) form.intercomCode.updateValue("");
-                    }}
-                  />
-                  <div className={styles.row}>
-                    <div className={styles.half}>
-                      <ValidatedTRTextField
-                        controller={form.staircaseNumber}
-                        label={texts.cateringAddressStaircase}
-                        inputFormatters={SHORT}
-                      />
-                    </div>
-                    <div className={styles.half}>
-                      <ValidatedTRTextField
-                        controller={form.floorNumber}
-                        label={texts.cateringAddressFloor}
-                        keyboardType="number"
-                        inputFormatters={SHORT}
-                      />
-                    </div>
-                  </div>
-                  <ValidatedTRTextField
-                    controller={form.additionalInfo}
-                    label={texts.cateringAddressAdditionalInfo}
-                    inputFormatters={NOTE}
-                  />
-                  <TRInfoTip text={addressTexts.newAddressSupplierTip} />
-                </div>
-                <div className={styles.block}>
-                  <TRText as="h2" text={delivery.deliveryBillingAddress} style={TRTextStyle.headline3} />
-                  <ShippingBillingAddressForm billing={form.billing} offerCompanyData />
-                </div>
-                <TRPrimaryButtonV2 text={addressTexts.newAddressSaveAndConfirm} onTap={() => void submit()} />
+      <TitledScrollPage title={title}>
+        <div className={styles.content}>
+          <div className={styles.block}>
+            <TRText as="h2" text={texts.cateringAddressRequiredHeading} style={TRTextStyle.headline3} />
+            <ValidatedTRTextField
+              controller={form.firstName}
+              label={texts.cateringAddressName}
+              autofillHints={["givenName"]}
+            />
+            <ValidatedTRTextField
+              controller={form.lastName}
+              label={texts.cateringAddressSurname}
+              autofillHints={["familyName"]}
+            />
+            <ValidatedTRTextField
+              controller={form.street}
+              label={texts.cateringAddressStreet}
+              inputFormatters={STREET}
+            />
+            <div className={styles.row}>
+              <div className={styles.narrow}>
+                <ValidatedTRTextField
+                  controller={form.buildingNumber}
+                  label={texts.cateringAddressBuildingNumber}
+                  keyboardType="streetAddress"
+                  inputFormatters={NUMBER}
+                />
               </div>
-            </section>
-          </TRShowOnScrollStack>
-        }
-      />
+              <div className={styles.wide}>
+                <ValidatedTRTextField
+                  controller={form.apartmentNumber}
+                  label={texts.cateringAddressApartmentNumber}
+                  keyboardType="streetAddress"
+                  inputFormatters={NUMBER}
+                />
+              </div>
+            </div>
+            <div className={styles.row}>
+              <div className={styles.narrow}>
+                <ValidatedTRTextField
+                  controller={form.postalCode}
+                  label={texts.cateringAddressZipCode}
+                  keyboardType="number"
+                  inputFormatters={POSTAL_CODE}
+                  onFocusChanged={(focused) => void checkArea(focused)}
+                />
+              </div>
+              <div className={styles.wide}>
+                <ValidatedTRTextField
+                  controller={form.city}
+                  label={texts.cateringAddressCity}
+                  inputFormatters={CITY}
+                  onFocusChanged={(focused) => void checkArea(focused)}
+                />
+              </div>
+            </div>
+            <ValidatedTRTextField
+              controller={form.email}
+              label={texts.cateringAddressEmail}
+              keyboardType="emailAddress"
+              autofillHints={["email"]}
+            />
+            <PhoneNumberFields
+              countryCodeController={form.phone.countryCode}
+              phoneNumberController={form.phone.phoneNumber}
+            />
+          </div>
+          <div className={styles.block}>
+            <TRText as="h2" text={texts.cateringAddressOptionalHeading} style={TRTextStyle.headline3} />
+            <TRText text={texts.cateringAddressOptionalLine} style={TRTextStyle.bodyMedium} />
+            <ValidatedTRTextField
+              controller={form.intercomCode}
+              label={addressTexts.newAddressIntercomCode}
+              inputFormatters={SHORT}
+              enabled={!noIntercom}
+            />
+            <TRCheckbox
+              value={noIntercom}
+              label={addressTexts.newAddressNoIntercom}
+              onChanged={(value) => {
+                setNoIntercom(value);
+                if (value) form.intercomCode.updateValue("");
+              }}
+            />
+            <div className={styles.row}>
+              <div className={styles.half}>
+                <ValidatedTRTextField
+                  controller={form.staircaseNumber}
+                  label={texts.cateringAddressStaircase}
+                  inputFormatters={SHORT}
+                />
+              </div>
+              <div className={styles.half}>
+                <ValidatedTRTextField
+                  controller={form.floorNumber}
+                  label={texts.cateringAddressFloor}
+                  keyboardType="number"
+                  inputFormatters={SHORT}
+                />
+              </div>
+            </div>
+            <ValidatedTRTextField
+              controller={form.additionalInfo}
+              label={texts.cateringAddressAdditionalInfo}
+              inputFormatters={NOTE}
+            />
+            <TRInfoTip text={addressTexts.newAddressSupplierTip} />
+          </div>
+          <div className={styles.block}>
+            <TRText as="h2" text={delivery.deliveryBillingAddress} style={TRTextStyle.headline3} />
+            <ShippingBillingAddressForm billing={form.billing} offerCompanyData />
+          </div>
+          <TRPrimaryButtonV2 text={addressTexts.newAddressSaveAndConfirm} onTap={() => void submit()} />
+        </div>
+      </TitledScrollPage>
     </TRLoadingOverlay>
   );
 }

@@ -1,0 +1,121 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import axe from "axe-core";
+import { describe, expect, it } from "vitest";
+import { type PageRef, PaginatedList, TypedResource } from "../../../api/json_api_client/results.ts";
+import { Address } from "../../../domain_models/address/address.ts";
+import { UserAddress } from "../../../domain_models/address/user_address.ts";
+import { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
+import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
+import { PhoneNumber } from "../../../domain_models/phone_number/phone_number.ts";
+import { AppLocalizationsPl } from "../../../l10n/app_localizations.ts";
+import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
+import { renderUi } from "../../../testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "../../../ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
+import { EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
+import { UserAddressDeletedEvent } from "../../../utils/events/user_address_events.ts";
+import { GeocodingServiceToken } from "../location_v2/service/geocoding_service.ts";
+import {
+  type IUserAddressRepository,
+  UserAddressRepositoryToken,
+} from "./repository/user_address_repository.ts";
+import { SavedAddressesCubit, SavedAddressesCubitToken } from "./saved_addresses_cubit.ts";
+import { SavedAddressesScreen } from "./saved_addresses_screens.tsx";
+
+const home = TypedResource.of(
+  "8001",
+  UserAddress.of({
+    ...UserAddress.empty,
+    name: "Anna",
+    surname: "Kowalska",
+    address: Address.of({
+      street: "Marszałkowska",
+      buildingNumber: "10",
+      apartmentNumber: "5",
+      city: "Warszawa",
+      postalCode: "00-001",
+    }),
+    phoneNumber: PhoneNumber.of("+48", "600100200"),
+  }),
+);
+
+/** A list the test holds; deletions fire their event as the real repository does. */
+class ListedAddresses implements IUserAddressRepository {
+  constructor(
+    public items: TypedResource<UserAddress>[],
+    readonly bus: EventBus,
+  ) {}
+  async getUserAddresses(_page?: PageRef) {
+    return new PaginatedList([...this.items]);
+  }
+  createUserAddress = async () => GenericMutationResult.success(EntityId.string("x"));
+  updateUserAddress = async () => GenericMutationResult.success(EntityId.string("x"));
+  async deleteUserAddress(id: string) {
+    this.items = this.items.filter((item) => item.id !== id);
+    this.bus.add(new UserAddressDeletedEvent(EntityId.string(id)));
+    return GenericMutationResult.success(undefined);
+  }
+}
+
+async function savedAddressesScreen(items: TypedResource<UserAddress>[], localizations = AppLocalizationsPl) {
+  const bus = new EventBus();
+  const repository = new ListedAddresses(items, bus);
+  const cubit = new SavedAddressesCubit(repository, bus);
+  await cubit.init();
+  const providers = [
+    provide({ token: EventBusToken, value: bus }),
+    provide({ token: UserAddressRepositoryToken, value: repository }),
+    provide({ token: SavedAddressesCubitToken, value: cubit }),
+    provide({
+      token: GeocodingServiceToken,
+      value: { getLatLngFromAddress: async () => undefined } as never,
+    }),
+  ];
+  const view = renderUi(
+    <MultiProvider providers={providers}>
+      <TRNavigatorWrapper>
+        <TRNavigator
+          pages={[new TRChildPage({ key: "saved", child: <SavedAddressesScreen /> })]}
+          onPopPage={() => true}
+        />
+      </TRNavigatorWrapper>
+    </MultiProvider>,
+    localizations,
+  );
+  return { view, repository };
+}
+
+describe("SavedAddressesScreen", () => {
+  it("without addresses shows the title and the notice with its link only", async () => {
+    await savedAddressesScreen([]);
+    expect(screen.getByRole("heading", { name: "Zapisane adresy", level: 1 })).toBeInTheDocument();
+    expect(screen.getByText("Dodaj często używane adresy i oszczędzaj czas")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Dodaj nowy adres" })).toBeInTheDocument();
+    expect(screen.queryByRole("listitem")).toBeNull();
+  });
+
+  it("lists a row per address whose sheet edits or deletes it", async () => {
+    const { view } = await savedAddressesScreen([home]);
+    const row = await screen.findByRole("button", { name: /ul\. Marszałkowska 10 \/ 5/ });
+    const results = await axe.run(view.container, { rules: { "color-contrast": { enabled: false } } });
+    expect(results.violations.filter((v) => ["serious", "critical"].includes(v.impact ?? ""))).toEqual([]);
+    await userEvent.click(row);
+    const sheet = await screen.findByRole("dialog", { name: "Co chcesz zrobić?" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Usuń adres" }));
+    await expect.poll(() => screen.queryByRole("dialog")).toBeNull();
+    await expect.poll(() => screen.queryByRole("button", { name: /Marszałkowska/ })).toBeNull();
+  });
+
+  it("the sheet's edit replaces it with the address page, titled as a new address", async () => {
+    await savedAddressesScreen([home]);
+    await userEvent.click(await screen.findByRole("button", { name: /ul\. Marszałkowska/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Co chcesz zrobić?" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Edytuj adres" }));
+    expect(
+      await screen.findByRole("heading", { name: "Nowy adres", level: 1 }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(screen.getByLabelText("Ulica")).toHaveValue("Marszałkowska");
+    await expect.poll(() => screen.queryByRole("dialog")).toBeNull();
+  });
+});
