@@ -7,9 +7,12 @@ import { Address } from "../../../domain_models/address/address.ts";
 import { UserAddress } from "../../../domain_models/address/user_address.ts";
 import { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
 import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
+import { LatLngPosition } from "../../../domain_models/location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "../../../domain_models/phone_number/phone_number.ts";
-import { AppLocalizationsPl } from "../../../l10n/app_localizations.ts";
+import { AppLocalizationsEn, AppLocalizationsPl } from "../../../l10n/app_localizations.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
+import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
+import { inProcessBackend } from "../../../testing/in_process_backend.ts";
 import { renderUi } from "../../../testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
@@ -18,6 +21,7 @@ import { UserAddressDeletedEvent } from "../../../utils/events/user_address_even
 import { GeocodingServiceToken } from "../location_v2/service/geocoding_service.ts";
 import {
   type IUserAddressRepository,
+  UserAddressRepository,
   UserAddressRepositoryToken,
 } from "./repository/user_address_repository.ts";
 import { SavedAddressesCubit, SavedAddressesCubitToken } from "./saved_addresses_cubit.ts";
@@ -58,9 +62,17 @@ class ListedAddresses implements IUserAddressRepository {
   }
 }
 
-async function savedAddressesScreen(items: TypedResource<UserAddress>[], localizations = AppLocalizationsPl) {
+const bed = devServerPerTest();
+
+async function savedAddressesScreen(
+  items: TypedResource<UserAddress>[] | "backend",
+  localizations = AppLocalizationsPl,
+) {
   const bus = new EventBus();
-  const repository = new ListedAddresses(items, bus);
+  const repository =
+    items === "backend"
+      ? new UserAddressRepository(inProcessBackend(bed.app).jsonApi, bus)
+      : new ListedAddresses(items, bus);
   const cubit = new SavedAddressesCubit(repository, bus);
   await cubit.init();
   const providers = [
@@ -69,7 +81,7 @@ async function savedAddressesScreen(items: TypedResource<UserAddress>[], localiz
     provide({ token: SavedAddressesCubitToken, value: cubit }),
     provide({
       token: GeocodingServiceToken,
-      value: { getLatLngFromAddress: async () => undefined } as never,
+      value: { getLatLngFromAddress: async () => LatLngPosition.of(52.233105, 21.019557) } as never,
     }),
   ];
   const view = renderUi(
@@ -117,5 +129,40 @@ describe("SavedAddressesScreen", () => {
     ).toBeInTheDocument();
     expect(screen.getByLabelText("Ulica")).toHaveValue("Marszałkowska");
     await expect.poll(() => screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("adds an address: the page closes and the new address is first, stored with its position", async () => {
+    await savedAddressesScreen("backend", AppLocalizationsEn);
+    await screen.findByRole("button", { name: /st\. Puławska 145/ });
+    await userEvent.click(screen.getByRole("button", { name: "Add new address" }));
+    await screen.findByRole("heading", { name: "New address", level: 1 }, { timeout: 10_000 });
+    const values: [string, string][] = [
+      ["Name", "Jan"],
+      ["Surname", "Nowak"],
+      ["Street", "Nowy Świat"],
+      ["Building no", "15"],
+      ["Zip code", "00029"],
+      ["City", "Warszawa"],
+      ["Phone", "600700800"],
+    ];
+    for (const [label, value] of values) await userEvent.type(screen.getByLabelText(label), value);
+    await userEvent.click(screen.getByRole("checkbox", { name: "I don't have a code and/or intercom" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save and confirm" }));
+    await expect.poll(() => screen.queryByRole("heading", { name: "New address", level: 1 })).toBeNull();
+    await expect
+      .poll(() => screen.getAllByRole("listitem").map((item) => item.textContent?.split("Jan")[0]))
+      .toEqual([
+        "st. Nowy Świat 15",
+        expect.stringContaining("Puławska"),
+        expect.stringContaining("Marszałkowska"),
+      ]);
+    const stored = [...bed.server.store.userAddresses.values()].find(
+      (a) => a.attributes.street === "Nowy Świat",
+    );
+    expect(stored?.attributes).toMatchObject({
+      latitude: 52.233105,
+      longitude: 21.019557,
+      zip_code: "00-029",
+    });
   });
 });

@@ -44,7 +44,6 @@ import { NewAddressCubit } from "./new_address_cubit.ts";
 import type { CateringAddressForm, DeliveryAddressForm, NewAddressForm } from "./new_address_form.ts";
 import styles from "./new_address_screen.module.css";
 
-
 const capitalised = (limit?: number): readonly TextInputFormatter[] => [
   new CapitalizeFirstLetterInputFormatter(),
   ...(limit === undefined ? [] : [new LengthLimitingTextInputFormatter(limit)]),
