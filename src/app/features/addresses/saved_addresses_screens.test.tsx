@@ -9,7 +9,7 @@ import { GenericMutationResult } from "../../../domain_models/common/generic_mut
 import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import { LatLngPosition } from "../../../domain_models/location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "../../../domain_models/phone_number/phone_number.ts";
-import { AppLocalizationsEn, AppLocalizationsPl } from "../../../l10n/app_localizations.ts";
+import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsPl } from "../../../l10n/app_localizations.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
 import { inProcessBackend } from "../../../testing/in_process_backend.ts";
@@ -66,7 +66,7 @@ const bed = devServerPerTest();
 
 async function savedAddressesScreen(
   items: TypedResource<UserAddress>[] | "backend",
-  localizations = AppLocalizationsPl,
+  localizations: AppLocalizations = AppLocalizationsPl,
 ) {
   const bus = new EventBus();
   const repository =
