@@ -9,7 +9,11 @@ import { GenericMutationResult } from "../../../domain_models/common/generic_mut
 import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import { LatLngPosition } from "../../../domain_models/location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "../../../domain_models/phone_number/phone_number.ts";
-import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsPl } from "../../../l10n/app_localizations.ts";
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsPl,
+} from "../../../l10n/app_localizations.ts";
 import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
 import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
 import { inProcessBackend } from "../../../testing/in_process_backend.ts";

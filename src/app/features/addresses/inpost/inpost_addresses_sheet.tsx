@@ -23,7 +23,7 @@ import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
 import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
 import { NewInpostAddressPageRoute } from "../address_routes.tsx";
 import { joinPresent } from "../address_texts.ts";
-import styles from "./inpost_addresses.module.css";
+import rowStyles from "../widgets/saved_address_item.module.css";
 import { InpostAddressesCubit, InpostAddressesRepositoryToken } from "./inpost_addresses_repository.ts";
 
 /** How many recent lockers the sheet shows. */
@@ -50,15 +50,15 @@ export function InpostAddressItem(props: {
   const colors = useColors();
   const { address } = props;
   return (
-    <button type="button" className={styles.item} onClick={props.onTap}>
+    <button type="button" className={rowStyles.row} onClick={props.onTap}>
       <TRPictogram {...TRPictograms.icon(Assets.main.inPost, { iconSize: TRIconSize.size24 })} />
-      <span className={styles.itemTexts}>
+      <span className={rowStyles.texts}>
         <TRText
           text={`${texts.inpostLockerTitle}${address.pickupPointCode ?? ""}`}
           style={TRTextStyle.headline6}
         />
         <TRText
-          className={styles.subtitle}
+          className={rowStyles.description}
           text={inpostAddressSubtitle(address, texts)}
           style={TRTextStyle.bodyMedium}
           color={colors.gray05}

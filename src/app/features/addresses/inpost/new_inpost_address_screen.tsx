@@ -18,6 +18,7 @@ import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
 import { usePhoneNumberFormatters } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
 import { CountryCodeTextInputFormatter } from "../../../../utils/formatters/text_input_formatters.ts";
@@ -164,8 +165,8 @@ export function NewInpostAddressScreen(): ReactNode {
             ) : null}
             <div className={styles.section}>
               <TRText as="h3" text={texts.inpostPhoneHeading} style={TRTextStyle.headline4} />
-              <div className={styles.row}>
-                <div className={styles.narrow}>
+              <FieldPair
+                first={
                   <ValidatedTRTextField
                     controller={form.phoneCountryCode}
                     label={texts.inpostCountryCode}
@@ -174,8 +175,8 @@ export function NewInpostAddressScreen(): ReactNode {
                     autofillHints={["telephoneNumberAreaCode"]}
                     inputFormatters={COUNTRY_CODE}
                   />
-                </div>
-                <div className={styles.wide}>
+                }
+                second={
                   <ValidatedTRTextField
                     controller={form.phoneNumber}
                     label={texts.newAddressPhone}
@@ -184,8 +185,8 @@ export function NewInpostAddressScreen(): ReactNode {
                     autofillHints={["telephoneNumber"]}
                     inputFormatters={phoneFormatters}
                   />
-                </div>
-              </div>
+                }
+              />
             </div>
           </>
         ) : (

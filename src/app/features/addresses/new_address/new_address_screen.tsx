@@ -22,6 +22,7 @@ import { TRTabBar, type TRTabBarItem } from "../../../../ui/selectors/tr_tab_bar
 import { TRTabController } from "../../../../ui/selectors/tr_tab_controller.ts";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
 import { usePhoneNumberFormatters } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRCheckboxField } from "../../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
@@ -187,24 +188,24 @@ export function NewAddressDeliverySection(props: { readonly form: DeliveryAddres
         inputFormatters={STREET}
         keyboardType="streetAddress"
       />
-      <div className={styles.row}>
-        <div className={styles.narrow}>
+      <FieldPair
+        first={
           <ValidatedTRTextField
             controller={form.buildingNumber}
             label={texts.newAddressBuildingNo}
             inputFormatters={BUILDING}
           />
-        </div>
-        <div className={styles.wide}>
+        }
+        second={
           <ValidatedTRTextField
             controller={form.apartmentNumber}
             label={texts.newAddressFlatNo}
             inputFormatters={FLAT}
           />
-        </div>
-      </div>
-      <div className={styles.row}>
-        <div className={styles.narrow}>
+        }
+      />
+      <FieldPair
+        first={
           <ValidatedTRTextField
             controller={form.postalCode}
             label={texts.newAddressZipCode}
@@ -212,13 +213,13 @@ export function NewAddressDeliverySection(props: { readonly form: DeliveryAddres
             inputFormatters={POSTAL_CODE}
             autofillHints={["postalCode"]}
           />
-        </div>
-        <div className={styles.wide}>
+        }
+        second={
           <ValidatedTRTextField controller={form.city} label={texts.newAddressCity} inputFormatters={CITY} />
-        </div>
-      </div>
-      <div className={styles.row}>
-        <div className={styles.narrow}>
+        }
+      />
+      <FieldPair
+        first={
           <ValidatedTRTextField
             controller={form.phoneCountryCode}
             label={texts.newAddressAreaCode}
@@ -226,8 +227,8 @@ export function NewAddressDeliverySection(props: { readonly form: DeliveryAddres
             inputFormatters={COUNTRY_CODE}
             autofillHints={["telephoneNumberAreaCode"]}
           />
-        </div>
-        <div className={styles.wide}>
+        }
+        second={
           <ValidatedTRTextField
             controller={form.phoneNumber}
             label={texts.newAddressPhone}
@@ -235,8 +236,8 @@ export function NewAddressDeliverySection(props: { readonly form: DeliveryAddres
             inputFormatters={phoneFormatters}
             autofillHints={["telephoneNumber"]}
           />
-        </div>
-      </div>
+        }
+      />
       <ValidatedTRTextField
         controller={form.additionalInfo}
         label={texts.newAddressNotes}

@@ -16,6 +16,7 @@ import { TRCheckbox } from "../../../../ui/selectors/tr_checkbox.tsx";
 import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
 import { PhoneNumberFields } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
 import { TRInfoTip } from "../../../../ui/widgets/tr_tooltip.tsx";
@@ -167,26 +168,26 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
               label={texts.cateringAddressStreet}
               inputFormatters={STREET}
             />
-            <div className={styles.row}>
-              <div className={styles.narrow}>
+            <FieldPair
+              first={
                 <ValidatedTRTextField
                   controller={form.buildingNumber}
                   label={texts.cateringAddressBuildingNumber}
                   keyboardType="streetAddress"
                   inputFormatters={NUMBER}
                 />
-              </div>
-              <div className={styles.wide}>
+              }
+              second={
                 <ValidatedTRTextField
                   controller={form.apartmentNumber}
                   label={texts.cateringAddressApartmentNumber}
                   keyboardType="streetAddress"
                   inputFormatters={NUMBER}
                 />
-              </div>
-            </div>
-            <div className={styles.row}>
-              <div className={styles.narrow}>
+              }
+            />
+            <FieldPair
+              first={
                 <ValidatedTRTextField
                   controller={form.postalCode}
                   label={texts.cateringAddressZipCode}
@@ -194,16 +195,16 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
                   inputFormatters={POSTAL_CODE}
                   onFocusChanged={(focused) => void checkArea(focused)}
                 />
-              </div>
-              <div className={styles.wide}>
+              }
+              second={
                 <ValidatedTRTextField
                   controller={form.city}
                   label={texts.cateringAddressCity}
                   inputFormatters={CITY}
                   onFocusChanged={(focused) => void checkArea(focused)}
                 />
-              </div>
-            </div>
+              }
+            />
             <ValidatedTRTextField
               controller={form.email}
               label={texts.cateringAddressEmail}
@@ -232,23 +233,24 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
                 if (value) form.intercomCode.updateValue("");
               }}
             />
-            <div className={styles.row}>
-              <div className={styles.half}>
+            <FieldPair
+              even
+              first={
                 <ValidatedTRTextField
                   controller={form.staircaseNumber}
                   label={texts.cateringAddressStaircase}
                   inputFormatters={SHORT}
                 />
-              </div>
-              <div className={styles.half}>
+              }
+              second={
                 <ValidatedTRTextField
                   controller={form.floorNumber}
                   label={texts.cateringAddressFloor}
                   keyboardType="number"
                   inputFormatters={SHORT}
                 />
-              </div>
-            </div>
+              }
+            />
             <ValidatedTRTextField
               controller={form.additionalInfo}
               label={texts.cateringAddressAdditionalInfo}
