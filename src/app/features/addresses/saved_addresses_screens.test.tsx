@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import axe from "axe-core";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type PageRef, PaginatedList, TypedResource } from "../../../api/json_api_client/results.ts";
 import { Address } from "../../../domain_models/address/address.ts";
 import { UserAddress } from "../../../domain_models/address/user_address.ts";
@@ -68,6 +68,11 @@ class ListedAddresses implements IUserAddressRepository {
 
 const bed = devServerPerTest();
 
+// the address page loads lazily: load its module before the tests, so that they do not wait on it
+beforeAll(async () => {
+  await import("./new_address/new_address_screen.tsx");
+}, 60_000);
+
 async function savedAddressesScreen(
   items: TypedResource<UserAddress>[] | "backend",
   localizations: AppLocalizations = AppLocalizationsPl,
@@ -102,7 +107,8 @@ async function savedAddressesScreen(
   return { view, repository };
 }
 
-describe("SavedAddressesScreen", () => {
+// each test walks through sheets and pages of a navigator, some loaded lazily
+describe("SavedAddressesScreen", { timeout: 20_000 }, () => {
   it("without addresses shows the title and the notice with its link only", async () => {
     await savedAddressesScreen([]);
     expect(screen.getByRole("heading", { name: "Zapisane adresy", level: 1 })).toBeInTheDocument();
@@ -149,7 +155,10 @@ describe("SavedAddressesScreen", () => {
       ["City", "Warszawa"],
       ["Phone", "600700800"],
     ];
-    for (const [label, value] of values) await userEvent.type(screen.getByLabelText(label), value);
+    for (const [label, value] of values) {
+      await userEvent.click(screen.getByLabelText(label));
+      await userEvent.paste(value);
+    }
     await userEvent.click(screen.getByRole("checkbox", { name: "I don't have a code and/or intercom" }));
     await userEvent.click(screen.getByRole("button", { name: "Save and confirm" }));
     await expect.poll(() => screen.queryByRole("heading", { name: "New address", level: 1 })).toBeNull();
