@@ -9,7 +9,7 @@ export const deliveryTexts = textTable({
   },
   deliveryMethodHeading: { en: "Delivery method", pl: "Sposób dostawy", uk: "Спосіб доставки" },
   deliveryParcelLocker: { en: "Parcel Locker", pl: "Paczkomat", uk: "Поштомат" },
-  deliveryCourier: { en: "Courier", pl: "Kurier", uk: "Кур'єр" },
+  deliveryCourier: { en: "Courier", pl: "Kurier", uk: "Кур’єр" },
   deliveryConfirmAndSave: { en: "Confirm and save", pl: "Potwierdź i zapisz", uk: "Підтвердити і зберегти" },
   deliverySomethingWentWrong: {
     en: "Something went wrong, please try again",
@@ -27,7 +27,7 @@ export const deliveryTexts = textTable({
     uk: "Дані для доставки",
   },
   deliveryBillingAddress: { en: "Billing adress", pl: "Adres rozliczeniowy", uk: "Платіжна адреса" },
-  deliveryFirstName: { en: "First name", pl: "Imię", uk: "Ім'я" },
+  deliveryFirstName: { en: "First name", pl: "Imię", uk: "Ім’я" },
   deliveryLastName: { en: "Last name", pl: "Nazwisko", uk: "Прізвище" },
   deliveryStreet: { en: "Street", pl: "Ulica", uk: "Вулиця" },
   deliveryBuildingNumber: { en: "Building number", pl: "Numer budynku", uk: "Номер будинку" },

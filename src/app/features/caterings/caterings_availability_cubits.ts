@@ -1,4 +1,4 @@
-import { concatMap, firstValueFrom, from, of } from "rxjs";
+import { catchError, concatMap, EMPTY, firstValueFrom, from, of } from "rxjs";
 import type { Offer } from "../../../domain_models/offers/offer.ts";
 import type { AsyncState } from "../../../platform/bloc/async_cubits.ts";
 import { createProviderToken } from "../../../platform/provider/provider.tsx";
@@ -58,6 +58,12 @@ abstract class CateringsAvailabilityCubit extends StreamCubit<CateringsAvailabil
           this.repository
             .isCateringDeliveryAvailable(city, this.company, postalCode)
             .then((available) => ({ postalCode, city, available })),
+        ).pipe(
+          // a failed check shows as the cubit's error; the next address is still checked
+          catchError((error: unknown) => {
+            this.fail(error);
+            return EMPTY;
+          }),
         );
       }),
     );

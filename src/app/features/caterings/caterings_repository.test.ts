@@ -218,12 +218,20 @@ describe("the availability cubits", () => {
     expect(await offer.cubit.isCateringDeliveryAvailable("Warszawa", "00-001")).toBe(true);
   });
 
-  it("a failing check is the cubit's error: no notice and no prompt", async () => {
+  it("a failing check is the cubit's error: no notice and no prompt; a later code is checked again", async () => {
     Object.assign(customer(), { local_delivery_zip_code: "00-002", local_delivery_city: "Warszawa" });
-    bed.server.faults.add({ kind: "status", status: 500, path: "/api/v3/user/delivery_areas" });
-    const { cubit } = follow(new UserCateringsAvailabilityCubit(repository));
+    const fault = bed.server.faults.add({ kind: "status", status: 500, path: "/api/v3/user/delivery_areas" });
+    const { cubit, settled } = follow(new UserCateringsAvailabilityCubit(repository));
     await vi.waitFor(() => expect(cubit.state.status).toBe("failure"));
     expect(unreachedPostalCode(cubit.state)).toBeUndefined();
     expect(needsCateringPostalCode(cubit.state)).toBe(false);
+
+    bed.server.faults.remove(fault);
+    await repository.saveUserDeliveryAddress("Warszawa", "00-001");
+    await settled();
+    expect(cubit.state).toEqual({
+      status: "success",
+      value: { postalCode: "00-001", city: "Warszawa", available: true },
+    });
   });
 });

@@ -8,6 +8,7 @@ import { releaseLogged, useBlocState, useOwned } from "../../../platform/bloc/re
 import { useRead } from "../../../platform/provider/provider.tsx";
 import { TRMotion } from "../../../ui/animations/curves.ts";
 import { TRPrimaryButtonV2 } from "../../../ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
 import { MoneyFormatter } from "../../../ui/formatters/money_formatter.ts";
 import { Assets } from "../../../ui/generated/assets.gen.ts";
 import { TRLoadingOverlay } from "../../../ui/loading/tr_loading.tsx";
@@ -106,6 +107,7 @@ export function ChooseDeliveryMethodScreen(props: {
   const { options } = props;
   const texts = useTexts(deliveryTexts);
   const localizations = useLocalizations();
+  const colors = useColors();
   const orderRepository = useRead(OrderRepositoryToken);
   const eventBus = useRead(EventBusToken);
   const pop = useNavigatorPop();
@@ -225,7 +227,9 @@ export function ChooseDeliveryMethodScreen(props: {
                   )}
                 </div>
                 <p className={styles.error} role="alert">
-                  {errorText === undefined ? null : <TRText text={errorText} style={TRTextStyle.bodyText3} />}
+                  {errorText === undefined ? null : (
+                    <TRText text={errorText} style={TRTextStyle.bodyText3} color={colors.error01} />
+                  )}
                 </p>
                 <TRPrimaryButtonV2 text={texts.deliveryConfirmAndSave} onTap={() => void submit()} />
               </div>

@@ -8,6 +8,7 @@ import { useLocalizations, useTexts } from "../../../../l10n/localizations_scope
 import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
 import { useBloc, useBlocState } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
+import { valueEquals } from "../../../../platform/value_equals.ts";
 import { TRLoader } from "../../../../ui/animations/tr_loader.tsx";
 import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
 import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
@@ -68,10 +69,12 @@ function NearestParcelBoxesColumn(props: {
   const state = useBlocState(list);
   const chosen = useBlocState(props.form.parcelBox).value;
   const { form, position, onLoaded } = props;
-  const loadedOnce = useRef(false);
+  // the position of the last load: a load for another one clears the chosen point
+  const loadedFor = useRef<LatLngPosition | undefined>(undefined);
   useEffect(() => {
-    if (loadedOnce.current) form.parcelBox.updateValue(undefined);
-    loadedOnce.current = true;
+    const previous = loadedFor.current;
+    if (previous !== undefined && !valueEquals(previous, position)) form.parcelBox.updateValue(undefined);
+    loadedFor.current = position;
     void list.load(position);
   }, [list, form, position]);
   useEffect(() => {

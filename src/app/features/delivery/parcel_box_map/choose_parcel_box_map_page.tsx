@@ -109,18 +109,24 @@ export function ChooseParcelBoxMapPage(props: { readonly options: ChooseParcelBo
         {...(selected
           ? {
               bottomSheet: (
-                <TRFloatingBottomBar withShadow padding={FLOATING_BAR_PADDING}>
-                  <div className={styles.card}>
-                    <InpostAddressCardContent parcelBox={selected} compact={false} showDescription={false} />
-                    <TRPrimaryButtonV2
-                      text={texts.deliverySelectThisParcelLocker}
-                      onTap={() => {
-                        options.onChosen(selected);
-                        pop();
-                      }}
-                    />
-                  </div>
-                </TRFloatingBottomBar>
+                <div className={styles.bar}>
+                  <TRFloatingBottomBar withShadow padding={FLOATING_BAR_PADDING}>
+                    <div className={styles.card}>
+                      <InpostAddressCardContent
+                        parcelBox={selected}
+                        compact={false}
+                        showDescription={false}
+                      />
+                      <TRPrimaryButtonV2
+                        text={texts.deliverySelectThisParcelLocker}
+                        onTap={() => {
+                          options.onChosen(selected);
+                          pop();
+                        }}
+                      />
+                    </div>
+                  </TRFloatingBottomBar>
+                </div>
               ),
             }
           : {})}
