@@ -14,11 +14,6 @@ export const placeholderTexts = textTable({
     pl: "Ta część aplikacji jest w drodze.",
     uk: "Ця частина застосунку вже на підході.",
   },
-  placeholderRegistration: {
-    en: "Registration is not available yet.",
-    pl: "Rejestracja nie jest jeszcze dostępna.",
-    uk: "Реєстрація ще недоступна.",
-  },
   placeholderResetPasswordTitle: { en: "Reset password", pl: "Resetowanie hasła", uk: "Скидання пароля" },
   placeholderResetPassword: {
     en: "Setting a new password is not available yet.",
