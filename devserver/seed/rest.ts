@@ -46,6 +46,8 @@ export interface PasswordResetRecord {
   readonly email: string;
   readonly token: string;
   readonly link: string;
+  /** when the e-mail was "sent" (ISO); its token serves for six hours from then */
+  sentAt: string;
   used: boolean;
 }
 

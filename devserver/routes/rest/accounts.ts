@@ -33,6 +33,7 @@ function passwordReset(context: DevContext, kind: PasswordResetRecord["kind"]) {
       token,
       // The link is built from the public origin, never from the request's Host header.
       link: new URL(`/reset_password?reset_password_token=${token}`, context.publicOrigin).href,
+      sentAt: context.clock.now().toISO() ?? "",
       used: false,
     });
     return restJson({
