@@ -184,6 +184,8 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "POST /__dev/reset", family: "testControls", ignoresBody: true },
   { route: "POST /__dev/auth/expire", family: "testControls" },
   { route: "POST /__dev/payments/cancel_outcome", family: "testControls" },
+  { route: "GET /__dev/outbox", family: "testControls" },
+  { route: "POST /__dev/outbox/age", family: "testControls" },
   {
     route: "POST /__dev/orders/:id/expire",
     family: "testControls",

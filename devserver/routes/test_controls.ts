@@ -1,9 +1,11 @@
 import { Hono, type MiddlewareHandler } from "hono";
+import { DateTime } from "luxon";
 import type { DevContext } from "../app.ts";
 import { checkFaultRule, FaultRuleError } from "../faults.ts";
 import { isObject, readJson } from "../request_body.ts";
 import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
+import { RESET_TOKEN_HOURS } from "./json_api/partner/passwords.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
 
@@ -88,6 +90,27 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
       return controlError(409, `The order is ${order.status}`);
     }
     order.status = "cancelled";
+    return c.body(null, 204);
+  });
+  // the e-mails the backend "sent" (password resets and invitations), oldest first
+  router.get("/outbox", (c) =>
+    c.json(
+      context.store.rest.passwordResets.map((mail) => ({
+        recipient: mail.email,
+        kind: mail.kind,
+        time: mail.sentAt,
+        link: mail.link,
+      })),
+    ),
+  );
+  // {}: every e-mail sent so far is older than its token's lifetime
+  router.post("/outbox/age", (c) => {
+    const body = c.get("body");
+    if (!isObject(body) || Object.keys(body).length > 0) return controlError(400, "Send {}");
+    for (const mail of context.store.rest.passwordResets) {
+      mail.sentAt =
+        DateTime.fromISO(mail.sentAt).minus({ hours: RESET_TOKEN_HOURS, minutes: 1 }).toISO() ?? "";
+    }
     return c.body(null, 204);
   });
   router.post("/reset", (c) => {

@@ -34,6 +34,19 @@ export class DevBackend {
     expect(response.status(), await response.text()).toBe(204);
   }
 
+  /** The e-mails the backend "sent" (password resets and invitations), oldest first. */
+  async outbox(): Promise<{ recipient: string; kind: "user" | "partner"; time: string; link: string }[]> {
+    const response = await this.#request.get("/__dev/outbox");
+    expect(response.status(), await response.text()).toBe(200);
+    return response.json();
+  }
+
+  /** Makes every e-mail sent so far older than its link's lifetime. */
+  async ageOutbox(): Promise<void> {
+    const response = await this.#request.post("/__dev/outbox/age", { data: {} });
+    expect(response.status(), await response.text()).toBe(204);
+  }
+
   /** The backend cancels the unpaid order on its own. */
   async expireOrder(orderId: string): Promise<void> {
     const response = await this.#request.post(`/__dev/orders/${orderId}/expire`, { data: {} });
