@@ -6,6 +6,7 @@ import { isObject, readJson } from "../request_body.ts";
 import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
 import { RESET_TOKEN_HOURS } from "./json_api/partner/passwords.ts";
+import { createTestCustomer, readTestCustomerRequest, TestCustomerError } from "./test_customers.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
 
@@ -41,7 +42,7 @@ function ownOriginOnly(context: DevContext): MiddlewareHandler<ControlsEnv> {
 }
 
 /**
- * Controls for tests: fault switches, a fresh seed and the token-expiry switch, of the scope the request names (`X-Dev-Scope`)
+ * Controls for tests: fault switches, a fresh seed, the token-expiry switch and new customers, of the scope the request names (`X-Dev-Scope`)
  * or of the unscoped state. Mounted only when the backend runs for tests.
  */
 export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
@@ -112,6 +113,16 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
         DateTime.fromISO(mail.sentAt).minus({ hours: RESET_TOKEN_HOURS, minutes: 1 }).toISO() ?? "";
     }
     return c.body(null, 204);
+  });
+  // {"email", "password", "name"?, "attributes"?, "favouritePackageIds"?}: a customer of this scope's own
+  router.post("/customers", async (c) => {
+    try {
+      const id = await createTestCustomer(context, readTestCustomerRequest(c.get("body")));
+      return c.json({ id }, 201);
+    } catch (error) {
+      if (error instanceof TestCustomerError) return controlError(400, error.message);
+      throw error;
+    }
   });
   router.post("/reset", (c) => {
     context.reset();
