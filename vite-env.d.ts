@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_CLIENT_ID?: string;
   readonly VITE_BUGFENDER_KEY?: string;
   readonly VITE_INPOST_BASE_URL?: string;
+  readonly VITE_WEBSITE_BASE_URL?: string;
   readonly VITE_INPOST_ACCESS_TOKEN?: string;
   readonly VITE_PLACES_BASE_URL?: string;
   readonly VITE_PLACES_API_KEY?: string;
