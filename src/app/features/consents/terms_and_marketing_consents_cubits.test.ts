@@ -31,6 +31,18 @@ async function setUp() {
   return { stack, repository, patches, loadedHolder };
 }
 
+/** The backend's validation answer to the next save. */
+function refuseNextSave() {
+  bed.server.faults.add({
+    kind: "status",
+    path: USER_PATH,
+    method: "PATCH",
+    status: 422,
+    times: 1,
+    body: { errors: [{ status: "422", detail: "is invalid", meta: { code: "invalid", attribute: "x" } }] },
+  });
+}
+
 const consents = (acceptedTermsChange: boolean | undefined) =>
   TermsAndMarketingConsents.of({
     acceptedMarketingEmails: false,
@@ -60,14 +72,7 @@ describe("TermsAndMarketingConsentsJsonApiRepository", () => {
 
   it("fails the save on a refusal of the backend, which counted as saved before", async () => {
     const { repository } = await setUp();
-    bed.server.faults.add({
-      kind: "status",
-      path: USER_PATH,
-      method: "PATCH",
-      status: 422,
-      times: 1,
-      body: { errors: [{ status: "422", detail: "is invalid", meta: { code: "invalid", attribute: "x" } }] },
-    });
+    refuseNextSave();
     await expect(repository.updateTermsAndMarketingConsents(consents(true))).rejects.toBeInstanceOf(
       ConsentsNotSavedError,
     );
@@ -129,14 +134,7 @@ describe("TermsAndMarketingConsentsFutureCubit", () => {
 describe("TermsAndMarketingConsentsMutationCubit", () => {
   it("ends in failure when the save is refused", async () => {
     const { repository } = await setUp();
-    bed.server.faults.add({
-      kind: "status",
-      path: USER_PATH,
-      method: "PATCH",
-      status: 422,
-      times: 1,
-      body: { errors: [{ status: "422", detail: "is invalid" }] },
-    });
+    refuseNextSave();
     const cubit = new TermsAndMarketingConsentsMutationCubit(repository);
     await cubit.invoke(consents(true));
     expect(cubit.state.kind).toBe("failure");
