@@ -18,5 +18,9 @@ export function websitePageUrl(page: WebsitePage, base: string = BuildSettings.w
 
 /** Opens the page in a new tab without access back to the app; a page that cannot open is left alone. */
 export function openWebsitePage(page: WebsitePage): void {
-  TRUrlLauncher.openUrl(websitePageUrl(page));
+  try {
+    TRUrlLauncher.openUrl(websitePageUrl(page));
+  } catch {
+    // a blocked or failed window opens nothing; the profile goes on as it was
+  }
 }
