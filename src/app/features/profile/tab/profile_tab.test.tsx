@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
@@ -10,29 +10,12 @@ import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../../../testing/custome
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { TRNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRUrlLauncher } from "../../../../ui/utils/url_launcher.ts";
+import { TRUrlLauncher, type UrlLauncherPlatform } from "../../../../ui/utils/url_launcher.ts";
 import { TRUserProviders } from "../../../tr_user_providers.tsx";
 import { ProfileTab } from "./profile_tab.tsx";
 
 const bed = devServerPerTest({ checkSchemas: false });
 vi.setConfig({ testTimeout: 30_000 });
-
-/** Runs `body` with a launcher that records the addresses it is asked to open and fails to open them. */
-async function withFailingLauncher(body: (opened: readonly string[]) => Promise<void>): Promise<void> {
-  const opened: string[] = [];
-  const previous = TRUrlLauncher.usePlatform({
-    openInNewTab(url) {
-      opened.push(url);
-      throw new Error("blocked");
-    },
-    navigate() {},
-  });
-  try {
-    await body(opened);
-  } finally {
-    TRUrlLauncher.usePlatform(previous);
-  }
-}
 
 async function profileTab(options: { name?: string; newAddresses?: boolean } = {}) {
   const user = bed.server.store.users.get(bed.server.store.defaultCustomerId);
@@ -72,9 +55,25 @@ describe("ProfileTab", () => {
     expect(screen.getByRole("button", { name: "Your profile" })).toBeVisible();
   });
 
-  it("sends the help pages' events even when the browser cannot open the page", async () => {
-    const { side } = await profileTab();
-    await withFailingLauncher(async (opened) => {
+  describe("with a browser that cannot open pages", () => {
+    let platform: UrlLauncherPlatform;
+    let opened: string[];
+    beforeEach(() => {
+      opened = [];
+      platform = TRUrlLauncher.usePlatform({
+        openInNewTab(url) {
+          opened.push(url);
+          throw new Error("blocked");
+        },
+        navigate() {},
+      });
+    });
+    afterEach(() => {
+      TRUrlLauncher.usePlatform(platform);
+    });
+
+    it("still sends the help pages' events", async () => {
+      const { side } = await profileTab();
       await userEvent.click(await screen.findByRole("button", { name: "FAQ" }));
       await userEvent.click(screen.getByRole("button", { name: "Write to us" }));
       await userEvent.click(screen.getByRole("button", { name: "Privacy policy" }));
@@ -83,12 +82,12 @@ describe("ProfileTab", () => {
         "/website/kontakt",
         "/website/polityka-prywatnosci",
       ]);
+      await vi.waitFor(() =>
+        expect(side.stack.analytics.names).toEqual(
+          expect.arrayContaining(["FAQClickEvent", "WriteToUsClickEvent"]),
+        ),
+      );
     });
-    await vi.waitFor(() =>
-      expect(side.stack.analytics.names).toEqual(
-        expect.arrayContaining(["FAQClickEvent", "WriteToUsClickEvent"]),
-      ),
-    );
   });
 
   it.each(["Notifications", "Location"])("opens the site's permissions from %s", async (entry) => {
