@@ -237,7 +237,7 @@ describe("the outbox", () => {
     expect(page.headers.get("content-security-policy")).toContain("default-src 'none'");
     const html = await page.text();
     // the link stands in the page with its "&" escaped
-    expect(html).toContain(`<a href="${mails[0]?.link.replace("&", "&#38;")}">`);
+    expect(html).toContain(`<a href="${mails[0]?.link?.replace("&", "&#38;")}">`);
     expect(html).toContain("<td>invited-partner@tavrin.test</td>");
   });
 
