@@ -188,6 +188,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "POST /__dev/payments/cancel_outcome", family: "testControls" },
   { route: "GET /__dev/outbox", family: "testControls" },
   { route: "POST /__dev/outbox/age", family: "testControls" },
+  { route: "POST /__dev/terms_changed", family: "testControls" },
   {
     route: "POST /__dev/orders/:id/expire",
     family: "testControls",

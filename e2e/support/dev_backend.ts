@@ -47,6 +47,12 @@ export class DevBackend {
     expect(response.status(), await response.text()).toBe(204);
   }
 
+  /** The terms changed on `date` (the text the notice shows): every customer is asked to acknowledge it. */
+  async termsChanged(date: string): Promise<void> {
+    const response = await this.#request.post("/__dev/terms_changed", { data: { date } });
+    expect(response.status(), await response.text()).toBe(204);
+  }
+
   /** The backend cancels the unpaid order on its own. */
   async expireOrder(orderId: string): Promise<void> {
     const response = await this.#request.post(`/__dev/orders/${orderId}/expire`, { data: {} });

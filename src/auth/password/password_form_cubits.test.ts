@@ -1,7 +1,11 @@
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
 import { SEED_CUSTOMER_PASSWORD } from "../../../devserver/routes/auth/auth_records.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_ID } from "../../../devserver/seed/partner.ts";
+import {
+  SEED_INVITED_PARTNER_EMAIL,
+  SEED_INVITED_PARTNER_ID,
+  SEED_PARTNER_EMAIL,
+} from "../../../devserver/seed/partner.ts";
 import { authBed } from "../../testing/auth_bed.ts";
 import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { PasswordValidationError } from "../../validation/field_validators/localized_error.ts";
@@ -21,7 +25,11 @@ const CUSTOMER_EMAIL = "customer@tavrin.test";
 function setUp() {
   const t = authBed(bed.server);
   const repository = new PartnerPasswordJsonApiRepository(t.backend.jsonApi);
-  const resets = () => bed.server.store.rest.passwordResets;
+  const invitation = bed.server.store.rest.passwordResets.find(
+    (entry) => entry.email === SEED_INVITED_PARTNER_EMAIL,
+  );
+  // the e-mails this test sent (the seed's invitation left out)
+  const resets = () => bed.server.store.rest.passwordResets.filter((entry) => entry !== invitation);
   const requestReset = async (email: string) => {
     const cubit = new ResetPasswordEmailCubit(t.backend.apiClient);
     cubit.email.updateValue(email);
@@ -41,7 +49,7 @@ function setUp() {
       return "refused";
     }
   };
-  return { ...t, repository, resets, requestReset, tokenOf, signIn };
+  return { ...t, repository, invitation, resets, requestReset, tokenOf, signIn };
 }
 
 describe("ResetPasswordEmailCubit", () => {
@@ -152,8 +160,9 @@ describe("SetFirstPasswordFormCubit", () => {
 
   it("sets an invited partner's first password with the consents", async () => {
     const t = setUp();
-    await t.requestReset(SEED_PARTNER_EMAIL);
-    const cubit = firstPasswordForm(t, t.tokenOf("partner").token);
+    expect(await t.signIn(SEED_INVITED_PARTNER_EMAIL, "first-pass-1")).toBe("refused");
+    expect(t.invitation?.path).toMatch(/&first_reset=true$/);
+    const cubit = firstPasswordForm(t, t.invitation?.token ?? "");
     cubit.terms.updateValue(true);
     cubit.privacy.updateValue(true);
     await cubit.submit();
@@ -164,9 +173,9 @@ describe("SetFirstPasswordFormCubit", () => {
       accepted_marketing_sms: true,
       accepted_terms_and_privacy_policy: true,
     });
-    expect(bed.server.store.partner.generalManagers.get(SEED_PARTNER_ID)?.attributes).toMatchObject({
+    expect(bed.server.store.partner.generalManagers.get(SEED_INVITED_PARTNER_ID)?.attributes).toMatchObject({
       accepted_marketing_sms: true,
     });
-    expect(await t.signIn(SEED_PARTNER_EMAIL, "first-pass-1")).toBe("partner");
+    expect(await t.signIn(SEED_INVITED_PARTNER_EMAIL, "first-pass-1")).toBe("partner");
   });
 });
