@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { escapeHtml } from "../html_text.ts";
 import { contentSecurityPolicy, hashSource } from "../security_headers.ts";
 
 /**
@@ -17,13 +18,6 @@ export const WEBSITE_PAGES: Readonly<Record<string, { readonly title: string; re
 };
 
 const STYLE = "body{font-family:sans-serif;margin:24px;color:#1c1e21;line-height:1.5}";
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
-  );
-}
 
 function websitePage(title: string, text: string, status = 200): Response {
   return new Response(

@@ -1,6 +1,6 @@
 /**
- * The profile tab's entries whose screens belong to other features. Each stands in here, in one place,
- * until its screen lands; swapping one in is a change of this file only.
+ * The profile tab's entries whose screens belong to other features and have not landed yet. Each stands
+ * in here, in one place; swapping one in is a change of this file and of its import in the tab.
  */
 import type { ReactNode } from "react";
 import { useTexts } from "../../../../l10n/localizations_scope.tsx";
@@ -19,19 +19,5 @@ export class SavedAddressesPageRoute extends TRPageRoute<void> {
 
   constructor() {
     super({ builder: () => <SavedAddressesStandIn /> });
-  }
-}
-
-function MarketingConsentsStandIn(): ReactNode {
-  const texts = useTexts(profileTexts);
-  return <StandInPage title={texts.profileMarketingConsents} lines={[]} />;
-}
-
-/** The marketing consents, opened from the profile. */
-export class StandaloneMarketingConsentsRoute extends TRPageRoute<void> {
-  static override readonly typeName: string = "StandaloneMarketingConsentsRoute";
-
-  constructor() {
-    super({ builder: () => <MarketingConsentsStandIn /> });
   }
 }
