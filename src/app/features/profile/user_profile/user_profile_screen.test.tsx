@@ -34,21 +34,36 @@ function signedInCustomer() {
   } as const;
 }
 
+/** The page, handing out the profile holder it reads. */
+function Grab(props: { readonly onProfile: (profile: ProfileCubit) => void }): ReactNode {
+  props.onProfile(useRead(ProfileCubitToken));
+  return <UserProfileScreen />;
+}
+
 async function profilePage() {
   const side = await customerSideBed(bed.app);
   const logOut = vi.fn(async () => {});
   const signedIn = signedInCustomer();
   const authentication = { logOut, state: signedIn } as unknown as AuthenticationCubit;
   let profile: ProfileCubit | undefined;
-  function Grab(): ReactNode {
-    profile = useRead(ProfileCubitToken);
-    return <UserProfileScreen />;
-  }
   side.render(
     <TROverlayWrapper>
       <Provider token={AuthenticationCubitToken} value={authentication}>
         <TRUserProviders config={side.config} signedIn={signedIn}>
-          <TRNavigator pages={[new TRChildPage({ key: "profile", child: <Grab /> })]} />
+          <TRNavigator
+            pages={[
+              new TRChildPage({
+                key: "profile",
+                child: (
+                  <Grab
+                    onProfile={(found) => {
+                      profile = found;
+                    }}
+                  />
+                ),
+              }),
+            ]}
+          />
         </TRUserProviders>
       </Provider>
     </TROverlayWrapper>,
