@@ -47,8 +47,10 @@ test("the profile tab greets the customer and opens its pages: the website in a 
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
   }
   await expect(page.getByText("Want to start selling surplus on Tavrin?")).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/profile_tab.png", fullPage: true });
+  await page.screenshot({ path: "e2e/screenshots/profile_tab.png" });
   await expectNoSeriousAxeViolations(page);
+  await page.getByRole("button", { name: "Logout" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "e2e/screenshots/profile_tab_end.png" });
 
   // a website page opens in a new tab that cannot reach back to the app
   const [faq] = await Promise.all([

@@ -61,15 +61,17 @@ export function ProfileTab(): ReactNode {
           <MyProfileSection />
           <ProfileSettingsSection />
           <ProfileHelpSection />
-          <TRNotification
-            svg={Assets.main.info}
-            mode="info"
-            title={texts.profileStartSelling}
-            linkButton={
-              <TRLinkButton text={texts.profileJoin} onTap={() => openWebsitePage("joinPartners")} />
-            }
-          />
-          <div>
+          <div className={styles.padded}>
+            <TRNotification
+              svg={Assets.main.info}
+              mode="info"
+              title={texts.profileStartSelling}
+              linkButton={
+                <TRLinkButton text={texts.profileJoin} onTap={() => openWebsitePage("joinPartners")} />
+              }
+            />
+          </div>
+          <div className={styles.padded}>
             <TRSecondaryButton text={texts.profileLogout} onTap={() => void authentication.logOut()} />
           </div>
         </div>

@@ -11,12 +11,14 @@ import { ProfileDefaultImage } from "../../../../ui/child_components/profile_row
 import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRErrorScreen } from "../../../../ui/loading/tr_loading.tsx";
+import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
 import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { EditSaveFailureToast } from "../../../../ui/overlay/edit_save_failure_toast.tsx";
 import { TRToast } from "../../../../ui/overlay/tr_toast.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { PhoneNumberFields } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
 import { TRCachedNetworkImage } from "../../../../ui/widgets/tr_cached_network_image.tsx";
@@ -92,65 +94,72 @@ function UserProfileForm(props: { readonly profile: ProfileCubit }): ReactNode {
   const name = lastUser?.name?.trim() ?? "";
   const picture = lastUser?.picture?.trim() ?? "";
   const headingId = useId();
+  const scroll = useScrollController();
   const title = editing ? texts.editProfileTitleEditing : texts.editProfileTitleReading;
 
   return (
     <TRScaffold
       safeArea
-      topBar={<TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline4} />} />}
       body={
-        <main className={styles.body}>
-          <div className={styles.band}>
-            <Picture address={picture} />
-            {name !== "" ? <TRText as="p" text={name} style={TRTextStyle.headline3} /> : null}
-          </div>
-          <section className={styles.data} aria-labelledby={headingId}>
-            <TRText as="h2" id={headingId} text={texts.editProfileYourData} style={TRTextStyle.headline5} />
-            {editing ? (
-              <>
-                <ValidatedTRTextField
-                  controller={form.name}
-                  label={texts.editProfileName}
-                  autofillHints={["name"]}
-                  keyboardType="name"
-                  textInputAction="next"
-                  enabled={!saving}
-                />
-                <ValidatedTRTextField
-                  controller={form.email}
-                  label={texts.editProfileEmail}
-                  autofillHints={["email"]}
-                  keyboardType="emailAddress"
-                  textInputAction="next"
-                  enabled={!saving}
-                />
-                <PhoneNumberFields
-                  countryCodeController={form.countryCode}
-                  phoneNumberController={form.phoneNumber}
-                />
-              </>
-            ) : (
-              <ReadingRows form={form} />
-            )}
-          </section>
-          <div className={styles.actions}>
-            {editing ? (
-              <>
-                <div aria-busy={saving}>
-                  <TRPrimaryButtonV2
-                    text={saving ? texts.editProfileSaving : texts.editProfileSave}
-                    {...(saving ? {} : { onTap: save })}
+        <TRShowOnScrollStack
+          controller={scroll}
+          threshold={80}
+          appearingChild={<TRTopBar title={<TRText text={title} />} shortVersion controller={scroll} />}
+        >
+          <main className={styles.body} ref={scroll.attach}>
+            <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline4} />} />
+            <div className={styles.band}>
+              <Picture address={picture} />
+              {name !== "" ? <TRText as="p" text={name} style={TRTextStyle.headline3} /> : null}
+            </div>
+            <section className={styles.data} aria-labelledby={headingId}>
+              <TRText as="h2" id={headingId} text={texts.editProfileYourData} style={TRTextStyle.headline5} />
+              {editing ? (
+                <>
+                  <ValidatedTRTextField
+                    controller={form.name}
+                    label={texts.editProfileName}
+                    autofillHints={["name"]}
+                    keyboardType="name"
+                    textInputAction="next"
+                    enabled={!saving}
                   />
-                </div>
-                <span className={styles.delete}>
-                  <DeleteAccountLink profile={profile} />
-                </span>
-              </>
-            ) : (
-              <TRSecondaryButton text={texts.editProfileEdit} onTap={() => setEditing(true)} />
-            )}
-          </div>
-        </main>
+                  <ValidatedTRTextField
+                    controller={form.email}
+                    label={texts.editProfileEmail}
+                    autofillHints={["email"]}
+                    keyboardType="emailAddress"
+                    textInputAction="next"
+                    enabled={!saving}
+                  />
+                  <PhoneNumberFields
+                    countryCodeController={form.countryCode}
+                    phoneNumberController={form.phoneNumber}
+                  />
+                </>
+              ) : (
+                <ReadingRows form={form} />
+              )}
+            </section>
+            <div className={styles.actions}>
+              {editing ? (
+                <>
+                  <div aria-busy={saving}>
+                    <TRPrimaryButtonV2
+                      text={saving ? texts.editProfileSaving : texts.editProfileSave}
+                      {...(saving ? {} : { onTap: save })}
+                    />
+                  </div>
+                  <span className={styles.delete}>
+                    <DeleteAccountLink profile={profile} />
+                  </span>
+                </>
+              ) : (
+                <TRSecondaryButton text={texts.editProfileEdit} onTap={() => setEditing(true)} />
+              )}
+            </div>
+          </main>
+        </TRShowOnScrollStack>
       }
     />
   );
