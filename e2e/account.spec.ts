@@ -4,6 +4,7 @@ import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
+const INVITED_PARTNER = "invited-partner@tavrin.test";
 
 async function openFromStart(page: Page, button: "Register" | "Log in") {
   await page.goto("/");
@@ -70,8 +71,7 @@ test.describe("password reset", () => {
     await expectNoSeriousAxeViolations(page);
     await expectSignInStartPage(page, "en", 8_000);
 
-    const [mail] = await devBackend.outbox();
-    expect(mail?.recipient).toBe(CUSTOMER.email);
+    const mail = await devBackend.lastMailTo(CUSTOMER.email);
     await page.goto(mail?.link ?? "");
     await expect(page.getByRole("heading", { name: "Reset password" })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_new_password.png" });
@@ -95,7 +95,7 @@ test.describe("password reset", () => {
   ] as const) {
     test(`${name} shows the failure toast and keeps the form`, async ({ page, devBackend }) => {
       await requestReset(page, CUSTOMER.email);
-      const [mail] = await devBackend.outbox();
+      const mail = await devBackend.lastMailTo(CUSTOMER.email);
       if (age) await devBackend.ageOutbox();
       else {
         await setPassword(page, mail?.link ?? "", "brand-new-1");
@@ -106,6 +106,28 @@ test.describe("password reset", () => {
       await expect(page.getByLabel("Repeat password")).toHaveValue("brand-new-2");
     });
   }
+
+  test("the invited partner sets a first password through the outbox's link and signs in", async ({
+    page,
+    devBackend,
+  }) => {
+    const invitation = await devBackend.lastMailTo(INVITED_PARTNER);
+    expect(invitation.link).toMatch(/&first_reset=true$/);
+    // the outbox is a page too, for trying the links by hand
+    await page.goto("/__dev/outbox");
+    await expect(page.getByRole("cell", { name: INVITED_PARTNER })).toBeVisible();
+    await page.getByRole("link", { name: invitation.link }).click();
+    await expect(page).toHaveURL(/\/reset_password$/);
+    await page.getByLabel("Password", { exact: true }).fill("first-pass-1");
+    await page.getByLabel("Repeat password").fill("first-pass-1");
+    await page.getByText(/I declare that I have read the 'Terms and Conditions'/).click();
+    await page.getByText(/I declare that I have read the 'Privacy Policy'/).click();
+    await page.getByRole("button", { name: "Set password" }).click();
+    await expect(page.getByRole("heading", { name: "New password has been set" })).toBeVisible();
+    await page.getByRole("button", { name: "Log in" }).click();
+    await logIn(page, INVITED_PARTNER, "first-pass-1");
+    await expect(page).toHaveURL(/\/partner/, { timeout: 10_000 });
+  });
 
   test("a first password asks for both declarations", async ({ page }) => {
     await page.goto("/reset_password?reset_password_token=unknown-token&first_reset=true");

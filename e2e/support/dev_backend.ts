@@ -41,6 +41,13 @@ export class DevBackend {
     return response.json();
   }
 
+  /** The latest e-mail to `recipient`. */
+  async lastMailTo(recipient: string): Promise<{ recipient: string; time: string; link: string }> {
+    const mail = (await this.outbox()).filter((sent) => sent.recipient === recipient).at(-1);
+    expect(mail, `an e-mail to ${recipient}`).toBeDefined();
+    return mail as { recipient: string; time: string; link: string };
+  }
+
   /** Makes every e-mail sent so far older than its link's lifetime. */
   async ageOutbox(): Promise<void> {
     const response = await this.#request.post("/__dev/outbox/age", { data: {} });

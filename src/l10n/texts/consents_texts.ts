@@ -61,7 +61,8 @@ export const consentsTexts = textTable({
     uk: "Політика конфіденційності",
   },
   updatedTermsAfterLink: {
-    en: "and with it new features:",
+    // a space of its own: the link before it ends without one
+    en: " and with it new features:",
     pl: ", a wraz z nią nowości:",
     uk: ", а разом із нею нові можливості:",
   },

@@ -37,7 +37,7 @@ function TROnboardingSuccessScreen(): ReactNode {
   return (
     <div className={styles.success}>
       <div className={styles.successBody}>
-        {TRLottie.asset(Assets.animation.tavrinSukces, { height: 200 })}
+        {TRLottie.asset(Assets.animation.tavrinSukces, { width: 200, height: 200 })}
         <TRText
           as="h1"
           text={texts.onboardingSuccessTitle}
