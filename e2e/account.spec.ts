@@ -116,8 +116,10 @@ test.describe("password reset", () => {
     // the outbox is a page too, for trying the links by hand
     await page.goto("/__dev/outbox");
     await expect(page.getByRole("cell", { name: INVITED_PARTNER })).toBeVisible();
-    await page.getByRole("link", { name: invitation.link }).click();
-    await expect(page).toHaveURL(/\/reset_password$/);
+    await expect(page.getByRole("link", { name: invitation.link })).toHaveAttribute("href", invitation.link);
+    await page.goto(invitation.link);
+    // the token leaves the address bar
+    await expect(page).toHaveURL(/\/reset_password\?first_reset=true$/);
     await page.getByLabel("Password", { exact: true }).fill("first-pass-1");
     await page.getByLabel("Repeat password").fill("first-pass-1");
     await page.getByText(/I declare that I have read the 'Terms and Conditions'/).click();

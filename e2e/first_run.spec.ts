@@ -133,3 +133,75 @@ test("the onboarding's halves: the right one ends the frame, the left one goes b
   await expectCustomerHome(page);
   await expect(page.getByRole("heading", { name: "Onboarding" })).toHaveCount(0);
 });
+
+for (const language of [
+  {
+    locale: "pl-PL",
+    code: "pl",
+    logIn: "Zaloguj się",
+    password: "Hasło*",
+    skip: "Pomiń animację",
+    next: "Dalej",
+    success: "Mamy to!",
+    back: "Zacznij ratować!",
+    channels: "Jak możemy wysyłać Ci treści?",
+  },
+  {
+    locale: "uk-UA",
+    code: "uk",
+    logIn: "Увійдіть в систему",
+    password: "Пароль*",
+    skip: "Пропустити анімацію",
+    next: "Далі",
+    success: "Готово!",
+    back: "Почніть рятувати!",
+    channels: "Як ми можемо надсилати вам матеріали?",
+  },
+] as const) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test("the onboarding and the per-channel screen speak the browser's language", async ({
+      page,
+      devBackend,
+    }) => {
+      const email = `speaker-${language.code}@tavrin.test`;
+      await devBackend.createCustomer({
+        email,
+        password: VISITOR.password,
+        attributes: { latitude: 52.2297, longitude: 21.0122, accepted_terms_and_conditions: false },
+      });
+      await page.goto("/");
+      await page.getByRole("button", { name: language.logIn }).click();
+      await page.getByLabel("Email*").fill(email);
+      await page.getByLabel(language.password).fill(VISITOR.password);
+      await page.getByRole("button", { name: language.logIn }).click();
+
+      await page.getByRole("checkbox").first().waitFor({ timeout: 10_000 });
+      await page
+        .getByRole("link", { name: language.code === "pl" ? "Czytaj więcej" : "Читати більше" })
+        .click();
+      await expect(page.getByRole("heading", { name: language.channels })).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/consents_marketing_channels_${language.locale}.png` });
+      await page.goBack();
+      await page.getByRole("checkbox").first().check();
+      await page
+        .getByRole("button", {
+          name: language.code === "pl" ? "Zapisz ustawienia" : "Збережіть налаштування",
+        })
+        .click();
+
+      for (let frame = 1; frame <= 5; frame++) {
+        await page.getByRole("button", { name: language.skip }).click({ timeout: 10_000 });
+        if (frame === 1)
+          await page.screenshot({ path: `e2e/screenshots/onboarding_frame_${language.locale}.png` });
+        await page.getByRole("button", { name: language.next }).click();
+      }
+      await expect(page.getByRole("heading", { name: language.success })).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/onboarding_success_${language.locale}.png` });
+      await expectNoSeriousAxeViolations(page);
+      await page.getByRole("button", { name: language.back }).click();
+      await expect(page.getByRole("heading", { name: language.success })).toHaveCount(0);
+    });
+  });
+}

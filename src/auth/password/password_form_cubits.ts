@@ -54,7 +54,7 @@ export class ResetPasswordEmailCubit extends FormMutationCubit<void> {
 
 /** The declaration boxes' errors: the first marks the box only, the second also says why. */
 export const TermsAndPolicyVE = errorEnumerationOf(passwordTexts, "TermsAndPolicyVE", {
-  noLabelError: "termsAndPolicyNoLabel",
+  noLabelError: null,
   notAccepted: "termsAndPolicyNotAccepted",
 });
 export type TermsAndPolicyVE = (typeof TermsAndPolicyVE)[keyof typeof TermsAndPolicyVE];

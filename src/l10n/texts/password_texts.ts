@@ -41,7 +41,6 @@ export const passwordTexts = textTable({
     pl: "*Oświadczam, że zapoznałem się z Polityką prywatności.",
     uk: "*Заявляю, що ознайомився з «Політикою конфіденційності».",
   },
-  termsAndPolicyNoLabel: { en: "", pl: "", uk: "" },
   termsAndPolicyNotAccepted: {
     en: "Make sure to agree to the relevant consents",
     pl: "Musisz zaznaczyć zgody",

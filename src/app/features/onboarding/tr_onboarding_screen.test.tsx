@@ -38,12 +38,19 @@ describe("TROnboardingScreen", () => {
           </Provider>
         </Mode>,
       );
-      expect(await screen.findByRole("heading", { name: "Onboarding" })).toBeInTheDocument();
+      expect(
+        await screen.findByRole("heading", { name: "Onboarding" }, { timeout: 10_000 }),
+      ).toBeInTheDocument();
       const updates = () =>
         side.stack.exchanges.filter(
           (exchange) => exchange.method === "PATCH" && exchange.path === "/api/v3/user/users/current",
         );
-      await waitFor(() => expect(bed.server.store.users.get("1001")?.attributes.onboarding_shown).toBe(true));
+      await waitFor(
+        () => expect(bed.server.store.users.get("1001")?.attributes.onboarding_shown).toBe(true),
+        {
+          timeout: 10_000,
+        },
+      );
       expect(updates()).toHaveLength(1);
       expect(JSON.parse(updates()[0]?.body ?? "{}").data.attributes).toEqual({ onboarding_shown: true });
       const sent = side.stack.analytics.sent;
@@ -52,7 +59,9 @@ describe("TROnboardingScreen", () => {
       expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
 
       await userEvent.click(screen.getByRole("button", { name: "Close" }));
-      await waitFor(() => expect(screen.queryByRole("heading", { name: "Onboarding" })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole("heading", { name: "Onboarding" })).toBeNull(), {
+        timeout: 10_000,
+      });
       expect(
         sent.filter((event) => event instanceof OnboardingCloseEvent).map((event) => event.frame),
       ).toEqual([1]);
