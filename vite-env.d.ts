@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_CLIENT_ID?: string;
   readonly VITE_BUGFENDER_KEY?: string;
   readonly VITE_INPOST_BASE_URL?: string;
+  readonly VITE_WEBSITE_BASE_URL?: string;
   readonly VITE_INPOST_ACCESS_TOKEN?: string;
   readonly VITE_PLACES_BASE_URL?: string;
   readonly VITE_PLACES_API_KEY?: string;
@@ -35,4 +36,14 @@ interface ImportMetaEnv {
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
+}
+
+declare module "virtual:open-source-licenses" {
+  const licenses: readonly {
+    readonly name: string;
+    readonly version: string;
+    readonly license: string;
+    readonly text: string;
+  }[];
+  export default licenses;
 }

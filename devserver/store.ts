@@ -69,7 +69,7 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
     users,
     defaultCustomerId: SEED_CUSTOMER_ID,
     partner,
-    rest: seedRest(),
+    rest: seedRest(clock),
     auth,
     randomSorts: seededRandom(20250101),
   };

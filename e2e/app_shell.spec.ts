@@ -62,7 +62,7 @@ test("a visitor sees the intro, then the start page; a customer signs in, stays 
   await expectCustomerHome(page);
   await openAccountTab(page);
 
-  await page.getByRole("button", { name: "Log out" }).click();
+  await page.getByRole("button", { name: "Logout" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("button", { name: "Register" })).toBeVisible({ timeout: 10_000 });
 });
@@ -182,7 +182,7 @@ test("'I forgot my password' opens the password reset, and back returns to the s
 
 test("the password-reset address leaves no token in the address bar", async ({ page }) => {
   await page.goto("/reset_password?reset_password_token=secret-reset-token&first_reset=true");
-  await expect(page.getByRole("heading", { name: "Reset password" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Set password" })).toBeVisible();
   expect(await page.evaluate(() => window.location.href)).not.toContain("secret-reset-token");
   await expect(page).toHaveURL(/\/reset_password\?first_reset=true$/);
 });

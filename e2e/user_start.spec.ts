@@ -1,4 +1,4 @@
-import { expectCustomerHome, expectSignInStartPage, signInWith } from "./support/app_pages.ts";
+import { expectCustomerHome, signInWith } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -75,14 +75,14 @@ const LANGUAGES = [
     locale: "pl-PL",
     language: "pl",
     consents: "Regulamin i polityka prywatności",
-    logOut: "Wyloguj się",
+    save: "Zapisz ustawienia",
     favourites: "Ulubione",
   },
   {
     locale: "uk-UA",
     language: "uk",
     consents: "Регламент та політика конфіденційності",
-    logOut: "Вийти",
+    save: "Збережіть налаштування",
     favourites: "Улюблені",
   },
 ] as const;
@@ -103,17 +103,12 @@ for (const language of LANGUAGES) {
       });
       await signInWith(page, { email, password: PASSWORD }, "/", language.language);
       await expect(page.getByRole("heading", { name: language.consents })).toBeVisible({ timeout: 10_000 });
-      await expect(page.getByRole("button", { name: language.logOut })).toBeVisible();
+      const save = page.getByRole("button", { name: language.save });
+      await expect(save).toBeDisabled();
       await page.screenshot({ path: `e2e/screenshots/user_start_consents_${language.locale}.png` });
 
-      await page.getByRole("button", { name: language.logOut }).click();
-      await expectSignInStartPage(page, language.language);
-      await signInWith(
-        page,
-        { email: "customer@tavrin.test", password: "customer-dev-password" },
-        "/",
-        language.language,
-      );
+      await page.getByRole("checkbox").first().check();
+      await save.click();
       await page.getByRole("navigation").getByRole("button", { name: language.favourites }).click();
       await expect(page.getByRole("heading", { name: language.favourites, level: 1 })).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/favourites_${language.locale}.png` });

@@ -213,3 +213,65 @@ describe("the test customers", () => {
     await expect(customerSignIn(server.app, {}, newcomer)).rejects.toThrow();
   });
 });
+
+describe("the outbox", () => {
+  const outbox = (server: ReturnType<typeof withControls>, accept = "application/json") =>
+    server.app.fetch(new Request(`${IN_PROCESS_ORIGIN}/__dev/outbox`, { headers: { accept } }));
+
+  it("holds the invitation of the partner without a password, as JSON and as a page", async () => {
+    const server = withControls();
+    const mails = (await (await outbox(server)).json()) as Record<string, string>[];
+    expect(mails).toEqual([
+      {
+        recipient: "invited-partner@tavrin.test",
+        kind: "partner",
+        time: server.store.seededAt,
+        link: expect.stringMatching(
+          new RegExp(
+            `^${IN_PROCESS_ORIGIN}/reset_password\\?reset_password_token=[0-9a-f]{40}&first_reset=true$`,
+          ),
+        ),
+      },
+    ]);
+    const page = await outbox(server, "text/html,application/xhtml+xml");
+    expect(page.headers.get("content-security-policy")).toContain("default-src 'none'");
+    const html = await page.text();
+    // the link stands in the page with its "&" escaped
+    expect(html).toContain(`<a href="${mails[0]?.link?.replace("&", "&#38;")}">`);
+    expect(html).toContain("<td>invited-partner@tavrin.test</td>");
+  });
+
+  it("shows what a caller typed as text, never as markup", async () => {
+    const server = withControls();
+    server.store.rest.passwordResets.push({
+      kind: "user",
+      accountId: "1",
+      email: '<img src=x onerror="alert(1)">@x.pl',
+      token: "t",
+      path: "/reset_password?reset_password_token=t",
+      sentAt: server.store.seededAt,
+      used: false,
+    });
+    const html = await (await outbox(server, "text/html")).text();
+    expect(html).not.toContain("<img");
+    expect(html).toContain("&#60;img src=x onerror=&#34;alert(1)&#34;&#62;@x.pl");
+  });
+});
+
+describe("the terms-changed control", () => {
+  it("sets the change date and asks every customer to acknowledge the change", async () => {
+    const server = withControls();
+    const response = await server.app.fetch(post("/__dev/terms_changed", '{"date": "1 April 2025"}'));
+    expect(response.status).toBe(204);
+    expect(server.store.remoteConfig.terms_and_conditions_change_date).toBe("1 April 2025");
+    const answers = [...server.store.users.values()].map((user) => user.attributes.accepted_terms_change);
+    expect(new Set(answers)).toEqual(new Set([false]));
+  });
+
+  it.each([["{}"], ['{"date": 1}'], ['{"date": "x", "users": []}']])("refuses %s", async (body) => {
+    const server = withControls();
+    const response = await server.app.fetch(post("/__dev/terms_changed", body));
+    expect(response.status).toBe(400);
+    expect(server.store.remoteConfig.terms_and_conditions_change_date).toBeUndefined();
+  });
+});

@@ -1,9 +1,12 @@
 import { Hono, type MiddlewareHandler } from "hono";
+import { DateTime } from "luxon";
 import type { DevContext } from "../app.ts";
 import { checkFaultRule, FaultRuleError } from "../faults.ts";
 import { isObject, readJson } from "../request_body.ts";
 import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
+import { RESET_TOKEN_HOURS } from "./json_api/partner/passwords.ts";
+import { OUTBOX_PAGE_POLICY, outboxPage, wantsHtml } from "./outbox_page.ts";
 import { createTestCustomer, readTestCustomerRequest, TestCustomerError } from "./test_customers.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
@@ -89,6 +92,42 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
       return controlError(409, `The order is ${order.status}`);
     }
     order.status = "cancelled";
+    return c.body(null, 204);
+  });
+  // the e-mails the backend "sent" (password resets and invitations), oldest first: a page for people,
+  // JSON for programs
+  router.get("/outbox", (c) => {
+    const mails = context.store.rest.passwordResets.map((mail) => ({
+      recipient: mail.email,
+      kind: mail.kind,
+      time: mail.sentAt,
+      link: new URL(mail.path, context.publicOrigin).href,
+    }));
+    if (!wantsHtml(c.req.header("accept"))) return c.json(mails);
+    return c.html(outboxPage(mails), 200, { "content-security-policy": OUTBOX_PAGE_POLICY });
+  });
+  // {}: every e-mail sent so far is older than its token's lifetime
+  router.post("/outbox/age", (c) => {
+    const body = c.get("body");
+    if (!isObject(body) || Object.keys(body).length > 0) return controlError(400, "Send {}");
+    for (const mail of context.store.rest.passwordResets) {
+      mail.sentAt =
+        DateTime.fromISO(mail.sentAt).minus({ hours: RESET_TOKEN_HOURS, minutes: 1 }).toISO() ?? "";
+    }
+    return c.body(null, 204);
+  });
+  // {"date": text}: the terms changed on that date (the remote-config text the notice shows); every
+  // customer is asked to acknowledge the change
+  router.post("/terms_changed", (c) => {
+    const body = c.get("body");
+    if (!isObject(body) || typeof body.date !== "string" || Object.keys(body).length !== 1) {
+      return controlError(400, 'Send {"date": text}');
+    }
+    context.store.remoteConfig = {
+      ...context.store.remoteConfig,
+      terms_and_conditions_change_date: body.date,
+    };
+    for (const user of context.store.users.values()) user.attributes.accepted_terms_change = false;
     return c.body(null, 204);
   });
   // {"email", "password", "name"?, "attributes"?, "favouritePackageIds"?}: a customer of this scope's own

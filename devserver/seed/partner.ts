@@ -53,6 +53,10 @@ export const SEED_PARTNER_PASSWORD = process.env.DEVSERVER_PARTNER_PASSWORD ?? "
 export const SEED_PARTNER_WITHOUT_VENUES_ID = "3002";
 export const SEED_PARTNER_WITHOUT_VENUES_EMAIL = "partner-no-venues@tavrin.test";
 
+/** A partner who was invited and has set no password yet: the outbox holds the invitation. */
+export const SEED_INVITED_PARTNER_ID = "3003";
+export const SEED_INVITED_PARTNER_EMAIL = "invited-partner@tavrin.test";
+
 /** The venue that sells exactly one package. */
 export const SINGLE_PACKAGE_VENUE_ID = "909";
 
@@ -247,6 +251,25 @@ export function seedPartner(
           phone: "+48601200301",
         },
         passwordHash: seedPasswordHash(SEED_PARTNER_PASSWORD),
+        venueIds: [],
+      },
+    ],
+    [
+      SEED_INVITED_PARTNER_ID,
+      {
+        id: SEED_INVITED_PARTNER_ID,
+        attributes: {
+          accepted_marketing_emails: false,
+          accepted_marketing_push_notifications: false,
+          accepted_marketing_sms: false,
+          accepted_terms_and_conditions: false,
+          name: "Piotr Wiśniewski",
+          email: SEED_INVITED_PARTNER_EMAIL,
+          notification: false,
+          phone: "+48601200302",
+        },
+        // no hash: no password signs in until the invitation's link sets the first one
+        passwordHash: "",
         venueIds: [],
       },
     ],

@@ -1,3 +1,6 @@
+import { randomBytes } from "node:crypto";
+import type { DevClock } from "../clock.ts";
+import { SEED_INVITED_PARTNER_EMAIL, SEED_INVITED_PARTNER_ID } from "./partner.ts";
 import { SEED_CUSTOMER_ID } from "./users.ts";
 
 /** A payment status on the wire. */
@@ -39,13 +42,16 @@ export interface DeviceRecord {
   readonly owner: { readonly kind: "customer" | "partner"; readonly id: string };
 }
 
-/** A password-reset e-mail the backend "sent": its link carries the token. */
+/** A password-reset or invitation e-mail the backend "sent": its link carries the token. */
 export interface PasswordResetRecord {
   readonly kind: "user" | "partner";
   readonly accountId: string;
   readonly email: string;
   readonly token: string;
-  readonly link: string;
+  /** the link's path and query; the outbox puts the backend's public origin before it */
+  readonly path: string;
+  /** when the e-mail was "sent" (ISO); its token serves for six hours from then */
+  sentAt: string;
   used: boolean;
 }
 
@@ -68,7 +74,21 @@ export interface RestData {
 /** A stored card whose payments the development backend declines. */
 export const DECLINED_CARD_TOKEN = "TOKC_DEV_DECLINED_5100";
 
-export function seedRest(): RestData {
+/** The invitation the seeded partner without a password got: its link sets the first password. */
+function seedInvitation(clock: DevClock): PasswordResetRecord {
+  const token = randomBytes(20).toString("hex");
+  return {
+    kind: "partner",
+    accountId: SEED_INVITED_PARTNER_ID,
+    email: SEED_INVITED_PARTNER_EMAIL,
+    token,
+    path: `/reset_password?reset_password_token=${token}&first_reset=true`,
+    sentAt: clock.now().toISO() ?? "",
+    used: false,
+  };
+}
+
+export function seedRest(clock: DevClock): RestData {
   return {
     payments: new Map(),
     storedCards: new Map([
@@ -100,7 +120,7 @@ export function seedRest(): RestData {
       ],
     ]),
     devices: new Map(),
-    passwordResets: [],
+    passwordResets: [seedInvitation(clock)],
     deletedCustomerIds: new Set(),
   };
 }

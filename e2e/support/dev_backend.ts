@@ -34,6 +34,32 @@ export class DevBackend {
     expect(response.status(), await response.text()).toBe(204);
   }
 
+  /** The e-mails the backend "sent" (password resets and invitations), oldest first. */
+  async outbox(): Promise<{ recipient: string; kind: "user" | "partner"; time: string; link: string }[]> {
+    const response = await this.#request.get("/__dev/outbox");
+    expect(response.status(), await response.text()).toBe(200);
+    return response.json();
+  }
+
+  /** The latest e-mail to `recipient`. */
+  async lastMailTo(recipient: string): Promise<{ recipient: string; time: string; link: string }> {
+    const mail = (await this.outbox()).filter((sent) => sent.recipient === recipient).at(-1);
+    expect(mail, `an e-mail to ${recipient}`).toBeDefined();
+    return mail as { recipient: string; time: string; link: string };
+  }
+
+  /** Makes every e-mail sent so far older than its link's lifetime. */
+  async ageOutbox(): Promise<void> {
+    const response = await this.#request.post("/__dev/outbox/age", { data: {} });
+    expect(response.status(), await response.text()).toBe(204);
+  }
+
+  /** The terms changed on `date` (the text the notice shows): every customer is asked to acknowledge it. */
+  async termsChanged(date: string): Promise<void> {
+    const response = await this.#request.post("/__dev/terms_changed", { data: { date } });
+    expect(response.status(), await response.text()).toBe(204);
+  }
+
   /** The backend cancels the unpaid order on its own. */
   async expireOrder(orderId: string): Promise<void> {
     const response = await this.#request.post(`/__dev/orders/${orderId}/expire`, { data: {} });

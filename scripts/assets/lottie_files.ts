@@ -454,8 +454,14 @@ const ONBOARDING_SCENES: readonly { readonly background: string; readonly accent
   { background: hex.lime, accent: hex.white },
 ];
 
+/**
+ * How long each onboarding frame lasts, in seconds: 3 s more than the time before its end at which the
+ * app counts it as seen (8, 5, 8, 6 and 7 s), so that every frame plays 3 s before "Next" shows.
+ */
+const ONBOARDING_SECONDS: readonly number[] = [11, 8, 11, 9, 10];
+
 function onboardingFrame(index: number, w: number, h: number): object {
-  const frames = 90;
+  const frames = 30 * (ONBOARDING_SECONDS[index] ?? 3);
   const scene = ONBOARDING_SCENES[index] ?? ONBOARDING_SCENES[0]!;
   const size = w * 0.5;
   const centre = [w / 2, h * 0.42, 0];
@@ -551,8 +557,8 @@ function onboardingFrame(index: number, w: number, h: number): object {
         p: [
           { t: 0, s: [centre[0]!, centre[1]! + h * 0.06, 0] },
           { t: 20, s: centre },
-          { t: 55, s: [centre[0]!, centre[1]! - h * 0.01, 0] },
-          { t: 90, s: centre },
+          { t: Math.round((20 + frames) / 2), s: [centre[0]!, centre[1]! - h * 0.01, 0] },
+          { t: frames, s: centre },
         ],
         o: [
           { t: 0, s: 0 },

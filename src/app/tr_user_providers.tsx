@@ -4,6 +4,7 @@ import type { UserSignedIn } from "../auth/authentication_cubit/authentication_s
 import { TRRemoteLogServiceToken } from "../auth/services/tr_remote_log_service.ts";
 import { TRUserIdHandlerToken } from "../auth/services/tr_user_id_handler.ts";
 import type { AppConfig } from "../core/app_config.ts";
+import { BuildSettings } from "../core/build_settings.ts";
 import {
   FirebaseRemoteConfigDataSource,
   RemoteConfigDataSourceToken,
@@ -120,7 +121,11 @@ export function userSideProviders(
   const sessionBound = [
     provide({
       token: TermsAndMarketingConsentsRepositoryToken,
-      create: (read) => new TermsAndMarketingConsentsJsonApiRepository(read(CurrentUserDataSourceToken)),
+      create: (read) =>
+        new TermsAndMarketingConsentsJsonApiRepository(
+          read(CurrentUserDataSourceToken),
+          BuildSettings.websiteBaseUrl,
+        ),
     }),
     provide({
       token: OrderDetailsRepositoryToken,

@@ -27,6 +27,10 @@ export const BuildSettings = {
   get bugfenderKey(): string {
     return setting(env.VITE_BUGFENDER_KEY, () => "devlocalremotelogging00000000000");
   },
+  /** the product's web site (terms, privacy policy, help pages), without a trailing "/" */
+  get websiteBaseUrl(): string {
+    return setting(env.VITE_WEBSITE_BASE_URL, () => `${origin()}/website`).replace(/\/+$/, "");
+  },
   /** the parcel-locker operator's points API, ending in "/v1" */
   get inpostBaseUrl(): string {
     return setting(env.VITE_INPOST_BASE_URL, () => `${origin()}/inpost/v1`);

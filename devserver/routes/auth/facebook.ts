@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
+import { escapeHtml } from "../../html_text.ts";
 import { readJsonBody } from "../rest/rest_request.ts";
 import { SEED_FACEBOOK_USER } from "./auth_records.ts";
 import { addCustomer, authJson, customerByEmail, fieldText, readFormBody } from "./auth_request.ts";
@@ -12,10 +13,6 @@ export const FACEBOOK_MESSAGE_TYPE = "tr-facebook-login";
 
 /** How long a Facebook access token of the consent page lives, in seconds. */
 const FACEBOOK_TOKEN_SECONDS = 60 * 60;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** JSON that can stand inside a script element. */
 function scriptJson(value: unknown): string {

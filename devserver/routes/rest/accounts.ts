@@ -31,8 +31,8 @@ function passwordReset(context: DevContext, kind: PasswordResetRecord["kind"]) {
       accountId,
       email: email.trim(),
       token,
-      // The link is built from the public origin, never from the request's Host header.
-      link: new URL(`/reset_password?reset_password_token=${token}`, context.publicOrigin).href,
+      path: `/reset_password?reset_password_token=${token}`,
+      sentAt: context.clock.now().toISO() ?? "",
       used: false,
     });
     return restJson({

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
+import { escapeHtml } from "../../html_text.ts";
 import { contentSecurityPolicy, hashSource } from "../../security_headers.ts";
 
 /** The bridge message kinds the form and the app exchange. */
@@ -47,10 +48,6 @@ const SCRIPT = `(() => {
     window.parent.postMessage({ bridge: "${CARD_FORM_BRIDGE}", kind: "call", handler: "error", orderId, args: [token] }, location.origin);
   });
 })();`;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function formPolicy(context: DevContext): string {
   return contentSecurityPolicy({

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
+import { escapeHtml } from "../../html_text.ts";
 import { contentSecurityPolicy, hashSource } from "../../security_headers.ts";
 import type { PaymentRecord } from "../../seed/rest.ts";
 import type { PaymentPageKind } from "./payments.ts";
@@ -10,10 +11,6 @@ const TITLES: Record<PaymentPageKind, string> = {
   payu: "PayU payment page",
   "3ds": "3-D Secure check",
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The pages' one style: long payment ids wrap on a phone's width. */
 const PAGE_STYLE = "body { font-family: sans-serif; overflow-wrap: anywhere; }";

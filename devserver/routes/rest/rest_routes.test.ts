@@ -222,8 +222,9 @@ describe("accounts, ratings and devices on the development backend", () => {
     ["/api/v1/restaurant/password", "nobody@tavrin.test", 404],
     ["/api/v1/restaurant/password", "", 422],
   ])("a reset e-mail to %s for %s answers %i", async (path, email, expected) => {
+    const before = server.store.rest.passwordResets.length;
     expect((await call("POST", path, { email })).status).toBe(expected);
-    expect(server.store.rest.passwordResets).toHaveLength(expected === 200 ? 1 : 0);
+    expect(server.store.rest.passwordResets).toHaveLength(before + (expected === 200 ? 1 : 0));
   });
 
   it("an account removes its own device tokens only; removing an unknown one is no error", async () => {
@@ -252,7 +253,7 @@ describe("accounts, ratings and devices on the development backend", () => {
 
 describe("links the backend hands out", () => {
   it("start at its public origin, whatever Host the request names", async () => {
-    const publicServer = createDevServer({ publicOrigin: "https://app.tavrin.test" });
+    const publicServer = createDevServer({ publicOrigin: "https://app.tavrin.test", testControls: true });
     const signedIn = customerSessionHeaders(publicServer);
     const send = (path: string, body: unknown) =>
       publicServer.app.fetch(
@@ -267,8 +268,14 @@ describe("links the backend hands out", () => {
     };
     expect(new URL(payment.redirectUri).origin).toBe("https://app.tavrin.test");
     expect((await send("/api/v1/auth/password", { email: "customer@tavrin.test" })).status).toBe(200);
-    const [reset] = publicServer.store.rest.passwordResets;
-    expect(reset?.link).toMatch(/^https:\/\/app\.tavrin\.test\/reset_password\?reset_password_token=\w+$/);
+    const outbox = await publicServer.app.fetch(
+      new Request("http://attacker.example/__dev/outbox", { headers: { host: "attacker.example" } }),
+    );
+    const mails = (await outbox.json()) as { recipient: string; link: string }[];
+    expect(mails.at(-1)).toMatchObject({
+      recipient: "customer@tavrin.test",
+      link: expect.stringMatching(/^https:\/\/app\.tavrin\.test\/reset_password\?reset_password_token=\w+$/),
+    });
   });
 
   it("lead to payment pages that only the app may frame and that load nothing", async () => {

@@ -211,7 +211,7 @@ const OPERATIONS: OperationCase[] = [
     method: "POST",
     path: "/api/v1/auth/password",
     body: { email: CUSTOMER_EMAIL },
-    check: () => expect(server.store.rest.passwordResets.map((reset) => reset.kind)).toEqual(["user"]),
+    check: () => expect(server.store.rest.passwordResets.at(-1)?.email).toBe(CUSTOMER_EMAIL),
   },
   {
     name: "resetPartnerPassword",
@@ -220,11 +220,9 @@ const OPERATIONS: OperationCase[] = [
     path: "/api/v1/restaurant/password",
     body: { email: SEED_PARTNER_EMAIL },
     check: () => {
-      const [reset] = server.store.rest.passwordResets;
-      expect(reset?.kind).toBe("partner");
-      expect(reset?.link).toMatch(
-        /^http:\/\/devserver\.test\/reset_password\?reset_password_token=[0-9a-f]{40}$/,
-      );
+      const reset = server.store.rest.passwordResets.at(-1);
+      expect(reset).toMatchObject({ kind: "partner", email: SEED_PARTNER_EMAIL });
+      expect(reset?.path).toMatch(/^\/reset_password\?reset_password_token=[0-9a-f]{40}$/);
     },
   },
 ];

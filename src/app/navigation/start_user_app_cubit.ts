@@ -49,7 +49,7 @@ export const StartUserAppState = {
 };
 
 export interface StartUserAppDependencies {
-  readonly consents: TermsAndMarketingConsentsRepository;
+  readonly consents: Pick<TermsAndMarketingConsentsRepository, "getTermsAndMarketingConsents">;
   readonly userLocation: Pick<UserLocationRepository, "getUserLocation">;
   readonly featureFlags: RemoteFeatureFlags;
 }

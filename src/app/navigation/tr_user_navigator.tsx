@@ -8,16 +8,14 @@ import { TRNavigator } from "../../ui/navigator/tr_navigator.tsx";
 import type { TRPage } from "../../ui/navigator/tr_route.ts";
 import { assertNever } from "../../utils/assert_never.ts";
 import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
+import { TermsAndMarketingConsentsPage } from "../features/consents/terms_and_marketing_consents_page.tsx";
 import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
+import { UpdatedTermsAndPrivacyPolicyPage } from "../features/consents/updated_terms_and_privacy_policy_page.tsx";
 import { UserHomePage } from "../features/home/user_home_screen.tsx";
 import { UserLocationRepositoryToken } from "../features/location_v2/repository/user_location_repository.ts";
 import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
 import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
-import {
-  StartFailedPage,
-  TermsAndMarketingConsentsPage,
-  UpdatedTermsAndPrivacyPolicyPage,
-} from "./user_start_pages.tsx";
+import { StartFailedPage } from "./user_start_pages.tsx";
 
 const doNothing = () => {};
 

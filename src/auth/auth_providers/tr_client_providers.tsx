@@ -20,6 +20,10 @@ import { TRSharedPreferencesToken } from "../../utils/tr_shared_preferences.ts";
 import { AuthenticationCubitToken } from "../authentication_cubit/authentication_cubit.ts";
 import { LoginClientToken } from "../login_client.ts";
 import { LoginClientDioInterceptor } from "../login_client_interceptor.ts";
+import {
+  PartnerPasswordJsonApiRepository,
+  PartnerPasswordRepositoryToken,
+} from "../password/partner_password_repository.ts";
 
 export const TRApiClientToken = createProviderToken<TRApiClient>("TRApiClient");
 export const InpostApiClientToken = createProviderToken<InpostApiClient>("InpostApiClient");
@@ -66,7 +70,8 @@ function createJsonApi(read: Read): JsonApiClient {
 /**
  * The backend clients, each created on its first lookup: the shared HTTP client with its chain (the
  * sign-in link second), `TRService` with the REST client, the parcel-locker client on an HTTP client
- * of its own, and the JSON:API client on the shared one.
+ * of its own, the JSON:API client on the shared one, and the partner password resource, which the
+ * signed-out password pages use too.
  */
 export function TRClientProviders(props: { readonly children?: ReactNode }): ReactNode {
   return (
@@ -75,7 +80,13 @@ export function TRClientProviders(props: { readonly children?: ReactNode }): Rea
         <Provider token={TRApiClientToken} create={(read) => read(TRServiceToken).apiClient} dispose={keep}>
           <Provider token={InpostApiClientToken} create={createInpostClient} dispose={keep}>
             <Provider token={JsonApiClientToken} create={createJsonApi} dispose={keep}>
-              {props.children}
+              <Provider
+                token={PartnerPasswordRepositoryToken}
+                create={(read) => new PartnerPasswordJsonApiRepository(read(JsonApiClientToken))}
+                dispose={keep}
+              >
+                {props.children}
+              </Provider>
             </Provider>
           </Provider>
         </Provider>

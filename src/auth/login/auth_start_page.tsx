@@ -28,7 +28,7 @@ import { TRUserIdHandlerToken } from "../services/tr_user_id_handler.ts";
 import { AuthScaffold } from "../ui/auth_scaffold.tsx";
 import styles from "./auth_start_page.module.css";
 import { LoginScreenRoute } from "./login_screen_route.tsx";
-import { RegistrationScreenRoute } from "./registration_placeholder.tsx";
+import { RegistrationScreenRoute } from "./registration_screen_route.tsx";
 import { AppleSignInCubit, FacebookSignInCubit } from "./social_sign_in_cubits.ts";
 
 const refuse = () => false;

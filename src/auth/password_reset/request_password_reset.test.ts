@@ -91,7 +91,8 @@ describe("requestPasswordReset", () => {
     bed.server.faults.add({ kind: "status", status: 503, path: PARTNER_PATH, times: 1 });
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("failed");
     expect((await requestPasswordReset(backend.apiClient, SEED_PARTNER_EMAIL)).kind).toBe("requested");
-    expect(bed.server.store.rest.passwordResets.map((reset) => reset.email)).toEqual([SEED_PARTNER_EMAIL]);
+    const sent = bed.server.store.rest.passwordResets.filter((reset) => reset.email === SEED_PARTNER_EMAIL);
+    expect(sent).toHaveLength(1);
     expect(backend.exchanges.map((exchange) => exchange.path)).toEqual([
       USER_PATH,
       PARTNER_PATH,

@@ -8,16 +8,4 @@ export const placeholderTexts = textTable({
     pl: "Ta część aplikacji jest w drodze.",
     uk: "Ця частина застосунку вже на підході.",
   },
-  placeholderRegistration: {
-    en: "Registration is not available yet.",
-    pl: "Rejestracja nie jest jeszcze dostępna.",
-    uk: "Реєстрація ще недоступна.",
-  },
-  placeholderResetPasswordTitle: { en: "Reset password", pl: "Resetowanie hasła", uk: "Скидання пароля" },
-  placeholderResetPassword: {
-    en: "Setting a new password is not available yet.",
-    pl: "Ustawianie nowego hasła nie jest jeszcze dostępne.",
-    uk: "Встановлення нового пароля ще недоступне.",
-  },
-  placeholderBackToLogin: { en: "Back to log in", pl: "Wróć do logowania", uk: "Повернутися до входу" },
 });

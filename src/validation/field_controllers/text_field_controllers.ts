@@ -71,7 +71,10 @@ export class PasswordFieldController extends TextFieldController<PasswordValidat
   }
 }
 
-export class PhoneNumberFieldController extends TextFieldController<PhoneNumberValidationError> {
+/** A national phone number; `E` is what else a form may report under it (a refusal of its backend). */
+export class PhoneNumberFieldController<
+  E extends LocalizedError = PhoneNumberValidationError,
+> extends TextFieldController<PhoneNumberValidationError | E> {
   static override readonly typeName: string = "PhoneNumberFieldController";
 
   constructor(initialValue: string) {

@@ -30,11 +30,11 @@ export interface LocalizedErrorMember<M extends string = string> extends Localiz
 
 /**
  * Declares an enumeration of errors whose texts are in `table`: each member (in index order) names the
- * text it shows, read in the active language.
+ * text it shows, read in the active language, or null for an error that shows no text.
  */
 export function errorEnumerationOf<
   Table extends TextTable,
-  const T extends Record<string, FixedTextKeyOf<Table>>,
+  const T extends Record<string, FixedTextKeyOf<Table> | null>,
 >(table: Table, enumName: string, members: T): { readonly [M in keyof T & string]: LocalizedErrorMember<M> } {
   const result: Record<string, LocalizedErrorMember> = {};
   Object.entries(members).forEach(([name, key], index) => {
@@ -42,8 +42,9 @@ export function errorEnumerationOf<
       enumName,
       name,
       index,
+      // null: an error that marks its field and says nothing
       tr: (localizations: AppLocalizations) =>
-        (textsIn(table, localizations) as Record<string, unknown>)[key] as string,
+        key === null ? "" : ((textsIn(table, localizations) as Record<string, unknown>)[key] as string),
       toString: () => `${enumName}.${name}`,
     });
   });

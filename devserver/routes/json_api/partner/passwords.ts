@@ -1,6 +1,8 @@
 import type { Context } from "hono";
+import { DateTime } from "luxon";
 import type { DevContext } from "../../../app.ts";
 import type { GeneralManagerRecord } from "../../../seed/partner.ts";
+import type { PasswordResetRecord } from "../../../seed/rest.ts";
 import { hashPassword, verifyPassword } from "../../auth/password_hashing.ts";
 import { type ErrorObject, invalidAttribute, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
@@ -18,26 +20,43 @@ const ACCEPTANCES = [
 
 type Errors = Omit<ErrorObject, "status">[];
 
+/** How long the token of a reset e-mail serves. */
+export const RESET_TOKEN_HOURS = 6;
+
+/** The account whose password changes: a partner's record, or a customer's id (from a reset e-mail). */
+type PasswordAccount = { kind: "partner"; manager: GeneralManagerRecord } | { kind: "user"; id: string };
+
+/** The unused, unexpired reset e-mail that carried `token`, of either account kind. */
+function openReset(context: DevContext, token: string): PasswordResetRecord | undefined {
+  const now = context.clock.now();
+  return context.store.rest.passwordResets.find(
+    (entry) =>
+      entry.token === token &&
+      !entry.used &&
+      DateTime.fromISO(entry.sentAt).plus({ hours: RESET_TOKEN_HOURS }) > now,
+  );
+}
+
 /**
- * Whose password this is: the signed-in partner who gives the current password, or the partner whose
- * reset e-mail carried the token (which is then used up).
+ * Whose password this is: the signed-in partner who gives the current password, or the account (a
+ * partner's or a customer's) whose reset e-mail carried the token (which is then used up).
  */
 async function authorisedAccount(
   context: DevContext,
   c: Context<PartnerEnv>,
   attributes: Record<string, unknown>,
-): Promise<GeneralManagerRecord | Errors | Response> {
+): Promise<PasswordAccount | Errors | Response> {
   const { current_password: current, reset_password_token: token } = attributes;
   if (typeof token === "string") {
-    const reset = context.store.rest.passwordResets.find(
-      (entry) => entry.kind === "partner" && entry.token === token && !entry.used,
-    );
-    const account = reset && context.store.partner.generalManagers.get(reset.accountId);
-    if (!reset || !account) {
+    const reset = openReset(context, token);
+    const manager =
+      reset?.kind === "partner" ? context.store.partner.generalManagers.get(reset.accountId) : undefined;
+    const customer = reset?.kind === "user" ? context.store.users.get(reset.accountId) : undefined;
+    if (!reset || (!manager && !customer)) {
       return [invalidAttribute("reset_password_token", "invalid", "is invalid or has been used")];
     }
     reset.used = true;
-    return account;
+    return manager ? { kind: "partner", manager } : { kind: "user", id: reset.accountId };
   }
   if (typeof current !== "string") {
     return [invalidAttribute("current_password", "blank", "can't be blank")];
@@ -47,7 +66,7 @@ async function authorisedAccount(
   if (!(await verifyPassword(current, manager.passwordHash))) {
     return [invalidAttribute("current_password", "is incorrect", "is incorrect")];
   }
-  return manager;
+  return { kind: "partner", manager };
 }
 
 /** PATCH "/partner/passwords/": a password change, a reset by token, or the first password. */
@@ -81,10 +100,16 @@ export async function updatePartnerPassword(context: DevContext, c: Context<Part
   if (account instanceof Response) return account;
   if (Array.isArray(account)) return validationFailed(account);
 
-  account.passwordHash = await hashPassword(password as string);
+  const hash = await hashPassword(password as string);
+  if (account.kind === "user") {
+    context.store.auth.customerPasswords.set(account.id, hash);
+    return new Response(null, { status: 204 });
+  }
+  const { manager } = account;
+  manager.passwordHash = hash;
   const accepted = input.attributes;
-  account.attributes = {
-    ...account.attributes,
+  manager.attributes = {
+    ...manager.attributes,
     ...(typeof accepted.accepted_marketing_emails === "boolean"
       ? { accepted_marketing_emails: accepted.accepted_marketing_emails }
       : {}),

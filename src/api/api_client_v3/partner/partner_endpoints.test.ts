@@ -612,7 +612,7 @@ describe("partner endpoints against the development backend", () => {
   it("a reset link's token sets the first password once, with the acceptances", async () => {
     const backend = inProcessBackend(signedIn(server));
     await backend.apiClient.resetPartnerPassword({ email: "partner@tavrin.test" });
-    const token = server.store.rest.passwordResets[0]?.token ?? "";
+    const token = server.store.rest.passwordResets.at(-1)?.token ?? "";
     const firstPassword = () =>
       backend.jsonApi.run(
         new UpdatePartnerPasswordEndpoint("", {

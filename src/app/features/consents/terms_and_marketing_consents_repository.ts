@@ -1,6 +1,9 @@
 import { map, type Observable } from "rxjs";
 import type { UserDTO } from "../../../api/api_client_v3/user/users/models/user_dto.ts";
-import { TermsAndMarketingConsents } from "../../../domain_models/profile/terms_and_marketing_consents.ts";
+import {
+  TermsAndMarketingConsents,
+  TermsAndPrivacyPolicyLinks,
+} from "../../../domain_models/profile/terms_and_marketing_consents.ts";
 import { createProviderToken } from "../../../platform/provider/provider.tsx";
 import type { CurrentUserDataSource } from "../../data/current_user_data_source.ts";
 
@@ -8,6 +11,33 @@ import type { CurrentUserDataSource } from "../../data/current_user_data_source.
 export interface TermsAndMarketingConsentsRepository {
   /** One consents value for every current user; each call gives a new stream. */
   getTermsAndMarketingConsents(): Observable<TermsAndMarketingConsents>;
+  /**
+   * Saves the five answers (four while the terms change is unanswered) and nothing else. A refusal of
+   * the backend fails with `ConsentsNotSavedError`, like any other failure.
+   */
+  updateTermsAndMarketingConsents(consents: TermsAndMarketingConsents): Promise<void>;
+  getTermsAndPrivacyPolicyLinks(): Promise<TermsAndPrivacyPolicyLinks>;
+}
+
+/** The backend refused to save the consents (a validation answer). */
+export class ConsentsNotSavedError extends Error {
+  constructor(readonly detail: string | undefined) {
+    super(detail ?? "The consents were not saved");
+    this.name = "ConsentsNotSavedError";
+  }
+}
+
+/** The user record that carries only the consents. */
+export function userOfConsents(consents: TermsAndMarketingConsents): UserDTO {
+  return {
+    acceptedMarketingEmails: consents.acceptedMarketingEmails,
+    acceptedMarketingPushNotifications: consents.acceptedMarketingPushNotifications,
+    acceptedMarketingSms: consents.acceptedMarketingSms,
+    acceptedTermsAndConditions: consents.acceptedTermsAndPrivacyPolicy,
+    ...(consents.acceptedTermsChange === undefined
+      ? {}
+      : { acceptedTermsChange: consents.acceptedTermsChange }),
+  };
 }
 
 export const TermsAndMarketingConsentsRepositoryToken =
@@ -29,12 +59,26 @@ export function consentsOfUser(user: UserDTO): TermsAndMarketingConsents {
 
 export class TermsAndMarketingConsentsJsonApiRepository implements TermsAndMarketingConsentsRepository {
   readonly #currentUser: CurrentUserDataSource;
+  readonly #websiteBaseUrl: string;
 
-  constructor(currentUser: CurrentUserDataSource) {
+  constructor(currentUser: CurrentUserDataSource, websiteBaseUrl: string) {
     this.#currentUser = currentUser;
+    this.#websiteBaseUrl = websiteBaseUrl;
   }
 
   getTermsAndMarketingConsents(): Observable<TermsAndMarketingConsents> {
     return this.#currentUser.getCurrentUser().pipe(map(consentsOfUser));
+  }
+
+  async updateTermsAndMarketingConsents(consents: TermsAndMarketingConsents): Promise<void> {
+    const result = await this.#currentUser.updateCurrentUser(userOfConsents(consents));
+    if (result.kind !== "success") throw new ConsentsNotSavedError(result.detail);
+  }
+
+  async getTermsAndPrivacyPolicyLinks(): Promise<TermsAndPrivacyPolicyLinks> {
+    return TermsAndPrivacyPolicyLinks.of(
+      `${this.#websiteBaseUrl}/regulamin`,
+      `${this.#websiteBaseUrl}/polityka-prywatnosci`,
+    );
   }
 }

@@ -23,7 +23,6 @@ import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
-import { ProfileTab } from "./tab_placeholders.tsx";
 import { USER_HOME_PAGE_TABS, type UserHomePageTab, UserHomePageTabExt } from "./user_home_page_tab.ts";
 import { userHomeScreenProviders } from "./user_home_screen_providers.tsx";
 import { UserLocationNotChosen } from "./user_location_not_chosen.tsx";
@@ -54,6 +53,9 @@ const DebugTab =
     ? lazy(() => import("../../debug/debug_tab.tsx").then((module) => ({ default: module.DebugTab })))
     : undefined;
 
+const ProfileTab = lazy(() =>
+  import("../profile/tab/profile_tab.tsx").then((module) => ({ default: module.ProfileTab })),
+);
 const OffersWithDeliveryScreen = lazy(() =>
   import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
     default: module.OffersWithDeliveryScreen,
@@ -89,7 +91,11 @@ function tabPage(tab: UserHomePageTab): ReactNode {
         </Suspense>
       );
     case "profile":
-      return <ProfileTab />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <ProfileTab />
+        </Suspense>
+      );
     case "debug":
       return DebugTab ? (
         <Suspense fallback={null}>

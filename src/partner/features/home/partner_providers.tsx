@@ -1,6 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
+import {
+  PartnerPasswordJsonApiRepository,
+  PartnerPasswordRepositoryToken,
+} from "../../../auth/password/partner_password_repository.ts";
 import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import {
@@ -42,8 +46,6 @@ import {
   PartnerPackageRepositoryToken,
 } from "../packages/partner_package_repository.ts";
 import {
-  PartnerPasswordJsonApiRepository,
-  PartnerPasswordRepositoryToken,
   PartnerProfileJsonApiRepository,
   PartnerProfileRepositoryToken,
 } from "../partner_profile/partner_profile_repository.ts";

@@ -4,11 +4,8 @@ import {
 } from "../../../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
 import { UpdateGeneralManagerEndpoint } from "../../../api/api_client_v3/partner/general_managers/endpoints/update_general_manager_endpoint.ts";
 import type { GeneralManagerDTO } from "../../../api/api_client_v3/partner/general_managers/models/general_manager_dto.ts";
-import { UpdatePartnerPasswordEndpoint } from "../../../api/api_client_v3/partner/passwords/endpoints/update_partner_password_endpoint.ts";
-import type { UpdatePasswordDTO } from "../../../api/api_client_v3/partner/passwords/models/update_password_dto.ts";
 import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
 import { catchValidationError } from "../../../api/json_api_client/validation.ts";
-import { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
 import { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
 import { createProviderToken } from "../../../platform/provider/provider.tsx";
 import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
@@ -33,27 +30,6 @@ export class PartnerProfileJsonApiRepository implements PartnerProfileRepository
     return GenericUpdateMutationResult.success(result.value.attributes);
   }
 }
-
-/** The partner's password change. */
-export class PartnerPasswordJsonApiRepository {
-  constructor(readonly client: JsonApiClient) {}
-
-  /** A refusal carries the first error's code (its meta code), attribute and detail. */
-  async updatePassword(update: UpdatePasswordDTO): Promise<GenericMutationResult<undefined>> {
-    const result = await catchValidationError(this.client.run(new UpdatePartnerPasswordEndpoint("", update)));
-    if (result.kind === "success") return GenericMutationResult.success(undefined);
-    const { meta, detail } = result.error;
-    return GenericMutationResult.businessError({
-      ...(meta?.code === undefined ? {} : { code: meta.code }),
-      ...(meta?.attribute === undefined ? {} : { attribute: meta.attribute }),
-      ...(detail === undefined ? {} : { detail }),
-    });
-  }
-}
-
-export const PartnerPasswordRepositoryToken = createProviderToken<PartnerPasswordJsonApiRepository>(
-  "PartnerPasswordJsonApiRepository",
-);
 
 /** The current general manager's record; loads when created. */
 export class PartnerProfileDataFutureCubit extends FutureCubit<GeneralManagerDTO> {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import type { GeneralManagerDTO } from "../../../api/api_client_v3/partner/general_managers/models/general_manager_dto.ts";
 import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
+import { PartnerPasswordRepositoryToken } from "../../../auth/password/partner_password_repository.ts";
 import { BuildSettings } from "../../../core/build_settings.ts";
 import type { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
@@ -40,7 +41,6 @@ import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_la
 import { PartnerWebSection } from "../../common/partner_widgets.tsx";
 import styles from "./partner_profile.module.css";
 import {
-  PartnerPasswordRepositoryToken,
   PartnerProfileDataFutureCubit,
   PartnerProfileRepositoryToken,
   PartnerUpdateProfileMutationCubit,

@@ -1,0 +1,59 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useTexts } from "../../../l10n/localizations_scope.tsx";
+import { onboardingTexts } from "../../../l10n/texts/onboarding_texts.ts";
+import { OnboardingSuccessViewEvent } from "../../../marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
+import { useRead } from "../../../platform/provider/provider.tsx";
+import { TRLottie } from "../../../ui/animations/tr_lottie.tsx";
+import { TRSecondaryButton } from "../../../ui/buttons/tr_secondary_button.tsx";
+import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
+import { Assets } from "../../../ui/generated/assets.gen.ts";
+import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
+import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
+import { TRText } from "../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import styles from "./onboarding.module.css";
+
+/** The end of the onboarding; its button returns to where the onboarding was opened. */
+export class TROnboardingSuccessPageRoute extends TRPageRoute<void> {
+  static override readonly typeName: string = "TROnboardingSuccessPageRoute";
+
+  constructor() {
+    super({ builder: () => <TROnboardingSuccessScreen /> });
+  }
+}
+
+function TROnboardingSuccessScreen(): ReactNode {
+  const texts = useTexts(onboardingTexts);
+  const colors = useColors();
+  const analytics = useRead(TRAnalyticsToken);
+  const pop = useNavigatorPop();
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    void analytics.send(new OnboardingSuccessViewEvent());
+  }, [analytics]);
+  return (
+    <div className={styles.success}>
+      <div className={styles.successBody}>
+        {TRLottie.asset(Assets.animation.tavrinSukces, { width: 200, height: 200 })}
+        <TRText
+          as="h1"
+          text={texts.onboardingSuccessTitle}
+          style={TRTextStyle.headline2}
+          color={colors.gray07}
+          align="center"
+        />
+        <TRText
+          as="p"
+          text={texts.onboardingSuccessText}
+          style={TRTextStyle.bodyRegular}
+          color={colors.gray07}
+          align="center"
+        />
+      </div>
+      <TRSecondaryButton text={texts.onboardingSuccessButton} onTap={() => pop()} />
+    </div>
+  );
+}
