@@ -81,12 +81,6 @@ export const profileTexts = textTable({
     uk: "Щоб дозволити їх: торкніться значка біля адресного рядка (замок або значок налаштувань), відкрийте дозволи чи налаштування сайту та встановіть для Повідомлень і Місцезнаходження значення Дозволити. Потім поверніться на цю сторінку.",
   },
 
-  savedAddressesComingSoon: {
-    en: "Your saved addresses will be here soon.",
-    pl: "Wkrótce znajdziesz tu swoje zapisane adresy.",
-    uk: "Незабаром тут будуть ваші збережені адреси.",
-  },
-
   editProfileTitleReading: { en: "Your profile", pl: "Twój profil", uk: "Ваш профіль" },
   editProfileTitleEditing: {
     en: "Profile edition",

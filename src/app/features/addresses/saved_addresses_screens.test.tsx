@@ -53,8 +53,14 @@ class ListedAddresses implements IUserAddressRepository {
   constructor(
     public items: TypedResource<UserAddress>[],
     readonly bus: EventBus,
+    /** whether the next read fails (once) */
+    public failNextRead = false,
   ) {}
   async getUserAddresses(_page?: PageRef) {
+    if (this.failNextRead) {
+      this.failNextRead = false;
+      throw new Error("offline");
+    }
     return new PaginatedList([...this.items]);
   }
   createUserAddress = async () => GenericMutationResult.success(EntityId.string("x"));
@@ -76,12 +82,13 @@ beforeAll(async () => {
 async function savedAddressesScreen(
   items: TypedResource<UserAddress>[] | "backend",
   localizations: AppLocalizations = AppLocalizationsPl,
+  options: { readonly failFirstPage?: boolean } = {},
 ) {
   const bus = new EventBus();
   const repository =
     items === "backend"
       ? new UserAddressRepository(inProcessBackend(bed.app).jsonApi, bus)
-      : new ListedAddresses(items, bus);
+      : new ListedAddresses(items, bus, options.failFirstPage);
   const cubit = new SavedAddressesCubit(repository, bus);
   await cubit.init();
   const providers = [
@@ -115,6 +122,15 @@ describe("SavedAddressesScreen", { timeout: 20_000 }, () => {
     expect(screen.getByText("Dodaj często używane adresy i oszczędzaj czas")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Dodaj nowy adres" })).toBeInTheDocument();
     expect(screen.queryByRole("listitem")).toBeNull();
+  });
+
+  it("a failed first page shows the error with a retry, which lists the addresses", async () => {
+    await savedAddressesScreen([home], AppLocalizationsEn, { failFirstPage: true });
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(screen.queryByRole("listitem")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: /st\. Marszałkowska 10 \/ 5/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("lists a row per address whose sheet edits or deletes it", async () => {

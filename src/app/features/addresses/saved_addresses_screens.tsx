@@ -79,7 +79,8 @@ export function SavedAddressesScreen(): ReactNode {
   const scroll = useScrollController();
   const { cubit, state } = useSavedAddresses();
   const title = texts.savedAddressesTitle;
-  const showList = !state.isLoading && state.items.length > 0;
+  // a failed first page shows the list's error view with its retry rather than no addresses at all
+  const showList = !state.isLoading && (state.items.length > 0 || state.error !== undefined);
   return (
     <TRScaffold
       safeArea

@@ -24,7 +24,7 @@ import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { StandaloneMarketingConsentsRoute } from "../../consents/marketing_consents_screen.tsx";
 import { ProfileCubitToken } from "../profile_cubit.ts";
 import { UserProfilePageRoute } from "../user_profile/user_profile_page_route.tsx";
-import { SavedAddressesPageRoute } from "./profile_entries.tsx";
+import { SavedAddressesPageRoute } from "../../addresses/address_routes.tsx";
 import {
   SitePermissionsPageRoute,
   SuggestionsAndHintsPageRoute,
