@@ -158,7 +158,8 @@ test.describe("offer details", () => {
   }) => {
     await signInAsCustomer(page);
     await openLink(page, "/offer/70002");
-    await expect(page.getByText("Croissant bag").first()).toBeVisible(FIRST_LOAD);
+    // the details page lies over the tab, after its list (whose cards below the screen are not drawn)
+    await expect(page.getByText("Croissant bag").last()).toBeVisible(FIRST_LOAD);
     await page.goBack();
     await expect(pickupList(page)).toBeVisible();
 

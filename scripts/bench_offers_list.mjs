@@ -45,26 +45,29 @@ function isPickupListRequest(url) {
   );
 }
 
-/** Collects long tasks from the start and notes when the pick-up list's title is first drawn. */
+/**
+ * Collects long tasks from the start and notes when the pick-up list's first card is drawn, on the
+ * page's real clock (kept before the fake clock replaces `performance.now`; resource timings use it too).
+ */
 function pageProbe() {
-  window.__bench = { longTasks: [], listDrawnAt: undefined };
+  const now = performance.now.bind(performance);
+  const entries = performance.getEntriesByType.bind(performance);
+  window.__bench = { longTasks: [], listDrawnAt: undefined, resources: () => entries("resource") };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
   new MutationObserver((_, observer) => {
-    const title = [...document.querySelectorAll("h2")].find((heading) =>
-      heading.textContent?.startsWith("Food Waste?"),
-    );
-    if (!title) return;
+    // the paged list's own cards (the section rows above it are lists too)
+    if (!document.querySelector('section[aria-label="Offers"] [aria-busy] > ul > li')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      window.__bench.listDrawnAt = performance.now();
+      window.__bench.listDrawnAt = now();
     });
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** A phone's page; `fixedClock`: its clock starts at the backend's "now" (the fake clock hides resource timings). */
-async function newPage(browser, scope, fixedClock = true) {
+/** A phone's page whose clock starts at the backend's "now" (inside the seeded offers' pick-up hours). */
+async function newPage(browser, scope) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -74,8 +77,9 @@ async function newPage(browser, scope, fixedClock = true) {
     extraHTTPHeaders: { "x-dev-scope": scope },
   });
   const page = await context.newPage();
-  if (fixedClock) await page.clock.install({ time: new Date(NOW) });
+  // first, so that the probe keeps the real clock
   await page.addInitScript(pageProbe);
+  await page.clock.install({ time: new Date(NOW) });
   return page;
 }
 
@@ -126,7 +130,7 @@ async function scrollToTheEnd(page) {
 
 /** With latency on every backend answer, loads "/user" anew and times the list's first page. */
 async function firstPageTimes(browser) {
-  const page = await newPage(browser, `bench-latency-${Date.now()}`, false);
+  const page = await newPage(browser, `bench-latency-${Date.now()}`);
   await signIn(page);
   await pickupList(page)
     .getByRole("heading", { name: /^Food Waste\?/ })
@@ -138,7 +142,7 @@ async function firstPageTimes(browser) {
   await page.reload();
   await page.waitForFunction(() => window.__bench.listDrawnAt !== undefined, undefined, { timeout: 30_000 });
   const times = await page.evaluate(() => {
-    const resources = performance.getEntriesByType("resource");
+    const resources = window.__bench.resources();
     const home = resources.find((entry) => /\/assets\/tr_user_screen-[^/]*\.js$/.test(entry.name));
     return {
       homeLoaded: home?.responseEnd,

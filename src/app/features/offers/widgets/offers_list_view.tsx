@@ -52,14 +52,16 @@ const OfferListRow = memo(function OfferListRow(props: {
 }): ReactNode {
   const { offer, index, onTap } = props;
   return (
-    <OffersListItem
-      content={{ offer }}
-      onTap={() => onTap(offer, index)}
-      isAllowAgeRestricted={props.allowAgeRestricted}
-      favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
-      padding={ROW_PADDING}
-      shortFeatures={false}
-    />
+    <div className={styles.listRow}>
+      <OffersListItem
+        content={{ offer }}
+        onTap={() => onTap(offer, index)}
+        isAllowAgeRestricted={props.allowAgeRestricted}
+        favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
+        padding={ROW_PADDING}
+        shortFeatures={false}
+      />
+    </div>
   );
 });
 
