@@ -191,6 +191,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
     ignoresBody: true,
   },
   { route: "GET /web/payments/secure/webform", family: "paymentPages" },
+  { route: "POST /__dev/customers", family: "testControls" },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { DevClock } from "./clock.ts";
-import { type AuthRecords, seedAuth } from "./routes/auth/auth_records.ts";
+import { type AuthRecords, SEED_CUSTOMER_PASSWORD, seedAuth } from "./routes/auth/auth_records.ts";
+import { seedPasswordHash } from "./routes/auth/password_hashing.ts";
 import { seedBulkPickupOffers } from "./seed/bulk_offers.ts";
 import {
   type DeliveryMethodRecord,
@@ -11,6 +12,7 @@ import {
 } from "./seed/catalogue.ts";
 import { type CustomerCollections, seedCustomerData } from "./seed/customer_data.ts";
 import { seedDiscoveryExtras } from "./seed/discovery_extras.ts";
+import { landingCustomers } from "./seed/landing_customers.ts";
 import { type PartnerData, seedPartner, seedPartnerOrders } from "./seed/partner.ts";
 import { seededRandom } from "./seed/random.ts";
 import { type RemoteConfigValue, seedRemoteConfig } from "./seed/remote_config.ts";
@@ -55,6 +57,11 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
   if (options.bulkPickupOffers) seedBulkPickupOffers(catalogue, clock);
   const users = seedUsers();
   const partner = seedPartner(catalogue, users, clock);
+  const auth = seedAuth(SEED_CUSTOMER_ID, SEED_NEWCOMER_ID);
+  for (const customer of landingCustomers()) {
+    users.set(customer.id, customer);
+    auth.customerPasswords.set(customer.id, seedPasswordHash(SEED_CUSTOMER_PASSWORD));
+  }
   const store = {
     seededAt: clock.now().toISO() ?? "",
     remoteConfig: seedRemoteConfig(),
@@ -63,7 +70,7 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
     defaultCustomerId: SEED_CUSTOMER_ID,
     partner,
     rest: seedRest(),
-    auth: seedAuth(SEED_CUSTOMER_ID, SEED_NEWCOMER_ID),
+    auth,
     randomSorts: seededRandom(20250101),
   };
   const customerData = seedCustomerData(store, clock);

@@ -158,8 +158,8 @@ test.describe("offer details", () => {
   }) => {
     await signInAsCustomer(page);
     await openLink(page, "/offer/70002");
-    // the details page lies over the tab, after its list (whose cards below the screen are not drawn)
-    await expect(page.getByText("Croissant bag").last()).toBeVisible(FIRST_LOAD);
+    // the offer over the tab: the pick-up list below, hidden, may hold the same package
+    await expect(page.getByText("Croissant bag").filter({ visible: true }).first()).toBeVisible(FIRST_LOAD);
     await page.goBack();
     await expect(pickupList(page)).toBeVisible();
 

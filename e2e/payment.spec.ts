@@ -60,9 +60,8 @@ async function expectPaidAndDetails(page: Page, orderId: string, screenshot?: st
   }
   await details;
   expect(Date.now() - shown).toBeGreaterThan(2000);
-  await expect(page.getByRole("heading", { name: "Order details" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Your order", exact: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/payment_paid_details.png" });
-  await expect(page.getByText("Ordered")).toBeVisible();
   await expect(page.getByText(KUDOS)).toHaveCount(0);
 }
 

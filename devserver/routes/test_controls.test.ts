@@ -158,3 +158,58 @@ describe("the payment controls", () => {
     expect((await send("/__dev/orders/999999/expire")).status).toBe(404);
   });
 });
+
+describe("the test customers", () => {
+  const newcomer = { email: "solo@tavrin.test", password: "solo-password" };
+
+  it("are created in the scope that asks, sign in with their password and carry their attributes and favourites", async () => {
+    const server = withControls();
+    const scope = { [SCOPE_HEADER]: "solo" };
+    const created = await server.app.fetch(
+      post(
+        "/__dev/customers",
+        JSON.stringify({
+          ...newcomer,
+          attributes: { accepted_terms_and_conditions: true, onboarding_shown: true },
+          favouritePackageIds: ["101", "101"],
+        }),
+        scope,
+      ),
+    );
+    expect(created.status).toBe(201);
+    const headers = await customerSignIn(server.app, scope, newcomer);
+    const user = (await (await server.app.request("/api/v3/user/users/current", { headers })).json()) as {
+      data: { attributes: Record<string, unknown> };
+    };
+    expect(user.data.attributes).toMatchObject({
+      email: newcomer.email,
+      accepted_terms_and_conditions: true,
+      onboarding_shown: true,
+      latitude: null,
+      favourite_package_ids: [101],
+    });
+    const favourites = (await (await server.app.request("/api/v3/user/favourites", { headers })).json()) as {
+      data: unknown[];
+    };
+    expect(favourites.data).toHaveLength(1);
+    // another scope knows no such customer
+    await expect(customerSignIn(server.app, { [SCOPE_HEADER]: "other" }, newcomer)).rejects.toThrow("401");
+  });
+
+  it.each([
+    ["no password", { email: newcomer.email }],
+    ["a short password", { ...newcomer, password: "short" }],
+    ["a taken e-mail", { ...newcomer, email: "customer@tavrin.test" }],
+    ["an unknown attribute", { ...newcomer, attributes: { admin: true } }],
+    ["an attribute of the wrong type", { ...newcomer, attributes: { onboarding_shown: "yes" } }],
+    ["favourites given as an attribute", { ...newcomer, attributes: { favourite_package_ids: [101] } }],
+    ["an unknown package", { ...newcomer, favouritePackageIds: ["no-such-package"] }],
+    ["an unknown key", { ...newcomer, role: "partner" }],
+  ])("refuse %s", async (_name, body) => {
+    const server = withControls();
+    const response = await server.app.fetch(post("/__dev/customers", JSON.stringify(body)));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    await expect(customerSignIn(server.app, {}, newcomer)).rejects.toThrow();
+  });
+});

@@ -4,6 +4,7 @@ import { checkFaultRule, FaultRuleError } from "../faults.ts";
 import { isObject, readJson } from "../request_body.ts";
 import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
+import { createTestCustomer, readTestCustomerRequest, TestCustomerError } from "./test_customers.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
 
@@ -39,7 +40,7 @@ function ownOriginOnly(context: DevContext): MiddlewareHandler<ControlsEnv> {
 }
 
 /**
- * Controls for tests: fault switches, a fresh seed and the token-expiry switch, of the scope the request names (`X-Dev-Scope`)
+ * Controls for tests: fault switches, a fresh seed, the token-expiry switch and new customers, of the scope the request names (`X-Dev-Scope`)
  * or of the unscoped state. Mounted only when the backend runs for tests.
  */
 export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
@@ -89,6 +90,16 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
     }
     order.status = "cancelled";
     return c.body(null, 204);
+  });
+  // {"email", "password", "name"?, "attributes"?, "favouritePackageIds"?}: a customer of this scope's own
+  router.post("/customers", async (c) => {
+    try {
+      const id = await createTestCustomer(context, readTestCustomerRequest(c.get("body")));
+      return c.json({ id }, 201);
+    } catch (error) {
+      if (error instanceof TestCustomerError) return controlError(400, error.message);
+      throw error;
+    }
   });
   router.post("/reset", (c) => {
     context.reset();

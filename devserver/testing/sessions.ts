@@ -58,24 +58,26 @@ export function signedIn(server: DevContext & { readonly app: FetchApp }): Fetch
 }
 
 /**
- * Signs the seeded customer in over HTTP, as a client would, and gives the token-auth headers together
- * with the given ones (a scope header makes the session one of that scope's).
+ * Signs a customer in over HTTP (the seeded one unless other credentials are given), as a client would,
+ * and gives the token-auth headers together with the given ones (a scope header makes the session one
+ * of that scope's).
  */
 export async function customerSignIn(
   app: FetchApp,
   headers: Record<string, string> = {},
+  credentials: { readonly email: string; readonly password: string } = {
+    email: "customer@tavrin.test",
+    password: SEED_CUSTOMER_PASSWORD,
+  },
 ): Promise<Record<string, string>> {
   const answer = await app.fetch(
     new Request(`${IN_PROCESS_ORIGIN}/api/v2/auth/sign_in`, {
       method: "POST",
       headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({
-        email: "customer@tavrin.test",
-        password: SEED_CUSTOMER_PASSWORD,
-      }).toString(),
+      body: new URLSearchParams(credentials).toString(),
     }),
   );
-  if (answer.status !== 200) throw new Error(`The seeded customer's sign-in answered ${answer.status}`);
+  if (answer.status !== 200) throw new Error(`The customer's sign-in answered ${answer.status}`);
   const token = (name: string) => answer.headers.get(name) ?? "";
   return { ...headers, "access-token": token("access-token"), client: token("client"), uid: token("uid") };
 }

@@ -12,12 +12,16 @@ export async function expectSignInStartPage(
   await expect(page).toHaveURL(/\/login$/);
 }
 
+const SIGN_IN = {
+  en: { logIn: "Log in", password: "Password *" },
+  pl: { logIn: "Zaloguj się", password: "Hasło*" },
+  uk: { logIn: "Увійдіть в систему", password: "Пароль*" },
+} as const;
+
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" } as const;
 
 type Language = keyof typeof REGISTER;
 const PICK_UP_TAB = { en: "Pick up", pl: "Odbiór", uk: "Самовивіз" } as const;
-const LOG_IN = { en: "Log in", pl: "Zaloguj się", uk: "Увійдіть в систему" } as const;
-const PASSWORD = { en: "Password *", pl: "Hasło*", uk: "Пароль*" } as const;
 
 /** Waits for the customer's home on its pick-up tab. */
 export async function expectCustomerHome(
@@ -31,20 +35,32 @@ export async function expectCustomerHome(
   ).toHaveAttribute("aria-current", "page", { timeout });
 }
 
-/** Opens the home's "More" tab, which shows the signed-in account and "Log out" until the profile exists. */
-export async function openAccountTab(page: Page): Promise<void> {
+/** Opens the home's "More" tab, which greets the customer and offers "Log out". */
+export async function openAccountTab(page: Page, name = "Anna Kowalska"): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
-  await expect(page.getByText(`Signed in as ${CUSTOMER.email}`)).toBeVisible();
+  await expect(page.getByRole("heading", { name: `Hey, ${name}!` })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+}
+
+/** Signs a customer in with the given account from the start page (wherever it lands then). */
+export async function signInWith(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+  path = "/",
+  language: Language = "en",
+): Promise<void> {
+  const texts = SIGN_IN[language];
+  await page.goto(path);
+  await expectSignInStartPage(page, language);
+  await page.getByRole("button", { name: texts.logIn }).click();
+  await page.getByLabel("Email*").fill(account.email);
+  await page.getByLabel(texts.password).fill(account.password);
+  await page.getByRole("button", { name: texts.logIn }).click();
 }
 
 /** Signs the seeded customer in from the start page (in the browser's language) and waits for the home. */
 export async function signInAsCustomer(page: Page, path = "/", language: Language = "en"): Promise<void> {
-  await page.goto(path);
-  await expectSignInStartPage(page, language);
-  await page.getByRole("button", { name: LOG_IN[language] }).click();
-  await page.getByLabel("Email*").fill(CUSTOMER.email);
-  await page.getByLabel(PASSWORD[language]).fill(CUSTOMER.password);
-  await page.getByRole("button", { name: LOG_IN[language] }).click();
+  await signInWith(page, CUSTOMER, path, language);
   await expectCustomerHome(page, 10_000, language);
 }
 

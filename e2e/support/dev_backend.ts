@@ -40,6 +40,22 @@ export class DevBackend {
     expect(response.status(), await response.text()).toBe(204);
   }
 
+  /**
+   * Creates a customer of this test's own: the e-mail and password it signs in with, attributes of its
+   * user resource over those of a fresh sign-up, and its favourite packages. Returns its id.
+   */
+  async createCustomer(customer: {
+    readonly email: string;
+    readonly password: string;
+    readonly name?: string;
+    readonly attributes?: Record<string, unknown>;
+    readonly favouritePackageIds?: readonly string[];
+  }): Promise<string> {
+    const response = await this.#request.post("/__dev/customers", { data: customer });
+    expect(response.status(), await response.text()).toBe(201);
+    return ((await response.json()) as { id: string }).id;
+  }
+
   /** Changes values of the remote configuration the app fetches (feature flags as "feature_flag_…"). */
   async setRemoteConfig(changes: Readonly<Record<string, string | boolean | number>>): Promise<void> {
     const current = await this.#request.get("/__emulators/remote-config");

@@ -27,6 +27,10 @@ import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
 import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
+import {
+  TermsAndMarketingConsentsJsonApiRepository,
+  TermsAndMarketingConsentsRepositoryToken,
+} from "./features/consents/terms_and_marketing_consents_repository.ts";
 import { DeliveryProviders } from "./features/delivery/delivery_providers.ts";
 import {
   FavouritesJsonApiRepository,
@@ -111,6 +115,15 @@ export function userSideProviders(
   // session-bound services: the push handling (`NotificationManagerProvider`) comes first, then these
   const sessionBound = [
     provide({
+      token: TermsAndMarketingConsentsRepositoryToken,
+      create: (read) => new TermsAndMarketingConsentsJsonApiRepository(read(CurrentUserDataSourceToken)),
+    }),
+    provide({
+      token: OrderDetailsRepositoryToken,
+      create: (read) =>
+        new OrderDetailsRepository(read(TRApiClientToken), read(JsonApiClientToken), read(EventBusToken)),
+    }),
+    provide({
       token: FavouritesRepositoryToken,
       create: (read) =>
         new FavouritesJsonApiRepository(
@@ -119,11 +132,7 @@ export function userSideProviders(
           new TRLogger("FavouritesJsonApiRepository"),
         ),
     }),
-    provide({
-      token: OrderDetailsRepositoryToken,
-      create: (read) =>
-        new OrderDetailsRepository(read(TRApiClientToken), read(JsonApiClientToken), read(EventBusToken)),
-    }),
+    // the saved-address repository comes here with the address screens
     // session-bound cubits
     provide({
       token: ProfileCubitToken,
@@ -140,12 +149,12 @@ export function userSideProviders(
     }),
     // feature groups
     ...LocationProviders,
-    ...OffersProviders,
-    ...VenuesProviders,
-    ...OrderProviders,
-    ...PaymentsProviders,
     ...DeliveryProviders,
     ...CateringsProviders,
+    ...OrderProviders,
+    ...PaymentsProviders,
+    ...OffersProviders,
+    ...VenuesProviders,
   ];
   return { services, sessionBound };
 }

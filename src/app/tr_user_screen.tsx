@@ -3,13 +3,12 @@ import { AuthenticationCubitToken } from "../auth/authentication_cubit/authentic
 import { AppConfigCubitToken } from "../core/app_config.ts";
 import { useBlocState } from "../platform/bloc/react.ts";
 import { useRead } from "../platform/provider/provider.tsx";
-import { UserHomeScreen } from "./features/home/user_home_screen.tsx";
+import { TRApp } from "./tr_app.tsx";
 import { TRUserProviders } from "./tr_user_providers.tsx";
-import { UserLocationGate } from "./user_location_gate.tsx";
 
 /**
  * The customer side of the app at "/user": its services (`TRUserProviders`, built anew for a new
- * configuration) above its home. The redirect lets only a signed-in customer here; in any other sign-in
+ * configuration) above its root. The redirect lets only a signed-in customer here; in any other sign-in
  * state nothing is shown.
  */
 export function TRUserScreen(): ReactNode {
@@ -20,7 +19,7 @@ export function TRUserScreen(): ReactNode {
   if (signedIn.kind !== "userSignedIn") return null;
   return (
     <TRUserProviders key={configKey(config)} config={config} signedIn={signedIn}>
-      <UserLocationGate home={<UserHomeScreen />} />
+      <TRApp />
     </TRUserProviders>
   );
 }

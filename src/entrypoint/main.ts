@@ -14,7 +14,8 @@ import { preloadPageOf } from "./router.tsx";
 export function productionAppConfig(): AppConfig {
   return {
     kind: "userAndPartnerMobile",
-    debugMode: false,
+    // only a build made in development mode (the dev server, `npm run start:debug`) offers the debug tab
+    debugMode: import.meta.env.MODE === "development",
     apiEnv: ApiEnvironment.prod,
     bugfenderKey: BuildSettings.bugfenderKey,
     googlePayConfigPath: "payment_profile/google.json",

@@ -16,15 +16,19 @@ import {
 import { type AppLocalizations, AppLocalizationsEn } from "../l10n/app_localizations.ts";
 import { LocalizationsScope } from "../l10n/localizations_scope.tsx";
 import { TRAnalyticsToken } from "../marketing/analytics/tr_analytics.ts";
+import { EventFacade, EventFacadeToken } from "../marketing/attribution/event_facade.ts";
+import { KochavaTrackingService } from "../marketing/attribution/kochava_tracking_service.ts";
 import { DeeplinkGathererProvider } from "../marketing/deeplinks/deeplink_gatherer_provider.tsx";
 import { PushNotificationDeeplinkDispatcher } from "../marketing/deeplinks/push_notification_deeplink_dispatcher.ts";
 import { LocalAppLinks } from "../platform/app_links/app_links.ts";
 import { LocalAttributionTracker } from "../platform/attribution/attribution_tracker.ts";
+import { TRDeviceInfoServiceImpl } from "../platform/device_info/device_info.ts";
 import { FirebaseMessagingService, LocalFirebaseMessaging } from "../platform/firebase/firebase_messaging.ts";
 import { FirebaseRemoteConfig, LocalRemoteConfig } from "../platform/firebase/firebase_remote_config.ts";
 import { LocalNotificationPermission } from "../platform/permissions/notification_permission.ts";
 import type { PermissionStatus } from "../platform/permissions/permission_status.ts";
 import { MultiProvider, provide, type Read, useReader } from "../platform/provider/provider.tsx";
+import { TRAppTrackingTransparencyServiceImpl } from "../platform/tracking_transparency/app_tracking_transparency.ts";
 import { TRColorsProvider } from "../ui/colors/tr_colors_provider.tsx";
 import { TRNavigatorWrapper } from "../ui/navigator/tr_navigator.tsx";
 import { EventBusToken } from "../utils/events/event_bus.ts";
@@ -89,6 +93,14 @@ export async function customerSideBed(app: InProcessApp, options: CustomerSideBe
     provide({ token: RemoteFeatureFlagsToken, value: new FirebaseRemoteConfigFeatureFlags(remoteConfig) }),
     provide({ token: TRAdvertisementIdentifierToken, value: { advertisingId: undefined } }),
     provide({ token: TRAnalyticsToken, value: stack.analytics }),
+    provide({
+      token: EventFacadeToken,
+      value: new EventFacade(
+        new TRAppTrackingTransparencyServiceImpl(),
+        new TRDeviceInfoServiceImpl(),
+        new KochavaTrackingService({ android: "a", ios: "i" }, new LocalAttributionTracker()),
+      ),
+    }),
     provide({ token: AppConfigCubitToken, create: () => new AppConfigCubit(config) }),
     provide({
       token: TRSystemNotificationsServiceToken,

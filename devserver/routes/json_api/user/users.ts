@@ -58,7 +58,7 @@ function hasKind(value: unknown, kind: Kind): boolean {
   }
 }
 
-function validate(attributes: Record<string, unknown>): Omit<ErrorObject, "status">[] {
+export function validateUserAttributes(attributes: Record<string, unknown>): Omit<ErrorObject, "status">[] {
   const errors: Omit<ErrorObject, "status">[] = [];
   for (const [key, value] of Object.entries(attributes)) {
     const kind = ownEntry(USER_ATTRIBUTES, key);
@@ -103,7 +103,7 @@ export function userUsersRoutes(context: DevContext): Hono<UserEnv> {
     const id = c.req.param("id");
     const user = context.store.users.get(c.get("session").userId);
     if (id !== "current" || !user) return notFound("user", id);
-    return patchAttributes(c, { type: "users", id }, user, validate, userResource);
+    return patchAttributes(c, { type: "users", id }, user, validateUserAttributes, userResource);
   });
 
   return router;

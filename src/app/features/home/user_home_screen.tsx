@@ -1,30 +1,33 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from "react";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import { SystemNotificationsPermissionHandler } from "../../../core/system_notifications_service/system_notifications_permission_handler.tsx";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../platform/bloc/react.ts";
+import { useBlocSelector, useBlocState } from "../../../platform/bloc/react.ts";
 import { MultiProvider, useRead } from "../../../platform/provider/provider.tsx";
 import { SvgGenImage } from "../../../ui/generated/gen_images.tsx";
 import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
-import { TRNavigator } from "../../../ui/navigator/tr_navigator.tsx";
+import { TRNavigator, useNavigator, useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
 import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
+import { UserSideConfigToken } from "../../tr_user_providers.tsx";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
+import { TROnboardingPageRoute } from "../onboarding/tr_onboarding_page_route.tsx";
 import { useOrdersBadgeCount } from "../order_list/cubit/order_list_stats_cubit.ts";
+import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
-import { UnbuiltTabPage } from "./unbuilt_tab_page.tsx";
+import { ProfileTab } from "./tab_placeholders.tsx";
 import { USER_HOME_PAGE_TABS, type UserHomePageTab, UserHomePageTabExt } from "./user_home_page_tab.ts";
 import { userHomeScreenProviders } from "./user_home_screen_providers.tsx";
 import { UserLocationNotChosen } from "./user_location_not_chosen.tsx";
 
-/** The tabs of the bottom menu, in order (the debug tab has no item). */
+/** The tabs of the bottom menu, in order; the debug tab has an item only in a debug build. */
 const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
   "offersWithPickup",
   "offersWithDelivery",
@@ -33,15 +36,31 @@ const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
   "profile",
 ]);
 
-const MENU_ICONS = new Map(MENU_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]));
+const MENU_ICONS = new Map(
+  USER_HOME_PAGE_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]),
+);
 
-// the delivery and orders tabs load when they are first shown: the pick-up tab comes first
+// the delivery, orders and favourites tabs load when they are first shown: the pick-up tab comes first
 const OrderListTab = lazy(() =>
   import("../order_list/order_list_tab.tsx").then((module) => ({ default: module.OrderListTab })),
 );
+/**
+ * The developer's tab: only a build made in development mode holds its module (the condition is
+ * decided when the app is built, so other builds leave it out).
+ */
+const DebugTab =
+  import.meta.env.MODE === "development"
+    ? lazy(() => import("../../debug/debug_tab.tsx").then((module) => ({ default: module.DebugTab })))
+    : undefined;
+
 const OffersWithDeliveryScreen = lazy(() =>
   import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
     default: module.OffersWithDeliveryScreen,
+  })),
+);
+const FavouritesScreenTab = lazy(() =>
+  import("../favourites/screens/favourites_screen_tab.tsx").then((module) => ({
+    default: module.FavouritesScreenTab,
   })),
 );
 
@@ -56,32 +75,44 @@ function tabPage(tab: UserHomePageTab): ReactNode {
           <OffersWithDeliveryScreen />
         </Suspense>
       );
+    case "favourites":
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <FavouritesScreenTab />
+        </Suspense>
+      );
     case "orderList":
       return (
         <Suspense fallback={<TRLoadingScreen />}>
           <OrderListTab />
         </Suspense>
       );
-    case "favourites":
     case "profile":
+      return <ProfileTab />;
     case "debug":
-      return <UnbuiltTabPage />;
+      return DebugTab ? (
+        <Suspense fallback={null}>
+          <DebugTab />
+        </Suspense>
+      ) : null;
     default:
       return assertNever(tab, "home tab");
   }
 }
 
-/** The bottom menu: one item per tab, the orders item with the count of paid pick-up orders. */
+/** The bottom menu: one item per tab (the debug tab too when `debugMode`), the orders item with its badge. */
 export function NavigationMenu(props: {
   readonly currentTab: UserHomePageTab;
   readonly updateTab: (tab: UserHomePageTab) => void;
   readonly ordersBadgeCount?: number | undefined;
+  readonly debugMode?: boolean;
 }): ReactNode {
   const texts = useLocalizations();
+  const tabs: readonly UserHomePageTab[] = props.debugMode ? [...MENU_TABS, "debug"] : MENU_TABS;
   return (
     <TRBottomMenu
       selectedIndex={USER_HOME_PAGE_TABS.indexOf(props.currentTab)}
-      items={MENU_TABS.map((tab) => ({
+      items={tabs.map((tab) => ({
         icon: MENU_ICONS.get(tab) ?? new SvgGenImage(UserHomePageTabExt.icon(tab)),
         label: UserHomePageTabExt.getTitle(tab, texts),
         ...(tab === "orderList" && props.ordersBadgeCount !== undefined
@@ -93,36 +124,86 @@ export function NavigationMenu(props: {
   );
 }
 
+/** Back on any tab but pick-up goes to the pick-up tab and stays in the app; on pick-up it goes on. */
+function useBackToPickupTab(): void {
+  const service = useNavigatorService();
+  const tabs = useRead(HomePageTabNavigationCubitToken);
+  useEffect(() => {
+    const remove = service.addBackStep({
+      canHandle: () => tabs.state.current !== "offersWithPickup",
+      handle: () => tabs.updateTab("offersWithPickup"),
+    });
+    const subscription = tabs.stream.subscribe(() => service.navigatorChanged());
+    return () => {
+      subscription.unsubscribe();
+      remove();
+    };
+  }, [service, tabs]);
+}
+
+/**
+ * Opens the onboarding over the home, after the current frame, when the customer's "onboarding_shown"
+ * is false; at most once per home, so a profile that goes to error and back (a failed update) does not
+ * open a second one. Absent (not loaded yet) or true: nothing.
+ */
+export function OnboardingHandler(props: { readonly children?: ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  const shown = useBlocSelector(useRead(ProfileCubitToken), (state) =>
+    state.kind === "data" ? state.currentUser.onboardingShown : undefined,
+  );
+  const opened = useRef(false);
+  useEffect(() => {
+    if (shown !== false || opened.current) return;
+    opened.current = true;
+    let pushed = false;
+    const frame = requestAnimationFrame(() => {
+      pushed = true;
+      void navigator.push(new TROnboardingPageRoute());
+    });
+    return () => {
+      if (pushed) return;
+      cancelAnimationFrame(frame);
+      opened.current = false;
+    };
+  }, [shown, navigator]);
+  return props.children;
+}
+
 /** The home's page: the current tab's page above the bottom menu, the map button on the pick-up tab. */
 export function UserHomeScreenBody(): ReactNode {
   const tabs = useRead(HomePageTabNavigationCubitToken);
   const { current } = useBlocState(tabs);
   const ordersBadgeCount = useOrdersBadgeCount();
+  const debugMode = useRead(UserSideConfigToken).debugMode;
+  useBackToPickupTab();
   useEffect(() => {
     NativeSplashScreen.hide();
   }, []);
   return (
-    <SystemNotificationsPermissionHandler>
-      <AppConfigBanner>
-        <TRScaffold
-          body={
-            <UserLocationBuilder
-              builder={(location) =>
-                current === "offersWithDelivery" && !location ? <UserLocationNotChosen /> : tabPage(current)
-              }
-            />
-          }
-          bottomBar={
-            <NavigationMenu
-              currentTab={current}
-              updateTab={(tab) => tabs.updateTab(tab)}
-              ordersBadgeCount={ordersBadgeCount}
-            />
-          }
-          floatingButton={current === "offersWithPickup" ? <OffersMapButtonSlot /> : undefined}
-        />
-      </AppConfigBanner>
-    </SystemNotificationsPermissionHandler>
+    <OnboardingHandler>
+      <SystemNotificationsPermissionHandler>
+        <AppConfigBanner>
+          <TRScaffold
+            body={
+              <UserLocationBuilder
+                builder={(location) =>
+                  current === "offersWithDelivery" && !location ? <UserLocationNotChosen /> : tabPage(current)
+                }
+              />
+            }
+            bottomBar={
+              <NavigationMenu
+                currentTab={current}
+                updateTab={(tab) => tabs.updateTab(tab)}
+                ordersBadgeCount={ordersBadgeCount}
+                debugMode={debugMode}
+              />
+            }
+            floatingButton={current === "offersWithPickup" ? <OffersMapButtonSlot /> : undefined}
+          />
+        </AppConfigBanner>
+      </SystemNotificationsPermissionHandler>
+    </OnboardingHandler>
   );
 }
 
@@ -153,6 +234,24 @@ export class UserHomeScreenNestedPage extends TRPage {
 
 const acceptPop = () => true;
 
+/** The route of the customer's home in the start navigator. */
+export class UserHomePageRoute extends TRPageRoute<void> {
+  static override readonly typeName: string = "UserHomePageRoute";
+}
+
+/** The start navigator's page once the start checks are passed: the customer's home. */
+export class UserHomePage extends TRPage {
+  static override readonly typeName: string = "UserHomePage";
+
+  constructor() {
+    super("userHomePage", "UserHomePage");
+  }
+
+  createRoute(): TRRoute {
+    return new UserHomePageRoute({ settings: this, builder: () => <UserHomeScreen /> });
+  }
+}
+
 /**
  * The customer's home: the state holders its tabs share, around a navigator of its own, so that pages
  * pushed from a tab (offer details, full lists) keep the tab and its lists underneath.
@@ -160,6 +259,8 @@ const acceptPop = () => true;
 export function UserHomeScreen(): ReactNode {
   const providers = useMemo(() => userHomeScreenProviders(), []);
   const pages = useMemo(() => [new UserHomeScreenNestedPage()], []);
+  // the saved addresses' provider (`SavedAddressesProviders`) comes around the navigator with the
+  // address screens
   return (
     <MultiProvider providers={providers}>
       <TRNavigator pages={pages} onPopPage={acceptPop} />

@@ -97,6 +97,7 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
       token: HomePageTabNavigationCubitToken,
       create: (read) => new HomePageTabNavigationCubit(read(TRAnalyticsToken)),
     }),
+    orderListStatsCubitProvider,
     provide({
       token: PickupFiltersCubitToken,
       create: (read) => {
@@ -172,7 +173,6 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
         );
       },
     }),
-    orderListStatsCubitProvider,
     provide({
       token: FavouritesCubitToken,
       create: (read) =>

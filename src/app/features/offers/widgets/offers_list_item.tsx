@@ -186,6 +186,9 @@ export function OfferCardHeart(props: {
   readonly offer: Offer;
   readonly listIndex: number;
   readonly source: AnalyticsEventOfferSource;
+  /** the offer's package and venue as a favourite carries them, for the analytics */
+  readonly package?: Package | undefined;
+  readonly venue?: Venue | undefined;
 }): ReactNode {
   const { offer, listIndex, source } = props;
   const favourites = useRead(FavouritesCubitToken);
@@ -198,7 +201,16 @@ export function OfferCardHeart(props: {
     <TRFavButton
       isFavourite={isFavourite}
       isLocked={isLocked}
-      onTap={() => void favourites.toggleFavourite({ isFavourite, listIndex, offer, source })}
+      onTap={() =>
+        void favourites.toggleFavourite({
+          isFavourite,
+          listIndex,
+          offer,
+          source,
+          package: props.package,
+          venue: props.venue,
+        })
+      }
     />
   );
 }

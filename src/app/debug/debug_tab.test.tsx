@@ -1,0 +1,48 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import axe from "axe-core";
+import { describe, expect, it } from "vitest";
+import { renderUi } from "../../testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "../../ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "../../ui/navigator/tr_page_route.tsx";
+import { DebugTab } from "./debug_tab.tsx";
+
+function debugTab() {
+  return renderUi(
+    <TRNavigatorWrapper>
+      <TRNavigator pages={[new TRChildPage({ key: "debug", child: <DebugTab /> })]} onPopPage={() => true} />
+    </TRNavigatorWrapper>,
+  );
+}
+
+describe("DebugTab", () => {
+  it("has its heading and four rows, and no serious accessibility fault", async () => {
+    const view = debugTab();
+    expect(screen.getByRole("heading", { name: "Debug Tab", level: 1 })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("list"))
+        .getAllByRole("button")
+        .map((row) => row.textContent),
+    ).toEqual([
+      "Last used inpost addresses",
+      "Select saved addresses bottom sheet",
+      "New address",
+      "New inpost address",
+    ]);
+    const results = await axe.run(view.container, { rules: { "color-contrast": { enabled: false } } });
+    expect(
+      results.violations.filter((violation) => ["serious", "critical"].includes(violation.impact ?? "")),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ["Last used inpost addresses", "dialog", "InpostAddressesBottomSheet"],
+    ["Select saved addresses bottom sheet", "dialog", "SelectSavedAddressesBottomSheet"],
+    ["New address", "heading", "SaveAddressPageRoute"],
+    ["New inpost address", "heading", "NewInpostAddressPageRoute"],
+  ] as const)("%s opens %s %s", async (row, role, name) => {
+    debugTab();
+    await userEvent.click(screen.getByRole("button", { name: row }));
+    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
+  });
+});

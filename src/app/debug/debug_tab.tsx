@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+import { useNavigator } from "../../ui/navigator/tr_navigator.tsx";
+import type { TRNavigatorState } from "../../ui/navigator/tr_navigator_state.ts";
+import { TRText } from "../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
+import {
+  InpostAddressesBottomSheet,
+  NewInpostAddressPageRoute,
+  SaveAddressPageRoute,
+  SelectSavedAddressesBottomSheet,
+} from "./debug_address_placeholders.tsx";
+import styles from "./debug_tab.module.css";
+
+const ROWS: readonly {
+  readonly title: string;
+  readonly open: (navigator: TRNavigatorState) => Promise<unknown>;
+}[] = [
+  { title: "Last used inpost addresses", open: (n) => n.push(InpostAddressesBottomSheet.route()) },
+  {
+    title: "Select saved addresses bottom sheet",
+    open: (n) => n.push(SelectSavedAddressesBottomSheet.route()),
+  },
+  { title: "New address", open: (n) => n.push(new SaveAddressPageRoute()) },
+  // the form data it returns is not used
+  { title: "New inpost address", open: (n) => n.push(new NewInpostAddressPageRoute()) },
+];
+
+/** A developer's shortcuts into the address flows; only builds made in development mode have it. */
+export function DebugTab(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <TRScaffold
+      safeArea
+      body={
+        <main className={styles.tab}>
+          <TRText as="h1" text="Debug Tab" style={TRTextStyle.headline3} />
+          <ul className={styles.rows}>
+            {ROWS.map((row) => (
+              <li key={row.title}>
+                <button type="button" className={styles.row} onClick={() => void row.open(navigator)}>
+                  <TRText text={row.title} style={TRTextStyle.bodyText1} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </main>
+      }
+    />
+  );
+}

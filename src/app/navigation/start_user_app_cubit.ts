@@ -1,0 +1,143 @@
+import { distinctUntilChanged, map, type Observable, type Subscription, switchMap } from "rxjs";
+import type { RemoteFeatureFlags } from "../../core/feature_flags/remote_feature_flags.ts";
+import type { Change } from "../../platform/bloc/cubit.ts";
+import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { assertNever } from "../../utils/assert_never.ts";
+import { DisposableCubit } from "../../utils/cubits/tr_cubit.ts";
+import { TRLogger } from "../../utils/logger.ts";
+import type { TermsAndMarketingConsentsRepository } from "../features/consents/terms_and_marketing_consents_repository.ts";
+import type { UserLocationRepository } from "../features/location_v2/repository/user_location_repository.ts";
+
+/**
+ * Which first screen the customer side shows. `failed`: the consents or the location could not be read
+ * (no network, say); its page offers a retry, which starts the decision again.
+ */
+export type StartUserAppState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "askForTermsAndMarketingConsents" }
+  | { readonly kind: "showUpdatedTermsAndPrivacyPolicy" }
+  | { readonly kind: "askForUserLocation" }
+  | { readonly kind: "showHome" }
+  | { readonly kind: "failed" };
+
+export type StartUserAppStateKind = StartUserAppState["kind"];
+
+const of = (kind: StartUserAppStateKind): StartUserAppState => Object.freeze({ kind }) as StartUserAppState;
+
+export const StartUserAppState = {
+  loading: of("loading"),
+  askForTermsAndMarketingConsents: of("askForTermsAndMarketingConsents"),
+  showUpdatedTermsAndPrivacyPolicy: of("showUpdatedTermsAndPrivacyPolicy"),
+  askForUserLocation: of("askForUserLocation"),
+  showHome: of("showHome"),
+  failed: of("failed"),
+
+  /** "StartUserAppState.showHome()" */
+  toString(state: StartUserAppState): string {
+    switch (state.kind) {
+      case "loading":
+      case "askForTermsAndMarketingConsents":
+      case "showUpdatedTermsAndPrivacyPolicy":
+      case "askForUserLocation":
+      case "showHome":
+      case "failed":
+        return `StartUserAppState.${state.kind}()`;
+      default:
+        return assertNever(state, "start state");
+    }
+  },
+};
+
+export interface StartUserAppDependencies {
+  readonly consents: TermsAndMarketingConsentsRepository;
+  readonly userLocation: Pick<UserLocationRepository, "getUserLocation">;
+  readonly featureFlags: RemoteFeatureFlags;
+}
+
+/**
+ * Decides the customer side's first screen from live streams, in this order: the terms accepted, a
+ * change of the terms not refused, a saved location, then the home. Each check follows its stream, so
+ * accepting the terms or saving a location moves the decision on by itself.
+ */
+export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
+  static override readonly typeName: string = "StartUserAppCubit";
+  readonly #dependencies: StartUserAppDependencies;
+  readonly #logger = new TRLogger("StartUserAppCubit");
+  #decision: Subscription | undefined;
+
+  constructor(dependencies: StartUserAppDependencies) {
+    super(StartUserAppState.loading);
+    this.#dependencies = dependencies;
+  }
+
+  /** Fetches the remote flags (never fails), then starts the decision. */
+  async init(): Promise<void> {
+    await this.#dependencies.featureFlags.fetchAll();
+    this.#startDecision();
+  }
+
+  /** After a failure: shows the loader and starts the decision again. */
+  retry(): void {
+    if (this.isClosed || this.state.kind !== "failed") return;
+    this.#decision = undefined;
+    this.emit(StartUserAppState.loading);
+    this.#startDecision();
+  }
+
+  #startDecision(): void {
+    if (this.#decision || this.isClosed) return;
+    this.#decision = this.#decide().subscribe({
+      next: (state) => this.emit(state),
+      error: (error: unknown) => {
+        this.#logger.error("Could not decide the first screen", error);
+        this.emit(StartUserAppState.failed);
+      },
+    });
+  }
+
+  #decide(): Observable<StartUserAppState> {
+    const { consents, userLocation } = this.#dependencies;
+    return consents.getTermsAndMarketingConsents().pipe(
+      map((record) => !record.acceptedTermsAndPrivacyPolicy),
+      distinctUntilChanged(),
+      switchMap((askForConsents) =>
+        askForConsents
+          ? [StartUserAppState.askForTermsAndMarketingConsents]
+          : consents.getTermsAndMarketingConsents().pipe(
+              map((record) =>
+                record.acceptedTermsChange === undefined || record.acceptedTermsChange
+                  ? false
+                  : record.acceptedTermsAndPrivacyPolicy,
+              ),
+              distinctUntilChanged(),
+              switchMap((showTermsChange) =>
+                showTermsChange
+                  ? [StartUserAppState.showUpdatedTermsAndPrivacyPolicy]
+                  : userLocation.getUserLocation().pipe(
+                      map((location) => location === undefined),
+                      distinctUntilChanged(),
+                      map((askForLocation) =>
+                        askForLocation ? StartUserAppState.askForUserLocation : StartUserAppState.showHome,
+                      ),
+                    ),
+              ),
+            ),
+      ),
+    );
+  }
+
+  protected override onChange(change: Change<StartUserAppState>): void {
+    super.onChange(change);
+    this.#logger.info(
+      `Change { currentState: ${StartUserAppState.toString(change.currentState)}, nextState: ${StartUserAppState.toString(change.nextState)} }`,
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.#decision?.unsubscribe();
+    this.#decision = undefined;
+    await super.close();
+  }
+}
+
+export const StartUserAppCubitToken = createProviderToken<StartUserAppCubit>("StartUserAppCubit");

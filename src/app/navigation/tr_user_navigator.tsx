@@ -1,0 +1,67 @@
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { RemoteFeatureFlagsToken } from "../../core/feature_flags/remote_feature_flags.ts";
+import { NativeSplashScreen } from "../../core/splash/native_splash_screen.ts";
+import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
+import { Provider, useRead } from "../../platform/provider/provider.tsx";
+import { TRLoadingPage } from "../../ui/loading/tr_loading.tsx";
+import { TRNavigator } from "../../ui/navigator/tr_navigator.tsx";
+import type { TRPage } from "../../ui/navigator/tr_route.ts";
+import { assertNever } from "../../utils/assert_never.ts";
+import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
+import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
+import { UserHomePage } from "../features/home/user_home_screen.tsx";
+import { UserLocationRepositoryToken } from "../features/location_v2/repository/user_location_repository.ts";
+import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
+import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
+import {
+  StartFailedPage,
+  TermsAndMarketingConsentsPage,
+  UpdatedTermsAndPrivacyPolicyPage,
+} from "./user_start_pages.tsx";
+
+const doNothing = () => {};
+
+function pageOf(state: StartUserAppState, cubit: StartUserAppCubit): TRPage {
+  switch (state.kind) {
+    case "loading":
+      return new TRLoadingPage("loading");
+    case "askForTermsAndMarketingConsents":
+      return new TermsAndMarketingConsentsPage(doNothing);
+    case "showUpdatedTermsAndPrivacyPolicy":
+      return new UpdatedTermsAndPrivacyPolicyPage();
+    case "askForUserLocation":
+      return new RequestLocationPage();
+    case "showHome":
+      return new UserHomePage();
+    case "failed":
+      return new StartFailedPage(() => cubit.retry());
+    default:
+      return assertNever(state, "start state");
+  }
+}
+
+const letRoutePop = () => true;
+
+/** The customer side's first navigator: the one page of the start decision, replaced as it changes. */
+export function TRUserNavigator(): ReactNode {
+  const [observers] = useState(() => [new TRLoggerNavigatorObserver()]);
+  const consents = useRead(TermsAndMarketingConsentsRepositoryToken);
+  const userLocation = useRead(UserLocationRepositoryToken);
+  const featureFlags = useRead(RemoteFeatureFlagsToken);
+  const cubit = useBloc(() => {
+    const created = new StartUserAppCubit({ consents, userLocation, featureFlags });
+    void created.init();
+    return created;
+  });
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    if (state.kind !== "loading") NativeSplashScreen.hide();
+  }, [state]);
+  const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
+  return (
+    <Provider token={StartUserAppCubitToken} value={cubit}>
+      {/* a new decision starts a new navigator: what was pushed over the last page goes with it */}
+      <TRNavigator key={state.kind} pages={pages} onPopPage={letRoutePop} observers={observers} />
+    </Provider>
+  );
+}
