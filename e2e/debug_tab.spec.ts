@@ -57,7 +57,7 @@ test("a build made in development mode offers the debug tab as a sixth item, and
     "Pick up",
     "Delivery",
     "Favourites",
-    "Orders",
+    /^\d*Orders$/,
     "More",
     "Debug",
   ]);

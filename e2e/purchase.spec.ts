@@ -33,7 +33,8 @@ async function reserve(page: Page, offerId: string, quantity = 1): Promise<Locat
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
   }
   const reserveButton = page.getByRole("button", { name: "Reserve" });
-  await expect(reserveButton).toBeVisible();
+  // the first showing after a whole page load
+  await expect(reserveButton).toBeVisible({ timeout: 15_000 });
   for (let more = 1; more < quantity; more++)
     await page.getByRole("button", { name: "More", exact: true }).last().click();
   await reserveButton.click();

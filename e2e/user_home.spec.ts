@@ -32,7 +32,7 @@ test("the home has five tabs, starts on pick-up and goes back to it from every o
     "Pick up",
     "Delivery",
     "Favourites",
-    "Orders",
+    /^\d*Orders$/,
     "More",
   ]);
   await expect(pickupCards(page).first()).toBeVisible();

@@ -40,12 +40,15 @@ export function SwipeToReveal(props: {
     undefined,
   );
   const suppressClick = useRef(false);
+  // the last offset dragged to: a pointer-up can arrive before the render of the moves before it
+  const lastDrag = useRef<number | undefined>(undefined);
 
   const extent = () => (track.current?.clientWidth ?? 0) * ratio;
   const offset = drag ?? (open ? -extent() : 0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
+    lastDrag.current = undefined;
     gesture.current = {
       x: event.clientX,
       y: event.clientY,
@@ -63,7 +66,8 @@ export function SwipeToReveal(props: {
       g.moved = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    setDrag(Math.min(0, Math.max(-extent(), g.base + dx)));
+    lastDrag.current = Math.min(0, Math.max(-extent(), g.base + dx));
+    setDrag(lastDrag.current);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
@@ -71,8 +75,9 @@ export function SwipeToReveal(props: {
     gesture.current = undefined;
     if (g.moved) {
       suppressClick.current = true;
-      setOpen((drag ?? g.base) < -extent() / 2);
+      setOpen((lastDrag.current ?? g.base) < -extent() / 2);
     }
+    lastDrag.current = undefined;
     setDrag(undefined);
   };
   const onClickCapture = (event: MouseEvent) => {

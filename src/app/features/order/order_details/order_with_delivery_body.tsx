@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from "react";
 import { EstimatedDeliveryTimeArrival } from "../../../../domain_models/offers/estimated_delivery_time_arrival.ts";
 import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
 import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { TROrderListSingleElement } from "../../../../ui/child_components/order_list_element.tsx";
 import { AddressFormatter } from "../../../../ui/formatters/address_formatter.ts";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
@@ -16,15 +15,14 @@ import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
 import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { tryParseAsUri } from "../../../../ui/widgets/tr_venue_logo.tsx";
-import { TROfferFeature } from "../../offers/widgets/tr_offer_feature.tsx";
 import { OrderReceipt } from "../promocode/order_receipt.tsx";
-import { buildOrderFeatures, EstimatedDeliveryTimeArrivalX } from "../widgets/order_features.ts";
+import { EstimatedDeliveryTimeArrivalX } from "../widgets/order_features.ts";
 import { ContractWithdrawal } from "./delivery/contract_withdrawal.tsx";
 import deliveryStyles from "./delivery/delivery.module.css";
 import { OrderAddressDetailsPageRoute } from "./delivery/order_address_details_screen.tsx";
 import styles from "./order_details_page.module.css";
 import type { OrderDetailsSession } from "./order_details_session.ts";
+import { orderVenueRow } from "./order_venue_row.tsx";
 import { OrderDetailsSlideAction } from "./pick_up/order_details_slide_action.tsx";
 import { OrderDetailsRateOrder, ThanksForTheRate } from "./rate/order_details_rate_order.tsx";
 import {
@@ -60,20 +58,7 @@ export function OrderWithDeliveryBody(props: {
   const { order, offer, rate, deliveryAddress } = details;
   const base = offer?.base;
   const delivering = offer !== undefined && offer.kind !== "pickup" ? offer : undefined;
-  const logo = tryParseAsUri(base?.venueLogoUri);
-  const sections: ReactElement[] = [
-    <TROrderListSingleElement
-      key="order"
-      {...(logo ? { logoUrl: logo } : {})}
-      title={base?.venueName ?? ""}
-      subtitle={base?.name ?? ""}
-      showChevron={false}
-      padding={EdgeInsets.all(24)}
-      features={buildOrderFeatures(texts, details).map((feature) => (
-        <TROfferFeature key={feature.text} icon={feature.icon} text={feature.text} />
-      ))}
-    />,
-  ];
+  const sections: ReactElement[] = [orderVenueRow(texts, details)];
   if (base && order.amount !== undefined && details.package)
     sections.push(
       <div key="receipt" className={styles.receipt}>

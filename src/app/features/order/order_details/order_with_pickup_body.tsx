@@ -3,7 +3,6 @@ import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset
 import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
 import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
 import { PrimaryButton, PrimaryButtonColor } from "../../../../ui/buttons/primary_button.tsx";
-import { TROrderListSingleElement } from "../../../../ui/child_components/order_list_element.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { PictogramMode } from "../../../../ui/icons/tr_pictogram.tsx";
 import { LazySingleOfferMapView } from "../../../../ui/map/lazy_single_offer_map_view.tsx";
@@ -16,12 +15,10 @@ import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
 import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { TRUrlLauncher } from "../../../../ui/utils/url_launcher.ts";
 import { ShowDirection } from "../../../../ui/widgets/show_direction.tsx";
-import { tryParseAsUri } from "../../../../ui/widgets/tr_venue_logo.tsx";
-import { TROfferFeature } from "../../offers/widgets/tr_offer_feature.tsx";
 import { OrderReceipt } from "../promocode/order_receipt.tsx";
-import { buildOrderFeatures } from "../widgets/order_features.ts";
 import styles from "./order_details_page.module.css";
 import type { OrderDetailsSession } from "./order_details_session.ts";
+import { orderVenueRow } from "./order_venue_row.tsx";
 import { OrderDetailsPickUpInfo } from "./pick_up/order_details_pick_up_info.tsx";
 import { OrderDetailsRateOrder, ThanksForTheRate } from "./rate/order_details_rate_order.tsx";
 import widgetStyles from "./widgets/order_details_widgets.module.css";
@@ -136,20 +133,7 @@ export function OrderWithPickupBody(props: {
   const importantNotes = venue?.importantNotes;
   const addressNotes = venue?.addressNotes;
   const position = venue?.latLng;
-  const logo = tryParseAsUri(base?.venueLogoUri);
-  const sections: ReactElement[] = [
-    <TROrderListSingleElement
-      key="order"
-      {...(logo ? { logoUrl: logo } : {})}
-      title={base?.venueName ?? ""}
-      subtitle={base?.name ?? ""}
-      showChevron={false}
-      padding={EdgeInsets.all(24)}
-      features={buildOrderFeatures(texts, details).map((feature) => (
-        <TROfferFeature key={feature.text} icon={feature.icon} text={feature.text} />
-      ))}
-    />,
-  ];
+  const sections: ReactElement[] = [orderVenueRow(texts, details)];
   if (venue && present(importantNotes))
     sections.push(<ImportantInfo key="important" notes={importantNotes} phone={venue.placePhone} />);
   if (base && order.amount !== undefined && details.package)
