@@ -6,6 +6,8 @@ import {
   isWide,
   PARTNER,
   partnerShot,
+  pickQuantity,
+  pickWindow,
   settle,
   signInAsPartner,
   tabItem,
@@ -56,12 +58,7 @@ async function setQuantity(page: Page, viewport: Viewport, from: number, to: num
     return;
   }
   await dialog.getByRole("button", { name: `Number of packages: ${from}` }).click();
-  const sheet = page.getByRole("dialog", { name: "Quantity" });
-  await sheet.getByRole("spinbutton", { name: "Quantity" }).focus();
-  for (let step = from; step !== to; step += to > from ? 1 : -1)
-    await page.keyboard.press(to > from ? "ArrowUp" : "ArrowDown");
-  await sheet.getByRole("button", { name: "Done" }).click();
-  await expect(sheet).toHaveCount(0);
+  await pickQuantity(page, from, to);
 }
 
 /** Sets the dialog's pick-up window ("HH:mm"): typed on wide screens, from the time sheet on phones. */
@@ -73,24 +70,7 @@ async function setWindow(page: Page, viewport: Viewport, from: string, to: strin
     return;
   }
   await dialog.getByRole("button", { name: /^from/ }).click();
-  const sheet = page.getByRole("dialog", { name: "from" });
-  for (const [tab, time] of [
-    ["from", from],
-    ["to", to],
-  ] as const) {
-    await sheet.getByRole("tab", { name: tab }).click();
-    const [hour, minute] = time.split(":").map(Number) as [number, number];
-    for (const [wheel, value] of [
-      ["Hour", hour],
-      ["Minute", minute],
-    ] as const) {
-      await sheet.getByRole("spinbutton", { name: wheel }).focus();
-      await page.keyboard.press("Home");
-      for (let step = 0; step < value; step++) await page.keyboard.press("ArrowUp");
-    }
-  }
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await expect(sheet).toHaveCount(0);
+  await pickWindow(page, from, to);
 }
 
 /** Counts the offer updates the page sends. */

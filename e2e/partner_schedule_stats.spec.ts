@@ -5,6 +5,8 @@ import {
   isWide,
   PHONE,
   partnerShot,
+  pickQuantity,
+  pickWindow,
   settle,
   signInAsPartner,
   tabItem,
@@ -50,12 +52,7 @@ async function setQuantity(page: Page, row: Locator, viewport: Viewport, to: num
   }
   const from = await quantityOf(row, viewport);
   await row.getByRole("button", { name: /^Number of packages: / }).click();
-  const sheet = page.getByRole("dialog", { name: "Quantity" });
-  await sheet.getByRole("spinbutton", { name: "Quantity" }).focus();
-  for (let step = from; step !== to; step += to > from ? 1 : -1)
-    await page.keyboard.press(to > from ? "ArrowUp" : "ArrowDown");
-  await sheet.getByRole("button", { name: "Done" }).click();
-  await expect(sheet).toHaveCount(0);
+  await pickQuantity(page, from, to);
 }
 
 /** Sets a day's pick-up window ("H:mm"): typed on wide screens, from the time sheet on phones. */
@@ -66,26 +63,7 @@ async function setWindow(page: Page, row: Locator, viewport: Viewport, from: str
     return;
   }
   await row.getByRole("button", { name: /^from/ }).click();
-  const sheet = page.getByRole("dialog", { name: "from" });
-  for (const [tab, time] of [
-    ["from", from],
-    ["to", to],
-  ] as const) {
-    await sheet.getByRole("tab", { name: tab }).click();
-    const [hour, minute] = time.split(":").map(Number) as [number, number];
-    for (const [wheel, value] of [
-      ["Hour", hour],
-      ["Minute", minute],
-    ] as const) {
-      await sheet.getByRole("spinbutton", { name: wheel }).focus();
-      // Home is the first item; Page Up moves ten, Arrow Up one
-      await page.keyboard.press("Home");
-      for (let step = 0; step < Math.floor(value / 10); step++) await page.keyboard.press("PageUp");
-      for (let step = 0; step < value % 10; step++) await page.keyboard.press("ArrowUp");
-    }
-  }
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await expect(sheet).toHaveCount(0);
+  await pickWindow(page, from, to);
 }
 
 /** A time field of the day: the wide textbox or the phone's tappable time. */

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { expectSignInStartPage, finishAnimations } from "./app_pages.ts";
 
 export const PARTNER = { email: "partner@tavrin.test", password: "partner-dev-password" };
@@ -45,3 +45,37 @@ export async function settle(page: Page) {
 /** A screenshot of the partner side under e2e/screenshots, named after its screen and width. */
 export const partnerShot = (page: Page, name: string, viewport: Viewport) =>
   page.screenshot({ path: `e2e/screenshots/partner_${name}_${viewport.width}.png` });
+
+/** Turns the open quantity sheet from `from` to `to` by keyboard and closes it with "Done". */
+export async function pickQuantity(page: Page, from: number, to: number) {
+  const sheet = page.getByRole("dialog", { name: "Quantity" });
+  await sheet.getByRole("spinbutton", { name: "Quantity" }).focus();
+  for (let step = from; step !== to; step += to > from ? 1 : -1)
+    await page.keyboard.press(to > from ? "ArrowUp" : "ArrowDown");
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Sets the open time sheet's window ("H:mm" each) by keyboard and submits it. */
+export async function pickWindow(page: Page, from: string, to: string) {
+  const sheet = page.getByRole("dialog", { name: "from" });
+  for (const [tab, time] of [
+    ["from", from],
+    ["to", to],
+  ] as const) {
+    await sheet.getByRole("tab", { name: tab }).click();
+    const [hour, minute] = time.split(":").map(Number) as [number, number];
+    for (const [wheel, value] of [
+      ["Hour", hour],
+      ["Minute", minute],
+    ] as const) {
+      await sheet.getByRole("spinbutton", { name: wheel }).focus();
+      // Home is the first item; Page Up moves ten, Arrow Up one
+      await page.keyboard.press("Home");
+      for (let step = 0; step < Math.floor(value / 10); step++) await page.keyboard.press("PageUp");
+      for (let step = 0; step < value % 10; step++) await page.keyboard.press("ArrowUp");
+    }
+  }
+  await sheet.getByRole("button", { name: "Submit" }).click();
+  await expect(sheet).toHaveCount(0);
+}
