@@ -21,10 +21,10 @@ import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRNotification } from "../../../../ui/notification/tr_notification.tsx";
 import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { SavedAddressesPageRoute } from "../../addresses/address_routes.tsx";
 import { StandaloneMarketingConsentsRoute } from "../../consents/marketing_consents_screen.tsx";
 import { ProfileCubitToken } from "../profile_cubit.ts";
 import { UserProfilePageRoute } from "../user_profile/user_profile_page_route.tsx";
-import { SavedAddressesPageRoute } from "../../addresses/address_routes.tsx";
 import {
   SitePermissionsPageRoute,
   SuggestionsAndHintsPageRoute,
