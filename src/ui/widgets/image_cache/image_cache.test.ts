@@ -88,15 +88,16 @@ function memoryIndex(): ImageCacheIndexClient & { readonly entries: Map<string, 
 function setUp(fetchImpl: typeof fetch, index = memoryIndex()) {
   const cache = new FakeCache();
   let n = 0;
+  const revokeObjectURL = vi.fn();
   const images = new NetworkImageCache({
     caches: { open: async () => cache as unknown as Cache },
     index,
     fetch: fetchImpl,
     now: () => 10 * DAY,
     createObjectURL: () => `blob:local/${++n}`,
-    revokeObjectURL: vi.fn(),
+    revokeObjectURL,
   });
-  return { cache, index, images };
+  return { cache, index, images, revokeObjectURL };
 }
 
 describe("NetworkImageCache", () => {
@@ -119,6 +120,23 @@ describe("NetworkImageCache", () => {
     const second = await images.load("https://img.example/a.png");
     expect(second.cached).toBe(true);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives every place showing one picture the same local address, freed when the last lets go", async () => {
+    const { images, revokeObjectURL } = setUp((async () => new Response("bytes")) as unknown as typeof fetch);
+    const [a, b] = await Promise.all([
+      images.load("https://img.example/e.png"),
+      images.load("https://img.example/e.png"),
+    ]);
+    const other = await images.load("https://img.example/f.png");
+    expect([a.src, b.src, other.src]).toEqual(["blob:local/1", "blob:local/1", "blob:local/2"]);
+    a.release();
+    a.release();
+    expect(revokeObjectURL).not.toHaveBeenCalled();
+    b.release();
+    expect(revokeObjectURL).toHaveBeenCalledExactlyOnceWith("blob:local/1");
+    // shown again later: a new local copy, not the freed address
+    expect((await images.load("https://img.example/e.png")).src).toBe("blob:local/3");
   });
 
   it("drops bytes the index says are out of date, so the next load asks the network", async () => {

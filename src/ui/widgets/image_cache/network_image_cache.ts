@@ -40,6 +40,8 @@ const logger = new TRLogger("NetworkImageCache");
 export class NetworkImageCache {
   #cache: Promise<Cache> | undefined;
   readonly #inFlight = new Map<string, Promise<Blob>>();
+  /** one local address per picture, however many places show it, freed when the last one lets go */
+  readonly #shown = new Map<string, { readonly src: string; users: number }>();
   #indexBroken = false;
 
   readonly #deps: NetworkImageCacheDeps;
@@ -49,13 +51,37 @@ export class NetworkImageCache {
   }
 
   async load(url: string): Promise<ImageSource> {
+    let blob: Blob;
     try {
-      const blob = await this.#bytesOf(url);
-      const src = this.#deps.createObjectURL(blob);
-      return { src, cached: true, release: () => this.#deps.revokeObjectURL(src) };
+      blob = await this.#bytesOf(url);
     } catch {
       return { src: url, cached: false, release: () => {} };
     }
+    return this.#localCopy(url, blob);
+  }
+
+  /**
+   * The local address of a picture's bytes, shared by every place that shows the same picture: the
+   * browser then decodes it once, not once per card.
+   */
+  #localCopy(url: string, blob: Blob): ImageSource {
+    let shown = this.#shown.get(url);
+    if (!shown) {
+      shown = { src: this.#deps.createObjectURL(blob), users: 0 };
+      this.#shown.set(url, shown);
+    }
+    const entry = shown;
+    entry.users += 1;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      entry.users -= 1;
+      if (entry.users > 0) return;
+      this.#shown.delete(url);
+      this.#deps.revokeObjectURL(entry.src);
+    };
+    return { src: entry.src, cached: true, release };
   }
 
   #bytesOf(url: string): Promise<Blob> {
