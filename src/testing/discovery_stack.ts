@@ -31,6 +31,19 @@ export class RecordingAnalytics extends TRAnalytics {
     this.userIds = userIds;
   }
 
+  readonly #afterFrames: Promise<void>[] = [];
+
+  override sendAfterNextFrame(event: FirebaseEvent): Promise<void> {
+    const sending = super.sendAfterNextFrame(event);
+    this.#afterFrames.push(sending);
+    return sending;
+  }
+
+  /** Completes once every event handed to `sendAfterNextFrame` so far has been sent. */
+  async framesDrawn(): Promise<void> {
+    await Promise.all(this.#afterFrames);
+  }
+
   /** The kinds of the events sent so far, in order ("FilterEvent"). */
   get names(): string[] {
     return this.sent.map((event) => event.typeName);

@@ -18,6 +18,7 @@ import {
   FirebaseAnalyticsService,
 } from "../../platform/firebase/firebase_analytics.ts";
 import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { afterNextFrame } from "../../utils/after_next_frame.ts";
 import { PreferenceKeys, type TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
 import { type FirebaseEvent, isKochavaEvent } from "./analytics_event.ts";
 
@@ -170,6 +171,21 @@ export class TRAnalytics {
   async send(event: FirebaseEvent): Promise<void> {
     if (this.#enabled) await this.#enabled;
     for (const sender of this.senders) await sender.send(event);
+  }
+
+  /**
+   * Sends the event once the next frame has been drawn: for an event about what is just being shown (a
+   * page of a list), whose building must not hold up the drawing. Such events keep their order; completes
+   * once every sender has taken it (a failure is logged).
+   */
+  sendAfterNextFrame(event: FirebaseEvent): Promise<void> {
+    return new Promise((sent) => {
+      afterNextFrame(() => {
+        this.send(event)
+          .catch((error: unknown) => log(`Sending ${event.typeName} failed`, error))
+          .finally(sent);
+      });
+    });
   }
 
   /** The signed-in user's id, or none after sign-out; completes after every sender has taken it. */

@@ -1,13 +1,5 @@
 import { type DependencyList, useEffect, useRef } from "react";
-
-/** Runs the callback once after the next frame has been drawn. */
-function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else {
-    setTimeout(callback, 0);
-  }
-}
+import { afterNextFrame } from "../after_next_frame.ts";
 
 /**
  * After the first render, and after every render in which one of `keys` changed, runs the callback

@@ -88,6 +88,8 @@ describe("UserHomeScreen", () => {
         .getAllByRole("button")
         .map((button) => button.getAttribute("aria-label")),
     ).toEqual(["Pick up", "Delivery", "Favourites", expect.stringMatching(/^Orders(, \d+)?$/), "More"]);
+    // the lists' own reports, sent once they are drawn, come first
+    await plain.side.stack.analytics.framesDrawn();
     plain.side.stack.analytics.sent.length = 0;
     await userEvent.click(plain.tab("Favourites"));
     expect(plain.side.stack.analytics.sent.map((event) => event instanceof TabChangeEvent)).toEqual([true]);

@@ -1,8 +1,5 @@
-import { filter, map, type Observable } from "rxjs";
 import { RemoteConfigDataSourceToken } from "../../../core/feature_flags/remote_config_data_source.ts";
-import type { FilterCategory, OffersFilters } from "../../../domain_models/filters/filters_models.ts";
 import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
 import { type ProviderSpec, provide, type Read } from "../../../platform/provider/provider.tsx";
 import { EventBusToken } from "../../../utils/events/event_bus.ts";
 import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
@@ -11,7 +8,7 @@ import { FavouritesRepositoryToken } from "../favourites/repository/favourites_r
 import {
   DeliveryFiltersCubit,
   DeliveryFiltersCubitToken,
-  type FiltersCubit,
+  followedFilters,
   PickupFiltersCubit,
   PickupFiltersCubitToken,
 } from "../filters/cubit/filters_cubit.ts";
@@ -67,14 +64,6 @@ function listDependencies(read: Read): PickupSectionDependencies & DeliveryCubit
 function following<C extends { init(options: { withReload: boolean }): Promise<void> }>(cubit: C): C {
   void cubit.init({ withReload: false });
   return cubit;
-}
-
-/** The filters of a filters cubit's states, the states without filters left out. */
-function filtersOf<T extends FilterCategory>(cubit: FiltersCubit<T>): Observable<OffersFilters> {
-  return cubit.stream.pipe(
-    map((state) => AsyncState.valueOf(state)?.filters),
-    filter((filters): filters is OffersFilters => filters !== undefined),
-  );
 }
 
 /**
@@ -159,16 +148,15 @@ export function userHomeScreenProviders(): readonly ProviderSpec<unknown>[] {
     provide({
       token: OffersWithDeliveryCubitToken,
       create: (read) => {
-        const deliveryFilters = read(DeliveryFiltersCubitToken);
         const filtersRepository = read(FiltersRepositoryToken);
+        const filters = followedFilters(read(DeliveryFiltersCubitToken), savedFiltersNow(filtersRepository));
         return following(
           new OffersWithDeliveryCubit({
             ...listDependencies(read),
             filtersRepository,
-            filters: filtersOf(deliveryFilters),
+            filters: filters.changes,
             tabs: read(HomePageTabNavigationCubitToken),
-            initialFilters:
-              AsyncState.valueOf(deliveryFilters.state)?.filters ?? savedFiltersNow(filtersRepository),
+            initialFilters: filters.initial,
           }),
         );
       },

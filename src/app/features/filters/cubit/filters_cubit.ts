@@ -1,4 +1,4 @@
-import { defer, distinctUntilChanged, from, map, type Observable, switchMap } from "rxjs";
+import { defer, distinctUntilChanged, filter, from, map, type Observable, switchMap } from "rxjs";
 import {
   type FilterCategory,
   type FilterCategoryDelivery,
@@ -229,6 +229,35 @@ export class DeliveryFiltersCubit extends FiltersCubit<FilterCategoryDelivery> {
       OffersFilters.copyWith(data.filters, { deliveryCategoryIds: [], deliverySearchQuery: undefined }),
     );
   }
+}
+
+/** The filters a list follows over a filters cubit, and the ones it starts from. */
+export interface FollowedFilters {
+  readonly initial: OffersFilters;
+  readonly changes: Observable<OffersFilters>;
+}
+
+/**
+ * A list over a filters cubit's state starts from its filters (`saved`, the saved filters, while it has
+ * none yet) and follows every later state that holds filters, equal ones included. Started from the
+ * saved filters, the cubit's first state holding those same filters is the value the list already has:
+ * it is left out, so the list asks for no second first page.
+ */
+export function followedFilters<T extends FilterCategory>(
+  cubit: FiltersCubit<T>,
+  saved: OffersFilters,
+): FollowedFilters {
+  const filtersOf = (state: FiltersCubit<T>["state"]) => AsyncState.valueOf(state)?.filters;
+  const current = filtersOf(cubit.state);
+  const changes = cubit.stream.pipe(
+    map(filtersOf),
+    filter((filters): filters is OffersFilters => filters !== undefined),
+  );
+  if (current !== undefined) return { initial: current, changes };
+  return {
+    initial: saved,
+    changes: changes.pipe(filter((filters, index) => index > 0 || !valueEquals(filters, saved))),
+  };
 }
 
 export const PickupFiltersCubitToken = createProviderToken<PickupFiltersCubit>("PickupFiltersCubit");

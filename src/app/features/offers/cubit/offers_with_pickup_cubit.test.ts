@@ -116,6 +116,7 @@ describe("OffersWithPickupCubit", () => {
     const list = create(repository, OffersFilters.of({ searchQuery: "Bakery" }));
     await list.reload();
     await list.loadMore();
+    await stack.analytics.framesDrawn();
     const [firstList, search, secondList, ...rest] = stack.analytics.sent;
     expect(rest).toEqual([]);
     const user = bed.server.store.users.get(bed.server.store.defaultCustomerId)?.attributes ?? {};
@@ -142,6 +143,7 @@ describe("OffersWithPickupCubit", () => {
   it("sends no search results without a search text", async () => {
     const list = create(new FakeOffers([fullPage(1)]), OffersFilters.of({ searchQuery: "" }));
     await list.reload();
+    await stack.analytics.framesDrawn();
     expect(stack.analytics.names).toEqual(["ViewItemListEvent"]);
   });
 

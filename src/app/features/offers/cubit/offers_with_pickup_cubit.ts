@@ -1,13 +1,11 @@
-import { filter, firstValueFrom, map, type Observable } from "rxjs";
+import { firstValueFrom, type Observable } from "rxjs";
 import { type PageRef, PageRefExtensions } from "../../../../api/json_api_client/results.ts";
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
 import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/analytics/events/offer_events.ts";
 import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { valueEquals } from "../../../../platform/value_equals.ts";
 import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
 import { disposeWith } from "../../../../utils/cubits/tr_cubit.ts";
 import type { EventBus } from "../../../../utils/events/event_bus.ts";
@@ -15,7 +13,7 @@ import { UserLocationUpdated } from "../../../../utils/events/location_events.ts
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
 import { TRLogger } from "../../../../utils/logger.ts";
 import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
-import type { PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
+import { followedFilters, type PickupFiltersCubit } from "../../filters/cubit/filters_cubit.ts";
 import type { OffersRepository } from "../repository/offers_repository.ts";
 import { DeviceFilteredPaginationCubit } from "./device_filtered_pagination_cubit.ts";
 import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
@@ -68,12 +66,7 @@ export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPi
     );
   }
 
-  /**
-   * The pick-up list over the pick-up filters cubit's state: its filters as the first ones (`saved`,
-   * the saved filters, while it has none yet), and every later state that holds filters, equal ones
-   * included. Started from the saved filters, the cubit's first state holding those same filters is
-   * the value the list already has: it asks for no second first page.
-   */
+  /** The pick-up list over the pick-up filters cubit's state (see `followedFilters`). */
   static withPickupFilters(
     repository: OffersRepository,
     currentUser: CurrentUserDataSource,
@@ -82,21 +75,14 @@ export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPi
     pickupFilters: PickupFiltersCubit,
     saved: OffersFilters = OffersFilters.empty,
   ): OffersWithPickupCubit {
-    const filtersOf = (state: PickupFiltersCubit["state"]) => AsyncState.valueOf(state)?.filters;
-    const current = filtersOf(pickupFilters.state);
-    const states = pickupFilters.stream.pipe(
-      map(filtersOf),
-      filter((filters): filters is OffersFilters => filters !== undefined),
-    );
+    const filters = followedFilters(pickupFilters, saved);
     return new OffersWithPickupCubit(
       repository,
       currentUser,
       eventBus,
       analytics,
-      current !== undefined
-        ? states
-        : states.pipe(filter((filters, index) => index > 0 || !valueEquals(filters, saved))),
-      current ?? saved,
+      filters.changes,
+      filters.initial,
     );
   }
 
@@ -120,7 +106,7 @@ export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPi
     });
     const pageNumber = PageRefExtensions.pageNumber(pageKey);
     const user = await firstValueFrom(this.#currentUser.getCurrentUser());
-    void this.#analytics.send(
+    void this.#analytics.sendAfterNextFrame(
       new ViewItemListEvent({
         source: "pickupTab",
         location: UserLocation.fromDTO(user),
@@ -135,7 +121,7 @@ export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPi
     );
     const search = filters.searchQuery;
     if (pageKey === undefined && search !== undefined && search !== "") {
-      void this.#analytics.send(new ViewSearchResults(search, list.items));
+      void this.#analytics.sendAfterNextFrame(new ViewSearchResults(search, list.items));
     }
     return PaginatedResult.of({
       pageKey,

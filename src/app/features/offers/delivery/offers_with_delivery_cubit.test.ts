@@ -11,7 +11,9 @@ import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
 import { offerResource } from "../../../../testing/offer_fixtures.ts";
 import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
 import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
+import { DeliveryFiltersCubit, followedFilters } from "../../filters/cubit/filters_cubit.ts";
 import { FiltersJsonApiRepository } from "../../filters/repository/filters_json_api_repository.ts";
+import { savedFiltersNow } from "../../filters/repository/filters_repository.ts";
 import { HomePageTabNavigationCubit } from "../../home/cubit/home_page_tab_navigation_cubit.ts";
 import {
   CateringsOffersPreviewCubit,
@@ -90,6 +92,7 @@ describe("OffersWithDeliveryCubit", () => {
     expect(repository.askedDelivery).toEqual([{ filterByCategoryIds: ["13"], filterByName: "Soup" }]);
     expect(ids(list.state.items)).toEqual(ids(offers(51)));
     expect(list.state.pages).toHaveLength(3);
+    await stack.analytics.framesDrawn();
     const views = stack.analytics.sent.filter((event) => event instanceof ViewItemListEvent);
     expect(
       views.map((event) => [event.fields.source, event.fields.pageNumber, event.fields.itemCount]),
@@ -124,6 +127,40 @@ describe("OffersWithDeliveryCubit", () => {
     await vi.waitFor(() => expect(repository.askedDelivery).toHaveLength(2));
     expect(repository.askedDelivery.map((query) => query.filterByCategoryIds)).toEqual([["12"], ["12"]]);
   });
+
+  it.each([
+    { case: "the saved filters", savedAfter: undefined, fetches: [["13"]] },
+    { case: "filters saved since", savedAfter: ["14"], fetches: [["13"], ["14"]] },
+  ])(
+    "started from the saved filters, fetches again on the filters cubit's first state only when it holds other filters than $case",
+    async ({ savedAfter, fetches }) => {
+      await filtersRepository.saveFilters(OffersFilters.of({ deliveryCategoryIds: ["13"] }));
+      const deliveryFilters = new DeliveryFiltersCubit(filtersRepository);
+      closing.push(deliveryFilters);
+      const followed = followedFilters(deliveryFilters, savedFiltersNow(filtersRepository));
+      const list = new OffersWithDeliveryCubit({
+        ...stack,
+        repository,
+        filtersRepository,
+        filters: followed.changes,
+        tabs,
+        initialFilters: followed.initial,
+      });
+      closing.push(list);
+      await list.refresh();
+      if (savedAfter) {
+        await filtersRepository.saveFilters(OffersFilters.of({ deliveryCategoryIds: savedAfter }));
+      }
+      void deliveryFilters.load();
+      await vi.waitFor(() => expect(deliveryFilters.state.status).toBe("success"));
+      const categoriesFetched = () => repository.askedDelivery.map((ask) => ask.filterByCategoryIds);
+      await vi.waitFor(() => expect(list.state.isLoading).toBe(false));
+      expect(categoriesFetched()).toEqual(fetches);
+      // a later change of the filters fetches again
+      deliveryFilters.clearAll();
+      expect(categoriesFetched()).toEqual([...fetches, []]);
+    },
+  );
 
   it("on a failed fetch keeps what it showed, and a later page of that fetch fails too", async () => {
     repository.delivery = offers(30);
@@ -189,6 +226,7 @@ describe("the delivery and catering previews", () => {
       await preview.loadMore();
       expect(repository.askedDelivery).toEqual([{ size: 10, filterByPackageType: type }]);
       expect(ids(preview.state.items)).toEqual(ids(offers(10, 100)));
+      await stack.analytics.framesDrawn();
       const [view] = stack.analytics.sent.filter((event) => event instanceof ViewItemListEvent);
       expect(view?.fields).toMatchObject({ source, pageNumber: 1, itemCount: 10 });
       expect(view?.fields.items.map((item) => item.index)).toEqual(

@@ -98,7 +98,7 @@ async function sendListView(
 ): Promise<void> {
   const pageNumber = pageNumberOf(page.pageKey);
   const user = await firstValueFrom(dependencies.currentUser.getCurrentUser());
-  void dependencies.analytics.send(
+  void dependencies.analytics.sendAfterNextFrame(
     new ViewItemListEvent({
       source,
       items: page.items.map((offer, position) => ({

@@ -137,6 +137,7 @@ describe("the pick-up section lists", () => {
       const cubit = create(section, [page(1), page(2), page(3)]);
       await cubit.refresh();
       await cubit.loadMore();
+      await stack.analytics.framesDrawn();
       const events = stack.analytics.sent.filter((event) => event instanceof ViewItemListEvent);
       expect(
         events.map((event) => [event.fields.source, event.fields.pageNumber, event.fields.itemCount]),
@@ -182,6 +183,7 @@ describe("the pick-up section lists", () => {
     await cubit.refresh();
     expect(cubit.state.items.map((offer) => offer.base.id.value)).toEqual(["a"]);
     expect(cubit.state.error).toEqual(new Error("offline"));
+    await stack.analytics.framesDrawn();
     expect(stack.analytics.names).toEqual(["ViewItemListEvent"]);
     expect(bed.log.lines.filter((line) => line.level === "error").map((line) => line.text)).toEqual([
       expect.stringContaining("ExclusiveOffersScreenCubit"),

@@ -71,7 +71,7 @@ export abstract class PickupSectionCubit extends DeviceFilteredPaginationCubit<O
     });
     const pageNumber = PageRefExtensions.pageNumber(pageKey);
     const user = await firstValueFrom(currentUser.getCurrentUser());
-    void analytics.send(
+    void analytics.sendAfterNextFrame(
       new ViewItemListEvent({
         source: this.source,
         items: list.items.map((offer, position) => ({
