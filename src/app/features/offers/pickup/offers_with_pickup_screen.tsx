@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useMemo, useSyncExternalStore } from "react";
 import { RemoteConfigDataSourceToken } from "../../../../core/feature_flags/remote_config_data_source.ts";
 import { useRemoteFeatureFlag } from "../../../../core/feature_flags/use_remote_feature_flag.ts";
 import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
@@ -161,8 +161,11 @@ function FloatingTopBar(props: { readonly controller: ScrollController }): React
   );
 }
 
-/** The carousel of marketing banners, each reported as a banner click after its action. */
-function MarketingBanners(): ReactNode {
+/**
+ * The carousel of marketing banners, each reported as a banner click after its action. A new page of
+ * the list leaves it as it is.
+ */
+const MarketingBanners = memo(function MarketingBanners(): ReactNode {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const analytics = useRead(TRAnalyticsToken);
@@ -219,7 +222,7 @@ function MarketingBanners(): ReactNode {
       />
     </div>
   );
-}
+});
 
 /**
  * The pick-up tab: the paged pick-up list near the user's location, with the location and filters bar,
@@ -284,6 +287,29 @@ export function OffersWithPickupScreen(): ReactNode {
     filters !== undefined
       ? () => <PickupNoMoreOffersContainer filters={filters} onClear={clearFiltersAndScrollUp} />
       : undefined;
+  // The header and footer follow their own state: a new page of the list leaves them as they are.
+  const header = useMemo(
+    () => (
+      <>
+        <LeadingHorizontalOffersSections>
+          <div className={styles.headerColumn}>
+            <PickupLocationAndFiltersBarSlot />
+            {hasOffers ? <MarketingBanners /> : null}
+          </div>
+        </LeadingHorizontalOffersSections>
+        {hasOffers ? (
+          <TRText
+            as="h2"
+            className={styles.listTitle}
+            text={texts.pickupTabListTitle}
+            style={TRTextStyle.headline3}
+          />
+        ) : null}
+      </>
+    ),
+    [hasOffers, texts.pickupTabListTitle],
+  );
+  const footer = useMemo(() => <TrailingHorizontalOffersSections />, []);
   return (
     <TRScaffold
       body={
@@ -298,25 +324,8 @@ export function OffersWithPickupScreen(): ReactNode {
             controller={controller}
             source="pickupTab"
             label={texts.pickupTabTopBarTitle}
-            header={
-              <>
-                <LeadingHorizontalOffersSections>
-                  <div className={styles.headerColumn}>
-                    <PickupLocationAndFiltersBarSlot />
-                    {hasOffers ? <MarketingBanners /> : null}
-                  </div>
-                </LeadingHorizontalOffersSections>
-                {hasOffers ? (
-                  <TRText
-                    as="h2"
-                    className={styles.listTitle}
-                    text={texts.pickupTabListTitle}
-                    style={TRTextStyle.headline3}
-                  />
-                ) : null}
-              </>
-            }
-            footer={<TrailingHorizontalOffersSections />}
+            header={header}
+            footer={footer}
             onOfferTap={(offer, index) => void onOfferTap(offer, index, "pickupTab")}
             emptyBuilder={emptyBuilder}
             {...(noMoreItemsBuilder ? { noMoreItemsBuilder } : {})}
