@@ -40,7 +40,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npm run build && node --import tsx devserver/main.ts`,
+    // the development-mode build (with the debug tab) is served to the journeys that need it
+    command: `npm run build && node node_modules/vite/bin/vite.js build --mode development --outDir dist-debug --emptyOutDir --logLevel error && node --import tsx devserver/main.ts`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 120_000,

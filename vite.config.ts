@@ -2,9 +2,10 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
+import { openSourceLicenses } from "./scripts/open_source_licenses.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), openSourceLicenses(import.meta.dirname)],
   // RxJS's ES2015 build: smaller than its ES5 one, and without the helper library that one needs
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: {

@@ -14,6 +14,7 @@ import { cardFormRoutes } from "./routes/rest/card_form_page.ts";
 import { restRouter } from "./routes/rest/index.ts";
 import { staticMediaRouter } from "./routes/static_media.ts";
 import { controlError, testControlsRouter } from "./routes/test_controls.ts";
+import { websitePagesRouter } from "./routes/website_pages.ts";
 import { DevScopes } from "./scopes.ts";
 import { noSniff } from "./security_headers.ts";
 import { limitBodies, mountFamilyFallbacks, serviceFamilies } from "./service_families.ts";
@@ -106,6 +107,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/__emulators", emulatorsRouter(context));
   app.route("/static", staticMediaRouter());
   app.route("/map-tiles", mapTilesRouter());
+  app.route("/website", websitePagesRouter());
   mountFamilyFallbacks(app, families);
   options.mount?.(app);
   return Object.assign(context, { app });

@@ -25,6 +25,8 @@ type Family =
   | "emulators"
   /** a page of the emulators (the store stand-in); its refusals are the emulators' */
   | "emulatorPage"
+  /** a stand-in page of the product website, errors included */
+  | "websitePage"
   | "testControls";
 
 /** Ids the seed has, and a payment page made before the sweep. */
@@ -194,6 +196,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
     ignoresBody: true,
   },
   { route: "GET /web/payments/secure/webform", family: "paymentPages" },
+  { route: "GET /website/:page", family: "websitePage", path: () => "/website/faq" },
   { route: "POST /__dev/customers", family: "testControls" },
 ];
 
@@ -298,6 +301,7 @@ const MEDIA_TYPES: Record<Family, string> = {
   geocoding: "application/json",
   emulators: "application/json",
   emulatorPage: "application/json",
+  websitePage: "application/x-www-form-urlencoded",
   testControls: "application/json",
 };
 
@@ -313,7 +317,11 @@ interface Answer {
 /** What is wrong with an answer for its family, or nothing. */
 function formatProblem(given: Family, answer: Answer): string | undefined {
   const family = given === "emulatorPage" && answer.status >= 400 ? "emulators" : given;
-  const page = family === "paymentPages" || family === "facebookDialog" || family === "emulatorPage";
+  const page =
+    family === "paymentPages" ||
+    family === "facebookDialog" ||
+    family === "emulatorPage" ||
+    family === "websitePage";
   const wantedType =
     family === "jsonApi" ? "application/vnd.api+json" : page ? "text/html" : "application/json";
   if (answer.type !== wantedType) return `content type ${answer.type}, not ${wantedType}`;

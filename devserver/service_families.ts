@@ -13,6 +13,7 @@ import { placesError } from "./routes/places.ts";
 import { paymentPageError } from "./routes/rest/payment_pages.ts";
 import { restError } from "./routes/rest/rest_request.ts";
 import { controlError } from "./routes/test_controls.ts";
+import { websitePageError } from "./routes/website_pages.ts";
 
 /**
  * The services the backend stands in for, each under its own path prefix and each with the error answer
@@ -59,6 +60,7 @@ export function serviceFamilies(context: DevContext): readonly ServiceFamily[] {
     { name: "Facebook sign-in page", prefix: "/__facebook", error: facebookPageError },
     { name: "test controls", prefix: "/__dev", error: controlError },
     { name: "static media", prefix: "/static", error: plainError },
+    { name: "product website", prefix: "/website", error: websitePageError },
     { name: "app pages", prefix: "", error: plainError },
   ];
 }

@@ -62,7 +62,7 @@ test("a visitor sees the intro, then the start page; a customer signs in, stays 
   await expectCustomerHome(page);
   await openAccountTab(page);
 
-  await page.getByRole("button", { name: "Log out" }).click();
+  await page.getByRole("button", { name: "Logout" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("button", { name: "Register" })).toBeVisible({ timeout: 10_000 });
 });

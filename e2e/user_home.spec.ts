@@ -123,7 +123,7 @@ test("after sign-out no request reaches the customer's API", async ({ page }) =>
     const path = new URL(request.url()).pathname;
     if (signedOut && path.startsWith("/api/v3/user")) customerCalls.push(`${request.method()} ${path}`);
   });
-  await page.getByRole("button", { name: "Log out" }).click();
+  await page.getByRole("button", { name: "Logout" }).click();
   await expect(page.getByRole("button", { name: "Register" })).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect(page.getByRole("button", { name: "Register" })).toBeVisible();

@@ -1,8 +1,9 @@
 // Pick-up list benchmark: builds the app, serves it with the development backend and its bulk seed
 // (1,000 more pick-up offers), signs the seeded customer in with Chromium at 390 × 844 and measures
 //   1. scrolling the pick-up list to its very end: the long tasks (over 50 ms) on the way;
-//   2. with 300 ms added to every backend answer: how long after the home's code has loaded the request
-//      of the list's first page leaves, and how long after its answer the first cards are drawn.
+//   2. with 300 ms added to every backend answer: how long after the pick-up screen is mounted (which
+//      waits for the signed-in user's answer) the request of the list's first page leaves, and how long
+//      after its answer the first cards are drawn.
 // Prints the figures against their budgets and exits with 1 when one is missed. Not part of `npm test`.
 //
 //   npm run bench:offers        (BENCH_PORT: the port to serve on; BENCH_NO_BUILD=1 to use dist/ as is)
@@ -45,26 +46,38 @@ function isPickupListRequest(url) {
   );
 }
 
-/** Collects long tasks from the start and notes when the pick-up list's title is first drawn. */
+/**
+ * Collects long tasks from the start and notes when the pick-up screen is mounted and when its list's
+ * first card is drawn, on the page's real clock (kept before the fake clock replaces `performance.now`;
+ * resource timings use it too).
+ */
 function pageProbe() {
-  window.__bench = { longTasks: [], listDrawnAt: undefined };
+  const now = performance.now.bind(performance);
+  const entries = performance.getEntriesByType.bind(performance);
+  window.__bench = {
+    longTasks: [],
+    mountedAt: undefined,
+    listDrawnAt: undefined,
+    resources: () => entries("resource"),
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
   new MutationObserver((_, observer) => {
-    const title = [...document.querySelectorAll("h2")].find((heading) =>
-      heading.textContent?.startsWith("Food Waste?"),
-    );
-    if (!title) return;
+    if (window.__bench.mountedAt === undefined && document.querySelector('section[aria-label="Offers"]')) {
+      window.__bench.mountedAt = now();
+    }
+    // the paged list's own cards (the section rows above it are lists too)
+    if (!document.querySelector('section[aria-label="Offers"] [aria-busy] > ul > li')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      window.__bench.listDrawnAt = performance.now();
+      window.__bench.listDrawnAt = now();
     });
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** A phone's page; `fixedClock`: its clock starts at the backend's "now" (the fake clock hides resource timings). */
-async function newPage(browser, scope, fixedClock = true) {
+/** A phone's page whose clock starts at the backend's "now" (inside the seeded offers' pick-up hours). */
+async function newPage(browser, scope) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -74,8 +87,9 @@ async function newPage(browser, scope, fixedClock = true) {
     extraHTTPHeaders: { "x-dev-scope": scope },
   });
   const page = await context.newPage();
-  if (fixedClock) await page.clock.install({ time: new Date(NOW) });
+  // first, so that the probe keeps the real clock
   await page.addInitScript(pageProbe);
+  await page.clock.install({ time: new Date(NOW) });
   return page;
 }
 
@@ -126,7 +140,7 @@ async function scrollToTheEnd(page) {
 
 /** With latency on every backend answer, loads "/user" anew and times the list's first page. */
 async function firstPageTimes(browser) {
-  const page = await newPage(browser, `bench-latency-${Date.now()}`, false);
+  const page = await newPage(browser, `bench-latency-${Date.now()}`);
   await signIn(page);
   await pickupList(page)
     .getByRole("heading", { name: /^Food Waste\?/ })
@@ -138,22 +152,30 @@ async function firstPageTimes(browser) {
   await page.reload();
   await page.waitForFunction(() => window.__bench.listDrawnAt !== undefined, undefined, { timeout: 30_000 });
   const times = await page.evaluate(() => {
-    const resources = performance.getEntriesByType("resource");
+    const resources = window.__bench.resources();
     const home = resources.find((entry) => /\/assets\/tr_user_screen-[^/]*\.js$/.test(entry.name));
     return {
       homeLoaded: home?.responseEnd,
+      mounted: window.__bench.mountedAt,
       requests: resources
         .filter((entry) => entry.name.includes("/api/v3/user/offers"))
         .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
       drawn: window.__bench.listDrawnAt,
     };
   });
-  const first = times.requests.find((request) => isPickupListRequest(request.url));
-  if (!first || times.homeLoaded === undefined) throw new Error("The first page's request was not seen");
+  const pages = times.requests.filter(
+    (request) => isPickupListRequest(request.url) && !new URL(request.url).searchParams.has("page[number]"),
+  );
+  const first = pages[0];
+  if (!first || times.homeLoaded === undefined || times.mounted === undefined) {
+    throw new Error("The first page's request was not seen");
+  }
   await page.context().close();
   return {
-    leavesAfterHomeLoaded: first.start - times.homeLoaded,
+    mountedAfterHomeLoaded: times.mounted - times.homeLoaded,
+    leavesAfterMount: first.start - times.mounted,
     drawnAfterAnswer: times.drawn - first.end,
+    firstPageRequests: pages.length,
   };
 }
 
@@ -194,12 +216,16 @@ async function main() {
     failed ||= over.length > 0;
 
     const times = await firstPageTimes(browser);
-    const leaves = times.leavesAfterHomeLoaded;
+    const leaves = times.leavesAfterMount;
     const drawn = times.drawnAfterAnswer;
     console.log(`With ${LATENCY_MS} ms latency on every answer:`);
     console.log(
-      `  the first page's request leaves ${leaves.toFixed(0)} ms after the home's code has loaded ${leaves < LATENCY_MS ? "(ok: it waits for no other answer)" : "(MISSED: it waited for another answer)"}`,
+      `  the pick-up screen is mounted ${times.mountedAfterHomeLoaded.toFixed(0)} ms after the home's code has loaded (it waits for the signed-in user)`,
     );
+    console.log(
+      `  the first page's request leaves ${leaves.toFixed(0)} ms after the mount ${leaves < LATENCY_MS ? "(ok: it waits for no other answer)" : "(MISSED: it waited for another answer)"}`,
+    );
+    console.log(`  requests of the first page: ${times.firstPageRequests}`);
     console.log(
       `  its cards are drawn ${drawn.toFixed(0)} ms after the answer ${drawn <= PAINT_BUDGET_MS ? "(ok)" : `(MISSED: budget ${PAINT_BUDGET_MS} ms)`}`,
     );

@@ -1,6 +1,7 @@
 import type { DateTime } from "luxon";
 import { APP_ZONE, type DevClock } from "../clock.ts";
 import { seededRandom } from "./random.ts";
+import { SEED_CATERER } from "./reference_data.ts";
 
 /** The wire form of a date-time with its offset, as the backend sends it ("2025-03-12T18:30:00+01:00"). */
 export function wireDateTime(dateTime: DateTime): string {
@@ -216,7 +217,7 @@ export function seedCatalogue(clock: DevClock): Catalogue {
         createdAt: wireDateTime(listed),
         firstListedAt: wireDateTime(listed.plus({ days: 1 })),
         ...(packageNumber % 3 === 0 ? { allergensFileUrl: `/static/packages/${id}/allergens.pdf` } : {}),
-        ...(packageType === "local_delivery" ? { localDeliveryCompany: "Catering Warszawa" } : {}),
+        ...(packageType === "local_delivery" ? { localDeliveryCompany: SEED_CATERER } : {}),
         deliveryMethodLinkIds: links,
       });
 

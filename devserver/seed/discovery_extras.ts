@@ -11,6 +11,7 @@ import {
   wireDateTime,
 } from "./catalogue.ts";
 import { seededRandom } from "./random.ts";
+import { SEED_CATERER } from "./reference_data.ts";
 
 /** The category of flowers and plants (the seasonal list's category of the remote configuration). */
 export const PLANTS_CATEGORY_ID = 7;
@@ -132,7 +133,7 @@ export function seedDiscoveryExtras(catalogue: Catalogue, clock: DevClock): void
       maxAmount: 5,
       createdAt: wireDateTime(listed),
       firstListedAt: wireDateTime(listed.plus({ days: 1 })),
-      ...(fields.packageType === "local_delivery" ? { localDeliveryCompany: "Catering Warszawa" } : {}),
+      ...(fields.packageType === "local_delivery" ? { localDeliveryCompany: SEED_CATERER } : {}),
       deliveryMethodLinkIds: [linkId],
     };
     catalogue.packages.set(packageId, pack);
@@ -201,4 +202,12 @@ export function seedDiscoveryExtras(catalogue: Catalogue, clock: DevClock): void
       quantity: 1 + (index % 7),
     });
   }
+  // a delivery package that offers the courier alone
+  addOffer({
+    venueId: NO_NOTES_VENUE_ID,
+    name: "Courier box",
+    packageType: "delivery",
+    categoryIds: [3, DELIVERY_CATEGORY_ID],
+    quantity: 4,
+  });
 }

@@ -65,16 +65,29 @@ export function seedCategories(): Map<string, CategoryRecord> {
   return new Map(categories.map((category) => [category.id, category]));
 }
 
-/** The catering company of the local-delivery packages and the postal codes it serves. */
+/** The caterer of the seeded catering packages. */
+export const SEED_CATERER = "Catering Warszawa";
+/** A second caterer, whose areas no seeded catering package is delivered to. */
+export const OTHER_CATERER = "Catering Praga";
+
+/** The postal codes (in Warszawa) each caterer serves. */
+export const CATERER_AREAS: Readonly<Record<string, readonly string[]>> = {
+  [SEED_CATERER]: ["00-001", "00-950", "01-100", "02-495", "02-715", "03-301", "04-028"],
+  [OTHER_CATERER]: ["03-700", "03-802"],
+};
+
+/**
+ * Where catering is delivered: the postal codes of both caterers in Warszawa, and one area of no
+ * particular caterer (Piaseczno).
+ */
 export function seedDeliveryAreas(): Map<string, DeliveryAreaRecord> {
-  const codes = ["00-001", "00-950", "01-100", "02-495", "02-715", "03-301", "04-028"];
-  const areas: DeliveryAreaRecord[] = codes.map((zipCode, index) => ({
-    id: String(index + 1),
-    company: "Catering Warszawa",
-    zipCode,
-    city: "Warszawa",
-  }));
-  areas.push({ id: String(codes.length + 1), company: null, zipCode: "05-500", city: "Piaseczno" });
+  const areas: DeliveryAreaRecord[] = [];
+  for (const [company, codes] of Object.entries(CATERER_AREAS)) {
+    for (const zipCode of codes) {
+      areas.push({ id: String(areas.length + 1), company, zipCode, city: "Warszawa" });
+    }
+  }
+  areas.push({ id: String(areas.length + 1), company: null, zipCode: "05-500", city: "Piaseczno" });
   return new Map(areas.map((area) => [area.id, area]));
 }
 

@@ -35,11 +35,11 @@ export async function expectCustomerHome(
   ).toHaveAttribute("aria-current", "page", { timeout });
 }
 
-/** Opens the home's "More" tab, which greets the customer and offers "Log out". */
+/** Opens the home's "More" tab, which greets the customer and offers "Logout". */
 export async function openAccountTab(page: Page, name = "Anna Kowalska"): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
   await expect(page.getByRole("heading", { name: `Hey, ${name}!` })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Logout" })).toBeVisible();
 }
 
 /** Signs a customer in with the given account from the start page (wherever it lands then). */

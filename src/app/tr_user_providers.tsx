@@ -27,6 +27,10 @@ import { EventBusToken } from "../utils/events/event_bus.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRSharedPreferencesToken } from "../utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/current_user_data_source.ts";
+import {
+  UserAddressRepository,
+  UserAddressRepositoryToken,
+} from "./features/addresses/repository/user_address_repository.ts";
 import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
 import {
   TermsAndMarketingConsentsJsonApiRepository,
@@ -137,7 +141,10 @@ export function userSideProviders(
           new TRLogger("FavouritesJsonApiRepository"),
         ),
     }),
-    // the saved-address repository comes here with the address screens
+    provide({
+      token: UserAddressRepositoryToken,
+      create: (read) => new UserAddressRepository(read(JsonApiClientToken), read(EventBusToken)),
+    }),
     // session-bound cubits
     provide({
       token: ProfileCubitToken,

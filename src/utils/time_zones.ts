@@ -22,6 +22,24 @@ export const TimeZones = {
   },
   /** The device's zone: Luxon's default zone, which tests may set to another one. */
   get device(): string {
-    return Settings.defaultZone.name;
+    const zone = Settings.defaultZone;
+    return zone.type === "system" ? systemZoneName() : zone.name;
   },
 };
+
+let systemZone: string | undefined;
+
+/**
+ * The name of the system's zone. Asking the browser costs a date formatter each time, and drawing a
+ * list of offers asks for every date it shows: the name is kept while the running code runs on, up to
+ * the next microtask (the zone cannot change in between), and asked for again after.
+ */
+function systemZoneName(): string {
+  if (systemZone === undefined) {
+    systemZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    queueMicrotask(() => {
+      systemZone = undefined;
+    });
+  }
+  return systemZone;
+}

@@ -1,5 +1,4 @@
 import { screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import axe from "axe-core";
 import { describe, expect, it } from "vitest";
 import { renderUi } from "../../testing/render_ui.tsx";
@@ -33,16 +32,5 @@ describe("DebugTab", () => {
     expect(
       results.violations.filter((violation) => ["serious", "critical"].includes(violation.impact ?? "")),
     ).toEqual([]);
-  });
-
-  it.each([
-    ["Last used inpost addresses", "dialog", "InpostAddressesBottomSheet"],
-    ["Select saved addresses bottom sheet", "dialog", "SelectSavedAddressesBottomSheet"],
-    ["New address", "heading", "SaveAddressPageRoute"],
-    ["New inpost address", "heading", "NewInpostAddressPageRoute"],
-  ] as const)("%s opens %s %s", async (row, role, name) => {
-    debugTab();
-    await userEvent.click(screen.getByRole("button", { name: row }));
-    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { UserAddress } from "../../domain_models/address/user_address.ts";
 import { useNavigator } from "../../ui/navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../../ui/navigator/tr_navigator_state.ts";
 import { TRText } from "../../ui/typography/tr_text.tsx";
@@ -9,7 +10,7 @@ import {
   NewInpostAddressPageRoute,
   SaveAddressPageRoute,
   SelectSavedAddressesBottomSheet,
-} from "./debug_address_placeholders.tsx";
+} from "../features/addresses/address_routes.tsx";
 import styles from "./debug_tab.module.css";
 
 const ROWS: readonly {
@@ -21,11 +22,12 @@ const ROWS: readonly {
     title: "Select saved addresses bottom sheet",
     open: (n) => n.push(SelectSavedAddressesBottomSheet.route()),
   },
-  { title: "New address", open: (n) => n.push(new SaveAddressPageRoute()) },
+  { title: "New address", open: (n) => n.push(new SaveAddressPageRoute(UserAddress.empty)) },
   // the form data it returns is not used
   { title: "New inpost address", open: (n) => n.push(new NewInpostAddressPageRoute()) },
 ];
 
+// the rows' results are not used
 /** A developer's shortcuts into the address flows; only builds made in development mode have it. */
 export function DebugTab(): ReactNode {
   const navigator = useNavigator();

@@ -52,8 +52,9 @@ export const Package = {
    */
   isNew(firstListedAt: DateTimeOffsetDTO | undefined): boolean {
     if (firstListedAt === undefined) return false;
+    // 14 whole calendar days have passed once the same time of day 14 days on has come (a list of
+    // offers asks this for each of its offers: cheaper than counting the days in between)
     const listed = DateTimeOffsetDTO.utcDateTime(firstListedAt).setZone(APP_ZONE);
-    const now = DateTimeUtils.instance.now().setZone(APP_ZONE);
-    return Math.trunc(now.diff(listed, "days").days) < NEW_FOR_DAYS;
+    return listed.plus({ days: NEW_FOR_DAYS }).toMillis() > DateTimeUtils.instance.now().toMillis();
   },
 };

@@ -291,15 +291,4 @@ export const offerListsTexts = textTable({
   },
   changeZipCode: { en: "Change zip code", pl: "Zmień kod pocztowy", uk: "Змінити поштовий індекс" },
   backToList: { en: "Back to list", pl: "Wróć do listy", uk: "Повернутися до списку" },
-  // the stand-in of the catering postal-code flow
-  cateringPostalCodeTitle: {
-    en: "Your catering postal code",
-    pl: "Twój kod pocztowy dla cateringu",
-    uk: "Ваш поштовий індекс для кейтерингу",
-  },
-  cateringPostalCodeComingSoon: {
-    en: "Entering the postal code and city for catering is on its way.",
-    pl: "Podawanie kodu pocztowego i miasta dla cateringu jest w drodze.",
-    uk: "Введення поштового індексу й міста для кейтерингу вже на підході.",
-  },
 });

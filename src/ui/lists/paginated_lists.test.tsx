@@ -104,6 +104,38 @@ describe("SliverPaginatedListView", () => {
     expect(live().map((o) => o.watched[0]?.textContent)).toEqual(["Offer 17"]);
   });
 
+  it("draws the first items of a page that comes at once and the rest in a second pass, then watches the third from the end", () => {
+    const drawnInOrder: number[] = [];
+    const view = (itemCount: number) => (
+      <SliverPaginatedListView
+        itemCount={itemCount}
+        isLoading={false}
+        hasError={false}
+        hasMorePages
+        fillRemaining
+        drawnAtOnce={2}
+        delegate={PaginatedViewDelegate.of({
+          itemBuilder: (index) => {
+            drawnInOrder.push(index);
+            return <span>{`Offer ${index}`}</span>;
+          },
+          loadMore: () => {},
+        })}
+      />
+    );
+    const { rerender } = renderUi(view(0));
+    rerender(view(10));
+    // the first pass stops after two items; the second draws them all
+    expect(drawnInOrder.slice(0, 3)).toEqual([0, 1, 0]);
+    expect(screen.getAllByText(/^Offer/)).toHaveLength(10);
+    expect(live().map((observer) => observer.watched[0]?.textContent)).toEqual(["Offer 7"]);
+    drawnInOrder.length = 0;
+    rerender(view(12));
+    // a further page: what is drawn stays, the new items come in the second pass
+    expect(drawnInOrder.slice(0, 11)).toEqual([...Array(10).keys(), 0]);
+    expect(screen.getAllByText(/^Offer/)).toHaveLength(12);
+  });
+
   it("never asks by itself with fewer than three items, or without a next page", () => {
     const { rerender } = renderUi(list({ itemCount: 2, hasMorePages: true }));
     expect(live()).toEqual([]);

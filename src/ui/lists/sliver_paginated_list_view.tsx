@@ -17,7 +17,7 @@
  *
  * The list asks for the next page itself, once, when its third item from the end comes into view.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
@@ -131,6 +131,12 @@ export interface SliverPaginatedListViewProps {
   readonly fillRemaining: boolean;
   /** the list and its items carry no list role and no busy state (see `SliverSeparatedListView`) */
   readonly presentational?: boolean;
+  /**
+   * of the items that come, at most this many (counting from the first shown) are drawn at once and the
+   * rest right after, in the background: the first page's first items show sooner, and drawing a page
+   * never holds up the screen for long. All are drawn at once when absent.
+   */
+  readonly drawnAtOnce?: number;
 }
 
 /** Which index asks for the next page: the third item from the end. */
@@ -143,6 +149,11 @@ export const triggerIndex = (itemCount: number): number => itemCount - 3;
  */
 export function SliverPaginatedListView(props: SliverPaginatedListViewProps): ReactNode {
   const { delegate, itemCount, isLoading, hasError, hasMorePages } = props;
+  const drawnBefore = useDeferredValue(itemCount);
+  const drawn =
+    props.drawnAtOnce === undefined
+      ? itemCount
+      : Math.min(itemCount, Math.max(drawnBefore, props.drawnAtOnce));
   const loadRequested = useRef(false);
   const [trigger, setTrigger] = useState<HTMLElement | null>(null);
   const loadMore = useRef(delegate.loadMore);
@@ -181,7 +192,8 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
   return (
     <div className={styles.group} aria-busy={props.presentational ? undefined : isLoading}>
       <SliverSeparatedListView
-        itemCount={itemCount}
+        // the item that asks for the next page is watched once it is drawn
+        itemCount={drawn}
         itemBuilder={delegate.itemBuilder}
         {...(props.separatorBuilder ? { separatorBuilder: props.separatorBuilder } : {})}
         {...(props.padding ? { padding: props.padding } : {})}

@@ -19,7 +19,8 @@ const DRAG_SLOP_PX = 6;
  * A row whose actions wait behind it: dragging the row towards the start reveals them at its end, in a
  * pane of `extentRatio` of the row's width; a drag past half the pane leaves it open. Without a gesture,
  * the actions button at the row's end opens and closes the pane; the open pane's actions are reached
- * with Tab, and Escape closes it. A tap on the open row closes it instead of reaching the row.
+ * with Tab, and Escape closes it. A tap on the open row closes it instead of reaching the row. An owner
+ * may hold the pane's state (`open` with `onOpenChange`), to close it from outside.
  */
 export function SwipeToReveal(props: {
   readonly children: ReactNode;
@@ -28,13 +29,24 @@ export function SwipeToReveal(props: {
   /** the actions button's name, for screen readers */
   readonly actionsLabel: string;
   readonly extentRatio?: number;
+  /** whether the pane is open, for an owner that opens and closes it itself; the row's own otherwise */
+  readonly open?: boolean;
+  /** every opening and closing the row asks for (by gesture, button, tap or Escape) */
+  readonly onOpenChange?: (open: boolean) => void;
 }): ReactNode {
   const colors = useColors();
   const ratio = props.extentRatio ?? 0.5;
   const paneId = useId();
   const track = useRef<HTMLDivElement>(null);
   const toggle = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = props.open ?? ownOpen;
+  const { onOpenChange } = props;
+  const controlled = props.open !== undefined;
+  const setOpen = (value: boolean) => {
+    if (!controlled) setOwnOpen(value);
+    onOpenChange?.(value);
+  };
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const gesture = useRef<{ x: number; y: number; id: number; moved: boolean; base: number } | undefined>(
     undefined,
@@ -132,7 +144,7 @@ export function SwipeToReveal(props: {
         aria-label={props.actionsLabel}
         aria-expanded={open}
         aria-controls={paneId}
-        onClick={() => setOpen((value) => !value)}
+        onClick={() => setOpen(!open)}
       >
         {Assets.main.more.svg({ width: 24, height: 24, colorFilter: colors.gray06 })}
       </button>

@@ -4,7 +4,7 @@ import type { AsyncState } from "../../platform/bloc/async_cubits.ts";
 import type { Cubit } from "../../platform/bloc/cubit.ts";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc/react.ts";
 import { assertNever } from "../../utils/assert_never.ts";
-import type { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import type { MutationCubit, MutationState } from "../../utils/cubits/mutation_cubit.ts";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import styles from "./loading.module.css";
 import { MutationCubitTRLoadingOverlay } from "./tr_loading.tsx";
@@ -121,7 +121,8 @@ export interface MutationHandlers<T> {
 }
 
 /** Runs the handler of each new loading, success or failure state that has one; idle never. */
-export function useMutationListener<A, T>(cubit: MutationCubit<A, T>, handlers: MutationHandlers<T>): void {
+/** `cubit` is any write: a `MutationCubit` or a form (`FormMutationCubit`). */
+export function useMutationListener<T>(cubit: Cubit<MutationState<T>>, handlers: MutationHandlers<T>): void {
   useBlocListener(cubit, (state) => {
     switch (state.kind) {
       case "idle":

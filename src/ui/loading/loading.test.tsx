@@ -15,7 +15,7 @@ import { TRChildPage } from "../navigator/tr_page_route.tsx";
 import { ScrollController } from "../utils/scroll_controller.ts";
 import { AsyncValueBuilder, asyncValueOf, MutationCubitListener, StreamListener } from "./async_builders.tsx";
 import { BlocTRLoadingOverlay, TRErrorScreen, TRLoadingOverlay } from "./tr_loading.tsx";
-import { pullProgress, TRRefreshableBuilder } from "./tr_refreshable.tsx";
+import { pullProgress, TRRefreshableBuilder, TRRefreshableScrollView } from "./tr_refreshable.tsx";
 
 describe("asyncValueOf", () => {
   it.each([
@@ -182,5 +182,30 @@ describe("pull to refresh", () => {
     await act(async () => finish?.());
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("keeps its scrolling content, offset and all, when it becomes refreshable, offering the refresh only then", () => {
+    const controller = new ScrollController();
+    const view = (isRefreshable: boolean) => (
+      <TRRefreshableScrollView
+        controller={controller}
+        isRefreshable={isRefreshable}
+        onRefresh={async () => {}}
+        builder={(scroll) => (
+          <section ref={scroll.attach} aria-label="List">
+            List
+          </section>
+        )}
+      />
+    );
+    const { rerender } = renderUi(view(false));
+    const list = screen.getByRole("region", { name: "List" });
+    list.scrollTop = 120;
+    expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
+    rerender(view(true));
+    expect(screen.getByRole("region", { name: "List" })).toBe(list);
+    expect(controller.element).toBe(list);
+    expect(list.scrollTop).toBe(120);
+    expect(screen.getByRole("button", { name: "Refresh" })).toBeInTheDocument();
   });
 });

@@ -24,15 +24,18 @@ function settle(ms: number): Promise<void> {
 /**
  * Pull to refresh over scrolling content: a touch drag that starts at the top pulls the loader in;
  * released once armed (a pull of a sixth of the viewport), it calls `onRefresh` and shows the loader
- * until it is done. A refresh button does the same for mouse and keyboard.
+ * until it is done. A refresh button does the same for mouse and keyboard. While not `enabled` it
+ * offers neither and draws no loader, its content standing where it stands when enabled.
  */
 export function TRRefreshableBuilder(props: {
   readonly controller: ScrollController;
   readonly onRefresh: () => Promise<void>;
   readonly builder: (loader: ReactNode, content: ReactNode) => ReactNode;
   readonly children?: ReactNode;
+  readonly enabled?: boolean;
 }): ReactNode {
   const { controller } = props;
+  const enabled = props.enabled ?? true;
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>("idle");
   const drag = useRef<{ readonly pointerId: number; readonly startY: number } | null>(null);
@@ -79,7 +82,7 @@ export function TRRefreshableBuilder(props: {
   const extent = () => controller.element?.clientHeight || box.current?.clientHeight || 0;
   const handlers = {
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
-      if (event.pointerType !== "touch" || busy || controller.offset > 0) return;
+      if (!enabled || event.pointerType !== "touch" || busy || controller.offset > 0) return;
       drag.current = { pointerId: event.pointerId, startY: event.clientY };
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
@@ -106,7 +109,7 @@ export function TRRefreshableBuilder(props: {
     },
   };
 
-  const loader = (
+  const loader = enabled ? (
     <div
       className={styles.indicator}
       data-phase={phase}
@@ -119,19 +122,21 @@ export function TRRefreshableBuilder(props: {
         </div>
       ) : null}
     </div>
-  );
+  ) : null;
   return (
     <div ref={box} className={styles.refreshable} {...handlers}>
-      <button
-        type="button"
-        className={styles.refreshButton}
-        onClick={() => {
-          if (!busy) void refresh(false);
-        }}
-        aria-disabled={busy ? true : undefined}
-      >
-        {label}
-      </button>
+      {enabled ? (
+        <button
+          type="button"
+          className={styles.refreshButton}
+          onClick={() => {
+            if (!busy) void refresh(false);
+          }}
+          aria-disabled={busy ? true : undefined}
+        >
+          {label}
+        </button>
+      ) : null}
       {props.builder(loader, props.children)}
     </div>
   );
@@ -139,7 +144,9 @@ export function TRRefreshableBuilder(props: {
 
 /**
  * Scrolling content with pull to refresh (when `isRefreshable`): the loader above the content, the
- * content taking the rest of the height. `builder` binds the controller to its scrolling element.
+ * content taking the rest of the height. `builder` binds the controller to its scrolling element. The
+ * content keeps its place in the tree as `isRefreshable` changes: it is not built anew, nor does it
+ * lose its scroll offset, when its first page comes.
  */
 export function TRRefreshableScrollView(props: {
   readonly builder: (controller: ScrollController) => ReactNode;
@@ -150,11 +157,11 @@ export function TRRefreshableScrollView(props: {
   const own = useScrollController();
   const controller = props.controller ?? own;
   const content = props.builder(controller);
-  if (!props.isRefreshable) return content;
   return (
     <TRRefreshableBuilder
       controller={controller}
       onRefresh={props.onRefresh}
+      enabled={props.isRefreshable}
       builder={(loader, child) => (
         <>
           {loader}

@@ -165,6 +165,13 @@ export function TRMapView(props: TRMapViewProps): ReactNode {
         L.DomEvent.stopPropagation(event);
         entry.data.onTap?.();
       });
+      // the marker is a focusable button: Enter and Space press it as a tap does
+      layer.on("keydown", (event) => {
+        const key = (event as L.LeafletKeyboardEvent).originalEvent;
+        if (key.key !== "Enter" && key.key !== " ") return;
+        key.preventDefault();
+        entry.data.onTap?.();
+      });
       layer.addTo(map);
       layer.getElement()?.setAttribute("data-marker-id", id);
       shown.current.set(id, entry);

@@ -23,7 +23,7 @@ import {
 import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
 import type { AsyncState } from "../../platform/bloc/async_cubits.ts";
 import type { Cubit } from "../../platform/bloc/cubit.ts";
-import type { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import type { MutationState } from "../../utils/cubits/mutation_cubit.ts";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { TRDrawerTemplate } from "../drawers/tr_drawer.tsx";
 import { AsyncCubitBuilder, useMutationListener } from "../loading/async_builders.tsx";
@@ -273,10 +273,10 @@ function signal(): Signal {
 /**
  * A sheet step that writes: when the write starts, the sheet's height (and content) is kept for the
  * next step and a veil covers the step; on success the veil goes, once it has fully come in the first
- * time, and `onSuccess` runs; on failure the veil goes at once.
+ * time, and `onSuccess` runs; on failure the veil goes at once. The write is a `MutationCubit` or a form.
  */
-export function TRBottomSheetMutationCubitListener<A, T>(props: {
-  readonly cubit: MutationCubit<A, T>;
+export function TRBottomSheetMutationCubitListener<T>(props: {
+  readonly cubit: Cubit<MutationState<T>>;
   readonly builder: () => ReactNode;
   readonly onSuccess?: (result: T) => void;
 }): ReactNode {

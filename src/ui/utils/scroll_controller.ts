@@ -8,13 +8,19 @@ export class ScrollController {
   #element: HTMLElement | null = null;
   readonly #listeners = new Set<() => void>();
   #animation: number | undefined;
+  /**
+   * the offset its last scroll event found; none until then, and after the controller moved it. Reading
+   * the element's own offset while the page is being changed makes the browser lay it out at once.
+   */
+  #offset: number | undefined;
 
   /** The ref callback that binds the controller to its scrolling element. */
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.#element) return;
-    this.#element?.removeEventListener("scroll", this.#notify);
+    this.#element?.removeEventListener("scroll", this.#onScroll);
     this.#element = element;
-    element?.addEventListener("scroll", this.#notify, { passive: true });
+    this.#offset = undefined;
+    element?.addEventListener("scroll", this.#onScroll, { passive: true });
     this.#notify();
   };
 
@@ -27,12 +33,15 @@ export class ScrollController {
   }
 
   get offset(): number {
-    return this.#element?.scrollTop ?? 0;
+    const element = this.#element;
+    if (!element) return 0;
+    this.#offset ??= element.scrollTop;
+    return this.#offset;
   }
 
   jumpTo(offset: number): void {
     this.#stop();
-    if (this.#element) this.#element.scrollTop = offset;
+    if (this.#element) this.#scroll(this.#element, offset);
   }
 
   /** Scrolls to `offset` over `durationMs`, linearly or on the given easing curve. */
@@ -46,7 +55,7 @@ export class ScrollController {
     if (!element) return Promise.resolve();
     const from = element.scrollTop;
     if (durationMs <= 0 || typeof requestAnimationFrame !== "function") {
-      element.scrollTop = offset;
+      this.#scroll(element, offset);
       return Promise.resolve();
     }
     return new Promise((resolve) => {
@@ -54,7 +63,7 @@ export class ScrollController {
       const step = (time: number) => {
         start ??= time;
         const t = Math.min(1, (time - start) / durationMs);
-        element.scrollTop = from + (offset - from) * curve.transform(t);
+        this.#scroll(element, from + (offset - from) * curve.transform(t));
         if (t < 1) this.#animation = requestAnimationFrame(step);
         else {
           this.#animation = undefined;
@@ -77,6 +86,16 @@ export class ScrollController {
     if (this.#animation !== undefined) cancelAnimationFrame(this.#animation);
     this.#animation = undefined;
   }
+
+  #scroll(element: HTMLElement, offset: number): void {
+    element.scrollTop = offset;
+    this.#offset = undefined;
+  }
+
+  readonly #onScroll = (): void => {
+    this.#offset = this.#element?.scrollTop;
+    this.#notify();
+  };
 
   readonly #notify = (): void => {
     for (const listener of [...this.#listeners]) listener();

@@ -14,6 +14,10 @@ import type {
   CountryCodeFieldController,
   PhoneNumberFieldController,
 } from "../../validation/field_controllers/text_field_controllers.ts";
+import type {
+  LocalizedError,
+  PhoneNumberValidationError,
+} from "../../validation/field_validators/localized_error.ts";
 import styles from "./validated_fields.module.css";
 import { ValidatedTRTextField } from "./validated_tr_text_field.tsx";
 
@@ -43,9 +47,10 @@ const COUNTRY_CODE_FORMATTERS = [new CountryCodeTextInputFormatter()] as const;
  * A phone number as two inputs: the country code (two fifths of the row) and the national number (three
  * fifths). A number typed or pasted with its dialling code fills both.
  */
-export function PhoneNumberFields(props: {
+export function PhoneNumberFields<E extends LocalizedError = PhoneNumberValidationError>(props: {
   readonly countryCodeController: CountryCodeFieldController;
-  readonly phoneNumberController: PhoneNumberFieldController;
+  /** any errors a form reports under the number besides the field's own */
+  readonly phoneNumberController: PhoneNumberFieldController<E>;
 }): ReactNode {
   const localizations = useTexts(formTexts);
   const { countryCodeController } = props;

@@ -26,8 +26,13 @@ export class TextFieldController<E extends LocalizedError> extends FieldControll
   }
 }
 
-/** Any text but the empty one. */
-export class RequiredTextFieldController extends TextFieldController<EmptyTextValidationError> {
+/**
+ * Any text but the empty one. `Refusal` is the kind of error the field may also be given from outside
+ * (`setError`, e.g. the server's words), besides its own rule's.
+ */
+export class RequiredTextFieldController<
+  Refusal extends LocalizedError = EmptyTextValidationError,
+> extends TextFieldController<EmptyTextValidationError | Refusal> {
   static override readonly typeName: string = "RequiredTextFieldController";
 
   constructor(initialValue: string, debugLabel: string) {
@@ -66,7 +71,10 @@ export class PasswordFieldController extends TextFieldController<PasswordValidat
   }
 }
 
-export class PhoneNumberFieldController extends TextFieldController<PhoneNumberValidationError> {
+/** A national phone number; `E` is what else a form may report under it (a refusal of its backend). */
+export class PhoneNumberFieldController<
+  E extends LocalizedError = PhoneNumberValidationError,
+> extends TextFieldController<PhoneNumberValidationError | E> {
   static override readonly typeName: string = "PhoneNumberFieldController";
 
   constructor(initialValue: string) {
@@ -97,8 +105,13 @@ export class CountryCodeFieldController extends TextFieldController<CountryCodeV
   }
 }
 
-/** At least 6 characters (a postal code in its mask), with the wording its owner gives. */
-export class MinimumLengthTextFieldController extends TextFieldController<MinLengthValidationError> {
+/**
+ * At least 6 characters (a postal code in its mask), with the wording its owner gives. `Refusal` as for
+ * `RequiredTextFieldController`.
+ */
+export class MinimumLengthTextFieldController<
+  Refusal extends LocalizedError = MinLengthValidationError,
+> extends TextFieldController<MinLengthValidationError | Refusal> {
   static override readonly typeName: string = "MinimumLengthTextFieldController";
 
   constructor(

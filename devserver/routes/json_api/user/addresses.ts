@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
 import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
-import { type AddressRecord, nextId } from "../../../seed/orders.ts";
+import { type AddressRecord, nextId, type OrderRecord } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
 import {
   type ErrorObject,
@@ -15,7 +15,7 @@ import { applyFilters, applySort, paginate, QueryError, withCollectionQuery } fr
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
 import { type AttributeRules, checkAttributes, invalidRelationship, toOneId } from "./attribute_rules.ts";
-import { addressResource, packageTypeOf } from "./order_resources.ts";
+import { addressResource, orderedOffer, packageTypeOf } from "./order_resources.ts";
 
 const text = { kind: "text" } as const;
 const required = { kind: "text", required: true } as const;
@@ -89,6 +89,20 @@ const DELIVERY_LABELS: Readonly<Record<string, readonly string[]>> = {
 
 type ErrorEntry = Omit<ErrorObject, "status">;
 
+/**
+ * Whether the caterer of the order's package delivers to the address's postal code and city (both
+ * compared trimmed, the city without regard to case). An address missing either is left to the rules.
+ */
+function servedByCaterer(store: DevStore, order: OrderRecord, attributes: Record<string, unknown>): boolean {
+  const zipCode = typeof attributes.zip_code === "string" ? attributes.zip_code.trim() : "";
+  const city = typeof attributes.city === "string" ? attributes.city.trim().toLowerCase() : "";
+  if (zipCode === "" || city === "") return true;
+  const caterer = orderedOffer(store, order)?.pack.localDeliveryCompany ?? null;
+  return [...store.deliveryAreas.values()].some(
+    (area) => area.company === caterer && area.zipCode === zipCode && area.city.toLowerCase() === city,
+  );
+}
+
 /** The errors of an address's attributes for its order. */
 function validate(store: DevStore, attributes: Record<string, unknown>, orderId: string): ErrorEntry[] {
   const kind = attributes.label;
@@ -104,6 +118,9 @@ function validate(store: DevStore, attributes: Record<string, unknown>, orderId:
     !(ownEntry(DELIVERY_LABELS, packageType ?? "pickup") ?? []).includes(kind as string)
   ) {
     errors.push(invalidAttribute("label", "not_applicable", "is not a way this order can be delivered"));
+  }
+  if (kind === "local_delivery" && order && !servedByCaterer(store, order, attributes)) {
+    errors.push(invalidAttribute("zip_code", "not_supported", "is not served by the order's caterer"));
   }
   const point = attributes.pickup_point_code;
   if (kind === "pickup" && typeof point === "string" && point.trim() !== "") {
@@ -195,10 +212,15 @@ export function userAddressesRoutes(context: DevContext): Hono<UserEnv> {
         invalidRelationship("order", "order_not_editable", "can't take an address any more"),
       ]);
     }
-    const merged: Record<string, unknown> = { ...address.attributes, ...input.attributes };
-    if (merged.label !== address.attributes.label) {
+    const relabelled = "label" in input.attributes && input.attributes.label !== address.attributes.label;
+    // a delivery address may change its kind (a locker turned into a courier address); its old
+    // attributes then go: they belong to the old kind's rules
+    if (relabelled && (address.attributes.label === "billing" || input.attributes.label === "billing")) {
       return validationFailed([invalidAttribute("label", "immutable", "can't be changed")]);
     }
+    const merged: Record<string, unknown> = relabelled
+      ? { ...input.attributes }
+      : { ...address.attributes, ...input.attributes };
     const errors = validate(store, merged, address.orderId);
     if (errors.length > 0) return validationFailed(errors);
     address.attributes = Object.fromEntries(

@@ -146,6 +146,59 @@ describe("the customer's resources answer valid JSON:API documents", () => {
     });
   });
 
+  describe("an order's delivery address changing its kind", () => {
+    // the seeded locker address of a delivery order, the order still open
+    const LOCKER_ADDRESS = "7003";
+    const courier = {
+      label: "shipment",
+      first_name: "Ola",
+      last_name: "Nowak",
+      street: "Nowy Świat",
+      building_number: "15",
+      city: "Warszawa",
+      zip_code: "00-029",
+      phone: "+48600999888",
+    };
+    const patch = (attributes: Record<string, unknown>) =>
+      send("PATCH", `/addresses/${LOCKER_ADDRESS}`, {
+        data: { type: "addresses", id: LOCKER_ADDRESS, attributes },
+      });
+    beforeEach(() => {
+      const order = server.store.orders.get(server.store.addresses.get(LOCKER_ADDRESS)?.orderId ?? "");
+      if (order) order.status = "cart";
+    });
+
+    it.each<[string, Record<string, unknown>, number, string?, string?]>([
+      ["a complete courier address", courier, 200],
+      [
+        "a courier address short of a city: the old kind's fields do not fill it",
+        { ...courier, city: undefined },
+        422,
+        "city",
+        "blank",
+      ],
+      ["into a billing address", { ...courier, label: "billing" }, 422, "label", "immutable"],
+      [
+        "into a kind the order's package does not offer",
+        { ...courier, label: "local_delivery", apartment_number: "" },
+        422,
+        "label",
+        "not_applicable",
+      ],
+    ])("%s answers %i", async (_name, attributes, status, attribute, code) => {
+      const answer = await patch(attributes);
+      expect(answer.status).toBe(status);
+      if (attribute) expect(firstError(answer.json)?.meta).toMatchObject({ attribute, code });
+    });
+
+    it("replaces the locker's attributes by the courier's; a change without a label keeps the rest", async () => {
+      await patch(courier);
+      expect(server.store.addresses.get(LOCKER_ADDRESS)?.attributes).toEqual(courier);
+      await patch({ city: "Kraków" });
+      expect(server.store.addresses.get(LOCKER_ADDRESS)?.attributes).toEqual({ ...courier, city: "Kraków" });
+    });
+  });
+
   it("a line item from another venue than the order's is refused", async () => {
     const other = [...server.store.offers.values()].find((offer) => {
       const pack = server.store.packages.get(offer.packageId);
@@ -194,5 +247,23 @@ describe("the customer's resources answer valid JSON:API documents", () => {
       const code = address.attributes.pickup_point_code;
       if (code) expect(store.inpostPoints.get(code)?.status).toBe("Operating");
     }
+  });
+});
+
+describe("delivery areas", () => {
+  it.each<[string, string[]]>([
+    ["filter[zip_code][eq]=03-700&filter[city][eq]=Warszawa", ["Catering Praga"]],
+    ["filter[zip_code][eq]=03-700&filter[city][eq]=Warszawa&filter[company][eq]=Catering Warszawa", []],
+    [
+      "filter[zip_code][eq]=00-001&filter[city][eq]=warszawa&filter[company][eq]=Catering Warszawa",
+      ["Catering Warszawa"],
+    ],
+    ["filter[zip_code][eq]=00-002&filter[city][eq]=Warszawa", []],
+    ["filter[zip_code][eq]=05-500&filter[city][eq]=Piaseczno", [""]],
+  ])("%s finds the areas of %j", async (query, companies) => {
+    const answer = await send("GET", `/delivery_areas?${encodeURI(query)}&page[size]=20`);
+    expect(answer.status).toBe(200);
+    const data = answer.json.data as { attributes: { company: string | null } }[];
+    expect(data.map((area) => area.attributes.company ?? "")).toEqual(companies);
   });
 });

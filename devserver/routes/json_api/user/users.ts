@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import { isValidPhoneNumber } from "libphonenumber-js";
+import { parsePhoneNumberFromString } from "libphonenumber-js/max";
 import type { DevContext } from "../../../app.ts";
 import { ownEntry } from "../../../request_body.ts";
 import type { UserRecord } from "../../../seed/users.ts";
@@ -58,6 +58,17 @@ function hasKind(value: unknown, kind: Kind): boolean {
   }
 }
 
+/**
+ * A customer's phone is where couriers call and texts go: an international mobile number ("+48600100300";
+ * a landline such as "+48123456789" or a number without its country code is refused).
+ */
+function isMobileNumber(text: string): boolean {
+  const number = parsePhoneNumberFromString(text);
+  if (!number?.isValid()) return false;
+  const type = number.getType();
+  return type === "MOBILE" || type === "FIXED_LINE_OR_MOBILE";
+}
+
 export function validateUserAttributes(attributes: Record<string, unknown>): Omit<ErrorObject, "status">[] {
   const errors: Omit<ErrorObject, "status">[] = [];
   for (const [key, value] of Object.entries(attributes)) {
@@ -70,7 +81,7 @@ export function validateUserAttributes(attributes: Record<string, unknown>): Omi
       errors.push(invalidAttribute(key, "invalid_type", "has the wrong type"));
   }
   const phone = attributes.phone;
-  if (typeof phone === "string" && phone !== "" && !isValidPhoneNumber(phone)) {
+  if (typeof phone === "string" && phone !== "" && !isMobileNumber(phone)) {
     errors.push(invalidAttribute("phone", "invalid", "is invalid"));
   }
   const email = attributes.email;

@@ -1,23 +1,52 @@
-import { GetUserAddressesListEndpoint } from "../../../api/api_client_v3/user/addresses/user_addresses/endpoints/get_user_addresses_endpoint.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import type { PageRef } from "../../../api/json_api_client/results.ts";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { UserAddress } from "../../../domain_models/address/user_address.ts";
-import { createProviderToken, type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
-import { PaginatedResult, PaginationCubitWithPageRef } from "../../../utils/cubits/pagination_cubit.ts";
+import type { PageRef, TypedResource } from "../../../api/json_api_client/results.ts";
+import type { UserAddress } from "../../../domain_models/address/user_address.ts";
+import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
+import { useBlocState } from "../../../platform/bloc/react.ts";
+import {
+  createProviderToken,
+  type ProviderSpec,
+  provide,
+  useRead,
+} from "../../../platform/provider/provider.tsx";
+import {
+  PaginatedResult,
+  PaginationCubit,
+  type PaginationState,
+} from "../../../utils/cubits/pagination_cubit.ts";
+import { disposeWith } from "../../../utils/cubits/tr_cubit.ts";
+import { type EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
+import {
+  UserAddressCreatedEvent,
+  UserAddressDeletedEvent,
+  UserAddressEvent,
+  UserAddressUpdatedEvent,
+} from "../../../utils/events/user_address_events.ts";
 import { TRLogger } from "../../../utils/logger.ts";
+import {
+  type IUserAddressRepository,
+  UserAddressRepositoryToken,
+} from "./repository/user_address_repository.ts";
 
-const PAGE_SIZE = 20;
+export type SavedAddressesState = PaginationState<TypedResource<UserAddress>, PageRef>;
 
-/** The user's saved addresses, page by page, in the backend's order. */
-export class SavedAddressesCubit extends PaginationCubitWithPageRef<UserAddress> {
+/**
+ * The saved addresses, newest first, kept in step with the address events: a new address reloads the
+ * first page; a changed or removed one reloads the page that held it and drops the pages after it.
+ * Of overlapping reloads only the one started last is shown, so an older answer never brings back an
+ * address deleted since.
+ */
+export class SavedAddressesCubit extends PaginationCubit<TypedResource<UserAddress>, PageRef> {
   static override readonly typeName: string = "SavedAddressesCubit";
   readonly #logger = new TRLogger("SavedAddressesCubit");
-  readonly #client: JsonApiClient;
+  readonly #repository: IUserAddressRepository;
 
-  constructor(client: JsonApiClient) {
+  constructor(repository: IUserAddressRepository, eventBus: EventBus) {
     super();
-    this.#client = client;
+    this.#repository = repository;
+    disposeWith(
+      this,
+      eventBus.getEvents(UserAddressEvent).subscribe((event) => void this.#onEvent(event)),
+    );
   }
 
   get logger(): TRLogger {
@@ -26,29 +55,48 @@ export class SavedAddressesCubit extends PaginationCubitWithPageRef<UserAddress>
 
   protected override async query(
     pageKey: PageRef | undefined,
-  ): Promise<PaginatedResult<UserAddress, PageRef>> {
-    const list = await this.#client.run(
-      new GetUserAddressesListEndpoint({ size: PAGE_SIZE, ...(pageKey ? { page: pageKey } : {}) }),
-    );
+  ): Promise<PaginatedResult<TypedResource<UserAddress>, PageRef>> {
+    const list = await this.#repository.getUserAddresses(pageKey);
     return PaginatedResult.of({
       pageKey,
-      items: list.items.map((resource) => UserAddress.fromDTO(resource).attributes),
+      items: list.items,
       nextPageKey: list.next,
       totalCount: list.meta.count,
     });
+  }
+
+  async #onEvent(event: UserAddressEvent): Promise<void> {
+    if (event instanceof UserAddressCreatedEvent) {
+      await this.refresh();
+      return;
+    }
+    if (event instanceof UserAddressUpdatedEvent || event instanceof UserAddressDeletedEvent) {
+      const id = EntityId.asString(event.addressId);
+      const page = this.state.pages.find((candidate) => candidate.items.some((item) => item.id === id));
+      await this.optimisticRefresh(page?.pageKey);
+    }
   }
 }
 
 export const SavedAddressesCubitToken = createProviderToken<SavedAddressesCubit>("SavedAddressesCubit");
 
-/** The saved addresses of the signed-in user, loaded on first use (closed with the provider). */
+/** The one list of saved addresses of the customer's home; its first page loads when first read. */
 export const SavedAddressesProviders: readonly ProviderSpec<unknown>[] = Object.freeze([
   provide({
     token: SavedAddressesCubitToken,
     create: (read) => {
-      const cubit = new SavedAddressesCubit(read(JsonApiClientToken));
-      void cubit.init({ withReload: false });
+      const cubit = new SavedAddressesCubit(read(UserAddressRepositoryToken), read(EventBusToken));
+      void cubit.init();
       return cubit;
     },
   }),
 ]);
+
+/** The shared list and its state. */
+export function useSavedAddresses(): {
+  readonly cubit: SavedAddressesCubit;
+  readonly state: SavedAddressesState;
+} {
+  const cubit = useRead(SavedAddressesCubitToken);
+  return { cubit, state: useBlocState(cubit) };
+}

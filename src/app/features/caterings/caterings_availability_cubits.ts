@@ -1,8 +1,9 @@
-import { concatMap, from, of } from "rxjs";
+import { catchError, concatMap, EMPTY, firstValueFrom, from, of } from "rxjs";
 import type { Offer } from "../../../domain_models/offers/offer.ts";
+import type { AsyncState } from "../../../platform/bloc/async_cubits.ts";
 import { createProviderToken } from "../../../platform/provider/provider.tsx";
 import { StreamCubit } from "../../../utils/cubits/tr_cubit.ts";
-import type { CateringsRepository } from "./caterings_repository.ts";
+import type { CateringDeliveryAddress, CateringsRepository } from "./caterings_repository.ts";
 
 /** Whether catering reaches the user's catering postal code and city; all absent without them. */
 export interface CateringsAvailability {
@@ -22,6 +23,20 @@ export const CateringsAvailability = {
     return `CateringsAvailability(postalCode: ${value.postalCode ?? "null"}, city: ${value.city ?? "null"}, available: ${value.available ?? "null"})`;
   },
 };
+
+/**
+ * The user's catering postal code when catering is known not to reach it (the delivery list's notice
+ * shows then); undefined while loading, after a failure, or when it is delivered or unknown.
+ */
+export function unreachedPostalCode(state: AsyncState<CateringsAvailability>): string | undefined {
+  if (state.status !== "success" || state.value.available !== false) return undefined;
+  return state.value.postalCode;
+}
+
+/** Whether the user has yet to give a catering postal code and city; false while loading or failed. */
+export function needsCateringPostalCode(state: AsyncState<CateringsAvailability>): boolean {
+  return state.status === "success" && state.value.postalCode === undefined;
+}
 
 /** The availability for each catering address of the user, one check at a time, in order. */
 abstract class CateringsAvailabilityCubit extends StreamCubit<CateringsAvailability> {
@@ -43,6 +58,12 @@ abstract class CateringsAvailabilityCubit extends StreamCubit<CateringsAvailabil
           this.repository
             .isCateringDeliveryAvailable(city, this.company, postalCode)
             .then((available) => ({ postalCode, city, available })),
+        ).pipe(
+          // a failed check shows as the cubit's error; the next address is still checked
+          catchError((error: unknown) => {
+            this.fail(error);
+            return EMPTY;
+          }),
         );
       }),
     );
@@ -70,6 +91,16 @@ export class OfferCateringsAvailabilityCubit extends CateringsAvailabilityCubit 
 
   protected get company(): string | undefined {
     return this.#offer.base.company;
+  }
+
+  /** Whether the offer's caterer delivers to the postal code and city. */
+  isCateringDeliveryAvailable(city: string, postalCode: string): Promise<boolean> {
+    return this.repository.isCateringDeliveryAvailable(city, this.company, postalCode);
+  }
+
+  /** The user's catering address as the profile holds it now. */
+  getUserAddress(): Promise<CateringDeliveryAddress> {
+    return firstValueFrom(this.repository.getUserCateringDeliveryAddress());
   }
 }
 

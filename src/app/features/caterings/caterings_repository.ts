@@ -25,6 +25,24 @@ export interface CateringsRepository {
   ): Promise<boolean>;
   /** The user's catering address, again with every new value of the current user. */
   getUserCateringDeliveryAddress(): Observable<CateringDeliveryAddress>;
+  /**
+   * Keeps the postal code and city as the user's catering address; completes once the profile holds
+   * them. A refusal of the values fails with a `CateringAddressRefusedError`.
+   */
+  saveUserDeliveryAddress(city: string, postalCode: string): Promise<void>;
+}
+
+/** The backend refused the catering postal code or city: which attribute, and its words if any. */
+export class CateringAddressRefusedError extends Error {
+  readonly attribute: string | undefined;
+  readonly detail: string | undefined;
+
+  constructor(refusal: { readonly attribute?: string | undefined; readonly detail?: string | undefined }) {
+    super(`Catering address refused (${refusal.attribute ?? "no attribute"})`);
+    this.name = "CateringAddressRefusedError";
+    this.attribute = refusal.attribute;
+    this.detail = refusal.detail;
+  }
 }
 
 export const CateringsRepositoryToken = createProviderToken<CateringsRepository>("CateringsRepository");
@@ -78,5 +96,13 @@ export class CateringsJsonApiRepository implements CateringsRepository {
     return this.#currentUser
       .getCurrentUser()
       .pipe(map((user) => ({ city: user.localDeliveryCity, postalCode: user.localDeliveryZipCode })));
+  }
+
+  async saveUserDeliveryAddress(city: string, postalCode: string): Promise<void> {
+    const result = await this.#currentUser.updateCurrentUser({
+      localDeliveryZipCode: postalCode,
+      localDeliveryCity: city,
+    });
+    if (result.kind === "businessError") throw new CateringAddressRefusedError(result);
   }
 }

@@ -1,49 +1,21 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { Offer } from "../../../domain_models/offers/offer.ts";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
 import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
 import { Provider, useRead } from "../../../platform/provider/provider.tsx";
 import { TRLinkButton } from "../../../ui/buttons/tr_link_button.tsx";
 import { Assets } from "../../../ui/generated/assets.gen.ts";
 import { PictogramMode } from "../../../ui/icons/tr_pictogram.tsx";
 import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRNotification } from "../../../ui/notification/tr_notification.tsx";
 import { MarketingBanner } from "../../widgets/marketing_card.tsx";
-import { StandInPage } from "../../widgets/stand_in_page.tsx";
 import {
+  needsCateringPostalCode,
   OfferCateringsAvailabilityCubit,
   OfferCateringsAvailabilityCubitToken,
 } from "./caterings_availability_cubits.ts";
 import { CateringsRepositoryToken } from "./caterings_repository.ts";
-
-/**
- * The flow that asks for the catering postal code and city (with the offer it was opened for, if
- * any). Until that flow exists, a page that says so and closes with the back label.
- */
-export class EditCateringPostalCodeFlowRoute extends TRPageRoute<void> {
-  static override readonly typeName: string = "EditCateringPostalCodeFlowRoute";
-  readonly backLabel: string;
-  readonly offer: Offer | undefined;
-
-  constructor(backLabel: string, offer?: Offer) {
-    super({ builder: () => <EditCateringPostalCodeStandIn backLabel={backLabel} /> });
-    this.backLabel = backLabel;
-    this.offer = offer;
-  }
-}
-
-function EditCateringPostalCodeStandIn(props: { readonly backLabel: string }): ReactNode {
-  const texts = useLocalizations();
-  return (
-    <StandInPage
-      title={texts.cateringPostalCodeTitle}
-      lines={[texts.cateringPostalCodeComingSoon]}
-      backLabel={props.backLabel}
-    />
-  );
-}
+import { EditCateringPostalCodeFlowRoute } from "./postal_code/edit_catering_postal_code_flow_route.tsx";
 
 /** The notice above the delivery list that catering is not delivered to the user's postal code. */
 export function CateringAvailabilityNotification(props: { readonly postalCode: string }): ReactNode {
@@ -67,7 +39,8 @@ export function CateringAvailabilityNotification(props: { readonly postalCode: s
 
 /**
  * The wrapper of a catering offer's details: it provides the offer's availability to the page and,
- * once that shows the user has no catering postal code, opens the postal-code flow (once per page).
+ * once that shows the user has no catering postal code, opens the postal-code flow, at most once for
+ * the life of the wrapper (also when the flow is closed without saving).
  */
 export function AskForCateringPostalCode(props: {
   readonly offer: Offer;
@@ -81,13 +54,13 @@ export function AskForCateringPostalCode(props: {
     void created.load();
     return created;
   });
-  const availability = AsyncState.valueOf(useBlocState(cubit));
-  const asked = useRef(false);
+  const needsPostalCode = needsCateringPostalCode(useBlocState(cubit));
+  const opened = useRef(false);
   useEffect(() => {
-    if (asked.current || availability === undefined || availability.postalCode !== undefined) return;
-    asked.current = true;
+    if (!needsPostalCode || opened.current) return;
+    opened.current = true;
     void navigator.push(new EditCateringPostalCodeFlowRoute(texts.createOrderBackToOffer, props.offer));
-  }, [availability, navigator, texts, props.offer]);
+  }, [needsPostalCode, navigator, texts, props.offer]);
   return (
     <Provider token={OfferCateringsAvailabilityCubitToken} value={cubit}>
       {props.children}

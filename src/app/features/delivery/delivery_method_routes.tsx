@@ -1,49 +1,40 @@
-import type { ReactNode } from "react";
-import type { PackageDeliveryMethod } from "../../../domain_models/delivery/package_delivery_methods.ts";
+import { lazy, Suspense } from "react";
 import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
 import type { Offer } from "../../../domain_models/offers/offer.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { StandInPage } from "../../widgets/stand_in_page.tsx";
+import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
+import type { ChooseDeliveryMethodOptions } from "./choose_delivery_method_screen.tsx";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 
 /** What a delivery form reports back: the edited data, awaited before the form goes. */
 export type DeliveryMethodFormChanged = (data: DeliveryMethodFormData | undefined) => Promise<void>;
 
-/** The page the delivery forms stand on until they are built: its title and the method it was handed. */
-function DeliveryFormStandIn(props: {
-  readonly title: string;
-  readonly data: DeliveryMethodFormData;
-}): ReactNode {
-  const texts = useLocalizations();
-  return (
-    <StandInPage
-      title={props.title}
-      lines={[props.data.deliveryMethod ? texts.deliveryFormPhoneNumber : texts.deliveryFormDeliveryMethod]}
-    />
-  );
-}
+const ChooseDeliveryMethodScreen = lazy(() =>
+  import("./choose_delivery_method_screen.tsx").then((module) => ({
+    default: module.ChooseDeliveryMethodScreen,
+  })),
+);
 
 /** The choice of courier or parcel locker with the billing data, for an order with delivery. */
 export class ChooseDeliveryMethodScreenRoute extends TRPageRoute<void> {
   static override readonly typeName: string = "ChooseDeliveryMethodScreenRoute";
 
-  constructor(
-    readonly options: {
-      readonly deliveryMethods: readonly PackageDeliveryMethod[];
-      readonly formData: DeliveryMethodFormData;
-      readonly onChanged: DeliveryMethodFormChanged;
-      readonly orderId: EntityId;
-      readonly scrollToBottom: boolean;
-    },
-  ) {
-    super({ builder: () => <ChooseDeliveryMethodStandIn data={options.formData} /> });
+  constructor(readonly options: ChooseDeliveryMethodOptions) {
+    super({
+      builder: () => (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <ChooseDeliveryMethodScreen options={options} />
+        </Suspense>
+      ),
+    });
   }
 }
 
-function ChooseDeliveryMethodStandIn(props: { readonly data: DeliveryMethodFormData }): ReactNode {
-  return <DeliveryFormStandIn title={useLocalizations().deliveryFormDeliveryMethod} data={props.data} />;
-}
+const CateringAddressScreen = lazy(() =>
+  import("./catering/catering_address_screen.tsx").then((module) => ({
+    default: module.CateringAddressScreen,
+  })),
+);
 
 /** The catering address form of an order with local delivery. */
 export class CateringAddressScreenRoute extends TRPageRoute<void> {
@@ -57,10 +48,12 @@ export class CateringAddressScreenRoute extends TRPageRoute<void> {
       readonly orderId: EntityId;
     },
   ) {
-    super({ builder: () => <CateringAddressStandIn data={options.formData} /> });
+    super({
+      builder: () => (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <CateringAddressScreen options={options} />
+        </Suspense>
+      ),
+    });
   }
-}
-
-function CateringAddressStandIn(props: { readonly data: DeliveryMethodFormData }): ReactNode {
-  return <DeliveryFormStandIn title={useLocalizations().deliveryFormDeliveryDetails} data={props.data} />;
 }

@@ -3,6 +3,10 @@ import {
   JsonApiClientToken,
 } from "../../../auth/auth_providers/tr_client_providers.tsx";
 import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
+import {
+  InpostAddressesRepository,
+  InpostAddressesRepositoryToken,
+} from "../addresses/inpost/inpost_addresses_repository.ts";
 import { InpostParcelBoxFacade, InpostParcelBoxFacadeToken } from "./repository/inpost_parcel_box_facade.ts";
 import {
   BillingAddressJsonApiRepository,
@@ -11,7 +15,7 @@ import {
   DeliveryMethodRepositoryToken,
 } from "./repository/last_used_addresses.ts";
 
-/** The parcel-locker facade and the last used delivery data, each made on its first read. */
+/** The parcel-locker facade, the last used delivery data and the recent lockers, each made on its first read. */
 export const DeliveryProviders: readonly ProviderSpec<unknown>[] = Object.freeze([
   provide({
     token: InpostParcelBoxFacadeToken,
@@ -25,5 +29,9 @@ export const DeliveryProviders: readonly ProviderSpec<unknown>[] = Object.freeze
   provide({
     token: BillingAddressRepositoryToken,
     create: (read) => new BillingAddressJsonApiRepository(read(JsonApiClientToken)),
+  }),
+  provide({
+    token: InpostAddressesRepositoryToken,
+    create: (read) => new InpostAddressesRepository(read(JsonApiClientToken)),
   }),
 ]);

@@ -14,6 +14,7 @@ import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserSideConfigToken } from "../../tr_user_providers.tsx";
+import { SavedAddressesProviders } from "../addresses/saved_addresses_cubit.ts";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
 import { TROnboardingPageRoute } from "../onboarding/tr_onboarding_page_route.tsx";
@@ -22,7 +23,6 @@ import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
-import { ProfileTab } from "./tab_placeholders.tsx";
 import { USER_HOME_PAGE_TABS, type UserHomePageTab, UserHomePageTabExt } from "./user_home_page_tab.ts";
 import { userHomeScreenProviders } from "./user_home_screen_providers.tsx";
 import { UserLocationNotChosen } from "./user_location_not_chosen.tsx";
@@ -53,6 +53,9 @@ const DebugTab =
     ? lazy(() => import("../../debug/debug_tab.tsx").then((module) => ({ default: module.DebugTab })))
     : undefined;
 
+const ProfileTab = lazy(() =>
+  import("../profile/tab/profile_tab.tsx").then((module) => ({ default: module.ProfileTab })),
+);
 const OffersWithDeliveryScreen = lazy(() =>
   import("../offers/delivery/offers_with_delivery_screen.tsx").then((module) => ({
     default: module.OffersWithDeliveryScreen,
@@ -88,7 +91,11 @@ function tabPage(tab: UserHomePageTab): ReactNode {
         </Suspense>
       );
     case "profile":
-      return <ProfileTab />;
+      return (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <ProfileTab />
+        </Suspense>
+      );
     case "debug":
       return DebugTab ? (
         <Suspense fallback={null}>
@@ -257,10 +264,9 @@ export class UserHomePage extends TRPage {
  * pushed from a tab (offer details, full lists) keep the tab and its lists underneath.
  */
 export function UserHomeScreen(): ReactNode {
-  const providers = useMemo(() => userHomeScreenProviders(), []);
+  const providers = useMemo(() => [...userHomeScreenProviders(), ...SavedAddressesProviders], []);
   const pages = useMemo(() => [new UserHomeScreenNestedPage()], []);
-  // the saved addresses' provider (`SavedAddressesProviders`) comes around the navigator with the
-  // address screens
+  // the saved addresses sit around the navigator: its pages, sheets and place searches share one list
   return (
     <MultiProvider providers={providers}>
       <TRNavigator pages={pages} onPopPage={acceptPop} />

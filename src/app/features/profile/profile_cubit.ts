@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from "rxjs";
 import type { TRApiClient } from "../../../api/api_client/tr_api_client.ts";
 import type { UserDTO } from "../../../api/api_client_v3/user/users/models/user_dto.ts";
 import type { AuthDataDTO } from "../../../api/model/auth/auth_data_dto.ts";
@@ -43,6 +44,8 @@ export class ProfileCubit extends DisposableCubit<ProfileState> {
   /** the synchronisation running now, and the newest user that arrived meanwhile */
   #syncing = false;
   #nextToSync: UserDTO | undefined;
+  /** True once the first fetch of the user failed, until `retryFetchingUser` starts another. */
+  readonly #userFetchFailed = new BehaviorSubject(false);
 
   constructor(deps: ProfileCubitDependencies) {
     super(ProfileState.initial());
@@ -51,13 +54,36 @@ export class ProfileCubit extends DisposableCubit<ProfileState> {
       this,
       deps.eventBus.getEvents(FavouriteOffersEvent).subscribe((event) => this.#onFavouritesChanged(event)),
     );
+    this.#followCurrentUser();
+    this.addDisposable(() => this.#userFetchFailed.complete());
+  }
+
+  get userFetchFailed(): Observable<boolean> {
+    return this.#userFetchFailed;
+  }
+
+  get hasUserFetchFailed(): boolean {
+    return this.#userFetchFailed.value;
+  }
+
+  #followCurrentUser(): void {
     disposeWith(
       this,
-      deps.currentUser.getCurrentUser().subscribe({
+      this.#deps.currentUser.getCurrentUser().subscribe({
         next: (user) => this.#onUser(user),
-        error: (error: unknown) => this.#logger.error("Reading the current user failed", error),
+        error: (error: unknown) => {
+          this.#logger.error("Reading the current user failed", error);
+          if (!this.isClosed) this.#userFetchFailed.next(true);
+        },
       }),
     );
+  }
+
+  /** After a failed first fetch: asks for the user again (a screen's retry); otherwise does nothing. */
+  retryFetchingUser(): void {
+    if (this.isClosed || !this.#userFetchFailed.value) return;
+    this.#userFetchFailed.next(false);
+    this.#followCurrentUser();
   }
 
   /**

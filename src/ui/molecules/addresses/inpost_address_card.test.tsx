@@ -42,6 +42,7 @@ describe("parcel point texts", () => {
   it.each([
     [850, en, "850m"],
     [1000, en, "1000m"],
+    [1001, en, "1km"],
     [1200, en, "1.2km"],
     [2000, pl, "2km"],
     [1200, uk, "1.2км"],

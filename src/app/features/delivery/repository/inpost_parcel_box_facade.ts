@@ -1,8 +1,14 @@
 import type { InpostApiClient } from "../../../../api/api_client/inpost_api_client.ts";
 import { ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
+import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
 
-/** The parcel-locker operator's points, as the app's records. Client failures reach the caller. */
+/** The operator's "latitude,longitude" form of a position: four decimals each. */
+export function relativePointOf(position: LatLngPosition): string {
+  return `${position.latitude.toFixed(4)},${position.longitude.toFixed(4)}`;
+}
+
+/** The parcel-locker operator's working points, as the app's records. Client failures reach the caller. */
 export class InpostParcelBoxFacade {
   readonly #client: InpostApiClient;
 
@@ -10,7 +16,19 @@ export class InpostParcelBoxFacade {
     this.#client = client;
   }
 
-  /** The operating point with this name (the operator's point code), or none. */
+  /** The working points nearest to the position, nearest first as the operator lists them; at most `limit`. */
+  async getNearestParcelBoxes(options: {
+    readonly position: LatLngPosition;
+    readonly limit?: number | undefined;
+  }): Promise<ParcelBoxData[]> {
+    const points = await this.#client.getPoints({
+      relativePoint: relativePointOf(options.position),
+      ...(options.limit === undefined ? {} : { limit: options.limit }),
+    });
+    return points.items.map((point) => ParcelBoxData.fromInpostPoint(point));
+  }
+
+  /** The working point with this name (the operator's point code), or none. */
   async getParcelBox(name: string): Promise<ParcelBoxData | undefined> {
     const points = await this.#client.getPoints({ name });
     const [first] = points.items;

@@ -126,6 +126,7 @@ function Suggestions(props: {
     void saved.refresh();
   }, [saved]);
   const addresses: UserAddress[] = savedState.items
+    .map((resource) => resource.attributes)
     .filter((address) => address.position !== undefined)
     .slice(0, SAVED_ADDRESSES_SHOWN);
   const chosen = props.chosen;

@@ -51,6 +51,23 @@ function create(repository: FakeOffers, initial = OffersFilters.empty): OffersWi
   return cubit;
 }
 
+/** The pick-up list over a pick-up filters cubit, as the home makes it (`saved`: its saved filters). */
+function overFilters(
+  repository: FakeOffers,
+  pickupFilters: PickupFiltersCubit,
+  saved?: OffersFilters,
+): OffersWithPickupCubit {
+  const { currentUser, eventBus, analytics } = stack;
+  return OffersWithPickupCubit.withPickupFilters(
+    repository,
+    currentUser,
+    eventBus,
+    analytics,
+    pickupFilters,
+    saved,
+  );
+}
+
 const shown = (list: OffersWithPickupCubit) => list.state.items.map((offer) => offer.base.id.value);
 
 describe("OffersWithPickupCubit", () => {
@@ -225,39 +242,49 @@ describe("OffersWithPickupCubit", () => {
     await filtersRepository.saveFilters(OffersFilters.of({ categoryIds: ["3"] }));
     const pickupFilters = new PickupFiltersCubit(filtersRepository);
     const repository = new FakeOffers([fullPage(1)]);
-    const before = OffersWithPickupCubit.withPickupFilters(
-      repository,
-      stack.currentUser,
-      stack.eventBus,
-      stack.analytics,
-      pickupFilters,
-    );
+    const before = overFilters(repository, pickupFilters);
     expect(before.filters).toEqual(OffersFilters.empty);
     // the home's list starts from the saved filters while the filters cubit has none yet
-    const fromSaved = OffersWithPickupCubit.withPickupFilters(
-      repository,
-      stack.currentUser,
-      stack.eventBus,
-      stack.analytics,
-      pickupFilters,
-      savedFiltersNow(filtersRepository),
-    );
+    const fromSaved = overFilters(repository, pickupFilters, savedFiltersNow(filtersRepository));
     expect(fromSaved.filters.categoryIds).toEqual(["3"]);
     await fromSaved.close();
     void pickupFilters.load();
     await vi.waitFor(() => expect(before.filters.categoryIds).toEqual(["3"]));
-    cubit = OffersWithPickupCubit.withPickupFilters(
-      repository,
-      stack.currentUser,
-      stack.eventBus,
-      stack.analytics,
-      pickupFilters,
-    );
+    cubit = overFilters(repository, pickupFilters);
     expect(cubit.filters.categoryIds).toEqual(["3"]);
     pickupFilters.toggleShowUnavailable();
     await vi.waitFor(() => expect(cubit?.filters.showUnavailable).toBe(true));
     await Promise.all([before.close(), pickupFilters.close()]);
   });
+
+  it.each([
+    { case: "the saved filters", savedAfter: undefined, firstPages: [["3"]] },
+    { case: "filters saved since", savedAfter: ["7"], firstPages: [["3"], ["7"]] },
+  ])(
+    "started from the saved filters, refreshes on the filters cubit's first state only when it holds other filters than $case",
+    async ({ savedAfter, firstPages }) => {
+      const filtersRepository = new FiltersJsonApiRepository(
+        stack.jsonApi,
+        stack.preferences,
+        stack.analytics,
+      );
+      await filtersRepository.saveFilters(OffersFilters.of({ categoryIds: ["3"] }));
+      const pickupFilters = new PickupFiltersCubit(filtersRepository);
+      const repository = new FakeOffers([fullPage(1)]);
+      cubit = overFilters(repository, pickupFilters, savedFiltersNow(filtersRepository));
+      await cubit.refresh();
+      if (savedAfter) await filtersRepository.saveFilters(OffersFilters.of({ categoryIds: savedAfter }));
+      void pickupFilters.load();
+      await vi.waitFor(() => expect(pickupFilters.state.status).toBe("success"));
+      const categoriesAsked = () => repository.asked.map((ask) => ask.query.filterByCategoryIds);
+      expect(categoriesAsked()).toEqual(firstPages);
+      // the later states refresh as before
+      pickupFilters.toggleShowUnavailable();
+      expect(categoriesAsked()).toEqual([...firstPages, firstPages.at(-1)]);
+      expect(repository.asked.at(-1)?.query.filterByAvailability).toBe("all");
+      await pickupFilters.close();
+    },
+  );
 
   it("keeps its pages and logs when a page fails", async () => {
     const repository = new FakeOffers([fullPage(1), fullPage(2)]);

@@ -7,6 +7,7 @@ import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/anal
 import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import { valueEquals } from "../../../../platform/value_equals.ts";
 import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
 import { disposeWith } from "../../../../utils/cubits/tr_cubit.ts";
 import type { EventBus } from "../../../../utils/events/event_bus.ts";
@@ -70,7 +71,8 @@ export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPi
   /**
    * The pick-up list over the pick-up filters cubit's state: its filters as the first ones (`saved`,
    * the saved filters, while it has none yet), and every later state that holds filters, equal ones
-   * included.
+   * included. Started from the saved filters, the cubit's first state holding those same filters is
+   * the value the list already has: it asks for no second first page.
    */
   static withPickupFilters(
     repository: OffersRepository,
@@ -81,16 +83,20 @@ export class OffersWithPickupCubit extends DeviceFilteredPaginationCubit<OfferPi
     saved: OffersFilters = OffersFilters.empty,
   ): OffersWithPickupCubit {
     const filtersOf = (state: PickupFiltersCubit["state"]) => AsyncState.valueOf(state)?.filters;
+    const current = filtersOf(pickupFilters.state);
+    const states = pickupFilters.stream.pipe(
+      map(filtersOf),
+      filter((filters): filters is OffersFilters => filters !== undefined),
+    );
     return new OffersWithPickupCubit(
       repository,
       currentUser,
       eventBus,
       analytics,
-      pickupFilters.stream.pipe(
-        map(filtersOf),
-        filter((filters): filters is OffersFilters => filters !== undefined),
-      ),
-      filtersOf(pickupFilters.state) ?? saved,
+      current !== undefined
+        ? states
+        : states.pipe(filter((filters, index) => index > 0 || !valueEquals(filters, saved))),
+      current ?? saved,
     );
   }
 

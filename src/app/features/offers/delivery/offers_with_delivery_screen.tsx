@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { useBlocState } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
@@ -9,7 +8,10 @@ import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { UserCateringsAvailabilityCubitToken } from "../../caterings/caterings_availability_cubits.ts";
+import {
+  UserCateringsAvailabilityCubitToken,
+  unreachedPostalCode,
+} from "../../caterings/caterings_availability_cubits.ts";
 import { CateringAvailabilityNotification } from "../../caterings/caterings_widgets.tsx";
 import { DeliveryFiltersBarSlot } from "../../home/discovery_slots.tsx";
 import { OffersNotFound } from "../widgets/empty_states.tsx";
@@ -26,9 +28,7 @@ export function OffersWithDeliveryScreen(): ReactNode {
   const cubit = useRead(OffersWithDeliveryCubitToken);
   const controller = useScrollController();
   const onOfferTap = useOfferTap();
-  const availability = AsyncState.valueOf(useBlocState(useRead(UserCateringsAvailabilityCubitToken)));
-  // the notice shows when the user's catering postal code is known and catering does not reach it
-  const unreached = availability?.available === false ? availability.postalCode : undefined;
+  const unreached = unreachedPostalCode(useBlocState(useRead(UserCateringsAvailabilityCubitToken)));
   const title = <TRText as="h1" text={texts.deliveryTabTitle} style={TRTextStyle.headline1} />;
   return (
     <TRScaffold

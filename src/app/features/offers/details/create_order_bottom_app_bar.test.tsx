@@ -5,6 +5,7 @@ import { Offer as OfferOf } from "../../../../domain_models/offers/offer.ts";
 import type { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { Cubit } from "../../../../platform/bloc/cubit.ts";
 import { Provider } from "../../../../platform/provider/provider.tsx";
+import { InMemoryCateringsRepository } from "../../../../testing/caterings_fakes.ts";
 import { offerResource } from "../../../../testing/offer_fixtures.ts";
 import { renderUi } from "../../../../testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
@@ -14,6 +15,7 @@ import {
   type OfferCateringsAvailabilityCubit,
   OfferCateringsAvailabilityCubitToken,
 } from "../../caterings/caterings_availability_cubits.ts";
+import { CateringsRepositoryToken } from "../../caterings/caterings_repository.ts";
 import { CreateOrderBottomAppBar } from "./create_order_bottom_app_bar.tsx";
 
 const LOADING = (): Cubit<AsyncState<CateringsAvailability>> =>
@@ -36,28 +38,31 @@ function renderBar(
   availability?: Cubit<AsyncState<CateringsAvailability>>,
 ) {
   const onCreateOrder = vi.fn();
+  const repository = new InMemoryCateringsRepository();
   const bar = (current: Offer) => (
-    <TRNavigatorWrapper>
-      <TRNavigator
-        pages={[
-          new TRChildPage({
-            key: "details",
-            child: (
-              <Provider
-                token={OfferCateringsAvailabilityCubitToken}
-                value={(availability ?? LOADING()) as unknown as OfferCateringsAvailabilityCubit}
-              >
-                <CreateOrderBottomAppBar
-                  offer={current}
-                  maxAmount={maxAmount}
-                  onCreateOrder={onCreateOrder}
-                />
-              </Provider>
-            ),
-          }),
-        ]}
-      />
-    </TRNavigatorWrapper>
+    <Provider token={CateringsRepositoryToken} value={repository}>
+      <TRNavigatorWrapper>
+        <TRNavigator
+          pages={[
+            new TRChildPage({
+              key: "details",
+              child: (
+                <Provider
+                  token={OfferCateringsAvailabilityCubitToken}
+                  value={(availability ?? LOADING()) as unknown as OfferCateringsAvailabilityCubit}
+                >
+                  <CreateOrderBottomAppBar
+                    offer={current}
+                    maxAmount={maxAmount}
+                    onCreateOrder={onCreateOrder}
+                  />
+                </Provider>
+              ),
+            }),
+          ]}
+        />
+      </TRNavigatorWrapper>
+    </Provider>
   );
   const view = renderUi(bar(shown));
   return { onCreateOrder, rerender: (next: Offer) => view.rerender(bar(next)) };
@@ -140,7 +145,9 @@ describe("CreateOrderBottomAppBar", () => {
       const { onCreateOrder } = renderBar(catering(), undefined, availability(value));
       fireEvent.click(reserve());
       expect(onCreateOrder).toHaveBeenCalledTimes(orders);
-      if (orders === 0) expect(await screen.findByText("Back to offer")).toBeTruthy();
+      if (orders === 0) {
+        expect(await screen.findByRole("heading", { name: "Verify delivery address" })).toBeTruthy();
+      }
     });
   });
 });

@@ -12,7 +12,7 @@ import { TRRichText } from "../../../../ui/typography/tr_rich_text.tsx";
 import { TRTextSpan, TRWidgetSpan } from "../../../../ui/typography/tr_text_span.ts";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { OfferCateringsAvailabilityCubitToken } from "../../caterings/caterings_availability_cubits.ts";
-import { EditCateringPostalCodeFlowRoute } from "../../caterings/caterings_widgets.tsx";
+import { EditCateringPostalCodeFlowRoute } from "../../caterings/postal_code/edit_catering_postal_code_flow_route.tsx";
 import styles from "./details.module.css";
 
 /** The most packages one order of the offer may hold: the stock, and the package's maximum when set. */

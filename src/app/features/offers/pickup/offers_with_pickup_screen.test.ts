@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
 import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
 import { PaginatedResult, PaginationState } from "../../../../utils/cubits/pagination_cubit.ts";
-import { bannerCardWidth, pickupEmptyState, shortenAddress } from "./offers_with_pickup_screen.tsx";
+import {
+  bannerCardWidth,
+  pickupEmptyState,
+  screenWidth,
+  shortenAddress,
+} from "./offers_with_pickup_screen.tsx";
 
 const loading = PaginationState.initial<string, never>();
 const loaded = (items: string[]) =>
@@ -57,5 +62,23 @@ describe("the compact bar's address and the banner width", () => {
     [400, 327],
   ])("on a %i-wide screen a banner card is %i wide", (screen, width) => {
     expect(bannerCardWidth(screen)).toBe(width);
+  });
+});
+
+describe("the banners' screen width", () => {
+  it("is taken once while followed, and again at each resize", () => {
+    const setWidth = (width: number) =>
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    setWidth(390);
+    const heard: number[] = [];
+    const stop = screenWidth.subscribe(() => heard.push(screenWidth.read()));
+    expect(screenWidth.read()).toBe(390);
+    setWidth(360);
+    expect(screenWidth.read()).toBe(390);
+    window.dispatchEvent(new Event("resize"));
+    expect(heard).toEqual([360]);
+    stop();
+    setWidth(1280);
+    expect(screenWidth.read()).toBe(1280);
   });
 });

@@ -77,18 +77,40 @@ export function bannerCardWidth(screenWidth: number): number {
   return Math.min(screenWidth - 48, 327);
 }
 
-const subscribeToResize = (listener: () => void) => {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-};
+/**
+ * The width of the window, taken again at each resize while someone follows it: asking the window
+ * for it while the page is being changed would make the browser lay the page out at once.
+ */
+export const screenWidth = (() => {
+  let width: number | undefined;
+  const listeners = new Set<() => void>();
+  const onResize = () => {
+    width = window.innerWidth;
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    subscribe(listener: () => void): () => void {
+      if (listeners.size === 0) {
+        width = undefined;
+        window.addEventListener("resize", onResize);
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) window.removeEventListener("resize", onResize);
+      };
+    },
+    read(): number {
+      if (listeners.size === 0) return window.innerWidth;
+      width ??= window.innerWidth;
+      return width;
+    },
+  };
+})();
 
 /** The width of the window, followed as it changes. */
 function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => window.innerWidth,
-    () => 390,
-  );
+  return useSyncExternalStore(screenWidth.subscribe, screenWidth.read, () => 390);
 }
 
 /** Which empty state the pick-up list shows; none while it loads or has offers. */

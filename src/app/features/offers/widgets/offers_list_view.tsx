@@ -38,6 +38,8 @@ export interface OffersListViewProps<T extends Offer> {
 }
 
 const ROW_PADDING = EdgeInsets.symmetric({ horizontal: 24 });
+/** the cards that can show on a first screen: drawn before the rest of a page */
+const CARDS_DRAWN_AT_ONCE = 3;
 
 /**
  * One card of a vertical list. A new page, or any other change of the list, leaves the cards already
@@ -52,14 +54,16 @@ const OfferListRow = memo(function OfferListRow(props: {
 }): ReactNode {
   const { offer, index, onTap } = props;
   return (
-    <OffersListItem
-      content={{ offer }}
-      onTap={() => onTap(offer, index)}
-      isAllowAgeRestricted={props.allowAgeRestricted}
-      favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
-      padding={ROW_PADDING}
-      shortFeatures={false}
-    />
+    <div className={styles.listRow}>
+      <OffersListItem
+        content={{ offer }}
+        onTap={() => onTap(offer, index)}
+        isAllowAgeRestricted={props.allowAgeRestricted}
+        favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
+        padding={ROW_PADDING}
+        shortFeatures={false}
+      />
+    </div>
   );
 });
 
@@ -130,6 +134,7 @@ export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): 
               hasError={state.error !== undefined}
               hasMorePages={hasMorePages}
               fillRemaining
+              drawnAtOnce={CARDS_DRAWN_AT_ONCE}
               padding={EdgeInsets.symmetric({ vertical: 24 })}
               separatorBuilder={() => <div className={styles.itemGap} />}
               delegate={delegate}

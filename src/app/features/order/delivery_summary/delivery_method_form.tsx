@@ -73,7 +73,7 @@ export function DeliveryMethodForm(props: {
         new ChooseDeliveryMethodScreenRoute({
           deliveryMethods,
           formData,
-          onChanged,
+          onDataChanged: onChanged,
           orderId,
           scrollToBottom,
         }),

@@ -1,0 +1,67 @@
+import { GetAddressesListEndpoint } from "../../../../api/api_client_v3/user/addresses/order_addresses/endpoints/get_addresses_list.ts";
+import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
+import { FilterBy, SortBy } from "../../../../api/json_api_client/query.ts";
+import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
+import { DeliveryAddress } from "../../../../domain_models/delivery/delivery_address.ts";
+import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import { PaginatedResult, PaginationCubit } from "../../../../utils/cubits/pagination_cubit.ts";
+import { TRLogger } from "../../../../utils/logger.ts";
+
+/** The parcel lockers the customer's orders went to, newest first. */
+export interface IInpostAddressesRepository {
+  getLastUsedInpostParcelLockers(page?: PageRef): Promise<PaginatedList<DeliveryAddress>>;
+}
+
+export const InpostAddressesRepositoryToken = createProviderToken<IInpostAddressesRepository>(
+  "IInpostAddressesRepository",
+);
+
+/** Reads them from the order addresses labelled "pickup". */
+export class InpostAddressesRepository implements IInpostAddressesRepository {
+  readonly #client: JsonApiClient;
+
+  constructor(client: JsonApiClient) {
+    this.#client = client;
+  }
+
+  async getLastUsedInpostParcelLockers(page?: PageRef): Promise<PaginatedList<DeliveryAddress>> {
+    const list = await this.#client.run(
+      new GetAddressesListEndpoint({
+        size: 20,
+        filters: [FilterBy.of("label", "equals", "pickup")],
+        sortBy: [SortBy.of("createdAt", "descending")],
+        ...(page ? { page } : {}),
+      }),
+    );
+    return new PaginatedList(
+      list.items.map((item) => DeliveryAddress.fromDTO(item.attributes)),
+      list.meta,
+      list.self,
+      list.prev,
+      list.next,
+    );
+  }
+}
+
+/** The recent parcel lockers, page by page. */
+export class InpostAddressesCubit extends PaginationCubit<DeliveryAddress, PageRef> {
+  static override readonly typeName: string = "InpostAddressesCubit";
+  readonly #logger = new TRLogger("InpostAddressesCubit");
+  readonly #repository: IInpostAddressesRepository;
+
+  constructor(repository: IInpostAddressesRepository) {
+    super();
+    this.#repository = repository;
+  }
+
+  get logger(): TRLogger {
+    return this.#logger;
+  }
+
+  protected override async query(
+    pageKey: PageRef | undefined,
+  ): Promise<PaginatedResult<DeliveryAddress, PageRef>> {
+    const list = await this.#repository.getLastUsedInpostParcelLockers(pageKey);
+    return PaginatedResult.of({ pageKey, items: list.items, nextPageKey: list.next });
+  }
+}

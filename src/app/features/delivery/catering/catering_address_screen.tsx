@@ -1,0 +1,270 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import type { Offer } from "../../../../domain_models/offers/offer.ts";
+import { useTexts } from "../../../../l10n/localizations_scope.tsx";
+import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
+import { cateringAddressTexts } from "../../../../l10n/texts/catering_address_texts.ts";
+import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
+import { releaseLogged, useBlocState, useOwned } from "../../../../platform/bloc/react.ts";
+import { useRead, useReader } from "../../../../platform/provider/provider.tsx";
+import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
+import { TRLoadingOverlay } from "../../../../ui/loading/tr_loading.tsx";
+import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
+import { useNavigator, useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
+import { TRDefaultToast } from "../../../../ui/overlay/tr_toast.tsx";
+import { TRCheckbox } from "../../../../ui/selectors/tr_checkbox.tsx";
+import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
+import { PhoneNumberFields } from "../../../../ui/validated_fields/phone_number_fields.tsx";
+import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
+import { TRInfoTip } from "../../../../ui/widgets/tr_tooltip.tsx";
+import { TRFieldFormatters } from "../../../../validation/field_formatters/tr_field_formatters.ts";
+import { TitledScrollPage } from "../../../widgets/titled_scroll_page.tsx";
+import { OfferCateringsAvailabilityCubit } from "../../caterings/caterings_availability_cubits.ts";
+import { CateringsRepositoryToken } from "../../caterings/caterings_repository.ts";
+import { CateringNotAvailableBottomSheet } from "../../caterings/postal_code/catering_postal_code_sheets.tsx";
+import { OrderRepositoryToken } from "../../order/repository/order_repository.ts";
+import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
+import { limitedTo, ShippingBillingAddressForm } from "../billing/billing_address_form.tsx";
+import { BillingDataFormController } from "../billing/billing_data_form_controller.ts";
+import { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
+import styles from "./catering_address_screen.module.css";
+import { CateringsAddressDataCubit } from "./caterings_address_data_cubit.ts";
+
+const STREET = limitedTo(255);
+const NUMBER = limitedTo(16);
+const CITY = limitedTo(37);
+const SHORT = limitedTo(32);
+const NOTE = limitedTo(500);
+const POSTAL_CODE = [TRFieldFormatters.postalCode];
+
+export interface CateringAddressScreenOptions {
+  readonly formData: DeliveryMethodFormData;
+  readonly offer: Offer;
+  readonly onChanged: (data: DeliveryMethodFormData | undefined) => Promise<void>;
+  readonly orderId: EntityId;
+}
+
+/** What lives as long as the screen: the billing controller, the form and the availability check. */
+class CateringAddressForms {
+  constructor(
+    readonly billing: BillingDataFormController,
+    readonly form: CateringsAddressDataCubit,
+    readonly availability: OfferCateringsAvailabilityCubit,
+  ) {}
+
+  async dispose(): Promise<void> {
+    await Promise.all([this.form.close(), this.availability.close(), this.billing.dispose()]);
+  }
+}
+
+/** "Not available yet", which only its button closes. */
+function NotAvailableSheet(): ReactNode {
+  const texts = useTexts(cateringAddressTexts);
+  const pop = useNavigatorPop();
+  useWillPop(() => false);
+  return (
+    <CateringNotAvailableBottomSheet closeText={texts.cateringAddressChangeZipCode} onClose={() => pop()} />
+  );
+}
+
+/** The catering address form of an order: delivery data, access details and billing; saved on the order. */
+export function CateringAddressScreen(props: { readonly options: CateringAddressScreenOptions }): ReactNode {
+  const { options } = props;
+  const texts = useTexts(cateringAddressTexts);
+  const addressTexts = useTexts(addressesTexts);
+  const delivery = useTexts(deliveryTexts);
+  const read = useReader();
+  const navigator = useNavigator();
+  const pop = useNavigatorPop();
+  const orderRepository = useRead(OrderRepositoryToken);
+  const caterings = useRead(CateringsRepositoryToken);
+  const profile = useRead(ProfileCubitToken);
+  const { form, availability } = useOwned(
+    () => {
+      const { formData } = options;
+      const billingAddress = formData.billingAddress;
+      const billing = new BillingDataFormController({
+        sameAsShipping: DeliveryMethodFormData.isBillingAddressSameAsDeliveryAddress(formData),
+        initialBillingAddress: billingAddress,
+        invoice: billingAddress !== undefined && Boolean(billingAddress.nip || billingAddress.companyName),
+      });
+      return new CateringAddressForms(
+        billing,
+        new CateringsAddressDataCubit({
+          orderRepository,
+          caterings,
+          billing,
+          initialDeliveryMethod: formData.deliveryMethod,
+          offer: options.offer,
+          orderId: options.orderId,
+        }),
+        new OfferCateringsAvailabilityCubit(caterings, options.offer),
+      );
+    },
+    (owned) => releaseLogged("CateringAddressScreen", "Closing failed", () => owned.dispose()),
+  );
+  const loading = useBlocState(form).kind === "loading";
+  const [noIntercom, setNoIntercom] = useState(false);
+  const prefilled = useRef(false);
+
+  useEffect(() => {
+    if (prefilled.current) return;
+    prefilled.current = true;
+    void form.setInitialValues(profile.state, availability.getUserAddress());
+  }, [form, profile, availability]);
+
+  // leaving the zip code or the city with both filled asks whether the caterer delivers there; the
+  // sheet opens when the answer turns to "no"
+  const available = useRef(true);
+  const checkArea = async (focused: boolean) => {
+    if (focused) return;
+    const city = form.city.value;
+    const postalCode = form.postalCode.value;
+    if (city === "" || postalCode === "") return;
+    const answer = await availability.isCateringDeliveryAvailable(city, postalCode).catch(() => true);
+    const turnedFalse = available.current && !answer;
+    available.current = answer;
+    if (!turnedFalse) return;
+    await navigator.push(new TRBottomSheetRoute<void>({ builder: () => <NotAvailableSheet /> }));
+    form.postalCode.updateValue("");
+    form.city.updateValue("");
+    available.current = true;
+  };
+
+  const submit = async () => {
+    await form.submit();
+    const state = form.state;
+    if (state.kind === "failure") {
+      TRDefaultToast.show(read, delivery.deliverySomethingWentWrong);
+      return;
+    }
+    if (state.kind !== "success" || state.result === undefined) return;
+    await options.onChanged(state.result);
+    pop();
+  };
+
+  const title = texts.cateringAddressTitle;
+  return (
+    <TRLoadingOverlay isLoading={loading}>
+      <TitledScrollPage title={title}>
+        <div className={styles.content}>
+          <div className={styles.block}>
+            <TRText as="h2" text={texts.cateringAddressRequiredHeading} style={TRTextStyle.headline3} />
+            <ValidatedTRTextField
+              controller={form.firstName}
+              label={texts.cateringAddressName}
+              autofillHints={["givenName"]}
+            />
+            <ValidatedTRTextField
+              controller={form.lastName}
+              label={texts.cateringAddressSurname}
+              autofillHints={["familyName"]}
+            />
+            <ValidatedTRTextField
+              controller={form.street}
+              label={texts.cateringAddressStreet}
+              inputFormatters={STREET}
+            />
+            <FieldPair
+              first={
+                <ValidatedTRTextField
+                  controller={form.buildingNumber}
+                  label={texts.cateringAddressBuildingNumber}
+                  keyboardType="streetAddress"
+                  inputFormatters={NUMBER}
+                />
+              }
+              second={
+                <ValidatedTRTextField
+                  controller={form.apartmentNumber}
+                  label={texts.cateringAddressApartmentNumber}
+                  keyboardType="streetAddress"
+                  inputFormatters={NUMBER}
+                />
+              }
+            />
+            <FieldPair
+              first={
+                <ValidatedTRTextField
+                  controller={form.postalCode}
+                  label={texts.cateringAddressZipCode}
+                  keyboardType="number"
+                  inputFormatters={POSTAL_CODE}
+                  onFocusChanged={(focused) => void checkArea(focused)}
+                />
+              }
+              second={
+                <ValidatedTRTextField
+                  controller={form.city}
+                  label={texts.cateringAddressCity}
+                  inputFormatters={CITY}
+                  onFocusChanged={(focused) => void checkArea(focused)}
+                />
+              }
+            />
+            <ValidatedTRTextField
+              controller={form.email}
+              label={texts.cateringAddressEmail}
+              keyboardType="emailAddress"
+              autofillHints={["email"]}
+            />
+            <PhoneNumberFields
+              countryCodeController={form.phone.countryCode}
+              phoneNumberController={form.phone.phoneNumber}
+            />
+          </div>
+          <div className={styles.block}>
+            <TRText as="h2" text={texts.cateringAddressOptionalHeading} style={TRTextStyle.headline3} />
+            <TRText text={texts.cateringAddressOptionalLine} style={TRTextStyle.bodyMedium} />
+            <ValidatedTRTextField
+              controller={form.intercomCode}
+              label={addressTexts.newAddressIntercomCode}
+              inputFormatters={SHORT}
+              enabled={!noIntercom}
+            />
+            <TRCheckbox
+              value={noIntercom}
+              label={addressTexts.newAddressNoIntercom}
+              onChanged={(value) => {
+                setNoIntercom(value);
+                if (value) form.intercomCode.updateValue("");
+              }}
+            />
+            <FieldPair
+              even
+              first={
+                <ValidatedTRTextField
+                  controller={form.staircaseNumber}
+                  label={texts.cateringAddressStaircase}
+                  inputFormatters={SHORT}
+                />
+              }
+              second={
+                <ValidatedTRTextField
+                  controller={form.floorNumber}
+                  label={texts.cateringAddressFloor}
+                  keyboardType="number"
+                  inputFormatters={SHORT}
+                />
+              }
+            />
+            <ValidatedTRTextField
+              controller={form.additionalInfo}
+              label={texts.cateringAddressAdditionalInfo}
+              inputFormatters={NOTE}
+            />
+            <TRInfoTip text={addressTexts.newAddressSupplierTip} />
+          </div>
+          <div className={styles.block}>
+            <TRText as="h2" text={delivery.deliveryBillingAddress} style={TRTextStyle.headline3} />
+            <ShippingBillingAddressForm billing={form.billing} offerCompanyData />
+          </div>
+          <TRPrimaryButtonV2 text={addressTexts.newAddressSaveAndConfirm} onTap={() => void submit()} />
+        </div>
+      </TitledScrollPage>
+    </TRLoadingOverlay>
+  );
+}

@@ -1,0 +1,123 @@
+import {
+  BillingAddress,
+  DeliveryMethod,
+  type DeliveryMethodCourier,
+} from "../../../../domain_models/delivery/delivery_models.ts";
+import {
+  type MinimumLengthTextFieldController,
+  RequiredTextFieldController,
+  TextFieldController,
+} from "../../../../validation/field_controllers/text_field_controllers.ts";
+import type { NoMessageError } from "../../../../validation/field_validators/localized_error.ts";
+import {
+  type FormFieldController,
+  FormMutationCubit,
+} from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+import { postalCodeField } from "../billing/billing_data_form_controller.ts";
+import { type DeliveryFormContext, saveDeliveryAndBilling } from "../delivery_form_parts.ts";
+import type { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
+
+/** The courier tab: the recipient, the street address, a note, the phone and the billing address. */
+export class CourierDeliveryFormCubit extends FormMutationCubit<DeliveryMethodFormData> {
+  static override readonly typeName: string = "CourierDeliveryFormCubit";
+  readonly #context: DeliveryFormContext;
+  readonly firstName: RequiredTextFieldController;
+  readonly lastName: RequiredTextFieldController;
+  readonly street: RequiredTextFieldController;
+  readonly buildingNumber: RequiredTextFieldController;
+  readonly apartmentNumber: TextFieldController<NoMessageError>;
+  readonly postalCode: MinimumLengthTextFieldController;
+  readonly city: RequiredTextFieldController;
+  /** starts empty: a note of an earlier order is not carried over */
+  readonly additionalInfo: TextFieldController<NoMessageError>;
+
+  constructor(context: DeliveryFormContext, initialDeliveryMethod: DeliveryMethod | undefined) {
+    super();
+    this.#context = context;
+    const courier: DeliveryMethodCourier | undefined =
+      initialDeliveryMethod?.kind === "courier" ? initialDeliveryMethod : undefined;
+    const address = courier?.address;
+    this.firstName = new RequiredTextFieldController(courier?.name ?? "", "first_name");
+    this.lastName = new RequiredTextFieldController(courier?.surname ?? "", "last_name");
+    this.street = new RequiredTextFieldController(address?.street ?? "", "street");
+    this.buildingNumber = new RequiredTextFieldController(address?.buildingNumber ?? "", "building_number");
+    this.apartmentNumber = new TextFieldController(address?.apartmentNumber ?? "", {
+      debugLabel: "apartment_number",
+    });
+    this.postalCode = postalCodeField("postal_code", address?.postalCode ?? "");
+    this.city = new RequiredTextFieldController(address?.city ?? "", "city");
+    this.additionalInfo = new TextFieldController("", { debugLabel: "additional_info" });
+  }
+
+  get fields(): readonly FormFieldController[] {
+    const { billing, phone } = this.#context;
+    return [
+      this.firstName,
+      this.lastName,
+      this.street,
+      this.buildingNumber,
+      this.apartmentNumber,
+      this.postalCode,
+      this.city,
+      this.additionalInfo,
+      phone.countryCode,
+      phone.phoneNumber,
+      billing.address,
+      billing.company,
+    ];
+  }
+
+  protected performSubmit(): Promise<DeliveryMethodFormData> {
+    const address = {
+      street: this.street.value,
+      buildingNumber: this.buildingNumber.value,
+      apartmentNumber: this.apartmentNumber.value,
+      city: this.city.value,
+      postalCode: this.postalCode.value,
+    };
+    const method = DeliveryMethod.courier({
+      name: this.firstName.value,
+      surname: this.lastName.value,
+      address,
+      phoneNumber: this.#context.phone.value,
+      additionalInfo: this.additionalInfo.value,
+    });
+    return saveDeliveryAndBilling(this.#context, method, this.#billingAddress(address));
+  }
+
+  /** The billing address without company data: this form never sends any. */
+  #billingAddress(address: DeliveryMethodCourier["address"]): BillingAddress {
+    const form = this.#context.billing.address;
+    if (form.sameAsShipping.value) {
+      return BillingAddress.fromShippingAddress(address, {
+        firstName: this.firstName.value,
+        lastName: this.lastName.value,
+      });
+    }
+    return BillingAddress.of({
+      firstName: form.firstName.value,
+      lastName: form.lastName.value,
+      street: form.street.value,
+      buildingNumber: form.buildingNumber.value,
+      apartmentNumber: form.apartmentNumber.value,
+      postalCode: form.postalCode.value,
+      city: form.city.value,
+    });
+  }
+
+  override async close(): Promise<void> {
+    await Promise.all(
+      [
+        this.firstName,
+        this.lastName,
+        this.street,
+        this.buildingNumber,
+        this.apartmentNumber,
+        this.postalCode,
+        this.city,
+        this.additionalInfo,
+      ].map((field) => field.close()),
+    );
+    await super.close();
+  }
+}

@@ -1,0 +1,115 @@
+import { lazy, type ReactNode, Suspense } from "react";
+import { useTexts } from "../../../../l10n/localizations_scope.tsx";
+import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
+import { GtkTavrinClickEvent } from "../../../../marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
+import {
+  browserSitePermissions,
+  type SitePermissions,
+} from "../../../../platform/permissions/site_permissions.ts";
+import { useRead } from "../../../../platform/provider/provider.tsx";
+import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
+import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
+import { TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
+import { TRPictogramListElement } from "../../../../ui/lists/tr_labelled_lists.tsx";
+import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
+import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
+import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
+import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { TROnboardingPageRoute } from "../../onboarding/tr_onboarding_page_route.tsx";
+import styles from "./profile_tab.module.css";
+
+/** "Hints and tips": the way back into the onboarding. */
+export function SuggestionsAndHintsScreen(): ReactNode {
+  const texts = useTexts(profileTexts);
+  const colors = useColors();
+  const navigator = useNavigator();
+  const analytics = useRead(TRAnalyticsToken);
+  return (
+    <TRScaffold
+      safeArea
+      topBar={
+        <TRTopBar title={<TRText as="h1" text={texts.profileHintsAndTips} style={TRTextStyle.headline4} />} />
+      }
+      body={
+        <main className={styles.page}>
+          <TRPictogramListElement
+            pictogram={TRPictograms.icon(Assets.logos.tavrinSygnet.clearSpaceNo, {
+              iconSize: TRIconSize.size16,
+              color: colors.grass,
+              borderColor: colors.tavrinGreen02,
+            })}
+            title={texts.hintsGetToKnow}
+            subtitle={texts.hintsDiscover}
+            trailingIcon={Assets.main.chevronRight}
+            padding={EdgeInsets.zero}
+            onTap={() => {
+              void analytics.send(new GtkTavrinClickEvent());
+              void navigator.push(new TROnboardingPageRoute());
+            }}
+          />
+          <TRDivider height={1} />
+          <TRText
+            as="p"
+            text={texts.hintsCheckBack}
+            style={TRTextStyle.bodyText3}
+            color={colors.gray05}
+            className={styles.centred}
+          />
+        </main>
+      }
+    />
+  );
+}
+
+export class SuggestionsAndHintsPageRoute extends TRPageRoute<void> {
+  static override readonly typeName: string = "SuggestionsAndHintsPageRoute";
+
+  constructor() {
+    super({ builder: () => <SuggestionsAndHintsScreen /> });
+  }
+}
+
+const LicensePage = lazy(() =>
+  import("./tr_license_page.tsx").then((module) => ({ default: module.TRLicensePage })),
+);
+
+/** The open-source licences of the packages the app is built with. */
+export class TRLicensePageRoute extends TRPageRoute<void> {
+  static override readonly typeName: string = "TRLicensePageRoute";
+
+  constructor() {
+    super({
+      builder: () => (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <LicensePage />
+        </Suspense>
+      ),
+    });
+  }
+}
+
+const SitePermissionsPage = lazy(() =>
+  import("./site_permissions_page.tsx").then((module) => ({ default: module.SitePermissionsPage })),
+);
+
+/** What the browser allows this site (notifications, location), and how to change it. */
+export class SitePermissionsPageRoute extends TRPageRoute<void> {
+  static override readonly typeName: string = "SitePermissionsPageRoute";
+
+  constructor(permissions: SitePermissions = browserSitePermissions()) {
+    super({
+      builder: () => (
+        <Suspense fallback={<TRLoadingScreen />}>
+          <SitePermissionsPage permissions={permissions} />
+        </Suspense>
+      ),
+    });
+  }
+}

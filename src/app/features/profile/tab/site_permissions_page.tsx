@@ -1,0 +1,118 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useTexts } from "../../../../l10n/localizations_scope.tsx";
+import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
+import type { TextsOf } from "../../../../l10n/translated.ts";
+import {
+  SITE_PERMISSIONS,
+  type SitePermission,
+  type SitePermissionState,
+  type SitePermissions,
+} from "../../../../platform/permissions/site_permissions.ts";
+import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
+import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { assertNever } from "../../../../utils/assert_never.ts";
+import styles from "./profile_pages.module.css";
+import tabStyles from "./profile_tab.module.css";
+
+function permissionLabel(permission: SitePermission, texts: TextsOf<typeof profileTexts>): string {
+  switch (permission) {
+    case "notifications":
+      return texts.profileNotifications;
+    case "geolocation":
+      return texts.profileLocation;
+    default:
+      return assertNever(permission, "site permission");
+  }
+}
+
+function stateLabel(state: SitePermissionState, texts: TextsOf<typeof profileTexts>): string {
+  switch (state) {
+    case "granted":
+      return texts.permissionGranted;
+    case "denied":
+      return texts.permissionDenied;
+    case "prompt":
+      return texts.permissionPrompt;
+    case "unsupported":
+      return texts.permissionUnsupported;
+    default:
+      return assertNever(state, "site permission state");
+  }
+}
+
+/** The permission's state, read again whenever the browser says it changed; undefined until read. */
+function usePermissionState(
+  permissions: SitePermissions,
+  permission: SitePermission,
+): SitePermissionState | undefined {
+  const [state, setState] = useState<SitePermissionState | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    const read = () => {
+      void permissions.query(permission).then((next) => {
+        if (current) setState(next);
+      });
+    };
+    read();
+    const stopWatching = permissions.watch(permission, read);
+    return () => {
+      current = false;
+      stopWatching();
+    };
+  }, [permissions, permission]);
+  return state;
+}
+
+function PermissionRow(props: {
+  readonly permissions: SitePermissions;
+  readonly permission: SitePermission;
+}): ReactNode {
+  const texts = useTexts(profileTexts);
+  const colors = useColors();
+  const state = usePermissionState(props.permissions, props.permission);
+  return (
+    <div className={styles.permission}>
+      <dt>
+        <TRText text={permissionLabel(props.permission, texts)} style={TRTextStyle.headline6} />
+      </dt>
+      <dd data-state={state ?? "reading"} aria-busy={state === undefined}>
+        <TRText
+          text={state === undefined ? "…" : stateLabel(state, texts)}
+          style={TRTextStyle.bodyMedium}
+          color={colors.gray06}
+        />
+      </dd>
+    </div>
+  );
+}
+
+/**
+ * The site's notification and location permissions as the browser keeps them, and how to change them
+ * in the browser (a web page cannot open those settings itself).
+ */
+export function SitePermissionsPage(props: { readonly permissions: SitePermissions }): ReactNode {
+  const texts = useTexts(profileTexts);
+  const colors = useColors();
+  return (
+    <TRScaffold
+      safeArea
+      topBar={
+        <TRTopBar title={<TRText as="h1" text={texts.permissionsTitle} style={TRTextStyle.headline4} />} />
+      }
+      body={
+        <main className={tabStyles.page}>
+          <TRText as="p" text={texts.permissionsIntro} style={TRTextStyle.bodyMedium} color={colors.gray06} />
+          <dl className={styles.permissions}>
+            {SITE_PERMISSIONS.map((permission) => (
+              <PermissionRow key={permission} permissions={props.permissions} permission={permission} />
+            ))}
+          </dl>
+          <TRText as="p" text={texts.permissionsHowTo} style={TRTextStyle.bodyMedium} />
+        </main>
+      }
+    />
+  );
+}
