@@ -62,14 +62,15 @@ export function createStore(clock: DevClock, options: StoreOptions = {}): DevSto
     users.set(customer.id, customer);
     auth.customerPasswords.set(customer.id, seedPasswordHash(SEED_CUSTOMER_PASSWORD));
   }
+  const seededAt = clock.now().toISO() ?? "";
   const store = {
-    seededAt: clock.now().toISO() ?? "",
+    seededAt,
     remoteConfig: seedRemoteConfig(),
     ...catalogue,
     users,
     defaultCustomerId: SEED_CUSTOMER_ID,
     partner,
-    rest: seedRest(clock),
+    rest: seedRest(seededAt),
     auth,
     randomSorts: seededRandom(20250101),
   };

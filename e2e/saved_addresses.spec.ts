@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { finishAnimations, signInAsCustomer } from "./support/app_pages.ts";
+import { finishAnimations, openAccountTab, signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { DEBUG_BUILD, serveBuild } from "./support/dev_build.ts";
@@ -42,6 +42,43 @@ test("the picker sheet shows the two newest addresses and the way to the others"
   // a tap chooses the address and closes the sheet
   await sheet.getByRole("button", { name: /st\. Marszałkowska/ }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("the profile's Saved adresses: a new address saves, the page closes and it comes first", async ({
+  page,
+  devBackend,
+}) => {
+  await devBackend.setRemoteConfig({ feature_flag_new_addresses: true });
+  await signInAsCustomer(page);
+  await openAccountTab(page);
+  await page.getByRole("button", { name: "Saved adresses" }).click();
+  const screen = page.getByRole("region", { name: "Saved adresses" });
+  await expect(screen.getByRole("heading", { name: "Saved adresses", level: 1 })).toBeVisible();
+  await expect(screen.getByRole("listitem").first()).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/saved_addresses_screen.png" });
+  await expectNoSeriousAxeViolations(page);
+  await screen.getByRole("button", { name: "Add new address" }).click();
+  await expect(page.getByRole("heading", { name: "New address", level: 1 })).toBeVisible();
+  for (const [label, value] of [
+    ["Name", "Jan"],
+    ["Surname", "Nowak"],
+    ["Street", "Nowy Świat"],
+    ["Building no", "15"],
+    ["Zip code", "00029"],
+    ["City", "Warszawa"],
+    ["Area code", "+48"],
+    ["Phone", "600700800"],
+    ["Intercom code", "15K"],
+  ] as const)
+    await page.getByLabel(label, { exact: true }).fill(value);
+  const created = page.waitForResponse(
+    (response) => response.url().endsWith("/user/user_addresses") && response.request().method() === "POST",
+  );
+  await page.getByRole("button", { name: "Save and confirm" }).click();
+  const stored = (await (await created).json()).data.attributes;
+  expect(stored).toMatchObject({ street: "Nowy Świat", latitude: 52.233105, longitude: 21.019557 });
+  await expect(page.getByRole("heading", { name: "New address", level: 1 })).toHaveCount(0);
+  await expect(screen.getByRole("listitem").first()).toContainText("st. Nowy Świat 15");
 });
 
 test("a new address from the prompt is geocoded, refused without a building number, then saved", async ({

@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import type { DevClock } from "../clock.ts";
 import { SEED_INVITED_PARTNER_EMAIL, SEED_INVITED_PARTNER_ID } from "./partner.ts";
 import { SEED_CUSTOMER_ID } from "./users.ts";
 
@@ -75,7 +74,7 @@ export interface RestData {
 export const DECLINED_CARD_TOKEN = "TOKC_DEV_DECLINED_5100";
 
 /** The invitation the seeded partner without a password got: its link sets the first password. */
-function seedInvitation(clock: DevClock): PasswordResetRecord {
+function seedInvitation(sentAt: string): PasswordResetRecord {
   const token = randomBytes(20).toString("hex");
   return {
     kind: "partner",
@@ -83,12 +82,13 @@ function seedInvitation(clock: DevClock): PasswordResetRecord {
     email: SEED_INVITED_PARTNER_EMAIL,
     token,
     path: `/reset_password?reset_password_token=${token}&first_reset=true`,
-    sentAt: clock.now().toISO() ?? "",
+    sentAt,
     used: false,
   };
 }
 
-export function seedRest(clock: DevClock): RestData {
+/** The REST data of a fresh store seeded at `seededAt` (ISO). */
+export function seedRest(seededAt: string): RestData {
   return {
     payments: new Map(),
     storedCards: new Map([
@@ -120,7 +120,7 @@ export function seedRest(clock: DevClock): RestData {
       ],
     ]),
     devices: new Map(),
-    passwordResets: [seedInvitation(clock)],
+    passwordResets: [seedInvitation(seededAt)],
     deletedCustomerIds: new Set(),
   };
 }

@@ -12,7 +12,6 @@ import { orderTexts } from "./texts/order_texts.ts";
 import { partnerScheduleStatsTexts } from "./texts/partner_schedule_stats_texts.ts";
 import { partnerTexts } from "./texts/partner_texts.ts";
 import { paymentTexts } from "./texts/payment_texts.ts";
-import { placeholderTexts } from "./texts/placeholder_texts.ts";
 import { signInTexts } from "./texts/sign_in_texts.ts";
 import type { TextsOf, TextValue, Translated } from "./translated.ts";
 
@@ -30,7 +29,6 @@ const TABLES = [
   formTexts,
   coreTexts,
   signInTexts,
-  placeholderTexts,
   homeTexts,
   offerListsTexts,
   offerDetailsTexts,

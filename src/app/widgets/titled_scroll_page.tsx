@@ -3,7 +3,7 @@ import { TRShowOnScrollStack } from "../../ui/navigation/tr_show_on_scroll.tsx";
 import { TRTopBar } from "../../ui/navigation/tr_top_bar.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
-import { useScrollController } from "../../ui/utils/scroll_controller.ts";
+import { type ScrollController, useScrollController } from "../../ui/utils/scroll_controller.ts";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import styles from "./titled_scroll_page.module.css";
 
@@ -13,14 +13,16 @@ const COMPACT_BAR_THRESHOLD = 150;
 /**
  * A page that scrolls under its title: the full title bar at the top of the content, and a compact one
  * (one line) that fades in once the content has scrolled 150 px. The scrolling region is named by the
- * title; an optional bar stays at the bottom.
+ * title; an optional bar stays at the bottom. An owner that scrolls the page itself passes its controller.
  */
 export function TitledScrollPage(props: {
   readonly title: string;
   readonly children: ReactNode;
   readonly bottomBar?: ReactNode;
+  readonly controller?: ScrollController;
 }): ReactNode {
-  const scroll = useScrollController();
+  const own = useScrollController();
+  const scroll = props.controller ?? own;
   const { title } = props;
   return (
     <TRScaffold

@@ -12,20 +12,18 @@ import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
 import { MoneyFormatter } from "../../../ui/formatters/money_formatter.ts";
 import { Assets } from "../../../ui/generated/assets.gen.ts";
 import { TRLoadingOverlay } from "../../../ui/loading/tr_loading.tsx";
-import { TRShowOnScrollStack } from "../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../ui/navigation/tr_top_bar.tsx";
 import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
 import { TRTabBar, type TRTabBarItem } from "../../../ui/selectors/tr_tab_bar.tsx";
 import { TRTabController } from "../../../ui/selectors/tr_tab_controller.ts";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
 import { useScrollController } from "../../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import {
   CourierDeliveryMethodSubmittedEvent,
   ParcelBoxMethodSubmittedEvent,
 } from "../../../utils/events/delivery_events.ts";
 import { EventBusToken } from "../../../utils/events/event_bus.ts";
+import { TitledScrollPage } from "../../widgets/titled_scroll_page.tsx";
 import { OrderRepositoryToken } from "../order/repository/order_repository.ts";
 import { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
 import styles from "./choose_delivery_method_screen.module.css";
@@ -43,8 +41,6 @@ import { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 import { ParcelBoxDeliveryMethodTab } from "./parcel_box/parcel_box_delivery_method_tab.tsx";
 import { ParcelBoxMethodFormCubit } from "./parcel_box/parcel_box_method_form_cubit.ts";
 
-/** Past this scroll offset the compact title bar shows over the content. */
-const COMPACT_BAR_THRESHOLD = 150;
 const SCROLL_TO_END_MS = 350;
 
 export interface ChooseDeliveryMethodOptions {
@@ -183,60 +179,35 @@ export function ChooseDeliveryMethodScreen(props: {
   const title = texts.deliverySelectMethod;
   return (
     <TRLoadingOverlay isLoading={loading}>
-      <TRScaffold
-        safeArea
-        body={
-          <TRShowOnScrollStack
-            controller={scroll}
-            threshold={COMPACT_BAR_THRESHOLD}
-            alignment="topCenter"
-            appearingChild={
-              <TRTopBar
-                shortVersion
-                controller={scroll}
-                title={<TRText text={title} style={TRTextStyle.headline4} />}
-              />
-            }
+      <TitledScrollPage title={title} controller={scroll}>
+        <div className={styles.content}>
+          <TRText as="h2" text={texts.deliveryMethodHeading} style={TRTextStyle.headline3} />
+          <TRTabBar controller={controller} items={items} />
+          <div
+            key={index}
+            className={styles.fade}
+            role="tabpanel"
+            id={controller.panelId(index)}
+            aria-labelledby={controller.tabId(index)}
           >
-            <section
-              ref={scroll.attach}
-              className={styles.scroll}
-              aria-label={title}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls, so it is reachable by keyboard
-              tabIndex={0}
-            >
-              <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline1} />} />
-              <div className={styles.content}>
-                <TRText as="h2" text={texts.deliveryMethodHeading} style={TRTextStyle.headline3} />
-                <TRTabBar controller={controller} items={items} />
-                <div
-                  key={index}
-                  className={styles.fade}
-                  role="tabpanel"
-                  id={controller.panelId(index)}
-                  aria-labelledby={controller.tabId(index)}
-                >
-                  {kind === "parcelBox" ? (
-                    <ParcelBoxDeliveryMethodTab
-                      form={forms.parcelBox}
-                      context={forms.context}
-                      onPhoneFieldTapped={onPhoneFieldTapped}
-                    />
-                  ) : (
-                    <CourierDeliveryMethodTab form={forms.courier} context={forms.context} />
-                  )}
-                </div>
-                <p className={styles.error} role="alert">
-                  {errorText === undefined ? null : (
-                    <TRText text={errorText} style={TRTextStyle.bodyText3} color={colors.error01} />
-                  )}
-                </p>
-                <TRPrimaryButtonV2 text={texts.deliveryConfirmAndSave} onTap={() => void submit()} />
-              </div>
-            </section>
-          </TRShowOnScrollStack>
-        }
-      />
+            {kind === "parcelBox" ? (
+              <ParcelBoxDeliveryMethodTab
+                form={forms.parcelBox}
+                context={forms.context}
+                onPhoneFieldTapped={onPhoneFieldTapped}
+              />
+            ) : (
+              <CourierDeliveryMethodTab form={forms.courier} context={forms.context} />
+            )}
+          </div>
+          <p className={styles.error} role="alert">
+            {errorText === undefined ? null : (
+              <TRText text={errorText} style={TRTextStyle.bodyText3} color={colors.error01} />
+            )}
+          </p>
+          <TRPrimaryButtonV2 text={texts.deliveryConfirmAndSave} onTap={() => void submit()} />
+        </div>
+      </TitledScrollPage>
     </TRLoadingOverlay>
   );
 }
