@@ -89,7 +89,7 @@ test("a visitor registers, accepts the terms, shares a location and sees the onb
 
   await page.reload();
   await expectCustomerHome(page);
-  await expect(page.getByRole("region", { name: "Offers" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Offers", exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Onboarding" })).toHaveCount(0);
 
   // the address is taken now
