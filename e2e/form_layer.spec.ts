@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settledBox } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 type Language = "en" | "pl" | "uk";
@@ -178,7 +179,7 @@ test("a failed write shows the failure and keeps what was typed; the next submit
 
 /** Drags a wheel with the mouse by a number of items (positive: towards larger values). */
 async function dragWheel(page: Page, wheel: Locator, items: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
+  const box = await settledBox(wheel);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import { signInAsCustomer } from "./support/app_pages.ts";
+import { settledBox, signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -268,15 +268,8 @@ test("a swiped card is deleted after the confirmation and leaves the list", asyn
   const { sheet } = await openPayment(page);
   await sheet.getByRole("button", { name: "Change your payment method" }).click();
   const row = sheet.getByRole("button", { name: "**** 5100" });
-  await expect(row).toBeVisible();
   // the sheet slides to the list: measure the row once it has come to rest
-  let box = (await row.boundingBox())!;
-  await expect(async () => {
-    const now = (await row.boundingBox())!;
-    const still = now.x === box.x && now.y === box.y;
-    box = now;
-    expect(still).toBe(true);
-  }).toPass();
+  const box = await settledBox(row);
   await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 const REGISTER = { en: "Register", pl: "Zarejestruj się", uk: "Зареєструйтеся" } as const;
 
@@ -74,4 +74,23 @@ export async function finishAnimations(page: Page): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** The element's box once it has come to rest (a sheet that slides in moves what it holds). */
+export async function settledBox(
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(element).toBeVisible();
+  let box = await element.boundingBox();
+  await expect(async () => {
+    // two frames apart, so that a box in motion reads differently
+    await element
+      .page()
+      .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = await element.boundingBox();
+    const still = now !== null && box !== null && now.x === box.x && now.y === box.y;
+    box = now;
+    expect(still).toBe(true);
+  }).toPass();
+  return box!;
 }
