@@ -103,6 +103,13 @@ test.describe("the pick-up tab", () => {
     await shot(page, "pickup_end");
     await expectNoSeriousAxeViolations(page);
     expect(pages.filter((number) => number !== "1").sort()).toEqual(["2", "3"]);
+
+    // only the cards near the screen are drawn: the first one is drawn again back at the top
+    const firstCard = list.locator("li[aria-posinset='1']");
+    await expect(firstCard).toHaveCount(0);
+    await scrollTo(page, 0);
+    await expect(firstCard).toBeVisible();
+    await expect(firstCard).toContainText("Morning bouquet");
   });
 });
 
@@ -255,7 +262,9 @@ test.describe("full lists and the delivery tab", () => {
     const before = deliveryRequests.length;
     await expect(async () => {
       await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      expect(await list.getByRole("listitem").count()).toBeGreaterThan(25);
+      // the list draws the cards near the screen, each with its place in the whole list
+      const last = await list.locator("li[aria-posinset]").last().getAttribute("aria-posinset");
+      expect(Number(last)).toBeGreaterThan(25);
     }).toPass();
     expect(deliveryRequests.length).toBe(before);
 

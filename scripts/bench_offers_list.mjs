@@ -48,13 +48,16 @@ function isPickupListRequest(url) {
 
 /**
  * Collects long tasks from the start and notes when the pick-up screen is mounted and when its list's
- * first card is drawn, on the page's real clock (kept before the fake clock replaces `performance.now`;
- * resource timings use it too).
+ * first card is drawn, on the page's real clock and frames (kept before the fake clock replaces
+ * `performance.now` and `requestAnimationFrame`; resource timings use the real clock too).
  */
 function pageProbe() {
   const now = performance.now.bind(performance);
   const entries = performance.getEntriesByType.bind(performance);
+  const frame = window.requestAnimationFrame.bind(window);
+  const afterFrame = new MessageChannel();
   window.__bench = {
+    frame,
     longTasks: [],
     mountedAt: undefined,
     listDrawnAt: undefined,
@@ -70,9 +73,11 @@ function pageProbe() {
     // the paged list's own cards (the section rows above it are lists too)
     if (!document.querySelector('section[aria-label="Offers"] [aria-busy] > ul > li')) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
+    // drawn: the task right after the frame that has the card has been rendered
+    afterFrame.port1.onmessage = () => {
       window.__bench.listDrawnAt = now();
-    });
+    };
+    frame(() => afterFrame.port2.postMessage(undefined));
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -126,13 +131,14 @@ async function scrollToTheEnd(page) {
           height = element.scrollHeight;
           if (still > 60) return done();
           element.scrollBy({ top: 800 });
-          requestAnimationFrame(step);
+          window.__bench.frame(step);
         };
         step();
       }),
   );
   await endNote.waitFor({ timeout: 30_000 });
-  const cards = await list.getByRole("listitem").count();
+  // the list draws only the cards near the screen; each tells how many the whole list has
+  const cards = Number(await list.locator("li[aria-setsize]").last().getAttribute("aria-setsize"));
   console.log(`Scrolled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const longTasks = await page.evaluate(() => window.__bench.longTasks);
   return { cards, longTasks };

@@ -160,3 +160,17 @@ export function TRCarousel(props: TRCarouselProps): ReactNode {
     </div>
   );
 }
+
+/** The room a carousel of that strip height takes, with nothing in it: holds the place of one drawn later. */
+export function TRCarouselRoom(props: { readonly height: number }): ReactNode {
+  return (
+    <div className={styles.carousel} aria-hidden>
+      <div style={{ height: props.height }} />
+      <div className={styles.slider}>
+        <span className={styles.dotButton}>
+          <span className={styles.dot} style={{ visibility: "hidden" }} />
+        </span>
+      </div>
+    </div>
+  );
+}

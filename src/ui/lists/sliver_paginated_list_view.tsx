@@ -25,6 +25,8 @@ import { SOMETHING_WENT_WRONG, TRY_AGAIN } from "../loading/tr_loading.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { builtInText } from "../utils/built_in_text.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";
+import type { ScrollController } from "../utils/scroll_controller.ts";
+import { type ElementRef, useListWindow } from "./list_window.ts";
 import styles from "./lists.module.css";
 
 /** How the list draws each of its states. An error builder gets the retry of what failed, if any. */
@@ -82,9 +84,38 @@ export const PaginatedViewDelegate = {
   },
 };
 
+const combinedRefs = new WeakMap<ElementRef, Map<number, ElementRef>>();
+
+/** One ref that hands the element to both, the same for the same refs and index from drawing to drawing. */
+function bothRefs(first: ElementRef, second: ElementRef, index: number): ElementRef {
+  let byIndex = combinedRefs.get(first);
+  if (!byIndex) {
+    byIndex = new Map();
+    combinedRefs.set(first, byIndex);
+  }
+  let both = byIndex.get(index);
+  if (!both) {
+    both = (element) => {
+      first(element);
+      second(element);
+    };
+    byIndex.set(index, both);
+  }
+  return both;
+}
+
 /** The items one below the other, each but the last with its separator below it. */
 export function SliverSeparatedListView(props: {
   readonly itemCount: number;
+  /** of a long list, only these items are drawn, each with its place in the whole list */
+  readonly window?: {
+    readonly first: number;
+    readonly end: number;
+    /** how many items the whole list has; -1 while further pages may come */
+    readonly setSize: number;
+    /** gets the element of each drawn item */
+    readonly observeItem: (index: number) => ElementRef;
+  };
   readonly itemBuilder: (index: number) => ReactNode;
   readonly separatorBuilder?: (index: number) => ReactNode;
   readonly padding?: EdgeInsets;
@@ -94,14 +125,21 @@ export function SliverSeparatedListView(props: {
   readonly presentational?: boolean;
 }): ReactNode {
   const role = props.presentational ? "none" : undefined;
+  const { window: drawn } = props;
   const items: ReactNode[] = [];
-  for (let index = 0; index < props.itemCount; index++) {
+  const end = drawn ? Math.min(drawn.end, props.itemCount) : props.itemCount;
+  for (let index = drawn?.first ?? 0; index < end; index++) {
+    const watched = props.itemRef?.index === index ? props.itemRef.ref : undefined;
+    const observed = drawn?.observeItem(index);
     items.push(
       <li
         key={index}
         role={role}
         className={styles.item}
-        ref={props.itemRef?.index === index ? props.itemRef.ref : undefined}
+        ref={watched && observed ? bothRefs(watched, observed, index) : (watched ?? observed)}
+        {...(drawn && !props.presentational
+          ? { "aria-posinset": index + 1, "aria-setsize": drawn.setSize }
+          : {})}
       >
         {props.itemBuilder(index)}
         {props.separatorBuilder && index < props.itemCount - 1 ? props.separatorBuilder(index) : null}
@@ -137,6 +175,13 @@ export interface SliverPaginatedListViewProps {
    * never holds up the screen for long. All are drawn at once when absent.
    */
   readonly drawnAtOnce?: number;
+  /**
+   * the list scrolls in this controller's element and draws only the items near the screen, the others
+   * keeping their room; all are drawn when absent
+   */
+  readonly windowIn?: ScrollController;
+  /** what an item not yet drawn is taken to need, until items have been drawn (in pixels) */
+  readonly itemExtentGuess?: number;
 }
 
 /** Which index asks for the next page: the third item from the end. */
@@ -154,6 +199,7 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
     props.drawnAtOnce === undefined
       ? itemCount
       : Math.min(itemCount, Math.max(drawnBefore, props.drawnAtOnce));
+  const windowed = useListWindow(props.windowIn, drawn, props.itemExtentGuess ?? 360);
   const loadRequested = useRef(false);
   const [trigger, setTrigger] = useState<HTMLElement | null>(null);
   const loadMore = useRef(delegate.loadMore);
@@ -189,17 +235,36 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
   if (isLoading) footer = delegate.nextPageLoadingBuilder();
   else if (hasError) footer = delegate.nextPageErrorBuilder(delegate.loadMore);
   else if (!hasMorePages) footer = delegate.noMoreItemsBuilder?.() ?? null;
+  const { first, end } = windowed.window;
+  const room = (height: number) => (height > 0 ? <div aria-hidden style={{ height }} /> : null);
   return (
-    <div className={styles.group} aria-busy={props.presentational ? undefined : isLoading}>
+    <div
+      className={styles.group}
+      aria-busy={props.presentational ? undefined : isLoading}
+      {...(props.windowIn ? { onFocus: windowed.onFocus, onBlur: windowed.onBlur } : {})}
+    >
+      {props.windowIn ? <div ref={windowed.attachStart} /> : null}
+      {props.windowIn ? room(windowed.extents.span(0, first)) : null}
       <SliverSeparatedListView
         // the item that asks for the next page is watched once it is drawn
         itemCount={drawn}
+        {...(props.windowIn
+          ? {
+              window: {
+                first,
+                end,
+                setSize: hasMorePages ? -1 : itemCount,
+                observeItem: windowed.observeItem,
+              },
+            }
+          : {})}
         itemBuilder={delegate.itemBuilder}
         {...(props.separatorBuilder ? { separatorBuilder: props.separatorBuilder } : {})}
         {...(props.padding ? { padding: props.padding } : {})}
         presentational={props.presentational}
         itemRef={{ index, ref: setTrigger }}
       />
+      {props.windowIn ? room(windowed.extents.span(end, itemCount)) : null}
       {footer ? <div className={styles.footer}>{footer}</div> : null}
     </div>
   );

@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useRef } from "react";
+import { type DependencyList, useEffect, useRef, useState } from "react";
 import { afterNextFrame } from "../after_next_frame.ts";
 
 /**
@@ -17,4 +17,11 @@ export function usePostFrameCallback(callback: () => void, keys: DependencyList)
     // biome-ignore lint/correctness/useExhaustiveDependencies: runs exactly when the caller's keys change
     keys,
   );
+}
+
+/** False until the frame of the component's first render has been drawn, then true. */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  usePostFrameCallback(() => setAfter(true), []);
+  return after;
 }

@@ -10,7 +10,7 @@ import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
 import { useBlocState } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { TRMotion } from "../../../../ui/animations/curves.ts";
-import { TRCarousel } from "../../../../ui/carousels/tr_carousel.tsx";
+import { TRCarousel, TRCarouselRoom } from "../../../../ui/carousels/tr_carousel.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
 import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
@@ -21,6 +21,7 @@ import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
 import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { PaginationState, PaginationStateEx } from "../../../../utils/cubits/pagination_cubit.ts";
+import { useAfterFirstFrame } from "../../../../utils/hooks/use_post_frame_callback.ts";
 import { CateringsMarketingBanner, DeliveryMarketingBanner } from "../../caterings/caterings_widgets.tsx";
 import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../../filters/cubit/filters_cubit.ts";
 import { OffersFiltersExt } from "../../filters/cubit/filters_state.ts";
@@ -161,11 +162,16 @@ function FloatingTopBar(props: { readonly controller: ScrollController }): React
   );
 }
 
+/** The banners' strip height. */
+const BANNER_HEIGHT = 173;
+
 /**
- * The carousel of marketing banners, each reported as a banner click after its action. A new page of
- * the list leaves it as it is.
+ * The carousel of marketing banners, each reported as a banner click after its action. It comes a frame
+ * after the list's first cards (its room kept, so nothing moves): they show sooner. A new page of the
+ * list leaves it as it is.
  */
 const MarketingBanners = memo(function MarketingBanners(): ReactNode {
+  const drawn = useAfterFirstFrame();
   const texts = useLocalizations();
   const navigator = useNavigator();
   const analytics = useRead(TRAnalyticsToken);
@@ -211,15 +217,19 @@ const MarketingBanners = memo(function MarketingBanners(): ReactNode {
   );
   return (
     <div className={styles.banners}>
-      <TRCarousel
-        label={texts.marketingBannersLabel}
-        itemCount={cards.length}
-        itemWidth={bannerCardWidth(screenWidth)}
-        height={173}
-        spacing={12}
-        padding={EdgeInsets.symmetric({ horizontal: 24 })}
-        itemBuilder={(index) => cards[index]}
-      />
+      {drawn ? (
+        <TRCarousel
+          label={texts.marketingBannersLabel}
+          itemCount={cards.length}
+          itemWidth={bannerCardWidth(screenWidth)}
+          height={BANNER_HEIGHT}
+          spacing={12}
+          padding={EdgeInsets.symmetric({ horizontal: 24 })}
+          itemBuilder={(index) => cards[index]}
+        />
+      ) : (
+        <TRCarouselRoom height={BANNER_HEIGHT} />
+      )}
     </div>
   );
 });

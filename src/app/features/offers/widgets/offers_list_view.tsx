@@ -135,6 +135,7 @@ export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): 
               hasMorePages={hasMorePages}
               fillRemaining
               drawnAtOnce={CARDS_DRAWN_AT_ONCE}
+              windowIn={controller}
               padding={EdgeInsets.symmetric({ vertical: 24 })}
               separatorBuilder={() => <div className={styles.itemGap} />}
               delegate={delegate}

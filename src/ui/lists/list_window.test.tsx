@@ -1,0 +1,132 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeIntersectionObserver } from "../../testing/fake_intersection_observer.ts";
+import { renderUi } from "../../testing/render_ui.tsx";
+import { ScrollController } from "../utils/scroll_controller.ts";
+import { ItemExtents, itemsWithin } from "./list_window.ts";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "./sliver_paginated_list_view.tsx";
+
+describe("itemsWithin", () => {
+  // item 0 spans 0–300, item 1 300–400, and each further one the average of those: 200
+  it.each([
+    // count, top, bottom, first, end
+    [10, 0, 350, 0, 2],
+    [10, 299, 401, 0, 3],
+    [10, 300, 400, 1, 2],
+    [10, -1000, 50, 0, 1],
+    [3, 5000, 6000, 2, 3],
+    [0, 0, 1000, 0, 0],
+  ])("of %i items, the band %i–%i meets items %i up to %i", (count, top, bottom, first, end) => {
+    const average = new ItemExtents(200);
+    average.set(0, 300);
+    average.set(1, 100);
+    expect(average.of(5)).toBe(200);
+    expect(itemsWithin(average, count, top, bottom)).toEqual({ first, end });
+  });
+
+  it("keeps each item's last height and guesses the others by the average", () => {
+    const heights = new ItemExtents(360);
+    expect(heights.span(0, 3)).toBe(1080);
+    heights.set(0, 100);
+    heights.set(1, 300);
+    heights.set(1, 200);
+    expect(heights.average).toBe(150);
+    expect(heights.span(0, 4)).toBe(600);
+    heights.clear();
+    expect(heights.of(0)).toBe(360);
+  });
+});
+
+describe("a windowed paged list", () => {
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+    });
+  beforeEach(() => {
+    FakeIntersectionObserver.install();
+    frames = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function view(controller: ScrollController, itemCount: number, hasMorePages: boolean) {
+    return (
+      <SliverPaginatedListView
+        itemCount={itemCount}
+        isLoading={false}
+        hasError={false}
+        hasMorePages={hasMorePages}
+        fillRemaining
+        windowIn={controller}
+        itemExtentGuess={100}
+        delegate={PaginatedViewDelegate.of({
+          itemBuilder: (index) => <button type="button">{`Offer ${index}`}</button>,
+          loadMore: () => {},
+        })}
+      />
+    );
+  }
+
+  /** The list in a scrolling element; `scrollTo` moves the list's start that far up the screen. */
+  function mount(itemCount: number, hasMorePages: boolean) {
+    const scroller = document.createElement("div");
+    document.body.append(scroller);
+    const controller = new ScrollController();
+    controller.attach(scroller);
+    const rendered = renderUi(view(controller, itemCount, hasMorePages));
+    const scrollTo = (offset: number) => {
+      const start = rendered.container.querySelector<HTMLElement>("[aria-busy] > div")!;
+      vi.spyOn(start, "getBoundingClientRect").mockReturnValue({ top: -offset } as DOMRect);
+      act(() => {
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+      nextFrame();
+    };
+    return { ...rendered, controller, scrollTo };
+  }
+  const drawn = () => screen.getAllByText(/^Offer/).map((item) => item.textContent);
+
+  it("draws the items near the screen, keeps room for the others and follows the scrolling", () => {
+    const { container, scrollTo } = mount(100, true);
+    // a screen behind and two ahead of a screen of 768: 3 × 768 px of 100 px items
+    expect(drawn()).toHaveLength(24);
+    expect(drawn()[0]).toBe("Offer 0");
+    const items = screen.getAllByRole("listitem");
+    expect(items[0]).toHaveAttribute("aria-posinset", "1");
+    expect(items[0]).toHaveAttribute("aria-setsize", "-1");
+    const rooms = () =>
+      [...container.querySelectorAll<HTMLElement>("[aria-hidden]")].map((room) => room.style.height);
+    expect(rooms()).toEqual(["7600px"]);
+
+    scrollTo(5000);
+    expect(drawn()[0]).toBe("Offer 42");
+    expect(drawn().at(-1)).toBe("Offer 73");
+    expect(rooms()).toEqual(["4200px", "2600px"]);
+    expect(screen.getAllByRole("listitem")[0]).toHaveAttribute("aria-posinset", "43");
+  });
+
+  it("keeps the focused item drawn however far the list is scrolled, until the focus leaves it", () => {
+    const { scrollTo } = mount(100, true);
+    act(() => screen.getByRole("button", { name: "Offer 3" }).focus());
+    scrollTo(5000);
+    expect(drawn()[0]).toBe("Offer 3");
+    expect(screen.getByRole("button", { name: "Offer 3" })).toHaveFocus();
+    act(() => screen.getByRole("button", { name: "Offer 3" }).blur());
+    expect(drawn()[0]).toBe("Offer 42");
+  });
+
+  it("draws the item that asks for the next page when the screen nears the end", () => {
+    const { controller, rerender, scrollTo } = mount(60, true);
+    expect(FakeIntersectionObserver.live()).toEqual([]);
+    scrollTo(5500);
+    expect(FakeIntersectionObserver.live().map((observer) => observer.watched[0]?.textContent)).toEqual([
+      "Offer 57",
+    ]);
+    rerender(view(controller, 60, false));
+    expect(screen.getAllByRole("listitem").at(-1)).toHaveAttribute("aria-setsize", "60");
+  });
+});

@@ -1,0 +1,221 @@
+import { type FocusEvent, useCallback, useEffect, useRef, useState } from "react";
+import type { ScrollController } from "../utils/scroll_controller.ts";
+
+/** The items drawn of a long list: from `first` up to (not including) `end`. */
+export interface ListWindow {
+  readonly first: number;
+  readonly end: number;
+}
+
+/** The heights of the items drawn so far, by index, and a guess for the others: their average. */
+export class ItemExtents {
+  readonly #heights: (number | undefined)[] = [];
+  #sum = 0;
+  #count = 0;
+
+  constructor(readonly guess: number) {}
+
+  /** what the item at that index took when last drawn, or the guess */
+  of(index: number): number {
+    return this.#heights[index] ?? this.average;
+  }
+
+  get average(): number {
+    return this.#count === 0 ? this.guess : this.#sum / this.#count;
+  }
+
+  set(index: number, height: number): void {
+    const before = this.#heights[index];
+    if (before === height) return;
+    if (before === undefined) this.#count += 1;
+    else this.#sum -= before;
+    this.#sum += height;
+    this.#heights[index] = height;
+  }
+
+  clear(): void {
+    this.#heights.length = 0;
+    this.#sum = 0;
+    this.#count = 0;
+  }
+
+  /** how far the items from `from` up to `to` reach together */
+  span(from: number, to: number): number {
+    let total = 0;
+    for (let index = from; index < to; index++) total += this.of(index);
+    return total;
+  }
+}
+
+/**
+ * Which of `itemCount` items meet the band from `top` to `bottom` (both measured from the first item's
+ * top): from the first whose bottom is below `top` to the last whose top is above `bottom`. At least one
+ * item when there is any.
+ */
+export function itemsWithin(
+  extents: ItemExtents,
+  itemCount: number,
+  top: number,
+  bottom: number,
+): ListWindow {
+  let first = -1;
+  let end = 0;
+  let at = 0;
+  for (let index = 0; index < itemCount; index++) {
+    const height = extents.of(index);
+    if (first < 0 && at + height > top) first = index;
+    if (at >= bottom) break;
+    at += height;
+    end = index + 1;
+  }
+  if (first < 0) first = Math.max(0, itemCount - 1);
+  return { first, end: Math.max(end, Math.min(first + 1, itemCount)) };
+}
+
+/** A ref callback that is handed an element, and null as it leaves. */
+export type ElementRef = (element: HTMLElement | null) => void;
+
+/** Hands the height of each drawn item to the extents, as it is laid out and whenever it changes. */
+class ItemSizes {
+  #observer: ResizeObserver | undefined;
+  readonly #indexOf = new WeakMap<Element, number>();
+  readonly #refs = new Map<number, ElementRef>();
+
+  constructor(readonly extents: ItemExtents) {}
+
+  #sizes(): ResizeObserver | undefined {
+    if (typeof ResizeObserver !== "function") return undefined;
+    this.#observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const index = this.#indexOf.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (index !== undefined && height > 0) this.extents.set(index, height);
+      }
+    });
+    return this.#observer;
+  }
+
+  /** the index of the drawn item whose element that is */
+  indexOf(element: Element): number | undefined {
+    return this.#indexOf.get(element);
+  }
+
+  /** the ref of the item at that index: the same one each time */
+  readonly observeItem = (index: number): ElementRef => {
+    let ref = this.#refs.get(index);
+    if (!ref) {
+      let current: HTMLElement | null = null;
+      ref = (element) => {
+        if (current) this.#sizes()?.unobserve(current);
+        current = element;
+        if (!element) return;
+        this.#indexOf.set(element, index);
+        this.#sizes()?.observe(element);
+      };
+      this.#refs.set(index, ref);
+    }
+    return ref;
+  };
+}
+
+const screenHeight = () => (typeof window === "undefined" ? 844 : window.innerHeight);
+
+/** How far behind and ahead of the screen items are drawn, in screens. */
+const SCREENS_BEHIND = 1;
+const SCREENS_AHEAD = 2;
+
+/**
+ * Follows the scrolling element of `controller` and tells which items of a long list are near enough to
+ * the screen to be drawn: those a screen behind it up to two screens ahead. The list gives the element
+ * its items start in (`attachStart`) and every drawn item's element (`observeItem`), whose heights are
+ * kept; the items not drawn take the room they took when last drawn, or their average. The item that
+ * has the focus stays drawn however far it is scrolled (`onFocus`/`onBlur` on an element around them).
+ */
+export function useListWindow(
+  controller: ScrollController | undefined,
+  itemCount: number,
+  guess: number,
+): {
+  readonly window: ListWindow;
+  readonly extents: ItemExtents;
+  readonly attachStart: ElementRef;
+  readonly observeItem: (index: number) => ElementRef;
+  readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
+  readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
+} {
+  const [extents] = useState(() => new ItemExtents(guess));
+  // the band to draw, measured from the first item's top; until the list is placed, the first screens
+  const band = useRef<{ top: number; bottom: number } | undefined>(undefined);
+  band.current ??= { top: -screenHeight() * SCREENS_BEHIND, bottom: screenHeight() * (1 + SCREENS_AHEAD) };
+  const [, setDrawn] = useState<ListWindow | undefined>(undefined);
+  const start = useRef<HTMLElement | null>(null);
+  const count = useRef(itemCount);
+  count.current = itemCount;
+  const frame = useRef<number | undefined>(undefined);
+
+  const update = useCallback(() => {
+    frame.current = undefined;
+    const scroller = controller?.element;
+    const from = start.current;
+    if (!controller || !scroller || !from) return;
+    const screen = scroller.clientHeight || screenHeight();
+    const listTop = from.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    band.current = {
+      top: -listTop - screen * SCREENS_BEHIND,
+      bottom: -listTop + screen * (1 + SCREENS_AHEAD),
+    };
+    const next = itemsWithin(extents, count.current, band.current.top, band.current.bottom);
+    setDrawn((before) => (before?.first === next.first && before.end === next.end ? before : next));
+  }, [controller, extents]);
+
+  const schedule = useCallback(() => {
+    if (frame.current !== undefined) return;
+    if (typeof requestAnimationFrame !== "function") return update();
+    frame.current = requestAnimationFrame(update);
+  }, [update]);
+
+  useEffect(() => {
+    if (!controller) return;
+    const unsubscribe = controller.subscribe(schedule);
+    window.addEventListener("resize", schedule);
+    return () => {
+      unsubscribe();
+      window.removeEventListener("resize", schedule);
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+    };
+  }, [controller, schedule]);
+
+  // a new page, or a list loaded anew, is placed against the screen again
+  useEffect(() => {
+    if (itemCount === 0) extents.clear();
+    schedule();
+  }, [itemCount, extents, schedule]);
+
+  // each item's ref lets go of its element as it leaves, so nothing stays observed
+  const [sizes] = useState(() => new ItemSizes(extents));
+
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    for (let at: Element | null = event.target; at && at !== event.currentTarget; at = at.parentElement) {
+      const index = sizes.indexOf(at);
+      if (index !== undefined) return setFocused(index);
+    }
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocused(undefined);
+  };
+
+  const attachStart = useCallback((element: HTMLElement | null) => {
+    start.current = element;
+  }, []);
+
+  let drawn = controller
+    ? itemsWithin(extents, itemCount, band.current.top, band.current.bottom)
+    : { first: 0, end: itemCount };
+  if (focused !== undefined && focused < itemCount) {
+    drawn = { first: Math.min(drawn.first, focused), end: Math.max(drawn.end, focused + 1) };
+  }
+  return { window: drawn, extents, attachStart, observeItem: sizes.observeItem, onFocus, onBlur };
+}
