@@ -60,7 +60,10 @@ async function home(
     </Mode>,
   );
   const menu = await screen.findByRole("navigation");
-  return { side, menu, tab: (name: string) => within(menu).getByRole("button", { name }) };
+  // the orders tab's name gains its count (", 2") once the orders arrive, whenever that is
+  const tab = (name: string) =>
+    within(menu).getByRole("button", { name: new RegExp(`^${name}(, \\d+\\+?)?$`) });
+  return { side, menu, tab };
 }
 
 const current = (button: HTMLElement) => button.getAttribute("aria-current");
