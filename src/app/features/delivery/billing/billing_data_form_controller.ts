@@ -1,5 +1,5 @@
 import { merge, type Observable } from "rxjs";
-import type { BillingAddress } from "../../../../domain_models/delivery/delivery_models.ts";
+import { BillingAddress } from "../../../../domain_models/delivery/delivery_models.ts";
 import { textsIn } from "../../../../l10n/feature_texts.ts";
 import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
 import type { FieldStatus } from "../../../../validation/field_controllers/field_controller.ts";
@@ -127,6 +127,22 @@ export class BillingAddressFormController extends FieldGroup {
       // the fields belong to this form, which closes them
       close: () => Promise.resolve(),
     };
+  }
+
+  /** The billing address the seven fields hold, with the company data given. */
+  entered(
+    company: { readonly nip?: string | undefined; readonly companyName?: string | undefined } = {},
+  ): BillingAddress {
+    return BillingAddress.of({
+      firstName: this.firstName.value,
+      lastName: this.lastName.value,
+      street: this.street.value,
+      buildingNumber: this.buildingNumber.value,
+      apartmentNumber: this.apartmentNumber.value,
+      postalCode: this.postalCode.value,
+      city: this.city.value,
+      ...company,
+    });
   }
 
   /** Every address field back to the value it started with. */

@@ -217,15 +217,6 @@ export class CateringsAddressDataCubit extends FormMutationCubit<DeliveryMethodF
         ...companyData,
       });
     }
-    return BillingAddress.of({
-      firstName: form.firstName.value,
-      lastName: form.lastName.value,
-      street: form.street.value,
-      buildingNumber: form.buildingNumber.value,
-      apartmentNumber: form.apartmentNumber.value,
-      postalCode: form.postalCode.value,
-      city: form.city.value,
-      ...companyData,
-    });
+    return form.entered(companyData);
   }
 }

@@ -94,15 +94,7 @@ export class CourierDeliveryFormCubit extends FormMutationCubit<DeliveryMethodFo
         lastName: this.lastName.value,
       });
     }
-    return BillingAddress.of({
-      firstName: form.firstName.value,
-      lastName: form.lastName.value,
-      street: form.street.value,
-      buildingNumber: form.buildingNumber.value,
-      apartmentNumber: form.apartmentNumber.value,
-      postalCode: form.postalCode.value,
-      city: form.city.value,
-    });
+    return form.entered();
   }
 
   override async close(): Promise<void> {

@@ -3,6 +3,7 @@ import { useTexts } from "../../../../l10n/localizations_scope.tsx";
 import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
 import { PhoneNumberFields } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
 import { TRFieldFormatters } from "../../../../validation/field_formatters/tr_field_formatters.ts";
@@ -43,26 +44,26 @@ export function CourierDeliveryMethodTab(props: {
         keyboardType="streetAddress"
         inputFormatters={STREET}
       />
-      <div className={styles.row}>
-        <div className={styles.narrow}>
+      <FieldPair
+        first={
           <ValidatedTRTextField
             controller={form.buildingNumber}
             label={texts.deliveryBuildingNumber}
             keyboardType="streetAddress"
             inputFormatters={NUMBER}
           />
-        </div>
-        <div className={styles.wide}>
+        }
+        second={
           <ValidatedTRTextField
             controller={form.apartmentNumber}
             label={texts.deliveryApartmentNumber}
             keyboardType="streetAddress"
             inputFormatters={NUMBER}
           />
-        </div>
-      </div>
-      <div className={styles.row}>
-        <div className={styles.narrow}>
+        }
+      />
+      <FieldPair
+        first={
           <ValidatedTRTextField
             controller={form.postalCode}
             label={texts.deliveryZipCode}
@@ -70,11 +71,11 @@ export function CourierDeliveryMethodTab(props: {
             inputFormatters={POSTAL_CODE}
             autofillHints={["postalCode"]}
           />
-        </div>
-        <div className={styles.wide}>
+        }
+        second={
           <ValidatedTRTextField controller={form.city} label={texts.deliveryCity} inputFormatters={CITY} />
-        </div>
-      </div>
+        }
+      />
       <ValidatedTRTextField
         controller={form.additionalInfo}
         label={texts.deliveryAdditionalInformation}

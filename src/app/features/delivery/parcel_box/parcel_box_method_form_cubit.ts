@@ -1,8 +1,4 @@
-import {
-  BillingAddress,
-  DeliveryMethod,
-  type ParcelBoxData,
-} from "../../../../domain_models/delivery/delivery_models.ts";
+import { DeliveryMethod, type ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
 import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
 import { textsIn } from "../../../../l10n/feature_texts.ts";
 import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
@@ -61,16 +57,8 @@ export class ParcelBoxMethodFormCubit extends FormMutationCubit<DeliveryMethodFo
     // validation let no empty choice through
     if (box === undefined) return Promise.reject(NOT_SELECTED);
     const { billing, phone } = this.#context;
-    const form = billing.address;
     const method = DeliveryMethod.inpostParcelLocker({ parcelBoxData: box, phoneNumber: phone.value });
-    const billingAddress = BillingAddress.of({
-      firstName: form.firstName.value,
-      lastName: form.lastName.value,
-      street: form.street.value,
-      buildingNumber: form.buildingNumber.value,
-      apartmentNumber: form.apartmentNumber.value,
-      postalCode: form.postalCode.value,
-      city: form.city.value,
+    const billingAddress = billing.address.entered({
       // held by the shared billing data though this tab shows no company fields
       nip: billing.company.nip.value || undefined,
       companyName: billing.company.companyName.value || undefined,

@@ -13,7 +13,6 @@ import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
 import { TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
 import { TRPictogramListElement } from "../../../../ui/lists/tr_labelled_lists.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
@@ -21,8 +20,8 @@ import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
 import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
 import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { TROnboardingPageRoute } from "../../onboarding/tr_onboarding_page_route.tsx";
+import { ProfileSubpage } from "./profile_subpage.tsx";
 import styles from "./profile_tab.module.css";
 
 /** "Hints and tips": the way back into the onboarding. */
@@ -32,39 +31,31 @@ export function SuggestionsAndHintsScreen(): ReactNode {
   const navigator = useNavigator();
   const analytics = useRead(TRAnalyticsToken);
   return (
-    <TRScaffold
-      safeArea
-      topBar={
-        <TRTopBar title={<TRText as="h1" text={texts.profileHintsAndTips} style={TRTextStyle.headline4} />} />
-      }
-      body={
-        <main className={styles.page}>
-          <TRPictogramListElement
-            pictogram={TRPictograms.icon(Assets.logos.tavrinSygnet.clearSpaceNo, {
-              iconSize: TRIconSize.size16,
-              color: colors.grass,
-              borderColor: colors.tavrinGreen02,
-            })}
-            title={texts.hintsGetToKnow}
-            subtitle={texts.hintsDiscover}
-            trailingIcon={Assets.main.chevronRight}
-            padding={EdgeInsets.zero}
-            onTap={() => {
-              void analytics.send(new GtkTavrinClickEvent());
-              void navigator.push(new TROnboardingPageRoute());
-            }}
-          />
-          <TRDivider height={1} />
-          <TRText
-            as="p"
-            text={texts.hintsCheckBack}
-            style={TRTextStyle.bodyText3}
-            color={colors.gray05}
-            className={styles.centred}
-          />
-        </main>
-      }
-    />
+    <ProfileSubpage title={texts.profileHintsAndTips}>
+      <TRPictogramListElement
+        pictogram={TRPictograms.icon(Assets.logos.tavrinSygnet.clearSpaceNo, {
+          iconSize: TRIconSize.size16,
+          color: colors.grass,
+          borderColor: colors.tavrinGreen02,
+        })}
+        title={texts.hintsGetToKnow}
+        subtitle={texts.hintsDiscover}
+        trailingIcon={Assets.main.chevronRight}
+        padding={EdgeInsets.zero}
+        onTap={() => {
+          void analytics.send(new GtkTavrinClickEvent());
+          void navigator.push(new TROnboardingPageRoute());
+        }}
+      />
+      <TRDivider height={1} />
+      <TRText
+        as="p"
+        text={texts.hintsCheckBack}
+        style={TRTextStyle.bodyText3}
+        color={colors.gray05}
+        className={styles.centred}
+      />
+    </ProfileSubpage>
   );
 }
 

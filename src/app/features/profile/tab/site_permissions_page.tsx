@@ -9,13 +9,11 @@ import {
   type SitePermissions,
 } from "../../../../platform/permissions/site_permissions.ts";
 import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../../utils/assert_never.ts";
 import styles from "./profile_pages.module.css";
-import tabStyles from "./profile_tab.module.css";
+import { ProfileSubpage } from "./profile_subpage.tsx";
 
 function permissionLabel(permission: SitePermission, texts: TextsOf<typeof profileTexts>): string {
   switch (permission) {
@@ -97,22 +95,14 @@ export function SitePermissionsPage(props: { readonly permissions: SitePermissio
   const texts = useTexts(profileTexts);
   const colors = useColors();
   return (
-    <TRScaffold
-      safeArea
-      topBar={
-        <TRTopBar title={<TRText as="h1" text={texts.permissionsTitle} style={TRTextStyle.headline4} />} />
-      }
-      body={
-        <main className={tabStyles.page}>
-          <TRText as="p" text={texts.permissionsIntro} style={TRTextStyle.bodyMedium} color={colors.gray06} />
-          <dl className={styles.permissions}>
-            {SITE_PERMISSIONS.map((permission) => (
-              <PermissionRow key={permission} permissions={props.permissions} permission={permission} />
-            ))}
-          </dl>
-          <TRText as="p" text={texts.permissionsHowTo} style={TRTextStyle.bodyMedium} />
-        </main>
-      }
-    />
+    <ProfileSubpage title={texts.permissionsTitle}>
+      <TRText as="p" text={texts.permissionsIntro} style={TRTextStyle.bodyMedium} color={colors.gray06} />
+      <dl className={styles.permissions}>
+        {SITE_PERMISSIONS.map((permission) => (
+          <PermissionRow key={permission} permissions={props.permissions} permission={permission} />
+        ))}
+      </dl>
+      <TRText as="p" text={texts.permissionsHowTo} style={TRTextStyle.bodyMedium} />
+    </ProfileSubpage>
   );
 }

@@ -3,43 +3,31 @@ import type { ReactNode } from "react";
 import { useTexts } from "../../../../l10n/localizations_scope.tsx";
 import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
 import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import styles from "./profile_pages.module.css";
-import tabStyles from "./profile_tab.module.css";
+import { ProfileSubpage } from "./profile_subpage.tsx";
 
 /** The open-source packages the app is built with, each opening to its licence text. */
 export function TRLicensePage(): ReactNode {
   const texts = useTexts(profileTexts);
   const colors = useColors();
   return (
-    <TRScaffold
-      safeArea
-      topBar={
-        <TRTopBar title={<TRText as="h1" text={texts.profileLicenses} style={TRTextStyle.headline4} />} />
-      }
-      body={
-        <main className={tabStyles.page}>
-          <TRText as="p" text={texts.licensesIntro} style={TRTextStyle.bodyMedium} />
-          <ul className={styles.list}>
-            {licenses.map((item) => (
-              <li key={`${item.name}@${item.version}`}>
-                <details className={styles.package}>
-                  <summary>
-                    <TRText text={`${item.name} ${item.version}`} style={TRTextStyle.headline6} />
-                    <TRText text={item.license} style={TRTextStyle.bodyText3} color={colors.gray05} />
-                  </summary>
-                  <pre className={styles.licenseText}>
-                    {item.text === "" ? texts.licensesNoText : item.text}
-                  </pre>
-                </details>
-              </li>
-            ))}
-          </ul>
-        </main>
-      }
-    />
+    <ProfileSubpage title={texts.profileLicenses}>
+      <TRText as="p" text={texts.licensesIntro} style={TRTextStyle.bodyMedium} />
+      <ul className={styles.list}>
+        {licenses.map((item) => (
+          <li key={`${item.name}@${item.version}`}>
+            <details className={styles.package}>
+              <summary>
+                <TRText text={`${item.name} ${item.version}`} style={TRTextStyle.headline6} />
+                <TRText text={item.license} style={TRTextStyle.bodyText3} color={colors.gray05} />
+              </summary>
+              <pre className={styles.licenseText}>{item.text === "" ? texts.licensesNoText : item.text}</pre>
+            </details>
+          </li>
+        ))}
+      </ul>
+    </ProfileSubpage>
   );
 }
