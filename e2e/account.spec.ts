@@ -51,6 +51,8 @@ test.describe("password reset", () => {
     await openFromStart(page, "Log in");
     await page.getByRole("button", { name: "I forgot my password" }).click();
     await expect(page).toHaveURL(/\/reset_password$/);
+    // the address changes before the page is drawn, and the sign-in page has an "Email*" field too
+    await expect(page.getByRole("heading", { name: "Reset password" })).toBeVisible();
     await page.getByLabel("Email*").fill(email);
     await page.getByRole("button", { name: "Reset password" }).click();
     await expect(page.getByRole("heading", { name: "Check your email!" })).toBeVisible();
