@@ -37,6 +37,10 @@ test("the stacked chart runs from 0 to 15 for totals 3, 7 and 12 and shows a seg
   const ticks = chart.locator(".recharts-yAxis-tick-labels text");
   await expect(ticks).toHaveText(["0", "3", "6", "9", "12", "15"]);
   await expect(chart.locator(".recharts-xAxis-tick-labels text")).toHaveText(["Mon", "Tue", "Wed"]);
+  // Both axes' titles in gray05, not the chart library's own grey.
+  const fillOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fill);
+  expect(await fillOf(ticks.first())).toBe("rgb(112, 112, 112)");
+  expect(await fillOf(chart.locator(".recharts-xAxis-tick-labels text").first())).toBe("rgb(112, 112, 112)");
 
   // Bars are 16 wide; only the top segment of each bar has rounded corners.
   const segment = (group: number, bar: number) => chart.locator(`[data-segment="${group}:${bar}"]`);
