@@ -177,6 +177,13 @@ test("the carousel moves by swipe, by its dots and by the keyboard", async ({ pa
   await expect(active).toHaveAccessibleName("Item 1 of 5");
   await expect.poll(() => bannerLeft(0)).toBe(24);
   await expect.poll(() => bannerLeft(1)).toBe(24 + 327 + 12);
+  // The dots sit 12 below the strip and the carousel ends with them, yet each dot is a 24 px tall target.
+  const strip = (await carousel.boundingBox())!;
+  const dot = (await active.locator("span").boundingBox())!;
+  expect(dot.y - (strip.y + strip.height)).toBeCloseTo(12, 0);
+  const whole = (await carousel.locator("xpath=../..").boundingBox())!;
+  expect(whole.y + whole.height).toBeCloseTo(dot.y + dot.height, 0);
+  expect((await active.boundingBox())!.height).toBeGreaterThanOrEqual(24);
 
   // A swipe to the left by a finger moves one item on.
   const box = (await carousel.boundingBox())!;
