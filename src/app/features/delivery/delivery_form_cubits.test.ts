@@ -157,7 +157,9 @@ describe("the courier form", () => {
     expect(form.formStatus).not.toBe("invalid");
     await form.submit();
     expect(form.state.kind === "failure" ? String(form.state.error) : form.state.kind).toBe("success");
-    expect(addresses().find((a) => a.attributes.label === "billing")?.attributes.company_name).toBeUndefined();
+    expect(
+      addresses().find((a) => a.attributes.label === "billing")?.attributes.company_name,
+    ).toBeUndefined();
   });
 
   it.each([
