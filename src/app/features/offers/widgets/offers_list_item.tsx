@@ -156,7 +156,7 @@ export function OffersListItem(props: OffersListItemProps): ReactNode {
               logoUrl={model.venueLogo ?? ""}
               title={model.venueName}
               subtitle={model.name}
-              oldPrice={model.originalPrice ? MoneyFormatter.formatWithoutSymbol(model.originalPrice) : ""}
+              oldPrice={MoneyFormatter.formatWithoutSymbol(model.originalPrice)}
               price={MoneyFormatter.formatWithoutSymbol(model.price)}
               currency={MoneyFormatter.getCurrencySymbol(texts, model.price)}
               features={
