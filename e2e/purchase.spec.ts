@@ -154,6 +154,21 @@ test("a failed line item shows the toast and cancels its empty order; the retry 
   expect(count(writes, /^PATCH/)).toBe(1);
 });
 
+test("two backs in the same instant on the summary still cancel its order, once", async ({ page }) => {
+  const writes = recordWrites(page);
+  const summary = await createOrder(page, PICKUP_OFFER);
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect(summary).toBeHidden();
+  await expect.poll(() => count(writes, /^PATCH \/api\/v3\/user\/orders\/:id .*"cancelled"/)).toBe(1);
+  // the second back closed the offer's page: the home is there, in the same page load
+  await expect(page.getByRole("button", { name: "Reserve" })).toHaveCount(0);
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Pick up" })).toBeVisible();
+  expect(count(writes, /^PATCH/)).toBe(1);
+});
+
 test("double clicks create one order with one line item and confirm it once", async ({ page }) => {
   const writes = recordWrites(page);
   const create = await reserve(page, PICKUP_OFFER);
