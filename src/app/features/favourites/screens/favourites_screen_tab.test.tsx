@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
 import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
 import {
   type AuthenticationCubit,
@@ -42,7 +43,7 @@ function withoutOffer(
   pickupAddress: string | undefined = "ul. Puławska 10, Warszawa",
 ): Favourite {
   return {
-    createdAt: "2025-03-05T10:00:00+01:00",
+    createdAt: DateTimeOffsetDTO.fromJson("2025-03-05T10:00:00+01:00"),
     currentOffer: undefined,
     package: Package.fromDTO(packageResource({ name })),
     venue: Venue.fromDTO(venueResource()),
