@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
-import { expectSignInStartPage } from "./support/app_pages.ts";
+import { expectSignInStartPage, settledBox } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 /** The RGBA of a pixel of a loaded picture, read back through a canvas. */
@@ -239,6 +239,11 @@ test("drawers open in bottom sheets, name them, and close with their buttons, ba
 
   await openers.getByRole("button", { name: "Saved address" }).click();
   const address = page.getByRole("dialog", { name: "Saved address" });
+  // the centred title sits in the middle of the drawer, opposite its 48 px close button
+  const title = (await settledBox(address.getByRole("heading", { name: "Saved address" })))!;
+  const sheet = (await address.boundingBox())!;
+  expect(title.x + title.width / 2).toBeCloseTo(sheet.x + sheet.width / 2, 1);
+  expect((await address.getByRole("button", { name: "Close" }).boundingBox())!.width).toBe(48);
   await address.getByRole("button", { name: "Close" }).click();
   await expect(lastTap).toHaveText("Last tap: address sheet: no result");
   await expect(address).toHaveCount(0);
