@@ -34,7 +34,7 @@ function stack(app: InProcessApp = bed.app) {
   };
 }
 
-/** The backend, with every request whose path starts with one of `paths` answered by `answer`. */
+/** The backend, with the line-item requests (and those under `paths`) answered by `answer`. */
 function failingLineItems(app: InProcessApp, answer: () => Response, ...paths: string[]): InProcessApp {
   const failing = ["/api/v3/user/line_items", ...paths];
   return {
