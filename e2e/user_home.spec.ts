@@ -20,6 +20,17 @@ const favouriteRows = (page: Page) =>
   page.getByRole("region", { name: "Favourites", exact: true }).getByRole("listitem");
 const reserve = (page: Page) => page.getByRole("button", { name: "Reserve" });
 
+/** A customer of a test's own who lands on the home: terms accepted, onboarding seen, in Warsaw. */
+const READY_CUSTOMER = {
+  accepted_terms_and_conditions: true,
+  accepted_terms_change: true,
+  onboarding_shown: true,
+  latitude: 52.2297,
+  longitude: 21.0122,
+  city: "Warszawa",
+  street: "Marszałkowska",
+};
+
 /** Whether the app holds an entry of its own in the history, so that back stays in the app. */
 const backIsHeld = (page: Page) =>
   page.evaluate(() => (history.state as Record<string, unknown> | null)?.trBackGuard === true);
@@ -61,15 +72,7 @@ test("a heart on a pick-up card lists the offer among the favourites; from there
     email: "hearts@tavrin.test",
     password: "hearts-password",
     name: "Ola",
-    attributes: {
-      accepted_terms_and_conditions: true,
-      accepted_terms_change: true,
-      onboarding_shown: true,
-      latitude: 52.2297,
-      longitude: 21.0122,
-      city: "Warszawa",
-      street: "Marszałkowska",
-    },
+    attributes: READY_CUSTOMER,
   });
   await signInWith(page, { email: "hearts@tavrin.test", password: "hearts-password" });
   await expectCustomerHome(page);
@@ -119,15 +122,7 @@ test("a favourite without an offer today is listed too; its row opens the packag
     email: "offerless@tavrin.test",
     password: "offerless-password",
     name: "Ola",
-    attributes: {
-      accepted_terms_and_conditions: true,
-      accepted_terms_change: true,
-      onboarding_shown: true,
-      latitude: 52.2297,
-      longitude: 21.0122,
-      city: "Warszawa",
-      street: "Marszałkowska",
-    },
+    attributes: READY_CUSTOMER,
     favouritePackageIds: ["103", "139"],
   });
   await signInWith(page, { email: "offerless@tavrin.test", password: "offerless-password" });
