@@ -163,6 +163,29 @@ async function computed(element: Locator, property: keyof CSSStyleDeclaration & 
   );
 }
 
+test("an icon button is as large as its icon and padding, outlined or not", async ({ page }) => {
+  await openCatalogue(page);
+  const button = (name: string) =>
+    page.getByTestId("icon-buttons").getByRole("button", { name, exact: true });
+  const sizes = await Promise.all(
+    ["Back", "Close", "Add"].map(async (name) => {
+      const box = (await button(name).boundingBox())!;
+      return [name, box.width, box.height];
+    }),
+  );
+  // 16 px icons with 12 px padding, and a 24 px one
+  expect(sizes).toEqual([
+    ["Back", 40, 40],
+    ["Close", 40, 40],
+    ["Add", 48, 48],
+  ]);
+  const outline = await button("Close").evaluate((element) => {
+    const after = getComputedStyle(element, "::after");
+    return [after.borderTopWidth, after.borderTopColor, after.borderRadius];
+  });
+  expect(outline).toEqual(["1px", "rgb(233, 233, 233)", "999px"]);
+});
+
 test("components colour their states from the tokens", async ({ page }) => {
   await openCatalogue(page);
   const buttons = page.locator("#buttons");

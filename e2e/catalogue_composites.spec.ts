@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
-import { expectSignInStartPage } from "./support/app_pages.ts";
+import { expectSignInStartPage, settledBox } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 
 /** The RGBA of a pixel of a loaded picture, read back through a canvas. */
@@ -37,6 +37,10 @@ test("the stacked chart runs from 0 to 15 for totals 3, 7 and 12 and shows a seg
   const ticks = chart.locator(".recharts-yAxis-tick-labels text");
   await expect(ticks).toHaveText(["0", "3", "6", "9", "12", "15"]);
   await expect(chart.locator(".recharts-xAxis-tick-labels text")).toHaveText(["Mon", "Tue", "Wed"]);
+  // Both axes' titles in gray05, not the chart library's own grey.
+  const fillOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fill);
+  expect(await fillOf(ticks.first())).toBe("rgb(112, 112, 112)");
+  expect(await fillOf(chart.locator(".recharts-xAxis-tick-labels text").first())).toBe("rgb(112, 112, 112)");
 
   // Bars are 16 wide; only the top segment of each bar has rounded corners.
   const segment = (group: number, bar: number) => chart.locator(`[data-segment="${group}:${bar}"]`);
@@ -173,6 +177,13 @@ test("the carousel moves by swipe, by its dots and by the keyboard", async ({ pa
   await expect(active).toHaveAccessibleName("Item 1 of 5");
   await expect.poll(() => bannerLeft(0)).toBe(24);
   await expect.poll(() => bannerLeft(1)).toBe(24 + 327 + 12);
+  // The dots sit 12 below the strip and the carousel ends with them, yet each dot is a 24 px tall target.
+  const strip = (await carousel.boundingBox())!;
+  const dot = (await active.locator("span").boundingBox())!;
+  expect(dot.y - (strip.y + strip.height)).toBeCloseTo(12, 0);
+  const whole = (await carousel.locator("xpath=../..").boundingBox())!;
+  expect(whole.y + whole.height).toBeCloseTo(dot.y + dot.height, 0);
+  expect((await active.boundingBox())!.height).toBeGreaterThanOrEqual(24);
 
   // A swipe to the left by a finger moves one item on.
   const box = (await carousel.boundingBox())!;
@@ -228,6 +239,11 @@ test("drawers open in bottom sheets, name them, and close with their buttons, ba
 
   await openers.getByRole("button", { name: "Saved address" }).click();
   const address = page.getByRole("dialog", { name: "Saved address" });
+  // the centred title sits in the middle of the drawer, opposite its 48 px close button
+  const title = (await settledBox(address.getByRole("heading", { name: "Saved address" })))!;
+  const sheet = (await address.boundingBox())!;
+  expect(title.x + title.width / 2).toBeCloseTo(sheet.x + sheet.width / 2, 1);
+  expect((await address.getByRole("button", { name: "Close" }).boundingBox())!.width).toBe(48);
   await address.getByRole("button", { name: "Close" }).click();
   await expect(lastTap).toHaveText("Last tap: address sheet: no result");
   await expect(address).toHaveCount(0);

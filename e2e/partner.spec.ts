@@ -311,6 +311,10 @@ for (const viewport of VIEWPORTS) {
         "Users who have already placed an order are still going to visiting your place Today, 17:00 - 18:30",
       );
       await expect(summary).toContainText("Number of surprise packages to prepare: 3");
+      // each point starts with an 18 px check
+      const checks = summary.locator('[data-asset="assets/icons/Check_24.svg"]');
+      await expect(checks).toHaveCount(2);
+      expect(await checks.first().boundingBox()).toMatchObject({ width: 18, height: 18 });
       await expect(summary.getByRole("link", { name: /contact us/ })).toHaveAttribute("href", /^tel:\+?\d+$/);
       await partnerShot(page, "end_of_sale_summary", viewport);
       await expectNoSeriousAxeViolations(page);

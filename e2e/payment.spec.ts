@@ -107,6 +107,39 @@ test("the declined card brings back the sheet with its error; PayU then pays on 
   await expectPaidAndDetails(page, orderId);
 });
 
+test("a failed PayU start shows the error page with one way back; its retry opens the PayU page", async ({
+  page,
+  devBackend,
+}) => {
+  const { sheet } = await openPayment(page);
+  await choose(sheet, "PayU");
+  await devBackend.addFault({
+    kind: "status",
+    status: 500,
+    method: "POST",
+    path: "/api/v2/payments",
+    times: 1,
+  });
+  await sheet.getByRole("button", { name: PAY }).click();
+  await expect(page.getByRole("alert")).toContainText("Something went wrong");
+  // the back controls a person can reach: none of the covered pages below
+  const reachableBacks = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('button[aria-label="Back"]')].filter(
+          (button) => !button.closest("[inert]") && button.getClientRects().length > 0,
+        ).length,
+    );
+  await expect.poll(reachableBacks).toBe(1);
+  await page.screenshot({ path: "e2e/screenshots/payment_payu_start_failed.png" });
+  await page.getByRole("button", { name: "Try again" }).click();
+  const frame = page.frameLocator('iframe[title="PayU payment"]');
+  await expect(frame.getByRole("heading", { name: /PayU payment page/ })).toBeVisible();
+  // the way back still asks before it cancels the payment
+  await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("dialog", { name: "Do you want to cancel this payment?" })).toBeVisible();
+});
+
 test("a new card pays through the secure form and 3-D Secure; the declined number brings back the sheet", async ({
   page,
 }) => {

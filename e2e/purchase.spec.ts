@@ -132,6 +132,43 @@ test.describe("closing the flow", () => {
   }
 });
 
+test("a failed line item shows the toast and cancels its empty order; the retry starts a new one", async ({
+  page,
+  devBackend,
+}) => {
+  const writes = recordWrites(page);
+  const create = await reserve(page, PICKUP_OFFER);
+  await devBackend.addFault({ kind: "status", status: 500, path: "/api/v3/user/line_items", times: 1 });
+  await create.getByRole("button", { name: "Great, I'm buying it!" }).click();
+  await expect(page.getByText("Something went wrong, please try again")).toBeVisible();
+  await expect(create.getByRole("button", { name: "Great, I'm buying it!" })).toBeVisible();
+  await expect.poll(() => count(writes, /^PATCH \/api\/v3\/user\/orders\/:id .*"cancelled"/)).toBe(1);
+  await page.screenshot({ path: "e2e/screenshots/purchase_create_order_failed.png" });
+
+  await create.getByRole("button", { name: "Great, I'm buying it!" }).click();
+  await expect(
+    page.getByRole("dialog", { name: "Order Summary" }).getByText("Total", { exact: true }),
+  ).toBeVisible();
+  expect(count(writes, /^POST \/api\/v3\/user\/orders /)).toBe(2);
+  expect(count(writes, /^POST \/api\/v3\/user\/line_items /)).toBe(2);
+  expect(count(writes, /^PATCH/)).toBe(1);
+});
+
+test("two backs in the same instant on the summary still cancel its order, once", async ({ page }) => {
+  const writes = recordWrites(page);
+  const summary = await createOrder(page, PICKUP_OFFER);
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect(summary).toBeHidden();
+  await expect.poll(() => count(writes, /^PATCH \/api\/v3\/user\/orders\/:id .*"cancelled"/)).toBe(1);
+  // the second back closed the offer's page: the home is there, in the same page load
+  await expect(page.getByRole("button", { name: "Reserve" })).toHaveCount(0);
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Pick up" })).toBeVisible();
+  expect(count(writes, /^PATCH/)).toBe(1);
+});
+
 test("double clicks create one order with one line item and confirm it once", async ({ page }) => {
   const writes = recordWrites(page);
   const create = await reserve(page, PICKUP_OFFER);

@@ -20,6 +20,17 @@ const favouriteRows = (page: Page) =>
   page.getByRole("region", { name: "Favourites", exact: true }).getByRole("listitem");
 const reserve = (page: Page) => page.getByRole("button", { name: "Reserve" });
 
+/** A customer of a test's own who lands on the home: terms accepted, onboarding seen, in Warsaw. */
+const READY_CUSTOMER = {
+  accepted_terms_and_conditions: true,
+  accepted_terms_change: true,
+  onboarding_shown: true,
+  latitude: 52.2297,
+  longitude: 21.0122,
+  city: "Warszawa",
+  street: "Marszałkowska",
+};
+
 /** Whether the app holds an entry of its own in the history, so that back stays in the app. */
 const backIsHeld = (page: Page) =>
   page.evaluate(() => (history.state as Record<string, unknown> | null)?.trBackGuard === true);
@@ -61,15 +72,7 @@ test("a heart on a pick-up card lists the offer among the favourites; from there
     email: "hearts@tavrin.test",
     password: "hearts-password",
     name: "Ola",
-    attributes: {
-      accepted_terms_and_conditions: true,
-      accepted_terms_change: true,
-      onboarding_shown: true,
-      latitude: 52.2297,
-      longitude: 21.0122,
-      city: "Warszawa",
-      street: "Marszałkowska",
-    },
+    attributes: READY_CUSTOMER,
   });
   await signInWith(page, { email: "hearts@tavrin.test", password: "hearts-password" });
   await expectCustomerHome(page);
@@ -108,6 +111,49 @@ test("a heart on a pick-up card lists the offer among the favourites; from there
   await tab(page, "Favourites").click();
   await row.getByRole("button", { name: "Favourite" }).click();
   await expect(page.getByRole("heading", { name: "Your list is empty" })).toBeVisible();
+});
+
+test("a favourite without an offer today is listed too; its row opens the package's page and back returns to the favourites", async ({
+  page,
+  devBackend,
+}) => {
+  // package 103 has an offer today, package 139 ("Fresh produce 39" of Piekarnia Bemowo) has none
+  await devBackend.createCustomer({
+    email: "offerless@tavrin.test",
+    password: "offerless-password",
+    name: "Ola",
+    attributes: READY_CUSTOMER,
+    favouritePackageIds: ["103", "139"],
+  });
+  await signInWith(page, { email: "offerless@tavrin.test", password: "offerless-password" });
+  await expectCustomerHome(page);
+  await tab(page, "Favourites").click();
+  await expect(favouriteRows(page)).toHaveCount(2);
+  const offerless = favouriteRows(page).filter({
+    has: page.getByRole("button", { name: "Piekarnia Bemowo, Fresh produce 39", exact: true }),
+  });
+  await expect(offerless.getByRole("button", { name: "Favourite" })).toHaveAttribute("aria-pressed", "true");
+  await offerless.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "e2e/screenshots/favourites_without_offer.png" });
+  await expectNoSeriousAxeViolations(page);
+
+  await offerless.getByRole("button", { name: "Piekarnia Bemowo, Fresh produce 39", exact: true }).click();
+  // nothing to buy here: the page offers the packages nearby at once; back closes that first
+  const nearby = page.getByRole("dialog", { name: /Sold out/ });
+  await expect(nearby).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/favourites_package_page_nearby.png" });
+  await page.goBack();
+  await expect(nearby).toHaveCount(0);
+  await expect(page.getByText("Navigate to Pickup")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Piekarnia Bemowo" }).first()).toBeVisible();
+  await expect(reserve(page)).toHaveCount(0);
+  await page.screenshot({ path: "e2e/screenshots/favourites_package_page.png" });
+  await expectNoSeriousAxeViolations(page);
+
+  await page.goBack();
+  await expect(page.getByText("Navigate to Pickup")).toHaveCount(0);
+  await expect(tab(page, "Favourites")).toHaveAttribute("aria-current", "page");
+  await expect(favouriteRows(page)).toHaveCount(2);
 });
 
 test("after sign-out no request reaches the customer's API", async ({ page }) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createDevServer } from "../app.ts";
 import { MAX_FAULT_DELAY_MS } from "../faults.ts";
 import { SCOPE_HEADER } from "../scopes.ts";
+import { LANDING_CUSTOMERS, SEED_TERMS_CHANGE_DATE } from "../seed/landing_customers.ts";
 import { IN_PROCESS_ORIGIN } from "../testing/adapter.ts";
 import { customerSignIn } from "../testing/sessions.ts";
 
@@ -259,6 +260,15 @@ describe("the outbox", () => {
 });
 
 describe("the terms-changed control", () => {
+  it("is not needed for the seeded customer of the changed-terms notice: the change's date is seeded with it", () => {
+    const server = withControls();
+    const customer = server.store.users.get(LANDING_CUSTOMERS.termsChangeNotAcknowledged.id);
+    expect(customer?.attributes.accepted_terms_change).toBe(false);
+    const date = server.store.remoteConfig.terms_and_conditions_change_date;
+    expect(date).toEqual(expect.stringMatching(/\d/));
+    expect(date).toBe(SEED_TERMS_CHANGE_DATE);
+  });
+
   it("sets the change date and asks every customer to acknowledge the change", async () => {
     const server = withControls();
     const response = await server.app.fetch(post("/__dev/terms_changed", '{"date": "1 April 2025"}'));
@@ -272,6 +282,6 @@ describe("the terms-changed control", () => {
     const server = withControls();
     const response = await server.app.fetch(post("/__dev/terms_changed", body));
     expect(response.status).toBe(400);
-    expect(server.store.remoteConfig.terms_and_conditions_change_date).toBeUndefined();
+    expect(server.store.remoteConfig.terms_and_conditions_change_date).toBe(SEED_TERMS_CHANGE_DATE);
   });
 });

@@ -11,6 +11,12 @@ export const LANDING_CUSTOMERS = Object.freeze({
   termsChangeNotAcknowledged: { id: "1012", email: "terms-change@tavrin.test", name: "Piotr Wiśniewski" },
 });
 
+/**
+ * The date the notice of `terms-change@tavrin.test` names: the remote-config text of the change that
+ * customer has not acknowledged yet, written the same way in every language.
+ */
+export const SEED_TERMS_CHANGE_DATE = "1.03.2025";
+
 const warsaw = {
   latitude: WARSAW_CENTRE.latitude,
   longitude: WARSAW_CENTRE.longitude,

@@ -1,3 +1,4 @@
+import { percentEncode } from "../../platform/http/form_url_encoding.ts";
 import { isJsonObject, JsonApiFormatError, type JsonObject } from "./json_api_document.ts";
 
 export const JSON_API_MEDIA_TYPE = "application/vnd.api+json";
@@ -45,10 +46,7 @@ export interface JsonApiResponse {
 
 /** One path segment, percent-encoded. */
 export function encodePathSegment(segment: string): string {
-  return encodeURIComponent(segment).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return percentEncode(segment);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
 import {
   EmailFieldController,
   PasswordFieldController,
@@ -11,7 +12,7 @@ import {
 } from "../methods/login_exceptions.ts";
 import { EmailPasswordLoginMethodKey } from "../methods/user_or_partner_login_method.ts";
 import type { TRUserIdHandler } from "../services/tr_user_id_handler.ts";
-import { rememberUserId } from "./social_sign_in_cubits.ts";
+import { onSignedIn } from "./social_sign_in_cubits.ts";
 
 /**
  * Whether a failed sign-in is the backend refusing the credentials (the customer sign-in's 401 for an
@@ -30,11 +31,13 @@ export class EmailLoginFormCubit extends FormMutationCubit<AuthData> {
   readonly email = new EmailFieldController();
   readonly password = new PasswordFieldController();
   readonly #loginClient: LoginClient;
+  readonly #analytics: TRAnalytics;
   readonly #userIdHandler: TRUserIdHandler;
 
-  constructor(loginClient: LoginClient, userIdHandler: TRUserIdHandler) {
+  constructor(loginClient: LoginClient, analytics: TRAnalytics, userIdHandler: TRUserIdHandler) {
     super();
     this.#loginClient = loginClient;
+    this.#analytics = analytics;
     this.#userIdHandler = userIdHandler;
   }
 
@@ -48,7 +51,7 @@ export class EmailLoginFormCubit extends FormMutationCubit<AuthData> {
   }
 
   protected override onSubmitted(result: AuthData): void {
-    rememberUserId(this.#userIdHandler, result);
+    onSignedIn(this.#userIdHandler, this.#analytics, result, "email");
     super.onSubmitted(result);
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { useLocalizations, useTexts } from "../../l10n/localizations_scope.tsx";
 import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
+import { TRAnalyticsToken } from "../../marketing/analytics/tr_analytics.ts";
 import { useBlocListener, useBlocState } from "../../platform/bloc/react.ts";
 import { createProviderToken, Provider, useRead, useReader } from "../../platform/provider/provider.tsx";
 import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
@@ -111,11 +112,12 @@ function LoginScaffold(): ReactNode {
 /** The e-mail login screen (its route, `LoginScreenRoute`, loads it with its form when first pushed). */
 export function LoginScreen(): ReactNode {
   const loginClient = useRead(LoginClientToken);
+  const analytics = useRead(TRAnalyticsToken);
   const userIdHandler = useRead(TRUserIdHandlerToken);
   return (
     <Provider
       token={EmailLoginFormCubitToken}
-      create={() => new EmailLoginFormCubit(loginClient, userIdHandler)}
+      create={() => new EmailLoginFormCubit(loginClient, analytics, userIdHandler)}
     >
       <LoginScaffold />
     </Provider>

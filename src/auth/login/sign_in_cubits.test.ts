@@ -2,17 +2,43 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SEED_CUSTOMER_PASSWORD } from "../../../devserver/routes/auth/auth_records.ts";
 import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../../devserver/seed/partner.ts";
 import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
+import { type FirebaseEvent, isKochavaEvent } from "../../marketing/analytics/analytics_event.ts";
+import { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
 import { FacebookAuth, type FacebookLoginResult } from "../../platform/facebook/facebook_auth.ts";
 import { authBed } from "../../testing/auth_bed.ts";
 import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { PreferenceKeys } from "../../utils/tr_shared_preferences.ts";
+import { AuthData } from "../auth_data.ts";
+import type { LoginClient } from "../login_client.ts";
 import { TRUserIdHandler } from "../services/tr_user_id_handler.ts";
 import { EmailLoginFormCubit, isRefusedCredentials } from "./email_login_form_cubit.ts";
-import { FacebookSignInCubit } from "./social_sign_in_cubits.ts";
+import { AppleSignInCubit, FacebookSignInCubit } from "./social_sign_in_cubits.ts";
 
 const bed = devServerPerTest({ checkSchemas: false, signedIn: false });
 const CUSTOMER = { email: "customer@tavrin.test", password: SEED_CUSTOMER_PASSWORD };
 const PARTNER = { email: SEED_PARTNER_EMAIL, password: SEED_PARTNER_PASSWORD };
+
+/** An analytics facade that records what each event gives Firebase and the attribution service. */
+function recordingAnalytics() {
+  const sent: { firebase: unknown; kochava: unknown }[] = [];
+  const record = (event: FirebaseEvent) =>
+    sent.push({
+      firebase: event.toFirebase(),
+      kochava: isKochavaEvent(event) ? event.toKochava() : undefined,
+    });
+  const analytics = new TRAnalytics([
+    { enableTracking: async () => {}, setUserId: async () => {}, send: async (event) => void record(event) },
+  ]);
+  return { analytics, sent };
+}
+
+/** The "login" event as both services receive it. */
+function loginEvent(userType: string, method: string) {
+  return {
+    firebase: { name: "login", parameters: { method, user_type: userType } },
+    kochava: { kind: "custom", name: "login", data: { user_type: userType, login_method: method } },
+  };
+}
 
 function form() {
   const t = authBed(bed.server);
@@ -22,12 +48,13 @@ function form() {
     t.bus,
     t.preferences,
   );
-  const cubit = new EmailLoginFormCubit(t.loginClient, userIds);
+  const events = recordingAnalytics();
+  const cubit = new EmailLoginFormCubit(t.loginClient, events.analytics, userIds);
   const fill = (account: { email: string; password: string }) => {
     cubit.email.updateValue(account.email);
     cubit.password.updateValue(account.password);
   };
-  return { ...t, cubit, fill, analytics };
+  return { ...t, cubit, fill, analytics, sent: events.sent };
 }
 
 describe("EmailLoginFormCubit", () => {
@@ -39,6 +66,7 @@ describe("EmailLoginFormCubit", () => {
     expect((await t.loginClient.getAuthData())?.userType).toBe("user");
     expect(t.analytics).toEqual([SEED_CUSTOMER_ID]);
     expect(await t.preferences.getString(PreferenceKeys.userId)).toBe(SEED_CUSTOMER_ID);
+    expect(t.sent).toEqual([loginEvent("user", "email")]);
   });
 
   it("signs a partner in through the partner grant after the customer sign-in names a partner", async () => {
@@ -53,6 +81,7 @@ describe("EmailLoginFormCubit", () => {
     expect((await t.loginClient.getAuthData())?.userType).toBe("partner");
     // the partner grant's answer names no user id: none is stored
     expect(t.analytics).toEqual([]);
+    expect(t.sent).toEqual([loginEvent("partner", "email")]);
   });
 
   it.each([
@@ -67,6 +96,7 @@ describe("EmailLoginFormCubit", () => {
     expect(state.kind).toBe("failure");
     expect(state.kind === "failure" && isRefusedCredentials(state.error)).toBe(true);
     expect(t.cubit.email.value).toBe(account.email);
+    expect(t.sent).toEqual([]);
   });
 
   it.each([
@@ -108,8 +138,10 @@ describe("FacebookSignInCubit", () => {
   it("goes back to idle, signing nobody in, when the dialog is closed", async () => {
     answering({ status: "cancelled" });
     const t = authBed(bed.server);
+    const events = recordingAnalytics();
     const cubit = new FacebookSignInCubit(
       t.loginClient,
+      events.analytics,
       new TRUserIdHandler({ setUserId: async () => {} }, t.bus, t.preferences),
     );
     const states: string[] = [];
@@ -117,6 +149,7 @@ describe("FacebookSignInCubit", () => {
     await cubit.invoke();
     expect(states).toEqual(["loading", "idle"]);
     expect(await t.loginClient.getAuthData()).toBeUndefined();
+    expect(events.sent).toEqual([]);
   });
 
   it("fails, signing nobody in, when Facebook fails", async () => {
@@ -124,10 +157,36 @@ describe("FacebookSignInCubit", () => {
     const t = authBed(bed.server);
     const cubit = new FacebookSignInCubit(
       t.loginClient,
+      recordingAnalytics().analytics,
       new TRUserIdHandler({ setUserId: async () => {} }, t.bus, t.preferences),
     );
     await cubit.invoke();
     expect(cubit.state.kind).toBe("failure");
     expect(await t.loginClient.getAuthData()).toBeUndefined();
+  });
+});
+
+describe.each([
+  ["FacebookSignInCubit", FacebookSignInCubit, "email"],
+  ["AppleSignInCubit", AppleSignInCubit, "apple_id"],
+] as const)("%s", (_name, SignInCubit, method) => {
+  it("keeps the user id and reports the sign-in with its method", async () => {
+    // The provider's dialog cannot run here: a login client that signs in whatever it is given.
+    const t = authBed(bed.server);
+    const loginClient = {
+      register: t.loginClient.register,
+      login: async () => AuthData.create("user", { "User-Id": "7" }),
+    } as unknown as LoginClient;
+    const userIds: (string | undefined)[] = [];
+    const events = recordingAnalytics();
+    const cubit = new SignInCubit(
+      loginClient,
+      events.analytics,
+      new TRUserIdHandler({ setUserId: async (id) => void userIds.push(id) }, t.bus, t.preferences),
+    );
+    await cubit.invoke();
+    expect(cubit.state.kind).toBe("success");
+    expect(userIds).toEqual(["7"]);
+    expect(events.sent).toEqual([loginEvent("user", method)]);
   });
 });

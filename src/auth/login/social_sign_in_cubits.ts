@@ -1,3 +1,6 @@
+import type { AnalyticsEventLoginMethod } from "../../marketing/analytics/analytics_enums.ts";
+import { LoginEvent } from "../../marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
 import { CancelMutationException, MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
 import { AuthData } from "../auth_data.ts";
 import { AppleCredentials, FacebookCredentials } from "../credentials.ts";
@@ -11,10 +14,19 @@ import { UserAppleLoginMethod } from "../methods/user_apple_login_method.ts";
 import { UserFacebookLoginMethod } from "../methods/user_facebook_login_method.ts";
 import type { TRUserIdHandler } from "../services/tr_user_id_handler.ts";
 
-/** Keeps the signed-in account's id when the sign-in data names one. */
-export function rememberUserId(userIdHandler: TRUserIdHandler, data: AuthData): void {
+/**
+ * What every successful sign-in does: keeps the account's id when the sign-in data names one, and
+ * reports the sign-in with the kind of account and the method.
+ */
+export function onSignedIn(
+  userIdHandler: TRUserIdHandler,
+  analytics: TRAnalytics,
+  data: AuthData,
+  method: AnalyticsEventLoginMethod,
+): void {
   const userId = AuthData.userId(data);
   if (userId) void userIdHandler.setUserId(userId);
+  void analytics.send(new LoginEvent(data.userType === "partner" ? "partner" : "user", method));
 }
 
 /**
@@ -23,15 +35,18 @@ export function rememberUserId(userIdHandler: TRUserIdHandler, data: AuthData): 
  */
 abstract class SocialSignInCubit<C> extends MutationCubit<void, AuthData> {
   readonly #loginClient: LoginClient;
+  readonly #analytics: TRAnalytics;
   readonly #userIdHandler: TRUserIdHandler;
 
-  constructor(loginClient: LoginClient, userIdHandler: TRUserIdHandler) {
+  constructor(loginClient: LoginClient, analytics: TRAnalytics, userIdHandler: TRUserIdHandler) {
     super();
     this.#loginClient = loginClient;
+    this.#analytics = analytics;
     this.#userIdHandler = userIdHandler;
   }
 
   protected abstract method(loginClient: LoginClient): LoginMethod<C>;
+  protected abstract readonly loginMethod: AnalyticsEventLoginMethod;
   protected abstract readonly credentials: C;
   protected abstract isCancellation(error: unknown): boolean;
   protected abstract readonly cancelledMessage: string;
@@ -51,7 +66,7 @@ abstract class SocialSignInCubit<C> extends MutationCubit<void, AuthData> {
   }
 
   protected override onSuccess(result: AuthData): void {
-    rememberUserId(this.#userIdHandler, result);
+    onSignedIn(this.#userIdHandler, this.#analytics, result, this.loginMethod);
     super.onSuccess(result);
   }
 }
@@ -60,6 +75,8 @@ export class FacebookSignInCubit extends SocialSignInCubit<FacebookCredentials> 
   static override readonly typeName: string = "FacebookSignInCubit";
   protected readonly credentials = FacebookCredentials;
   protected readonly cancelledMessage = "Facebook sign in cancelled";
+  // Facebook gives the backend an e-mail account: it is reported as an e-mail sign-in.
+  protected readonly loginMethod = "email";
 
   protected method(loginClient: LoginClient): LoginMethod<FacebookCredentials> {
     return loginClient.register.get(UserFacebookLoginMethod.key);
@@ -74,6 +91,7 @@ export class AppleSignInCubit extends SocialSignInCubit<AppleCredentials> {
   static override readonly typeName: string = "AppleSignInCubit";
   protected readonly credentials = AppleCredentials;
   protected readonly cancelledMessage = "Apple sign in cancelled";
+  protected readonly loginMethod = "appleId";
 
   protected method(loginClient: LoginClient): LoginMethod<AppleCredentials> {
     return loginClient.register.get(UserAppleLoginMethod.key);

@@ -23,11 +23,12 @@ function backend() {
   app.all("*", (c) => {
     seen.push({ headers: Object.fromEntries(c.req.raw.headers), url: c.req.url });
     const status = Number(c.req.query("status") ?? "200");
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string | string[]> = {};
     const userId = c.req.query("userId");
     if (userId !== undefined) headers["User-Id"] = userId;
-    const apiVersion = c.req.query("apiVersion");
-    if (apiVersion !== undefined) headers["api-version"] = apiVersion;
+    // one header line for each value
+    const apiVersions = c.req.queries("apiVersion");
+    if (apiVersions !== undefined) headers["api-version"] = apiVersions;
     return c.json({ ok: status < 300 }, status as 200, headers);
   });
   return { app, seen };
@@ -190,8 +191,8 @@ describe("TRApiDioClient chain", () => {
 
   it.each([
     ["8", 0, []],
+    [" 8 ", 0, []],
     ["9", 1, ["Backend api-version header (9) is higher than the one supported by the app (8)"]],
-    ["v9", 0, ["Ignoring backend api-version header that is not a number (v9)"]],
   ])(
     "api-version %s raises the force-update page %i times and the request completes",
     async (version, shown, lines) => {
@@ -204,6 +205,23 @@ describe("TRApiDioClient chain", () => {
       expect(
         log.lines.filter((line) => line.text.startsWith("[_ForceUpdateTrigger]")).map((line) => line.text),
       ).toEqual(lines.map((line) => `[_ForceUpdateTrigger]: ${line}`));
+    },
+  );
+
+  it.each([
+    ["not a decimal integer", ["v9"], "Backend api-version header is not a decimal integer (v9)"],
+    ["a decimal fraction", ["9.0"], "Backend api-version header is not a decimal integer (9.0)"],
+    ["empty", [""], "Backend api-version header is not a decimal integer ()"],
+    ["given twice", ["8", "9"], "Backend api-version header has more than one value (8, 9)"],
+  ])(
+    "an api-version header that is %s fails the request with the client's error",
+    async (_case, versions, message) => {
+      const { app } = backend();
+      const { client, forceUpdate } = createTestApiDioClient(inProcessAxiosConfig(app));
+      client.dio.options.baseURL = "http://devserver.test";
+      const request = client.dio.get("/x", { params: { apiVersion: versions } });
+      await expect(request).rejects.toMatchObject({ isAxiosError: true, message });
+      expect(forceUpdate.shown).toBe(0);
     },
   );
 

@@ -69,9 +69,9 @@ export const orderTexts = textTable({
   /** the stand-in of the payment pages: its title */
   orderPaymentTitle: { en: "Payment", pl: "Płatność", uk: "Оплата" },
   orderListTitle: { en: "Orders", pl: "Zamówienia", uk: "Замовлення" },
-  orderStatusOrdered: { en: "Ordered", pl: "Zamówione", uk: "Замовлено" },
-  orderStatusCollected: { en: "Collected", pl: "Odebrane", uk: "Отримано" },
-  orderStatusCancelled: { en: "Cancelled", pl: "Anulowane", uk: "Скасовано" },
+  orderStatusOrdered: { en: "Ordered", pl: "Zamówione", uk: "Замовлені" },
+  orderStatusCollected: { en: "Collected", pl: "Odebrane", uk: "Отримані" },
+  orderStatusCancelled: { en: "Cancelled", pl: "Anulowane", uk: "Анульовано" },
   orderListEmptyTitle: { en: "No orders yet", pl: "Brak zamówień", uk: "Замовлень ще немає" },
   orderListEmptyDescription: {
     en: "When you place an order, the confirmation will appear here. ",

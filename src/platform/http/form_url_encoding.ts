@@ -1,12 +1,21 @@
 /**
+ * Percent-encoding of a URI component: letters, digits and "-", ".", "_", "~" stay, every other byte of
+ * the UTF-8 text (a blank too) becomes "%" and two upper-case hex digits.
+ */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
  * Form-urlencoding of query strings: letters, digits and "-", ".", "_", "~" stay, a blank becomes "+",
  * every other byte of the UTF-8 text becomes "%" and two upper-case hex digits. Axios's default
  * serializer leaves "[", "]", "," and ":" as they are, which the backend's query parser does not expect.
  */
 export function formUrlEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, "+");
+  return percentEncode(text).replace(/%20/g, "+");
 }
 
 /** Query parameters in the order they are given: a Map, an array of pairs or a plain object. */

@@ -5,7 +5,7 @@ import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { cx } from "../utils/class_names.ts";
 import styles from "./badges.module.css";
 
-/** The regular price struck through and the current price on a grey pill. */
+/** The regular price struck through and the current price on a grey pill; no regular price, nothing struck. */
 export function TRPriceBadge(props: {
   readonly price: string;
   readonly oldPrice: string;
@@ -16,12 +16,14 @@ export function TRPriceBadge(props: {
   const colors = useColors();
   return (
     <span className={cx(styles.price, props.small && styles.priceSmall)}>
-      <TRText
-        as="s"
-        text={`${props.oldPrice}${props.currency}`}
-        style={props.small ? TRTextStyle.rabatSmall : TRTextStyle.rabat}
-        color={props.disabled ? colors.gray04 : colors.gray05}
-      />
+      {props.oldPrice === "" ? null : (
+        <TRText
+          as="s"
+          text={`${props.oldPrice}${props.currency}`}
+          style={props.small ? TRTextStyle.rabatSmall : TRTextStyle.rabat}
+          color={props.disabled ? colors.gray04 : colors.gray05}
+        />
+      )}
       <TRText
         text={`${props.price}${props.currency}`}
         style={props.small ? TRTextStyle.headline6 : TRTextStyle.utilitySubtitle}

@@ -53,6 +53,13 @@ describe("MoneyFormatter", () => {
     );
   });
 
+  it("draws nothing for an absent amount", () => {
+    expect(MoneyFormatter.formatWithoutSymbol(undefined)).toBe("");
+    expect(MoneyFormatter.formatWithoutSymbol(undefined, { hideDecimalsIfZero: true })).toBe("");
+    expect(MoneyFormatter.getCurrencySymbol(en, undefined)).toBe("");
+    expect(MoneyFormatter.format(en, undefined)).toBe("");
+  });
+
   it("refuses an amount in minor units that is not whole", () => {
     expect(() => MoneyFormatter.formatWithoutSymbol(minor(12.5))).toThrow(RangeError);
   });

@@ -32,13 +32,17 @@ function minorUnits(money: FormattableMoney): Decimal {
 /** Symbols of currencies written after the amount. */
 const SIMPLE_CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { PLN: "zł" };
 
-/** Amounts as texts: "." as the decimal point and the symbol directly after the number, in every language. */
+/**
+ * Amounts as texts: "." as the decimal point and the symbol directly after the number, in every language.
+ * An absent amount draws nothing: each text is empty.
+ */
 export const MoneyFormatter = {
   /** 1250 minor units: "12.50"; with `hideDecimalsIfZero`, 1200 gives "12". No thousands separators. */
   formatWithoutSymbol(
-    money: FormattableMoney,
+    money: FormattableMoney | undefined,
     options: { readonly hideDecimalsIfZero?: boolean } = {},
   ): string {
+    if (money === undefined) return "";
     // Written from the integer's digits, so no amount is ever rounded, however large.
     const units = minorUnits(money);
     const digits = units.abs().toFixed(0).padStart(3, "0");
@@ -49,16 +53,21 @@ export const MoneyFormatter = {
     return `${sign}${whole}.${fraction}`;
   },
 
-  getCurrencySymbol(_localizations: AppLocalizations | undefined, money: FormattableMoney): string {
+  getCurrencySymbol(
+    _localizations: AppLocalizations | undefined,
+    money: FormattableMoney | undefined,
+  ): string {
+    if (money === undefined) return "";
     return SIMPLE_CURRENCY_SYMBOLS[money.currencyCode] ?? money.currencyCode;
   },
 
   /** "12.50zł" */
   format(
     localizations: AppLocalizations | undefined,
-    money: FormattableMoney,
+    money: FormattableMoney | undefined,
     options: { readonly hideDecimalsIfZero?: boolean } = {},
   ): string {
+    if (money === undefined) return "";
     return (
       MoneyFormatter.formatWithoutSymbol(money, options) +
       MoneyFormatter.getCurrencySymbol(localizations, money)

@@ -120,24 +120,27 @@ export const SOMETHING_WENT_WRONG: InlineTexts = {
 /** The label of a retry. */
 export const TRY_AGAIN: InlineTexts = { en: "Try again", pl: "Spróbuj ponownie", uk: "Спробувати знову" };
 
-/** A whole page saying that something went wrong, with a way back and, when given, a retry. */
-export function TRErrorScreen(props: { readonly onRetry?: () => void }): ReactNode {
+/**
+ * The body of the error page: that something went wrong and, when given, a retry; for a page that has a
+ * frame and a way back of its own.
+ */
+export function TRErrorView(props: { readonly onRetry?: (() => void) | undefined }): ReactNode {
   const texts = useMaybeLocalizations();
   const message = builtInText(texts, SOMETHING_WENT_WRONG);
   const retry = builtInText(texts, TRY_AGAIN);
   return (
-    <TRScaffold
-      topBar={<TRAppBar />}
-      body={
-        <div className={styles.error} role="alert">
-          <TRText text={message} align="center" />
-          {props.onRetry ? (
-            <div className={styles.retry}>
-              <TRSecondaryButton text={retry} onTap={props.onRetry} />
-            </div>
-          ) : null}
+    <div className={styles.error} role="alert">
+      <TRText text={message} align="center" />
+      {props.onRetry ? (
+        <div className={styles.retry}>
+          <TRSecondaryButton text={retry} onTap={props.onRetry} />
         </div>
-      }
-    />
+      ) : null}
+    </div>
   );
+}
+
+/** A whole page saying that something went wrong, with a way back and, when given, a retry. */
+export function TRErrorScreen(props: { readonly onRetry?: () => void }): ReactNode {
+  return <TRScaffold topBar={<TRAppBar />} body={<TRErrorView onRetry={props.onRetry} />} />;
 }

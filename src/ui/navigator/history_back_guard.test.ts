@@ -43,11 +43,11 @@ function start() {
 }
 
 describe("HistoryBackGuard", () => {
-  it("keeps one history entry while something can be popped, and each back pops one layer", async () => {
+  it("keeps two history entries while something can be popped, and each back pops one layer", async () => {
     const { app, base } = start();
     app.set(1);
     app.set(2);
-    expect(window.history.length).toBe(base + 1);
+    expect(window.history.length).toBe(base + 2);
 
     window.history.back();
     await vi.waitFor(() => expect(app.depth).toBe(1));
@@ -57,6 +57,18 @@ describe("HistoryBackGuard", () => {
     await vi.waitFor(() => expect(app.depth).toBe(0));
     expect(window.history.state?.trBackGuard).toBeUndefined();
     expect(app.pops).toBe(2);
+  });
+
+  it("pops a layer for each of two backs the browser takes at once, and stays on the page", async () => {
+    window.history.pushState({ page: "before" }, "");
+    window.history.pushState({ page: "offer" }, "");
+    const { app } = start();
+    app.set(2);
+    // both traversals done before the page hears of the first
+    window.history.go(-2);
+    await vi.waitFor(() => expect(app.depth).toBe(0));
+    expect(app.pops).toBe(2);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ page: "offer" }));
   });
 
   it("puts the entry back when the layer refuses", async () => {

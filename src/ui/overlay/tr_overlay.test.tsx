@@ -8,6 +8,7 @@ import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";
 import { TRNavigator, TRNavigatorWrapper, useNavigator } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { TRChildPage } from "../navigator/tr_page_route.tsx";
+import { TextMeasure } from "../typography/text_measurement.ts";
 import { copyToClipboard } from "./copy_to_clipboard.ts";
 import { TROverlay, TROverlayWrapper } from "./tr_overlay.tsx";
 import { TRDefaultToast, TRMobileToast, TRToast, TRWebToast } from "./tr_toast.tsx";
@@ -124,6 +125,24 @@ describe("TRToast", () => {
       expect(screen.getByText("Failed").closest("[data-mode]")).toHaveAttribute("data-mode", "error");
     } finally {
       window.innerWidth = 1024;
+    }
+  });
+
+  it("measures a web toast again once the web font has loaded", () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    // the fallback font is wider than the real one
+    const measure = vi.spyOn(TextMeasure, "calculateTextSize").mockReturnValue({ width: 200, height: 20 });
+    try {
+      renderUi(TRWebToast.general("Saved"));
+      const box = screen.getByText("Saved").closest<HTMLElement>('[data-toast="web"]');
+      expect(box?.style.width).toBe("272px");
+      measure.mockReturnValue({ width: 150, height: 20 });
+      act(() => void fonts.dispatchEvent(new Event("loadingdone")));
+      expect(box?.style.width).toBe("222px");
+    } finally {
+      measure.mockRestore();
+      Reflect.deleteProperty(document, "fonts");
     }
   });
 

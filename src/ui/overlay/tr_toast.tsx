@@ -4,7 +4,7 @@ import { useResponsiveLayoutBreakpoint } from "../../utils/hooks/tr_responsive_l
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
-import { TextMeasure } from "../typography/text_measurement.ts";
+import { TextMeasure, useFontsLoaded } from "../typography/text_measurement.ts";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import styles from "./overlay.module.css";
@@ -51,9 +51,11 @@ export interface TRWebToastProps {
 export function TRWebToast(props: TRWebToastProps): ReactNode {
   const colors = useColors();
   const style = props.style ?? TRTextStyle.bodyText2;
+  const fontsLoaded = useFontsLoaded();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again once the fonts have loaded
   const size = useMemo(
     () => TextMeasure.calculateTextSize(style, props.text, window.innerWidth),
-    [style, props.text],
+    [style, props.text, fontsLoaded],
   );
   return (
     <div className={styles.webPlace}>

@@ -44,6 +44,12 @@ describe("badges", () => {
     expect(screen.getByText("25.00zł")).toHaveClass("tr-text-rabatSmall");
     expect(screen.getByText("9.99zł")).toHaveAttribute("data-color", "gray05");
   });
+
+  it("strikes nothing through without an old price", () => {
+    const { container } = renderUi(<TRPriceBadge price="9.99" oldPrice="" currency="zł" />);
+    expect(container.querySelector("s")).toBeNull();
+    expect(container).toHaveTextContent(/^9\.99zł$/);
+  });
 });
 
 describe("TRCheckbox", () => {

@@ -127,6 +127,38 @@ describe("sheet steps that write and load", () => {
     expect(document.querySelector("[data-sheet-loader]")).toBeNull();
   });
 
+  it("drops the veil of a write that fails before the sheet's picture is taken, and of a retry's quick success", async () => {
+    const write = new HeldWrite();
+    const onSuccess = vi.fn();
+    app([
+      step(
+        <TRBottomSheetMutationCubitListener cubit={write} builder={() => "Buy"} onSuccess={onSuccess} />,
+        "Buy",
+      ),
+    ]);
+    // the failure arrives while the picture of the sheet is still being taken
+    act(() => {
+      write.emit({ kind: "loading" });
+      write.emit({ kind: "failure", error: new Error("offline") });
+    });
+    await act(async () => {});
+    expect(document.querySelector("[data-sheet-loader]")).toBeNull();
+
+    // a retry whose veil comes in fully and fails, then one that succeeds at once
+    act(() => write.emit({ kind: "loading" }));
+    await act(async () => {});
+    expect(document.querySelector("[data-sheet-loader]")).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(350));
+    await act(async () => write.emit({ kind: "failure", error: new Error("declined") }));
+    act(() => {
+      write.emit({ kind: "loading" });
+      write.emit({ kind: "success", result: "order-2" });
+    });
+    await act(async () => {});
+    expect(onSuccess).toHaveBeenCalledWith("order-2");
+    expect(document.querySelector("[data-sheet-loader]")).toBeNull();
+  });
+
   it("keeps the step before under the loader of the step that replaces it, until its data is there", async () => {
     const write = new HeldWrite();
     const load = new HeldLoad();

@@ -284,6 +284,8 @@ export function TRBottomSheetMutationCubitListener<T>(props: {
   const [loaderShown, setLoaderShown] = useState(false);
   const [shown] = useState(signal);
   const mounted = useRef(true);
+  // Counts the writes begun and settled: a picture that arrives after its write has settled raises no veil.
+  const writes = useRef(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -293,18 +295,23 @@ export function TRBottomSheetMutationCubitListener<T>(props: {
   }, [shown]);
   useMutationListener(props.cubit, {
     onLoading: () => {
+      const write = ++writes.current;
       void saveLoadingData().then(() => {
-        if (mounted.current) setLoaderShown(true);
+        if (mounted.current && writes.current === write) setLoaderShown(true);
       });
     },
     onSuccess: (result) => {
       void (async () => {
         if (!shown.done) await shown.promise;
+        writes.current += 1;
         if (mounted.current) setLoaderShown(false);
         props.onSuccess?.(result);
       })();
     },
-    onFailure: () => setLoaderShown(false),
+    onFailure: () => {
+      writes.current += 1;
+      setLoaderShown(false);
+    },
   });
   return (
     <div className={styles.mutationStack}>

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from "react";
 import { lineHeightPx, type TRTextStyle, textStyleClass } from "./tr_text_style.ts";
 
 export interface TextSize {
@@ -52,3 +53,20 @@ export const TextMeasure = {
   exceedMaxLines: (maxLines: number, style: TRTextStyle, text: string, maxWidth: number): boolean =>
     layOut(style, text, maxWidth).lines > maxLines,
 };
+
+/**
+ * A count that goes up whenever the page's web fonts finish loading. A text measured before its font
+ * has arrived is measured in the fallback font; a measurement keyed on this count is taken again.
+ */
+export function useFontsLoaded(): number {
+  const [loads, setLoads] = useState(0);
+  // A layout effect: listening before any font load the first measurement started can finish.
+  useLayoutEffect(() => {
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    if (!fonts) return;
+    const loaded = () => setLoads((count) => count + 1);
+    fonts.addEventListener("loadingdone", loaded);
+    return () => fonts.removeEventListener("loadingdone", loaded);
+  }, []);
+  return loads;
+}

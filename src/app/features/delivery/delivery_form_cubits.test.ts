@@ -147,6 +147,21 @@ describe("the courier form", () => {
     expect(form.state.kind === "success" && form.state.result.billingAddress?.nip).toBeFalsy();
   });
 
+  it("is not held up by company data it does not show: a company name without a valid tax number", async () => {
+    const { context, addresses } = await chooser(DeliveryMethodFormData.empty(), { invoice: true });
+    context.billing.company.companyName.updateValue("Kowalska sp. z o.o.");
+    context.billing.company.nip.updateValue("123");
+    const form = new CourierDeliveryFormCubit(context, undefined);
+    fillCourier(form);
+    context.phone.phoneNumber.updateValue("600100200");
+    expect(form.formStatus).not.toBe("invalid");
+    await form.submit();
+    expect(form.state.kind === "failure" ? String(form.state.error) : form.state.kind).toBe("success");
+    expect(
+      addresses().find((a) => a.attributes.label === "billing")?.attributes.company_name,
+    ).toBeUndefined();
+  });
+
   it.each([
     ["12-345", true],
     ["12-34", false],

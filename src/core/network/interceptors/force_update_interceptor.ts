@@ -3,7 +3,7 @@ import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
 import { TRLogger } from "../../../utils/logger.ts";
 import type { AppConfig } from "../../app_config.ts";
 import type { ForceUpdateService } from "../../force_update/force_update_service.ts";
-import { firstHeaderValue } from "./user_id_interceptor.ts";
+import { headerText } from "./user_id_interceptor.ts";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -18,13 +18,15 @@ export class ForceUpdateTrigger {
     this.#supportedVersion = supportedVersion;
   }
 
-  /** True for a version above the supported one; no value, or one that is not a decimal integer, is not. */
+  /**
+   * True for a version above the supported one, false for no value. A value that is not a decimal
+   * integer throws: the app cannot tell whether it still speaks the backend's API.
+   */
   isWrongApiVersion(value: string | undefined): boolean {
     if (value === undefined) return false;
     const text = value.trim();
     if (!DECIMAL_INTEGER.test(text)) {
-      this.logger.info(`Ignoring backend api-version header that is not a number (${value})`);
-      return false;
+      throw new Error(`Backend api-version header is not a decimal integer (${value})`);
     }
     const version = Number.parseInt(text, 10);
     if (version <= this.#supportedVersion) return false;
@@ -41,7 +43,8 @@ export class ForceUpdateTrigger {
 
 /**
  * Raises the force-update page when the backend speaks a newer API. The response is passed on either
- * way, so the request completes while the page covers the app.
+ * way, so the request completes while the page covers the app. A header the gate cannot read (not a
+ * decimal integer, or given more than once) fails the request with the client's error.
  */
 export class ForceUpdateInterceptor implements HttpInterceptor {
   readonly trigger: ForceUpdateTrigger;
@@ -54,7 +57,9 @@ export class ForceUpdateInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    const value = firstHeaderValue(response, "api-version");
+    const value = headerText(response, "api-version");
+    if (value?.includes(","))
+      throw new Error(`Backend api-version header has more than one value (${value})`);
     this.trigger.handleApiVersion(value, () => this.#service.showForceUpdatePage());
     return response;
   }

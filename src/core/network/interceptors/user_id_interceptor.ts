@@ -2,8 +2,11 @@ import type { AxiosResponse } from "axios";
 import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
 import { PreferenceKeys, type TRSharedPreferences } from "../../../utils/tr_shared_preferences.ts";
 
-/** First value of a response header, names compared without regard to case. */
-export function firstHeaderValue(response: AxiosResponse, name: string): string | undefined {
+/**
+ * The text of a response header as the transport gives it, names compared without regard to case; a
+ * repeated header arrives as its values joined by commas.
+ */
+export function headerText(response: AxiosResponse, name: string): string | undefined {
   const wanted = name.toLowerCase();
   const headers = response.headers as Record<string, unknown> & { get?: (name: string) => unknown };
   let value: unknown = typeof headers.get === "function" ? headers.get(name) : undefined;
@@ -11,9 +14,14 @@ export function firstHeaderValue(response: AxiosResponse, name: string): string 
     const key = Object.keys(headers).find((key) => key.toLowerCase() === wanted);
     value = key === undefined ? undefined : headers[key];
   }
-  if (Array.isArray(value)) value = value[0];
+  if (Array.isArray(value)) value = value.join(",");
   if (value === undefined || value === null) return undefined;
-  return String(value).split(",")[0]?.trim();
+  return String(value);
+}
+
+/** First value of a response header, names compared without regard to case. */
+export function firstHeaderValue(response: AxiosResponse, name: string): string | undefined {
+  return headerText(response, name)?.split(",")[0]?.trim();
 }
 
 /** Stores the user id that the backend announces in "User-Id" under the preference "userId". */

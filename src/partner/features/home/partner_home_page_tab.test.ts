@@ -15,7 +15,12 @@ describe("PartnerHomePageTab", () => {
       { selectedVenueId: "", selectedPackageId: "34" },
       "/partner/stats?selectedVenueId=&selectedPackageId=34",
     ],
-    ["profile", { selectedVenueId: "a b&c" }, "/partner/profile?selectedVenueId=a+b%26c"],
+    ["profile", { selectedVenueId: "a b&c" }, "/partner/profile?selectedVenueId=a%20b%26c"],
+    [
+      "stats",
+      { selectedPackageId: "x+y=z!*'()" },
+      "/partner/stats?selectedPackageId=x%2By%3Dz%21%2A%27%28%29",
+    ],
   ] as const)("goRoutePath(%s, %j) is %s", (tab, ids, path) => {
     expect(PartnerHomePageTab.goRoutePath(tab, ids)).toBe(path);
   });
@@ -42,5 +47,15 @@ describe("PartnerHomePageTab", () => {
       selectedPackageId: "34",
     });
     expect(PartnerHomePageTab.idsOfSearch("?selectedVenueId=")).toEqual({ selectedVenueId: "" });
+    const odd = PartnerHomePageTab.goRoutePath("stats", {
+      selectedVenueId: "a b&c",
+      selectedPackageId: "x+y",
+    });
+    expect(PartnerHomePageTab.idsOfSearch(odd.slice(odd.indexOf("?")))).toEqual({
+      selectedVenueId: "a b&c",
+      selectedPackageId: "x+y",
+    });
+    // a blank written as "+" by another writer reads as a blank too
+    expect(PartnerHomePageTab.idsOfSearch("?selectedVenueId=a+b")).toEqual({ selectedVenueId: "a b" });
   });
 });

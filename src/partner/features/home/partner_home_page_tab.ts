@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
+import { percentEncode } from "../../../platform/http/form_url_encoding.ts";
 import { TabNavigationCubit } from "../../../utils/cubits/tab_navigation_cubit.ts";
 import { kebabLowerCaseName } from "../../../utils/extensions/enum_extensions.ts";
 
@@ -35,8 +36,8 @@ export const PartnerHomePageTab = {
   },
 
   /**
-   * "/partner/<tab>", with "?selectedVenueId=…&selectedPackageId=…" for the ids given (an empty id is
-   * still written as "key=").
+   * "/partner/<tab>", with "?selectedVenueId=…&selectedPackageId=…" for the ids given, percent-encoded
+   * (a blank as "%20"; an empty id is still written as "key=").
    */
   goRoutePath(
     tab: PartnerHomePageTab,
@@ -46,10 +47,14 @@ export const PartnerHomePageTab = {
     } = {},
   ): string {
     const path = `/partner/${PartnerHomePageTab.pathSegment(tab)}`;
-    const query = new URLSearchParams();
-    if (ids.selectedVenueId !== undefined) query.append(SELECTED_VENUE_ID_KEY, ids.selectedVenueId);
-    if (ids.selectedPackageId !== undefined) query.append(SELECTED_PACKAGE_ID_KEY, ids.selectedPackageId);
-    const encoded = query.toString();
+    const encoded = (
+      [
+        [SELECTED_VENUE_ID_KEY, ids.selectedVenueId],
+        [SELECTED_PACKAGE_ID_KEY, ids.selectedPackageId],
+      ] as const
+    )
+      .flatMap(([key, value]) => (value === undefined ? [] : [`${key}=${percentEncode(value)}`]))
+      .join("&");
     return encoded === "" ? path : `${path}?${encoded}`;
   },
 

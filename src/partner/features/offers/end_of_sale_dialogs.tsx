@@ -8,7 +8,6 @@ import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
 import { TRDialogRoute } from "../../../ui/dialogs/tr_dialog_route.tsx";
 import { TRResponsiveDialog } from "../../../ui/dialogs/tr_responsive_dialog.tsx";
 import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../ui/icons/tr_icon.tsx";
 import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
 import { TRRichText } from "../../../ui/typography/tr_rich_text.tsx";
@@ -31,7 +30,7 @@ function SummaryPoint(props: { readonly text: string; readonly bold?: string | u
   return (
     <div className={styles.point}>
       <span className={styles.pointIcon}>
-        <TRIcon svg={Assets.icons.check24} size={TRIconSize.size16} color={colors.tavrinGreen02} />
+        {Assets.icons.check24.svg({ width: 18, height: 18, colorFilter: colors.tavrinGreen02 })}
       </span>
       <TRRichText
         spans={[

@@ -65,7 +65,8 @@ export function DefaultTitlesData(options: {
       tickLine: false,
       ...(top === undefined ? {} : { domain: [0, top] }),
       ...(ticks ? { ticks, interval: 0 } : {}),
-      tick: { className: styles.leftTitle },
+      // The library puts its own grey into the titles' inline style; they take their colour from the class.
+      tick: { className: styles.leftTitle, fill: "currentColor" },
     },
     bottom: {
       dataKey: "x",

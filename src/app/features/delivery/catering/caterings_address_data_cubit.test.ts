@@ -129,6 +129,47 @@ describe("CateringsAddressDataCubit", () => {
     expect(result?.billingAddress?.addressId).toBeDefined();
   });
 
+  it.each<[string, boolean, boolean, Record<string, string | undefined>]>([
+    [
+      "with an invoice, repeating the delivery address",
+      true,
+      true,
+      { company_name: "Kowalska sp. z o.o.", tax_identification_number: "5260250274" },
+    ],
+    [
+      "with an invoice, its own address",
+      true,
+      false,
+      { company_name: "Kowalska sp. z o.o.", tax_identification_number: "5260250274" },
+    ],
+    [
+      "without an invoice, repeating the delivery address",
+      false,
+      true,
+      { company_name: undefined, tax_identification_number: undefined },
+    ],
+    [
+      "without an invoice, its own address",
+      false,
+      false,
+      { company_name: undefined, tax_identification_number: undefined },
+    ],
+  ])("sends the company data only with the invoice switch on: %s", async (_name, invoice, same, company) => {
+    const withCompany = { ...billingAddress, companyName: "Kowalska sp. z o.o.", nip: "5260250274" };
+    const { form, billing, addresses } = await cateringForm({ billing: withCompany, sameAsShipping: same });
+    billing.company.invoice.updateValue(invoice);
+    fill(form);
+    await form.submit();
+    expect(form.state.kind).toBe("success");
+    const saved = addresses().find((a) => a.attributes.label === "billing")?.attributes;
+    expect({
+      company_name: saved?.company_name,
+      tax_identification_number: saved?.tax_identification_number,
+    }).toEqual(company);
+    const result = form.state.kind === "success" ? form.state.result : undefined;
+    expect(result?.billingAddress?.companyName).toBe(company.company_name);
+  });
+
   it("a retry after a failed billing save updates the delivery address saved before it", async () => {
     const { form, addresses } = await cateringForm(
       { billing: billingAddress, sameAsShipping: true },

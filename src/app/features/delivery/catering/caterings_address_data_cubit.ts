@@ -209,7 +209,10 @@ export class CateringsAddressDataCubit extends FormMutationCubit<DeliveryMethodF
   #billingAddress(address: DeliveryMethodCatering["address"]): BillingAddress {
     const form = this.billing.address;
     const company = this.billing.company;
-    const companyData = { nip: company.nip.value, companyName: company.companyName.value };
+    // company data only for a customer who asks for an invoice
+    const companyData = company.invoice.value
+      ? { nip: company.nip.value, companyName: company.companyName.value }
+      : {};
     if (form.sameAsShipping.value) {
       return BillingAddress.fromShippingAddress(address, {
         firstName: this.firstName.value,

@@ -49,6 +49,7 @@ export class CourierDeliveryFormCubit extends FormMutationCubit<DeliveryMethodFo
     this.additionalInfo = new TextFieldController("", { debugLabel: "additional_info" });
   }
 
+  /** What the tab shows: the company data of the shared billing form is neither shown nor sent here. */
   get fields(): readonly FormFieldController[] {
     const { billing, phone } = this.#context;
     return [
@@ -63,7 +64,6 @@ export class CourierDeliveryFormCubit extends FormMutationCubit<DeliveryMethodFo
       phone.countryCode,
       phone.phoneNumber,
       billing.address,
-      billing.company,
     ];
   }
 

@@ -76,6 +76,20 @@ const packagesOfType = (type: string) =>
     )
     .map((pack) => pack.id);
 
+/** The packages of a type that have no offer on sale now. */
+const packagesWithoutCurrentOffer = (type: string) => {
+  const now = bed.server.clock.now().toMillis();
+  return [...store().packages.values()]
+    .filter(
+      (pack) =>
+        pack.packageType === type &&
+        ![...store().offers.values()].some(
+          (offer) => offer.packageId === pack.id && offer.active && Date.parse(offer.availableTo) >= now,
+        ),
+    )
+    .map((pack) => pack.id);
+};
+
 async function loaded(list: FavouritesCubit) {
   await vi.waitFor(() => {
     expect(list.getFavouritesTabCubit("pickup").state.isLoading).toBe(false);
@@ -146,16 +160,20 @@ describe("FavouritesJsonApiRepository", () => {
 });
 
 describe("FavouritesCubit", () => {
-  it("starts paused on the pick-up tab and loads both lists at once, keeping only favourites with a package and an offer", async () => {
+  it("starts paused on the pick-up tab and loads both lists at once, keeping the favourites without an offer today", async () => {
     const delivery = packagesOfType("delivery")[0] ?? "";
-    const withoutOffer = packagesOfType("pickup").find(
-      (id) => ![...store().offers.values()].some((offer) => offer.packageId === id && offer.active),
-    );
-    favouritesOf(["103", "107", delivery, ...(withoutOffer ? [withoutOffer] : [])]);
+    const withoutOffer = packagesWithoutCurrentOffer("pickup")[0] ?? "";
+    expect(withoutOffer).not.toBe("");
+    favouritesOf(["103", "107", delivery, withoutOffer]);
     const list = await loaded(create());
     expect(list.state).toEqual({ currentTab: "pickup" });
     expect(list.isRefreshPaused).toBe(true);
-    expect(new Set(packageIds(list, "pickup"))).toEqual(new Set(["103", "107"]));
+    expect(new Set(packageIds(list, "pickup"))).toEqual(new Set(["103", "107", withoutOffer]));
+    const offerless = list
+      .getFavouritesTabCubit("pickup")
+      .state.items.find((favourite) => favourite.package?.id === withoutOffer);
+    expect(offerless?.currentOffer).toBeUndefined();
+    expect(offerless?.venue).toBeDefined();
     expect(packageIds(list, "delivery")).toEqual([delivery]);
     expect(list.getFavouritesTabCubit("delivery").state.pages[0]?.nextPageKey).toBeUndefined();
   });

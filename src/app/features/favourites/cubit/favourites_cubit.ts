@@ -44,7 +44,9 @@ export const FavouritesState = {
 };
 
 /**
- * One list of the favourites tab: the favourites that have both a package and a current offer. A
+ * One list of the favourites tab: every favourite that can be drawn, the one with a current offer as
+ * that offer and the one without as its package and venue (a customer sees all of them, also a package
+ * with no offer today). A
  * settled favourite change refreshes it: an added one brings the first page again; a removed one leaves
  * the delivery list without a request, and has the pick-up list's page that held it asked again.
  */
@@ -75,7 +77,9 @@ export class FavouritesTabCubit extends PaginationCubit<Favourite, PageRef> {
     return PaginatedResult.of({
       pageKey,
       items: list.items.filter(
-        (favourite) => favourite.currentOffer !== undefined && favourite.package !== undefined,
+        (favourite) =>
+          favourite.package !== undefined &&
+          (favourite.currentOffer !== undefined || favourite.venue !== undefined),
       ),
       nextPageKey: list.next,
     });

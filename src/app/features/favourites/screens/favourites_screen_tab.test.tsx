@@ -1,18 +1,20 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
 import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
 } from "../../../../auth/authentication_cubit/authentication_cubit.ts";
 import type { Favourite } from "../../../../domain_models/favourites/favourite.ts";
-import type { Package } from "../../../../domain_models/offers/package.ts";
+import { Package } from "../../../../domain_models/offers/package.ts";
+import { Venue } from "../../../../domain_models/offers/venue.ts";
 import { Provider } from "../../../../platform/provider/provider.tsx";
 import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../../../testing/customer_home_bed.tsx";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { FakeIntersectionObserver } from "../../../../testing/fake_intersection_observer.ts";
-import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
+import { packageResource, pickupOffer, venueResource } from "../../../../testing/offer_fixtures.ts";
 import { TRUserProviders } from "../../../tr_user_providers.tsx";
 import { UserHomeScreen } from "../../home/user_home_screen.tsx";
 import { type FavouritesRepository, FavouritesRepositoryToken } from "../repository/favourites_repository.ts";
@@ -33,6 +35,20 @@ function favourite(index: number): Favourite {
     venue: undefined,
     pickupAddress: undefined,
   } as unknown as Favourite;
+}
+
+/** A favourite package with no offer today, with its venue and (unless told) its pick-up address. */
+function withoutOffer(
+  name: string,
+  pickupAddress: string | undefined = "ul. Puławska 10, Warszawa",
+): Favourite {
+  return {
+    createdAt: DateTimeOffsetDTO.fromJson("2025-03-05T10:00:00+01:00"),
+    currentOffer: undefined,
+    package: Package.fromDTO(packageResource({ name })),
+    venue: Venue.fromDTO(venueResource()),
+    pickupAddress,
+  };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => favourite(from + i));
@@ -119,6 +135,21 @@ describe("FavouritesScreenTab", () => {
     });
     expect(compactBar() !== null).toBe(shown);
     if (shown) expect(within(compactBar() as HTMLElement).getByText("Favourites")).toBeInTheDocument();
+  });
+
+  it("lists a favourite without an offer today as its package, whose row opens the package's page", async () => {
+    const repository = new FakeFavourites();
+    repository.getPickupFavourites = async () =>
+      new PaginatedList([favourite(0), withoutOffer("Bread box"), withoutOffer("Cake box", undefined)]);
+    const { region, rows } = await favouritesTab(repository);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    // without a pick-up address the row opens nothing
+    await userEvent.click(within(region).getByRole("button", { name: "Bakery, Cake box" }));
+    expect(screen.getByRole("region", { name: "Favourites" })).toBeVisible();
+
+    await userEvent.click(within(region).getByRole("button", { name: "Bakery, Bread box" }));
+    expect(await screen.findAllByText("Yesterday's bread", {}, { timeout: 10_000 })).not.toHaveLength(0);
+    expect(screen.queryByRole("button", { name: "Reserve" })).toBeNull();
   });
 
   it("says when the list cannot be loaded, and a refresh tries again", async () => {

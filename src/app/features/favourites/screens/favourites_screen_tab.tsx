@@ -34,8 +34,9 @@ import styles from "./favourites_screen_tab.module.css";
 export const FAVOURITES_TOP_BAR_THRESHOLD = 150;
 
 /**
- * The favourites tab: the customer's favourite packages with an offer today, a pick-up and a delivery
- * list. Showing it resumes refreshing and reloads both lists; leaving it pauses refreshing.
+ * The favourites tab: the customer's favourite packages, a pick-up and a delivery list; a row with an
+ * offer today opens the offer, a row without one the package's page. Showing it resumes refreshing and
+ * reloads both lists; leaving it pauses refreshing.
  */
 export function FavouritesScreenTab(): ReactNode {
   const texts = useTexts(favouritesTexts);
@@ -145,22 +146,28 @@ function TabContent(props: { readonly tab: FavouritesTab }): ReactNode {
   const delegate = PaginatedViewDelegate.of({
     itemBuilder: (index) => {
       const favourite = state.items[index];
-      const offer = favourite?.currentOffer;
-      if (!favourite || !offer) return null;
+      if (!favourite) return null;
+      const { currentOffer: offer, package: pack, venue } = favourite;
+      const content = offer ? { offer } : pack && venue ? { package: pack, venue } : undefined;
+      if (!content) return null;
       return (
         <OffersListItem
-          content={{ offer }}
-          onTap={() =>
-            void navigator.push(OfferDetailsRoute.withOfferId(index, offer.base.id, "favouritesTab"))
-          }
+          content={content}
+          onTap={() => {
+            if (offer) {
+              void navigator.push(OfferDetailsRoute.withOfferId(index, offer.base.id, "favouritesTab"));
+            } else if (pack && venue && canOpenPackage(favourite, props.tab)) {
+              void navigator.push(OfferDetailsRoute.withPackageAndVenue(index, pack, props.tab, venue));
+            }
+          }}
           isAllowAgeRestricted={allowAgeRestricted}
           favButton={
             <OfferCardHeart
               offer={offer}
               listIndex={index}
               source="favouritesTab"
-              package={favourite.package}
-              venue={favourite.venue}
+              package={pack}
+              venue={venue}
             />
           }
           padding={EdgeInsets.symmetric({ horizontal: 24 })}
@@ -190,7 +197,17 @@ function TabContent(props: { readonly tab: FavouritesTab }): ReactNode {
   );
 }
 
-/** No favourite with an offer today: an empty list drawn as a card with a heart. */
+/**
+ * Whether the row of a favourite without an offer today opens its package's page: with its package and
+ * venue, and in the pick-up list with its pick-up address. The delivery list never asks for pick-up
+ * addresses, so there the package and the venue suffice.
+ */
+function canOpenPackage(favourite: Favourite, tab: FavouritesTab): boolean {
+  if (favourite.package === undefined || favourite.venue === undefined) return false;
+  return tab === "delivery" || favourite.pickupAddress !== undefined;
+}
+
+/** No favourite yet: an empty list drawn as a card with a heart. */
 function EmptyList(): ReactNode {
   const texts = useTexts(favouritesTexts);
   const colors = useColors();

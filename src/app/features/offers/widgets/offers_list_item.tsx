@@ -156,7 +156,7 @@ export function OffersListItem(props: OffersListItemProps): ReactNode {
               logoUrl={model.venueLogo ?? ""}
               title={model.venueName}
               subtitle={model.name}
-              oldPrice={model.originalPrice ? MoneyFormatter.formatWithoutSymbol(model.originalPrice) : ""}
+              oldPrice={MoneyFormatter.formatWithoutSymbol(model.originalPrice)}
               price={MoneyFormatter.formatWithoutSymbol(model.price)}
               currency={MoneyFormatter.getCurrencySymbol(texts, model.price)}
               features={
@@ -178,12 +178,14 @@ export function OffersListItem(props: OffersListItemProps): ReactNode {
 }
 
 /**
- * The heart of an offer card, when the offer has a package: filled for a favourite, a padlock without
- * action when the package is age-restricted and the user has not confirmed the age; a tap toggles the
- * favourite with the card's index and the list's source.
+ * The heart of an offer card, when the offer has a package (or of a favourite package's card without an
+ * offer today): filled for a favourite, a padlock without action when the offer's package is
+ * age-restricted and the user has not confirmed the age; a tap toggles the favourite with the card's
+ * index and the list's source.
  */
 export function OfferCardHeart(props: {
-  readonly offer: Offer;
+  /** the card's offer; without one the heart is the given package's */
+  readonly offer?: Offer | undefined;
   readonly listIndex: number;
   readonly source: AnalyticsEventOfferSource;
   /** the offer's package and venue as a favourite carries them, for the analytics */
@@ -193,10 +195,10 @@ export function OfferCardHeart(props: {
   const { offer, listIndex, source } = props;
   const favourites = useRead(FavouritesCubitToken);
   const profile = useBlocState(useRead(ProfileCubitToken));
-  const packageId = offer.base.packageId;
+  const packageId = offer ? offer.base.packageId : packageIdOf(props.package);
   if (packageId === undefined) return null;
   const isFavourite = ProfileState.isFavourite(profile, EntityId.asInt(packageId));
-  const isLocked = offer.base.packageAgeRestricted && !ProfileState.isAllowAgeRestricted(profile);
+  const isLocked = (offer?.base.packageAgeRestricted ?? false) && !ProfileState.isAllowAgeRestricted(profile);
   return (
     <TRFavButton
       isFavourite={isFavourite}
@@ -213,4 +215,10 @@ export function OfferCardHeart(props: {
       }
     />
   );
+}
+
+/** A package's id when it is a whole number, as the favourite ids are; none otherwise. */
+function packageIdOf(pack: Package | undefined): EntityId | undefined {
+  if (pack === undefined || !/^\d+$/.test(pack.id)) return undefined;
+  return EntityId.string(pack.id);
 }

@@ -6,10 +6,12 @@ import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/
 import { AddToCartEvent } from "../../../../marketing/analytics/events/order_events.ts";
 import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
 import { useBloc } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
+import { useRead, useReader } from "../../../../platform/provider/provider.tsx";
 import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
 import { TRBasicDrawer } from "../../../../ui/drawers/tr_basic_drawer.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { useMutationListener } from "../../../../ui/loading/async_builders.tsx";
+import { TRDefaultToast } from "../../../../ui/overlay/tr_toast.tsx";
 import { TRBottomSheetMutationCubitListener } from "../../../../ui/sheets/bottom_sheet_flow.tsx";
 import { EventBusToken } from "../../../../utils/events/event_bus.ts";
 import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
@@ -19,7 +21,8 @@ import { CreateOrderMutationCubit } from "./create_order_mutation_cubit.ts";
 
 /**
  * The first step of a purchase: the package is a surprise; "Great, I'm buying it!" creates the order
- * and hands its id to the flow. Opening the sheet counts as adding the offer to the cart, once.
+ * and hands its id to the flow. Opening the sheet counts as adding the offer to the cart, once. A failed
+ * creation says so in a toast; the button tries again.
  */
 export function CreateOrderBottomSheet(props: {
   readonly offerDetails: OfferDetails;
@@ -35,7 +38,9 @@ export function CreateOrderBottomSheet(props: {
   const profile = useRead(ProfileCubitToken);
   const { offerDetails, quantity, listIndex, offerSource } = props;
   const { offer } = offerDetails;
+  const read = useReader();
   const cubit = useBloc(() => new CreateOrderMutationCubit(repository, eventBus, offer, quantity));
+  useMutationListener(cubit, { onFailure: () => TRDefaultToast.show(read, texts.somethingWentWrong) });
   // once per opened sheet: the development remount of effects keeps the ref
   const addedToCart = useRef(false);
   useEffect(() => {

@@ -34,6 +34,15 @@ function stack(app: InProcessApp = bed.app) {
   };
 }
 
+/** The backend, with the line-item requests (and those under `paths`) answered by `answer`. */
+function failingLineItems(app: InProcessApp, answer: () => Response, ...paths: string[]): InProcessApp {
+  const failing = ["/api/v3/user/line_items", ...paths];
+  return {
+    fetch: (request) =>
+      failing.some((path) => new URL(request.url).pathname.startsWith(path)) ? answer() : app.fetch(request),
+  };
+}
+
 /** A backend that gives every request the same answer. */
 function answering(status: number, document: unknown) {
   return stack({
@@ -102,14 +111,51 @@ describe("OrderJsonApiRepository", () => {
     expect(details.offer?.base.id).toEqual(EntityId.string("1004"));
   });
 
-  it("lets a failed line item through and leaves the empty order behind", async () => {
-    const { repository, exchanges } = stack();
-    const failure = await repository
-      .createOrder(EntityId.string("1004"), 99)
-      .catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(422);
-    const created = (exchanges[0]?.answer as { data: { id: string } } | undefined)?.data.id ?? "";
-    expect(bed.server.store.orders.get(created)?.lineItemIds).toEqual([]);
+  it.each<[string, (app: InProcessApp) => InProcessApp, (failure: unknown) => boolean]>([
+    [
+      "a refused line item (422)",
+      (app) => app,
+      (failure) => isAxiosError(failure) && failure.response?.status === 422,
+    ],
+    [
+      "a line item answered 500",
+      (app) => failingLineItems(app, () => new Response(null, { status: 500 })),
+      (failure) => isAxiosError(failure) && failure.response?.status === 500,
+    ],
+    [
+      "a dropped connection",
+      (app) =>
+        failingLineItems(app, () => {
+          throw new TypeError("Failed to fetch");
+        }),
+      (failure) => isAxiosError(failure) && failure.response === undefined,
+    ],
+  ])(
+    "after %s, cancels the empty order once and lets the failure through",
+    async (_case, backend, isFailure) => {
+      const { repository, exchanges } = stack(backend(bed.app));
+      const failure = await repository
+        .createOrder(EntityId.string("1004"), 99)
+        .catch((error: unknown) => error);
+      expect(isFailure(failure)).toBe(true);
+      const created = (exchanges[0]?.answer as { data: { id: string } } | undefined)?.data.id ?? "";
+      expect(exchanges.map(line)).toEqual([
+        "POST /api/v3/user/orders",
+        "POST /api/v3/user/line_items",
+        `PATCH /api/v3/user/orders/${created}`,
+      ]);
+      expect(body(exchanges[2]).data.attributes).toEqual({ status: "cancelled" });
+      expect(bed.server.store.orders.get(created)?.status).toBe("cancelled");
+    },
+  );
+
+  it("hands on the line item's failure when the cancel fails too", async () => {
+    const { repository, exchanges } = stack(
+      failingLineItems(bed.app, () => new Response(null, { status: 500 }), "/api/v3/user/orders/"),
+    );
+    const failure = await repository.createOrder(EntityId.string("1004"), 1).catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.config?.url).toContain("line_items");
+    expect(exchanges.filter((exchange) => exchange.method === "PATCH")).toHaveLength(1);
   });
 
   it("reads an order's details with its relations, and separately the order with its promo code", async () => {

@@ -17,6 +17,7 @@ import { Order } from "../../../../domain_models/order/order.ts";
 import { OrderDetails } from "../../../../domain_models/order/order_details.ts";
 import { OrderPromocode } from "../../../../domain_models/order/order_promocode.ts";
 import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import { TRLogger } from "../../../../utils/logger.ts";
 
 /** An order with the promo code applied to it, if any, and that code's text. */
 export interface OrderWithPromocode {
@@ -48,6 +49,7 @@ const idText = (id: EntityId) => EntityId.asString(id);
 /** The order repository over the JSON:API client. Failures reach the caller. */
 export class OrderJsonApiRepository implements OrderRepository {
   readonly #client: JsonApiClient;
+  readonly #logger = new TRLogger("OrderJsonApiRepository");
 
   constructor(client: JsonApiClient) {
     this.#client = client;
@@ -55,17 +57,27 @@ export class OrderJsonApiRepository implements OrderRepository {
 
   /**
    * The order first, then its line item with the offer and the order as relationships. When the line
-   * item fails, the empty order stays on the backend and the failure reaches the caller.
+   * item fails, the order is cancelled (one try), so that no empty order stays in the cart, and the
+   * line item's failure reaches the caller.
    */
   async createOrder(offerId: EntityId, amount: number): Promise<EntityId> {
     const order = await this.#client.run(new CreateOrderEndpoint());
-    await this.#client.run(
-      new CreateLineItemEndpoint({
-        data: { amount },
-        offerId: OffersIdentifier.of(idText(offerId)),
-        orderId: OrderIdentifier.of(order.id),
-      }),
-    );
+    try {
+      await this.#client.run(
+        new CreateLineItemEndpoint({
+          data: { amount },
+          offerId: OffersIdentifier.of(idText(offerId)),
+          orderId: OrderIdentifier.of(order.id),
+        }),
+      );
+    } catch (error) {
+      await this.#client
+        .run(new UpdateOrderEndpoint(order.id, UpdateOrderDTO.of("cancelled")))
+        .catch((cancelError: unknown) => {
+          this.#logger.error(`Cancelling order ${order.id} without its line item failed`, cancelError);
+        });
+      throw error;
+    }
     return EntityId.string(order.id);
   }
 

@@ -37,11 +37,18 @@ describe("EstimatedDeliveryTimeArrivalX.tr", () => {
     ],
     ["one day", "2025-03-05T09:00:00+01:00", "2025-03-05T18:00:00+01:00", "en", "Wed 05 Mar"],
     [
-      "5 March to 5 April: the day of the month alone decides",
+      "5 March to 5 April: whole dates are compared",
       "2025-03-05T12:00:00+01:00",
       "2025-04-05T12:00:00+02:00",
       "en",
-      "Wed 05 Mar",
+      "Wed 05 Mar - Sat 05 Apr",
+    ],
+    [
+      "5 March 2025 to 5 March 2026",
+      "2025-03-05T12:00:00+01:00",
+      "2026-03-05T12:00:00+01:00",
+      "en",
+      "Wed 05 Mar - Thu 05 Mar",
     ],
     ["in Polish", "2025-03-03T12:00:00+01:00", "2025-03-05T12:00:00+01:00", "pl", "pon. 03 mar - śr. 05 mar"],
     [

@@ -42,14 +42,14 @@ function estimateDate(value: DateTimeOffsetDTO): string {
 
 export const EstimatedDeliveryTimeArrivalX = {
   /**
-   * The estimate's first day, and " - " with its last day when that falls on another day of the month
-   * ("Mon 03 Mar - Wed 05 Mar"). Only the day of the month is compared.
+   * The estimate's first day, and " - " with its last day when that is another date, in local time
+   * ("Mon 03 Mar - Wed 05 Mar").
    */
   tr(estimate: EstimatedDeliveryTimeArrival): string {
     const from = DateTimeOffsetDTO.localDateTime(estimate.from);
     const to = DateTimeOffsetDTO.localDateTime(estimate.to);
     const first = estimateDate(estimate.from);
-    return from.day === to.day ? first : `${first} - ${estimateDate(estimate.to)}`;
+    return from.hasSame(to, "day") ? first : `${first} - ${estimateDate(estimate.to)}`;
   },
 };
 

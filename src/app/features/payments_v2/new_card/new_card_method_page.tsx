@@ -6,7 +6,7 @@ import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
 import { useBloc, useBlocState } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
-import { TRErrorScreen } from "../../../../ui/loading/tr_loading.tsx";
+import { TRErrorView } from "../../../../ui/loading/tr_loading.tsx";
 import { TRBridgeWebView, type WebViewBridgeCall } from "../../../../ui/web_view/tr_bridge_web_view.tsx";
 import { TRWebView } from "../../../../ui/web_view/tr_web_view.tsx";
 import { PaymentErrorListener } from "../pages/payment_error_listener.tsx";
@@ -87,7 +87,7 @@ export function NewCardMethodPage(props: {
       );
       break;
     case "error":
-      body = <TRErrorScreen />;
+      body = <TRErrorView />;
       break;
   }
   return (

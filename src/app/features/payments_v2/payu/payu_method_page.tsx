@@ -6,7 +6,7 @@ import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
 import { useBloc, useBlocSelector } from "../../../../platform/bloc/react.ts";
 import { useRead } from "../../../../platform/provider/provider.tsx";
 import { AsyncCubitBuilder } from "../../../../ui/loading/async_builders.tsx";
-import { TRErrorScreen } from "../../../../ui/loading/tr_loading.tsx";
+import { TRErrorView } from "../../../../ui/loading/tr_loading.tsx";
 import { TRWebView } from "../../../../ui/web_view/tr_web_view.tsx";
 import { FutureCubit } from "../../../../utils/cubits/tr_cubit.ts";
 import { PaymentErrorListener } from "../pages/payment_error_listener.tsx";
@@ -61,7 +61,7 @@ export function PayUMethodPage(props: {
               <TRWebView url={address.href} title={texts.paymentPayUPageTitle} />
             </div>
           )}
-          errorBuilder={() => <TRErrorScreen onRetry={() => void cubit.load()} />}
+          errorBuilder={() => <TRErrorView onRetry={() => void cubit.load()} />}
         />
       </PaymentMethodScaffold>
     </PaymentErrorListener>
