@@ -4,6 +4,7 @@ import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
+import { cancelOrder, runningPayment } from "../../order_payments.ts";
 import {
   IncludedResources,
   invalidAttribute,
@@ -78,6 +79,9 @@ function applyPromocode(context: DevContext, order: OrderRecord, body: unknown) 
   if (!EDITABLE.includes(order.status)) {
     return promocodeRefused("order_not_editable", "Promo codes can't be changed on this order any more.");
   }
+  if (runningPayment(store, order.id)) {
+    return promocodeRefused("payment_pending", "Promo codes can't be changed while the order is being paid.");
+  }
   if (body === null) {
     if (order.orderPromocodeId !== undefined) store.orderPromocodes.delete(order.orderPromocodeId);
     delete order.orderPromocodeId;
@@ -108,7 +112,7 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
     withCollectionQuery(c, (query, url) => {
       const store = context.store;
       checkIncludes(query.include, ORDER_INCLUDES);
-      const own = [...store.orders.values()].filter((order) => order.userId === c.get("session").userId);
+      const own = store.orders.withKey(c.get("session").userId);
       const filtered = applyFilters(own, query.filters, ordersFilters(store));
       const sorted = applySort(filtered, query.sort, {
         status: (order) => order.status,
@@ -185,7 +189,8 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
       const error = applyPromocode(context, order, promocodeBody);
       if (error) return validationFailed([error]);
     }
-    if (status !== undefined) order.status = status as OrderStatus;
+    if (status === "cancelled") cancelOrder(store, order);
+    else if (status !== undefined) order.status = status as OrderStatus;
     return jsonApiResponse({ data: orderResource(store, order) });
   });
 
