@@ -3,11 +3,13 @@
 // offers with their venues and packages, a new order, a line item, the customer's cart orders, and the
 // order's cancel. Every answer's content is checked. Prints p50 and p95 per step for the first and the
 // last 30 s and exits with 1 when the last 30 s are more than 20 % slower than the first, or when any
-// answer was an error or wrong. Not part of `npm test`.
+// answer was an error or wrong. Beside the times it prints the backend's CPU time per request in both
+// windows (on Linux), which a busy machine changes less than the times. Not part of `npm test`.
 //
 //   npm run bench:backend   (BENCH_PORT: the port to serve on, 4337; BENCH_CLIENTS, 200; BENCH_SECONDS,
 //                            180; BENCH_WINDOW_SECONDS, 30)
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 
@@ -267,6 +269,26 @@ function figures(samples: readonly Sample[], step: Step, from: number, to: numbe
   return { count: times.length, p50: percentile(times, 0.5), p95: percentile(times, 0.95) };
 }
 
+const CLOCK_TICKS = (() => {
+  try {
+    return Number(execFileSync("getconf", ["CLK_TCK"], { encoding: "utf8" })) || 100;
+  } catch {
+    return 100;
+  }
+})();
+
+/** The CPU seconds a process has used so far, from Linux's /proc; nothing where that cannot be read. */
+function cpuSeconds(pid: number | undefined): number | undefined {
+  try {
+    // after "pid (name) ", utime and stime are the 12th and 13th fields
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1]?.split(" ") ?? [];
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? ticks / CLOCK_TICKS : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(1).padStart(8)} ms`;
 const load = () =>
   loadavg()
@@ -294,6 +316,13 @@ async function main(): Promise<number> {
       return new Customer(headers, rotated, samples, start);
     });
     console.log(`${CLIENTS} customers for ${SECONDS} s over ${offerIds.length} offers`);
+    // the backend's CPU time at the edges of the two windows: a busy machine changes it less than the times
+    const cpu: (number | undefined)[] = [cpuSeconds(server.pid)];
+    const marks = [WINDOW_SECONDS, SECONDS - WINDOW_SECONDS].map((at, index) =>
+      setTimeout(() => {
+        cpu[index + 1] = cpuSeconds(server.pid);
+      }, at * 1000),
+    );
     let rounds = 0;
     await Promise.all(
       customers.map(async (customer) => {
@@ -308,6 +337,8 @@ async function main(): Promise<number> {
         }
       }),
     );
+    cpu[3] = cpuSeconds(server.pid);
+    for (const mark of marks) clearTimeout(mark);
     const errors = customers.flatMap((customer) => customer.errors);
     const last = SECONDS - WINDOW_SECONDS;
     console.log(
@@ -325,6 +356,18 @@ async function main(): Promise<number> {
         }
       }
     }
+    const perRequest = (from: number, to: number, used: number | undefined) => {
+      const count = samples.filter((sample) => sample.at >= from && sample.at < to).length;
+      return used === undefined || count === 0 ? "?" : `${((used * 1000) / count).toFixed(3)} ms`;
+    };
+    const used = (from: number, to: number) => {
+      const [a, b] = [cpu[from], cpu[to]];
+      return a === undefined || b === undefined ? undefined : b - a;
+    };
+    console.log(
+      `backend CPU per request: ${perRequest(0, WINDOW_SECONDS, used(0, 1))} in the first, ` +
+        `${perRequest(last, SECONDS, used(2, 3))} in the last ${WINDOW_SECONDS} s`,
+    );
     for (const error of errors.slice(0, 10)) console.log(`error: ${error}`);
     if (errors.length > 0) console.log(`${errors.length} wrong or failed answers`);
     for (const line of slower) console.log(`slower by more than 20 %: ${line}`);
