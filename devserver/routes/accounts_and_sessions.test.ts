@@ -6,11 +6,10 @@ import {
   SEED_PARTNER_PASSWORD,
   SEED_PARTNER_WITHOUT_VENUES_EMAIL,
 } from "../seed/partner.ts";
-import { IN_PROCESS_ORIGIN } from "../testing/adapter.ts";
+import { sendTo } from "../testing/http.ts";
 import { customerSignIn, partnerSessionHeaders } from "../testing/sessions.ts";
 import { SEED_CUSTOMER_PASSWORD } from "./auth/auth_records.ts";
 
-const JSON_API = "application/vnd.api+json";
 const CUSTOMER = { email: "customer@tavrin.test", password: SEED_CUSTOMER_PASSWORD };
 
 let server: DevServer;
@@ -18,37 +17,11 @@ beforeEach(() => {
   server = createDevServer({ clock: fixedClock("2025-03-12T10:00:00+01:00") });
 });
 
-async function send(
+const send = (
   method: string,
   path: string,
-  {
-    headers = {},
-    json,
-    form,
-  }: { headers?: Record<string, string>; json?: unknown; form?: Record<string, string> } = {},
-) {
-  const type = form
-    ? "application/x-www-form-urlencoded"
-    : path.startsWith("/api/v3")
-      ? JSON_API
-      : "application/json";
-  const response = await server.app.fetch(
-    new Request(`${IN_PROCESS_ORIGIN}${path}`, {
-      method,
-      headers: { ...headers, ...(json === undefined && !form ? {} : { "content-type": type }) },
-      ...(form ? { body: new URLSearchParams(form).toString() } : {}),
-      ...(json === undefined ? {} : { body: JSON.stringify(json) }),
-    }),
-  );
-  const text = await response.text();
-  let body: Record<string, unknown> = {};
-  try {
-    body = JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    // no JSON
-  }
-  return { status: response.status, body };
-}
+  request: { headers?: Record<string, string>; json?: unknown; form?: Record<string, string> } = {},
+) => sendTo(server.app, method, path, request);
 
 const register = (email: string, password = "secret-1", name = "New Customer") =>
   send("POST", "/api/v1/auth", { json: { email, password, name } });
@@ -68,8 +41,8 @@ const patchPartner = (session: Record<string, string>, attributes: Record<string
     json: { data: { type: "general_managers", id: "current", attributes } },
   });
 
-const firstError = (answer: { body: Record<string, unknown> }) =>
-  (answer.body.errors as { detail?: string; meta?: Record<string, string> }[] | undefined)?.[0];
+const firstError = (answer: { json: Record<string, unknown> }) =>
+  (answer.json.errors as { detail?: string; meta?: Record<string, string> }[] | undefined)?.[0];
 
 const currentUser = (session: Record<string, string>) =>
   send("GET", "/api/v3/user/users/current", { headers: session });
@@ -166,7 +139,7 @@ describe("a new password", () => {
   it("changed by a partner keeps that session and ends the partner's others, refresh tokens included", async () => {
     const grant = async () => {
       const answer = await partnerGrant({ email: SEED_PARTNER_EMAIL, password: SEED_PARTNER_PASSWORD });
-      return answer.body as { access_token: string; refresh_token: string };
+      return answer.json as { access_token: string; refresh_token: string };
     };
     const [own, other] = [await grant(), await grant()];
     const bearer = (tokens: { access_token: string }) => ({ authorization: `Bearer ${tokens.access_token}` });
@@ -245,7 +218,7 @@ describe("what a customer's account takes", () => {
   it("refuses a registration whose name holds control characters", async () => {
     const answer = await register("controls@tavrin.test", "secret-1", "New\u0000Customer");
     expect(answer.status).toBe(422);
-    expect(answer.body.errors).toMatchObject({ name: ["contains characters that are not allowed"] });
+    expect(answer.json.errors).toMatchObject({ name: ["contains characters that are not allowed"] });
   });
 
   it("refuses such names of a partner", async () => {
@@ -283,7 +256,7 @@ describe("saved addresses", () => {
       ).toBe(201);
     }
     const list = await send("GET", "/api/v3/user/user_addresses?sort=-created_at", { headers: session });
-    const streets = (list.body.data as { attributes: { street: string } }[]).map(
+    const streets = (list.json.data as { attributes: { street: string } }[]).map(
       (item) => item.attributes.street,
     );
     expect(streets.slice(0, 2)).toEqual(["Druga", "Pierwsza"]);
@@ -312,6 +285,6 @@ describe("the parcel-locker points API", () => {
   ])("answers %s without a token with %i", async (path, expected) => {
     const answer = await send("GET", path);
     expect(answer.status).toBe(expected);
-    expect(answer.body.status).toBe(expected);
+    expect(answer.json.status).toBe(expected);
   });
 });

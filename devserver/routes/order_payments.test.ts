@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../app.ts";
 import { fixedClock } from "../clock.ts";
-import { IN_PROCESS_ORIGIN } from "../testing/adapter.ts";
+import { sendTo, type TestAnswer } from "../testing/http.ts";
 import { placeOrder } from "../testing/orders.ts";
 import { pressPaymentPageButton } from "../testing/payment_page.ts";
 import { customerSessionHeaders, partnerSessionHeaders } from "../testing/sessions.ts";
@@ -9,7 +9,6 @@ import { addCustomer } from "./auth/auth_request.ts";
 
 /** a seeded pick-up offer of today with packages left (at the tests' clock) */
 const OFFER_ID = "1004";
-const JSON_API = "application/vnd.api+json";
 
 let server: DevServer;
 /** the seeded customer's session */
@@ -19,30 +18,8 @@ beforeEach(() => {
   customer = customerSessionHeaders(server);
 });
 
-interface Answer {
-  readonly status: number;
-  readonly json: Record<string, unknown>;
-  readonly text: string;
-}
-
-async function send(session: Record<string, string>, method: string, path: string, body?: unknown) {
-  const type = path.startsWith("/api/v3") ? JSON_API : "application/json";
-  const response = await server.app.fetch(
-    new Request(`${IN_PROCESS_ORIGIN}${path}`, {
-      method,
-      headers: { ...session, ...(body === undefined ? {} : { "content-type": type }) },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    }),
-  );
-  const text = await response.text();
-  let json: Record<string, unknown> = {};
-  try {
-    json = JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    // a page
-  }
-  return { status: response.status, json, text } satisfies Answer;
-}
+const send = (session: Record<string, string>, method: string, path: string, json?: unknown) =>
+  sendTo(server.app, method, path, { headers: session, json });
 
 /** The signed-in session of a new customer of the test's own. */
 function newCustomer(name: string): Record<string, string> {
@@ -98,7 +75,7 @@ function leaveInStock(quantity: number): void {
 }
 
 const stock = () => server.store.offers.get(OFFER_ID)?.currentQuantity;
-const errorCode = (answer: Answer) =>
+const errorCode = (answer: TestAnswer) =>
   (answer.json.errors as { meta?: { code?: string } }[] | undefined)?.[0]?.meta?.code;
 
 describe("the packages an offer has", () => {

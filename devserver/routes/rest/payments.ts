@@ -94,6 +94,9 @@ export function settlePayment(
   return payment.status;
 }
 
+/** The answer of a payment that its order refused as it settled (see `settlePayment`). */
+const noLongerPayable = () => restError(422, "This order can no longer be paid");
+
 /** The order's payment when the customer started it. */
 function ownPayment(store: DevStore, orderId: string, customerId: string): PaymentRecord | undefined {
   const payment = store.rest.payments.get(orderId);
@@ -229,7 +232,7 @@ export function paymentRoutes(context: DevContext): Hono {
         settlePayment(context, payment, "failed");
         return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } }, 422);
       }
-      settlePayment(context, payment, "success");
+      if (settlePayment(context, payment, "success") !== "success") return noLongerPayable();
       return restJson({ status: { statusCode: "SUCCESS" } });
     }),
   );
@@ -263,7 +266,7 @@ export function paymentRoutes(context: DevContext): Hono {
           422,
         );
       }
-      settlePayment(context, payment, "success");
+      if (settlePayment(context, payment, "success") !== "success") return noLongerPayable();
       return restJson({
         status: {
           status_code: "SUCCESS",

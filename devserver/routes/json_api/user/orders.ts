@@ -4,7 +4,7 @@ import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
-import { cancelOrder, runningPayment } from "../../order_payments.ts";
+import { awaitsPayment, cancelOrder, runningPayment } from "../../order_payments.ts";
 import {
   IncludedResources,
   invalidAttribute,
@@ -37,8 +37,6 @@ const TRANSITIONS: Readonly<Record<string, readonly OrderStatus[]>> = {
   cancelled: ["cart", "in_progress", "cancelled"],
   completed: ["paid", "completed"],
 };
-
-const EDITABLE: readonly OrderStatus[] = ["cart", "in_progress"];
 
 function ordersFilters(store: DevStore): Record<string, FilterField<OrderRecord>> {
   return {
@@ -76,7 +74,7 @@ function applyPromocode(context: DevContext, order: OrderRecord, body: unknown) 
   if (body !== null && typeof body !== "string") {
     return invalidAttribute("promocode_body", "invalid_type", "must be a text or null");
   }
-  if (!EDITABLE.includes(order.status)) {
+  if (!awaitsPayment(order)) {
     return promocodeRefused("order_not_editable", "Promo codes can't be changed on this order any more.");
   }
   if (runningPayment(store, order.id)) {
