@@ -435,7 +435,7 @@ beforeAll(async () => {
   const started = await server.app.request("/api/v2/payments", {
     method: "POST",
     headers: { ...seededSessionHeaders(server), "content-type": "application/json" },
-    body: JSON.stringify({ order_id: 990_001 }),
+    body: JSON.stringify({ order_id: 5007 }),
   });
   const { redirectUri } = (await started.json()) as { redirectUri: string };
   seed = {

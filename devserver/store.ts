@@ -1,4 +1,5 @@
 import type { DevClock } from "./clock.ts";
+import type { IndexedMap } from "./indexed_map.ts";
 import { type AuthRecords, SEED_CUSTOMER_PASSWORD, seedAuth } from "./routes/auth/auth_records.ts";
 import { seedPasswordHash } from "./routes/auth/password_hashing.ts";
 import { seedBulkPickupOffers } from "./seed/bulk_offers.ts";
@@ -33,7 +34,8 @@ export interface DevStore extends CustomerCollections {
   readonly offers: Map<string, OfferRecord>;
   readonly deliveryMethods: Map<string, DeliveryMethodRecord>;
   readonly packageDeliveryMethods: Map<string, PackageDeliveryMethodRecord>;
-  readonly users: Map<string, UserRecord>;
+  /** found also by e-mail address */
+  readonly users: IndexedMap<UserRecord>;
   /** the seeded customer account */
   readonly defaultCustomerId: string;
   /** the partner account and its packages' schedules and notes; its orders are the customers' orders */

@@ -20,8 +20,9 @@ test("a test's faults and data stay in its own scope of the shared backend", asy
       [failing, await customerSession(failing.request)],
       [healthy, await customerSession(healthy.request)],
     ]);
+    // a payment of the seeded customer's order in the cart, which every scope has
     await failing.request.post("/api/v2/payments", {
-      data: { order_id: 770_001 },
+      data: { order_id: 5007 },
       headers: sessions.get(failing),
     });
 
@@ -29,9 +30,9 @@ test("a test's faults and data stay in its own scope of the shared backend", asy
     expect((await healthy.request.get("/__emulators/remote-config")).status()).toBe(200);
     // The payment exists in the scope that made it, and nowhere else.
     const status = (context: typeof failing) =>
-      context.request.get("/api/v2/payments/770001/status", { headers: sessions.get(context) });
+      context.request.get("/api/v2/payments/5007/status", { headers: sessions.get(context) });
     expect(await (await status(failing)).json()).toMatchObject({ status: "pending" });
-    expect((await status(healthy)).status()).toBe(404);
+    expect(await (await status(healthy)).json()).toMatchObject({ status: "initial" });
 
     // The page of a context sends the context's scope with every request it makes.
     const page = await healthy.newPage();

@@ -5,7 +5,8 @@ test("the development backend's PayU stand-in page settles the payment that the 
   request,
 }) => {
   const session = await customerSession(request);
-  const orderId = 880_001;
+  // the seeded customer's order in the cart
+  const orderId = 5007;
   const started = await request.post("/api/v2/payments", { data: { order_id: orderId }, headers: session });
   expect(started.ok()).toBe(true);
   const { redirectUri } = (await started.json()) as { redirectUri: string };

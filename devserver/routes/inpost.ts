@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { DevContext } from "../app.ts";
 import type { InpostPointRecord } from "../seed/inpost_points.ts";
+import { routeTakes } from "./auth/auth_request.ts";
 import { distanceMetres, type LatLng } from "./distance.ts";
 
 /** The access token the points API accepts: the app's build setting, with the same development default. */
@@ -52,6 +53,8 @@ export function inpostRouter(context: DevContext): Hono {
   const router = new Hono();
 
   router.use("*", async (c, next) => {
+    // an address no route takes is the family's 404 or 405 for everyone: routing comes first
+    if (!routeTakes(c)) return next();
     if (c.req.header("authorization") !== `Bearer ${inpostAccessToken()}`) {
       return inpostError(401, "token_invalid", "The access token is missing, invalid or expired.");
     }

@@ -1,4 +1,5 @@
 import type { DevClock } from "../clock.ts";
+import { IndexedMap } from "../indexed_map.ts";
 import { type Catalogue, type OfferRecord, type SeedPackageType, wireDateTime } from "./catalogue.ts";
 import { mixedFraction } from "./random.ts";
 
@@ -75,19 +76,32 @@ export interface AddressRecord {
 }
 
 export interface OrderCollections {
-  readonly orders: Map<string, OrderRecord>;
-  readonly lineItems: Map<string, LineItemRecord>;
+  /** found also by customer */
+  readonly orders: IndexedMap<OrderRecord>;
+  /** found also by offer */
+  readonly lineItems: IndexedMap<LineItemRecord>;
   readonly rates: Map<string, RateRecord>;
   readonly promocodes: Map<string, PromocodeRecord>;
   readonly orderPromocodes: Map<string, OrderPromocodeRecord>;
   readonly addresses: Map<string, AddressRecord>;
 }
 
-/** The next free numeric id of a collection, starting at `first`. */
+/** The id each collection hands out next: found by one look at its ids, then counted on. */
+const nextIds = new WeakMap<ReadonlyMap<string, unknown>, number>();
+
+/**
+ * The next free numeric id of a collection, starting at `first`, above every id it held when first
+ * asked; an id it handed out is not handed out again, even once its record is gone.
+ */
 export function nextId(collection: ReadonlyMap<string, unknown>, first: number): string {
-  let max = first - 1;
-  for (const id of collection.keys()) max = Math.max(max, Number(id) || 0);
-  return String(max + 1);
+  let next = nextIds.get(collection);
+  if (next === undefined) {
+    next = first;
+    for (const id of collection.keys()) next = Math.max(next, (Number(id) || 0) + 1);
+  }
+  while (collection.has(String(next))) next += 1;
+  nextIds.set(collection, next + 1);
+  return String(next);
 }
 
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
@@ -123,8 +137,8 @@ export function seedOrders(catalogue: Catalogue, clock: DevClock, customerId: st
   const delivery = offersOfKind(catalogue, "delivery");
   const local = offersOfKind(catalogue, "local_delivery");
   const collections: OrderCollections = {
-    orders: new Map(),
-    lineItems: new Map(),
+    orders: new IndexedMap((order) => order.userId),
+    lineItems: new IndexedMap((item) => item.offerId),
     rates: new Map(),
     promocodes: new Map(),
     orderPromocodes: new Map(),

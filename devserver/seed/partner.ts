@@ -1,5 +1,6 @@
 import type { WeekDay } from "../../src/domain_models/time_only/time_only.ts";
 import { APP_ZONE, type DevClock } from "../clock.ts";
+import type { IndexedMap } from "../indexed_map.ts";
 import { seedPasswordHash } from "../routes/auth/password_hashing.ts";
 import {
   aroundWarsawCentre,
@@ -13,7 +14,7 @@ import {
 } from "./catalogue.ts";
 import { type OrderCollections, type OrderStatus, pickupCode } from "./orders.ts";
 import { mixedFraction, seededRandom } from "./random.ts";
-import type { UserRecord } from "./users.ts";
+import { accountsByEmail, type UserRecord } from "./users.ts";
 
 /** A partner account (a venue's general manager); attribute names are the wire keys. */
 export interface GeneralManagerRecord {
@@ -35,7 +36,8 @@ export interface DayScheduleRecord {
 export type WeekScheduleRecord = Readonly<Record<WeekDay, DayScheduleRecord>>;
 
 export interface PartnerData {
-  readonly generalManagers: Map<string, GeneralManagerRecord>;
+  /** found also by e-mail address */
+  readonly generalManagers: IndexedMap<GeneralManagerRecord>;
   /** the seeded partner account */
   readonly defaultGeneralManagerId: string;
   /** package id → weekly schedule */
@@ -217,7 +219,7 @@ export function seedPartner(
     packageNotes.set(pack.id, `Pack it at the counter; keep ${pack.shortShelfLife ? "chilled" : "dry"}.`);
   }
 
-  const generalManagers = new Map<string, GeneralManagerRecord>([
+  const generalManagers = accountsByEmail<GeneralManagerRecord>([
     [
       SEED_PARTNER_ID,
       {

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { IndexedMap } from "../indexed_map.ts";
 import { SEED_INVITED_PARTNER_EMAIL, SEED_INVITED_PARTNER_ID } from "./partner.ts";
 import { SEED_CUSTOMER_ID } from "./users.ts";
 
@@ -16,6 +17,8 @@ export interface PaymentRecord {
   readonly providerOrderId: string;
   /** the secret that the payment's local page puts into its form, so only that page can settle it */
   readonly pageToken: string;
+  /** what the order cost when the payment started (money text); the order keeps it while it runs */
+  readonly amount: string;
   status: PaymentStatusWire;
   /** a new card's token, stored with the customer's cards once its 3-D Secure check passes */
   newCardToken?: string;
@@ -58,8 +61,8 @@ export interface PasswordResetRecord {
 export type CancelOutcome = "pending" | "failed" | "orderCancelled";
 
 export interface RestData {
-  /** order id → payment */
-  readonly payments: Map<string, PaymentRecord>;
+  /** order id → payment, found also by the provider's order identifier */
+  readonly payments: IndexedMap<PaymentRecord>;
   /** customer id → stored cards */
   readonly storedCards: Map<string, StoredCardRecord[]>;
   /** token → device */
@@ -90,7 +93,7 @@ function seedInvitation(sentAt: string): PasswordResetRecord {
 /** The REST data of a fresh store seeded at `seededAt` (ISO). */
 export function seedRest(seededAt: string): RestData {
   return {
-    payments: new Map(),
+    payments: new IndexedMap((payment) => payment.providerOrderId),
     storedCards: new Map([
       [
         SEED_CUSTOMER_ID,

@@ -1,9 +1,22 @@
+import { IndexedMap } from "../indexed_map.ts";
 import { WARSAW_CENTRE } from "./catalogue.ts";
 
 /** A customer account as the backend keeps it; attribute names are the wire keys. */
 export interface UserRecord {
   readonly id: string;
   attributes: Record<string, unknown>;
+}
+
+/** How an account's e-mail address is looked up: trimmed, whatever its letter case. */
+export function emailKey(email: unknown): string | undefined {
+  return typeof email === "string" ? email.trim().toLowerCase() : undefined;
+}
+
+/** Accounts (customers or partners) by id, found also by e-mail address (`emailKey`). */
+export function accountsByEmail<T extends { readonly attributes: Record<string, unknown> }>(
+  entries: Iterable<readonly [string, T]> = [],
+): IndexedMap<T> {
+  return new IndexedMap((account) => emailKey(account.attributes.email), entries);
 }
 
 /** The seeded customer (its password is kept by the sign-in side, `seedAuth`). */
@@ -41,8 +54,8 @@ export function newCustomerAttributes(name: string, email: string): Record<strin
   };
 }
 
-export function seedUsers(): Map<string, UserRecord> {
-  return new Map([
+export function seedUsers(): IndexedMap<UserRecord> {
+  return accountsByEmail<UserRecord>([
     [
       SEED_CUSTOMER_ID,
       {

@@ -4,7 +4,7 @@ import type { DevContext } from "../../app.ts";
 import { hasMediaType } from "../../request_body.ts";
 import { nextId } from "../../seed/orders.ts";
 import type { GeneralManagerRecord } from "../../seed/partner.ts";
-import { newCustomerAttributes, type UserRecord } from "../../seed/users.ts";
+import { emailKey, newCustomerAttributes, type UserRecord } from "../../seed/users.ts";
 
 /** What the backend takes for an e-mail address. */
 export const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -51,24 +51,21 @@ export function fieldText(value: unknown): string | undefined {
   return typeof value === "string" && value.trim() !== "" ? value : undefined;
 }
 
-function sameAddress(value: unknown, email: string): boolean {
-  return typeof value === "string" && value.trim().toLowerCase() === email.trim().toLowerCase();
-}
-
+/** The customer with that e-mail address, whatever its letter case. */
 export function customerByEmail(context: DevContext, email: string): UserRecord | undefined {
-  return [...context.store.users.values()].find((user) => sameAddress(user.attributes.email, email));
+  return context.store.users.firstWithKey(emailKey(email) ?? "");
 }
 
+/** The partner with that e-mail address, whatever its letter case. */
 export function generalManagerByEmail(context: DevContext, email: string): GeneralManagerRecord | undefined {
-  return [...context.store.partner.generalManagers.values()].find((manager) =>
-    sameAddress(manager.attributes.email, email),
-  );
+  return context.store.partner.generalManagers.firstWithKey(emailKey(email) ?? "");
 }
 
 /** Opens a customer account; a deleted account's id is never given again (its tokens stay dead). */
 export function addCustomer(context: DevContext, name: string, email: string): string {
-  const taken = [...context.store.users.keys(), ...context.store.rest.deletedCustomerIds];
-  const id = nextId(new Map(taken.map((key) => [key, key])), 1001);
-  context.store.users.set(id, { id, attributes: newCustomerAttributes(name, email) });
+  const { users, rest } = context.store;
+  let id = nextId(users, 1001);
+  while (rest.deletedCustomerIds.has(id)) id = nextId(users, 1001);
+  users.set(id, { id, attributes: newCustomerAttributes(name, email) });
   return id;
 }

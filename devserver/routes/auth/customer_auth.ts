@@ -1,6 +1,7 @@
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import { MINIMAL_PASSWORD_LENGTH } from "../json_api/partner/passwords.ts";
+import { textProblem } from "../json_api/user/attribute_rules.ts";
 import { readJsonBody } from "../rest/rest_request.ts";
 import {
   addCustomer,
@@ -68,14 +69,22 @@ async function signIn(context: DevContext, c: Context): Promise<Response> {
 interface RegistrationErrors {
   email: string[];
   password: string[];
+  name: string[];
   full_messages: string[];
 }
 
-function registrationErrors(context: DevContext, email: string | undefined, password: string | undefined) {
-  const errors: RegistrationErrors = { email: [], password: [], full_messages: [] };
-  const add = (field: "email" | "password", message: string) => {
+const FIELD_NAMES = { email: "Email", password: "Password", name: "Name" } as const;
+
+function registrationErrors(
+  context: DevContext,
+  email: string | undefined,
+  password: string | undefined,
+  name: string,
+) {
+  const errors: RegistrationErrors = { email: [], password: [], name: [], full_messages: [] };
+  const add = (field: keyof typeof FIELD_NAMES, message: string) => {
     errors[field].push(message);
-    errors.full_messages.push(`${field === "email" ? "Email" : "Password"} ${message}`);
+    errors.full_messages.push(`${FIELD_NAMES[field]} ${message}`);
   };
   if (!email) add("email", "can't be blank");
   else if (!EMAIL_ADDRESS.test(email.trim())) add("email", "is not an email");
@@ -84,6 +93,8 @@ function registrationErrors(context: DevContext, email: string | undefined, pass
   else if (password.length < MINIMAL_PASSWORD_LENGTH) {
     add("password", `is too short (minimum is ${MINIMAL_PASSWORD_LENGTH} characters)`);
   }
+  const nameProblem = textProblem(name, { maxLength: 255 });
+  if (nameProblem) add("name", nameProblem.message);
   return errors;
 }
 
@@ -93,7 +104,7 @@ async function register(context: DevContext, c: Context): Promise<Response> {
   const email = fieldText(body.email);
   const password = typeof body.password === "string" && body.password !== "" ? body.password : undefined;
   const name = typeof body.name === "string" ? body.name.trim() : "";
-  const errors = registrationErrors(context, email, password);
+  const errors = registrationErrors(context, email, password, name);
   if (errors.full_messages.length > 0 || !email || !password) {
     const reported = Object.fromEntries(Object.entries(errors).filter(([, messages]) => messages.length > 0));
     return authJson({ status: "error", data: { email: email ?? null, name }, errors: reported }, 422);

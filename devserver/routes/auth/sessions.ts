@@ -70,7 +70,7 @@ export function customerOfRequest(context: DevContext, header: HeaderReader): st
   return sameAddress(record.uid, uid) ? record.customerId : undefined;
 }
 
-/** Ends every session of the customer (the account was deleted). */
+/** Ends every session of the customer (the account was deleted, or its password reset). */
 export function revokeCustomerTokens(context: DevContext, customerId: string): void {
   const { customerTokens } = context.store.auth;
   for (const [client, record] of customerTokens) {
@@ -123,11 +123,33 @@ export function refreshPartnerTokens(
   return issuePartnerTokens(context, record.generalManagerId);
 }
 
+/** The digest of the bearer token that an "Authorization" header carries ("Bearer <token>"). */
+export function bearerDigest(authorization: string | undefined): string | undefined {
+  const match = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/i.exec(authorization?.trim() ?? "");
+  return match?.[1] ? tokenDigest(match[1]) : undefined;
+}
+
+/**
+ * Ends the partner's sessions: every access token and refresh token, except the session whose access
+ * token has the digest `kept` (the one that changed the password stays signed in).
+ */
+export function revokePartnerTokens(context: DevContext, generalManagerId: string, kept?: string): void {
+  const { partnerAccessTokens, partnerRefreshTokens } = context.store.auth;
+  for (const [digest, record] of partnerAccessTokens) {
+    if (record.generalManagerId === generalManagerId && digest !== kept) partnerAccessTokens.delete(digest);
+  }
+  for (const [digest, record] of partnerRefreshTokens) {
+    if (record.generalManagerId === generalManagerId && record.accessDigest !== kept) {
+      partnerRefreshTokens.delete(digest);
+    }
+  }
+}
+
 /** The partner whose valid access token the "Authorization" header carries ("Bearer <token>"). */
 export function partnerOfRequest(context: DevContext, authorization: string | undefined): string | undefined {
-  const match = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/i.exec(authorization?.trim() ?? "");
-  if (!match?.[1]) return undefined;
-  const record = context.store.auth.partnerAccessTokens.get(tokenDigest(match[1]));
+  const digest = bearerDigest(authorization);
+  if (!digest) return undefined;
+  const record = context.store.auth.partnerAccessTokens.get(digest);
   if (!record || record.expiresAt <= nowSeconds(context)) return undefined;
   return context.store.partner.generalManagers.has(record.generalManagerId)
     ? record.generalManagerId

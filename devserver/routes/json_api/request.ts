@@ -1,9 +1,12 @@
 import type { Context } from "hono";
+import type { IndexedMap } from "../../indexed_map.ts";
 import { isObject, readJson } from "../../request_body.ts";
+import { emailKey } from "../../seed/users.ts";
 import {
   type Attributes,
   type ErrorObject,
   errorResponse,
+  invalidAttribute,
   JSON_API_MEDIA_TYPE,
   jsonApiResponse,
   type ResourceObject,
@@ -58,21 +61,29 @@ export async function readResourceDocument(
 }
 
 /**
- * Answers a PATCH of a record whose attributes are the wire attributes (the caller's own account): the
- * document's attributes, once `errorsOf` finds nothing wrong with them (422 otherwise), are merged into
- * the record's and the changed resource is answered.
+ * Answers a PATCH of the caller's own account, a customer's or a partner's, whose attributes are the
+ * wire attributes: the document's attributes, once `errorsOf` finds nothing wrong with them (422
+ * otherwise), are merged into the account's and the changed resource is answered. An e-mail address
+ * that another account of `accounts` has, in any letter case, is refused with "Email has already been
+ * taken".
  */
-export async function patchAttributes<T extends { attributes: Attributes }>(
+export async function patchAccount<T extends { readonly id: string; attributes: Attributes }>(
   c: Context,
   expected: { type: string; id: string },
-  record: T,
+  accounts: IndexedMap<T>,
+  account: T,
   errorsOf: (attributes: Attributes) => Omit<ErrorObject, "status">[],
   resource: (record: T) => ResourceObject,
 ): Promise<Response> {
   const input = await readResourceDocument(c, expected);
   if (input instanceof Response) return input;
   const errors = errorsOf(input.attributes);
+  const email = emailKey(input.attributes.email);
+  if (email !== undefined && accounts.withKey(email).some((other) => other.id !== account.id)) {
+    errors.push(invalidAttribute("email", "taken", "has already been taken"));
+  }
   if (errors.length > 0) return validationFailed(errors);
-  record.attributes = { ...record.attributes, ...input.attributes };
-  return jsonApiResponse({ data: resource(record) });
+  account.attributes = { ...account.attributes, ...input.attributes };
+  accounts.reindex(account.id);
+  return jsonApiResponse({ data: resource(account) });
 }

@@ -85,11 +85,9 @@ export function cardFormRoutes(context: DevContext): Hono {
     if (!/^[1-9]\d{0,15}$/.test(orderId)) {
       return page(context, "<h1>Secure card form</h1><p>order_id must be a positive whole number.</p>", 400);
     }
-    // The web view sends no sign-in header: the form only makes a token, and paying with it needs the
-    // signed-in customer's own request.
-    if (!context.store.orders.has(orderId)) {
-      return page(context, "<h1>Secure card form</h1><p>There is no such order.</p>", 404);
-    }
+    // The web view sends no sign-in header, so the page is the same for every order id and says nothing
+    // of the orders there are: the form only makes a token, and paying with it needs the signed-in
+    // customer's own request for their own order.
     return page(
       context,
       `<h1>Secure card form (development stand-in)</h1>` +

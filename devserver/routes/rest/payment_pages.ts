@@ -43,9 +43,7 @@ export function paymentPageError(context: DevContext, status: number, message: s
 }
 
 function findPayment(context: DevContext, providerOrderId: string): PaymentRecord | undefined {
-  return [...context.store.rest.payments.values()].find(
-    (payment) => payment.providerOrderId === providerOrderId,
-  );
+  return context.store.rest.payments.firstWithKey(providerOrderId);
 }
 
 function isKind(kind: string): kind is PaymentPageKind {
@@ -79,7 +77,7 @@ export function paymentPagesRoutes(context: DevContext): Hono {
       context,
       `${TITLES[kind]} (development stand-in)`,
       `<p>This page stands in for the payment provider's page while the app runs against the development backend.</p>` +
-        `<p>Order ${escapeHtml(payment.orderId)}, payment ${escapeHtml(payment.providerOrderId)}: <strong id="payment-status">${escapeHtml(payment.status)}</strong></p>` +
+        `<p>Order ${escapeHtml(payment.orderId)}, payment ${escapeHtml(payment.providerOrderId)} of ${escapeHtml(payment.amount)} PLN: <strong id="payment-status">${escapeHtml(payment.status)}</strong></p>` +
         button("success", "Confirm payment") +
         button("failure", "Decline payment"),
     );
@@ -104,8 +102,8 @@ export function paymentPagesRoutes(context: DevContext): Hono {
         409,
       );
     }
-    const success = form.outcome === "success";
-    settlePayment(context, payment, success ? "success" : "failed");
+    const asked = form.outcome === "success" ? "success" : "failed";
+    const success = settlePayment(context, payment, asked) === "success";
     if (success && payment.newCardToken) {
       const cards = context.store.rest.storedCards.get(payment.customerId) ?? [];
       if (!cards.some((card) => card.value === payment.newCardToken)) {
@@ -123,11 +121,12 @@ export function paymentPagesRoutes(context: DevContext): Hono {
       }
     }
     payment.newCardToken = undefined;
-    return paymentPage(
-      context,
-      TITLES[kind],
-      `<p id="payment-status">Payment ${success ? "confirmed" : "declined"}.</p>`,
-    );
+    const outcome = success
+      ? "Payment confirmed."
+      : asked === "success"
+        ? "Payment declined: the order can no longer be paid (it was cancelled, or its packages are gone)."
+        : "Payment declined.";
+    return paymentPage(context, TITLES[kind], `<p id="payment-status">${outcome}</p>`);
   });
 
   return router;

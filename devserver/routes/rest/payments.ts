@@ -2,13 +2,16 @@ import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import type { DevContext } from "../../app.ts";
 import { wireDateTime } from "../../seed/catalogue.ts";
-import { type OrderRecord, type OrderStatus, pickupCode } from "../../seed/orders.ts";
+import { type OrderRecord, pickupCode } from "../../seed/orders.ts";
 import {
   DECLINED_CARD_TOKEN,
   type PaymentMethodWire,
   type PaymentRecord,
   type PaymentStatusWire,
 } from "../../seed/rest.ts";
+import type { DevStore } from "../../store.ts";
+import { orderPrices } from "../json_api/user/order_resources.ts";
+import { awaitsPayment, packagesByOffer, packagesLeftFor } from "../order_payments.ts";
 import {
   customerJsonRoute,
   customerOrder,
@@ -32,27 +35,13 @@ export function paymentPageUrl(context: DevContext, kind: PaymentPageKind, payme
 /** Random letters and digits in upper case: 20 bytes, too many to guess. */
 const unguessable = () => randomBytes(20).toString("hex").toUpperCase();
 
-/** The order's status as the payment status reports it. */
-function orderStatusOf(order: OrderRecord | undefined, payment: PaymentRecord | undefined): OrderStatus {
-  if (order) return order.status;
-  switch (payment?.status) {
-    case "success":
-      return "paid";
-    case "cancelled":
-      return "cancelled";
-    default:
-      return "in_progress";
-  }
-}
-
-/** A paid order takes its packages from what its offers have left. */
+/** A paid order takes its packages from what its offers have left (the payment checked they are there). */
 function takePackages(context: DevContext, order: OrderRecord): void {
   const store = context.store;
-  for (const id of order.lineItemIds) {
-    const item = store.lineItems.get(id);
-    const offer = item && store.offers.get(item.offerId);
-    if (!item || !offer) continue;
-    const currentQuantity = Math.max(0, offer.currentQuantity - item.amount);
+  for (const [offerId, amount] of packagesByOffer(store, order)) {
+    const offer = store.offers.get(offerId);
+    if (!offer) continue;
+    const currentQuantity = offer.currentQuantity - amount;
     store.offers.set(offer.id, {
       ...offer,
       currentQuantity,
@@ -61,32 +50,68 @@ function takePackages(context: DevContext, order: OrderRecord): void {
   }
 }
 
-/**
- * Records a payment's outcome on the payment and its order: a success makes an unpaid order paid, with
- * a pick-up code and its packages taken from the offers; a cancelled payment cancels an unpaid order.
- */
-export function settlePayment(context: DevContext, payment: PaymentRecord, status: PaymentStatusWire): void {
-  const store = context.store;
-  payment.status = status;
-  const order = store.orders.get(payment.orderId);
-  if (!order || (order.status !== "cart" && order.status !== "in_progress")) return;
-  if (status === "success") {
-    order.status = "paid";
-    if (order.code === undefined) {
-      const taken = new Set([...store.orders.values()].flatMap((other) => other.code ?? []));
-      order.code = pickupCode(order.id, taken);
-    }
-    takePackages(context, order);
-  } else if (status === "cancelled") {
-    order.status = "cancelled";
+/** The pick-up codes given so far, for each store's orders: read once, then kept as codes are given. */
+const givenCodes = new WeakMap<ReadonlyMap<string, OrderRecord>, Set<string>>();
+
+function newPickupCode(store: DevStore, order: OrderRecord): string {
+  let codes = givenCodes.get(store.orders);
+  if (!codes) {
+    codes = new Set([...store.orders.values()].flatMap((other) => other.code ?? []));
+    givenCodes.set(store.orders, codes);
   }
+  const code = pickupCode(order.id, codes);
+  codes.add(code);
+  return code;
+}
+
+/**
+ * Records a payment's outcome on the payment and its order, and gives the outcome recorded. A success
+ * makes the order paid, with a pick-up code and its packages taken from the offers, but only while the
+ * order is its customer's, still waits for this payment and its offers still have its packages: the
+ * payment fails otherwise, and takes nothing.
+ */
+export function settlePayment(
+  context: DevContext,
+  payment: PaymentRecord,
+  status: "success" | "failed",
+): PaymentStatusWire {
+  const store = context.store;
+  const order = store.orders.get(payment.orderId);
+  const payable =
+    order !== undefined &&
+    order.userId === payment.customerId &&
+    awaitsPayment(order) &&
+    store.rest.payments.get(order.id) === payment &&
+    packagesLeftFor(store, order);
+  if (status === "failed" || !payable) {
+    payment.status = "failed";
+    return payment.status;
+  }
+  payment.status = "success";
+  order.status = "paid";
+  order.code ??= newPickupCode(store, order);
+  takePackages(context, order);
+  return payment.status;
+}
+
+/** The answer of a payment that its order refused as it settled (see `settlePayment`). */
+const noLongerPayable = () => restError(422, "This order can no longer be paid");
+
+/** The order's payment when the customer started it. */
+function ownPayment(store: DevStore, orderId: string, customerId: string): PaymentRecord | undefined {
+  const payment = store.rest.payments.get(orderId);
+  return payment?.customerId === customerId ? payment : undefined;
 }
 
 function isDeclined(token: string): boolean {
   return token === DECLINED_CARD_TOKEN || token.toUpperCase().includes("DECLINE");
 }
 
-/** Starts a payment of the order (replacing an unfinished one); a paid order answers 422. */
+/**
+ * Starts a payment of the customer's own order (replacing an unfinished one), for the order's total at
+ * this moment. Another customer's order, or none, answers 404; a paid or cancelled order, an order
+ * without line items and one that holds more packages than its offers have left answer 422.
+ */
 function startPayment(
   context: DevContext,
   orderId: string,
@@ -97,16 +122,21 @@ function startPayment(
   const previous = store.rest.payments.get(orderId);
   const order = customerOrder(store, orderId, customerId);
   if (order instanceof Response) return order;
-  if (previous?.status === "success" || order?.status === "paid" || order?.status === "completed") {
+  if (previous?.status === "success" || order.status === "paid" || order.status === "completed") {
     return restError(422, "This order has already been paid");
   }
-  if (order?.status === "cancelled") return restError(422, "This order has been cancelled");
+  if (order.status === "cancelled") return restError(422, "This order has been cancelled");
+  if (order.lineItemIds.length === 0) return restError(422, "This order has nothing to pay for");
+  if (!packagesLeftFor(store, order)) {
+    return restError(422, "Not enough packages are left for this order");
+  }
   const payment: PaymentRecord = {
     orderId,
     customerId,
     method,
     providerOrderId: `DEV${orderId}P${unguessable()}`,
     pageToken: unguessable(),
+    amount: orderPrices(store, order).totalPrice,
     status: "pending",
   };
   store.rest.payments.set(orderId, payment);
@@ -140,14 +170,13 @@ export function paymentRoutes(context: DevContext): Hono {
     if (customerId instanceof Response) return customerId;
     const orderId = c.req.param("orderId");
     const store = context.store;
-    const payment = store.rest.payments.get(orderId);
     const order = customerOrder(store, orderId, customerId);
     if (order instanceof Response) return order;
-    if (!payment && !order) return restError(404, "Couldn't find the order");
+    const payment = ownPayment(store, orderId, customerId);
     let status: PaymentStatusWire = payment?.status ?? "initial";
-    if (!payment && (order?.status === "paid" || order?.status === "completed")) status = "success";
-    if (!payment && order?.status === "cancelled") status = "cancelled";
-    return restJson({ status, order_status: orderStatusOf(order, payment) });
+    if (!payment && (order.status === "paid" || order.status === "completed")) status = "success";
+    if (!payment && order.status === "cancelled") status = "cancelled";
+    return restJson({ status, order_status: order.status });
   });
 
   router.post(
@@ -203,7 +232,7 @@ export function paymentRoutes(context: DevContext): Hono {
         settlePayment(context, payment, "failed");
         return restJson({ status: { statusCode: "ERROR_CARD_DECLINED", severity: "ERROR" } }, 422);
       }
-      settlePayment(context, payment, "success");
+      if (settlePayment(context, payment, "success") !== "success") return noLongerPayable();
       return restJson({ status: { statusCode: "SUCCESS" } });
     }),
   );
@@ -237,7 +266,7 @@ export function paymentRoutes(context: DevContext): Hono {
           422,
         );
       }
-      settlePayment(context, payment, "success");
+      if (settlePayment(context, payment, "success") !== "success") return noLongerPayable();
       return restJson({
         status: {
           status_code: "SUCCESS",
@@ -268,7 +297,7 @@ export function paymentRoutes(context: DevContext): Hono {
       const orderId = orderIdOf(body);
       if (!orderId) return restError(422, "order_id must be a positive whole number");
       const order = customerOrder(context.store, orderId, customerId);
-      const payment = context.store.rest.payments.get(orderId);
+      const payment = ownPayment(context.store, orderId, customerId);
       if (!payment || order instanceof Response) return restJson({ status: "NotFound" }, 404);
       if (payment.status === "success") return restJson({ status: "Failed" });
       const outcome = context.store.rest.nextCancelOutcome;
@@ -281,7 +310,7 @@ export function paymentRoutes(context: DevContext): Hono {
           break;
         case "orderCancelled":
           payment.status = "cancelled";
-          if (order) order.status = "cancelled";
+          if (awaitsPayment(order)) order.status = "cancelled";
           break;
         case undefined:
           // the payment ends; the order stays open for another payment

@@ -35,12 +35,12 @@ export function rateRoutes(context: DevContext): Hono {
       }
       if (errors.length > 0 || !orderId) return restError(422, ...errors);
       const store = context.store;
-      // An id no order has is rated all the same, like a payment without an order; another customer's
-      // order is not found.
       const order = customerOrder(store, orderId, customerId);
       if (order instanceof Response) return order;
-      const rated = order?.rateId ?? [...store.rates.values()].find((rate) => rate.orderId === orderId)?.id;
-      if (rated !== undefined) return restError(422, "This order has already been rated");
+      if (order.status !== "paid" && order.status !== "completed") {
+        return restError(422, "Only a paid order can be rated");
+      }
+      if (order.rateId !== undefined) return restError(422, "This order has already been rated");
       const record: RateRecord = {
         id: nextId(store.rates, 1),
         orderId,
@@ -55,7 +55,7 @@ export function rateRoutes(context: DevContext): Hono {
           : {}),
       };
       store.rates.set(record.id, record);
-      if (order) order.rateId = record.id;
+      order.rateId = record.id;
       return restJson({}, 201);
     }),
   );

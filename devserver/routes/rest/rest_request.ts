@@ -78,16 +78,10 @@ export function customerJsonRoute(
 }
 
 /**
- * The customer's order of a call: the order when it is theirs, nothing when no order has the id (the
- * call then stands on its own, so payments and ratings can be tried without making an order first),
- * and a 404 answer when the order is another customer's.
+ * The customer's order of a call, or the 404 answer when no order has the id or it is another
+ * customer's: a payment or a rating lands only on the caller's own order that exists.
  */
-export function customerOrder(
-  store: DevStore,
-  orderId: string,
-  customerId: string,
-): OrderRecord | undefined | Response {
+export function customerOrder(store: DevStore, orderId: string, customerId: string): OrderRecord | Response {
   const order = store.orders.get(orderId);
-  if (order && order.userId !== customerId) return restError(404, "Couldn't find the order");
-  return order;
+  return order?.userId === customerId ? order : restError(404, "Couldn't find the order");
 }

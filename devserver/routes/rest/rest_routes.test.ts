@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../app.ts";
 import { fixedClock } from "../../clock.ts";
 import { DECLINED_CARD_TOKEN } from "../../seed/rest.ts";
+import { placeOrder } from "../../testing/orders.ts";
 import { pressPaymentPageButton } from "../../testing/payment_page.ts";
 import { customerSessionHeaders, partnerSessionHeaders } from "../../testing/sessions.ts";
 
@@ -38,32 +39,40 @@ const submit = (pageUrl: string, outcome: keyof typeof BUTTONS) =>
 
 const status = async (orderId: number) => (await call("GET", `/api/v2/payments/${orderId}/status`)).json;
 
+/** A new order of the seeded customer, with one package, by its id as the REST calls send it. */
+const newOrder = (status: "cart" | "in_progress" | "paid" = "in_progress") =>
+  Number(placeOrder(server.store, { status }).id);
+
 describe("payments on the development backend", () => {
   it.each([
     ["confirmed", "success", { status: "success", order_status: "paid" }],
     ["declined", "failure", { status: "failed", order_status: "in_progress" }],
   ] as const)("a PayU payment stays pending until its page is %s", async (_name, outcome, after) => {
-    const started = await call("POST", "/api/v2/payments", { order_id: 31 });
+    const id = newOrder();
+    const started = await call("POST", "/api/v2/payments", { order_id: id });
     const redirect = (started.json as { redirectUri: string }).redirectUri;
-    expect(await status(31)).toEqual({ status: "pending", order_status: "in_progress" });
+    expect(await status(id)).toEqual({ status: "pending", order_status: "in_progress" });
 
     const page = await call("GET", new URL(redirect).pathname);
     expect(page.type).toMatch(/^text\/html/);
     expect(page.text).toContain("PayU payment page (development stand-in)");
-    expect(page.text).toContain("Order 31");
+    expect(page.text).toContain(`Order ${id}`);
 
     expect((await submit(redirect, outcome)).status).toBe(200);
-    expect(await status(31)).toEqual(after);
+    expect(await status(id)).toEqual(after);
     expect((await submit(redirect, "success")).status).toBe(409);
   });
 
   it("a payment's page lives at an unguessable address and settles only from its own form", async () => {
-    const first = await call("POST", "/api/v2/payments", { order_id: 33 });
-    const second = await call("POST", "/api/v2/payments", { order_id: 34 });
+    const [firstId, secondId] = [newOrder(), newOrder()];
+    const first = await call("POST", "/api/v2/payments", { order_id: firstId });
+    const second = await call("POST", "/api/v2/payments", { order_id: secondId });
     const [one, two] = [first, second].map(
       (started) => (started.json as { redirectUri: string }).redirectUri,
     );
-    expect(one).toMatch(/^http:\/\/devserver\.test\/api\/__payments\/payu\/DEV33P[0-9A-F]{40}$/);
+    expect(one).toMatch(
+      new RegExp(`^http://devserver\\.test/api/__payments/payu/DEV${firstId}P[0-9A-F]{40}$`),
+    );
     expect(new URL(two ?? "").pathname.slice(-40)).not.toBe(new URL(one ?? "").pathname.slice(-40));
 
     // What another site could post: the outcome, without the page's token or with a wrong one.
@@ -74,13 +83,14 @@ describe("payments on the development backend", () => {
       });
       expect(forged.status).toBe(403);
     }
-    expect(await status(33)).toEqual({ status: "pending", order_status: "in_progress" });
+    expect(await status(firstId)).toEqual({ status: "pending", order_status: "in_progress" });
   });
 
   it("a new card's 3-D Secure page, once confirmed, pays and stores the card", async () => {
-    const started = await call("POST", "/api/v2/payments/store_card", { token: "TOK_FRESH_1", order_id: 32 });
+    const id = newOrder();
+    const started = await call("POST", "/api/v2/payments/store_card", { token: "TOK_FRESH_1", order_id: id });
     await submit((started.json as { redirectUri: string }).redirectUri, "success");
-    expect(await status(32)).toEqual({ status: "success", order_status: "paid" });
+    expect(await status(id)).toEqual({ status: "success", order_status: "paid" });
     const cards = (await call("GET", "/api/v2/payments/stored_cards")).json as {
       cardTokens: { value: string }[];
     };
@@ -91,35 +101,36 @@ describe("payments on the development backend", () => {
     [
       "a declined stored card",
       "/api/v2/payments/card/tokenized",
-      { token: DECLINED_CARD_TOKEN, order_id: 33 },
+      (id: number) => ({ token: DECLINED_CARD_TOKEN, order_id: id }),
       422,
       "failed",
     ],
     [
       "a card that is not stored",
       "/api/v2/payments/card/tokenized",
-      { token: "TOKC_OTHER", order_id: 33 },
+      (id: number) => ({ token: "TOKC_OTHER", order_id: id }),
       422,
       undefined,
     ],
     [
       "a declined Google Pay wallet",
       "/api/v2/payments/android",
-      { order_id: 33, wallet_token_base_64: btoa("DECLINE") },
+      (id: number) => ({ order_id: id, wallet_token_base_64: btoa("DECLINE") }),
       422,
       "failed",
     ],
     [
       "a wallet token that is not Base64",
       "/api/v2/payments/android",
-      { order_id: 33, wallet_token_base_64: "%%%" },
+      (id: number) => ({ order_id: id, wallet_token_base_64: "%%%" }),
       422,
       undefined,
     ],
-    ["an order id as text", "/api/v2/payments", { order_id: "33" }, 422, undefined],
+    ["an order id as text", "/api/v2/payments", (id: number) => ({ order_id: String(id) }), 422, undefined],
   ] as const)("%s", async (_name, path, body, httpStatus, paymentStatus) => {
-    expect((await call("POST", path, body)).status).toBe(httpStatus);
-    expect(server.store.rest.payments.get("33")?.status).toBe(paymentStatus);
+    const id = newOrder();
+    expect((await call("POST", path, body(id))).status).toBe(httpStatus);
+    expect(server.store.rest.payments.get(String(id))?.status).toBe(paymentStatus);
   });
 
   it.each([
@@ -150,9 +161,10 @@ describe("payments on the development backend", () => {
   });
 
   it("a paid order cannot be paid again or cancelled", async () => {
-    await call("POST", "/api/v2/payments/card/tokenized", { token: "TOKC_DEV_VISA_4444", order_id: 34 });
-    expect((await call("POST", "/api/v2/payments", { order_id: 34 })).status).toBe(422);
-    expect((await call("DELETE", "/api/v1/orders/cancel_payment", { order_id: 34 })).json).toEqual({
+    const id = newOrder();
+    await call("POST", "/api/v2/payments/card/tokenized", { token: "TOKC_DEV_VISA_4444", order_id: id });
+    expect((await call("POST", "/api/v2/payments", { order_id: id })).status).toBe(422);
+    expect((await call("DELETE", "/api/v1/orders/cancel_payment", { order_id: id })).json).toEqual({
       status: "Failed",
     });
   });
@@ -183,11 +195,12 @@ describe("payments on the development backend", () => {
 
 describe("accounts, ratings and devices on the development backend", () => {
   it("an order is rated once, with marks from 1 to 5", async () => {
-    expect((await call("POST", "/api/v1/rates", { rate: { order_id: 8, overall: 6 } })).status).toBe(422);
+    const id = newOrder("paid");
+    expect((await call("POST", "/api/v1/rates", { rate: { order_id: id, overall: 6 } })).status).toBe(422);
     expect(
-      (await call("POST", "/api/v1/rates", { rate: { order_id: 8, overall: 5, content: 4 } })).status,
+      (await call("POST", "/api/v1/rates", { rate: { order_id: id, overall: 5, content: 4 } })).status,
     ).toBe(201);
-    expect((await call("POST", "/api/v1/rates", { rate: { order_id: 8, overall: 4 } })).json).toEqual({
+    expect((await call("POST", "/api/v1/rates", { rate: { order_id: id, overall: 4 } })).json).toEqual({
       errors: ["This order has already been rated"],
     });
   });
@@ -263,7 +276,8 @@ describe("links the backend hands out", () => {
           body: JSON.stringify(body),
         }),
       );
-    const payment = (await (await send("/api/v2/payments", { order_id: 35 })).json()) as {
+    const id = Number(placeOrder(publicServer.store).id);
+    const payment = (await (await send("/api/v2/payments", { order_id: id })).json()) as {
       redirectUri: string;
     };
     expect(new URL(payment.redirectUri).origin).toBe("https://app.tavrin.test");
@@ -283,7 +297,7 @@ describe("links the backend hands out", () => {
     const started = await publicServer.app.request("/api/v2/payments", {
       method: "POST",
       headers: { ...customerSessionHeaders(publicServer), "content-type": "application/json" },
-      body: JSON.stringify({ order_id: 36 }),
+      body: JSON.stringify({ order_id: Number(placeOrder(publicServer.store).id) }),
     });
     const { redirectUri } = (await started.json()) as { redirectUri: string };
     const page = await publicServer.app.request(new URL(redirectUri).pathname);
@@ -309,10 +323,20 @@ describe("the secure card form", () => {
     expect(policy).toContain("default-src 'none'");
   });
 
+  it("says nothing of which orders there are: any order id gets the same form", async () => {
+    const forms = await Promise.all(
+      ["5007", "999999"].map(async (id) => {
+        const page = await call("GET", `/web/payments/secure/webform?order_id=${id}`, undefined, {});
+        return { status: page.status, text: page.text.replace(`data-order-id="${id}"`, "") };
+      }),
+    );
+    expect(forms[0]?.status).toBe(200);
+    expect(forms[1]).toEqual(forms[0]);
+  });
+
   it.each([
     ["no order id", "", 400],
     ["an order id that is not a number", "?order_id=31%3Cscript%3E", 400],
-    ["an unknown order", "?order_id=999999", 404],
   ])("answers %s with an error page", async (_name, query, httpStatus) => {
     const page = await call("GET", `/web/payments/secure/webform${query}`, undefined, {});
     expect(page.status).toBe(httpStatus);

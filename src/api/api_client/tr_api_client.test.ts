@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver/app.ts";
 import { fixedClock } from "../../../devserver/clock.ts";
 import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
+import { placeOrder } from "../../../devserver/testing/orders.ts";
 import { seededSessionHeaders, signedIn } from "../../../devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
@@ -25,13 +26,20 @@ beforeEach(() => {
   RemoteLogging.use(new LocalRemoteLoggingService(false));
 });
 
+/** The seeded customer's order with that id, as the order flow would have made it. */
+function order(id: string, status: "in_progress" | "paid" = "in_progress") {
+  placeOrder(server.store, { id, status });
+}
+
 function pendingPayment(orderId: string) {
+  order(orderId);
   server.store.rest.payments.set(orderId, {
     orderId,
     customerId: server.store.defaultCustomerId,
     method: "payu",
     providerOrderId: `DEV${orderId}P0`,
     pageToken: "page-token",
+    amount: "9.99",
     status: "pending",
   });
 }
@@ -59,6 +67,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "payWithPayU",
+    arrange: () => order("42"),
     call: (client) => client.payWithPayU({ orderId: 42 }),
     method: "POST",
     path: "/api/v2/payments",
@@ -74,6 +83,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "payWithCard",
+    arrange: () => order("43"),
     call: (client) => client.payWithCard({ token: "TOK_NEW_CARD_1", orderId: 43 }),
     method: "POST",
     path: "/api/v2/payments/store_card",
@@ -87,6 +97,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "payWithTokenizedCard",
+    arrange: () => order("44"),
     call: (client) => client.payWithTokenizedCard({ token: STORED_CARD, orderId: 44 }),
     method: "POST",
     path: "/api/v2/payments/card/tokenized",
@@ -98,6 +109,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "payWithGoogle",
+    arrange: () => order("45"),
     call: (client) => client.payWithGoogle(GooglePayRequest.fromWalletToken(45, '{"signedMessage":"ok"}')),
     method: "POST",
     path: "/api/v2/payments/android",
@@ -151,6 +163,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     name: "rateOrder",
+    arrange: () => order("5", "paid"),
     call: (client) => client.rateOrder({ rate: { orderId: 5, overall: 4, contentReasonId: 2 } }),
     method: "POST",
     path: "/api/v1/rates",
@@ -271,6 +284,7 @@ describe("TRApiClient against the development backend", () => {
 
   it("a Google Pay payment that needs 3-D Secure answers 422 whose body names the page to open", async () => {
     const { apiClient } = inProcessBackend(signedIn(server));
+    order("47");
     const failure = await apiClient
       .payWithGoogle(GooglePayRequest.fromWalletToken(47, "wallet-needs-3ds"))
       .catch((error: unknown) => error);

@@ -10,7 +10,8 @@ import {
   notFound,
   resourceObject,
 } from "../document.ts";
-import { patchAttributes } from "../request.ts";
+import { patchAccount } from "../request.ts";
+import { invalidText } from "../user/attribute_rules.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
 
 /** The writable attributes of a partner account and their JSON kinds. */
@@ -35,12 +36,16 @@ function attributeErrors(attributes: Record<string, unknown>): Omit<ErrorObject,
   const errors: Omit<ErrorObject, "status">[] = [];
   for (const [key, value] of Object.entries(attributes)) {
     const kind = ownEntry(MANAGER_ATTRIBUTES, key);
+    const unsafe =
+      kind === "text" && typeof value === "string" && invalidText(key, value, { maxLength: 255 });
     if (!kind) {
       errors.push(invalidAttribute(key, "unknown_attribute", "is not an attribute of the account"));
     } else if (kind === "bool" ? typeof value !== "boolean" : typeof value !== "string") {
       errors.push(
         invalidAttribute(key, "invalid", kind === "bool" ? "must be true or false" : "must be a text"),
       );
+    } else if (unsafe) {
+      errors.push(unsafe);
     } else if (key === "name" && (value as string).trim() === "") {
       errors.push(invalidAttribute(key, "blank", "can't be blank"));
     } else if (key === "email" && !EMAIL.test(value as string)) {
@@ -69,7 +74,14 @@ export function partnerGeneralManagersRoutes(context: DevContext): Hono<PartnerE
     if (manager instanceof Response) return manager;
     const id = c.req.param("id");
     if (id !== "current") return notFound("general manager", id);
-    return patchAttributes(c, { type: "general_managers", id }, manager, attributeErrors, managerResource);
+    return patchAccount(
+      c,
+      { type: "general_managers", id },
+      context.store.partner.generalManagers,
+      manager,
+      attributeErrors,
+      managerResource,
+    );
   });
 
   return router;

@@ -44,6 +44,9 @@ const OFFER_SORT = {
   available_to: (offer: OfferRecord) => Date.parse(offer.availableTo),
 };
 
+/** The most packages one offer puts on sale. */
+export const MAX_OFFER_QUANTITY = 1000;
+
 /** What an offer edit asks for, once its attributes are checked. */
 interface OfferEdit {
   readonly active: boolean;
@@ -63,6 +66,10 @@ function readEdit(
     errors.push(invalidAttribute("active", "invalid", "must be true or false"));
   if (typeof total !== "number" || !Number.isInteger(total) || total < 0) {
     errors.push(invalidAttribute("total_quantity", "invalid", "must be a whole number, 0 or more"));
+  } else if (total > MAX_OFFER_QUANTITY) {
+    errors.push(
+      invalidAttribute("total_quantity", "less_than_or_equal_to", `must be at most ${MAX_OFFER_QUANTITY}`),
+    );
   }
   const day = offerDay(offer);
   const times: Partial<Record<"pickup_from" | "pickup_to", DateTime>> = {};

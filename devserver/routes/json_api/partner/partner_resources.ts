@@ -68,9 +68,24 @@ export function partnerOrderView(store: DevStore, order: OrderRecord): PartnerOr
   return { id: order.id, order, offerId, amount };
 }
 
-/** The orders of the partner's offers, in the store's order. */
+/** The orders with a line item of one of the offers, each once, in the order of the offers' line items. */
+export function ordersOfOffers(store: DevStore, offerIds: Iterable<string>): OrderRecord[] {
+  const orders = new Map<string, OrderRecord>();
+  for (const offerId of offerIds) {
+    for (const item of store.lineItems.withKey(offerId)) {
+      const order = store.orders.get(item.orderId);
+      if (order) orders.set(order.id, order);
+    }
+  }
+  return [...orders.values()];
+}
+
+/** The orders of the partner's offers. */
 export function partnerOrders(store: DevStore, manager: GeneralManagerRecord): PartnerOrderView[] {
-  return [...store.orders.values()].flatMap((order) => {
+  const offerIds = [...store.offers.values()]
+    .filter((offer) => partnerOffer(store, manager, offer.id))
+    .map((offer) => offer.id);
+  return ordersOfOffers(store, offerIds).flatMap((order) => {
     const view = partnerOrderView(store, order);
     return view && partnerOffer(store, manager, view.offerId) ? [view] : [];
   });
@@ -79,9 +94,9 @@ export function partnerOrders(store: DevStore, manager: GeneralManagerRecord): P
 /** The packages of an offer that customers have paid for or picked up. */
 export function soldAmount(store: DevStore, offerId: string): number {
   let sold = 0;
-  for (const order of store.orders.values()) {
-    if (!isSold(order)) continue;
-    for (const item of lineItemsOf(store, order)) if (item.offerId === offerId) sold += item.amount;
+  for (const item of store.lineItems.withKey(offerId)) {
+    const order = store.orders.get(item.orderId);
+    if (order && isSold(order)) sold += item.amount;
   }
   return sold;
 }

@@ -4,6 +4,7 @@ import type { DevContext } from "../../../app.ts";
 import type { GeneralManagerRecord } from "../../../seed/partner.ts";
 import type { PasswordResetRecord } from "../../../seed/rest.ts";
 import { hashPassword, verifyPassword } from "../../auth/password_hashing.ts";
+import { bearerDigest, revokeCustomerTokens, revokePartnerTokens } from "../../auth/sessions.ts";
 import { type ErrorObject, invalidAttribute, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
@@ -23,8 +24,12 @@ type Errors = Omit<ErrorObject, "status">[];
 /** How long the token of a reset e-mail serves. */
 export const RESET_TOKEN_HOURS = 6;
 
-/** The account whose password changes: a partner's record, or a customer's id (from a reset e-mail). */
-type PasswordAccount = { kind: "partner"; manager: GeneralManagerRecord } | { kind: "user"; id: string };
+/**
+ * The account whose password changes: a partner's record, or a customer's id (from a reset e-mail);
+ * `keptSession` is the digest of the access token of the partner's session that changes it.
+ */
+type PasswordAccount =
+  { kind: "partner"; manager: GeneralManagerRecord; keptSession?: string } | { kind: "user"; id: string };
 
 /** The unused, unexpired reset e-mail that carried `token`, of either account kind. */
 function openReset(context: DevContext, token: string): PasswordResetRecord | undefined {
@@ -55,7 +60,10 @@ async function authorisedAccount(
     if (!reset || (!manager && !customer)) {
       return [invalidAttribute("reset_password_token", "invalid", "is invalid or has been used")];
     }
-    reset.used = true;
+    // the link is used up, and so is every other link the account was sent
+    for (const entry of context.store.rest.passwordResets) {
+      if (entry.kind === reset.kind && entry.accountId === reset.accountId) entry.used = true;
+    }
     return manager ? { kind: "partner", manager } : { kind: "user", id: reset.accountId };
   }
   if (typeof current !== "string") {
@@ -66,7 +74,8 @@ async function authorisedAccount(
   if (!(await verifyPassword(current, manager.passwordHash))) {
     return [invalidAttribute("current_password", "is incorrect", "is incorrect")];
   }
-  return { kind: "partner", manager };
+  const keptSession = bearerDigest(c.req.header("authorization"));
+  return { kind: "partner", manager, ...(keptSession ? { keptSession } : {}) };
 }
 
 /** PATCH "/partner/passwords/": a password change, a reset by token, or the first password. */
@@ -100,13 +109,16 @@ export async function updatePartnerPassword(context: DevContext, c: Context<Part
   if (account instanceof Response) return account;
   if (Array.isArray(account)) return validationFailed(account);
 
+  // A new password ends every other session of the account; a reset link signs nobody in.
   const hash = await hashPassword(password as string);
   if (account.kind === "user") {
     context.store.auth.customerPasswords.set(account.id, hash);
+    revokeCustomerTokens(context, account.id);
     return new Response(null, { status: 204 });
   }
   const { manager } = account;
   manager.passwordHash = hash;
+  revokePartnerTokens(context, manager.id, account.keptSession);
   const accepted = input.attributes;
   manager.attributes = {
     ...manager.attributes,

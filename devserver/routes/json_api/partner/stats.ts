@@ -9,7 +9,7 @@ import { mixedFraction } from "../../../seed/random.ts";
 import type { DevStore } from "../../../store.ts";
 import { badRequest, JSON_API_MEDIA_TYPE, notFound } from "../document.ts";
 import { lineItemsOf } from "../user/order_resources.ts";
-import { isSold, partnerPackage, partnerVenues, venuePackages } from "./partner_resources.ts";
+import { isSold, ordersOfOffers, partnerPackage, partnerVenues, venuePackages } from "./partner_resources.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";
 
 /** The figures of one package on one day. */
@@ -40,10 +40,14 @@ interface TodaysSale {
   readonly rate: RateRecord | undefined;
 }
 
-/** Today's sold orders, read once per request rather than once per package. */
-function todaysSales(store: DevStore, today: DateTime): TodaysSale[] {
+/** Today's sold orders of the packages' offers, read once per request rather than once per package. */
+function todaysSales(store: DevStore, today: DateTime, packages: readonly PackageRecord[]): TodaysSale[] {
+  const packageIds = new Set(packages.map((pack) => pack.id));
+  const offerIds = [...store.offers.values()]
+    .filter((offer) => packageIds.has(offer.packageId))
+    .map((offer) => offer.id);
   const sales: TodaysSale[] = [];
-  for (const order of store.orders.values()) {
+  for (const order of ordersOfOffers(store, offerIds)) {
     if (!isSold(order)) continue;
     if (!DateTime.fromISO(order.createdAt, { setZone: true }).setZone(APP_ZONE).hasSame(today, "day"))
       continue;
@@ -164,7 +168,7 @@ export function partnerStats(
   const total = emptyFigures();
   let sales: TodaysSale[] | undefined;
   const salesOfToday = () => {
-    sales ??= todaysSales(store, today);
+    sales ??= todaysSales(store, today, packages);
     return sales;
   };
   for (let day = start; day <= end; day = day.plus({ days: 1 })) {

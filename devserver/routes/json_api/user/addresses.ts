@@ -4,6 +4,7 @@ import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { type AddressRecord, nextId, type OrderRecord } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
+import { awaitsPayment, runningPayment } from "../../order_payments.ts";
 import {
   type ErrorObject,
   invalidAttribute,
@@ -14,10 +15,18 @@ import {
 import { applyFilters, applySort, paginate, QueryError, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
-import { type AttributeRules, checkAttributes, invalidRelationship, toOneId } from "./attribute_rules.ts";
+import {
+  type AttributeRules,
+  checkAttributes,
+  invalidRelationship,
+  paymentRunning,
+  toOneId,
+} from "./attribute_rules.ts";
 import { addressResource, orderedOffer, packageTypeOf } from "./order_resources.ts";
 
 const text = { kind: "text" } as const;
+/** notes for the courier or the venue: several lines may be wanted */
+const notes = { kind: "text", multiline: true } as const;
 const required = { kind: "text", required: true } as const;
 const present = { kind: "text", present: true } as const;
 const zipCode = { kind: "text", required: true, format: "zipCode" } as const;
@@ -27,7 +36,7 @@ const label = { kind: "text", required: true } as const;
 /** The attributes of each kind of order address, "label" included. */
 const RULES: Readonly<Record<string, AttributeRules>> = {
   shipment: {
-    additional_info: text,
+    additional_info: notes,
     building_number: text,
     apartment_number: text,
     city: required,
@@ -40,7 +49,7 @@ const RULES: Readonly<Record<string, AttributeRules>> = {
     label,
   },
   local_delivery: {
-    additional_info: text,
+    additional_info: notes,
     building_number: required,
     apartment_number: present,
     city: required,
@@ -57,7 +66,7 @@ const RULES: Readonly<Record<string, AttributeRules>> = {
   },
   pickup: {
     pickup_point_code: required,
-    additional_info: text,
+    additional_info: notes,
     building_number: text,
     apartment_number: text,
     city: text,
@@ -136,8 +145,13 @@ function validate(store: DevStore, attributes: Record<string, unknown>, orderId:
   return errors;
 }
 
-function editable(status: string): boolean {
-  return status === "cart" || status === "in_progress";
+const orderClosed = () =>
+  invalidRelationship("order", "order_not_editable", "can't take an address any more");
+
+/** Why the order's addresses can't change now (paid or cancelled, or its payment runs), or nothing. */
+function unchangeable(store: DevStore, order: OrderRecord): ErrorEntry | undefined {
+  if (!awaitsPayment(order)) return orderClosed();
+  return runningPayment(store, order.id) ? paymentRunning() : undefined;
 }
 
 function attach(store: DevStore, address: AddressRecord): void {
@@ -177,11 +191,8 @@ export function userAddressesRoutes(context: DevContext): Hono<UserEnv> {
     if (!orderId) return validationFailed([invalidRelationship("order", "blank", "must be an order")]);
     const order = store.orders.get(orderId);
     if (!order || order.userId !== c.get("session").userId) return notFound("order", orderId);
-    if (!editable(order.status)) {
-      return validationFailed([
-        invalidRelationship("order", "order_not_editable", "can't take an address any more"),
-      ]);
-    }
+    const refused = unchangeable(store, order);
+    if (refused) return validationFailed([refused]);
     const errors = validate(store, input.attributes, orderId);
     if (errors.length > 0) return validationFailed(errors);
     const id = nextId(store.addresses, 7001);
@@ -207,11 +218,8 @@ export function userAddressesRoutes(context: DevContext): Hono<UserEnv> {
     const input = await readResourceDocument(c, { type: "addresses", id });
     if (input instanceof Response) return input;
     const order = store.orders.get(address.orderId);
-    if (!order || !editable(order.status)) {
-      return validationFailed([
-        invalidRelationship("order", "order_not_editable", "can't take an address any more"),
-      ]);
-    }
+    const refused = order ? unchangeable(store, order) : orderClosed();
+    if (refused) return validationFailed([refused]);
     const relabelled = "label" in input.attributes && input.attributes.label !== address.attributes.label;
     // a delivery address may change its kind (a locker turned into a courier address); its old
     // attributes then go: they belong to the old kind's rules

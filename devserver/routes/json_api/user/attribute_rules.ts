@@ -12,6 +12,10 @@ export interface AttributeRule {
   readonly format?: "zipCode" | "phone" | "email";
   readonly oneOf?: readonly string[];
   readonly range?: readonly [number, number];
+  /** the longest text taken, 500 characters unless given */
+  readonly maxLength?: number;
+  /** the text may hold line breaks and tabs */
+  readonly multiline?: true;
   /** the attribute named in the error, when it is not the key itself */
   readonly reportedAs?: string;
 }
@@ -25,6 +29,42 @@ const FORMATS: Record<NonNullable<AttributeRule["format"]>, (text: string) => bo
 };
 
 type ErrorEntry = Omit<ErrorObject, "status">;
+
+/** Control characters, and the marks that override or isolate the direction of the text around them. */
+const UNSAFE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** What a text of several lines may hold besides. */
+const LINE_BREAKS_AND_TABS = /[\t\n\r]/g;
+/** Half of a surrogate pair without its other half: no character at all. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * What is wrong with a text that people enter (a name, an address line), as a code and a message, or
+ * nothing: control characters, direction overrides and unpaired surrogates are refused, and so is a
+ * text longer than `maxLength`.
+ */
+export function textProblem(
+  text: string,
+  { maxLength, multiline = false }: { readonly maxLength: number; readonly multiline?: boolean },
+): { readonly code: string; readonly message: string } | undefined {
+  const checked = multiline ? text.replace(LINE_BREAKS_AND_TABS, "") : text;
+  if (UNSAFE.test(checked) || LONE_SURROGATE.test(text)) {
+    return { code: "invalid_characters", message: "contains characters that are not allowed" };
+  }
+  if (text.length > maxLength) {
+    return { code: "too_long", message: `is too long (maximum is ${maxLength} characters)` };
+  }
+  return undefined;
+}
+
+/** `textProblem` of an attribute's text as a 422 error, or nothing. */
+export function invalidText(
+  name: string,
+  text: string,
+  limits: Parameters<typeof textProblem>[1],
+): ErrorEntry | undefined {
+  const problem = textProblem(text, limits);
+  return problem && invalidAttribute(name, problem.code, problem.message);
+}
 
 /** The errors of a set of attributes against the rules: unknown, missing, wrongly typed or invalid ones. */
 export function checkAttributes(attributes: Record<string, unknown>, rules: AttributeRules): ErrorEntry[] {
@@ -54,6 +94,14 @@ export function checkAttributes(attributes: Record<string, unknown>, rules: Attr
       errors.push(invalidAttribute(name, "invalid_type", "must be a text"));
       continue;
     }
+    const unsafe = invalidText(name, value, {
+      maxLength: rule.maxLength ?? 500,
+      multiline: rule.multiline === true,
+    });
+    if (unsafe) {
+      errors.push(unsafe);
+      continue;
+    }
     if (value.trim() === "") {
       if (rule.required) errors.push(invalidAttribute(name, "blank", "can't be blank"));
       continue;
@@ -70,6 +118,11 @@ export function checkAttributes(attributes: Record<string, unknown>, rules: Attr
 /** A 422 error about a relationship of the request (its pointer names the relationship). */
 export function invalidRelationship(name: string, code: string, message: string): ErrorEntry {
   return { ...invalidAttribute(name, code, message), source: { pointer: `/data/relationships/${name}` } };
+}
+
+/** The 422 error of a change to an order whose payment runs: the order keeps what is being paid for. */
+export function paymentRunning(): ErrorEntry {
+  return invalidRelationship("order", "payment_pending", "can't be changed while its payment is pending");
 }
 
 /** The id of a request's to-one relationship of the given type, or undefined when it is not one. */

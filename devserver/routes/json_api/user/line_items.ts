@@ -1,10 +1,11 @@
 import { Hono } from "hono";
 import type { DevContext } from "../../../app.ts";
 import { nextId } from "../../../seed/orders.ts";
+import { awaitsPayment, packagesByOffer, runningPayment } from "../../order_payments.ts";
 import { invalidAttribute, jsonApiResponse, notFound, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";
-import { invalidRelationship, toOneId } from "./attribute_rules.ts";
+import { invalidRelationship, paymentRunning, toOneId } from "./attribute_rules.ts";
 import { lineItemResource, orderedOffer } from "./order_resources.ts";
 
 /** "/user/line_items": puts an offer into one of the customer's orders that is still being made. */
@@ -32,12 +33,16 @@ export function userLineItemsRoutes(context: DevContext): Hono<UserEnv> {
     const errors = Object.keys(others).map((key) =>
       invalidAttribute(key, "unknown_attribute", "is not a known attribute"),
     );
-    if (order.status !== "cart" && order.status !== "in_progress") {
+    if (!awaitsPayment(order)) {
       errors.push(invalidRelationship("order", "order_not_editable", "can't take more items"));
+    } else if (runningPayment(store, order.id)) {
+      errors.push(paymentRunning());
     }
     const now = context.clock.now().toMillis();
     const available = offer.active && offer.currentQuantity > 0 && Date.parse(offer.availableTo) >= now;
-    const most = Math.min(offer.currentQuantity, pack.maxAmount);
+    // what the order holds of the offer already counts: its line items together stay within the limits
+    const held = packagesByOffer(store, order).get(offer.id) ?? 0;
+    const most = Math.max(0, Math.min(offer.currentQuantity, pack.maxAmount) - held);
     if (!available) {
       errors.push(invalidRelationship("offer", "unavailable", "can't be ordered now"));
     } else if (typeof amount !== "number" || !Number.isInteger(amount)) {

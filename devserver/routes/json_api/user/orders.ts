@@ -4,6 +4,7 @@ import { ownEntry } from "../../../request_body.ts";
 import { wireDateTime } from "../../../seed/catalogue.ts";
 import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
 import type { DevStore } from "../../../store.ts";
+import { awaitsPayment, cancelOrder, runningPayment } from "../../order_payments.ts";
 import {
   IncludedResources,
   invalidAttribute,
@@ -36,8 +37,6 @@ const TRANSITIONS: Readonly<Record<string, readonly OrderStatus[]>> = {
   cancelled: ["cart", "in_progress", "cancelled"],
   completed: ["paid", "completed"],
 };
-
-const EDITABLE: readonly OrderStatus[] = ["cart", "in_progress"];
 
 function ordersFilters(store: DevStore): Record<string, FilterField<OrderRecord>> {
   return {
@@ -75,8 +74,11 @@ function applyPromocode(context: DevContext, order: OrderRecord, body: unknown) 
   if (body !== null && typeof body !== "string") {
     return invalidAttribute("promocode_body", "invalid_type", "must be a text or null");
   }
-  if (!EDITABLE.includes(order.status)) {
+  if (!awaitsPayment(order)) {
     return promocodeRefused("order_not_editable", "Promo codes can't be changed on this order any more.");
+  }
+  if (runningPayment(store, order.id)) {
+    return promocodeRefused("payment_pending", "Promo codes can't be changed while the order is being paid.");
   }
   if (body === null) {
     if (order.orderPromocodeId !== undefined) store.orderPromocodes.delete(order.orderPromocodeId);
@@ -108,7 +110,7 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
     withCollectionQuery(c, (query, url) => {
       const store = context.store;
       checkIncludes(query.include, ORDER_INCLUDES);
-      const own = [...store.orders.values()].filter((order) => order.userId === c.get("session").userId);
+      const own = store.orders.withKey(c.get("session").userId);
       const filtered = applyFilters(own, query.filters, ordersFilters(store));
       const sorted = applySort(filtered, query.sort, {
         status: (order) => order.status,
@@ -185,7 +187,8 @@ export function userOrdersRoutes(context: DevContext): Hono<UserEnv> {
       const error = applyPromocode(context, order, promocodeBody);
       if (error) return validationFailed([error]);
     }
-    if (status !== undefined) order.status = status as OrderStatus;
+    if (status === "cancelled") cancelOrder(store, order);
+    else if (status !== undefined) order.status = status as OrderStatus;
     return jsonApiResponse({ data: orderResource(store, order) });
   });
 

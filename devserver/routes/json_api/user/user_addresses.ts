@@ -10,12 +10,14 @@ import type { UserEnv } from "../session.ts";
 import { type AttributeRules, checkAttributes } from "./attribute_rules.ts";
 
 const text = { kind: "text" } as const;
+/** notes for the courier or the venue: several lines may be wanted */
+const notes = { kind: "text", multiline: true } as const;
 const required = { kind: "text", required: true } as const;
 
 /** A saved address's attributes; the form knows a wrong kind of address as the field "label". */
 const RULES: AttributeRules = {
   user_label: { kind: "text", required: true, oneOf: ["home", "work", "other"], reportedAs: "label" },
-  additional_info: text,
+  additional_info: notes,
   building_number: required,
   apartment_number: { kind: "text", present: true },
   city: required,
@@ -30,6 +32,15 @@ const RULES: AttributeRules = {
   floor: text,
   entryphone_code: text,
 };
+
+/**
+ * When an address was saved, to the second, then its id: of two saved within one second the later one
+ * (the higher id) counts as the newer, so "newest first" lists it first.
+ */
+function createdOrder(address: UserAddressRecord): string {
+  const time = String(Date.parse(address.createdAt)).padStart(16, "0");
+  return `${time}:${address.id.padStart(16, "0")}`;
+}
 
 function resource(address: UserAddressRecord) {
   return resourceObject("user_addresses", address.id, { ...address.attributes });
@@ -51,7 +62,7 @@ export function userSavedAddressesRoutes(context: DevContext): Hono<UserEnv> {
       const own = [...context.store.userAddresses.values()].filter(
         (address) => address.userId === c.get("session").userId,
       );
-      const sorted = applySort(own, query.sort, { created_at: (address) => Date.parse(address.createdAt) });
+      const sorted = applySort(own, query.sort, { created_at: createdOrder });
       const page = paginate(sorted, query, url);
       return jsonApiResponse({ data: page.items.map(resource), links: page.links });
     });

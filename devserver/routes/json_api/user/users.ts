@@ -10,8 +10,9 @@ import {
   notFound,
   resourceObject,
 } from "../document.ts";
-import { patchAttributes } from "../request.ts";
+import { patchAccount } from "../request.ts";
 import type { UserEnv } from "../session.ts";
+import { invalidText } from "./attribute_rules.ts";
 
 type Kind = "bool" | "number" | "integer" | "text" | "integerList";
 
@@ -40,6 +41,17 @@ const USER_ATTRIBUTES: Record<string, Kind> = {
   mobile_notifications_enabled: "bool",
   advertising_id: "text",
 };
+
+/** The numbers a customer's attributes take. */
+const RANGES: Record<string, readonly [number, number]> = {
+  latitude: [-90, 90],
+  longitude: [-180, 180],
+  search_range: [1, 100],
+};
+
+/** The longest text attribute; the picture's address may be longer. */
+const MAX_TEXT_LENGTH = 255;
+const MAX_ADDRESS_LENGTH = 2048;
 
 function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
@@ -77,8 +89,18 @@ export function validateUserAttributes(attributes: Record<string, unknown>): Omi
       errors.push(invalidAttribute(key, "unknown_attribute", "is not an attribute of users"));
       continue;
     }
-    if (value !== null && !hasKind(value, kind))
+    if (value !== null && !hasKind(value, kind)) {
       errors.push(invalidAttribute(key, "invalid_type", "has the wrong type"));
+      continue;
+    }
+    const range = ownEntry(RANGES, key);
+    if (range && typeof value === "number" && (value < range[0] || value > range[1])) {
+      errors.push(invalidAttribute(key, "out_of_range", `must be between ${range[0]} and ${range[1]}`));
+    }
+    const unsafe =
+      typeof value === "string" &&
+      invalidText(key, value, { maxLength: key === "picture" ? MAX_ADDRESS_LENGTH : MAX_TEXT_LENGTH });
+    if (unsafe) errors.push(unsafe);
   }
   const phone = attributes.phone;
   if (typeof phone === "string" && phone !== "" && !isMobileNumber(phone)) {
@@ -87,10 +109,6 @@ export function validateUserAttributes(attributes: Record<string, unknown>): Omi
   const email = attributes.email;
   if (typeof email === "string" && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
     errors.push(invalidAttribute("email", "invalid", "is invalid"));
-  }
-  const range = attributes.search_range;
-  if (typeof range === "number" && (range < 1 || range > 100)) {
-    errors.push(invalidAttribute("search_range", "out_of_range", "must be between 1 and 100"));
   }
   return errors;
 }
@@ -114,7 +132,8 @@ export function userUsersRoutes(context: DevContext): Hono<UserEnv> {
     const id = c.req.param("id");
     const user = context.store.users.get(c.get("session").userId);
     if (id !== "current" || !user) return notFound("user", id);
-    return patchAttributes(c, { type: "users", id }, user, validateUserAttributes, userResource);
+    const users = context.store.users;
+    return patchAccount(c, { type: "users", id }, users, user, validateUserAttributes, userResource);
   });
 
   return router;
