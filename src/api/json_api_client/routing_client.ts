@@ -1,3 +1,4 @@
+import { QueryCache } from "../../platform/query/query_cache.ts";
 import { isJsonObject, JsonApiFormatError, type JsonObject } from "./json_api_document.ts";
 
 export const JSON_API_MEDIA_TYPE = "application/vnd.api+json";
@@ -34,6 +35,8 @@ export interface JsonApiRequest {
   readonly segments: readonly string[];
   readonly query?: readonly (readonly [string, string])[];
   readonly document?: JsonObject;
+  /** for a read: for how long (ms) an answer to the same request may be given again; 0 by default */
+  readonly maxAgeMs?: number;
 }
 
 /** An accepted answer, with its document when it carried one. */
@@ -54,9 +57,12 @@ export function encodePathSegment(segment: string): string {
 /**
  * Sends JSON:API requests through a handler: encodes the document as JSON, sets "Accept" (and
  * "Content-Type" when there is a body) to the JSON:API media type, and decodes a JSON:API answer.
+ * Identical reads share one request while it is in flight (each caller decodes its own document); a
+ * write makes every later read go out again.
  */
 export class JsonApiRoutingClient {
   readonly #handler: JsonApiHttpHandler;
+  readonly #reads = new QueryCache();
 
   constructor(handler: JsonApiHttpHandler) {
     this.#handler = handler;
@@ -68,14 +74,35 @@ export class JsonApiRoutingClient {
     if (body !== "") headers["Content-Type"] = JSON_API_MEDIA_TYPE;
     const query = new Map<string, string>();
     for (const [key, value] of request.query ?? []) query.set(key, value);
-    const response = await this.#handler.handle({
+    const http: JsonApiHttpRequest = {
       method: request.method,
       path: `/${request.segments.map(encodePathSegment).join("/")}`,
       query,
       body,
       headers,
-    });
+    };
+    const response =
+      request.method === "get"
+        ? await this.#reads.fetch(JSON.stringify([http.path, [...query]]), () => this.#handler.handle(http), {
+            maxAgeMs: request.maxAgeMs ?? 0,
+          })
+        : await this.#write(http);
     return { status: response.status, headers: response.headers, document: decodeDocument(response) };
+  }
+
+  /** Reads asked from now on go out anew (a new session must not share an answer of the last one). */
+  forgetReads(): void {
+    this.#reads.invalidate();
+  }
+
+  /** A write may change what any read answers: reads asked during it or after it go out anew. */
+  async #write(http: JsonApiHttpRequest): Promise<JsonApiHttpResponse> {
+    this.#reads.invalidate();
+    try {
+      return await this.#handler.handle(http);
+    } finally {
+      this.#reads.invalidate();
+    }
   }
 }
 
