@@ -35,8 +35,6 @@ export interface JsonApiRequest {
   readonly segments: readonly string[];
   readonly query?: readonly (readonly [string, string])[];
   readonly document?: JsonObject;
-  /** for a read: for how long (ms) an answer to the same request may be given again; 0 by default */
-  readonly maxAgeMs?: number;
 }
 
 /** An accepted answer, with its document when it carried one. */
@@ -83,9 +81,7 @@ export class JsonApiRoutingClient {
     };
     const response =
       request.method === "get"
-        ? await this.#reads.fetch(JSON.stringify([http.path, [...query]]), () => this.#handler.handle(http), {
-            maxAgeMs: request.maxAgeMs ?? 0,
-          })
+        ? await this.#reads.fetch(JSON.stringify([http.path, [...query]]), () => this.#handler.handle(http))
         : await this.#write(http);
     return { status: response.status, headers: response.headers, document: decodeDocument(response) };
   }
