@@ -24,6 +24,15 @@ async function todayShown(page: Page, text: string) {
   });
 }
 
+/** Records the partner's requests from the start page on; signed in, on today's offer, every load of the landing gone out. */
+async function landedOnOrders(page: Page): Promise<RequestLog> {
+  const log = new RequestLog(page);
+  await signInAsPartner(page);
+  await todayShown(page, "3 of 5");
+  await log.quiet(page);
+  return log;
+}
+
 /** Chooses a package of the first venue in the phone's expanding list or the wide dropdown. */
 async function choosePackage(page: Page, viewport: Viewport, venue: string, pack: string) {
   if (isWide(viewport)) {
@@ -46,10 +55,7 @@ for (const viewport of VIEWPORTS) {
     test("landing on the orders tab asks each query once, and nothing of tomorrow until it is shown", async ({
       page,
     }) => {
-      const log = new RequestLog(page);
-      await signInAsPartner(page);
-      await todayShown(page, "3 of 5");
-      await log.quiet(page);
+      const log = await landedOnOrders(page);
       expect(log.repeated()).toEqual({});
       expect(log.since().filter((key) => offersOf(FIRST_PACKAGE).test(key))).toHaveLength(1);
       expect(log.since().filter((key) => ordersOf(TODAY_OFFER).test(key)).length).toBeGreaterThan(0);
@@ -70,27 +76,22 @@ for (const viewport of VIEWPORTS) {
     test("opened with a venue and package in the address, it asks each query once, none for the default package", async ({
       page,
     }) => {
-      await signInAsPartner(page);
-      await todayShown(page, "3 of 5");
-      const log = new RequestLog(page);
+      const log = await landedOnOrders(page);
+      const opened = log.mark();
       await page.goto("/partner/orders?selectedVenueId=2&selectedPackageId=105");
       await expect(page.getByRole("tabpanel", { name: /Today/ })).toBeVisible({ timeout: 10_000 });
       await log.quiet(page);
-      expect(log.repeated()).toEqual({});
-      expect(log.since().filter((key) => key.includes("/partner/venues/2?"))).toHaveLength(1);
-      expect(log.since().filter((key) => offersOf("105").test(key))).toHaveLength(1);
-      expect(log.since().filter((key) => offersOf(FIRST_PACKAGE).test(key) || TOMORROW.test(key))).toEqual(
-        [],
-      );
+      expect(log.repeated(opened)).toEqual({});
+      const asked = log.since(opened);
+      expect(asked.filter((key) => key.includes("/partner/venues/2?"))).toHaveLength(1);
+      expect(asked.filter((key) => offersOf("105").test(key))).toHaveLength(1);
+      expect(asked.filter((key) => offersOf(FIRST_PACKAGE).test(key) || TOMORROW.test(key))).toEqual([]);
     });
 
     test("a package switch asks the new package's queries once and nothing more of the old one", async ({
       page,
     }) => {
-      const log = new RequestLog(page);
-      await signInAsPartner(page);
-      await todayShown(page, "3 of 5");
-      await log.quiet(page);
+      const log = await landedOnOrders(page);
       const switched = log.mark();
       await choosePackage(page, viewport, "Piekarnia Mokotowska", "Fresh produce 3");
       await expect(page).toHaveURL(/selectedPackageId=103$/);
@@ -108,10 +109,7 @@ for (const viewport of VIEWPORTS) {
     test("on the statistics nothing of the orders tab is asked; back on it, each of its queries once", async ({
       page,
     }) => {
-      const log = new RequestLog(page);
-      await signInAsPartner(page);
-      await todayShown(page, "3 of 5");
-      await log.quiet(page);
+      const log = await landedOnOrders(page);
       const stats = log.mark();
       await tabItem(page, "Stats").click();
       await expect(page).toHaveURL(/\/partner\/stats$/);

@@ -95,7 +95,7 @@ export function Provider<T>(props: ProviderSpec<T> & { readonly children?: React
   const created = useOwned<Created>(
     () => {
       // the gate of the render that makes the provider: a value read before that render commits
-      // loads nothing until it does; one read later waits for the end of the reading render's task
+      // loads nothing until it does; one read later waits until the reading render has yielded
       const providerGate = CommitGate.current;
       const holder: Created = {
         made: false,
