@@ -67,6 +67,10 @@ test("a catering order's delivery details: prefilled, an unserved code refused, 
   await devBackend.addFault({ kind: "status", status: 500, path: "/api/v3/user/delivery_areas", times: 1 });
   await form.getByLabel("Zip code").first().fill("03700");
   await form.getByLabel("City", { exact: true }).first().fill("Warszawa");
+  // the failed check has come back before the submit asks (a check still in flight would be shared)
+  const failedCheck = page.waitForResponse((response) => response.url().includes("/user/delivery_areas"));
+  await form.getByLabel("E-mail").focus();
+  expect((await failedCheck).status()).toBe(500);
   await form.getByRole("button", { name: "Save and confirm" }).click();
   await expect(
     form.getByText("Unfortunately, this address is not yet supported by our provider"),

@@ -145,6 +145,27 @@ describe("JsonApiClient and its transport", () => {
     });
   });
 
+  it("identical reads share one request in flight, each with a document of its own; after a write the same read goes out again", async () => {
+    const { jsonApi, requests } = clientOver([{ body: '{"data":{"total":3}}' }, {}, {}]);
+    const stats = () => jsonApi.run(new GetStatsEndpoint("7", { group_by: "day" }));
+    const [first, second] = await Promise.all([stats(), stats()]);
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+    expect(requests).toHaveLength(1);
+
+    await Promise.all([jsonApi.run(new GetThingEndpoint("1")), jsonApi.run(new GetThingEndpoint("2"))]);
+    expect(requests).toHaveLength(3);
+    const write = jsonApi.run(new DeleteFavouriteEndpoint("5"));
+    const during = jsonApi.run(new GetThingEndpoint("1"));
+    await Promise.all([write, during]);
+    await jsonApi.run(new GetThingEndpoint("1"));
+    expect(requests.map((request) => `${request.method} ${new URL(request.url).pathname}`).slice(3)).toEqual([
+      "DELETE /api/v3/user/favourites/5",
+      "GET /api/v3/user/things/1",
+      "GET /api/v3/user/things/1",
+    ]);
+  });
+
   it("an error status reaches the caller as the HTTP client's error, unchanged", async () => {
     const { jsonApi } = clientOver([{ status: 500, body: '{"errors":[]}' }]);
     const failure = await jsonApi.run(new GetThingEndpoint("1")).catch((error: unknown) => error);

@@ -1,4 +1,5 @@
 import { percentEncode } from "../../platform/http/form_url_encoding.ts";
+import { QueryCache } from "../../platform/query/query_cache.ts";
 import { isJsonObject, JsonApiFormatError, type JsonObject } from "./json_api_document.ts";
 
 export const JSON_API_MEDIA_TYPE = "application/vnd.api+json";
@@ -52,9 +53,12 @@ export function encodePathSegment(segment: string): string {
 /**
  * Sends JSON:API requests through a handler: encodes the document as JSON, sets "Accept" (and
  * "Content-Type" when there is a body) to the JSON:API media type, and decodes a JSON:API answer.
+ * Identical reads share one request while it is in flight (each caller decodes its own document); a
+ * write makes every later read go out again.
  */
 export class JsonApiRoutingClient {
   readonly #handler: JsonApiHttpHandler;
+  readonly #reads = new QueryCache();
 
   constructor(handler: JsonApiHttpHandler) {
     this.#handler = handler;
@@ -66,14 +70,33 @@ export class JsonApiRoutingClient {
     if (body !== "") headers["Content-Type"] = JSON_API_MEDIA_TYPE;
     const query = new Map<string, string>();
     for (const [key, value] of request.query ?? []) query.set(key, value);
-    const response = await this.#handler.handle({
+    const http: JsonApiHttpRequest = {
       method: request.method,
       path: `/${request.segments.map(encodePathSegment).join("/")}`,
       query,
       body,
       headers,
-    });
+    };
+    const response =
+      request.method === "get"
+        ? await this.#reads.fetch(JSON.stringify([http.path, [...query]]), () => this.#handler.handle(http))
+        : await this.#write(http);
     return { status: response.status, headers: response.headers, document: decodeDocument(response) };
+  }
+
+  /** Reads asked from now on go out anew (a new session must not share an answer of the last one). */
+  forgetReads(): void {
+    this.#reads.invalidate();
+  }
+
+  /** A write may change what any read answers: reads asked during it or after it go out anew. */
+  async #write(http: JsonApiHttpRequest): Promise<JsonApiHttpResponse> {
+    this.#reads.invalidate();
+    try {
+      return await this.#handler.handle(http);
+    } finally {
+      this.#reads.invalidate();
+    }
   }
 }
 

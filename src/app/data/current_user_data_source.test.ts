@@ -1,5 +1,5 @@
 import { isAxiosError } from "axios";
-import { filter, firstValueFrom, type Subscription } from "rxjs";
+import { firstValueFrom, type Subscription } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevServer } from "../../../devserver/app.ts";
 import type { FaultRule } from "../../../devserver/faults.ts";
@@ -9,9 +9,10 @@ import { TRRemoteLogServiceImpl } from "../../auth/services/tr_remote_log_servic
 import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
 import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
 import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { busDelivered } from "../../testing/bus_delivered.ts";
 import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
 import { inProcessBackend } from "../../testing/in_process_backend.ts";
-import { SessionFinished, SessionStarted } from "../../utils/events/auth_events.ts";
+import { SessionFinished } from "../../utils/events/auth_events.ts";
 import { EventBus } from "../../utils/events/event_bus.ts";
 import { UserLocationUpdated } from "../../utils/events/location_events.ts";
 import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
@@ -20,17 +21,6 @@ import { CurrentUserDataSource } from "./current_user_data_source.ts";
 /** Waits until the listener has received `count` users. */
 const received = (listener: { readonly values: readonly UserDTO[] }, count: number) =>
   vi.waitFor(() => expect(listener.values).toHaveLength(count));
-
-/**
- * Resolves once the bus has delivered every event added before the call: a marker added after them has
- * come through, and the bus delivers in order.
- */
-async function busDelivered(bus: EventBus): Promise<void> {
-  const marker = new SessionStarted();
-  const through = firstValueFrom(bus.getEvents(SessionStarted).pipe(filter((event) => event === marker)));
-  bus.add(marker);
-  await through;
-}
 
 class RecordingAnalytics implements UserIdAnalytics {
   readonly userIds: (string | undefined)[] = [];
@@ -149,16 +139,25 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
     expect(gets()).toBe(1);
   });
 
-  it("keeps nothing when the listener has gone by the time the user arrives, so the next call fetches again", async () => {
-    const { dataSource, analytics, gets } = await setUp();
+  it("holds the user also when its listener took one value and left: a save of the same place announces nothing", async () => {
+    const { dataSource, bus, analytics, gets, locationUpdates } = await setUp();
     const user = await firstValueFrom(dataSource.getCurrentUser());
     expect(user.name).toBe("Anna Kowalska");
-    expect(bed.log.deviceKeys.has("userId")).toBe(false);
-    expect(analytics.userIds).toEqual([]);
+    await vi.waitFor(() => expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID]));
+    expect(bed.log.deviceKeys.get("userId")).toBe(SEED_CUSTOMER_ID);
+
+    const result = await dataSource.updateCurrentUser({
+      latitude: user.latitude,
+      longitude: user.longitude,
+      searchRange: user.searchRange,
+    });
+    await busDelivered(bus);
+    expect(result.kind).toBe("success");
+    expect(locationUpdates()).toBe(0);
 
     const listener = listen(dataSource);
-    await received(listener, 2);
-    expect(gets()).toBe(2);
+    expect(listener.values.map((held) => held.name)).toEqual(["Anna Kowalska"]);
+    expect(gets()).toBe(1);
   });
 
   it("a failing first fetch fails the stream and the next call fetches again", async () => {
@@ -177,26 +176,21 @@ describe("CurrentUserDataSource.getCurrentUser", () => {
     expect(gets()).toBe(2);
   });
 
-  it("two overlapping first calls each fetch, and the last answer put into the subject wins", async () => {
-    const { dataSource, transport, gets } = await setUp();
+  it("listeners that come while the user is fetched share that one request", async () => {
+    const { dataSource, transport, analytics, gets } = await setUp();
     transport.hold = true;
     const early = listen(dataSource);
     await vi.waitFor(() => expect(transport.heldCount).toBe(1));
-    seededUser().attributes.name = "Later Name";
     const late = listen(dataSource);
-    await vi.waitFor(() => expect(transport.heldCount).toBe(2));
-    expect(gets()).toBe(2);
-
-    // The second request's answer arrives first, the first request's last.
-    transport.release(1);
-    await received(late, 2);
+    const once = firstValueFrom(dataSource.getCurrentUser());
     transport.release(0);
     await received(early, 2);
-
-    expect(late.values.map((user) => user.name)).toEqual(["Later Name", "Later Name", "Anna Kowalska"]);
-    expect(early.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
-    const now = listen(dataSource);
-    expect(now.values.map((user) => user.name)).toEqual(["Anna Kowalska"]);
+    await received(late, 2);
+    expect((await once).name).toBe("Anna Kowalska");
+    expect(gets()).toBe(1);
+    expect(late.values.map((user) => user.name)).toEqual(["Anna Kowalska", "Anna Kowalska"]);
+    expect(analytics.userIds).toEqual([SEED_CUSTOMER_ID]);
+    transport.hold = false;
   });
 });
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, Observable, type Subscriber, type Subscription } from "rxjs";
+import { BehaviorSubject, filter, Observable, type Subscription } from "rxjs";
 import {
   CURRENT_USER_ID,
   GetUserEndpoint,
@@ -6,6 +6,7 @@ import {
 import { UpdateUserEndpoint } from "../../api/api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
 import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
+import type { TypedResource } from "../../api/json_api_client/results.ts";
 import { catchValidationError, JsonApiValidationResult } from "../../api/json_api_client/validation.ts";
 import { RemoteLogDeviceKeys, type TRRemoteLogService } from "../../auth/services/tr_remote_log_service.ts";
 import type { TRUserIdHandler } from "../../auth/services/tr_user_id_handler.ts";
@@ -17,6 +18,11 @@ import { ClearOnSessionFinishedMixin } from "./clear_on_session_finished_mixin.t
 
 /** The remote-log device key that carries the signed-in customer's id. */
 export const USER_ID_DEVICE_KEY = RemoteLogDeviceKeys.userId;
+
+interface FirstFetch {
+  readonly answer: Promise<TypedResource<UserDTO>>;
+  readonly kept: Promise<void>;
+}
 
 function isPresent(user: UserDTO | undefined): user is UserDTO {
   return user !== undefined;
@@ -46,6 +52,7 @@ export class CurrentUserDataSource extends ClearOnSessionFinishedMixin {
    * user and is not kept: it would otherwise be shown to whoever signs in next.
    */
   #session = 0;
+  #fetching: FirstFetch | undefined;
 
   constructor(
     client: JsonApiClient,
@@ -62,7 +69,10 @@ export class CurrentUserDataSource extends ClearOnSessionFinishedMixin {
 
   /**
    * The current user and every later one, for as long as the listener listens. When no user is held yet,
-   * it is fetched first and delivered at once, and then once more as the held value.
+   * it is fetched first and delivered at once, and then once more as the held value. The fetched user
+   * is held (and the device and analytics tagged with its id) also when the listener has gone by the
+   * time it came, as a listener that takes one value does; listeners that come while it is being
+   * fetched share that one request.
    */
   getCurrentUser(): Observable<UserDTO> {
     return new Observable<UserDTO>((subscriber) => {
@@ -78,28 +88,39 @@ export class CurrentUserDataSource extends ClearOnSessionFinishedMixin {
       if (isPresent(this.#currentUser.value)) {
         listenToHeld();
       } else {
-        this.#fetchFirst(subscriber).then(
-          (listening) => {
-            if (listening) listenToHeld();
-          },
-          (error: unknown) => subscriber.error(error),
-        );
+        const fetch = this.#fetchFirst();
+        fetch.answer
+          .then((user) => {
+            subscriber.next(user.attributes);
+            return fetch.kept;
+          })
+          .then(listenToHeld, (error: unknown) => subscriber.error(error));
       }
       return () => held?.unsubscribe();
     });
   }
 
-  /** Fetches the user for a listener; false when the listener has gone by the time the answer came. */
-  async #fetchFirst(subscriber: Subscriber<UserDTO>): Promise<boolean> {
+  /**
+   * The fetch of a user not held yet, one at a time: its answer, and its keeping (the user held, the
+   * device and analytics tagged with its id), which an answer to a request of an ended session skips.
+   */
+  #fetchFirst(): FirstFetch {
+    if (this.#fetching) return this.#fetching;
     const session = this.#session;
-    const user = await this.#client.run(new GetUserEndpoint(CURRENT_USER_ID));
-    subscriber.next(user.attributes);
-    if (subscriber.closed) return false;
-    if (session !== this.#session) return true;
-    this.#currentUser.next(user.attributes);
-    await this.#remoteLog.setDeviceString(USER_ID_DEVICE_KEY, user.id);
-    await this.#userIdHandler.setUserId(user.id);
-    return true;
+    const answer = this.#client.run(new GetUserEndpoint(CURRENT_USER_ID));
+    const kept = answer.then(async (user) => {
+      if (session !== this.#session) return;
+      this.#currentUser.next(user.attributes);
+      await this.#remoteLog.setDeviceString(USER_ID_DEVICE_KEY, user.id);
+      await this.#userIdHandler.setUserId(user.id);
+    });
+    const fetching: FirstFetch = { answer, kept };
+    this.#fetching = fetching;
+    const done = () => {
+      if (this.#fetching === fetching) this.#fetching = undefined;
+    };
+    kept.then(done, done);
+    return fetching;
   }
 
   /**
@@ -141,6 +162,7 @@ export class CurrentUserDataSource extends ClearOnSessionFinishedMixin {
 
   async clearOnSessionFinished(): Promise<void> {
     this.#session += 1;
+    this.#fetching = undefined;
     this.#currentUser.next(undefined);
     await this.#remoteLog.removeDeviceKey(USER_ID_DEVICE_KEY);
   }

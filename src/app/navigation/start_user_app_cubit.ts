@@ -72,6 +72,8 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
 
   /** Fetches the remote flags (never fails), then starts the decision. */
   async init(): Promise<void> {
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
     await this.#dependencies.featureFlags.fetchAll();
     this.#startDecision();
   }

@@ -64,7 +64,10 @@ function createInpostClient(read: Read): InpostApiClient {
 
 function createJsonApi(read: Read): JsonApiClient {
   const configs = read(AppConfigCubitToken);
-  return createJsonApiClient(read(TRApiDioClientToken).dio, configs.stream, configs.state);
+  const client = createJsonApiClient(read(TRApiDioClientToken).dio, configs.stream, configs.state);
+  // identical reads share a request in flight, but never across a change of the session
+  read(LoginClientToken).onAuthDataChanged.subscribe(() => client.routingClient.client.forgetReads());
+  return client;
 }
 
 /**

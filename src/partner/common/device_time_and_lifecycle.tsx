@@ -55,13 +55,17 @@ export function DeviceTimeAndLifecycleAwareWidget(props: {
 
 /**
  * A new day began while the page was away: resumed, and the two times fall on different Warsaw
- * calendar dates (an absent time differs from a present one). The whole date is compared, so a page
- * left for exactly a month still counts.
+ * calendar dates. The whole date is compared, so a page left for exactly a month still counts. The
+ * first showing (no previous time) is no new day: what the page shows is loading for the first time.
  */
 export function resumedOnAnotherDay(
   current: AppLifecycleState,
   times: { readonly previousTime?: DateTime; readonly currentTime: DateTime },
 ): boolean {
-  const date = (time: DateTime | undefined) => time?.setZone(APP_ZONE).toISODate();
-  return current === "resumed" && date(times.previousTime) !== date(times.currentTime);
+  const date = (time: DateTime) => time.setZone(APP_ZONE).toISODate();
+  return (
+    current === "resumed" &&
+    times.previousTime !== undefined &&
+    date(times.previousTime) !== date(times.currentTime)
+  );
 }

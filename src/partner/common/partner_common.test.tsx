@@ -63,7 +63,8 @@ describe("DeviceTimeAndLifecycleAwareWidget", () => {
     switchTo("hidden", "2025-03-11T23:58");
     switchTo("visible", "2025-03-12T08:00");
     expect(calls).toEqual([
-      { current: "resumed", currentTime: "11 20:00", reload: true },
+      // the first showing loads what it shows: no reload on top
+      { current: "resumed", currentTime: "11 20:00", reload: false },
       {
         previous: "resumed",
         current: "hidden",
@@ -88,7 +89,7 @@ describe("DeviceTimeAndLifecycleAwareWidget", () => {
     switchTo("visible", "2025-03-12T12:00");
     switchTo("hidden", "2025-03-12T13:00");
     switchTo("visible", "2025-04-12T13:00");
-    expect(calls.map((call) => call.reload)).toEqual([true, false, false, false, true]);
+    expect(calls.map((call) => call.reload)).toEqual([false, false, false, false, true]);
   });
 });
 

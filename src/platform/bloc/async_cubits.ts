@@ -75,7 +75,10 @@ abstract class AsyncCubitBase<T> extends Cubit<AsyncState<T>> implements Disposa
   }
 }
 
-/** A cubit whose state comes from one asynchronous call; `refresh` runs the call again. */
+/**
+ * A cubit whose state comes from one asynchronous call; `refresh` runs the call again. Made by a render,
+ * it loads nothing before that render commits (see `CommitGate`).
+ */
 export abstract class BaseFutureCubit<T> extends AsyncCubitBase<T> {
   #run = 0;
 
@@ -91,6 +94,8 @@ export abstract class BaseFutureCubit<T> extends AsyncCubitBase<T> {
   }
 
   async #start(): Promise<void> {
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
     const run = ++this.#run;
     this.offer({ status: "loading", ...lastValue(this.state) });
     try {
@@ -125,6 +130,8 @@ export abstract class BaseFutureWithArgsCubit<A, T> extends AsyncCubitBase<T> {
   }
 
   async #start(args: A): Promise<void> {
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
     const run = ++this.#run;
     this.offer({ status: "loading", ...lastValue(this.state) });
     try {
@@ -142,15 +149,15 @@ export abstract class BaseStreamCubit<T> extends AsyncCubitBase<T> {
 
   protected abstract dataStream(): Observable<T>;
 
-  load(): Promise<void> {
+  async load(): Promise<void> {
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
     this.#subscription?.unsubscribe();
-    if (this.isClosed) return Promise.resolve();
     this.offer({ status: "loading", ...lastValue(this.state) });
     this.#subscription = this.dataStream().subscribe({
       next: (value) => this.offer({ status: "success", value }),
       error: (error: unknown) => this.fail(error),
     });
-    return Promise.resolve();
   }
 
   refresh(): Promise<void> {

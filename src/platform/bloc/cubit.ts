@@ -1,5 +1,6 @@
 import { type Observable, Subject } from "rxjs";
 import { valueEquals } from "../value_equals.ts";
+import { CommitGate } from "./commit_gate.ts";
 
 export interface Change<S> {
   readonly currentState: S;
@@ -27,9 +28,22 @@ export class Cubit<S> implements Closable {
   #emitted = false;
   #closed = false;
   readonly #subject = new Subject<S>();
+  /** the gate of the render that made this cubit, if a render made it */
+  readonly #gate = CommitGate.current;
 
   constructor(initialState: S) {
     this.#state = initialState;
+  }
+
+  /**
+   * Whether the cubit's asynchronous work (a load, a refresh) may go ahead: `true` at once for an open cubit
+   * made outside a render or by a render that has committed; otherwise a promise that is true once that
+   * render commits and false when it never does. A closed cubit does no more work.
+   */
+  protected afterCommit(): boolean | Promise<boolean> {
+    const passage = this.#gate?.passage() ?? true;
+    if (passage === true) return !this.#closed;
+    return passage.then((open) => open && !this.#closed);
   }
 
   get state(): S {

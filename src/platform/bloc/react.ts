@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useReducer, useRef } from "react";
 import { valueEquals } from "../value_equals.ts";
 import { BlocLog } from "./bloc_log.ts";
+import { CommitGate } from "./commit_gate.ts";
 import { type Closable, type Cubit, typeNameOf } from "./cubit.ts";
 import { listenableOf, useListenable } from "./listenable.ts";
 
@@ -68,6 +69,8 @@ export const UNCOMMITTED_RELEASE_MS = 10_000;
 
 interface Owned<T> {
   readonly value: T;
+  /** holds back the work of what the render made until it commits */
+  readonly gate?: CommitGate;
   pendingRelease: boolean;
   released: boolean;
 }
@@ -88,10 +91,13 @@ function sweepUncommitted(): void {
   for (const release of expired.values()) release();
 }
 
-function ownUncommitted<T>(value: T, release: (value: T) => void): Owned<T> {
-  const owned: Owned<T> = { value, pendingRelease: false, released: false };
+function ownUncommitted<T>(create: () => T, release: (value: T) => void): Owned<T> {
+  const gate = new CommitGate();
+  const value = CommitGate.making(gate, create);
+  const owned: Owned<T> = { value, gate, pendingRelease: false, released: false };
   uncommitted.newer.set(owned, () => {
     owned.released = true;
+    gate.drop();
     release(value);
   });
   uncommitted.timer ??= setTimeout(sweepUncommitted, UNCOMMITTED_RELEASE_MS);
@@ -99,6 +105,7 @@ function ownUncommitted<T>(value: T, release: (value: T) => void): Owned<T> {
 }
 
 function commit(owned: Owned<unknown>): void {
+  owned.gate?.open();
   uncommitted.older.delete(owned);
   uncommitted.newer.delete(owned);
   if (uncommitted.older.size === 0 && uncommitted.newer.size === 0 && uncommitted.timer !== null) {
@@ -112,12 +119,14 @@ function commit(owned: Owned<unknown>): void {
  * The release waits a microtask, so that the development-mode remount of effects keeps the same value.
  * A component that was hidden (its effects unmounted, its state kept, as under `<Activity>`) had its
  * value released; when it is shown again it gets a new one and renders again with it.
- * A value whose render never commits is released after `UNCOMMITTED_RELEASE_MS`.
+ * A value whose render never commits is released after `UNCOMMITTED_RELEASE_MS`. What the render
+ * makes waits for its commit: a cubit made by `create` loads nothing before the effect of the render
+ * that made it has run, and nothing at all when that render never commits (see `CommitGate`).
  */
 export function useOwned<T>(create: () => T, release: (value: T) => void): T {
   const holder = useRef<Owned<T> | null>(null);
   // The value is made by the first render: a ref's lazy start is the one write during render React allows.
-  if (holder.current === null) holder.current = ownUncommitted(create(), release);
+  if (holder.current === null) holder.current = ownUncommitted(create, release);
   const recreate = useEffectEvent(
     (): Owned<T> => ({ value: create(), pendingRelease: false, released: false }),
   );
@@ -155,7 +164,11 @@ export function releaseLogged(name: string, failure: string, release: () => unkn
   }
 }
 
-/** A cubit created on the first render and closed once when the component leaves the tree. */
+/**
+ * A cubit created on the first render and closed once when the component leaves the tree. A load the
+ * creator starts (`useBloc(() => { const c = new C(); void c.load(); return c; })`) goes out when the
+ * render commits, once, also under the development double mount.
+ */
 export function useBloc<C extends Closable>(create: () => C): C {
   return useOwned(create, (cubit) => releaseLogged(typeNameOf(cubit), "Closing failed", () => cubit.close()));
 }

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
+import { CommitGate } from "../bloc/commit_gate.ts";
 import { releaseLogged, useOwned } from "../bloc/react.ts";
 
 /** A typed key under which a value is provided to the component tree. */
@@ -50,7 +51,10 @@ function defaultDispose(value: unknown, name: string): void {
 export type ProviderSpec<T> =
   | {
       readonly token: ProviderToken<T>;
-      /** creates the value; it reads what it needs from the providers above */
+      /**
+       * creates the value; it reads what it needs from the providers above. A load a created cubit
+       * starts goes out once the provider has committed, never during the render that read it.
+       */
       readonly create: (read: Read) => T;
       /**
        * releases the value when the provider leaves the tree; closes or disposes it by default
@@ -90,13 +94,17 @@ export function Provider<T>(props: ProviderSpec<T> & { readonly children?: React
   // Renewed by useOwned when the provider is shown again after being hidden: the scope follows it.
   const created = useOwned<Created>(
     () => {
+      // the gate of the render that makes the provider: a value read before that render commits
+      // loads nothing until it does; one read later waits until the reading render has yielded
+      const providerGate = CommitGate.current;
       const holder: Created = {
         made: false,
         released: false,
         value: undefined,
         get(scope) {
           if (!holder.made && "create" in spec) {
-            holder.value = spec.create(readerOf(scope.parent));
+            const gate = providerGate && !providerGate.isOpen ? providerGate : CommitGate.nextTick();
+            holder.value = CommitGate.making(gate, () => spec.create(readerOf(scope.parent)));
             holder.made = true;
             // A late read through a scope its provider has already left gets a released value too.
             if (holder.released) disposeCreated(spec, holder.value);

@@ -124,6 +124,8 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
    * another when its result is shown; every operation shows its result only in the version it began in
    */
   #generation = 0;
+  /** whether anything has asked the list to load: a list never asked for is on no screen */
+  #asked = false;
 
   constructor() {
     super(PaginationState.initial());
@@ -159,6 +161,10 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     failureMessage: string,
     options: { readonly replacesList?: boolean } = {},
   ): Promise<void> {
+    this.#asked = true;
+    // made by a render, the list asks for nothing before that render commits
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
     if (options.replacesList) this.#generation += 1;
     const generation = this.#generation;
     try {
@@ -173,9 +179,13 @@ export abstract class PaginationCubit<T, K> extends DisposableCubit<PaginationSt
     }
   }
 
+  /**
+   * Follows the refresh events, and loads the first page unless told not to. An event refreshes a list
+   * that something has asked to load; one that nothing shows yet loads when it is first shown instead.
+   */
   async init(options: { withReload?: boolean } = {}): Promise<void> {
     const subscription = this.refreshEvents.subscribe(() => {
-      void this.refresh();
+      if (this.#asked) void this.refresh();
     });
     this.addDisposable(() => subscription.unsubscribe());
     if (options.withReload ?? true) await this.reload();

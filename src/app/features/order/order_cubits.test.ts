@@ -235,20 +235,23 @@ describe("OrderDetailsCubit", () => {
     expect(reads()).toBe(1);
     const other = EntityId.string("5001");
     const own = EntityId.string("5004");
-    const delivered = nextOrderEvents(stack.eventBus, 7);
-    for (const event of [
-      new OrderCreatedEvent(own, EntityId.string("1004")),
-      new OrderCompletedEvent(other),
-      new OrderRateUpdatedEvent(other),
-      new OrderPromocodeAppliedEvent(other),
-      new OrderPromocodeAppliedEvent(own),
-      new OrderCompletedEvent(own),
-      new OrderRateUpdatedEvent(own),
-    ]) {
+    // one at a time: reloads that overlap would share one request
+    for (const [event, reloads] of [
+      [new OrderCreatedEvent(own, EntityId.string("1004")), false],
+      [new OrderCompletedEvent(other), false],
+      [new OrderRateUpdatedEvent(other), false],
+      [new OrderPromocodeAppliedEvent(other), false],
+      [new OrderPromocodeAppliedEvent(own), true],
+      [new OrderCompletedEvent(own), true],
+      [new OrderRateUpdatedEvent(own), true],
+    ] as const) {
+      const before = reads();
+      const delivered = nextOrderEvents(stack.eventBus, 1);
       stack.eventBus.add(event);
+      await delivered;
+      if (reloads) await until(() => reads() === before + 1 && cubit.state.status === "success");
     }
-    await delivered;
-    await until(() => reads() === 4 && cubit.state.status === "success");
+    expect(reads()).toBe(4);
     await cubit.close();
   });
 

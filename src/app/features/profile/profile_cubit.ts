@@ -54,7 +54,10 @@ export class ProfileCubit extends DisposableCubit<ProfileState> {
       this,
       deps.eventBus.getEvents(FavouriteOffersEvent).subscribe((event) => this.#onFavouritesChanged(event)),
     );
-    this.#followCurrentUser();
+    // made by a render, it reads the user once that render has committed
+    const go = this.afterCommit();
+    if (go === true) this.#followCurrentUser();
+    else if (go !== false) void go.then((open) => open && this.#followCurrentUser());
     this.addDisposable(() => this.#userFetchFailed.complete());
   }
 

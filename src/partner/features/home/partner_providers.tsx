@@ -96,7 +96,11 @@ function startVenues(read: Read): PartnerVenuesCubit {
   return cubit;
 }
 
-/** The selection for the location's ids: made once, refreshed (and the offers told) on every change of the ids. */
+/**
+ * The selection for the location's ids: made once, refreshed on every change of the ids, and the offers
+ * told once the new selection is there: day tabs of a package about to be replaced do not load again
+ * first, and those of the package shown (the same package, or the new one's) load once.
+ */
 function SelectionHost(props: {
   readonly defaultSelection: SelectedVenue;
   readonly selectedPackageId: string | undefined;
@@ -113,8 +117,10 @@ function SelectionHost(props: {
     const key = JSON.stringify([selectedPackageId ?? null, selectedVenueId ?? null]);
     if (applied.current === key) return;
     applied.current = key;
-    void cubit.refreshWithUpdatedVenueAndPackageIds(selectedPackageId, selectedVenueId);
-    eventBus.add(new RefreshPartnerOffersEvent());
+    void cubit.refreshWithUpdatedVenueAndPackageIds(selectedPackageId, selectedVenueId).then(() => {
+      // ids that changed again meanwhile tell the offers of their own selection
+      if (applied.current === key) eventBus.add(new RefreshPartnerOffersEvent());
+    });
   }, [cubit, eventBus, selectedPackageId, selectedVenueId]);
   return (
     <Provider token={SelectedVenueCubitToken} value={cubit}>

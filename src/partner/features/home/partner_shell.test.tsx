@@ -149,12 +149,12 @@ describe("the partner shell", { timeout: 20000 }, () => {
     expect(document.title).toBe("Tavrin | Orders");
     expect(railItem("Orders")).toHaveAttribute("aria-current", "page");
     await vi.waitFor(() => expect(remoteLog.keys.get("generalManagerId")).toBe("3001"));
-    // the shell's, for the first ids, and the orders tab's, whose first showing counts as a new day
-    await vi.waitFor(() => expect(refreshes.count).toBe(2));
+    // the shell's, for the first ids; the orders tab's first showing is no new day
+    await vi.waitFor(() => expect(refreshes.count).toBe(1));
 
     await userEvent.click(railItem("Stats"));
     expect(location()).toBe("/partner/stats");
-    expect(refreshes.count).toBe(2);
+    expect(refreshes.count).toBe(1);
     expect(railItem("Stats")).toHaveAttribute("aria-current", "page");
     await vi.waitFor(() => expect(document.title).toBe("Tavrin | Stats"));
 
@@ -168,13 +168,13 @@ describe("the partner shell", { timeout: 20000 }, () => {
     await vi.waitFor(() =>
       expect(shownPackageField()).toHaveAccessibleName(`${second.name} ${choice?.name}`),
     );
-    await vi.waitFor(() => expect(refreshes.count).toBe(3));
+    await vi.waitFor(() => expect(refreshes.count).toBe(2));
 
     // to the profile: the ids stay, no further refresh
     await userEvent.click(railItem("User profile"));
     expect(location()).toBe(`/partner/profile?selectedVenueId=${second.id}&selectedPackageId=${choice?.id}`);
     expect(await screen.findByText("partner@tavrin.test", {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(refreshes.count).toBe(3);
+    expect(refreshes.count).toBe(2);
     // once for the shell's life, though StrictMode mounts its effects twice and the tabs changed
     expect(analyticsEvents).toEqual(["daily_sale_view"]);
     expect(NativeSplashScreen.isHidden).toBe(true);

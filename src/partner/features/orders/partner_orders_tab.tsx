@@ -170,6 +170,10 @@ export function PartnerOrdersTab(props: { readonly selection: SelectedVenue }): 
     { day: tomorrow, label: texts.partnerOrdersTomorrow, noOffers: texts.partnerOrdersNoOffersTomorrow },
   ];
   const packageId = props.selection.selectedPackage.id;
+  // a day tab loads when it is first shown, and stays (hidden) once it has been; a new package starts over
+  const [shown, setShown] = useState({ packageId, tabs: [index] as readonly number[] });
+  const shownTabs = shown.packageId === packageId ? shown.tabs : [];
+  if (!shownTabs.includes(index)) setShown({ packageId, tabs: [...shownTabs, index] });
   const tabBar = (
     <TRTabBar
       controller={controller}
@@ -187,12 +191,14 @@ export function PartnerOrdersTab(props: { readonly selection: SelectedVenue }): 
           hidden={index !== at}
           className={styles.panel}
         >
-          <DayTab
-            key={`${packageId}-${entry.day.toISO()}`}
-            selection={props.selection}
-            day={entry.day}
-            noOffersText={entry.noOffers}
-          />
+          {shownTabs.includes(at) ? (
+            <DayTab
+              key={`${packageId}-${entry.day.toISO()}`}
+              selection={props.selection}
+              day={entry.day}
+              noOffersText={entry.noOffers}
+            />
+          ) : null}
         </div>
       ))}
     </>

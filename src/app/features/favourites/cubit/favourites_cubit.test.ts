@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FavouriteRecord } from "../../../../../devserver/seed/favourites.ts";
+import { CURRENT_USER_ID } from "../../../../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
+import { UpdateUserEndpoint } from "../../../../api/api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
 import {
   AddToWishlistEvent,
@@ -279,6 +281,8 @@ describe("FavouritesCubit", () => {
     const older = list.refresh("pickup");
     await vi.waitFor(() => expect(stack.holding.held).toHaveLength(1));
     favouritesOf(["103"]);
+    // a write between them: the later refresh cannot share the earlier one's request
+    await stack.jsonApi.run(new UpdateUserEndpoint(CURRENT_USER_ID, { name: "Jan Nowak" }, "patch"));
     const newer = list.refresh("pickup");
     await vi.waitFor(() => expect(stack.holding.held).toHaveLength(2));
     stack.holding.held[1]?.release();

@@ -120,12 +120,16 @@ describe("FiltersJsonApiRepository: categories", () => {
     ]);
   });
 
-  it("keeps no failed answer: the next call asks again; two calls at once each ask", async () => {
+  it("keeps no failed answer: the next call asks again; two calls at once share one request", async () => {
     const filters = repository();
     bed.server.faults.add({ kind: "status", path: "/api/v3/user/categories", status: 500, times: 1 });
     await expect(filters.getPickupFilterCategories()).rejects.toThrow();
-    await Promise.all([filters.getPickupFilterCategories(), filters.getPickupFilterCategories()]);
-    expect(stack.exchanges.filter((exchange) => exchange.path === "/api/v3/user/categories")).toHaveLength(3);
+    const [first, second] = await Promise.all([
+      filters.getPickupFilterCategories(),
+      filters.getPickupFilterCategories(),
+    ]);
+    expect(second).toEqual(first);
+    expect(stack.exchanges.filter((exchange) => exchange.path === "/api/v3/user/categories")).toHaveLength(2);
   });
 });
 

@@ -39,8 +39,10 @@ export class CurrentLocationCubit extends TRCubit<CurrentLocationState> {
     this.#device = device;
   }
 
-  init(): Promise<void> {
-    return this.checkPermission();
+  async init(): Promise<void> {
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
+    await this.checkPermission();
   }
 
   async checkPermission(): Promise<void> {

@@ -24,6 +24,8 @@ export abstract class ClusterGoogleMapCubit<T> extends DisposableCubit<AsyncStat
   abstract mapItemToLocation(item: T): MapPosition;
 
   async loadForBounds(): Promise<void> {
+    const go = this.afterCommit();
+    if (go !== true && !(await go)) return;
     const held = AsyncState.valueOf(this.state);
     this.emit(held ? { status: "loading", value: held } : { status: "loading" });
     try {

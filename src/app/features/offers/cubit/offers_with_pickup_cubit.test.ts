@@ -7,6 +7,7 @@ import { OffersFilters } from "../../../../domain_models/filters/filters_models.
 import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
 import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
 import { ViewItemListEvent, ViewSearchResults } from "../../../../marketing/analytics/events/offer_events.ts";
+import { busDelivered } from "../../../../testing/bus_delivered.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
 import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
@@ -228,15 +229,20 @@ describe("OffersWithPickupCubit", () => {
     const repository = new FakeOffers([fullPage(1)]);
     const list = create(repository);
     await list.init({ withReload: false });
+    // shown nowhere yet: a new order asks nothing; once the list has loaded, it refreshes it
     stack.eventBus.add(new OrderCreatedEvent(EntityId.int(1), EntityId.string("1001")));
-    await vi.waitFor(() => expect(repository.asked).toHaveLength(1));
+    await busDelivered(stack.eventBus);
+    expect(repository.asked).toHaveLength(0);
+    await list.refresh();
+    stack.eventBus.add(new OrderCreatedEvent(EntityId.int(1), EntityId.string("1001")));
+    await vi.waitFor(() => expect(repository.asked).toHaveLength(2));
     await list.close();
     stack.eventBus.add(new OrderCreatedEvent(EntityId.int(2), EntityId.string("1001")));
     stack.eventBus.add(new UserLocationUpdated());
     filters.next(OffersFilters.empty);
     await Promise.resolve();
     expect(filters.observed).toBe(false);
-    expect(repository.asked).toHaveLength(1);
+    expect(repository.asked).toHaveLength(2);
   });
 
   it("over the pick-up filters cubit, starts from its filters and follows every state holding filters", async () => {

@@ -4,6 +4,7 @@ import type { RemoteConfigValues } from "../../../../core/feature_flags/remote_f
 import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
 import { ViewItemListEvent } from "../../../../marketing/analytics/events/offer_events.ts";
+import { busDelivered } from "../../../../testing/bus_delivered.ts";
 import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
 import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
@@ -166,11 +167,16 @@ describe("the pick-up section lists", () => {
     async (section) => {
       const cubit = create(section, [[pickupOffer("a", 1)]]);
       await cubit.init({ withReload: false });
-      expect(repository.asked).toEqual([]);
+      // shown nowhere yet: an event asks nothing
       stack.eventBus.add(new OrderCreatedEvent(EntityId.int(1), EntityId.string("101")));
-      await vi.waitFor(() => expect(repository.asked).toHaveLength(1));
       stack.eventBus.add(new UserLocationUpdated());
+      await busDelivered(stack.eventBus);
+      expect(repository.asked).toEqual([]);
+      await cubit.refresh();
+      stack.eventBus.add(new OrderCreatedEvent(EntityId.int(1), EntityId.string("101")));
       await vi.waitFor(() => expect(repository.asked).toHaveLength(2));
+      stack.eventBus.add(new UserLocationUpdated());
+      await vi.waitFor(() => expect(repository.asked).toHaveLength(3));
       await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));
       expect(cubit.state.items).toHaveLength(1);
     },

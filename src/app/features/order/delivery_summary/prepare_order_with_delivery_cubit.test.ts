@@ -101,10 +101,13 @@ describe("PrepareOrderWithDeliveryCubit", () => {
     const { stack, cubit, addresses } = await prepared("delivery", lastUsed(courier, billing));
     const reads = () =>
       stack.exchanges.filter((e) => e.method === "GET" && e.path.startsWith("/api/v3/user/orders/")).length;
+    // one at a time: reloads that overlap would share their reads
+    stack.eventBus.add(new ParcelBoxMethodSubmittedEvent());
+    await vi.waitFor(() => expect(reads()).toBe(2));
+    await vi.waitFor(() => expect(cubit.state.status).toBe("success"));
     const delivered = firstValueFrom(
       stack.eventBus.getEvents(OrderPromocodeAppliedEvent).pipe(take(1), toArray()),
     );
-    stack.eventBus.add(new ParcelBoxMethodSubmittedEvent());
     stack.eventBus.add(new OrderPromocodeAppliedEvent(EntityId.string("1")));
     await delivered;
     await vi.waitFor(() => expect(reads()).toBe(3));
