@@ -70,7 +70,7 @@ export const HAND_OFF_PAGE =
 
 let script: Promise<string> | undefined;
 
-/** The hand-off page's script, bundled from the app's modules on first use. */
+/** The hand-off page's script (test support of the app's, which no code of the app imports), bundled on first use. */
 export function handOffScript(): Promise<string> {
   script ??= (async () => {
     const { build } = await import("vite");
@@ -86,7 +86,7 @@ export function handOffScript(): Promise<string> {
         write: false,
         minify: false,
         emptyOutDir: false,
-        lib: { entry: resolve(import.meta.dirname, "session_hand_off_page.ts"), formats: ["es"] },
+        lib: { entry: resolve(root, "src/testing/session_hand_off_page.ts"), formats: ["es"] },
       },
     });
     const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) =>

@@ -2,16 +2,16 @@
 // backend from the app's own modules: it signs in with the app's login client and login method, whose
 // sign-in request the test controls answer with a new session of the account, so the session lands in
 // the app's secure storage exactly as a sign-in on its screens leaves it. Nothing of it is in the app.
-import { AuthSecureStorage } from "../../src/auth/auth_data_storages/auth_secure_storage.ts";
-import { SecureAuthDataStorage } from "../../src/auth/auth_data_storages/secure_auth_data_storage.ts";
-import type { EmailPasswordCredentials } from "../../src/auth/credentials.ts";
-import { LoginClient } from "../../src/auth/login_client.ts";
-import type { LoginMethod } from "../../src/auth/login_method.ts";
-import { PartnerV3LoginMethod } from "../../src/auth/methods/partner_v3_login_method.ts";
-import { UserV2LoginMethod } from "../../src/auth/methods/user_v2_login_method.ts";
-import { WebStoragePreferencesStore } from "../../src/platform/preferences/preferences_store.ts";
-import { EventBus } from "../../src/utils/events/event_bus.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../src/utils/tr_shared_preferences.ts";
+import { AuthSecureStorage } from "../auth/auth_data_storages/auth_secure_storage.ts";
+import { SecureAuthDataStorage } from "../auth/auth_data_storages/secure_auth_data_storage.ts";
+import type { EmailPasswordCredentials } from "../auth/credentials.ts";
+import { LoginClient } from "../auth/login_client.ts";
+import type { LoginMethod } from "../auth/login_method.ts";
+import { PartnerV3LoginMethod } from "../auth/methods/partner_v3_login_method.ts";
+import { UserV2LoginMethod } from "../auth/methods/user_v2_login_method.ts";
+import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
+import { EventBus } from "../utils/events/event_bus.ts";
+import { PreferenceKeys, TRSharedPreferences } from "../utils/tr_shared_preferences.ts";
 
 const SESSIONS_PATH = "/__dev/sessions";
 
