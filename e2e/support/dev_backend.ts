@@ -122,18 +122,18 @@ export async function handOffSession(
   email: string,
   path = "/",
 ): Promise<void> {
-  await page.goto(`/__dev/hand_off?${new URLSearchParams({ kind, email, next: path })}`, {
-    waitUntil: "commit",
-  });
-  try {
-    await page.waitForURL((url) => url.pathname !== "/__dev/hand_off", { timeout: 10_000 });
-  } catch (error) {
-    const problem = await page
-      .getByRole("alert")
-      .textContent({ timeout: 1_000 })
-      .catch(() => null);
-    throw problem ? new Error(problem) : error;
-  }
+  const handOff = "/__dev/hand_off";
+  await page.goto(`${handOff}?${new URLSearchParams({ kind, email, next: path })}`, { waitUntil: "commit" });
+  const refusal = page.getByRole("alert");
+  const outcome = await Promise.race([
+    page.waitForURL((url) => url.pathname !== handOff, { timeout: 10_000 }).then(() => "stored"),
+    // the page says why it could not store the session (a wait that ends without it decides nothing)
+    refusal.waitFor({ timeout: 10_000 }).then(
+      () => "refused",
+      () => new Promise<never>(() => {}),
+    ),
+  ]);
+  if (outcome === "refused") throw new Error((await refusal.textContent()) ?? "The session hand-off failed");
 }
 
 /** The name of a test's scope: the test, its repetition and its retry. */
