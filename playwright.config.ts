@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import { DEV_BACKEND_NOW } from "./e2e/support/dev_backend.ts";
 // @ts-expect-error: plain JavaScript helper shared with the test command
@@ -10,7 +11,8 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // every core but one (the development backend's), and at least two
+  workers: Math.max(2, availableParallelism() - 1),
   retries: 0,
   timeout: 30_000,
   reporter: [["list"], ["json"]],
@@ -40,8 +42,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    // the development-mode build (with the debug tab) is served to the journeys that need it
-    command: `npm run build && node node_modules/vite/bin/vite.js build --mode development --outDir dist-debug --emptyOutDir --logLevel error && node --import tsx devserver/main.ts`,
+    // the builds that only some journeys need are made when one of them asks (see e2e/support/dev_build.ts)
+    command: "npm run build && node --import tsx devserver/main.ts",
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 120_000,

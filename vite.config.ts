@@ -1,8 +1,10 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import { openSourceLicenses } from "./scripts/open_source_licenses.ts";
+
+const ORDER_JOURNEY = "devserver/routes/order_journey.test.ts";
 
 export default defineConfig({
   plugins: [react(), openSourceLicenses(import.meta.dirname)],
@@ -21,12 +23,31 @@ export default defineConfig({
     },
   },
   test: {
-    environment: "jsdom",
     globals: true,
-    setupFiles: ["./src/testing/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Password hashes of the development backend at a low cost: the tests sign in often.
     env: { DEVSERVER_SCRYPT_COST: "1024" },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "app",
+          environment: "jsdom",
+          setupFiles: ["./src/testing/setup.ts"],
+          // the order journey drives the app's own clients against the backend in-process
+          include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", ORDER_JOURNEY],
+        },
+      },
+      // the development backend runs on Node, and so do its tests
+      {
+        extends: true,
+        test: {
+          name: "devserver",
+          environment: "node",
+          include: ["devserver/**/*.test.ts"],
+          exclude: [...configDefaults.exclude, ORDER_JOURNEY],
+        },
+      },
+    ],
   },
 });

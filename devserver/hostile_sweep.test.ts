@@ -189,6 +189,7 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: "GET /__dev/outbox", family: "testControls" },
   { route: "POST /__dev/outbox/age", family: "testControls" },
   { route: "POST /__dev/terms_changed", family: "testControls" },
+  { route: "POST /__dev/sessions", family: "testControls" },
   {
     route: "POST /__dev/orders/:id/expire",
     family: "testControls",
@@ -202,7 +203,8 @@ const SWEEP_ROUTES: readonly SweepRoute[] = [
 
 /**
  * Routes that answer the same to everyone and need no sweep: the health check, the seed's pictures, the
- * map tiles (whose bad addresses their own test covers) and the messaging emulator's page and script.
+ * map tiles (whose bad addresses their own test covers), the messaging emulator's page and script and
+ * the session hand-off's page and script.
  */
 const NOT_SWEPT = new Set([
   "GET /health",
@@ -210,6 +212,8 @@ const NOT_SWEPT = new Set([
   "GET /map-tiles/:z/:x/:file",
   "GET /__emulators/messaging",
   "GET /__emulators/messaging.js",
+  "GET /__dev/hand_off",
+  "GET /__dev/hand_off.js",
 ]);
 
 /** Unknown addresses of each family, each answered 404 in the family's own format. */

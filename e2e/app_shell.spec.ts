@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectCustomerHome, openAccountTab } from "./support/app_pages.ts";
+import { expectCustomerHome, openAccountTab, startSignedIn } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -127,7 +127,7 @@ test("wrong credentials say so and keep the form; a failed request shows the gen
 
 test("a 503 shows the maintenance page, and Refresh brings the screen back", async ({ page, devBackend }) => {
   await devBackend.addFault({ kind: "status", status: 503, path: "/api/v3/user/users", times: 1 });
-  await signIn(page, CUSTOMER);
+  await startSignedIn(page, CUSTOMER);
   await expect(page.getByRole("heading", { name: "Technical break" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/shell_technical_break.png" });
   await expectNoSeriousAxeViolations(page);

@@ -1,10 +1,9 @@
-import { execFile } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { promisify } from "node:util";
 import type { Page } from "@playwright/test";
 import { expectSignInStartPage } from "./support/app_pages.ts";
 import { expect, test } from "./support/dev_backend.ts";
+import { buildForTests } from "./support/dev_build.ts";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -36,27 +35,10 @@ async function serveBuild(page: Page, dist: string): Promise<void> {
   });
 }
 
-test("a start-up of a build whose every setting is filled logs none of them", async ({
-  page,
-  baseURL,
-}, info) => {
-  test.setTimeout(120_000);
+test("a start-up of a build whose every setting is filled logs none of them", async ({ page, baseURL }) => {
   expect(SETTINGS.length).toBeGreaterThan(10);
   const values = probeValues(baseURL ?? "");
-  const dist = info.outputPath("dist");
-  await promisify(execFile)(
-    process.execPath,
-    [
-      join(root, "node_modules/vite/bin/vite.js"),
-      "build",
-      "--outDir",
-      dist,
-      "--emptyOutDir",
-      "--logLevel",
-      "error",
-    ],
-    { cwd: root, env: { ...process.env, ...values } },
-  );
+  const dist = await buildForTests("every-setting", [], values);
   // The build took the settings in.
   expect(readFileSync(join(dist, "index.html"), "utf8")).toContain('<div id="root">');
 

@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { expectCustomerHome, signInAsCustomer, signInWith } from "./support/app_pages.ts";
+import { expectCustomerHome, signInAsCustomer, startSignedIn } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -24,7 +24,7 @@ test.describe("the changed-terms notice", () => {
   }) => {
     await devBackend.termsChanged("1 April 2025");
     const updates = recordUserUpdates(page);
-    await signInWith(page, CUSTOMER);
+    await startSignedIn(page, CUSTOMER);
     await expect(page.getByRole("heading", { name: /How are we doing\? 🧐/ })).toBeVisible({
       timeout: 10_000,
     });
@@ -69,7 +69,7 @@ test.describe("the changed-terms notice", () => {
       method: "PATCH",
       times: 1,
     });
-    await signInWith(page, CUSTOMER);
+    await startSignedIn(page, CUSTOMER);
     // an empty date leaves the words around it side by side
     await expect(page.getByText("for the better!  a refreshed version")).toBeVisible({ timeout: 10_000 });
     await page.getByRole("button", { name: "I got it!" }).click();
@@ -88,7 +88,7 @@ test.describe("the changed-terms notice", () => {
 
       test("the notice speaks the browser's language", async ({ page, devBackend }) => {
         await devBackend.termsChanged("1.04.2025");
-        await signInWith(page, CUSTOMER, "/", language.code);
+        await startSignedIn(page, CUSTOMER);
         await expect(page.getByRole("heading", { name: language.headline })).toBeVisible({ timeout: 10_000 });
         await expect(page.getByRole("button", { name: language.button })).toBeVisible();
         await page.screenshot({ path: `e2e/screenshots/updated_terms_notice_${language.locale}.png` });

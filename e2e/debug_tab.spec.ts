@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
-import { DEBUG_BUILD, projectRoot, scriptsOf, serveBuild } from "./support/dev_build.ts";
+import { debugBuild, projectRoot, scriptsOf, serveBuild } from "./support/dev_build.ts";
 
 test("the build the tests run holds no debug tab", () => {
   const scripts = scriptsOf(join(projectRoot, "dist"));
@@ -13,7 +13,7 @@ test("the build the tests run holds no debug tab", () => {
 test("a build made in development mode offers the debug tab as a sixth item, and its rows open their pages", async ({
   page,
 }) => {
-  const dist = DEBUG_BUILD;
+  const dist = await debugBuild();
   expect(scriptsOf(dist)).toContain("Last used inpost addresses");
   await serveBuild(page, dist);
   await signInAsCustomer(page);

@@ -1,6 +1,8 @@
+import { join } from "node:path";
 import { SCOPE_HEADER } from "../devserver/scopes.ts";
-import { expectSignInStartPage } from "./support/app_pages.ts";
-import { customerSession, DEV_BACKEND_NOW, expect, test } from "./support/dev_backend.ts";
+import { expectCustomerHome, expectSignInStartPage } from "./support/app_pages.ts";
+import { customerSession, DEV_BACKEND_NOW, expect, handOffSession, test } from "./support/dev_backend.ts";
+import { projectRoot, scriptsOf } from "./support/dev_build.ts";
 
 test("a test's faults and data stay in its own scope of the shared backend", async ({ browser, baseURL }) => {
   const contextOf = (scope: string) =>
@@ -67,4 +69,50 @@ test("another site's page cannot use the test controls", async ({ page, baseURL 
     data: "{}",
   });
   expect(answer.status()).toBe(403);
+});
+
+test("the session hand-off leaves the session sealed in the app's store, and says what it cannot do", async ({
+  page,
+}) => {
+  await handOffSession(page, "customer", "customer@tavrin.test");
+  await expectCustomerHome(page);
+  const stored = await page.evaluate(
+    () =>
+      new Promise<{ key: string; sealed: boolean }[]>((resolve, reject) => {
+        const opening = indexedDB.open("tavrin_auth");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const values = opening.result.transaction("values").objectStore("values");
+          const keys = values.getAllKeys();
+          const all = values.getAll();
+          all.onsuccess = () =>
+            resolve(
+              all.result.map((value: { iv?: unknown; data?: unknown }, index) => ({
+                key: String(keys.result[index]),
+                sealed: ArrayBuffer.isView(value.iv) && value.data instanceof ArrayBuffer,
+              })),
+            );
+        };
+      }),
+  );
+  expect(stored.map((entry) => entry.key).sort()).toEqual(
+    ["access-token", "client", "expiry", "uid", "User-Id"]
+      .map((name) => `tavrin_auth_header_${name}`)
+      .concat("tavrin_auth_method_name")
+      .sort(),
+  );
+  expect(stored.every((entry) => entry.sealed)).toBe(true);
+
+  await expect(handOffSession(page, "customer", "nobody@tavrin.test")).rejects.toThrow(
+    "There is no such customer",
+  );
+  await expect(
+    handOffSession(page, "customer", "customer@tavrin.test", "https://evil.example/"),
+  ).rejects.toThrow('"next" is a path of this site');
+});
+
+test("the app's build names no address of the test controls", () => {
+  const scripts = scriptsOf(join(projectRoot, "dist"));
+  expect(scripts).toContain("Houston, can you hear me?");
+  expect(scripts).not.toContain("/__dev");
 });

@@ -525,7 +525,7 @@ for (const words of LANGUAGES) {
 
     test("the wide schedule and statistics speak the browser's language", async ({ page }) => {
       await page.setViewportSize(WIDE);
-      await signInAsPartner(page, undefined, words.language);
+      await signInAsPartner(page);
       await tabItem(page, words.schedule, words.language).click();
       await expect(dayRow(page, words.wednesday)).toContainText(words.startDate, { timeout: 10_000 });
       const thursday = dayRow(page, words.thursday);
@@ -556,7 +556,7 @@ for (const words of LANGUAGES) {
       page,
     }) => {
       await page.setViewportSize(PHONE);
-      await signInAsPartner(page, undefined, words.language);
+      await signInAsPartner(page);
       await tabItem(page, words.stats, words.language).click();
       const period = page.getByRole("button", { name: new RegExp(`^${words.timePeriod}`) });
       await expect(period).toContainText(words.lastWeek, { timeout: 10_000 });

@@ -5,7 +5,7 @@ import {
   finishAnimations,
   openAccountTab,
   signInAsCustomer,
-  signInWith,
+  startSignedIn,
 } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { type DevBackend, expect, test } from "./support/dev_backend.ts";
@@ -31,7 +31,7 @@ async function ownCustomerOnProfile(
 ): Promise<{ email: string; password: string }> {
   const account = { email, password: "profile-password" };
   await devBackend.createCustomer({ ...account, name: "Marta", attributes: READY_CUSTOMER });
-  await signInWith(page, account);
+  await startSignedIn(page, account);
   await expectCustomerHome(page);
   await openAccountTab(page, "Marta");
   return account;

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { expectCustomerHome } from "./support/app_pages.ts";
+import { signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
@@ -75,18 +75,6 @@ test.describe("push messages while no app page is open", () => {
     await expectNoSeriousAxeViolations(emulator);
   });
 });
-
-const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: /Grab delicious food/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByLabel("Email*").fill(CUSTOMER.email);
-  await page.getByLabel("Password *").fill(CUSTOMER.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await expectCustomerHome(page);
-}
 
 async function remoteLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__trRemoteLog?.lines ?? []).map((line) => `${line.level} ${line.text}`));

@@ -2,12 +2,12 @@ import type { Page } from "@playwright/test";
 import { finishAnimations, openAccountTab, signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
-import { DEBUG_BUILD, serveBuild } from "./support/dev_build.ts";
+import { debugBuild, serveBuild } from "./support/dev_build.ts";
 
 // The saved-address pages are reached from the debug tab, which only a development build has.
 
 async function openDebugTab(page: Page): Promise<void> {
-  await serveBuild(page, DEBUG_BUILD);
+  await serveBuild(page, await debugBuild());
   await signInAsCustomer(page);
   await page.getByRole("navigation").getByRole("button", { name: "Debug" }).click();
   await expect(page.getByRole("heading", { name: "Debug Tab" })).toBeVisible();

@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expectCustomerHome, openAccountTab, signInAsCustomer, signInWith } from "./support/app_pages.ts";
+import {
+  expectCustomerHome,
+  openAccountTab,
+  signInAsCustomer,
+  signInWith,
+  startSignedIn,
+} from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
@@ -74,7 +80,7 @@ test("a heart on a pick-up card lists the offer among the favourites; from there
     name: "Ola",
     attributes: READY_CUSTOMER,
   });
-  await signInWith(page, { email: "hearts@tavrin.test", password: "hearts-password" });
+  await startSignedIn(page, { email: "hearts@tavrin.test", password: "hearts-password" });
   await expectCustomerHome(page);
 
   await tab(page, "Favourites").click();

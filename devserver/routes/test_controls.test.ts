@@ -215,6 +215,111 @@ describe("the test customers", () => {
   });
 });
 
+describe("the session hand-off", () => {
+  const sessionOf = (server: ReturnType<typeof withControls>, body: unknown, scope = "hand-off") =>
+    server.app.fetch(post("/__dev/sessions", JSON.stringify(body), { [SCOPE_HEADER]: scope }));
+
+  it("is not there unless the backend runs for tests", async () => {
+    const server = createDevServer();
+    const customer = await server.app.fetch(
+      post("/__dev/sessions", JSON.stringify({ kind: "customer", email: "customer@tavrin.test" })),
+    );
+    expect(customer.status).toBe(404);
+    expect(customer.headers.get("access-token")).toBeNull();
+    for (const path of ["/__dev/hand_off?kind=customer&email=customer@tavrin.test", "/__dev/hand_off.js"]) {
+      const page = await server.app.request(path);
+      expect(page.status).toBe(404);
+      expect(await page.json()).toEqual({ error: "No such address" });
+    }
+  });
+
+  it("answers as the account's sign-in would, with a session that works in the scope that asked only", async () => {
+    const server = withControls();
+    const customer = await sessionOf(server, { kind: "customer", email: "Customer@tavrin.test" });
+    expect(customer.status).toBe(200);
+    const headers = Object.fromEntries(
+      ["access-token", "client", "uid", "expiry", "user-id"].map((name) => [
+        name,
+        customer.headers.get(name),
+      ]),
+    );
+    expect(headers).toMatchObject({ uid: "customer@tavrin.test", "user-id": expect.any(String) });
+    const signed = {
+      "access-token": headers["access-token"] ?? "",
+      client: headers.client ?? "",
+      uid: headers.uid ?? "",
+    };
+    const inScope = (scope: string) => ({ ...signed, [SCOPE_HEADER]: scope });
+    expect(
+      (await server.app.request("/api/v3/user/users/current", { headers: inScope("hand-off") })).status,
+    ).toBe(200);
+    expect(
+      (await server.app.request("/api/v3/user/users/current", { headers: inScope("other") })).status,
+    ).toBe(401);
+
+    const partner = await sessionOf(server, { kind: "partner", email: "partner@tavrin.test" });
+    expect(partner.status).toBe(200);
+    const tokens = (await partner.json()) as {
+      token_type: string;
+      access_token: string;
+      refresh_token: string;
+    };
+    expect(tokens).toMatchObject({ token_type: "Bearer", refresh_token: expect.any(String) });
+    const venues = await server.app.request("/api/v3/partner/venues", {
+      headers: { authorization: `Bearer ${tokens.access_token}`, [SCOPE_HEADER]: "hand-off" },
+    });
+    expect(venues.status).toBe(200);
+  });
+
+  it("hands off a customer the scope created", async () => {
+    const server = withControls();
+    const newcomer = { email: "handed@tavrin.test", password: "handed-password" };
+    const scope = { [SCOPE_HEADER]: "newcomer" };
+    expect((await server.app.fetch(post("/__dev/customers", JSON.stringify(newcomer), scope))).status).toBe(
+      201,
+    );
+    expect((await sessionOf(server, { kind: "customer", email: newcomer.email }, "newcomer")).status).toBe(
+      200,
+    );
+    expect((await sessionOf(server, { kind: "customer", email: newcomer.email }, "elsewhere")).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    ["an unknown customer", { kind: "customer", email: "nobody@tavrin.test" }, 404],
+    ["a partner asked for as a customer", { kind: "customer", email: "partner@tavrin.test" }, 404],
+    ["a customer asked for as a partner", { kind: "partner", email: "customer@tavrin.test" }, 404],
+    ["an unknown kind", { kind: "admin", email: "customer@tavrin.test" }, 400],
+    ["no e-mail", { kind: "customer" }, 400],
+    ["an unknown key", { kind: "customer", email: "customer@tavrin.test", password: "x" }, 400],
+  ])("refuses %s", async (_name, body, status) => {
+    const server = withControls();
+    const answer = await sessionOf(server, body);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual({ error: expect.any(String) });
+    expect(answer.headers.get("access-token")).toBeNull();
+  });
+
+  it("refuses a page of another site, which cannot take a session for itself", async () => {
+    const server = withControls();
+    const answer = await server.app.fetch(
+      post("/__dev/sessions", JSON.stringify({ kind: "customer", email: "customer@tavrin.test" }), {
+        origin: "https://evil.example",
+      }),
+    );
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get("access-token")).toBeNull();
+  });
+
+  it("serves its page, which runs only its own script", async () => {
+    const page = await withControls().app.request("/__dev/hand_off?kind=customer&email=customer@tavrin.test");
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<script type="module" src="/__dev/hand_off.js">');
+    expect(page.headers.get("content-security-policy")).toContain("script-src 'self'");
+  });
+});
+
 describe("the outbox", () => {
   const outbox = (server: ReturnType<typeof withControls>, accept = "application/json") =>
     server.app.fetch(new Request(`${IN_PROCESS_ORIGIN}/__dev/outbox`, { headers: { accept } }));

@@ -7,6 +7,14 @@ import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
 import { RESET_TOKEN_HOURS } from "./json_api/partner/passwords.ts";
 import { OUTBOX_PAGE_POLICY, outboxPage, wantsHtml } from "./outbox_page.ts";
+import {
+  HAND_OFF_PAGE,
+  HAND_OFF_PAGE_POLICY,
+  HandOffError,
+  handOffScript,
+  handOffSession,
+  readHandOffRequest,
+} from "./session_hand_off.ts";
 import { createTestCustomer, readTestCustomerRequest, TestCustomerError } from "./test_customers.ts";
 
 type ControlsEnv = { Variables: { body: unknown } };
@@ -137,6 +145,27 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
       return c.json({ id }, 201);
     } catch (error) {
       if (error instanceof TestCustomerError) return controlError(400, error.message);
+      throw error;
+    }
+  });
+  // the session hand-off: browser tests sign an account of the scope in without its sign-in screens.
+  // The page ("/hand_off?kind=customer|partner&email=…&next=/path") stores a new session where the app
+  // keeps its sign-in data and goes on to "next"; "/sessions" makes the session, answered as the
+  // account's sign-in would answer.
+  router.get("/hand_off", (c) =>
+    c.html(HAND_OFF_PAGE, 200, { "content-security-policy": HAND_OFF_PAGE_POLICY }),
+  );
+  router.get("/hand_off.js", async (c) =>
+    c.body(await handOffScript(), 200, {
+      "content-type": "text/javascript; charset=utf-8",
+      "cache-control": "no-store",
+    }),
+  );
+  router.post("/sessions", (c) => {
+    try {
+      return handOffSession(context, readHandOffRequest(c.get("body")));
+    } catch (error) {
+      if (error instanceof HandOffError) return controlError(error.status, error.message);
       throw error;
     }
   });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { handOffSession } from "./dev_backend.ts";
 
 const REGISTER = { en: "Register", pl: "Zarejestruj się", uk: "Зареєструйтеся" } as const;
 
@@ -58,9 +59,21 @@ export async function signInWith(
   await page.getByRole("button", { name: texts.logIn }).click();
 }
 
-/** Signs the seeded customer in from the start page (in the browser's language) and waits for the home. */
+/**
+ * Opens the app at `path` with the customer's account signed in, handed over by the development backend
+ * (no sign-in screens, no intro, no password needed): for journeys that are not about signing in.
+ */
+export async function startSignedIn(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+  path = "/",
+): Promise<void> {
+  await handOffSession(page, "customer", account.email, path);
+}
+
+/** Opens the app with the seeded customer signed in and waits for the home (in the browser's language). */
 export async function signInAsCustomer(page: Page, path = "/", language: Language = "en"): Promise<void> {
-  await signInWith(page, CUSTOMER, path, language);
+  await startSignedIn(page, CUSTOMER, path);
   await expectCustomerHome(page, 10_000, language);
 }
 

@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, expect } from "@playwright/test";
+import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import type { FaultRule } from "../../devserver/faults.ts";
 import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
 import { SCOPE_HEADER } from "../../devserver/scopes.ts";
@@ -109,6 +109,31 @@ export async function customerSession(request: APIRequestContext): Promise<Recor
   expect(answer.status()).toBe(200);
   const headers = answer.headers();
   return Object.fromEntries(["access-token", "client", "uid"].map((name) => [name, headers[name] ?? ""]));
+}
+
+/**
+ * Opens the app at `path` with the account of the test's scope signed in, without its sign-in screens:
+ * the test controls' hand-off page stores a new session of the account where the app keeps its sign-in
+ * data, as a sign-in on the screens leaves it, and goes on to `path`.
+ */
+export async function handOffSession(
+  page: Page,
+  kind: "customer" | "partner",
+  email: string,
+  path = "/",
+): Promise<void> {
+  const handOff = "/__dev/hand_off";
+  await page.goto(`${handOff}?${new URLSearchParams({ kind, email, next: path })}`, { waitUntil: "commit" });
+  const refusal = page.getByRole("alert");
+  const outcome = await Promise.race([
+    page.waitForURL((url) => url.pathname !== handOff, { timeout: 10_000 }).then(() => "stored"),
+    // the page says why it could not store the session (a wait that ends without it decides nothing)
+    refusal.waitFor({ timeout: 10_000 }).then(
+      () => "refused",
+      () => new Promise<never>(() => {}),
+    ),
+  ]);
+  if (outcome === "refused") throw new Error((await refusal.textContent()) ?? "The session hand-off failed");
 }
 
 /** The name of a test's scope: the test, its repetition and its retry. */

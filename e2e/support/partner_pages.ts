@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
-import { expectSignInStartPage, finishAnimations } from "./app_pages.ts";
+import { finishAnimations } from "./app_pages.ts";
+import { handOffSession } from "./dev_backend.ts";
 
 export const PARTNER = { email: "partner@tavrin.test", password: "partner-dev-password" };
 export const PHONE = { width: 390, height: 844 };
@@ -8,28 +9,18 @@ export const VIEWPORTS = [PHONE, WIDE] as const;
 export type Viewport = (typeof VIEWPORTS)[number];
 export const isWide = (viewport: Viewport) => viewport.width > 768;
 
-/** The sign-in page's and the partner menu's words in the browser's languages. */
-const SIGN_IN = {
-  en: { logIn: "Log in", password: "Password *", menu: "Partner menu" },
-  pl: { logIn: "Zaloguj się", password: "Hasło*", menu: "Menu partnera" },
-  uk: { logIn: "Увійдіть в систему", password: "Пароль*", menu: "Меню партнера" },
-} as const;
-export type Language = keyof typeof SIGN_IN;
+/** The partner menu's name in the browser's languages. */
+const MENU = { en: "Partner menu", pl: "Menu partnera", uk: "Меню партнера" } as const;
+export type Language = keyof typeof MENU;
 
-/** Signs the partner in from the start page (in the browser's language) and waits for the orders tab. */
-export async function signInAsPartner(page: Page, account = PARTNER, language: Language = "en") {
-  const words = SIGN_IN[language];
-  await page.goto("/");
-  await expectSignInStartPage(page, language);
-  await page.getByRole("button", { name: words.logIn }).click();
-  await page.getByLabel("Email*").fill(account.email);
-  await page.getByLabel(words.password).fill(account.password);
-  await page.getByRole("button", { name: words.logIn }).click();
+/** Opens the app with the partner's account signed in, handed over by the development backend. */
+export async function signInAsPartner(page: Page, account = PARTNER) {
+  await handOffSession(page, "partner", account.email);
 }
 
 /** The tab navigation of the layout: the phone's bottom menu or the wide rail. */
 export const tabNavigation = (page: Page, language: Language = "en") =>
-  page.getByRole("navigation", { name: SIGN_IN[language].menu });
+  page.getByRole("navigation", { name: MENU[language] });
 export const tabItem = (page: Page, name: string, language: Language = "en") =>
   tabNavigation(page, language).getByRole("button", { name, exact: true });
 
