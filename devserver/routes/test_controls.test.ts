@@ -142,7 +142,7 @@ describe("the test controls", () => {
 });
 
 describe("the payment controls", () => {
-  it("set the next cancel's outcome and expire an unpaid order; refuse what they cannot do", async () => {
+  it("set the next cancel's outcome and expire an unpaid order with its running payment; refuse what they cannot do", async () => {
     const server = withControls();
     const send = (path: string, body = "{}") => server.app.fetch(post(path, body));
     expect((await send("/__dev/payments/cancel_outcome", '{"outcome": "failed"}')).status).toBe(204);
@@ -153,8 +153,19 @@ describe("the payment controls", () => {
     const open = [...server.store.orders.values()].find((order) => order.status === "in_progress");
     const paid = [...server.store.orders.values()].find((order) => order.status === "paid");
     if (!open || !paid) throw new Error("the seed has open and paid orders");
+    server.store.rest.payments.set(open.id, {
+      orderId: open.id,
+      customerId: open.userId,
+      method: "payu",
+      providerOrderId: "expired-order-payment",
+      pageToken: "page-token",
+      amount: "10.00",
+      status: "pending",
+    });
     expect((await send(`/__dev/orders/${open.id}/expire`)).status).toBe(204);
     expect(server.store.orders.get(open.id)?.status).toBe("cancelled");
+    // its running payment can no longer settle
+    expect(server.store.rest.payments.get(open.id)?.status).toBe("cancelled");
     expect((await send(`/__dev/orders/${paid.id}/expire`)).status).toBe(409);
     expect((await send("/__dev/orders/999999/expire")).status).toBe(404);
   });

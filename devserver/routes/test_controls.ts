@@ -6,6 +6,7 @@ import { isObject, readJson } from "../request_body.ts";
 import type { CancelOutcome } from "../seed/rest.ts";
 import { expireAccessTokens } from "./auth/sessions.ts";
 import { RESET_TOKEN_HOURS } from "./json_api/partner/passwords.ts";
+import { awaitsPayment, cancelOrder } from "./order_payments.ts";
 import { OUTBOX_PAGE_POLICY, outboxPage, wantsHtml } from "./outbox_page.ts";
 import {
   HAND_OFF_PAGE,
@@ -92,14 +93,13 @@ export function testControlsRouter(context: DevContext): Hono<ControlsEnv> {
     context.store.rest.nextCancelOutcome = outcome;
     return c.body(null, 204);
   });
-  // the backend cancels an unpaid order on its own, as when its payment time ran out
+  // the backend cancels an unpaid order on its own, as when its payment time ran out; a payment of it
+  // that still runs ends with it
   router.post("/orders/:id/expire", (c) => {
     const order = context.store.orders.get(c.req.param("id"));
     if (!order) return controlError(404, "There is no such order");
-    if (order.status !== "cart" && order.status !== "in_progress") {
-      return controlError(409, `The order is ${order.status}`);
-    }
-    order.status = "cancelled";
+    if (!awaitsPayment(order)) return controlError(409, `The order is ${order.status}`);
+    cancelOrder(context.store, order);
     return c.body(null, 204);
   });
   // the e-mails the backend "sent" (password resets and invitations), oldest first: a page for people,
