@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectCustomerHome, openAccountTab, startSignedIn } from "./support/app_pages.ts";
 import { expectNoSeriousAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
+import { signInAsPartner, tabItem } from "./support/partner_pages.ts";
 
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
 const PARTNER = { email: "partner@tavrin.test", password: "partner-dev-password" };
@@ -157,6 +158,27 @@ test("a newer API version shows the force-update page, which back cannot close",
   await expect(await store).toHaveURL(/\/__emulators\/store$/);
   await expect(page.getByRole("heading", { name: "Update your app" })).toBeVisible();
 });
+
+const GATES = [
+  {
+    name: "a newer API",
+    fault: { kind: "header", headers: { "api-version": "9" } },
+    heading: "Update your app",
+  },
+  { name: "a technical break", fault: { kind: "status", status: 503 }, heading: "Technical break" },
+] as const;
+for (const gate of GATES) {
+  test(`a signed-in partner who opens the app again during ${gate.name} sees its page`, async ({
+    page,
+    devBackend,
+  }) => {
+    await signInAsPartner(page);
+    await expect(tabItem(page, "Orders")).toBeVisible();
+    await devBackend.addFault({ ...gate.fault, path: "/api/v3" });
+    await page.reload();
+    await expect(page.getByRole("heading", { name: gate.heading })).toBeVisible();
+  });
+}
 
 test("going offline shows the network notice", async ({ page, context }) => {
   await startScreen(page);

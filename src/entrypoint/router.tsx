@@ -11,7 +11,7 @@ import {
 import type { RegisterLoginMethods } from "../auth/auth_providers/core_auth_providers.tsx";
 import type { AuthenticationState } from "../auth/authentication_cubit/authentication_state.ts";
 import type { AppConfig } from "../core/app_config.ts";
-import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
+import { HidesNativeSplash } from "../core/splash/hides_native_splash.tsx";
 import { TRCoreShellRouteWrapper, TRSetIntlLocale } from "../core/tr_core_shell_route_wrapper.tsx";
 import { withAppTexts } from "../l10n/app_localizations.ts";
 import { partnerRoute } from "../partner/features/home/partner_route.tsx";
@@ -70,14 +70,6 @@ export interface CreateGoRouterOptions {
   /** accepted for the factory's signature; the routes do not need it */
   readonly registerLoginMethods: RegisterLoginMethods;
   readonly goRouterRefreshStream: AuthRefreshStream;
-}
-
-/** Hides the native splash before the page is drawn. */
-function HidesNativeSplash(props: { readonly children?: ReactNode }): ReactNode {
-  useLayoutEffect(() => {
-    NativeSplashScreen.hide();
-  }, []);
-  return props.children;
 }
 
 /**

@@ -12,6 +12,7 @@ import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import styles from "../gate_pages.module.css";
+import { useHideNativeSplash } from "../splash/hides_native_splash.tsx";
 import { ForceUpdateServiceToken } from "./force_update_service.ts";
 
 const refuse = () => false;
@@ -22,6 +23,8 @@ function ForceUpdateScreen(): ReactNode {
   const colors = useColors();
   const service = useRead(ForceUpdateServiceToken);
   useWillPop(refuse);
+  // the gate may come before any screen of the app did
+  useHideNativeSplash();
   return (
     <TRScaffold
       safeArea

@@ -10,6 +10,7 @@ import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import styles from "../gate_pages.module.css";
+import { useHideNativeSplash } from "../splash/hides_native_splash.tsx";
 import { TechnicalBreakServiceToken } from "./technical_break_service.ts";
 
 /** The maintenance page: "Refresh" brings the app's content back, which loads its data anew. */
@@ -17,6 +18,8 @@ function TechnicalBreakScreen(): ReactNode {
   const texts = useLocalizations();
   const colors = useColors();
   const service = useRead(TechnicalBreakServiceToken);
+  // the gate may come before any screen of the app did
+  useHideNativeSplash();
   return (
     <TRScaffold
       safeArea
