@@ -309,6 +309,12 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
           color={colors.error01}
         />
       ) : null}
+      {props.label !== undefined && behaviour !== "never" ? (
+        // as wide as the label: where its row lets it (a pair of fields), the field keeps the label whole
+        <span className={cx(styles.labelRoom, textStyleClass(TRTextStyle.bodyRegular))} aria-hidden="true">
+          {props.label}
+        </span>
+      ) : null}
     </div>
   );
 }
