@@ -5,11 +5,13 @@ import { DEBUG_BUILD, serveBuild } from "./support/dev_build.ts";
 import { signInAsPartner } from "./support/partner_pages.ts";
 import {
   checkScreen,
+  linesOf,
   scrollToEnd,
   TOUR_LANGUAGES,
   TOUR_VIEWPORTS,
   type TourLanguage,
   type TourViewportName,
+  topsOf,
   tourTexts,
 } from "./support/screen_tour.ts";
 
@@ -94,6 +96,16 @@ async function customerMainScreens(page: Page, language: TourLanguage) {
   await page.getByRole("button", { name: t.yourProfile }).click();
   await expect(page.getByRole("heading", { name: t.yourProfile, level: 1 })).toBeVisible();
   await checkScreen(page, "profile_page");
+  await page.getByRole("button", { name: t.editProfile, exact: true }).click();
+  await expect(page.getByRole("textbox").first()).toBeVisible();
+  await checkScreen(page, "profile_edit");
+  await back(page, language).click();
+  await back(page, language).click();
+  await page.getByRole("button", { name: t.savedAddresses, exact: true }).click();
+  await page.getByRole("button", { name: t.addNewAddress, exact: true }).click();
+  await expect(page.getByRole("textbox").first()).toBeVisible();
+  await checkScreen(page, "address_new");
+  await back(page, language).click();
   await back(page, language).click();
 
   await openLink(page, `/offer/${PICKUP_OFFER}`);
@@ -101,6 +113,9 @@ async function customerMainScreens(page: Page, language: TourLanguage) {
   await checkScreen(page, "offer_pickup");
   const pickupSummary = await reserveToSummary(page, language, true);
   await checkScreen(page, "purchase_summary_pickup");
+  await pickupSummary.getByRole("switch", { name: t.promoCode }).click();
+  await expect(pickupSummary.getByRole("textbox")).toBeVisible();
+  await checkScreen(page, "purchase_promo_field");
   await pickupSummary.getByRole("button").first().click();
 
   await openLink(page, `/offer/${DELIVERY_OFFER}`);
@@ -121,6 +136,11 @@ async function customerMainScreens(page: Page, language: TourLanguage) {
   await checkScreen(page, "delivery_courier");
   await scrollToEnd(chooser);
   await checkScreen(page, "delivery_courier_end");
+
+  // the catering offer's postal-code sheet
+  await openLink(page, `/offer/${CATERING_OFFER}`);
+  await expect(page.getByRole("dialog").getByRole("textbox").first()).toBeVisible(FIRST_LOAD);
+  await checkScreen(page, "catering_verify");
 }
 
 for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
@@ -162,10 +182,17 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
 
         test("the partner's main screens", async ({ page }) => {
           const t = tourTexts(language);
+          const wide = viewport.width > 768;
           await signInAsPartner(page, undefined, language);
           const today = page.getByRole("tabpanel").first();
           await expect(today.getByText("3 of 5").or(today.getByText(/3 z 5|3 з 5/))).toBeVisible(FIRST_LOAD);
           await checkScreen(page, "partner_orders");
+          if (wide) {
+            // the mouse's refresh button ends where the day's content ends, 32 from the window's edge
+            const refresh = page.getByRole("button", { name: t.refresh, exact: true });
+            const box = await refresh.boundingBox();
+            expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(viewport.width - 32);
+          }
           await today.getByRole("button", { name: t.editSettings }).click();
           await expect(page.getByRole("dialog", { name: t.editSettings })).toBeVisible();
           await checkScreen(page, "partner_offer_dialog");
@@ -177,12 +204,39 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
             .click();
           await expect(page.getByRole("group").first()).toBeVisible(FIRST_LOAD);
           await checkScreen(page, "partner_schedule");
+          if (wide) {
+            // every day on one line, all seven as tall as each other
+            const rows = page.getByRole("main").getByRole("group");
+            await expect(rows).toHaveCount(7);
+            const heights = await rows.evaluateAll((nodes) =>
+              nodes.map((node) => node.getBoundingClientRect().height),
+            );
+            expect(new Set(heights).size).toBe(1);
+            for (const row of await rows.all()) {
+              const fields = row.getByRole("textbox");
+              const tops = await topsOf(fields);
+              expect(new Set(tops).size, (await row.getAttribute("aria-label")) ?? "").toBe(1);
+            }
+          }
           await page
             .getByRole("navigation")
             .getByRole("button", { name: t.partnerStats, exact: true })
             .click();
           await expect(page.locator(".recharts-wrapper").first()).toBeVisible(FIRST_LOAD);
           await checkScreen(page, "partner_stats");
+          if (wide) {
+            // the three figures line up part by part: icons, values, titles, texts
+            const texts = page.getByText(t.statsSubtitle, { exact: true });
+            await expect(texts).toHaveCount(3);
+            const parts = await texts.evaluateAll((nodes) =>
+              nodes.map((node) =>
+                [...(node.parentElement?.children ?? [])].map((part) =>
+                  Math.round(part.getBoundingClientRect().top),
+                ),
+              ),
+            );
+            for (const part of [0, 1, 2, 3]) expect(new Set(parts.map((item) => item[part])).size).toBe(1);
+          }
           await page
             .getByRole("navigation")
             .getByRole("button", { name: t.partnerProfile, exact: true })
@@ -190,6 +244,11 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
           await expect(page).toHaveURL(/\/partner\/profile$/);
           await expect(page.getByRole("button", { name: t.partnerLogout, exact: true })).toBeVisible();
           await checkScreen(page, "partner_profile");
+          if (!wide) {
+            await page.getByRole("button", { name: t.partnerPasswordChange, exact: true }).click();
+            await expect(page.getByRole("textbox").first()).toBeVisible();
+            await checkScreen(page, "partner_password");
+          }
         });
       });
     }
@@ -281,12 +340,18 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await checkScreen(page, "filters_end");
       await back(page).click();
       await expect(page.getByRole("heading", { name: "Filters" })).toHaveCount(0);
-      await offers.getByRole("button", { name: "Search", exact: true }).first().click();
+      // the search by name in the filters bar, and the list it finds
+      await offers.getByRole("button", { name: "Search by name", exact: true }).first().click();
       await expect(page.getByRole("searchbox")).toBeVisible();
+      await checkScreen(page, "offers_search_field");
       await page.getByRole("searchbox").fill("box");
-      await expect(page.getByRole("listitem").filter({ visible: true }).first()).toBeVisible(FIRST_LOAD);
-      await checkScreen(page, "offers_search");
-      await back(page).click();
+      await page.getByRole("searchbox").press("Enter");
+      const searched = offers.getByRole("button", { name: "box", exact: true }).first();
+      await expect(searched).toBeVisible();
+      await expect(offers.getByRole("listitem").filter({ hasText: /box/i }).first()).toBeVisible(FIRST_LOAD);
+      await checkScreen(page, "offers_searched");
+      await searched.click();
+      await expect(searched).toHaveCount(0);
 
       // the offers map and its cards
       await page.getByRole("button", { name: "Map", exact: true }).click();
@@ -294,6 +359,13 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await expect(map.locator("[data-marker-id]").first()).toBeVisible(FIRST_LOAD);
       await expect(page.getByRole("progressbar")).toHaveCount(0);
       await checkScreen(page, "offers_map");
+      // the biggest cluster opens up; one of its places shows its offers' cards
+      const ids = await map
+        .locator("[data-marker-id]")
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-marker-id") ?? ""));
+      const count = (id: string) => Number(id.split("_").at(-1));
+      const biggest = ids.reduce((a, b) => (count(a) >= count(b) ? a : b));
+      if (count(biggest) > 1) await map.locator(`[data-marker-id="${biggest}"]`).click();
       await map.getByRole("button", { name: "Kwiaciarnia Centrum" }).click();
       await expect(page.getByRole("region", { name: "Offers on the map" })).toBeVisible();
       await checkScreen(page, "offers_map_cards");
@@ -507,6 +579,9 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await page.getByRole("button", { name: /Dinner box 2/ }).click();
       await expect(page.getByText("Get ready! Pickup window starts in:")).toBeVisible();
       await checkScreen(page, "order_pickup_waiting");
+      // a title of two lines leaves no word alone on a line
+      const getReady = page.getByRole("heading", { name: "Get ready! Pickup window starts in:" });
+      for (const line of await linesOf(getReady)) expect(line.length, line.join(" ")).toBeGreaterThan(1);
       await page.clock.setFixedTime(new Date("2025-03-13T20:20:00+01:00"));
       await page.getByRole("button", { name: "Early arrival? Pick up now" }).click();
       await expect(page.getByText("Inquire with staff about early order pickup.")).toBeVisible();

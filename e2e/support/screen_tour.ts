@@ -1,10 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { addressesTexts } from "../../src/l10n/texts/addresses_texts.ts";
 import { deliveryTexts } from "../../src/l10n/texts/delivery_texts.ts";
 import { favouritesTexts } from "../../src/l10n/texts/favourites_texts.ts";
 import { homeTexts } from "../../src/l10n/texts/home_texts.ts";
 import { offerDetailsTexts } from "../../src/l10n/texts/offer_details_texts.ts";
 import { offerListsTexts } from "../../src/l10n/texts/offer_lists_texts.ts";
 import { orderTexts } from "../../src/l10n/texts/order_texts.ts";
+import { partnerScheduleStatsTexts } from "../../src/l10n/texts/partner_schedule_stats_texts.ts";
 import { partnerTexts } from "../../src/l10n/texts/partner_texts.ts";
 import { profileTexts } from "../../src/l10n/texts/profile_texts.ts";
 import { signInTexts } from "../../src/l10n/texts/sign_in_texts.ts";
@@ -38,6 +40,10 @@ export function tourTexts(language: TourLanguage) {
     orders: homeTexts.homeTabOrderList[language],
     more: homeTexts.homeTabProfile[language],
     yourProfile: profileTexts.profileYourProfile[language],
+    editProfile: profileTexts.editProfileEdit[language],
+    savedAddresses: profileTexts.profileSavedAddresses[language],
+    addNewAddress: addressesTexts.savedAddressesAddNew[language],
+    promoCode: orderTexts.promocodeTitle[language],
     back: { en: "Back", pl: "Wstecz", uk: "Назад" }[language],
     reserve: offerDetailsTexts.createOrderReserve[language],
     buying: orderTexts.createOrderButton[language],
@@ -50,6 +56,9 @@ export function tourTexts(language: TourLanguage) {
     partnerStats: partnerTexts.partnerTabStats[language],
     partnerProfile: partnerTexts.partnerTabProfile[language],
     partnerLogout: partnerTexts.partnerLogout[language],
+    partnerPasswordChange: partnerTexts.partnerPasswordChange[language],
+    refresh: { en: "Refresh", pl: "Odśwież", uk: "Оновити" }[language],
+    statsSubtitle: partnerScheduleStatsTexts.statsSummarySubtitle[language],
   };
 }
 
@@ -108,32 +117,61 @@ function findLayoutFaults(args: {
   const boxText = (rect: DOMRect) =>
     `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}×${Math.round(rect.height)}`;
 
+  const styles = new Map<Element, CSSStyleDeclaration>();
+  const styleOf = (element: Element) => {
+    let style = styles.get(element);
+    if (!style) {
+      style = getComputedStyle(element);
+      styles.set(element, style);
+    }
+    return style;
+  };
+  interface Clip {
+    readonly left: number;
+    readonly right: number;
+    readonly top: number;
+    readonly bottom: number;
+  }
+  const OPEN: Clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+  const clips = new Map<Element, Clip>();
   /**
-   * The part of the element's box that its ancestors let show: side to side every clipping ancestor,
-   * up and down only those that hide (a scrolling one keeps its content on the screen).
+   * What an element lets its content show: side to side the box of every clipping ancestor (and its
+   * own), up and down only of those that hide (a scrolling one keeps its content on the screen).
    */
+  const clipInside = (element: Element | null): Clip => {
+    if (!element) return OPEN;
+    const known = clips.get(element);
+    if (known) return known;
+    const style = styleOf(element);
+    let clip = style.position === "fixed" ? OPEN : clipInside(element.parentElement);
+    const x = style.overflowX !== "visible";
+    const y = style.overflowY === "hidden" || style.overflowY === "clip";
+    if (x || y) {
+      const box = element.getBoundingClientRect();
+      clip = {
+        left: x ? Math.max(clip.left, box.left) : clip.left,
+        right: x ? Math.min(clip.right, box.right) : clip.right,
+        top: y ? Math.max(clip.top, box.top) : clip.top,
+        bottom: y ? Math.min(clip.bottom, box.bottom) : clip.bottom,
+      };
+    }
+    clips.set(element, clip);
+    return clip;
+  };
+  /** The part of the element's box that its ancestors let show; null when none does. */
   const shownRect = (element: Element): DOMRect | null => {
     const rect = element.getBoundingClientRect();
-    let { left, right, top, bottom } = rect;
-    for (let at = element.parentElement; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      const clip = at.getBoundingClientRect();
-      if (style.overflowX !== "visible") {
-        left = Math.max(left, clip.left);
-        right = Math.min(right, clip.right);
-      }
-      if (style.overflowY === "hidden" || style.overflowY === "clip") {
-        top = Math.max(top, clip.top);
-        bottom = Math.min(bottom, clip.bottom);
-      }
-      if (style.position === "fixed") break;
-    }
+    const clip = styleOf(element).position === "fixed" ? OPEN : clipInside(element.parentElement);
+    const left = Math.max(rect.left, clip.left);
+    const right = Math.min(rect.right, clip.right);
+    const top = Math.max(rect.top, clip.top);
+    const bottom = Math.min(rect.bottom, clip.bottom);
     if (right - left < 1 || bottom - top < 1) return null;
     return new DOMRect(left, top, right - left, bottom - top);
   };
 
   const isShown = (element: Element) => {
-    const style = getComputedStyle(element);
+    const style = styleOf(element);
     return style.visibility !== "hidden" && style.display !== "none" && Number(style.opacity) > 0;
   };
 
@@ -157,7 +195,7 @@ function findLayoutFaults(args: {
         box: boxText(rect),
       });
     }
-    const style = getComputedStyle(element);
+    const style = styleOf(element);
     const lineClamp = style.getPropertyValue("-webkit-line-clamp");
     const clampedLines = lineClamp !== "" && lineClamp !== "none";
     const cutInLine = style.textOverflow === "ellipsis" && element.scrollWidth > element.clientWidth + 1;
@@ -261,4 +299,28 @@ export async function checkScreen(page: Page, name: string, options: ScreenCheck
       !(options.cutAllowed ?? []).some((allowed) => allowed.test(finding.text)),
   );
   expect.soft(findings, `${name} at ${viewport.width} × ${viewport.height}`).toEqual([]);
+}
+
+/** The tops of the elements, rounded to whole pixels. */
+export function topsOf(elements: Locator): Promise<number[]> {
+  return elements.evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)));
+}
+
+/** The words of a text element, line by line as it is drawn. */
+export function linesOf(element: Locator): Promise<string[][]> {
+  return element.evaluate((node) => {
+    const lines = new Map<number, string[]>();
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const content = text.textContent ?? "";
+      for (const word of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const top = Math.round(range.getClientRects()[0]?.top ?? 0);
+        lines.set(top, [...(lines.get(top) ?? []), word[0]]);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, words]) => words);
+  });
 }
