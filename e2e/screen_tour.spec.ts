@@ -51,6 +51,15 @@ const back = (page: Page, language: TourLanguage = "en") =>
 const pickupList = (page: Page, language: TourLanguage = "en") =>
   page.getByRole("region", { name: tourTexts(language).offers, exact: true });
 
+/** Goes back, page by page, until `target` shows. */
+async function backTo(page: Page, target: Locator, language: TourLanguage = "en") {
+  for (let step = 0; step < 4 && !(await target.isVisible()); step++) {
+    await back(page, language).click();
+    await page.waitForTimeout(500);
+  }
+  await expect(target).toBeVisible();
+}
+
 /** Opens a link into the app (a new page load) while signed in. */
 async function openLink(page: Page, path: string) {
   await page.goto(path);
@@ -99,8 +108,7 @@ async function customerMainScreens(page: Page, language: TourLanguage) {
   await page.getByRole("button", { name: t.editProfile, exact: true }).click();
   await expect(page.getByRole("textbox").first()).toBeVisible();
   await checkScreen(page, "profile_edit");
-  await back(page, language).click();
-  await back(page, language).click();
+  await backTo(page, page.getByRole("button", { name: t.savedAddresses, exact: true }), language);
   await page.getByRole("button", { name: t.savedAddresses, exact: true }).click();
   await page.getByRole("button", { name: t.addNewAddress, exact: true }).click();
   await expect(page.getByRole("textbox").first()).toBeVisible();
@@ -375,12 +383,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       // an unknown offer, a category without offers
       await offers.getByRole("button", { name: "Śniadania Nowy Świat, Breakfast box" }).first().click();
       await expect(page.getByRole("button", { name: "Reserve" })).toBeVisible();
-      await scrollToEnd(
-        page
-          .getByRole("region")
-          .filter({ has: page.getByRole("button", { name: "Reserve" }) })
-          .last(),
-      );
+      await page.getByText("About", { exact: true }).scrollIntoViewIfNeeded();
       await checkScreen(page, "offer_pickup_end");
       await page.getByText("Company Info & Responsibilities").first().click();
       await expect(
@@ -579,6 +582,9 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await page.getByRole("button", { name: /Dinner box 2/ }).click();
       await expect(page.getByText("Get ready! Pickup window starts in:")).toBeVisible();
       await checkScreen(page, "order_pickup_waiting");
+      await page.getByRole("button", { name: "Copy order id" }).first().click();
+      await expect(page.getByText("Order id copied to clipboard")).toBeVisible();
+      await checkScreen(page, "toast");
       // a title of two lines leaves no word alone on a line
       const getReady = page.getByRole("heading", { name: "Get ready! Pickup window starts in:" });
       for (const line of await linesOf(getReady)) expect(line.length, line.join(" ")).toBeGreaterThan(1);
