@@ -62,11 +62,13 @@ export function tourTexts(language: TourLanguage) {
   };
 }
 
-/** Scrolls the scrolling element to its end and waits for what that brings to settle. */
-export async function scrollToEnd(scroller: Locator): Promise<void> {
-  await scroller.evaluate((element) => {
-    let target: Element | null = element;
-    while (target && target.scrollHeight <= target.clientHeight) target = target.parentElement;
+/** Scrolls to its end what scrolls the element: itself, the first of its content that scrolls, or its nearest ancestor that does. */
+export async function scrollToEnd(element: Locator): Promise<void> {
+  await element.evaluate((start) => {
+    const scrolls = (node: Element) =>
+      node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY);
+    let target: Element | null = [start, ...start.querySelectorAll("*")].find(scrolls) ?? null;
+    for (let at = start.parentElement; !target && at; at = at.parentElement) if (scrolls(at)) target = at;
     target?.scrollTo({ top: target.scrollHeight });
   });
 }

@@ -245,7 +245,12 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
   const describedBy = [showError ? errorId : undefined, props.describedBy].filter(Boolean).join(" ");
 
   return (
-    <div className={styles.field} data-can-focus={canBeFocused ? undefined : "false"}>
+    <div
+      className={styles.field}
+      data-can-focus={canBeFocused ? undefined : "false"}
+      // as wide as its label: where its row lets it (a pair of fields), the field keeps the label whole
+      data-label-room={props.label !== undefined && behaviour !== "never" ? props.label : undefined}
+    >
       <div
         className={styles.box}
         data-type={props.type ?? "underlined"}
@@ -308,12 +313,6 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
           style={TRTextStyle.bodySmall}
           color={colors.error01}
         />
-      ) : null}
-      {props.label !== undefined && behaviour !== "never" ? (
-        // as wide as the label: where its row lets it (a pair of fields), the field keeps the label whole
-        <span className={cx(styles.labelRoom, textStyleClass(TRTextStyle.bodyRegular))} aria-hidden="true">
-          {props.label}
-        </span>
       ) : null}
     </div>
   );
