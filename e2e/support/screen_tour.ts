@@ -172,6 +172,19 @@ function findLayoutFaults(args: {
     return new DOMRect(left, top, right - left, bottom - top);
   };
 
+  /** The width of the element's text as laid out on one line (an ellipsis only paints over it). */
+  const textWidth = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().width;
+  };
+  const contentWidth = (element: Element, style: CSSStyleDeclaration) =>
+    element.getBoundingClientRect().width -
+    Number.parseFloat(style.paddingLeft) -
+    Number.parseFloat(style.paddingRight) -
+    Number.parseFloat(style.borderLeftWidth) -
+    Number.parseFloat(style.borderRightWidth);
+
   const isShown = (element: Element) => {
     const style = styleOf(element);
     return style.visibility !== "hidden" && style.display !== "none" && Number(style.opacity) > 0;
@@ -200,7 +213,9 @@ function findLayoutFaults(args: {
     const style = styleOf(element);
     const lineClamp = style.getPropertyValue("-webkit-line-clamp");
     const clampedLines = lineClamp !== "" && lineClamp !== "none";
-    const cutInLine = style.textOverflow === "ellipsis" && element.scrollWidth > element.clientWidth + 1;
+    // an ellipsis shows for an overflow of a fraction of a pixel too: the text's own width decides
+    const cutInLine =
+      style.textOverflow === "ellipsis" && textWidth(element) > contentWidth(element, style) + 0.1;
     const cutInLines = clampedLines && element.scrollHeight > element.clientHeight + 1;
     // a text kept out of sight for screen readers is not cut
     const visuallyHidden = style.clipPath.startsWith("inset(50%");
