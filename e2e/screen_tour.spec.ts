@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { signInAsCustomer } from "./support/app_pages.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 import { DEBUG_BUILD, serveBuild } from "./support/dev_build.ts";
-import { signInAsPartner } from "./support/partner_pages.ts";
+import { signInAsPartner, tabItem } from "./support/partner_pages.ts";
 import {
   checkScreen,
   linesOf,
@@ -206,10 +206,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
           await checkScreen(page, "partner_offer_dialog");
           await page.goBack();
           await expect(page.getByRole("dialog", { name: t.editSettings })).toHaveCount(0);
-          await page
-            .getByRole("navigation")
-            .getByRole("button", { name: t.partnerSchedule, exact: true })
-            .click();
+          await tabItem(page, t.partnerSchedule, language).click();
           await expect(page.getByRole("group").first()).toBeVisible(FIRST_LOAD);
           await checkScreen(page, "partner_schedule");
           if (wide) {
@@ -226,10 +223,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
               expect(new Set(tops).size, (await row.getAttribute("aria-label")) ?? "").toBe(1);
             }
           }
-          await page
-            .getByRole("navigation")
-            .getByRole("button", { name: t.partnerStats, exact: true })
-            .click();
+          await tabItem(page, t.partnerStats, language).click();
           await expect(page.locator(".recharts-wrapper").first()).toBeVisible(FIRST_LOAD);
           await checkScreen(page, "partner_stats");
           if (wide) {
@@ -245,10 +239,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
             );
             for (const part of [0, 1, 2, 3]) expect(new Set(parts.map((item) => item[part])).size).toBe(1);
           }
-          await page
-            .getByRole("navigation")
-            .getByRole("button", { name: t.partnerProfile, exact: true })
-            .click();
+          await tabItem(page, t.partnerProfile, language).click();
           await expect(page).toHaveURL(/\/partner\/profile$/);
           await expect(page.getByRole("button", { name: t.partnerLogout, exact: true })).toBeVisible();
           await checkScreen(page, "partner_profile");
@@ -766,10 +757,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await page.goBack();
 
       // the schedule, edited
-      await page
-        .getByRole("navigation")
-        .getByRole("button", { name: "Cyclical settings", exact: true })
-        .click();
+      await tabItem(page, "Cyclical settings").click();
       const thursday = page.getByRole("group", { name: "Thursday", exact: true });
       await expect(thursday).toBeVisible(FIRST_LOAD);
       if (wide) {
@@ -782,7 +770,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await checkScreen(page, "partner_schedule_edited");
 
       // the stats: the period page or dropdown, the ratings
-      await page.getByRole("navigation").getByRole("button", { name: "Stats", exact: true }).click();
+      await tabItem(page, "Stats").click();
       await expect(page.locator(".recharts-wrapper").first()).toBeVisible(FIRST_LOAD);
       if (wide) {
         await page.getByRole("main").getByRole("combobox").click();
@@ -804,7 +792,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       }
 
       // the profile's pages
-      await page.getByRole("navigation").getByRole("button", { name: "User profile", exact: true }).click();
+      await tabItem(page, "User profile").click();
       await expect(page.getByRole("button", { name: "Logout", exact: true })).toBeVisible();
       if (!wide) {
         await page.getByRole("button", { name: "Your profile" }).click();
