@@ -21,19 +21,12 @@ export function usePhoneColumn(): void {
 }
 
 /**
- * The width of the app's screen for a window of that width: the window's own, or the column's when a
- * phone-only app is shown on a wide window.
+ * The width of the app's screen: the window's own, or the column's while a phone-only app is shown on a
+ * wide window.
  */
-export function appScreenWidthFor(windowWidth: number, inPhoneColumn: boolean): number {
-  return inPhoneColumn && TRResponsiveLayoutBreakpoint.forWidth(windowWidth) === "web"
-    ? PHONE_COLUMN_WIDTH
-    : windowWidth;
-}
-
-/** The width of the app's screen now (see `appScreenWidthFor`). */
 export function appScreenWidth(): number {
-  return appScreenWidthFor(
-    window.innerWidth,
-    document.documentElement.classList.contains(PHONE_COLUMN_CLASS),
-  );
+  const inColumn = document.documentElement.classList.contains(PHONE_COLUMN_CLASS);
+  return inColumn && TRResponsiveLayoutBreakpoint.forWidth(window.innerWidth) === "web"
+    ? PHONE_COLUMN_WIDTH
+    : window.innerWidth;
 }
