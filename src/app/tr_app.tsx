@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { NetworkConnectionCubitToken } from "../core/network_connection/network_connection_cubit.ts";
 import { NativeSplashScreen } from "../core/splash/native_splash_screen.ts";
 import { useRead } from "../platform/provider/provider.tsx";
+import { usePhoneColumn } from "../ui/utils/phone_column.ts";
 import { TRLogger } from "../utils/logger.ts";
 import { TRUserNavigator } from "./navigation/tr_user_navigator.tsx";
 
@@ -39,8 +40,12 @@ export function useConnectivityCheckOnLifecycle(): void {
   }, [network]);
 }
 
-/** The customer side's root: hides the splash, re-checks the connection on lifecycle changes, shows the start navigator. */
+/**
+ * The customer side's root: hides the splash, re-checks the connection on lifecycle changes, shows the
+ * start navigator (on a wide screen in the phone-wide column).
+ */
 export function TRApp(): ReactNode {
+  usePhoneColumn();
   useEffect(() => {
     NativeSplashScreen.hide();
   }, []);

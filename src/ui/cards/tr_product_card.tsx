@@ -74,7 +74,7 @@ export function TRProductCard(props: TRProductCardProps): ReactNode {
   const small = props.small ?? false;
   const disabled = props.disabled ?? false;
   return (
-    <div className={cx(styles.card, small && styles.small)}>
+    <div className={cx(styles.card, small && styles.small)} data-card={small ? "small" : "regular"}>
       <TRProductCardImage
         disabled={disabled}
         badges={props.badges}

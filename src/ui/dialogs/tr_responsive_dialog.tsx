@@ -82,7 +82,7 @@ TRDialogButtons.text = function TRDialogButtonsText(props: {
 /** The wide-screen dialog: 492 px (680 px and a title band when `wide`), actions on the right. */
 export function WebDialog(props: DialogParts & { readonly wide: boolean }): ReactNode {
   return (
-    <div className={styles.web} data-wide={props.wide ? "" : undefined}>
+    <div className={styles.web} data-dialog="web" data-wide={props.wide ? "" : undefined}>
       {props.wide ? (
         <div className={styles.richTitle}>
           <DialogTitle title={props.title} wide />

@@ -16,7 +16,10 @@ export function TRIllustrationSlot(props: {
 }): ReactNode {
   const picture = props.select(Assets.illustrations);
   return (
-    <span className={styles.slot} style={{ width: `${props.size.widthFactor * 100}vw` }}>
+    <span
+      className={styles.slot}
+      style={{ width: `calc(${props.size.widthFactor} * var(--tr-screen-width))` }}
+    >
       {picture.svg({ className: styles.picture })}
     </span>
   );

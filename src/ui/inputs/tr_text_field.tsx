@@ -245,7 +245,12 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
   const describedBy = [showError ? errorId : undefined, props.describedBy].filter(Boolean).join(" ");
 
   return (
-    <div className={styles.field} data-can-focus={canBeFocused ? undefined : "false"}>
+    <div
+      className={styles.field}
+      data-can-focus={canBeFocused ? undefined : "false"}
+      // as wide as its label: where its row lets it (a pair of fields), the field keeps the label whole
+      data-label-room={props.label !== undefined && behaviour !== "never" ? props.label : undefined}
+    >
       <div
         className={styles.box}
         data-type={props.type ?? "underlined"}

@@ -1,4 +1,5 @@
 import { Assets } from "../../../ui/generated/assets.gen.ts";
+import { appScreenWidth } from "../../../ui/utils/phone_column.ts";
 
 /** One animation of the onboarding and how long before its real end it counts as seen. */
 export class TROnboardingFrameData {
@@ -46,7 +47,7 @@ export function getFrames(viewport: ViewportSize): readonly TROnboardingFrameDat
   return assets.map((asset, index) => new TROnboardingFrameData(asset, END_OFFSETS[index] ?? 0));
 }
 
-/** The browser window's size, read once by the caller. */
+/** The size of the app's screen (the browser window's, or its phone-wide column's), read once by the caller. */
 export function windowViewport(): ViewportSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+  return { width: appScreenWidth(), height: window.innerHeight };
 }

@@ -265,18 +265,20 @@ export function PartnerOrdersPackageAndOrdersDayScrollView(props: {
   readonly header: ReactNode;
 }): ReactNode {
   return (
-    <TRRefreshableScrollView
-      isRefreshable={props.refreshEnabled}
-      onRefresh={props.onRefresh}
-      builder={(controller) => (
-        <div ref={controller.attach} className={styles.scroll}>
-          {props.header}
-          <TRResponsiveLayoutBuilder.breakpoint
-            mobile={() => <PartnerOrdersPackageAndOrdersMobileBuilder />}
-            web={() => <PartnerOrdersPackageAndOrdersWebBuilder />}
-          />
-        </div>
-      )}
-    />
+    <div className={styles.dayView}>
+      <TRRefreshableScrollView
+        isRefreshable={props.refreshEnabled}
+        onRefresh={props.onRefresh}
+        builder={(controller) => (
+          <div ref={controller.attach} className={styles.scroll}>
+            {props.header}
+            <TRResponsiveLayoutBuilder.breakpoint
+              mobile={() => <PartnerOrdersPackageAndOrdersMobileBuilder />}
+              web={() => <PartnerOrdersPackageAndOrdersWebBuilder />}
+            />
+          </div>
+        )}
+      />
+    </div>
   );
 }

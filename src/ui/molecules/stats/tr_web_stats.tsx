@@ -1,4 +1,12 @@
-import { Fragment, type KeyboardEvent, type ReactNode, useId, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { useColors } from "../../colors/tr_colors_provider.tsx";
 import { SizeSVG, type SvgGenImage } from "../../generated/gen_images.tsx";
 import { TRText } from "../../typography/tr_text.tsx";
@@ -182,8 +190,9 @@ export function TRWebStatsSummaryItem(props: TRWebStatsSummaryItemProps): ReactN
 export function TRWebStatsSummary(props: {
   readonly items: readonly TRWebStatsSummaryItemProps[];
 }): ReactNode {
+  const columns = props.items.map(() => "minmax(0, 1fr)").join(" 1px ");
   return (
-    <div className={styles.summary}>
+    <div className={styles.summary} style={{ "--tr-summary-columns": columns } as CSSProperties}>
       {props.items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the figures are shown in the order given
         <Fragment key={index}>

@@ -18,6 +18,7 @@ import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { appScreenWidth } from "../../../../ui/utils/phone_column.ts";
 import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
 import { usePhoneNumberFormatters } from "../../../../ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
@@ -49,7 +50,7 @@ export function NearestParcelBoxes(props: {
 }): ReactNode {
   const texts = useTexts(addressesTexts);
   const items = nearestItems(props.selected, props.boxes);
-  const width = Math.min(window.innerWidth - 48, 350);
+  const width = Math.min(appScreenWidth() - 48, 350);
   return (
     <div className={styles.section}>
       <TRText as="h3" text={texts.inpostNearest} style={TRTextStyle.headline5} />

@@ -61,7 +61,7 @@ export function OfferMapTile(props: { readonly offer: OfferPickup; readonly onTa
           builder={(location) => (
             <TRProductFeaturesList
               features={buildOfferFeatures(texts, props.offer, location?.position)}
-              singleLine
+              singleLine={false}
             />
           )}
         />

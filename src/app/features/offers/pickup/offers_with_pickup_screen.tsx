@@ -18,6 +18,7 @@ import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
 import { TRText } from "../../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { appScreenWidth } from "../../../../ui/utils/phone_column.ts";
 import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
 import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import { PaginationState, PaginationStateEx } from "../../../../utils/cubits/pagination_cubit.ts";
@@ -79,14 +80,15 @@ export function bannerCardWidth(screenWidth: number): number {
 }
 
 /**
- * The width of the window, taken again at each resize while someone follows it: asking the window
- * for it while the page is being changed would make the browser lay the page out at once.
+ * The width of the app's screen (the window's, or the phone-wide column's), taken again at each resize
+ * while someone follows it: asking the window for it while the page is being changed would make the
+ * browser lay the page out at once.
  */
 export const screenWidth = (() => {
   let width: number | undefined;
   const listeners = new Set<() => void>();
   const onResize = () => {
-    width = window.innerWidth;
+    width = appScreenWidth();
     for (const listener of [...listeners]) listener();
   };
   return {
@@ -102,14 +104,14 @@ export const screenWidth = (() => {
       };
     },
     read(): number {
-      if (listeners.size === 0) return window.innerWidth;
-      width ??= window.innerWidth;
+      if (listeners.size === 0) return appScreenWidth();
+      width ??= appScreenWidth();
       return width;
     },
   };
 })();
 
-/** The width of the window, followed as it changes. */
+/** The width of the app's screen, followed as it changes. */
 function useScreenWidth(): number {
   return useSyncExternalStore(screenWidth.subscribe, screenWidth.read, () => 390);
 }
