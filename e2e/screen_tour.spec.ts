@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { signInAsCustomer } from "./support/app_pages.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
-import { DEBUG_BUILD, serveBuild } from "./support/dev_build.ts";
+import { debugBuild, serveBuild } from "./support/dev_build.ts";
 import { signInAsPartner, tabItem } from "./support/partner_pages.ts";
 import {
   checkScreen,
@@ -191,7 +191,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
         test("the partner's main screens", async ({ page }) => {
           const t = tourTexts(language);
           const wide = viewport.width > 768;
-          await signInAsPartner(page, undefined, language);
+          await signInAsPartner(page);
           const today = page.getByRole("tabpanel").first();
           await expect(today.getByText("3 of 5").or(today.getByText(/3 z 5|3 з 5/))).toBeVisible(FIRST_LOAD);
           await checkScreen(page, "partner_orders");
@@ -626,7 +626,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
     });
 
     test("the customer's address shortcuts of the development build", async ({ page }) => {
-      await serveBuild(page, DEBUG_BUILD);
+      await serveBuild(page, await debugBuild());
       await signInAsCustomer(page);
       await menuItem(page, "Debug").click();
       await expect(page.getByRole("heading", { name: "Debug Tab" })).toBeVisible();
