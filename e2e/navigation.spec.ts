@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 /** Opens the catalogue at its navigation demo; returns the demo and the log of route results. */
 async function openDemo(page: Page) {
@@ -174,11 +174,11 @@ test("no serious accessibility fault with a dialog and a sheet open", async ({ p
   const { demo } = await openDemo(page);
   await demo.getByRole("button", { name: "Open page" }).click();
   await demo.getByRole("button", { name: "Open nested page" }).click();
-  await expectNoSeriousAxeViolations(page, "#navigation");
+  await expectNoAxeViolations(page, "#navigation");
   await demo.getByRole("button", { name: "Open dialog" }).click();
   await page.getByRole("button", { name: "Open sheet flow" }).click();
   await expect(sheet(page, "Pick-up time")).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test.describe("at 1280 × 800", () => {

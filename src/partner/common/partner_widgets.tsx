@@ -53,14 +53,14 @@ export function PartnerEmptyState(props: {
 }): ReactNode {
   const texts = useLocalizations();
   return (
-    <main className={styles.emptyState}>
+    <div className={styles.emptyState}>
       <EmptyPictogram size={64} />
       <TRText as="h1" text={props.title} style={TRTextStyle.headline4} align="center" />
       <div className={styles.emptyButtons}>
         <TRPrimaryButtonV2 text={texts.partnerRefresh} onTap={props.onRefresh} />
         <TRSecondaryButton text={texts.partnerLogout} onTap={props.onLogout} />
       </div>
-    </main>
+    </div>
   );
 }
 

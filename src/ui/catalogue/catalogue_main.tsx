@@ -14,7 +14,7 @@ import { IntlLocale } from "../../utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
-import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
+import { InsideMainLandmark, TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { TROverlayWrapper } from "../overlay/tr_overlay.tsx";
 import { BarsSection } from "./bars_section.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
@@ -65,45 +65,47 @@ function Catalogue(): ReactNode {
               {(last) => (
                 <TRNavigatorWrapper>
                   <main className={styles.page}>
-                    <div className={styles.toolbar}>
-                      {Object.keys(LANGUAGES).map((tag) => (
-                        <TRChip
-                          key={tag}
-                          label={tag}
-                          selected={tag === language}
-                          onTap={() => setLanguage(tag)}
-                        />
-                      ))}
-                      <span data-testid="last-tap">
-                        <LastTap text={last} />
-                      </span>
-                    </div>
-                    <TokensSection />
-                    <TypographySection />
-                    <ThemeSection />
-                    <PicturesSection />
-                    <FrameSection />
-                    <FormattersSection />
-                    <ButtonsSection />
-                    <SelectionSection />
-                    <ProductSection />
-                    <IconTitleDescriptionSection />
-                    <CarouselsSection />
-                    <DrawersSection />
-                    <ChartsSection />
-                    <StatsSection />
-                    <SearchSection />
-                    <ParcelLockerSection />
-                    <MapSection />
-                    <ProfileSection />
-                    <FormSection />
-                    <NavigationSection />
-                    <OverlaysSection />
-                    <LoadingSection />
-                    <WebViewSection />
-                    <ListsSection />
-                    <BarsSection />
-                    <WidgetsSection />
+                    <InsideMainLandmark>
+                      <div className={styles.toolbar}>
+                        {Object.keys(LANGUAGES).map((tag) => (
+                          <TRChip
+                            key={tag}
+                            label={tag}
+                            selected={tag === language}
+                            onTap={() => setLanguage(tag)}
+                          />
+                        ))}
+                        <span data-testid="last-tap">
+                          <LastTap text={last} />
+                        </span>
+                      </div>
+                      <TokensSection />
+                      <TypographySection />
+                      <ThemeSection />
+                      <PicturesSection />
+                      <FrameSection />
+                      <FormattersSection />
+                      <ButtonsSection />
+                      <SelectionSection />
+                      <ProductSection />
+                      <IconTitleDescriptionSection />
+                      <CarouselsSection />
+                      <DrawersSection />
+                      <ChartsSection />
+                      <StatsSection />
+                      <SearchSection />
+                      <ParcelLockerSection />
+                      <MapSection />
+                      <ProfileSection />
+                      <FormSection />
+                      <NavigationSection />
+                      <OverlaysSection />
+                      <LoadingSection />
+                      <WebViewSection />
+                      <ListsSection />
+                      <BarsSection />
+                      <WidgetsSection />
+                    </InsideMainLandmark>
                   </main>
                 </TRNavigatorWrapper>
               )}

@@ -136,8 +136,9 @@ describe("TRNavigator", () => {
     app(<Opener />);
     const opener = screen.getByRole("button", { name: "Open dialog" });
     await user.click(opener);
-    const dialog = screen.getByRole("dialog", { name: "Leave?" });
-    expect(dialog).toHaveFocus();
+    // the focus goes to the dialog's heading, which names it
+    screen.getByRole("dialog", { name: "Leave?" });
+    expect(screen.getByRole("heading", { name: "Leave?" })).toHaveFocus();
     expect(screen.getByTestId("page-area").closest("[inert]")).not.toBeNull();
 
     await user.keyboard("{Escape}");

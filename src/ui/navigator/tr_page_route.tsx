@@ -25,6 +25,7 @@ export class TRPageRoute<T = unknown> extends TRBuilderRoute<T> {
       <RouteLayerFrame
         layer={layer}
         className={styles.page}
+        page
         focusOnEntry={isPushedAboveFirst(this)}
         attributes={{ "data-transition": this.transitionMs > 0 ? "material" : "none" }}
       >
@@ -83,6 +84,7 @@ export class BottomSlidePageRoute<T = unknown> extends TRBuilderRoute<T> {
       <RouteLayerFrame
         layer={layer}
         className={`${styles.page} ${styles.slidePage}`}
+        page
         focusOnEntry
         attributes={{ "data-transition": "slide" }}
       >

@@ -154,6 +154,7 @@ function TabContent(props: { readonly tab: FavouritesTab }): ReactNode {
             void navigator.push(OfferDetailsRoute.withOfferId(index, offer.base.id, "favouritesTab"))
           }
           isAllowAgeRestricted={allowAgeRestricted}
+          titleLevel={2}
           favButton={
             <OfferCardHeart
               offer={offer}

@@ -165,7 +165,7 @@ export function OrderDetailsPage(props: { readonly afterPayment: boolean }): Rea
   else content = <Body details={value} cubit={cubit} session={session} controller={controller} />;
   return (
     <Provider token={PickUpEarlierCubitToken} value={earlier}>
-      <main className={styles.frame}>{content}</main>
+      <div className={styles.frame}>{content}</div>
     </Provider>
   );
 }
