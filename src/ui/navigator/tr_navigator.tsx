@@ -184,7 +184,7 @@ export function TRNavigatorWrapper(props: {
     };
     const onGuardFocus = (event: FocusEvent) => {
       const side = event.target instanceof Element ? event.target.getAttribute(FOCUS_GUARD) : null;
-      if (side) wrapFocus(host, service.modalLayer.currentRoute, side === "start");
+      if (side && !passingGuard) wrapFocus(host, service.modalLayer.currentRoute, side === "start");
     };
     document.addEventListener("keydown", onKeyDown);
     host.addEventListener("focusin", onGuardFocus);
@@ -356,7 +356,7 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
   if (!context) throw new NavigatorNotFoundError("route");
   const { route, navigator } = context.scope;
   const { layer } = props;
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
   const focusOnEntry = props.focusOnEntry ?? false;
   const focusTarget = props.focusTarget;
   const inMainPage = useContext(InMainPageContext);
@@ -401,15 +401,16 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
     [route],
   );
 
+  // a <main> element, not a role: headers in it are a page's own, not the banner of the whole screen
+  const Frame = main ? "main" : "div";
   return (
-    <div
+    <Frame
       ref={setElement}
       className={cx(styles.layer, props.className)}
       data-route={route.typeName}
       data-route-id={route.id}
       data-status={layer.status}
       data-hidden={layer.hidden ? "" : undefined}
-      role={main ? "main" : undefined}
       inert={!layer.isCurrent || exiting}
       tabIndex={-1}
       style={
@@ -424,7 +425,7 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
       <InMainPageContext.Provider value={(props.page ?? false) && (main || inMainPage)}>
         <LayerElementContext.Provider value={element}>{props.children}</LayerElementContext.Provider>
       </InMainPageContext.Provider>
-    </div>
+    </Frame>
   );
 }
 
@@ -447,10 +448,23 @@ function keepFocusIn(host: HTMLElement, top: TRRoute | undefined, event: Keyboar
   const active = document.activeElement;
   const inside = active instanceof Node && layer.contains(active);
   if (!inside || (event.shiftKey ? active === first || active === layer : active === last)) {
+    const next = event.shiftKey ? last : first;
+    const guard = host.querySelector<HTMLElement>(`[${FOCUS_GUARD}="${event.shiftKey ? "end" : "start"}"]`);
+    if (next instanceof HTMLIFrameElement && guard) {
+      // the key itself carries the focus on from the guard beside the frame, onto the frame's first
+      // (or, going back, last) control rather than onto the framed page as a whole
+      passingGuard = true;
+      guard.focus();
+      passingGuard = false;
+      return;
+    }
     event.preventDefault();
-    focusElement(event.shiftKey ? last : first);
+    focusElement(next);
   }
 }
+
+/** Set while the focus is put on a focus guard on purpose: the guard then sends it nowhere. */
+let passingGuard = false;
 
 /** The focus left the top modal route past one of its ends (out of a framed page): it goes round. */
 function wrapFocus(host: HTMLElement, top: TRRoute | undefined, backwards: boolean): void {

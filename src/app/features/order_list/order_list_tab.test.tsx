@@ -145,7 +145,7 @@ describe("OrderListTab", () => {
     renderTab();
     await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2), LOADED);
     fireEvent.click(within(screen.getAllByRole("listitem")[0]!).getByRole("button"));
-    const page = (await screen.findByRole("heading", { name: "Your order" }, LOADED)).closest("[role=main]")!;
+    const page = (await screen.findByRole("heading", { name: "Your order" }, LOADED)).closest("main")!;
     expect(page).toHaveTextContent(/ID: M8K2.*Piekarnia Mokotowska.*Dinner box 2/);
   });
 

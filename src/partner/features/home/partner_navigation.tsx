@@ -312,8 +312,9 @@ export function PartnerHomeNavigationContainer(props: {
               <PartnerMobileAppBar selection={props.selection} severalVenues={severalVenues} />
             ) : null}
             <div ref={tabContent} className={styles.content}>
-              {content}
+              {/* over the tab, and next after the bar that opens it in the focus order */}
               {withAppBar && expanded ? <PartnerAppBarVenueList selection={props.selection} /> : null}
+              {content}
             </div>
           </div>
           <PartnerHomeBottomNavigationBar current={current} id={menuId} />
