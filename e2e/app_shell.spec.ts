@@ -33,8 +33,8 @@ test("a visitor sees the intro, then the start page; a customer signs in, stays 
   await expect(page.getByRole("heading", { name: /Grab delicious food/ })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: "Register" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Continue with Facebook" })).toBeVisible();
-  // the start screen takes the focus when it comes in over the intro
-  await expect(page.locator("[data-route='AuthStartScreenRoute']")).toBeFocused();
+  // the start screen's heading takes the focus when the screen comes in over the intro
+  await expect(page.getByRole("heading", { name: /Grab delicious food/ })).toBeFocused();
   await page.screenshot({ path: "e2e/screenshots/shell_start.png" });
   await expectNoAxeViolations(page);
 

@@ -127,7 +127,7 @@ test("a sheet closes with its value, by its barrier, by a drag down and by Escap
   await expect(results).toHaveCount(3);
 
   await open.click();
-  await expect(cities).toBeFocused();
+  await expect(heading).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(cities).toHaveCount(0);
   await expect(results).toHaveCount(4);
@@ -141,7 +141,8 @@ test("a dialog takes the focus and gives it back to the control that opened it",
   await opener.focus();
   await page.keyboard.press("Enter");
   const dialog = page.getByRole("dialog", { name: "A dialog" });
-  await expect(dialog).toBeFocused();
+  // its heading, which names it
+  await expect(dialog.getByRole("heading", { name: "A dialog" })).toBeFocused();
   // Tab stays in the dialog: the page below is inert.
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press("Tab");

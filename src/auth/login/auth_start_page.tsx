@@ -122,7 +122,7 @@ export class AuthStartScreenRoute extends TRPageRoute {
 
   override renderLayer(layer: RouteLayer): ReactNode {
     return (
-      <RouteLayerFrame layer={layer} className={styles.fadePage} page>
+      <RouteLayerFrame layer={layer} className={styles.fadePage}>
         <FocusWhenDrawn />
         {layer.content}
       </RouteLayerFrame>

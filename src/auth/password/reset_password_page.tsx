@@ -19,6 +19,7 @@ import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
 import { ValidatedTRCheckboxField } from "../../ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "../../ui/validated_fields/validated_tr_text_field.tsx";
+import { TRMainLandmark } from "../../ui/widgets/main_landmark.tsx";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import type { MutationState } from "../../utils/cubits/mutation_cubit.ts";
 import { useResponsiveLayoutBreakpoint } from "../../utils/hooks/tr_responsive_layout_builder.tsx";
@@ -246,7 +247,7 @@ function PasswordSetScreen(): ReactNode {
   const texts = useTexts(passwordTexts);
   const navigate = useNavigate();
   return (
-    <div className={styles.passwordSet}>
+    <TRMainLandmark className={styles.passwordSet}>
       {Assets.images.logoVertical.image({ height: 150, alt: "Tavrin" })}
       <TRText as="h1" text={texts.passwordSetTitle} style={TRTextStyle.headline2} align="center" />
       {Assets.illustrations.illustration.notification.notification.image({ width: 240 })}
@@ -258,7 +259,7 @@ function PasswordSetScreen(): ReactNode {
           onPressed={() => void navigate("/login")}
         />
       </div>
-    </div>
+    </TRMainLandmark>
   );
 }
 

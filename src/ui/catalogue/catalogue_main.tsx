@@ -14,8 +14,9 @@ import { IntlLocale } from "../../utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
-import { InsideMainLandmark, TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
+import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { TROverlayWrapper } from "../overlay/tr_overlay.tsx";
+import { TRMainLandmark } from "../widgets/main_landmark.tsx";
 import { BarsSection } from "./bars_section.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
 import { CarouselsSection } from "./carousels_section.tsx";
@@ -64,49 +65,47 @@ function Catalogue(): ReactNode {
             <CatalogueLog>
               {(last) => (
                 <TRNavigatorWrapper>
-                  <main className={styles.page}>
-                    <InsideMainLandmark>
-                      <div className={styles.toolbar}>
-                        {Object.keys(LANGUAGES).map((tag) => (
-                          <TRChip
-                            key={tag}
-                            label={tag}
-                            selected={tag === language}
-                            onTap={() => setLanguage(tag)}
-                          />
-                        ))}
-                        <span data-testid="last-tap">
-                          <LastTap text={last} />
-                        </span>
-                      </div>
-                      <TokensSection />
-                      <TypographySection />
-                      <ThemeSection />
-                      <PicturesSection />
-                      <FrameSection />
-                      <FormattersSection />
-                      <ButtonsSection />
-                      <SelectionSection />
-                      <ProductSection />
-                      <IconTitleDescriptionSection />
-                      <CarouselsSection />
-                      <DrawersSection />
-                      <ChartsSection />
-                      <StatsSection />
-                      <SearchSection />
-                      <ParcelLockerSection />
-                      <MapSection />
-                      <ProfileSection />
-                      <FormSection />
-                      <NavigationSection />
-                      <OverlaysSection />
-                      <LoadingSection />
-                      <WebViewSection />
-                      <ListsSection />
-                      <BarsSection />
-                      <WidgetsSection />
-                    </InsideMainLandmark>
-                  </main>
+                  <TRMainLandmark className={styles.page}>
+                    <div className={styles.toolbar}>
+                      {Object.keys(LANGUAGES).map((tag) => (
+                        <TRChip
+                          key={tag}
+                          label={tag}
+                          selected={tag === language}
+                          onTap={() => setLanguage(tag)}
+                        />
+                      ))}
+                      <span data-testid="last-tap">
+                        <LastTap text={last} />
+                      </span>
+                    </div>
+                    <TokensSection />
+                    <TypographySection />
+                    <ThemeSection />
+                    <PicturesSection />
+                    <FrameSection />
+                    <FormattersSection />
+                    <ButtonsSection />
+                    <SelectionSection />
+                    <ProductSection />
+                    <IconTitleDescriptionSection />
+                    <CarouselsSection />
+                    <DrawersSection />
+                    <ChartsSection />
+                    <StatsSection />
+                    <SearchSection />
+                    <ParcelLockerSection />
+                    <MapSection />
+                    <ProfileSection />
+                    <FormSection />
+                    <NavigationSection />
+                    <OverlaysSection />
+                    <LoadingSection />
+                    <WebViewSection />
+                    <ListsSection />
+                    <BarsSection />
+                    <WidgetsSection />
+                  </TRMainLandmark>
                 </TRNavigatorWrapper>
               )}
             </CatalogueLog>

@@ -68,13 +68,6 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 const LayerElementContext = createContext<HTMLElement | null>(null);
-/** Whether the layers below are drawn inside a page that is the screen's main landmark. */
-const InMainPageContext = createContext(false);
-
-/** For a host that draws navigators inside a main landmark of its own: their pages are not mains. */
-export function InsideMainLandmark(props: { readonly children?: ReactNode }): ReactNode {
-  return <InMainPageContext.Provider value={true}>{props.children}</InMainPageContext.Provider>;
-}
 
 export class NavigatorNotFoundError extends Error {
   constructor(what: string) {
@@ -337,11 +330,6 @@ export interface RouteLayerFrameProps {
   readonly focusOnEntry?: boolean;
   /** the element that takes the focus on entry; the frame itself when absent */
   readonly focusTarget?: RefObject<HTMLElement | null>;
-  /**
-   * a full page: the screen's main landmark, unless it stands in a page that is one already (the
-   * pages of a nested navigator); the layers of sheets, dialogs and flows are not
-   */
-  readonly page?: boolean;
   readonly children?: ReactNode;
   readonly attributes?: Record<string, string | undefined>;
 }
@@ -356,11 +344,9 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
   if (!context) throw new NavigatorNotFoundError("route");
   const { route, navigator } = context.scope;
   const { layer } = props;
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const focusOnEntry = props.focusOnEntry ?? false;
   const focusTarget = props.focusTarget;
-  const inMainPage = useContext(InMainPageContext);
-  const main = (props.page ?? false) && !inMainPage;
   const opener = useRef<Element | null>(null);
   opener.current ??= navigator.openerOf(route);
 
@@ -401,10 +387,8 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
     [route],
   );
 
-  // a <main> element, not a role: headers in it are a page's own, not the banner of the whole screen
-  const Frame = main ? "main" : "div";
   return (
-    <Frame
+    <div
       ref={setElement}
       className={cx(styles.layer, props.className)}
       data-route={route.typeName}
@@ -422,10 +406,8 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
       }
       {...props.attributes}
     >
-      <InMainPageContext.Provider value={(props.page ?? false) && (main || inMainPage)}>
-        <LayerElementContext.Provider value={element}>{props.children}</LayerElementContext.Provider>
-      </InMainPageContext.Provider>
-    </Frame>
+      <LayerElementContext.Provider value={element}>{props.children}</LayerElementContext.Provider>
+    </div>
   );
 }
 

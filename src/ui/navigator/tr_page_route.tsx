@@ -25,7 +25,6 @@ export class TRPageRoute<T = unknown> extends TRBuilderRoute<T> {
       <RouteLayerFrame
         layer={layer}
         className={styles.page}
-        page
         focusOnEntry={isPushedAboveFirst(this)}
         attributes={{ "data-transition": this.transitionMs > 0 ? "material" : "none" }}
       >
@@ -84,7 +83,6 @@ export class BottomSlidePageRoute<T = unknown> extends TRBuilderRoute<T> {
       <RouteLayerFrame
         layer={layer}
         className={`${styles.page} ${styles.slidePage}`}
-        page
         focusOnEntry
         attributes={{ "data-transition": "slide" }}
       >

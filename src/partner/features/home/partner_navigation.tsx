@@ -20,6 +20,7 @@ import { TRBottomMenu, TRSkipToMenuLink } from "../../../ui/navigation/tr_bottom
 import { useFocusOnChange } from "../../../ui/navigator/layer_focus.ts";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { TRMainLandmark } from "../../../ui/widgets/main_landmark.tsx";
 import { TRVenueLogo, tryParseAsUri } from "../../../ui/widgets/tr_venue_logo.tsx";
 import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
 import type { IndexedNavigationState } from "../../../utils/cubits/tab_navigation_cubit.ts";
@@ -286,7 +287,7 @@ export function PartnerHomeNavigationContainer(props: {
   const withAppBar = current !== "profile";
   const severalVenues = props.venues.length > 1;
   const menuId = useId();
-  const tabContent = useRef<HTMLDivElement>(null);
+  const tabContent = useRef<HTMLElement>(null);
   // a new tab or package: its content takes the focus
   useFocusOnChange(tabContent, `${current} ${props.selection.selectedPackage.id}`);
   // The tab content is one element moved between the layouts, so it keeps its state across the switch.
@@ -298,9 +299,9 @@ export function PartnerHomeNavigationContainer(props: {
           <PartnerLeftNavigationBar current={current} />
           <div className={styles.body}>
             {withAppBar ? <PartnerWebAppBar selection={props.selection} current={current} /> : null}
-            <div ref={tabContent} className={styles.content}>
+            <TRMainLandmark ref={tabContent} className={styles.content}>
               {content}
-            </div>
+            </TRMainLandmark>
           </div>
         </div>
       )}
@@ -311,11 +312,11 @@ export function PartnerHomeNavigationContainer(props: {
             {withAppBar ? (
               <PartnerMobileAppBar selection={props.selection} severalVenues={severalVenues} />
             ) : null}
-            <div ref={tabContent} className={styles.content}>
+            <TRMainLandmark ref={tabContent} className={styles.content}>
               {/* over the tab, and next after the bar that opens it in the focus order */}
               {withAppBar && expanded ? <PartnerAppBarVenueList selection={props.selection} /> : null}
               {content}
-            </div>
+            </TRMainLandmark>
           </div>
           <PartnerHomeBottomNavigationBar current={current} id={menuId} />
         </div>
