@@ -85,7 +85,8 @@ test.describe("the pick-up tab", () => {
 
     // past 150 px the compact bar shows the title and the saved address
     await scrollTo(page, 400);
-    const compactBar = page.getByRole("banner").filter({ hasText: "Offers" });
+    // a bar of the tab's own, inside the screen's main part
+    const compactBar = page.getByRole("main").locator("header").filter({ hasText: "Offers" });
     await expect(compactBar).toContainText("Marszałkowska, Warszawa, +/- 10km");
     await shot(page, "pickup_compact_bar");
 

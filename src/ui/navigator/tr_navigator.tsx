@@ -483,7 +483,9 @@ function focusCurrentLayer(): void {
 function rescueLostFocus(): () => void {
   let last: Element | null = null;
   const onFocusIn = (event: FocusEvent) => {
-    last = event.target instanceof Element ? event.target : null;
+    const target = event.target instanceof Element ? event.target : null;
+    // a focus guard only passes the focus on
+    if (!target?.hasAttribute(FOCUS_GUARD)) last = target;
   };
   const observer = new MutationObserver(() => {
     if (!last || !focusIsLost() || canTakeFocus(last)) return;
