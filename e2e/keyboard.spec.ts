@@ -71,6 +71,8 @@ async function signIn(page: Page, account: { readonly email: string; readonly pa
   await page.keyboard.press("Tab");
   await expect(page.getByLabel("Password *")).toBeFocused();
   await page.keyboard.type(account.password);
+  // a focused field wears the focus ring
+  await page.screenshot({ path: "e2e/screenshots/keyboard_sign_in_field.png" });
   await page.keyboard.press("Enter");
 }
 
@@ -153,6 +155,7 @@ test("sign-in with Enter; a pick-up purchase with a promo code sent by Enter, pa
   await expect(frame.getByRole("heading", { name: /PayU payment page/ })).toBeVisible();
   // into the frame and out of it again, both ways round the page
   await tabIntoFrame(page, frame, "Decline payment");
+  await page.screenshot({ path: "e2e/screenshots/keyboard_payu_frame.png" });
   await page.keyboard.press("Tab");
   await expect(shownLayer(page).getByRole("button", { name: "Back" })).toBeFocused();
   await page.keyboard.press("Shift+Tab");
@@ -209,7 +212,9 @@ test("the filters page opens from the bar and closes back to it; the home's menu
   await signInAsCustomer(page);
   const home = shownLayer(page);
   // the quick way to the menu, from the top of the pick-up tab
-  await press(page, home.getByRole("link", { name: "Skip to menu" }), "Enter", { back: true });
+  await tabTo(page, home.getByRole("link", { name: "Skip to menu" }), { back: true });
+  await page.screenshot({ path: "e2e/screenshots/keyboard_skip_link.png" });
+  await page.keyboard.press("Enter");
   await expect(home.getByRole("navigation").getByRole("button", { name: "Pick up" })).toBeFocused();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Tab");
@@ -334,4 +339,14 @@ test("the partner's phone layout: a package chosen from the bar's list, and an o
   await expect(page.getByText("Changes saved.")).toBeVisible();
   await expect(today.getByText("3 of 10")).toBeVisible();
   await expectFocusIn(page, home);
+
+  // the phone's menu is one link away too
+  await press(page, home.getByRole("link", { name: "Skip to menu" }), "Enter", { back: true });
+  await expect(home.getByRole("navigation").getByRole("button", { name: "Orders" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(page).toHaveURL(/\/partner\/stats/);
+  await expectFocusIn(page, home);
+  await expect(home.getByRole("navigation").locator(":focus")).toHaveCount(0);
 });
