@@ -90,6 +90,11 @@ async function openSummary(page: Page): Promise<Locator> {
   await press(page, page.getByRole("button", { name: OFFER_CARD }).first());
   await expect(page.getByRole("heading", { name: "Piekarnia Mokotowska", level: 1 })).toBeVisible();
   await expectFocusIn(page, shownLayer(page));
+  return reserve(page);
+}
+
+/** From the offer's page: "Reserve", the surprise sheet and its summary. */
+async function reserve(page: Page): Promise<Locator> {
   await press(page, page.getByRole("button", { name: "Reserve" }));
   const create = page.getByRole("dialog", { name: "Your package is a surprise!" });
   await expectFocusIn(page, create);
@@ -178,13 +183,7 @@ test("the stored card pays from the sheet; a new card through its form and 3-D S
   // back on the offer's page for a second order, paid with a new card
   await press(page, shownLayer(page).getByRole("button", { name: "Back" }), "Enter", { back: true });
   await expectFocusIn(page, shownLayer(page));
-  await press(page, page.getByRole("button", { name: "Reserve" }));
-  const create = page.getByRole("dialog", { name: "Your package is a surprise!" });
-  await expectFocusIn(page, create);
-  await press(page, create.getByRole("button", { name: "Great, I'm buying it!" }));
-  const summary = page.getByRole("dialog", { name: "Order Summary" });
-  await expectFocusIn(page, summary);
-  methods = await buyNow(page, summary);
+  methods = await buyNow(page, await reserve(page));
   await chooseMethod(page, methods, "Card");
   await press(page, methods.getByRole("button", { name: PAY }));
   await expect(page.getByRole("heading", { name: "Card details" })).toBeVisible();

@@ -21,6 +21,12 @@
  * content may refuse with `useWillPop(() => false)`; explicit `pop` calls are never refused. Every
  * result settles: popped by back, barrier, drag or Escape, or removed with its navigator, a route
  * completes with no value. Covered pages stay mounted (hidden, inert), so they keep state and scroll.
+ *
+ * The keyboard focus follows the layers: a pushed page, sheet or dialog takes it on its heading (else
+ * its first control), gives it back to what opened it when it goes, and when the focused element
+ * vanishes with a change inside a layer (a sheet's next step) the layer shown takes it again. Tab goes
+ * round the top modal layer, framed pages included. `useFocusOnChange` does the same for content that
+ * changes in place (a tab).
  */
 import {
   type CSSProperties,
@@ -328,7 +334,10 @@ export interface RouteLayerFrameProps {
   readonly style?: CSSProperties;
   /** moves the focus into the layer when it comes in (pushed pages, every modal layer) */
   readonly focusOnEntry?: boolean;
-  /** the element that takes the focus on entry; the frame itself when absent */
+  /**
+   * the box whose heading (else first control) takes the focus on entry, the box itself while it shows
+   * neither; the frame when absent
+   */
   readonly focusTarget?: RefObject<HTMLElement | null>;
   readonly children?: ReactNode;
   readonly attributes?: Record<string, string | undefined>;
@@ -337,7 +346,8 @@ export interface RouteLayerFrameProps {
 /**
  * The box every route is drawn in: hidden when covered, inert unless it is the current route, timed
  * by the route's transitions (`--tr-route-in`, `--tr-route-out`). It gives the focus back to the
- * element that had it when the route was pushed, once the route goes.
+ * element that had it when the route was pushed, once the route goes, or, where that element has gone,
+ * to the heading of what is shown then.
  */
 export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
   const context = useContext(LayerScope);

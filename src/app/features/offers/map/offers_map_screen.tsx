@@ -113,10 +113,10 @@ export function OffersMapScreen(): ReactNode {
     <Provider token={PickupFiltersCubitToken} value={filters}>
       <TRScaffold
         topBar={
-          <div className={styles.top}>
+          <header className={styles.top}>
             <LocationAppBar automaticallyImplyLeading />
             <PickupOffersFiltersBar />
-          </div>
+          </header>
         }
         body={
           <UserLocationBuilder
