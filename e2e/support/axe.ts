@@ -64,11 +64,5 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
         .map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
     }))
     .filter((violation) => violation.nodes.length > 0);
-  if (process.env.AXE_COLLECT) {
-    const { appendFileSync } = await import("node:fs");
-    if (found.length > 0)
-      appendFileSync(process.env.AXE_COLLECT, `${JSON.stringify({ url: page.url(), found })}\n`);
-    return;
-  }
   expect(found).toEqual([]);
 }
