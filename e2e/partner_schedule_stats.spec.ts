@@ -316,6 +316,8 @@ test.describe("a day switched on and off", () => {
     await expect(to).toHaveValue("20:00");
     for (const field of [from, to, friday.getByRole("textbox", { name: "Number of packages" })])
       await expect(field).toBeDisabled();
+    // the switched-off day's name keeps its light grey, a listed pair of the palette
+    await expectNoAxeViolations(page);
   });
 });
 
