@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectSignInStartPage } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
@@ -24,7 +24,7 @@ test.describe("registration", () => {
     await openFromStart(page, "Register");
     await expect(page.getByRole("heading", { name: "Registration" })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_registration.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByLabel("Email*").fill("new.visitor@tavrin.test");
     await page.getByLabel("Password *").fill("secret1");
     await page.getByRole("button", { name: "Register" }).click();
@@ -70,18 +70,18 @@ test.describe("password reset", () => {
     test.slow();
     await requestReset(page, CUSTOMER.email);
     await page.screenshot({ path: "e2e/screenshots/account_check_email.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await expectSignInStartPage(page, "en", 8_000);
 
     const mail = await devBackend.lastMailTo(CUSTOMER.email);
     await page.goto(mail?.link ?? "");
     await expect(page.getByRole("heading", { name: "Reset password" })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_new_password.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await setPassword(page, mail?.link ?? "", "brand-new-1");
     await expect(page.getByRole("heading", { name: "New password has been set" })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_password_set.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Log in" }).click();
     await expectSignInStartPage(page);
 
@@ -140,7 +140,7 @@ test.describe("password reset", () => {
     await page.getByRole("button", { name: "Set password" }).click();
     await expect(page.getByText("Make sure to agree to the relevant consents")).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_first_password.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByText(/I declare that I have read the 'Terms and Conditions'/).click();
     await expect(page.getByText("Make sure to agree to the relevant consents")).toHaveCount(0);
   });
@@ -155,13 +155,13 @@ test.describe("wide sign-in pages", () => {
       page.getByText("Enter your email address to receive a link for password reset."),
     ).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_reset_wide.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   });
 
   test("registration at 1280 × 800", async ({ page }) => {
     await openFromStart(page, "Register");
     await expect(page.getByRole("textbox", { name: "Name" })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/account_registration_wide.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectCustomerHome, openAccountTab, startSignedIn } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { signInAsPartner, tabItem } from "./support/partner_pages.ts";
 
@@ -34,10 +34,10 @@ test("a visitor sees the intro, then the start page; a customer signs in, stays 
   await expect(page.getByRole("heading", { name: /Grab delicious food/ })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: "Register" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Continue with Facebook" })).toBeVisible();
-  // the start screen takes the focus when it comes in over the intro
-  await expect(page.locator("[data-route='AuthStartScreenRoute']")).toBeFocused();
+  // the start screen's heading takes the focus when the screen comes in over the intro
+  await expect(page.getByRole("heading", { name: /Grab delicious food/ })).toBeFocused();
   await page.screenshot({ path: "e2e/screenshots/shell_start.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // back does nothing on the start screen
   await page.goBack();
@@ -46,7 +46,7 @@ test("a visitor sees the intro, then the start page; a customer signs in, stays 
   await page.getByRole("button", { name: "Log in" }).click();
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/shell_login.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByLabel("Email*").fill(CUSTOMER.email);
   await page.getByLabel("Password *").fill(CUSTOMER.password);
   await page.getByRole("button", { name: "Log in" }).click();
@@ -105,7 +105,7 @@ test("the wide sign-in page puts the form in a card under the logo", async ({ pa
   // no top bar on the wide form
   await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
   await page.screenshot({ path: "e2e/screenshots/shell_login_wide.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test("wrong credentials say so and keep the form; a failed request shows the generic error", async ({
@@ -131,7 +131,7 @@ test("a 503 shows the maintenance page, and Refresh brings the screen back", asy
   await startSignedIn(page, CUSTOMER);
   await expect(page.getByRole("heading", { name: "Technical break" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/shell_technical_break.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.getByRole("button", { name: "Refresh" }).click();
   await expectCustomerHome(page);
@@ -146,7 +146,7 @@ test("a newer API version shows the force-update page, which back cannot close",
   await signIn(page, PARTNER);
   await expect(page.getByRole("heading", { name: "Update your app" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/shell_force_update.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Update your app" })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { openCatalogue, SECTIONS } from "./catalogue_page.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 test("the catalogue shows every section, picture and animation without errors", async ({ page }) => {
   const errors = await openCatalogue(page);
@@ -314,7 +314,7 @@ test("tabs and segments are chosen with the arrow keys, one stop in the tab orde
 
 test("axe finds no serious fault on the catalogue", async ({ page }) => {
   await openCatalogue(page);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 /** Each grid sample's width, the width its rows are given and whether its row scrolls sideways. */

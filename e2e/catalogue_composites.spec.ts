@@ -1,7 +1,7 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
 import { expectSignInStartPage, settledBox } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 /** The RGBA of a pixel of a loaded picture, read back through a canvas. */
 async function pixelsOf(image: Locator, points: readonly (readonly [number, number])[]): Promise<number[][]> {
@@ -329,11 +329,11 @@ test("axe finds no serious fault with the search page and a drawer's sheet open"
     page.getByRole("region", { name: "Map", exact: true }).locator("[data-marker-id]"),
   ).toBeAttached();
   await expect(page.locator("[data-segment]").first()).toBeAttached();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.getByRole("button", { name: "Age confirmation" }).click();
   await expect(page.getByRole("dialog", { name: "Are you over 18?" })).toBeVisible();
-  await expectNoSeriousAxeViolations(page, "[data-modal-layer]");
+  await expectNoAxeViolations(page, "[data-modal-layer]");
 });
 
 test("the start page loads no chart and no map code", async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { finishAnimations, signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw" });
@@ -44,7 +44,7 @@ test("a catering order's delivery details: prefilled, an unserved code refused, 
   await expect(form.getByLabel("Zip code").first()).toHaveValue("02-715");
   await expect(form.getByLabel("Staircase")).toHaveValue("B");
   await page.screenshot({ path: "e2e/screenshots/catering_address_form.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // leaving the city with an unserved code
   await form.getByLabel("Zip code").first().fill("03700");
@@ -54,7 +54,7 @@ test("a catering order's delivery details: prefilled, an unserved code refused, 
   await expect(notAvailable).toBeVisible();
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/catering_address_not_available.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   // not dismissible by Escape or the barrier
   await page.keyboard.press("Escape");
   await expect(notAvailable).toBeVisible();

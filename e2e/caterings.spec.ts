@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { finishAnimations, signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw" });
@@ -40,7 +40,7 @@ test("a catering offer asks once for the postal code; an unserved one is kept, a
     verifySheet(page).getByText("Enter your zip code to check if we deliver to your location."),
   ).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/catering_verify_address.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // a short code and no city stop the check
   await verifySheet(page).getByRole("button", { name: "Check if we deliver to your location" }).click();
@@ -54,7 +54,7 @@ test("a catering offer asks once for the postal code; an unserved one is kept, a
   ).toBeVisible();
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/catering_not_available.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   expect(await cateringAddress(request)).toEqual({ postalCode: "00-002", city: "Warszawa" });
 
   await notAvailable.getByRole("button", { name: "Back to offer" }).click();
@@ -69,7 +69,7 @@ test("a catering offer asks once for the postal code; an unserved one is kept, a
   await expect(notice).toBeVisible(FIRST_LOAD);
   await expect(page.getByText("Catering not available for the zip code: 00-002")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/catering_delivery_notice.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.getByRole("button", { name: "Change zip code" }).click();
   await expect(verifySheet(page)).toBeVisible();
@@ -82,7 +82,7 @@ test("a catering offer asks once for the postal code; an unserved one is kept, a
   ).toBeVisible();
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/catering_available.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await available.getByRole("button", { name: "Back to list" }).click();
   await expect(available).toBeHidden();
   await expect(notice).toBeHidden();
@@ -124,7 +124,7 @@ test("a refused postal code keeps the sheet with the reason under the field it n
   );
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/catering_refused.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   expect(await cateringAddress(request)).toEqual({ postalCode: null, city: null });
 
   // the retry saves and answers

@@ -1,4 +1,4 @@
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { dragMap, markerIds, NEWCOMER, nextUserUpdate, shot, signIn } from "./support/location_journeys.ts";
 
@@ -24,14 +24,14 @@ test("venue clusters; a searched palace moves the map and fills the field; Selec
     .poll(async () => (await markerIds(map)).filter((id) => countOf(id) > 1).length)
     .toBeGreaterThan(2);
   await shot(page, "choose_map_clusters");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.getByRole("button", { name: "Search for location" }).click();
   const search = page.getByRole("dialog", { name: "Search for location" });
   await search.getByLabel("Search for location").fill("pałac");
   await expect(search.getByRole("button", { name: /^Pałac/ })).toHaveCount(2);
   await shot(page, "choose_map_search");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await search.getByRole("button", { name: /Pałac Kultury i Nauki/ }).click();
   await expect(search).toHaveCount(0);
   const field = page.getByRole("button", {
@@ -75,7 +75,7 @@ test("the close button asks to skip; a tap outside keeps the map; Yes, skip it a
   const dialog = page.getByRole("dialog", { name: "Are you sure you want to skip the selection?" });
   await expect(dialog.getByRole("button", { name: "No, select a location" })).toBeVisible();
   await shot(page, "choose_map_skip_dialog");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole("region", { name: "Map of venues" })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expectCustomerHome, signInAsCustomer, startSignedIn } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
@@ -38,7 +38,7 @@ test.describe("the changed-terms notice", () => {
       /\/polityka-prywatnosci$/,
     );
     await page.screenshot({ path: "e2e/screenshots/updated_terms_notice.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     // neither a tap outside nor Escape closes it
     await page.mouse.click(195, 20);
     await page.keyboard.press("Escape");
@@ -92,7 +92,7 @@ test.describe("the changed-terms notice", () => {
         await expect(page.getByRole("heading", { name: language.headline })).toBeVisible({ timeout: 10_000 });
         await expect(page.getByRole("button", { name: language.button })).toBeVisible();
         await page.screenshot({ path: `e2e/screenshots/updated_terms_notice_${language.locale}.png` });
-        await expectNoSeriousAxeViolations(page);
+        await expectNoAxeViolations(page);
       });
     });
   }
@@ -113,7 +113,7 @@ test.describe("the marketing consents on their own", () => {
     await expect(sms).not.toBeChecked();
     await sms.check();
     await page.screenshot({ path: "e2e/screenshots/marketing_consents_standalone.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Save and return" }).click();
     await expect(page.getByRole("heading", { name: "How can we send you content?" })).toHaveCount(0);
     expect(updates).toEqual([

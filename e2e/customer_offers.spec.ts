@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 // Offers of the development backend's seed (its clock, and the browser's, stand at 10:00 in Warsaw).
@@ -81,11 +81,12 @@ test.describe("the pick-up tab", () => {
     await expect(card).toContainText("0,4km");
     await expect(card).toContainText("Today, 17:00 - 19:00");
     await shot(page, "pickup_tab");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     // past 150 px the compact bar shows the title and the saved address
     await scrollTo(page, 400);
-    const compactBar = page.getByRole("banner").filter({ hasText: "Offers" });
+    // a bar of the tab's own, inside the screen's main part
+    const compactBar = page.getByRole("main").locator("header").filter({ hasText: "Offers" });
     await expect(compactBar).toContainText("Marszałkowska, Warszawa, +/- 10km");
     await shot(page, "pickup_compact_bar");
 
@@ -101,7 +102,7 @@ test.describe("the pick-up tab", () => {
     await expect(page.getByRole("region", { name: "How about checking delivery options? 📦" })).toBeVisible();
     await expect(page.getByRole("region", { name: "All-Day Fuel, Delivered!" })).toBeAttached();
     await shot(page, "pickup_end");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     expect(pages.filter((number) => number !== "1").sort()).toEqual(["2", "3"]);
 
     // only the cards near the screen are drawn: the first one is drawn again back at the top
@@ -140,7 +141,7 @@ test.describe("offer details", () => {
     const showMore = page.getByRole("button", { name: "Show more" });
     if (await showMore.count()) await showMore.first().click();
     await shot(page, "details");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     const heart = page.getByRole("button", { name: "Favourite" }).first();
     await expect(heart).toHaveAttribute("aria-pressed", "false");
@@ -174,7 +175,7 @@ test.describe("offer details", () => {
     const retry = page.getByRole("button", { name: /try again|retry/i });
     await expect(retry).toBeVisible(FIRST_LOAD);
     await shot(page, "details_error");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Back" }).first().click();
     await expect(pickupList(page)).toBeVisible();
   });
@@ -186,7 +187,7 @@ test.describe("offer details", () => {
     await expect(sheet).toBeVisible(FIRST_LOAD);
     await expect(sheet.getByRole("region", { name: "Packages in your area" })).toBeVisible();
     await shot(page, "sold_out_sheet");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Reserve" })).toBeDisabled();
@@ -209,7 +210,7 @@ test.describe("offer details", () => {
     await expect(sheet).toBeVisible(FIRST_LOAD);
     await expect(page.locator("[data-age-blur]")).toBeVisible();
     await shot(page, "age_sheet");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await sheet.getByRole("button", { name: "I am under 18 years of age" }).click();
     await expect(page.locator("[data-age-blur]")).toHaveCount(0);
     await expect(pickupList(page)).toBeVisible();
@@ -231,7 +232,7 @@ test.describe("full lists and the delivery tab", () => {
     await expect(page.getByText("You are viewing offers for the location:")).toBeVisible();
     await expect(page.getByRole("button", { name: "Kwiaciarnia Centrum, Morning bouquet" })).toBeVisible();
     await shot(page, "full_list");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   });
 
   test("the catering banner opens the delivery tab, whose second page comes without a request; leaving it clears its filters", async ({
@@ -258,7 +259,7 @@ test.describe("full lists and the delivery tab", () => {
     await expect(list.getByRole("listitem").first()).toBeVisible(FIRST_LOAD);
     await expect.poll(() => deliveryRequests.length).toBeGreaterThan(0);
     await shot(page, "delivery_tab");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     const before = deliveryRequests.length;
     await expect(async () => {
       await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -280,7 +281,7 @@ test.describe("full lists and the delivery tab", () => {
     await openLink(page, `/marketplace_pickup/${EMPTY_PICKUP_CATEGORY}`);
     await expect(page.getByText("Maybe something different? 🤷♂️")).toBeVisible(FIRST_LOAD);
     await shot(page, "clear_filters");
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Clear Filters" }).click();
     await expect(
       pickupList(page).getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" }),
@@ -315,7 +316,7 @@ for (const { language, locale, offers, listTitle, deliveryTitle, reserve } of [
       const list = page.getByRole("region", { name: offers, exact: true });
       await expect(list.getByRole("heading", { name: listTitle })).toBeVisible(FIRST_LOAD);
       await shot(page, `pickup_tab_${language}`);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await list.getByRole("button", { name: "Śniadania Nowy Świat, Breakfast box" }).first().click();
       await expect(page.getByRole("button", { name: reserve })).toBeEnabled();
       await shot(page, `details_${language}`);
@@ -327,7 +328,7 @@ for (const { language, locale, offers, listTitle, deliveryTitle, reserve } of [
       const delivery = page.getByRole("region", { name: deliveryTitle, exact: true });
       await expect(delivery.getByRole("listitem").first()).toBeVisible(FIRST_LOAD);
       await shot(page, `delivery_tab_${language}`);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
     });
   });
 }

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { debugBuild, projectRoot, scriptsOf, serveBuild } from "./support/dev_build.ts";
 
@@ -29,7 +29,7 @@ test("a build made in development mode offers the debug tab as a sixth item, and
   await menu.getByRole("button", { name: "Debug" }).click();
   await expect(page.getByRole("heading", { name: "Debug Tab" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/debug_tab.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Last used inpost addresses" }).click();
   await expect(page.getByRole("dialog", { name: "Recently used" })).toBeVisible();
   await page.goBack();

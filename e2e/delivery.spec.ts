@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { FaultRule } from "../devserver/faults.ts";
 import { finishAnimations, signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw" });
@@ -120,7 +120,7 @@ test("the chooser opens on the last used locker among the nearest; confirming re
   const chosen = chooser.getByRole("button", { name: /WAW01M/, pressed: true });
   await expect(chosen).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_chooser_locker.png", fullPage: true });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await chooser.getByRole("button", { name: /WAW10M/ }).click();
   await expect(chooser.getByRole("button", { name: /WAW10M/, pressed: true })).toBeVisible();
@@ -145,7 +145,7 @@ test("the courier tab keeps the phone and billing typed on the other tab; an emp
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(chooser.getByText("The length of postal code must be 5 digits")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_chooser_courier.png", fullPage: true });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test("a refused save shows the backend's reason in the error area and keeps the input; the retry saves", async ({
@@ -186,7 +186,7 @@ test("a point chosen on the map outside the nearest three shows as an extra sele
   const select = page.getByRole("button", { name: "Select this Parcel Locker" });
   await expect(select).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_parcel_box_map.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await select.click();
   await expect(chooser.getByRole("button", { name: /WAW08M/, pressed: true })).toBeVisible();
   await expect(chooser.getByRole("button", { name: /WAW01M/, pressed: false })).toBeVisible();
@@ -379,7 +379,7 @@ test("a failed billing save fills the error area; the retry leaves one delivery 
   await expect(chooser.getByRole("alert")).toHaveText("Something went wrong, please try again");
   await expect(chooser.getByRole("button", { name: new RegExp(code), pressed: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/delivery_chooser_billing_failed.png", fullPage: true });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await chooser.getByRole("button", { name: "Confirm and save" }).click();
   await expect(summary.getByRole("button", { name: /^Parcel Locker/ })).toContainText(code);
   await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeEnabled();
@@ -415,7 +415,7 @@ test("a package offering the courier alone is not given the last used locker; it
   const chooser = page.getByRole("region", { name: "Select delivery method" });
   await expect(chooser.getByRole("tab")).toHaveText([/^Courier/]);
   await expect(chooser.getByRole("heading", { name: "Data needed for delivery" })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 for (const { locale, language, locker, courier, title, closest, billing } of [
@@ -456,7 +456,7 @@ for (const { locale, language, locker, courier, title, closest, billing } of [
       await expect(chooser.getByRole("heading", { name: billing })).toBeVisible();
       await finishAnimations(page);
       await page.screenshot({ path: `e2e/screenshots/delivery_chooser_courier_${language}.png` });
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expectCustomerHome, expectSignInStartPage } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 const VISITOR = { email: "first.run@tavrin.test", password: "secret12" };
@@ -39,14 +39,14 @@ test("a visitor registers, accepts the terms, shares a location and sees the onb
   await expect(save).toBeDisabled();
   await expect(page.getByText("* - required field")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/consents_first_run.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // SMS only on the per-channel screen: the marketing box stays unticked
   await page.getByRole("link", { name: "Read more" }).click();
   await expect(page.getByRole("heading", { name: "How can we send you content?" })).toBeVisible();
   await page.getByRole("checkbox", { name: "SMS/MMS notifications" }).check();
   await page.screenshot({ path: "e2e/screenshots/consents_marketing_channels.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Save and return" }).click();
   await expect(page.getByRole("checkbox", { name: MARKETING_BOX })).not.toBeChecked();
 
@@ -77,13 +77,13 @@ test("a visitor registers, accepts the terms, shares a location and sees the onb
     await expect(next).toBeVisible({ timeout: 8_000 });
     if (frame === 1) {
       await page.screenshot({ path: "e2e/screenshots/onboarding_frame.png" });
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
     }
     await next.click();
   }
   await expect(page.getByRole("heading", { name: "Success!" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/onboarding_success.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Start saving products from waste!" }).click();
   await expectCustomerHome(page);
 
@@ -199,7 +199,7 @@ for (const language of [
       }
       await expect(page.getByRole("heading", { name: language.success })).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/onboarding_success_${language.locale}.png` });
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await page.getByRole("button", { name: language.back }).click();
       await expect(page.getByRole("heading", { name: language.success })).toHaveCount(0);
     });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { settledBox } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 type Language = "en" | "pl" | "uk";
 
@@ -297,20 +297,20 @@ test("the form layer has no serious accessibility fault with its errors, lists a
   await expect(form.getByRole("textbox", { name: "E-mail" })).toHaveAttribute("aria-invalid", "true");
   await page.getByTestId("package-dropdown").getByRole("combobox").click();
   await expect(page.getByRole("listbox")).toBeVisible();
-  await expectNoSeriousAxeViolations(page, "#form");
+  await expectNoAxeViolations(page, "#form");
   await page.keyboard.press("Escape");
 
   const group = page.getByTestId("picker-sheets");
   await group.getByRole("button", { name: "Open a sheet with a dropdown" }).click();
   await page.getByRole("dialog").getByRole("combobox").click();
   await expect(page.getByRole("listbox")).toBeVisible();
-  await expectNoSeriousAxeViolations(page, "[data-modal-layer]");
+  await expectNoAxeViolations(page, "[data-modal-layer]");
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await group.getByRole("button", { name: /^from/ }).click();
   await expect(page.getByRole("dialog", { name: "from" })).toBeVisible();
-  await expectNoSeriousAxeViolations(page, "[data-modal-layer]");
+  await expectNoAxeViolations(page, "[data-modal-layer]");
 });
 
 test.describe("at the width of the partner's wide layouts", () => {

@@ -1,5 +1,5 @@
 import { expectCustomerHome } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import {
   NEWCOMER,
@@ -20,7 +20,7 @@ test("the customer without a location shares the device's position, saved with i
   await expect(page.getByRole("heading", { name: "Share your location" })).toBeVisible();
   await expect(page.getByText("We need it to show the packages available in your area.")).toBeVisible();
   await shot(page, "location_request");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   const saved = nextUserUpdate(page);
   await page.getByRole("button", { name: "Sure, please!" }).click();
   expect(await saved).toEqual({
@@ -48,7 +48,7 @@ test("a location blocked for the site: the how-to sheet, whose Select manually o
   const sheet = page.getByRole("dialog", { name: "Location is blocked" });
   await expect(sheet.getByText(/allow Location and come back/)).toBeVisible();
   await shot(page, "location_blocked_sheet");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await sheet.getByRole("button", { name: "Select manually" }).click();
   await expect(page.getByRole("region", { name: "Map of venues" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Search for location" })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expectCustomerHome } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { CUSTOMER, shot, signIn } from "./support/location_journeys.ts";
 
@@ -32,7 +32,7 @@ test("the location bar opens the sheet; the range slider saves whole kilometres;
   await expect(slider).toHaveValue("10");
   await expect(sheet.getByText("Selected location")).toBeVisible();
   await shot(page, "location_sheet");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const ranges = savedRanges(page);
   await slider.fill("17.2");

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 /** Opens the catalogue at its navigation demo; returns the demo and the log of route results. */
 async function openDemo(page: Page) {
@@ -127,7 +127,7 @@ test("a sheet closes with its value, by its barrier, by a drag down and by Escap
   await expect(results).toHaveCount(3);
 
   await open.click();
-  await expect(cities).toBeFocused();
+  await expect(heading).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(cities).toHaveCount(0);
   await expect(results).toHaveCount(4);
@@ -141,7 +141,8 @@ test("a dialog takes the focus and gives it back to the control that opened it",
   await opener.focus();
   await page.keyboard.press("Enter");
   const dialog = page.getByRole("dialog", { name: "A dialog" });
-  await expect(dialog).toBeFocused();
+  // its heading, which names it
+  await expect(dialog.getByRole("heading", { name: "A dialog" })).toBeFocused();
   // Tab stays in the dialog: the page below is inert.
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press("Tab");
@@ -174,11 +175,11 @@ test("no serious accessibility fault with a dialog and a sheet open", async ({ p
   const { demo } = await openDemo(page);
   await demo.getByRole("button", { name: "Open page" }).click();
   await demo.getByRole("button", { name: "Open nested page" }).click();
-  await expectNoSeriousAxeViolations(page, "#navigation");
+  await expectNoAxeViolations(page, "#navigation");
   await demo.getByRole("button", { name: "Open dialog" }).click();
   await page.getByRole("button", { name: "Open sheet flow" }).click();
   await expect(sheet(page, "Pick-up time")).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test.describe("at 1280 × 800", () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectCustomerHome } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { CUSTOMER, shot, signIn } from "./support/location_journeys.ts";
 
@@ -55,7 +55,7 @@ test("the filters page: a category, Show unavailable and a pick-up window; the l
   await expect(fromField).toContainText("00:00");
   await expect(page.getByRole("button", { name: /^to/ })).toContainText("23:59");
   await shot(page, "filters_page");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // from 12:00 to 00:59: the end before the start
   await fromField.click();
@@ -87,7 +87,7 @@ test("the filters page: a category, Show unavailable and a pick-up window; the l
   expect((await chipTexts(bar)).slice(0, 5)).toEqual(chosen);
   expect((await chipTexts(bar)).at(-1)).toBe("Reset filters");
   await shot(page, "filters_bar");
-  await expectNoSeriousAxeViolations(page, 'ul[aria-label="Filters"]');
+  await expectNoAxeViolations(page, 'ul[aria-label="Filters"]');
 
   await bar.getByRole("button", { name: "Search by name" }).click();
   const search = offers.getByRole("searchbox", { name: "Search by name" });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectCustomerHome } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { CUSTOMER, dragMap, markerIds, nextUserUpdate, shot, signIn } from "./support/location_journeys.ts";
 
@@ -62,7 +62,7 @@ test("the offers map: the range's circle and clusters; a cluster opens at zoom 1
   expect(clusters.length).toBeGreaterThan(0);
   await expect(locationBar(page)).toContainText("Within 10 km");
   await shot(page, "offers_map");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const biggest = clusters.reduce((a, b) => (countOf(a) >= countOf(b) ? a : b));
   await map.locator(`[data-marker-id="${biggest}"]`).click();
@@ -76,7 +76,7 @@ test("the offers map: the range's circle and clusters; a cluster opens at zoom 1
   await expect.poll(async () => (await selectedMarkerOffset(map))?.title).toBe("Kwiaciarnia Centrum");
   await expect.poll(async () => (await selectedMarkerOffset(map))?.offset).toBeLessThan(2);
   await shot(page, "offers_map_carousel");
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // a swipe to the next card selects its offer and brings its place to the centre
   const box = await carousel.boundingBox();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { finishAnimations, signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 /** The paid pick-up order M8K2 (id 5004) opens its window the next day at 20:30. */
@@ -69,14 +69,14 @@ test("the paid pick-up order: countdown, early pick-up, slide, confirmation, the
   await expect(page.getByRole("button", { name: "Early arrival? Pick up now" })).toHaveCount(0);
   await page.clock.resume();
   await page.screenshot({ path: "e2e/screenshots/order_details_pickup_waiting.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.clock.setFixedTime(TEN_MINUTES_BEFORE_M8K2);
   await expect(page.getByRole("img", { name: "10 minutes" })).toBeVisible();
   await page.getByRole("button", { name: "Early arrival? Pick up now" }).click();
   await expect(page.getByText("Inquire with staff about early order pickup.")).toBeVisible();
   await finishAnimations(page);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Yes, pick it up now" }).click();
   await expect(page.getByText("The pickup is now unlocked")).toBeVisible();
   await expect(page.getByText("Slide to confirm and show to staff.")).toBeVisible();
@@ -93,7 +93,7 @@ test("the paid pick-up order: countdown, early pick-up, slide, confirmation, the
   await expect(panel.getByText("Number of packages: 2")).toBeVisible();
   await expect(panel.getByText("Anna Kowalska")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/order_details_pickup_in_progress.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
@@ -103,7 +103,7 @@ test("the paid pick-up order: countdown, early pick-up, slide, confirmation, the
   expect(patches).toHaveLength(1);
   await page.getByRole("heading", { name: "Rate your order" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: "e2e/screenshots/order_details_pickup_done.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("region", { name: "Pickup tips" }).getByRole("button", { name: "Close" }).click();
   await expect(page.getByText("Come to the location")).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Rate your order" })).toBeVisible();
@@ -140,7 +140,7 @@ test("two stars with the survey send one rating, then the thanks panel shows the
   await page.getByRole("button", { name: "Submit rating" }).click();
   await expect(page.getByText("Sorry for your negative experience")).toBeVisible();
   await finishAnimations(page);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Yes, I want to improve the quality of packages" }).click();
   const first = page.getByRole("dialog", { name: "How was your delivery experience?" });
   await expect(first).toBeVisible();
@@ -148,7 +148,7 @@ test("two stars with the survey send one rating, then the thanks panel shows the
   await first.getByRole("checkbox").first().check();
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/order_details_rate_sheet.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await first.getByRole("button", { name: "Next" }).click();
   const second = page.getByRole("dialog", { name: "How do you rate the package?" });
   await second.getByRole("button", { name: "5 of 5 stars" }).click();
@@ -183,21 +183,21 @@ test("the catering order: estimate, delivery data, withdrawal, then marked as de
   await openOrder(page, "Delivery", "Surprise bag 5");
   await expect(page.getByText("Estimated delivery")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/order_details_delivery.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: /Delivery to:/ }).click();
   await expect(page.getByRole("heading", { name: "Delivery and contact details" })).toBeVisible();
   await expect(page.getByLabel("Street")).toHaveValue("Puławska");
   await expect(page.getByLabel("Floor")).toHaveValue("3");
   await expect(page.getByLabel("Flat no")).toHaveCount(0);
   await page.screenshot({ path: "e2e/screenshots/order_details_address.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect(page.getByRole("heading", { name: "Your order", exact: true })).toBeVisible();
   await page.getByRole("link", { name: "here" }).click();
   await expect(page.getByRole("heading", { name: "Want to return a package?" })).toBeVisible();
   await expect(page.getByText("How to Initiate Withdrawal:")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/order_details_withdrawal.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("Has the package already arrived?")).toBeVisible();
   await slide(page, "Mark as delivered");

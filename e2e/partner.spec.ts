@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectSignInStartPage } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import {
   isWide,
@@ -34,7 +34,7 @@ async function choosePackage(
     await expect(page.getByRole(isWide(viewport) ? "group" : "region", { name: venue })).toBeVisible();
     await settle(page);
     await partnerShot(page, screenshot, viewport);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   }
   if (isWide(viewport)) {
     const list = page.getByRole("listbox");
@@ -116,7 +116,7 @@ for (const viewport of VIEWPORTS) {
         await expect(today.getByText("Anna Kowalska")).toBeVisible();
       }
       await partnerShot(page, "orders", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       // tomorrow has no offer yet: the notice, and a refresh that asks again
       await page.getByRole("tab", { name: /Tomorrow/ }).click();
@@ -130,7 +130,7 @@ for (const viewport of VIEWPORTS) {
       await expect(tomorrow.getByRole("button", { name: "Refresh your packages" })).toBeVisible();
       await settle(page);
       await partnerShot(page, "tomorrow_no_offer", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await page.getByRole("tab", { name: /Today/ }).click();
 
       // another package of the first venue, from the phone's list or the wide dropdown
@@ -201,7 +201,7 @@ for (const viewport of VIEWPORTS) {
       // untouched: no Save on the phone's full-screen dialog
       await expect(dialog.getByRole("button", { name: "Save" })).toHaveCount(isWide(viewport) ? 1 : 0);
       await partnerShot(page, "edit_offer", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       await setQuantity(page, viewport, 5, 7);
       await dialog.getByRole("button", { name: "Save" }).click();
@@ -296,7 +296,7 @@ for (const viewport of VIEWPORTS) {
       const question = page.getByRole("dialog", { name: "Are you sure you want to disable further sales?" });
       await expect(question).toBeVisible();
       await partnerShot(page, "end_of_sale_question", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       // "No, cancel": back in the offer dialog, the switch still off, nothing sent
       await question.getByRole("button", { name: "No, cancel" }).click();
@@ -317,7 +317,7 @@ for (const viewport of VIEWPORTS) {
       expect(await checks.first().boundingBox()).toMatchObject({ width: 18, height: 18 });
       await expect(summary.getByRole("link", { name: /contact us/ })).toHaveAttribute("href", /^tel:\+?\d+$/);
       await partnerShot(page, "end_of_sale_summary", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       expect(sent).toEqual([]);
 
       await summary.getByRole("button", { name: "Ok" }).click();
@@ -363,7 +363,7 @@ for (const viewport of VIEWPORTS) {
         await expect(await help).toHaveURL("https://tavrin.example/instrukcja-obslugi-aplikacji");
       }
       await partnerShot(page, "profile", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       if (!isWide(viewport)) {
         await page.getByRole("button", { name: "Your profile" }).click();
@@ -381,7 +381,7 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByLabel("New password", { exact: true })).toHaveValue("brand-new-password");
       await settle(page);
       await partnerShot(page, "profile_wrong_password", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       if (!isWide(viewport)) {
         await page.goBack();
         await expect(page.getByText("Hey, Piekarnia Mokotowska")).toBeVisible();
@@ -399,7 +399,7 @@ test("a partner without venues sees the empty state, with Refresh and Logout", a
   await page.getByRole("button", { name: "Refresh" }).click();
   await expect(page.getByRole("heading", { name: "There are no venues on your account yet" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/partner_no_venues_390.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   // a reload (signed in still) shows it too, not the held splash
   await page.reload();
   await expect(page.getByRole("heading", { name: "There are no venues on your account yet" })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import {
   isWide,
@@ -115,14 +115,14 @@ for (const viewport of VIEWPORTS) {
       else await expectSaveBarShown(page, false);
       await settle(page);
       await partnerShot(page, "schedule", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       await setQuantity(page, friday, viewport, before + 2);
       if (isWide(viewport)) await expectSaveEnabled(page, viewport, true);
       else await expectSaveBarShown(page, true);
       await settle(page);
       await partnerShot(page, "schedule_edited", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       await saveButton(page, viewport).click();
       await expect(page.getByText("Changes saved.")).toBeVisible();
@@ -165,7 +165,7 @@ for (const viewport of VIEWPORTS) {
       await friday.scrollIntoViewIfNeeded();
       await settle(page);
       await partnerShot(page, "schedule_time_range_error", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       await setWindow(page, friday, viewport, "9:45", "10:00");
       await expect(from).not.toHaveAccessibleDescription(TIME_RANGE_ERROR);
@@ -246,7 +246,7 @@ for (const viewport of VIEWPORTS) {
       await expect(warning).toHaveText(/will not affect tomorrow \(13\.03, Thursday\)\./);
       await settle(page);
       await partnerShot(page, "schedule_warning", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await warning.getByRole("button", { name: "Hide hint" }).click();
       await expect(warning).toHaveCount(0);
 
@@ -316,6 +316,8 @@ test.describe("a day switched on and off", () => {
     await expect(to).toHaveValue("20:00");
     for (const field of [from, to, friday.getByRole("textbox", { name: "Number of packages" })])
       await expect(field).toBeDisabled();
+    // the switched-off day's name keeps its light grey, a listed pair of the palette
+    await expectNoAxeViolations(page);
   });
 });
 
@@ -384,7 +386,7 @@ test.describe("stats at 390 × 844", () => {
     await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats", PHONE);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     // leaving the period page without Save keeps the period
     await period.click();
@@ -395,7 +397,7 @@ test.describe("stats at 390 × 844", () => {
     await expect(periods.getByRole("radio", { name: "Last year" })).toBeChecked();
     await settle(page);
     await partnerShot(page, "stats_period_page", PHONE);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
     await expect(periods).toHaveCount(0);
     await expect(period).toContainText("Last week");
@@ -434,7 +436,7 @@ test.describe("stats at 390 × 844", () => {
     await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats_ratings", PHONE);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   });
 });
 
@@ -457,13 +459,13 @@ test.describe("stats at 1280 × 800", () => {
     await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats", WIDE);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     await dropdown.click();
     await chartsDrawn(page);
     await settle(page);
     await partnerShot(page, "stats_dropdown", WIDE);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("option", { name: "Last year" }).click();
     await expect(dropdown).toHaveAccessibleName("Przedział czasowy Last year");
     await expect.poll(() => asked.map((query) => query.get("group_by"))).toEqual(["day", "month"]);
@@ -537,7 +539,7 @@ for (const words of LANGUAGES) {
       );
       await settle(page);
       await partnerShot(page, `schedule_${words.language}`, WIDE);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
 
       await tabItem(page, words.stats, words.language).click();
       // the dropdown's label is the same words in every language
@@ -549,7 +551,7 @@ for (const words of LANGUAGES) {
       await chartsDrawn(page);
       await settle(page);
       await partnerShot(page, `stats_${words.language}`, WIDE);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
     });
 
     test("the phone's statistics, period page and schedule speak the browser's language", async ({
@@ -564,19 +566,19 @@ for (const words of LANGUAGES) {
       await chartsDrawn(page);
       await settle(page);
       await partnerShot(page, `stats_${words.language}`, PHONE);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await period.click();
       await expect(page.getByRole("heading", { name: words.timePeriod, level: 2 })).toBeVisible();
       await settle(page);
       await partnerShot(page, `stats_period_page_${words.language}`, PHONE);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await page.getByRole("banner").getByRole("button").first().click();
 
       await tabItem(page, words.schedule, words.language).click();
       await expect(dayRow(page, words.wednesday)).toContainText(words.startDate, { timeout: 10_000 });
       await settle(page);
       await partnerShot(page, `schedule_${words.language}`, PHONE);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
     });
   });
 }
@@ -596,7 +598,7 @@ for (const viewport of VIEWPORTS) {
       if (isWide(viewport)) await expect(page.getByRole("main").getByRole("combobox")).toBeVisible();
       await settle(page);
       await partnerShot(page, "stats_failed", viewport);
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
       await failure.getByRole("button", { name: "Refresh" }).click();
       await expect(failure).toHaveCount(0);
       await expect(page.locator(".recharts-wrapper").first()).toBeVisible();

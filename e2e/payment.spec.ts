@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from "@playwright/test";
 import { settledBox, signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw", viewport: { width: 390, height: 844 } });
@@ -56,7 +56,7 @@ async function expectPaidAndDetails(page: Page, orderId: string, screenshot?: st
   const shown = Date.now();
   if (screenshot) {
     await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
-    await expectNoSeriousAxeViolations(page, '[role="status"]');
+    await expectNoAxeViolations(page, '[role="status"]');
   }
   await details;
   expect(Date.now() - shown).toBeGreaterThan(2000);
@@ -73,7 +73,7 @@ test("the preferred stored card is preselected and pays with one request, then t
   await expect(sheet.getByRole("button", { name: "**** 4444", pressed: true })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Change your payment method" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/payment_sheet_compact.png" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
   await sheet.getByRole("button", { name: PAY }).dblclick();
   await expectPaidAndDetails(page, orderId, "payment_success");
   expect(count(calls, "POST /api/v2/payments/card/tokenized")).toBe(1);
@@ -95,14 +95,14 @@ test("the declined card brings back the sheet with its error; PayU then pays on 
   await sheet.getByRole("button", { name: PAY }).click();
   await expect(sheet.getByRole("alert")).toHaveText(FAILED);
   await page.screenshot({ path: "e2e/screenshots/payment_sheet_error.png" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
 
   await choose(sheet, "PayU");
   await sheet.getByRole("button", { name: PAY }).click();
   const frame = page.frameLocator('iframe[title="PayU payment"]');
   await expect(frame.getByRole("heading", { name: /PayU payment page/ })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/payment_payu.png" });
-  await expectNoSeriousAxeViolations(page, "header");
+  await expectNoAxeViolations(page, "header");
   await frame.getByRole("button", { name: "Confirm payment" }).click();
   await expectPaidAndDetails(page, orderId);
 });
@@ -186,7 +186,7 @@ for (const [card, outcome] of [
     await expect(wallet).toContainText(/Total\s*\d+\.\d\d/);
     if (card === "accepted") {
       await page.screenshot({ path: "e2e/screenshots/payment_google_pay_sheet.png" });
-      await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+      await expectNoAxeViolations(page, '[role="dialog"]');
     }
     await wallet.getByRole("button", { name: `Test card: ${card}` }).click();
     if (card === "declined") {
@@ -208,7 +208,7 @@ test.describe("cancelling", () => {
     await sheet.getByRole("button", { name: "Close" }).click();
     const ask = page.getByRole("dialog", { name: "Are you sure you want to cancel the order?" });
     await page.screenshot({ path: "e2e/screenshots/payment_cancel_order.png" });
-    await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+    await expectNoAxeViolations(page, '[role="dialog"]');
     // the browser's back answers "Back to order"
     await page.goBack();
     await expect(ask).toBeHidden();
@@ -250,7 +250,7 @@ test.describe("cancelling", () => {
     const ask = page.getByRole("dialog", { name: "Do you want to cancel this payment?" });
     await expect(ask).toContainText("You'll go back to payment selection.");
     await page.screenshot({ path: "e2e/screenshots/payment_cancel_payment.png" });
-    await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+    await expectNoAxeViolations(page, '[role="dialog"]');
     await ask.getByRole("button", { name: "Yes, cancel" }).click();
     await expect(page.getByRole("button", { name: "Reserve" })).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('iframe[title="PayU payment"]')).toHaveCount(0);
@@ -313,7 +313,7 @@ test("a swiped card is deleted after the confirmation and leaves the list", asyn
   await page.screenshot({ path: "e2e/screenshots/payment_swiped_card.png" });
   await remove.click();
   const dialog = page.getByRole("dialog", { name: "Confirm card removal?" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
   await dialog.getByRole("button", { name: "Yes, remove card" }).click();
   await expect(sheet.getByRole("button", { name: "**** 5100" })).toHaveCount(0);
   await expect(sheet.getByRole("button", { name: "**** 4444" })).toBeVisible();
@@ -349,7 +349,7 @@ test("the package protection screen: a compact bar past 150 px; 'Ok, I understan
   await expect(page.getByRole("heading", { name: title, level: 1 })).toBeVisible();
   await expect(page.getByText("Status of Tavrin Partners and Division of Responsibilities")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/package_protection.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   const scroller = page.getByRole("region", { name: title });
   const compact = page.locator("[data-shown]", { hasText: title });
   await expect(compact).toHaveCount(0);

@@ -7,7 +7,7 @@ import {
   signInAsCustomer,
   startSignedIn,
 } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { type DevBackend, expect, test } from "./support/dev_backend.ts";
 
 test.describe.configure({ timeout: 90_000 });
@@ -48,7 +48,7 @@ test("the profile tab greets the customer and opens its pages: the website in a 
   }
   await expect(page.getByText("Want to start selling surplus on Tavrin?")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/profile_tab.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Logout" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: "e2e/screenshots/profile_tab_end.png" });
 
@@ -72,14 +72,14 @@ test("the profile tab greets the customer and opens its pages: the website in a 
   await react.getByText(/^react \d/).click();
   await expect(react.getByText(/Permission is hereby granted/)).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/profile_licenses.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Back" }).click();
 
   await page.getByRole("button", { name: "Hints and tips" }).click();
   await expect(page.getByRole("heading", { name: "Hints and tips" })).toBeVisible();
   await expect(page.getByRole("button", { name: /Get to know Tavrin!/ })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/profile_hints.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Back" }).click();
 
   // both entries open the one page of the site's permissions, which follows the browser's answer
@@ -91,7 +91,7 @@ test("the profile tab greets the customer and opens its pages: the website in a 
   await expect(location).toHaveText("Allowed");
   await expect(page.getByText(/To allow them: tap the icon next to the address bar/)).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/profile_permissions.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Notifications" }).click();
   await expect(page.getByRole("term").first()).toHaveText("Notifications");
@@ -110,7 +110,7 @@ test("the profile page refuses an invalid phone under the field and keeps editin
   await expect(page.getByRole("heading", { name: "Your profile", level: 1 })).toBeVisible();
   await expect(page.getByText("+48 600100200")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/profile_page.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.getByRole("button", { name: "Edit" }).click();
   await expect(page.getByRole("heading", { name: "Profile edition" })).toBeVisible();
@@ -126,7 +126,7 @@ test("the profile page refuses an invalid phone under the field and keeps editin
   await expect(page.getByText("Changes saved successfully.")).toHaveCount(0);
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/profile_phone_refused.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await number.fill("600100300");
   await page.getByRole("button", { name: "Save changes" }).click();
@@ -162,7 +162,7 @@ test("a failed deletion shows the failure toast and keeps the customer signed in
   const dialog = page.getByRole("dialog", { name: "Are you sure you want to delete your account?" });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/profile_delete_dialog.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await dialog.getByRole("button", { name: "Delete your account" }).click();
   await expect(page.getByText("Something went wrong, please try again")).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -208,7 +208,7 @@ for (const language of [
       await expect(page.getByRole("heading", { name: language.section })).toBeVisible();
       await expect(page.getByRole("button", { name: language.logout })).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/profile_tab_${language.code}.png`, fullPage: true });
-      await expectNoSeriousAxeViolations(page);
+      await expectNoAxeViolations(page);
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from "@playwright/test";
 import { signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 test.use({ timezoneId: "Europe/Warsaw" });
@@ -55,7 +55,7 @@ test("a pick-up offer reserved with 2 packages goes through the surprise to its 
   const create = await reserve(page, PICKUP_OFFER, 2);
   await expect(create).toContainText("Availability may vary. Ask vendors about allergens and ingredients.");
   await page.screenshot({ path: "e2e/screenshots/purchase_create_order.png" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
 
   await create.getByRole("button", { name: "Great, I'm buying it!" }).click();
   const summary = page.getByRole("dialog", { name: "Order Summary" });
@@ -94,7 +94,7 @@ test("promo codes in the summary: refusals under the field, the badge and new to
   await expect(summary).toContainText(/Discount\s*-5zł/);
   await expect(summary).toContainText(/Total\s*68\.72zł/);
   await page.screenshot({ path: "e2e/screenshots/purchase_summary_promo.png" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
 
   await summary.getByRole("switch", { name: "Have a Promo Code?" }).click();
   await expect(badge).toHaveCount(0);
@@ -197,7 +197,7 @@ test("an age-restricted package needs the 18+ box: unticked, Buy now shows the e
     summary.getByText("You must confirm that you are at least 18 years old to order an alcoholic package"),
   ).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/purchase_age_error.png" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
   expect(count(writes, /"in_progress"/)).toBe(0);
 
   await box.click();
@@ -217,7 +217,7 @@ test("a delivery offer's summary shows the last delivery data, the phone, the es
   await expect(summary).not.toContainText("Fill in billing information");
   await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeEnabled();
   await page.screenshot({ path: "e2e/screenshots/purchase_delivery_summary.png" });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await expectNoAxeViolations(page, '[role="dialog"]');
 });
 
 test.describe("the Orders tab", () => {
@@ -233,7 +233,7 @@ test.describe("the Orders tab", () => {
     await expect(panel.getByRole("listitem").nth(1)).toContainText(/Collected/);
     await expect(panel).not.toContainText("Cancelled");
     await page.screenshot({ path: "e2e/screenshots/orders_pickup.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     await page.getByRole("tab", { name: "Delivery" }).click();
     await expect(panel.getByRole("listitem")).toHaveCount(3);
@@ -262,7 +262,7 @@ test.describe("the Orders tab", () => {
     await expect(panel.getByText("Something went wrong, please try again")).toBeVisible();
     await expect(panel.getByText("No orders yet")).toBeHidden();
     await page.screenshot({ path: "e2e/screenshots/orders_error.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await panel.getByRole("button", { name: "Try again" }).click();
     await expect(panel.getByRole("listitem")).toHaveCount(2);
   });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 /** Opens the app once, so that its service worker is registered and active for the origin. */
@@ -72,7 +72,7 @@ test.describe("push messages while no app page is open", () => {
       .poll(async () => (await shownNotifications(emulator)).map((shown) => shown.title).sort())
       .toEqual(["Fresh bread at Bakery", "Weekend deals"]);
     await emulator.screenshot({ path: "e2e/screenshots/messaging_emulator.png" });
-    await expectNoSeriousAxeViolations(emulator);
+    await expectNoAxeViolations(emulator);
   });
 });
 
@@ -111,7 +111,7 @@ test.describe("push messages while the app is open", () => {
     const toast = page.getByRole("button", { name: "Fresh bread at Bakery <b>Two</b> boxes left" });
     await expect(toast).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/push_message_toast.png" });
-    await expectNoSeriousAxeViolations(page, "[data-overlay-layer]");
+    await expectNoAxeViolations(page, "[data-overlay-layer]");
     expect(await shownNotifications(page)).toEqual([]);
     // the checks above can outlast the toast's 3 seconds: the same message again, to be tapped
     await expect(toast).toHaveCount(0);

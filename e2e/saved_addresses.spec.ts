@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { finishAnimations, openAccountTab, signInAsCustomer } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { debugBuild, serveBuild } from "./support/dev_build.ts";
 
@@ -38,7 +38,7 @@ test("the picker sheet shows the two newest addresses and the way to the others"
   await expect(sheet.getByRole("listitem").first()).toContainText(/Anna Kowalska\s+\+48 600100200/);
   await expect(sheet.getByRole("button", { name: "Choose another address" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/saved_addresses_picker_sheet.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   // a tap chooses the address and closes the sheet
   await sheet.getByRole("button", { name: /st\. Marszałkowska/ }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -56,7 +56,7 @@ test("the profile's Saved adresses: a new address saves, the page closes and it 
   await expect(screen.getByRole("heading", { name: "Saved adresses", level: 1 })).toBeVisible();
   await expect(screen.getByRole("listitem").first()).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/saved_addresses_screen.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await screen.getByRole("button", { name: "Add new address" }).click();
   await expect(page.getByRole("heading", { name: "New address", level: 1 })).toBeVisible();
   for (const [label, value] of [
@@ -90,7 +90,7 @@ test("a new address from the prompt is geocoded, refused without a building numb
     page.getByRole("heading", { name: "We've spotted a new address! Want to save it?" }),
   ).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/save_address_prompt.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Sure, please" }).click();
   await expect(page.getByRole("heading", { name: "New address", level: 1 })).toBeVisible();
   // the prompt's empty address leaves the area code empty
@@ -108,7 +108,7 @@ test("a new address from the prompt is geocoded, refused without a building numb
   ];
   for (const [label, value] of values) await page.getByLabel(label, { exact: true }).fill(value);
   await page.screenshot({ path: "e2e/screenshots/new_address_filled.png", fullPage: true });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Save and confirm" }).click();
   await expect(page.getByText("Building number can't be blank")).toBeVisible();
   await expect(page.getByLabel("Zip code")).toHaveValue("00-029");
@@ -151,7 +151,7 @@ test("in the picker screen a row swiped left is deleted, and the same by keyboar
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText(ROW_TITLES[0] ?? "");
   await page.screenshot({ path: "e2e/screenshots/select_saved_addresses_screen.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const first = rows.first().getByRole("button", { name: /st\. Puławska/ });
   const box = await first.boundingBox();
@@ -211,7 +211,7 @@ test("a new parcel-locker address lists three lockers around a searched place an
   await page.getByRole("button", { name: "New inpost address" }).click();
   await expect(page.getByRole("heading", { name: "Delivery and contact details", level: 1 })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/new_inpost_address_empty.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   // nothing chosen: only the place's error shows
   await page.getByRole("button", { name: "Select Parcel Locker" }).click();
   await expect(page.getByText("required field")).toHaveCount(1);
@@ -228,7 +228,7 @@ test("a new parcel-locker address lists three lockers around a searched place an
     .getByRole("button", { name: /WAW/ });
   await expect(cards).toHaveCount(3);
   await page.screenshot({ path: "e2e/screenshots/new_inpost_address_lockers.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.getByRole("button", { name: "See all on the map" }).click();
   await page.getByRole("button", { name: "WAW08M", exact: true }).press("Enter");
@@ -249,5 +249,5 @@ test("the recent-lockers sheet shows the lockers of past orders", async ({ page 
   await expect(sheet.getByRole("button", { name: "Choose another Parcel Locker" })).toBeVisible();
   await finishAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/inpost_addresses_sheet.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { FETCH_TIME_LIMIT_MS } from "../src/core/feature_flags/remote_feature_flags.ts";
 import { expectSignInStartPage } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 /** Console messages of the page, by type. */
@@ -70,7 +70,7 @@ test("the app starts: the splash gives way to the root once start-up has run in 
   );
 
   await page.screenshot({ path: "e2e/screenshots/startup.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // A second start finds the encryption key it made the first time.
   await page.reload();
@@ -111,7 +111,7 @@ test.describe("when start-up cannot open the preferences", () => {
       "error [mainCommon]: Start-up failed: SecurityError: The operation is insecure.",
     );
     await page.screenshot({ path: "e2e/screenshots/startup_error.png" });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     // Still refused: the screen comes back.
     await retry.click();

@@ -6,7 +6,7 @@ import {
   signInWith,
   startSignedIn,
 } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 
 // journeys of many steps, each tab checked with axe
@@ -55,7 +55,7 @@ test("the home has five tabs, starts on pick-up and goes back to it from every o
   await expect(pickupCards(page).first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Map", exact: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/home_pickup.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   expect(await backIsHeld(page)).toBe(false);
 
   for (const name of ["Delivery", "Favourites", "Orders", "More"]) {
@@ -63,7 +63,7 @@ test("the home has five tabs, starts on pick-up and goes back to it from every o
     await expect(tab(page, name)).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("button", { name: "Map", exact: true })).toHaveCount(0);
     await page.screenshot({ path: `e2e/screenshots/home_${name.toLowerCase()}.png` });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.goBack();
     await expect(tab(page, "Pick up")).toHaveAttribute("aria-current", "page");
     await expect(page).toHaveURL(/\/user$/);
@@ -86,7 +86,7 @@ test("a heart on a pick-up card lists the offer among the favourites; from there
   await tab(page, "Favourites").click();
   await expect(page.getByRole("heading", { name: "Your list is empty" })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/favourites_empty.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await tab(page, "Pick up").click();
   const card = pickupCards(page).first();
@@ -103,7 +103,7 @@ test("a heart on a pick-up card lists the offer among the favourites; from there
   await tab(page, "Favourites").click();
   await expect(row).toHaveCount(1);
   await page.screenshot({ path: "e2e/screenshots/favourites_list.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await row.getByRole("button", { name, exact: true }).click();
   await expect(reserve(page)).toBeVisible();
@@ -141,7 +141,7 @@ test("a favourite without an offer today is listed too; its row opens the packag
   await expect(offerless.getByRole("button", { name: "Favourite" })).toHaveAttribute("aria-pressed", "true");
   await offerless.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "e2e/screenshots/favourites_without_offer.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await offerless.getByRole("button", { name: "Piekarnia Bemowo, Fresh produce 39", exact: true }).click();
   // nothing to buy here: the page offers the packages nearby at once; back closes that first
@@ -154,7 +154,7 @@ test("a favourite without an offer today is listed too; its row opens the packag
   await expect(page.getByRole("heading", { name: "Piekarnia Bemowo" }).first()).toBeVisible();
   await expect(reserve(page)).toHaveCount(0);
   await page.screenshot({ path: "e2e/screenshots/favourites_package_page.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await page.goBack();
   await expect(page.getByText("Navigate to Pickup")).toHaveCount(0);

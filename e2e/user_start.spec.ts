@@ -1,5 +1,5 @@
 import { expectCustomerHome, signInWith } from "./support/app_pages.ts";
-import { expectNoSeriousAxeViolations } from "./support/axe.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 
 // each journey signs in once or twice and runs axe
@@ -47,7 +47,7 @@ for (const landing of LANDINGS) {
     await page.screenshot({
       path: `e2e/screenshots/user_start_${landing.heading.toString().slice(0, 12).replace(/\W+/g, "_")}.png`,
     });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   });
 }
 
@@ -65,7 +65,7 @@ test("with the first user fetch failing the error page shows, and its retry land
   await signInWith(page, { email: "customer@tavrin.test", password: "customer-dev-password" });
   await expect(page.getByText("Something went wrong, please try again")).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: "e2e/screenshots/user_start_error.png" });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.getByRole("button", { name: "Try again" }).click();
   await expectCustomerHome(page);
 });

@@ -23,6 +23,11 @@ export const PALETTE_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; whe
   { fg: "#b0b0b0", bg: "#ffffff", where: "gray05 dimmed by TRDisabledOpacity on white" },
   { fg: "#707070", bg: "#e8effb", where: "gray05 messages on info01Transparent (TRNotification, info mode)" },
   {
+    fg: "#dcdcdc",
+    bg: "#ffffff",
+    where: "gray03 on white (the weekday name of a switched-off day, partner schedule, wide layout)",
+  },
+  {
     fg: "#d45959",
     bg: "#ffffff",
     where: "error02Transparent on white (the payment methods sheet's failed-payment text)",
@@ -38,18 +43,18 @@ const isPaletteException = (data: ContrastData | undefined) =>
   PALETTE_CONTRAST_EXCEPTIONS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
 
 /**
- * Runs axe-core on the page (or the part of it `include` selects) and fails on every serious or
- * critical violation, apart from the palette's contrast exceptions above. The failure lists each
- * violation with the elements it found.
+ * Runs axe-core on the page (or the part of it `include` selects) and fails on every violation, of any
+ * impact, apart from the palette's contrast exceptions above. The failure lists each violation with the
+ * elements it found. One call checks one screen as it is drawn now.
  */
-export async function expectNoSeriousAxeViolations(page: Page, include?: string): Promise<void> {
+export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
   const builder = new AxeBuilder({ page });
   if (include) builder.include(include);
   const { violations } = await builder.analyze();
   const found = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => ({
       rule: violation.id,
+      impact: violation.impact,
       help: violation.help,
       nodes: violation.nodes
         .filter(

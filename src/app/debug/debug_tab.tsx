@@ -35,7 +35,7 @@ export function DebugTab(): ReactNode {
     <TRScaffold
       safeArea
       body={
-        <main className={styles.tab}>
+        <div className={styles.tab}>
           <TRText as="h1" text="Debug Tab" style={TRTextStyle.headline3} />
           <ul className={styles.rows}>
             {ROWS.map((row) => (
@@ -46,7 +46,7 @@ export function DebugTab(): ReactNode {
               </li>
             ))}
           </ul>
-        </main>
+        </div>
       }
     />
   );

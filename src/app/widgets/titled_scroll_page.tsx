@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { TRFormSubmitScope } from "../../ui/inputs/form_submit_scope.tsx";
 import { TRShowOnScrollStack } from "../../ui/navigation/tr_show_on_scroll.tsx";
 import { TRTopBar } from "../../ui/navigation/tr_top_bar.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
@@ -14,12 +15,14 @@ const COMPACT_BAR_THRESHOLD = 150;
  * A page that scrolls under its title: the full title bar at the top of the content, and a compact one
  * (one line) that fades in once the content has scrolled 150 px. The scrolling region is named by the
  * title; an optional bar stays at the bottom. An owner that scrolls the page itself passes its controller.
+ * A page that is a form passes its submit (what its main button does): Enter in its text fields sends it.
  */
 export function TitledScrollPage(props: {
   readonly title: string;
   readonly children: ReactNode;
   readonly bottomBar?: ReactNode;
   readonly controller?: ScrollController;
+  readonly onSubmit?: () => void;
 }): ReactNode {
   const own = useScrollController();
   const scroll = props.controller ?? own;
@@ -49,7 +52,7 @@ export function TitledScrollPage(props: {
             tabIndex={0}
           >
             <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline1} />} />
-            {props.children}
+            <TRFormSubmitScope onSubmit={props.onSubmit}>{props.children}</TRFormSubmitScope>
           </section>
         </TRShowOnScrollStack>
       }

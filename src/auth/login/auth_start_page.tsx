@@ -11,6 +11,7 @@ import { TRSocialButton } from "../../ui/buttons/tr_social_button.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../ui/generated/assets.gen.ts";
 import { TRLogo, TRLogoSize } from "../../ui/icons/tr_logo.tsx";
+import { focusLayer } from "../../ui/navigator/layer_focus.ts";
 import {
   RouteLayerFrame,
   TRNavigator,
@@ -139,10 +140,14 @@ function FocusWhenDrawn(): null {
   const element = useRouteLayerElement();
   useEffect(() => {
     if (!element) return;
+    let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+      if (!element.contains(document.activeElement)) cancel = focusLayer(element, element);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
   }, [element]);
   return null;
 }

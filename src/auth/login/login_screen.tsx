@@ -8,6 +8,7 @@ import { createProviderToken, Provider, useRead, useReader } from "../../platfor
 import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
+import { TRFormSubmitScope } from "../../ui/inputs/form_submit_scope.tsx";
 import { TRDefaultToast } from "../../ui/overlay/tr_toast.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
@@ -45,47 +46,46 @@ function Form(): ReactNode {
   const state = useBlocState(cubit);
   const status = useFormStatus(cubit);
   const refused = state.kind === "failure" && isRefusedCredentials(state.error) && status !== "dirty";
+  const submit =
+    status === "invalid"
+      ? undefined
+      : () => {
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          void cubit.submit();
+        };
   return (
-    // A form, so that the browser's password manager knows the pair; the button sends it.
+    // A form, so that the browser's password manager knows the pair; the button and Enter send it.
     <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
-      <div className={styles.fields}>
-        <ValidatedTRTextField
-          controller={cubit.email}
-          label={texts.loginEmailLabel}
-          autofillHints={["email"]}
-          keyboardType="emailAddress"
-          textInputAction="next"
-        />
-        <ValidatedTRTextField
-          controller={cubit.password}
-          label={texts.loginPasswordLabel}
-          autofillHints={["password"]}
-          obscureText
-          textInputAction="done"
-        />
-        {refused ? (
-          <TRText
-            className={styles.error}
-            text={texts.loginInvalidCredentials}
-            style={TRTextStyle.bodySmall}
-            color={colors.error01}
+      <TRFormSubmitScope onSubmit={submit}>
+        <div className={styles.fields}>
+          <ValidatedTRTextField
+            controller={cubit.email}
+            label={texts.loginEmailLabel}
+            autofillHints={["email"]}
+            keyboardType="emailAddress"
+            textInputAction="next"
           />
-        ) : null}
-        <ForgetPassword />
-      </div>
-      <div className={styles.submit}>
-        <TRPrimaryButtonV2
-          text={texts.loginSubmit}
-          {...(status === "invalid"
-            ? {}
-            : {
-                onTap: () => {
-                  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                  void cubit.submit();
-                },
-              })}
-        />
-      </div>
+          <ValidatedTRTextField
+            controller={cubit.password}
+            label={texts.loginPasswordLabel}
+            autofillHints={["password"]}
+            obscureText
+            textInputAction="done"
+          />
+          {refused ? (
+            <TRText
+              className={styles.error}
+              text={texts.loginInvalidCredentials}
+              style={TRTextStyle.bodySmall}
+              color={colors.error01}
+            />
+          ) : null}
+          <ForgetPassword />
+        </div>
+        <div className={styles.submit}>
+          <TRPrimaryButtonV2 text={texts.loginSubmit} {...(submit ? { onTap: submit } : {})} />
+        </div>
+      </TRFormSubmitScope>
     </form>
   );
 }

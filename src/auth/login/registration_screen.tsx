@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
 import { useRead } from "../../platform/provider/provider.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
+import { TRFormSubmitScope } from "../../ui/inputs/form_submit_scope.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
 import { ValidatedTRTextField } from "../../ui/validated_fields/validated_tr_text_field.tsx";
@@ -29,52 +30,51 @@ function Form({ cubit, errorMessage }: { cubit: RegistrationFormCubit; errorMess
   const [emailFocused, setEmailFocused] = useState(false);
   const [passwordFocused, setPasswordFocused] = useState(false);
   const showError = errorMessage !== undefined && !emailFocused && !passwordFocused;
+  const submit =
+    status === "dirty"
+      ? () => {
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          void cubit.submit();
+        }
+      : undefined;
   return (
-    // A form, so that the browser's password manager offers to keep the new pair; the button sends it.
+    // A form, so that the browser's password manager offers to keep the new pair; the button and Enter send it.
     <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
-      <div className={styles.fields}>
-        <ValidatedTRTextField
-          controller={cubit.name}
-          label={texts.registrationName}
-          autofillHints={["name"]}
-          keyboardType="name"
-          textInputAction="next"
-        />
-        <ValidatedTRTextField
-          controller={cubit.email}
-          label={texts.registrationEmail}
-          autofillHints={["email"]}
-          keyboardType="emailAddress"
-          textInputAction="next"
-          onFocusChanged={setEmailFocused}
-        />
-        <ValidatedTRTextField
-          controller={cubit.password}
-          label={texts.registrationPassword}
-          autofillHints={["new-password"]}
-          obscureText
-          textInputAction="done"
-          onFocusChanged={setPasswordFocused}
-        />
-        {showError ? (
-          <div className={styles.registrationError} role="alert">
-            <TRText text={errorMessage} style={TRTextStyle.bodySmall} color={colors.error01} />
-          </div>
-        ) : null}
-      </div>
-      <div className={styles.submit}>
-        <TRPrimaryButtonV2
-          text={texts.registrationSubmit}
-          {...(status === "dirty"
-            ? {
-                onTap: () => {
-                  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                  void cubit.submit();
-                },
-              }
-            : {})}
-        />
-      </div>
+      <TRFormSubmitScope onSubmit={submit}>
+        <div className={styles.fields}>
+          <ValidatedTRTextField
+            controller={cubit.name}
+            label={texts.registrationName}
+            autofillHints={["name"]}
+            keyboardType="name"
+            textInputAction="next"
+          />
+          <ValidatedTRTextField
+            controller={cubit.email}
+            label={texts.registrationEmail}
+            autofillHints={["email"]}
+            keyboardType="emailAddress"
+            textInputAction="next"
+            onFocusChanged={setEmailFocused}
+          />
+          <ValidatedTRTextField
+            controller={cubit.password}
+            label={texts.registrationPassword}
+            autofillHints={["new-password"]}
+            obscureText
+            textInputAction="done"
+            onFocusChanged={setPasswordFocused}
+          />
+          {showError ? (
+            <div className={styles.registrationError} role="alert">
+              <TRText text={errorMessage} style={TRTextStyle.bodySmall} color={colors.error01} />
+            </div>
+          ) : null}
+        </div>
+        <div className={styles.submit}>
+          <TRPrimaryButtonV2 text={texts.registrationSubmit} {...(submit ? { onTap: submit } : {})} />
+        </div>
+      </TRFormSubmitScope>
     </form>
   );
 }

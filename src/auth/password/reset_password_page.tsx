@@ -11,6 +11,7 @@ import { PrimaryButton } from "../../ui/buttons/primary_button.tsx";
 import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
 import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../ui/generated/assets.gen.ts";
+import { TRFormSubmitScope } from "../../ui/inputs/form_submit_scope.tsx";
 import { TRNavigator, useNavigator } from "../../ui/navigator/tr_navigator.tsx";
 import { TRChildPage, TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
 import { TRDefaultToast } from "../../ui/overlay/tr_toast.tsx";
@@ -18,6 +19,7 @@ import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
 import { ValidatedTRCheckboxField } from "../../ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "../../ui/validated_fields/validated_tr_text_field.tsx";
+import { TRMainLandmark } from "../../ui/widgets/main_landmark.tsx";
 import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
 import type { MutationState } from "../../utils/cubits/mutation_cubit.ts";
 import { useResponsiveLayoutBreakpoint } from "../../utils/hooks/tr_responsive_layout_builder.tsx";
@@ -79,6 +81,7 @@ function ResetPasswordEmailScreen({ cubit }: { cubit: ResetPasswordEmailCubit })
   const texts = useTexts(passwordTexts);
   const colors = useColors();
   const status = useFormStatus(cubit);
+  const submit = status === "dirty" ? () => blurThenSubmit(cubit) : undefined;
   const web = useResponsiveLayoutBreakpoint() === "web";
   return (
     <AuthScaffold title={texts.resetPasswordTitle} isLoading={false}>
@@ -94,21 +97,20 @@ function ResetPasswordEmailScreen({ cubit }: { cubit: ResetPasswordEmailCubit })
         </div>
       ) : null}
       <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className={styles.fields}>
-          <ValidatedTRTextField
-            controller={cubit.email}
-            label={texts.resetPasswordEmail}
-            autofillHints={["email"]}
-            keyboardType="emailAddress"
-            textInputAction="done"
-          />
-        </div>
-        <div className={styles.submit}>
-          <TRPrimaryButtonV2
-            text={texts.resetPasswordSubmit}
-            {...(status === "dirty" ? { onTap: () => blurThenSubmit(cubit) } : {})}
-          />
-        </div>
+        <TRFormSubmitScope onSubmit={submit}>
+          <div className={styles.fields}>
+            <ValidatedTRTextField
+              controller={cubit.email}
+              label={texts.resetPasswordEmail}
+              autofillHints={["email"]}
+              keyboardType="emailAddress"
+              textInputAction="done"
+            />
+          </div>
+          <div className={styles.submit}>
+            <TRPrimaryButtonV2 text={texts.resetPasswordSubmit} {...(submit ? { onTap: submit } : {})} />
+          </div>
+        </TRFormSubmitScope>
       </form>
     </AuthScaffold>
   );
@@ -178,16 +180,25 @@ function PasswordFields({ cubit }: { cubit: ResetPasswordCubit }): ReactNode {
   );
 }
 
-function SubmitButton({ cubit }: { cubit: ResetPasswordCubit }): ReactNode {
+/** A password form: its fields and more, and its button; the button and Enter in a field send it. */
+function PasswordForm(props: {
+  readonly cubit: ResetPasswordCubit;
+  readonly className: string | undefined;
+  readonly children: ReactNode;
+}): ReactNode {
   const texts = useTexts(passwordTexts);
+  const { cubit } = props;
   const status = useFormStatus(cubit);
+  const submit = status === "invalid" ? undefined : () => void cubit.submit();
   return (
-    <div className={styles.submit}>
-      <TRPrimaryButtonV2
-        text={texts.setPasswordSubmit}
-        {...(status === "invalid" ? {} : { onTap: () => void cubit.submit() })}
-      />
-    </div>
+    <form className={props.className} noValidate onSubmit={(event) => event.preventDefault()}>
+      <TRFormSubmitScope onSubmit={submit}>
+        {props.children}
+        <div className={styles.submit}>
+          <TRPrimaryButtonV2 text={texts.setPasswordSubmit} {...(submit ? { onTap: submit } : {})} />
+        </div>
+      </TRFormSubmitScope>
+    </form>
   );
 }
 
@@ -199,14 +210,13 @@ function ResetPasswordScreen({ token }: { token: string }): ReactNode {
   useTokenFormOutcome(cubit);
   return (
     <AuthScaffold isLoading={state.kind === "loading"}>
-      <form className={styles.tokenForm} noValidate onSubmit={(event) => event.preventDefault()}>
+      <PasswordForm cubit={cubit} className={styles.tokenForm}>
         <div className={styles.headline}>
           <TRText as="h1" text={texts.newPasswordHeadline} style={TRTextStyle.headline2} />
           <TRText as="p" text={texts.newPasswordDescription} style={TRTextStyle.bodyText2} />
         </div>
         <PasswordFields cubit={cubit} />
-        <SubmitButton cubit={cubit} />
-      </form>
+      </PasswordForm>
     </AuthScaffold>
   );
 }
@@ -219,7 +229,7 @@ function SetFirstPasswordScreen({ token }: { token: string }): ReactNode {
   useTokenFormOutcome(cubit);
   return (
     <AuthScaffold isLoading={state.kind === "loading"}>
-      <form className={styles.firstForm} noValidate onSubmit={(event) => event.preventDefault()}>
+      <PasswordForm cubit={cubit} className={styles.firstForm}>
         <PasswordFields cubit={cubit} />
         <ValidatedTRCheckboxField
           controller={cubit.terms}
@@ -228,8 +238,7 @@ function SetFirstPasswordScreen({ token }: { token: string }): ReactNode {
           onChanged={() => cubit.privacy.clearError()}
         />
         <ValidatedTRCheckboxField controller={cubit.privacy} label={texts.firstPasswordPrivacy} />
-        <SubmitButton cubit={cubit} />
-      </form>
+      </PasswordForm>
     </AuthScaffold>
   );
 }
@@ -238,7 +247,7 @@ function PasswordSetScreen(): ReactNode {
   const texts = useTexts(passwordTexts);
   const navigate = useNavigate();
   return (
-    <main className={styles.passwordSet}>
+    <TRMainLandmark className={styles.passwordSet}>
       {Assets.images.logoVertical.image({ height: 150, alt: "Tavrin" })}
       <TRText as="h1" text={texts.passwordSetTitle} style={TRTextStyle.headline2} align="center" />
       {Assets.illustrations.illustration.notification.notification.image({ width: 240 })}
@@ -250,7 +259,7 @@ function PasswordSetScreen(): ReactNode {
           onPressed={() => void navigate("/login")}
         />
       </div>
-    </main>
+    </TRMainLandmark>
   );
 }
 

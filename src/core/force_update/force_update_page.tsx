@@ -29,7 +29,7 @@ function ForceUpdateScreen(): ReactNode {
     <TRScaffold
       safeArea
       body={
-        <main className={styles.page} data-gate="force-update">
+        <div className={styles.page} data-gate="force-update">
           <div className={styles.centred}>
             {TRLottie.asset(Assets.animation.forceUpdateAnimation, { className: styles.animation })}
             <TRText
@@ -47,7 +47,7 @@ function ForceUpdateScreen(): ReactNode {
               onTap={() => void service.redirectToUpdateTheApp()}
             />
           </div>
-        </main>
+        </div>
       }
     />
   );

@@ -24,7 +24,7 @@ function TechnicalBreakScreen(): ReactNode {
     <TRScaffold
       safeArea
       body={
-        <main className={styles.page} data-gate="technical-break">
+        <div className={styles.page} data-gate="technical-break">
           <div className={styles.flexible} />
           {Assets.images.technicalBreak.svg({ className: styles.picture })}
           <TRText as="h1" text={texts.technicalBreakTitle} style={TRTextStyle.headline4} align="center" />
@@ -44,7 +44,7 @@ function TechnicalBreakScreen(): ReactNode {
               onPressed={() => service.redirectToHomePage()}
             />
           </div>
-        </main>
+        </div>
       }
     />
   );

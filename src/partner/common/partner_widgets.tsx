@@ -7,6 +7,7 @@ import { Assets } from "../../ui/generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../../ui/icons/tr_icon.tsx";
 import { TRText } from "../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import { TRMainLandmark } from "../../ui/widgets/main_landmark.tsx";
 import styles from "./partner_common.module.css";
 
 /** A customer without a photo: the name's first letter on green, or the person icon on white. */
@@ -53,14 +54,14 @@ export function PartnerEmptyState(props: {
 }): ReactNode {
   const texts = useLocalizations();
   return (
-    <main className={styles.emptyState}>
+    <TRMainLandmark className={styles.emptyState}>
       <EmptyPictogram size={64} />
       <TRText as="h1" text={props.title} style={TRTextStyle.headline4} align="center" />
       <div className={styles.emptyButtons}>
         <TRPrimaryButtonV2 text={texts.partnerRefresh} onTap={props.onRefresh} />
         <TRSecondaryButton text={texts.partnerLogout} onTap={props.onLogout} />
       </div>
-    </main>
+    </TRMainLandmark>
   );
 }
 

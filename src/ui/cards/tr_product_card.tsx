@@ -24,6 +24,8 @@ export interface TRProductCardProps {
   readonly disabled?: boolean;
   readonly blurred?: boolean;
   readonly small?: boolean;
+  /** the heading level of the title: 3 (under a section's heading) unless the list stands right under the page's title */
+  readonly titleLevel?: 2 | 3;
 }
 
 /** The picture block of a card: cover, badges, favourite, venue logo and price. */
@@ -96,7 +98,7 @@ export function TRProductCard(props: TRProductCardProps): ReactNode {
       <TRDisabledOpacity disabled={disabled}>
         <div className={styles.texts}>
           <TRText
-            as="h3"
+            as={props.titleLevel === 2 ? "h2" : "h3"}
             text={props.title}
             style={TRTextStyle.headline4Light}
             overflow="ellipsis"

@@ -16,6 +16,7 @@ import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { TROverlayWrapper } from "../overlay/tr_overlay.tsx";
+import { TRMainLandmark } from "../widgets/main_landmark.tsx";
 import { BarsSection } from "./bars_section.tsx";
 import { ButtonsSection } from "./buttons_section.tsx";
 import { CarouselsSection } from "./carousels_section.tsx";
@@ -64,7 +65,7 @@ function Catalogue(): ReactNode {
             <CatalogueLog>
               {(last) => (
                 <TRNavigatorWrapper>
-                  <main className={styles.page}>
+                  <TRMainLandmark className={styles.page}>
                     <div className={styles.toolbar}>
                       {Object.keys(LANGUAGES).map((tag) => (
                         <TRChip
@@ -104,7 +105,7 @@ function Catalogue(): ReactNode {
                     <ListsSection />
                     <BarsSection />
                     <WidgetsSection />
-                  </main>
+                  </TRMainLandmark>
                 </TRNavigatorWrapper>
               )}
             </CatalogueLog>

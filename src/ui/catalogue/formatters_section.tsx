@@ -27,9 +27,7 @@ function Table(props: {
     <table className={styles.table}>
       <thead>
         <tr>
-          <th>
-            <TRText text="" style={TRTextStyle.caption} />
-          </th>
+          <td />
           {LANGUAGES.map((l) => (
             <th key={l.localeName}>
               <TRText text={l.localeName} style={TRTextStyle.headline7} />

@@ -22,14 +22,6 @@ export function ProfileSection(): ReactNode {
   const logo = new URL(Assets.images.logo.url, window.location.href).href;
   return (
     <Section id="profile" title="Profile rows and order list">
-      <Group title="TopBarProfileRow" testId="profile-top-bar">
-        <div className={styles.bleed}>
-          <TopBarProfileRow name="Hi, Anna!" />
-        </div>
-        <div className={styles.bleed}>
-          <TopBarProfileRow name="Hi, Piekarnia!" avatarUrl="/static/venues/7/logo.png" />
-        </div>
-      </Group>
       <Group title="Avatars" testId="avatars">
         <Row>
           <UserAvatar />
@@ -84,6 +76,15 @@ export function ProfileSection(): ReactNode {
             padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 12 })}
           />
           <PackageTypeContainer text="" />
+        </div>
+      </Group>
+      {/* last: its sample page title is a first-level heading */}
+      <Group title="TopBarProfileRow" testId="profile-top-bar">
+        <div className={styles.bleed}>
+          <TopBarProfileRow name="Hi, Anna!" />
+        </div>
+        <div className={styles.bleed}>
+          <TopBarProfileRow name="Hi, Piekarnia!" avatarUrl="/static/venues/7/logo.png" />
         </div>
       </Group>
     </Section>

@@ -16,6 +16,7 @@ import motion from "../navigator/route_motion.module.css";
 import { RouteLayerFrame } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { type RouteLayer, TRModalRoute, TRPage, type TRRoute } from "../navigator/tr_route.ts";
+import { MainLandmarkScope } from "../widgets/main_landmark.tsx";
 import styles from "./dialogs.module.css";
 
 function DialogLayer(props: {
@@ -43,7 +44,9 @@ function DialogLayer(props: {
         tabIndex={-1}
         onClick={onClick}
       >
-        <ModalTitleContext.Provider value={titleId}>{props.children}</ModalTitleContext.Provider>
+        <MainLandmarkScope inside>
+          <ModalTitleContext.Provider value={titleId}>{props.children}</ModalTitleContext.Provider>
+        </MainLandmarkScope>
       </div>
     </RouteLayerFrame>
   );

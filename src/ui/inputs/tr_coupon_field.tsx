@@ -7,6 +7,7 @@ import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { useElementSize } from "../utils/use_element_size.ts";
 import { TRVerticalDivider } from "../widgets/tr_divider.tsx";
+import { TRFormSubmitScope } from "./form_submit_scope.tsx";
 import styles from "./tr_coupon_field.module.css";
 
 export interface TRCouponFieldProps {
@@ -47,7 +48,9 @@ export function TRCouponField(props: TRCouponFieldProps): ReactNode {
           first={
             props.value ? (
               <div className={styles.entryRow}>
-                <div className={styles.entryField}>{props.field}</div>
+                <div className={styles.entryField}>
+                  <TRFormSubmitScope onSubmit={props.onApply}>{props.field}</TRFormSubmitScope>
+                </div>
                 <TRLinkButton text={props.buttonText} onTap={props.onApply} />
               </div>
             ) : null

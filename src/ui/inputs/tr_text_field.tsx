@@ -11,6 +11,7 @@ import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle, textStyleClass } from "../typography/tr_text_style.ts";
 import { cx } from "../utils/class_names.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";
+import { useSubmitOnEnter } from "./form_submit_scope.tsx";
 import { TextEditingController, useControllerText } from "./text_editing_controller.ts";
 import styles from "./tr_text_field.module.css";
 
@@ -201,6 +202,7 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
     [formattedRef, ownerRef],
   );
 
+  const submitOnEnter = useSubmitOnEnter();
   const canBeFocused = props.canBeFocused ?? true;
   const enabled = props.enabled ?? true;
   const hasError = props.errorText !== undefined;
@@ -293,6 +295,7 @@ export function TRTextField(props: TRTextFieldProps): ReactNode {
             aria-label={props.label === undefined && props.labelledBy === undefined ? props.hint : undefined}
             aria-invalid={hasError ? true : undefined}
             aria-describedby={describedBy === "" ? undefined : describedBy}
+            onKeyDown={submitOnEnter}
             onFocus={() => {
               setFocused(true);
               props.onFocusChanged?.(true);

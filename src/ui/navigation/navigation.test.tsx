@@ -7,7 +7,7 @@ import { TRText } from "../typography/tr_text.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { ScrollController } from "../utils/scroll_controller.ts";
 import { TRBottomAppBar } from "./tr_bottom_app_bar.tsx";
-import { badgeText, TRBottomMenu } from "./tr_bottom_menu.tsx";
+import { badgeText, TRBottomMenu, TRSkipToMenuLink } from "./tr_bottom_menu.tsx";
 import { TRShowOnScroll } from "./tr_show_on_scroll.tsx";
 import { TRTopBar, topBarPadding } from "./tr_top_bar.tsx";
 
@@ -121,6 +121,30 @@ describe("TRBottomMenu", () => {
     );
     expect(screen.getByText("Orders")).toBeInTheDocument();
     expect(document.querySelector("[aria-current]")).toBeNull();
+  });
+
+  it("is one link away from the top of the screen: the link hands the focus to the current element", () => {
+    const items = [
+      { icon: Assets.icons.orders24, label: "Orders" },
+      { icon: Assets.icons.bars24, label: "Stats" },
+    ];
+    const { rerender } = renderUi(
+      <>
+        <TRSkipToMenuLink menuId="menu" />
+        <p>A long list</p>
+        <TRBottomMenu id="menu" selectedIndex={1} items={items} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("link", { name: "Skip to menu" }));
+    expect(screen.getByRole("button", { name: "Stats" })).toHaveFocus();
+    rerender(
+      <>
+        <TRSkipToMenuLink menuId="menu" />
+        <TRBottomMenu id="menu" selectedIndex={-1} items={items} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("link", { name: "Skip to menu" }));
+    expect(screen.getByRole("button", { name: "Orders" })).toHaveFocus();
   });
 });
 

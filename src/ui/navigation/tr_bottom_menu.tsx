@@ -4,8 +4,9 @@ import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { TRText } from "../typography/tr_text.tsx";
-import { TRTextStyle } from "../typography/tr_text_style.ts";
+import { TRTextStyle, textStyleClass } from "../typography/tr_text_style.ts";
 import { builtInText } from "../utils/built_in_text.ts";
+import { cx } from "../utils/class_names.ts";
 import styles from "./navigation.module.css";
 
 export interface TRBottomMenuItem {
@@ -80,11 +81,13 @@ export function TRBottomMenu(props: {
   readonly items: readonly TRBottomMenuItem[];
   readonly selectedIndex: number;
   readonly label?: string;
+  /** the id a `TRSkipToMenuLink` points at */
+  readonly id?: string;
 }): ReactNode {
   const showLabel = props.items.every((item) => item.label !== undefined);
   const menu = builtInText(useMaybeLocalizations(), { en: "Menu", pl: "Menu", uk: "Меню" });
   return (
-    <nav className={styles.bottomMenu} aria-label={props.label ?? menu}>
+    <nav id={props.id} className={styles.bottomMenu} aria-label={props.label ?? menu}>
       <div className={styles.bottomMenuRow}>
         {props.items.map((item, index) => (
           <TRMenuElement
@@ -102,5 +105,33 @@ export function TRBottomMenu(props: {
         ))}
       </div>
     </nav>
+  );
+}
+
+/**
+ * The quick way from the top of a long screen to its bottom menu (the menu with `menuId`): a link that
+ * shows only while it has the keyboard focus and hands the focus to the menu's current element.
+ */
+export function TRSkipToMenuLink(props: { readonly menuId: string }): ReactNode {
+  const text = builtInText(useMaybeLocalizations(), {
+    en: "Skip to menu",
+    pl: "Przejdź do menu",
+    uk: "Перейти до меню",
+  });
+  return (
+    <a
+      href={`#${props.menuId}`}
+      className={cx(styles.skipLink, textStyleClass(TRTextStyle.headline6))}
+      onClick={(event) => {
+        event.preventDefault();
+        const menu = document.getElementById(props.menuId);
+        const element =
+          menu?.querySelector<HTMLElement>("[aria-current='page']") ??
+          menu?.querySelector<HTMLElement>("button");
+        element?.focus();
+      }}
+    >
+      {text}
+    </a>
   );
 }

@@ -136,8 +136,9 @@ describe("TRNavigator", () => {
     app(<Opener />);
     const opener = screen.getByRole("button", { name: "Open dialog" });
     await user.click(opener);
-    const dialog = screen.getByRole("dialog", { name: "Leave?" });
-    expect(dialog).toHaveFocus();
+    // the focus goes to the dialog's heading, which names it
+    screen.getByRole("dialog", { name: "Leave?" });
+    expect(screen.getByRole("heading", { name: "Leave?" })).toHaveFocus();
     expect(screen.getByTestId("page-area").closest("[inert]")).not.toBeNull();
 
     await user.keyboard("{Escape}");
@@ -223,5 +224,111 @@ describe("TRNavigator", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await act(() => handles!.service.onWillPop());
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+  });
+});
+
+/** A sheet whose step changes in place: "Next" swaps its content for another kind (its control goes). */
+function SteppedSheet(): ReactNode {
+  const [step, setStep] = useState(1);
+  return step === 1 ? (
+    <button type="button" onClick={() => setStep(2)}>
+      Next
+    </button>
+  ) : (
+    <section>
+      <h2>Step two</h2>
+      <button type="button">Finish</button>
+    </section>
+  );
+}
+
+/** A home whose button that pushes a page goes once it has pushed it. */
+function OpensOnce(): ReactNode {
+  const navigator = useNavigator();
+  const [opened, setOpened] = useState(false);
+  return (
+    <>
+      <h1>Home</h1>
+      {opened ? null : (
+        <button
+          type="button"
+          onClick={() => {
+            setOpened(true);
+            void navigator.push(new TRPageRoute({ builder: () => <PickPage /> }));
+          }}
+        >
+          Pick
+        </button>
+      )}
+    </>
+  );
+}
+describe("the focus across layers", () => {
+  it("goes to the first control of a pushed page without a heading; when its opener has gone, to the heading shown", async () => {
+    const user = userEvent.setup();
+    app(<OpensOnce />);
+    await user.click(screen.getByRole("button", { name: "Pick" }));
+    // no heading on the pushed page: its first control
+    await waitFor(() => expect(screen.getByRole("button", { name: "Back" })).toHaveFocus());
+    await user.click(screen.getByRole("button", { name: "Pick tomato" }));
+    // "Pick" went while the page was open: the home's heading takes the focus
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Home" })).toHaveFocus());
+  });
+
+  it("moves into a sheet's new step when the control that had the focus goes with the old one", async () => {
+    const user = userEvent.setup();
+    app(<Grab />);
+    act(() => {
+      void handles!.navigator.push(
+        new TRBottomSheetRoute({ label: "Steps", builder: () => <SteppedSheet /> }),
+      );
+    });
+    const next = await screen.findByRole("button", { name: "Next" });
+    await waitFor(() => expect(next).toHaveFocus());
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Step two" })).toHaveFocus());
+    expect(screen.getByRole("dialog", { name: "Steps" })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+  });
+
+  it("leaves the focus alone when it rests on the body without having lost an element", async () => {
+    app(
+      <>
+        <h1>Home</h1>
+        <Counter name="count" />
+      </>,
+    );
+    const counter = screen.getByRole("button", { name: "count 0" });
+    counter.focus();
+    counter.blur();
+    fireEvent.click(counter);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it("sends the focus round a modal layer whose framed page it leaves past an end", async () => {
+    app(<Grab />);
+    act(() => {
+      void handles!.navigator.push(
+        new TRBottomSheetRoute({
+          label: "Pay",
+          builder: () => (
+            <>
+              <button type="button">Back</button>
+              <iframe title="Payment page" />
+            </>
+          ),
+        }),
+      );
+    });
+    const back = await screen.findByRole("button", { name: "Back" });
+    const guards = document.querySelectorAll<HTMLElement>("[data-focus-guard]");
+    // out of the frame past its end: round to the first control
+    act(() => guards[1]!.focus());
+    expect(back).toHaveFocus();
+    // back past the start: the frame, the last stop
+    act(() => guards[0]!.focus());
+    expect(screen.getByTitle("Payment page")).toHaveFocus();
   });
 });

@@ -21,6 +21,12 @@
  * content may refuse with `useWillPop(() => false)`; explicit `pop` calls are never refused. Every
  * result settles: popped by back, barrier, drag or Escape, or removed with its navigator, a route
  * completes with no value. Covered pages stay mounted (hidden, inert), so they keep state and scroll.
+ *
+ * The keyboard focus follows the layers: a pushed page, sheet or dialog takes it on its heading (else
+ * its first control), gives it back to what opened it when it goes, and when the focused element
+ * vanishes with a change inside a layer (a sheet's next step) the layer shown takes it again. Tab goes
+ * round the top modal layer, framed pages included. `useFocusOnChange` does the same for content that
+ * changes in place (a tab).
  */
 import {
   type CSSProperties,
@@ -42,6 +48,15 @@ import { useOwned } from "../../platform/bloc/react.ts";
 import type { NavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
 import { cx } from "../utils/class_names.ts";
 import { HistoryBackGuard } from "./history_back_guard.ts";
+import {
+  currentLayerElement,
+  FOCUS_GUARD,
+  focusableControls,
+  focusElement,
+  focusIsLost,
+  focusLayer,
+  isDrawn,
+} from "./layer_focus.ts";
 import styles from "./navigator.module.css";
 import { NavigatorPopScope } from "./navigator_pop.tsx";
 import { TRNavigatorService } from "./tr_navigator_service.ts";
@@ -120,11 +135,23 @@ export function TRNavigatorWrapper(props: {
   );
   const modal = service.modalLayer;
   modal.observers = props.observers ?? [];
-  const [host] = useState(() => {
+  // the modal routes are drawn into `slots`, between two focus guards: a framed page swallows Tab,
+  // so leaving it past the layer's end (or start) lands on a guard, which sends the focus round
+  const [{ host, slots }] = useState(() => {
     const element = document.createElement("div");
     element.className = styles.modalHost ?? "";
     element.dataset.modalLayer = "";
-    return element;
+    const inner = document.createElement("div");
+    inner.className = styles.modalSlots ?? "";
+    const guard = (side: "start" | "end") => {
+      const span = document.createElement("span");
+      span.setAttribute(FOCUS_GUARD, side);
+      span.tabIndex = 0;
+      span.className = styles.focusGuard ?? "";
+      return span;
+    };
+    element.append(guard("start"), inner, guard("end"));
+    return { host: element, slots: inner };
   });
   useLayoutEffect(() => {
     document.body.appendChild(host);
@@ -154,10 +181,18 @@ export function TRNavigatorWrapper(props: {
       event.preventDefault();
       void service.onWillPop();
     };
+    const onGuardFocus = (event: FocusEvent) => {
+      const side = event.target instanceof Element ? event.target.getAttribute(FOCUS_GUARD) : null;
+      if (side && !passingGuard) wrapFocus(host, service.modalLayer.currentRoute, side === "start");
+    };
     document.addEventListener("keydown", onKeyDown);
+    host.addEventListener("focusin", onGuardFocus);
+    const stopRescue = rescueLostFocus();
     return () => {
       guard.detach();
       document.removeEventListener("keydown", onKeyDown);
+      host.removeEventListener("focusin", onGuardFocus);
+      stopRescue();
     };
   }, [service, host]);
 
@@ -169,7 +204,7 @@ export function TRNavigatorWrapper(props: {
 
   return (
     <ServiceContext.Provider value={service}>
-      <ModalHostContext.Provider value={host}>
+      <ModalHostContext.Provider value={slots}>
         <div className={styles.app} inert={modalOpen}>
           {props.children}
         </div>
@@ -299,7 +334,10 @@ export interface RouteLayerFrameProps {
   readonly style?: CSSProperties;
   /** moves the focus into the layer when it comes in (pushed pages, every modal layer) */
   readonly focusOnEntry?: boolean;
-  /** the element that takes the focus on entry; the frame itself when absent */
+  /**
+   * the box whose heading (else first control) takes the focus on entry, the box itself while it shows
+   * neither; the frame when absent
+   */
   readonly focusTarget?: RefObject<HTMLElement | null>;
   readonly children?: ReactNode;
   readonly attributes?: Record<string, string | undefined>;
@@ -308,7 +346,8 @@ export interface RouteLayerFrameProps {
 /**
  * The box every route is drawn in: hidden when covered, inert unless it is the current route, timed
  * by the route's transitions (`--tr-route-in`, `--tr-route-out`). It gives the focus back to the
- * element that had it when the route was pushed, once the route goes.
+ * element that had it when the route was pushed, once the route goes, or, where that element has gone,
+ * to the heading of what is shown then.
  */
 export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
   const context = useContext(LayerScope);
@@ -323,18 +362,37 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
 
   useLayoutEffect(() => {
     if (!focusOnEntry || !element) return;
-    const target = focusTarget?.current ?? element;
-    if (!target.contains(document.activeElement)) target.focus({ preventScroll: true });
+    const box = focusTarget?.current ?? element;
+    if (box.contains(document.activeElement)) return;
+    return focusLayer(box, box);
   }, [element, focusOnEntry, focusTarget]);
 
+  // whether the focus is in this layer (a blur to nowhere, as when the layer turns inert, keeps it)
+  const hasFocus = useRef(false);
+  useEffect(() => {
+    if (!element) return;
+    const onFocusIn = () => {
+      hasFocus.current = true;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (next instanceof Node && !element.contains(next)) hasFocus.current = false;
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, [element]);
   const exiting = layer.status === "exiting";
   useLayoutEffect(() => {
-    if (exiting) restoreFocus(opener.current);
+    if (exiting) restoreFocus(opener.current, hasFocus.current);
   }, [exiting]);
   useLayoutEffect(
     () => () => {
       // removed without an exit transition
-      if (route.isCompleted) restoreFocus(opener.current);
+      if (route.isCompleted) restoreFocus(opener.current, hasFocus.current);
     },
     [route],
   );
@@ -363,18 +421,16 @@ export function RouteLayerFrame(props: RouteLayerFrameProps): ReactNode {
   );
 }
 
-const FOCUSABLE =
-  "a[href], button, input, select, textarea, [tabindex]:not([tabindex='-1']), [contenteditable='true']";
+/** The element of the top modal route's layer. */
+function topLayerOf(host: HTMLElement, top: TRRoute | undefined): HTMLElement | null {
+  return top ? host.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`) : null;
+}
 
 /** Tab and Shift+Tab go round the controls of the top modal route, never to the page under it. */
 function keepFocusIn(host: HTMLElement, top: TRRoute | undefined, event: KeyboardEvent): void {
-  if (!top) return;
-  const layer = host.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+  const layer = topLayerOf(host, top);
   if (!layer) return;
-  const controls = Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) =>
-      !element.closest("[inert]") && !element.hasAttribute("disabled") && element.getClientRects().length > 0,
-  );
+  const controls = focusableControls(layer);
   const first = controls[0];
   const last = controls.at(-1);
   if (!first || !last) {
@@ -384,13 +440,93 @@ function keepFocusIn(host: HTMLElement, top: TRRoute | undefined, event: Keyboar
   const active = document.activeElement;
   const inside = active instanceof Node && layer.contains(active);
   if (!inside || (event.shiftKey ? active === first || active === layer : active === last)) {
+    const next = event.shiftKey ? last : first;
+    const guard = host.querySelector<HTMLElement>(`[${FOCUS_GUARD}="${event.shiftKey ? "end" : "start"}"]`);
+    if (next instanceof HTMLIFrameElement && guard) {
+      // the key itself carries the focus on from the guard beside the frame, onto the frame's first
+      // (or, going back, last) control rather than onto the framed page as a whole
+      passingGuard = true;
+      guard.focus();
+      passingGuard = false;
+      return;
+    }
     event.preventDefault();
-    (event.shiftKey ? last : first).focus();
+    focusElement(next);
   }
 }
 
-function restoreFocus(opener: Element | null): void {
-  if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
-  if (opener === document.body) return;
-  opener.focus({ preventScroll: true });
+/** Set while the focus is put on a focus guard on purpose: the guard then sends it nowhere. */
+let passingGuard = false;
+
+/** The focus left the top modal route past one of its ends (out of a framed page): it goes round. */
+function wrapFocus(host: HTMLElement, top: TRRoute | undefined, backwards: boolean): void {
+  const layer = topLayerOf(host, top);
+  const controls = layer ? focusableControls(layer) : [];
+  const next = backwards ? controls.at(-1) : controls[0];
+  if (next) focusElement(next);
+  else if (layer) focusElement(layer);
+}
+
+/** Whether an element can take the focus back: still drawn, enabled and not behind a modal layer. */
+function canTakeFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    !element.closest("[inert]") &&
+    !element.matches(":disabled") &&
+    isDrawn(element)
+  );
+}
+
+/** The layer shown now takes the focus (its heading or first control, or its named box). */
+function focusCurrentLayer(): void {
+  const layer = currentLayerElement();
+  if (layer) focusLayer(layer, layer.querySelector<HTMLElement>("[role='dialog']") ?? layer);
+}
+
+/**
+ * When the focused element goes (removed, made inert or hidden by a change of the layer it stood in)
+ * and the focus falls to the page's body, the layer shown now takes it. A click on an empty spot,
+ * which also leaves the focus on the body, is left alone.
+ */
+function rescueLostFocus(): () => void {
+  let last: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    // a focus guard only passes the focus on
+    if (!target?.hasAttribute(FOCUS_GUARD)) last = target;
+  };
+  const observer = new MutationObserver(() => {
+    if (!last || !focusIsLost() || canTakeFocus(last)) return;
+    last = null;
+    focusCurrentLayer();
+  });
+  document.addEventListener("focusin", onFocusIn);
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["inert", "hidden", "disabled", "data-status", "data-hidden"],
+  });
+  return () => {
+    document.removeEventListener("focusin", onFocusIn);
+    observer.disconnect();
+  };
+}
+
+/**
+ * Gives the focus back to the control that opened a route once the route goes, or, where that control
+ * has gone, to the heading of what is shown now.
+ */
+function restoreFocus(opener: Element | null, hadFocus: boolean): void {
+  if (canTakeFocus(opener)) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  // the layer below may still be inert in this frame
+  requestAnimationFrame(() => {
+    if (canTakeFocus(opener)) opener.focus({ preventScroll: true });
+    else if (hadFocus && (focusIsLost() || !canTakeFocus(document.activeElement))) focusCurrentLayer();
+  });
 }

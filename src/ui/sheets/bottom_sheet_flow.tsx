@@ -35,6 +35,7 @@ import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { AnimatedSize } from "../utils/animated_size.tsx";
 import { builtInText } from "../utils/built_in_text.ts";
+import { MainLandmarkScope } from "../widgets/main_landmark.tsx";
 import styles from "./bottom_sheet.module.css";
 import { useBottomSheetArea, useMaybeBottomSheetArea } from "./bottom_sheet_area.tsx";
 import { TRBottomSheetPage } from "./tr_bottom_sheet_route.tsx";
@@ -174,7 +175,8 @@ export abstract class BottomSheetFlowNavigatorRoute<T = unknown> extends TRBuild
   renderLayer(layer: RouteLayer): ReactNode {
     return (
       <RouteLayerFrame layer={layer} className={styles.flowLayer}>
-        {layer.content}
+        {/* a flow's pages are screens of their own, over the one that opened the flow */}
+        <MainLandmarkScope inside={false}>{layer.content}</MainLandmarkScope>
       </RouteLayerFrame>
     );
   }

@@ -20,6 +20,7 @@ import motion from "../navigator/route_motion.module.css";
 import { RouteLayerFrame, useLayerRoute } from "../navigator/tr_navigator.tsx";
 import { type RouteLayer, TRModalRoute, TRPage, TRRoute } from "../navigator/tr_route.ts";
 import { useKeyboardInset } from "../utils/use_keyboard_inset.ts";
+import { MainLandmarkScope } from "../widgets/main_landmark.tsx";
 import styles from "./bottom_sheet.module.css";
 import { BottomSheetArea } from "./bottom_sheet_area.tsx";
 import { useSheetDrag } from "./use_sheet_drag.ts";
@@ -63,7 +64,9 @@ function SheetLayer(props: SheetLayerProps): ReactNode {
         {...drag}
       >
         <div ref={scroller} className={styles.scroll}>
-          <ModalTitleContext.Provider value={titleId}>{props.children}</ModalTitleContext.Provider>
+          <MainLandmarkScope inside>
+            <ModalTitleContext.Provider value={titleId}>{props.children}</ModalTitleContext.Provider>
+          </MainLandmarkScope>
         </div>
         <div className={styles.safeBottom} />
       </div>

@@ -2,6 +2,7 @@ import type { PointerEvent, ReactNode } from "react";
 import { dataColor } from "../colors/palette_attributes.ts";
 import type { TRColor } from "../colors/tr_color.ts";
 import { cx } from "../utils/class_names.ts";
+import { TRMainLandmark } from "./main_landmark.tsx";
 import styles from "./tr_scaffold.module.css";
 
 export interface TRScaffoldProps {
@@ -40,7 +41,7 @@ export function TRScaffold(props: TRScaffoldProps): ReactNode {
         )}
       >
         {props.topBar}
-        <div className={styles.body}>{props.body}</div>
+        <TRMainLandmark className={styles.body}>{props.body}</TRMainLandmark>
         {props.floatingButton ? (
           <div className={cx(styles.floating, !hasBottomBar && styles.floatingAboveInset)}>
             {props.floatingButton}

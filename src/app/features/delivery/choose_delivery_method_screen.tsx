@@ -179,7 +179,7 @@ export function ChooseDeliveryMethodScreen(props: {
   const title = texts.deliverySelectMethod;
   return (
     <TRLoadingOverlay isLoading={loading}>
-      <TitledScrollPage title={title} controller={scroll}>
+      <TitledScrollPage title={title} controller={scroll} onSubmit={() => void submit()}>
         <div className={styles.content}>
           <TRText as="h2" text={texts.deliveryMethodHeading} style={TRTextStyle.headline3} />
           <TRTabBar controller={controller} items={items} />

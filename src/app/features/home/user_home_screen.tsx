@@ -1,11 +1,12 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useId, useMemo, useRef } from "react";
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import { SystemNotificationsPermissionHandler } from "../../../core/system_notifications_service/system_notifications_permission_handler.tsx";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
 import { useBlocSelector, useBlocState } from "../../../platform/bloc/react.ts";
 import { MultiProvider, useRead } from "../../../platform/provider/provider.tsx";
 import { SvgGenImage } from "../../../ui/generated/gen_images.tsx";
-import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
+import { TRBottomMenu, TRSkipToMenuLink } from "../../../ui/navigation/tr_bottom_menu.tsx";
+import { useFocusOnChange } from "../../../ui/navigator/layer_focus.ts";
 import { TRNavigator, useNavigator, useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
@@ -24,6 +25,7 @@ import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigatio
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
 import { USER_HOME_PAGE_TABS, type UserHomePageTab, UserHomePageTabExt } from "./user_home_page_tab.ts";
+import styles from "./user_home_screen.module.css";
 import { userHomeScreenProviders } from "./user_home_screen_providers.tsx";
 import { UserLocationNotChosen } from "./user_location_not_chosen.tsx";
 
@@ -113,11 +115,13 @@ export function NavigationMenu(props: {
   readonly updateTab: (tab: UserHomePageTab) => void;
   readonly ordersBadgeCount?: number | undefined;
   readonly debugMode?: boolean;
+  readonly id?: string;
 }): ReactNode {
   const texts = useLocalizations();
   const tabs: readonly UserHomePageTab[] = props.debugMode ? [...MENU_TABS, "debug"] : MENU_TABS;
   return (
     <TRBottomMenu
+      {...(props.id ? { id: props.id } : {})}
       selectedIndex={USER_HOME_PAGE_TABS.indexOf(props.currentTab)}
       items={tabs.map((tab) => ({
         icon: MENU_ICONS.get(tab) ?? new SvgGenImage(UserHomePageTabExt.icon(tab)),
@@ -182,6 +186,10 @@ export function UserHomeScreenBody(): ReactNode {
   const { current } = useBlocState(tabs);
   const ordersBadgeCount = useOrdersBadgeCount();
   const debugMode = useRead(UserSideConfigToken).debugMode;
+  const menuId = useId();
+  const tabContent = useRef<HTMLDivElement>(null);
+  // another tab: its content takes the focus
+  useFocusOnChange(tabContent, current);
   useBackToPickupTab();
   useEffect(() => {
     NativeSplashScreen.hide();
@@ -192,14 +200,24 @@ export function UserHomeScreenBody(): ReactNode {
         <AppConfigBanner>
           <TRScaffold
             body={
-              <UserLocationBuilder
-                builder={(location) =>
-                  current === "offersWithDelivery" && !location ? <UserLocationNotChosen /> : tabPage(current)
-                }
-              />
+              <>
+                <TRSkipToMenuLink menuId={menuId} />
+                <div ref={tabContent} className={styles.tab}>
+                  <UserLocationBuilder
+                    builder={(location) =>
+                      current === "offersWithDelivery" && !location ? (
+                        <UserLocationNotChosen />
+                      ) : (
+                        tabPage(current)
+                      )
+                    }
+                  />
+                </div>
+              </>
             }
             bottomBar={
               <NavigationMenu
+                id={menuId}
                 currentTab={current}
                 updateTab={(tab) => tabs.updateTab(tab)}
                 ordersBadgeCount={ordersBadgeCount}

@@ -16,6 +16,7 @@ import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { EdgeInsets } from "../../../ui/utils/edge_insets.ts";
 import hidden from "../../../ui/utils/visually_hidden.module.css";
+import { TRMainLandmark } from "../../../ui/widgets/main_landmark.tsx";
 import { TRLogger } from "../../../utils/logger.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import styles from "./onboarding.module.css";
@@ -94,7 +95,7 @@ function TROnboardingScreen(): ReactNode {
   const composition = loaded?.index === index ? loaded.composition : undefined;
   const controller = composition ? player.controller : undefined;
   return (
-    <div className={styles.screen}>
+    <TRMainLandmark className={styles.screen}>
       <h1 className={hidden.visuallyHidden}>{texts.onboardingTitle}</h1>
       <TROnboardingTopBar player={player} frameCount={frames.length} index={index} onClose={onClose} />
       <div className={styles.stage}>
@@ -134,7 +135,7 @@ function TROnboardingScreen(): ReactNode {
       >
         <TRPrimaryButtonV2 text={texts.onboardingNext} onTap={onNext} />
       </div>
-    </div>
+    </TRMainLandmark>
   );
 }
 

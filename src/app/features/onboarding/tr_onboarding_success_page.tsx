@@ -12,6 +12,7 @@ import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
 import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { TRMainLandmark } from "../../../ui/widgets/main_landmark.tsx";
 import styles from "./onboarding.module.css";
 
 /** The end of the onboarding; its button returns to where the onboarding was opened. */
@@ -35,7 +36,7 @@ function TROnboardingSuccessScreen(): ReactNode {
     void analytics.send(new OnboardingSuccessViewEvent());
   }, [analytics]);
   return (
-    <div className={styles.success}>
+    <TRMainLandmark className={styles.success}>
       <div className={styles.successBody}>
         {TRLottie.asset(Assets.animation.tavrinSukces, { width: 200, height: 200 })}
         <TRText
@@ -54,6 +55,6 @@ function TROnboardingSuccessScreen(): ReactNode {
         />
       </div>
       <TRSecondaryButton text={texts.onboardingSuccessButton} onTap={() => pop()} />
-    </div>
+    </TRMainLandmark>
   );
 }

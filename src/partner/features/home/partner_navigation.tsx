@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId, useRef } from "react";
 import { useNavigate } from "react-router";
 import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
 import type { PartnerVenueData, SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
@@ -16,9 +16,11 @@ import {
   SliverPaginatedListView,
 } from "../../../ui/lists/sliver_paginated_list_view.tsx";
 import { TRRefreshableScrollView } from "../../../ui/loading/tr_refreshable.tsx";
-import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
+import { TRBottomMenu, TRSkipToMenuLink } from "../../../ui/navigation/tr_bottom_menu.tsx";
+import { useFocusOnChange } from "../../../ui/navigator/layer_focus.ts";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
 import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { TRMainLandmark } from "../../../ui/widgets/main_landmark.tsx";
 import { TRVenueLogo, tryParseAsUri } from "../../../ui/widgets/tr_venue_logo.tsx";
 import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
 import type { IndexedNavigationState } from "../../../utils/cubits/tab_navigation_cubit.ts";
@@ -51,11 +53,15 @@ function useChoosePackage(): (venue: PartnerVenueData, packageId: string) => voi
   };
 }
 
-function PartnerHomeBottomNavigationBar(props: { readonly current: PartnerHomePageTab }): ReactNode {
+function PartnerHomeBottomNavigationBar(props: {
+  readonly current: PartnerHomePageTab;
+  readonly id: string;
+}): ReactNode {
   const texts = useLocalizations();
   const tabs = useRead(PartnerHomePageTabNavigationCubitToken);
   return (
     <TRBottomMenu
+      id={props.id}
       label={texts.partnerTabsNavigation}
       selectedIndex={PARTNER_HOME_PAGE_TABS.indexOf(props.current)}
       items={PARTNER_HOME_PAGE_TABS.map((tab) => ({
@@ -280,6 +286,10 @@ export function PartnerHomeNavigationContainer(props: {
   const current = props.tabState.current;
   const withAppBar = current !== "profile";
   const severalVenues = props.venues.length > 1;
+  const menuId = useId();
+  const tabContent = useRef<HTMLElement>(null);
+  // a new tab or package: its content takes the focus
+  useFocusOnChange(tabContent, `${current} ${props.selection.selectedPackage.id}`);
   // The tab content is one element moved between the layouts, so it keeps its state across the switch.
   return (
     <TRResponsiveLayoutBuilder.breakpoint
@@ -289,22 +299,26 @@ export function PartnerHomeNavigationContainer(props: {
           <PartnerLeftNavigationBar current={current} />
           <div className={styles.body}>
             {withAppBar ? <PartnerWebAppBar selection={props.selection} current={current} /> : null}
-            <main className={styles.content}>{content}</main>
+            <TRMainLandmark ref={tabContent} className={styles.content}>
+              {content}
+            </TRMainLandmark>
           </div>
         </div>
       )}
       mobile={(content) => (
         <div className={styles.phoneFrame}>
+          <TRSkipToMenuLink menuId={menuId} />
           <div className={styles.body}>
             {withAppBar ? (
               <PartnerMobileAppBar selection={props.selection} severalVenues={severalVenues} />
             ) : null}
-            <main className={styles.content}>
-              {content}
+            <TRMainLandmark ref={tabContent} className={styles.content}>
+              {/* over the tab, and next after the bar that opens it in the focus order */}
               {withAppBar && expanded ? <PartnerAppBarVenueList selection={props.selection} /> : null}
-            </main>
+              {content}
+            </TRMainLandmark>
           </div>
-          <PartnerHomeBottomNavigationBar current={current} />
+          <PartnerHomeBottomNavigationBar current={current} id={menuId} />
         </div>
       )}
     />

@@ -13,6 +13,7 @@ import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
 import { TRDialogRoute } from "../../../ui/dialogs/tr_dialog_route.tsx";
 import { TRResponsiveDialog } from "../../../ui/dialogs/tr_responsive_dialog.tsx";
 import { PackageUtils } from "../../../ui/formatters/package_utils.ts";
+import { TRFormSubmitScope } from "../../../ui/inputs/form_submit_scope.tsx";
 import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
 import { TRText } from "../../../ui/typography/tr_text.tsx";
@@ -125,13 +126,18 @@ function EditOfferDialog(props: EditOfferDialogInputs & { readonly navigator: TR
           : undefined,
     });
   });
+  const save = () => void form.submit();
   return (
     <TRResponsiveDialog
       fullscreen
       title={props.title}
       showActions={form.offerEdited}
-      content={<EditOfferContent form={form} soldCount={props.soldPackagesCount} day={props.day} />}
-      actions={[<TRPrimaryButtonV2 key="save" text={texts.partnerSave} onTap={() => void form.submit()} />]}
+      content={
+        <TRFormSubmitScope onSubmit={save}>
+          <EditOfferContent form={form} soldCount={props.soldPackagesCount} day={props.day} />
+        </TRFormSubmitScope>
+      }
+      actions={[<TRPrimaryButtonV2 key="save" text={texts.partnerSave} onTap={save} />]}
     />
   );
 }

@@ -101,7 +101,7 @@ function SummaryTileWeb(props: { readonly pack: PartnerPackage; readonly childre
     <div className={styles.summaryTile}>
       <div className={styles.summaryLeft}>{props.children}</div>
       <div className={styles.summaryRight}>
-        <TRText as="h3" text={texts.partnerInformation} style={TRTextStyle.headline5} />
+        <TRText as="h2" text={texts.partnerInformation} style={TRTextStyle.headline5} />
         {packageRows(props.pack, texts).map(([label, value]) => (
           <PartnerOrdersDataRow key={label} label={label} value={value} />
         ))}
@@ -205,7 +205,7 @@ function ActiveDayWeb(props: DayProps): ReactNode {
       }}
       header={
         <SummaryTileWeb pack={props.pack}>
-          <TRText as="h3" text={texts.partnerSalesWindow} style={TRTextStyle.headline5} />
+          <TRText as="h2" text={texts.partnerSalesWindow} style={TRTextStyle.headline5} />
           <div className={styles.salesRow}>
             <div className={styles.salesRows}>
               <SalesRows {...props} />

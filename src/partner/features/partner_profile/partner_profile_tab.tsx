@@ -25,6 +25,7 @@ import {
   TopBarProfileRow,
 } from "../../../ui/child_components/profile_rows.tsx";
 import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
+import { TRFormSubmitScope } from "../../../ui/inputs/form_submit_scope.tsx";
 import { AsyncCubitBuilder, useMutationListener } from "../../../ui/loading/async_builders.tsx";
 import { TRLoadingOverlay } from "../../../ui/loading/tr_loading.tsx";
 import { TRFloatingBottomBar } from "../../../ui/navigation/tr_floating_bottom_bar.tsx";
@@ -113,16 +114,19 @@ function PartnerUpdatePasswordSection(props: { readonly wide: boolean }): ReactN
       autofillHints={hints}
     />
   );
+  // Enter in a field changes the password as the button does
   return (
-    <div className={styles.passwords}>
-      {field(form.currentPassword, texts.partnerCurrentPassword, texts.partnerCurrentPasswordHint, [
-        "password",
-      ])}
-      {field(form.newPassword, texts.partnerNewPassword, texts.partnerNewPasswordHint, ["newPassword"])}
-      {field(form.repeatedPassword, texts.partnerRepeatNewPassword, texts.partnerRepeatNewPassword, [
-        "newPassword",
-      ])}
-    </div>
+    <TRFormSubmitScope onSubmit={() => void form.submit()}>
+      <div className={styles.passwords}>
+        {field(form.currentPassword, texts.partnerCurrentPassword, texts.partnerCurrentPasswordHint, [
+          "password",
+        ])}
+        {field(form.newPassword, texts.partnerNewPassword, texts.partnerNewPasswordHint, ["newPassword"])}
+        {field(form.repeatedPassword, texts.partnerRepeatNewPassword, texts.partnerRepeatNewPassword, [
+          "newPassword",
+        ])}
+      </div>
+    </TRFormSubmitScope>
   );
 }
 

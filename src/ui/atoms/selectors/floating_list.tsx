@@ -75,10 +75,15 @@ export function useFloatingList(options: {
   return { floating, interactions, rows, activeIndex, close, closeOnEscape };
 }
 
+/** The parts of a screen a floating list stays in: its sheet or dialog, else the landmark of its field. */
+const LIST_HOST =
+  '[role="dialog"], main, header, nav, aside, [role="main"], [role="banner"], [role="navigation"]';
+
 /**
- * Where an open list is drawn: in the sheet or dialog around its field, else in the layer of the route
- * around it, so that it floats over all of it (no scroll area clips it) and stays inside the modal part
- * that screen readers read; in place where there is no route.
+ * Where an open list is drawn: in the sheet or dialog around its field, else in the landmark around it
+ * (the page's main part, its bar) or the route's layer, so that it floats over all of it (no scroll
+ * area clips it) and stays inside the part of the screen that screen readers read with its field; in
+ * place where there is no route.
  */
 export function FloatingListLayer(props: {
   readonly field: Element | null;
@@ -86,8 +91,8 @@ export function FloatingListLayer(props: {
 }): ReactNode {
   const layer = useRouteLayerElement();
   if (!layer) return props.children;
-  const modal = props.field?.closest('[role="dialog"]');
-  const root = modal instanceof HTMLElement && layer.contains(modal) ? modal : layer;
+  const host = props.field?.closest(LIST_HOST);
+  const root = host instanceof HTMLElement && layer.contains(host) ? host : layer;
   return (
     <FloatingPortal root={root} preserveTabOrder={false}>
       {props.children}

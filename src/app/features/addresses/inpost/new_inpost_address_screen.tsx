@@ -121,6 +121,7 @@ export function NewInpostAddressScreen(): ReactNode {
   return (
     <TitledScrollPage
       title={title}
+      onSubmit={submit}
       bottomBar={
         <div className={styles.bottomBar}>
           <TRPrimaryButtonV2 text={texts.inpostSelectLocker} onTap={submit} />

@@ -107,7 +107,7 @@ export function NewAddressBody(): ReactNode {
   };
   return (
     <TRLoadingOverlay isLoading={loading}>
-      <TitledScrollPage title={title}>
+      <TitledScrollPage title={title} onSubmit={() => void save()}>
         <div className={styles.content}>
           <div className={styles.sections}>
             <NewAddressAddressTypeSection form={cubit.form} />

@@ -26,7 +26,7 @@ export function SaveAddressScreen(props: { readonly address: UserAddress }): Rea
       safeArea
       topBar={<TRTopBar shortVersion withShadow={false} title={null} />}
       body={
-        <main className={styles.prompt}>
+        <div className={styles.prompt}>
           <div className={styles.promptCentre}>
             {Assets.illustrations.illustration.localization.localization.image({
               className: styles.illustration,
@@ -52,7 +52,7 @@ export function SaveAddressScreen(props: { readonly address: UserAddress }): Rea
             />
             <TRLinkButton text={texts.saveAddressNoThanks} onTap={() => pop()} />
           </div>
-        </main>
+        </div>
       }
     />
   );

@@ -9,6 +9,7 @@ import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { TRBasicDrawer } from "../../../../ui/drawers/tr_basic_drawer.tsx";
 import { TRDrawerHeader, TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRFormSubmitScope } from "../../../../ui/inputs/form_submit_scope.tsx";
 import { useModalTitleId } from "../../../../ui/navigator/modal_title.tsx";
 import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
 import { TRBottomSheetMutationCubitListener } from "../../../../ui/sheets/bottom_sheet_flow.tsx";
@@ -43,33 +44,35 @@ export function SavePostalCodeBottomSheet(props: {
         <TRDrawerTemplate
           header={<TRDrawerHeader title={texts.cateringVerifyAddressTitle} onClose={() => pop()} />}
         >
-          <div className={styles.form}>
-            <TRText
-              className={styles.intro}
-              text={texts.cateringVerifyAddressText}
-              style={TRTextStyle.bodyText2}
-              color={colors.gray05}
-            />
-            <div className={styles.field}>
-              <ValidatedTRTextField
-                controller={form.postalCode}
-                hint={texts.cateringZipCodeHint}
-                keyboardType="number"
-                inputFormatters={POSTAL_CODE}
-                autofillHints={["postalCode"]}
-                textInputAction="next"
+          <TRFormSubmitScope onSubmit={() => void form.submit()}>
+            <div className={styles.form}>
+              <TRText
+                className={styles.intro}
+                text={texts.cateringVerifyAddressText}
+                style={TRTextStyle.bodyText2}
+                color={colors.gray05}
               />
+              <div className={styles.field}>
+                <ValidatedTRTextField
+                  controller={form.postalCode}
+                  hint={texts.cateringZipCodeHint}
+                  keyboardType="number"
+                  inputFormatters={POSTAL_CODE}
+                  autofillHints={["postalCode"]}
+                  textInputAction="next"
+                />
+              </div>
+              <div className={styles.field}>
+                <ValidatedTRTextField
+                  controller={form.city}
+                  hint={texts.cateringCityHint}
+                  autofillHints={["addressCity"]}
+                  textInputAction="done"
+                />
+              </div>
+              <TRPrimaryButtonV2 text={texts.cateringCheckDelivery} onTap={() => void form.submit()} />
             </div>
-            <div className={styles.field}>
-              <ValidatedTRTextField
-                controller={form.city}
-                hint={texts.cateringCityHint}
-                autofillHints={["addressCity"]}
-                textInputAction="done"
-              />
-            </div>
-            <TRPrimaryButtonV2 text={texts.cateringCheckDelivery} onTap={() => void form.submit()} />
-          </div>
+          </TRFormSubmitScope>
         </TRDrawerTemplate>
       )}
     />

@@ -149,7 +149,7 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
   const title = texts.cateringAddressTitle;
   return (
     <TRLoadingOverlay isLoading={loading}>
-      <TitledScrollPage title={title}>
+      <TitledScrollPage title={title} onSubmit={() => void submit()}>
         <div className={styles.content}>
           <div className={styles.block}>
             <TRText as="h2" text={texts.cateringAddressRequiredHeading} style={TRTextStyle.headline3} />

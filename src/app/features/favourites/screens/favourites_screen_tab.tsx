@@ -161,6 +161,7 @@ function TabContent(props: { readonly tab: FavouritesTab }): ReactNode {
             }
           }}
           isAllowAgeRestricted={allowAgeRestricted}
+          titleLevel={2}
           favButton={
             <OfferCardHeart
               offer={offer}

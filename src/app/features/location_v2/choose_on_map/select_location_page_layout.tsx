@@ -5,6 +5,7 @@ import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
 import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
 import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { TRMainLandmark } from "../../../../ui/widgets/main_landmark.tsx";
 import styles from "./select_location_page_layout.module.css";
 
 /**
@@ -17,13 +18,13 @@ export function SelectLocationPageLayout(props: {
   readonly bottomSheet?: ReactNode;
 }): ReactNode {
   return (
-    <div className={styles.page}>
+    <TRMainLandmark className={styles.page}>
       <div className={styles.map}>{props.map}</div>
       <div className={styles.close}>
         <CloseMapIconButton onClose={props.onClose} />
       </div>
       {props.bottomSheet ? <div className={styles.sheet}>{props.bottomSheet}</div> : null}
-    </div>
+    </TRMainLandmark>
   );
 }
 

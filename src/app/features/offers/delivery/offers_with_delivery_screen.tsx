@@ -50,6 +50,7 @@ export function OffersWithDeliveryScreen(): ReactNode {
             controller={controller}
             source="deliveryTab"
             label={texts.deliveryTabTitle}
+            cardTitleLevel={2}
             header={
               <div>
                 <TRTopBar title={title} automaticallyImplyLeading={false} />

@@ -10,7 +10,8 @@ import {
 } from "react";
 import type { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
 import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
+import { useLocalizations, useTexts } from "../../../../l10n/localizations_scope.tsx";
+import { filtersTexts } from "../../../../l10n/texts/filters_texts.ts";
 import { SelectItemEvent } from "../../../../marketing/analytics/events/offer_events.ts";
 import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
 import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
@@ -83,6 +84,7 @@ interface ScreenState {
  * left the circle. The location bar and the pick-up filters stand above it.
  */
 export function OffersMapScreen(): ReactNode {
+  const filterTexts = useTexts(filtersTexts);
   const filtersRepository = useRead(FiltersRepositoryToken);
   const filters = useBloc(() => {
     const created = new PickupFiltersCubit(filtersRepository);
@@ -115,7 +117,9 @@ export function OffersMapScreen(): ReactNode {
         topBar={
           <div className={styles.top}>
             <LocationAppBar automaticallyImplyLeading />
-            <PickupOffersFiltersBar />
+            <search aria-label={filterTexts.filtersTitle}>
+              <PickupOffersFiltersBar />
+            </search>
           </div>
         }
         body={

@@ -118,6 +118,8 @@ export interface OffersListItemProps {
   readonly padding?: EdgeInsets;
   /** the pick-up hours without their day, one line of features (the horizontal sections) */
   readonly shortFeatures: boolean;
+  /** the heading level of the card's title (3 unless the list stands right under the page's title) */
+  readonly titleLevel?: 2 | 3;
 }
 
 /** The card of one offer (or of a favourite package without a current offer); its whole area is its tap. */
@@ -169,6 +171,7 @@ export function OffersListItem(props: OffersListItemProps): ReactNode {
               disabled={unavailable}
               blurred={props.isAllowAgeRestricted ? false : model.ageRestricted}
               small={props.shortFeatures}
+              {...(props.titleLevel ? { titleLevel: props.titleLevel } : {})}
             />
           </div>
         )}

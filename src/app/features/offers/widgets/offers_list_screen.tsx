@@ -125,7 +125,7 @@ export function OffersListScreen<T extends Offer>(props: OffersListScreenProps<T
           padding={EdgeInsets.only({ top: 24, bottom: 16 })}
           header={
             <div className={styles.listScreenHeader}>
-              <TRText text={props.listTitle} style={TRTextStyle.headline4Light} />
+              <TRText as="h2" text={props.listTitle} style={TRTextStyle.headline4Light} />
               <OffersListLocationTile />
               <div className={styles.gap24} />
               <TRDivider height={1} />

@@ -35,6 +35,8 @@ export interface OffersListViewProps<T extends Offer> {
   readonly onRefresh: () => Promise<void>;
   /** what a screen reader calls the scrolling list */
   readonly label?: string;
+  /** 2 where the list stands right under the page's title, with no heading of its own */
+  readonly cardTitleLevel?: 2 | 3;
 }
 
 const ROW_PADDING = EdgeInsets.symmetric({ horizontal: 24 });
@@ -51,6 +53,7 @@ const OfferListRow = memo(function OfferListRow(props: {
   readonly allowAgeRestricted: boolean;
   readonly source: AnalyticsEventOfferSource;
   readonly onTap: (offer: Offer, index: number) => void;
+  readonly titleLevel: 2 | 3;
 }): ReactNode {
   const { offer, index, onTap } = props;
   return (
@@ -62,6 +65,7 @@ const OfferListRow = memo(function OfferListRow(props: {
         favButton={<OfferCardHeart offer={offer} listIndex={index} source={props.source} />}
         padding={ROW_PADDING}
         shortFeatures={false}
+        titleLevel={props.titleLevel}
       />
     </div>
   );
@@ -101,6 +105,7 @@ export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): 
           allowAgeRestricted={allowAgeRestricted}
           source={props.source}
           onTap={onTap}
+          titleLevel={props.cardTitleLevel ?? 3}
         />
       );
     },

@@ -12,6 +12,7 @@ import { Provider, useRead } from "../../../../platform/provider/provider.tsx";
 import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
 import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
 import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
+import { TRMainLandmark } from "../../../../ui/widgets/main_landmark.tsx";
 import { assertNever } from "../../../../utils/assert_never.ts";
 import type { OrderDetailsCubit } from "./order_details_cubit.ts";
 import styles from "./order_details_page.module.css";
@@ -165,7 +166,7 @@ export function OrderDetailsPage(props: { readonly afterPayment: boolean }): Rea
   else content = <Body details={value} cubit={cubit} session={session} controller={controller} />;
   return (
     <Provider token={PickUpEarlierCubitToken} value={earlier}>
-      <main className={styles.frame}>{content}</main>
+      <TRMainLandmark className={styles.frame}>{content}</TRMainLandmark>
     </Provider>
   );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
+import { TRText } from "../../../../ui/typography/tr_text.tsx";
+import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
 import { TRAppBar } from "../../../../ui/widgets/tr_app_bar.tsx";
 import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import styles from "./payment_pages.module.css";
@@ -19,7 +21,14 @@ export function PaymentMethodScaffold(props: {
   });
   return (
     <TRScaffold
-      topBar={<TRAppBar onBack={props.onBack} {...(props.title ? { title: props.title } : {})} />}
+      topBar={
+        <TRAppBar
+          onBack={props.onBack}
+          {...(props.title
+            ? { title: <TRText as="h1" text={props.title} style={TRTextStyle.headline4} /> }
+            : {})}
+        />
+      }
       body={<div className={styles.methodBody}>{props.children}</div>}
     />
   );

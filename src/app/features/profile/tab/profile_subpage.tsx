@@ -11,7 +11,7 @@ export function ProfileSubpage(props: { readonly title: string; readonly childre
     <TRScaffold
       safeArea
       topBar={<TRTopBar title={<TRText as="h1" text={props.title} style={TRTextStyle.headline4} />} />}
-      body={<main className={styles.page}>{props.children}</main>}
+      body={<div className={styles.page}>{props.children}</div>}
     />
   );
 }

@@ -10,6 +10,7 @@ import { TRSecondaryButton } from "../../../../ui/buttons/tr_secondary_button.ts
 import { ProfileDefaultImage } from "../../../../ui/child_components/profile_rows.tsx";
 import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
 import { Assets } from "../../../../ui/generated/assets.gen.ts";
+import { TRFormSubmitScope } from "../../../../ui/inputs/form_submit_scope.tsx";
 import { TRErrorScreen } from "../../../../ui/loading/tr_loading.tsx";
 import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
 import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
@@ -106,7 +107,7 @@ function UserProfileForm(props: { readonly profile: ProfileCubit }): ReactNode {
           threshold={80}
           appearingChild={<TRTopBar title={<TRText text={title} />} shortVersion controller={scroll} />}
         >
-          <main className={styles.body} ref={scroll.attach}>
+          <div className={styles.body} ref={scroll.attach}>
             <TRTopBar title={<TRText as="h1" text={title} style={TRTextStyle.headline4} />} />
             <div className={styles.band}>
               <Picture address={picture} />
@@ -115,7 +116,7 @@ function UserProfileForm(props: { readonly profile: ProfileCubit }): ReactNode {
             <section className={styles.data} aria-labelledby={headingId}>
               <TRText as="h2" id={headingId} text={texts.editProfileYourData} style={TRTextStyle.headline5} />
               {editing ? (
-                <>
+                <TRFormSubmitScope onSubmit={saving ? undefined : save}>
                   <ValidatedTRTextField
                     controller={form.name}
                     label={texts.editProfileName}
@@ -136,7 +137,7 @@ function UserProfileForm(props: { readonly profile: ProfileCubit }): ReactNode {
                     countryCodeController={form.countryCode}
                     phoneNumberController={form.phoneNumber}
                   />
-                </>
+                </TRFormSubmitScope>
               ) : (
                 <ReadingRows form={form} />
               )}
@@ -158,7 +159,7 @@ function UserProfileForm(props: { readonly profile: ProfileCubit }): ReactNode {
                 <TRSecondaryButton text={texts.editProfileEdit} onTap={() => setEditing(true)} />
               )}
             </div>
-          </main>
+          </div>
         </TRShowOnScrollStack>
       }
     />
