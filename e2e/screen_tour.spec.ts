@@ -270,7 +270,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       }).toPass(FIRST_LOAD);
       await checkScreen(page, "home_pickup_end");
       await offers.evaluate((element) => element.scrollTo({ top: 400 }));
-      await expect(page.getByRole("banner").filter({ hasText: "Offers" })).toBeVisible();
+      await expect(page.getByRole("main").locator("header").filter({ hasText: "Offers" })).toBeVisible();
       await checkScreen(page, "home_pickup_compact_bar");
       await offers.evaluate((element) => element.scrollTo({ top: 0 }));
 
