@@ -1,12 +1,30 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { importsOf, layerViolations, RULE_NAME, repositorySources } from "./layer_rule.ts";
+import {
+  importsOf,
+  layerViolations,
+  longImportViolations,
+  RULE_NAME,
+  repositorySources,
+  SHORT_IMPORTS_RULE_NAME,
+} from "./layer_rule.ts";
 
 describe(RULE_NAME, () => {
   it("holds for every import of the app and the development backend", () => {
     const files = repositorySources(resolve(import.meta.dirname, ".."));
     expect(files.length).toBeGreaterThan(0);
     expect(layerViolations(files)).toEqual([]);
+  });
+
+  it("holds for the aliases: an import named from the top is judged by the file it names", () => {
+    expect(
+      layerViolations([
+        { path: "src/ui/widgets/card.tsx", text: `import { x } from "#src/utils/logger.ts";` },
+        { path: "src/utils/date_time/text.ts", text: `import { y } from "#src/ui/formatters/date_time.ts";` },
+      ]),
+    ).toEqual([
+      `${RULE_NAME}: src/utils/date_time/text.ts imports src/ui/formatters/date_time.ts, but src/utils may import src/platform; types only from src/api, src/domain_models (scripts/layer_rule.ts)`,
+    ]);
   });
 
   it("reads static, re-exported, type-only and literal dynamic imports", () => {
@@ -16,6 +34,7 @@ describe(RULE_NAME, () => {
         import { type B, c } from "./b.ts";
         import "./styles.module.css";
         import x from "react";
+        import { h } from "#src/ui/h.tsx";
         export type { D } from "./d.ts";
         export * from "./e.ts";
         const F = () => <div />;
@@ -26,6 +45,7 @@ describe(RULE_NAME, () => {
       { specifier: "./a.ts", typeOnly: true },
       { specifier: "./b.ts", typeOnly: false },
       { specifier: "./styles.module.css", typeOnly: false },
+      { specifier: "#src/ui/h.tsx", typeOnly: false },
       { specifier: "./d.ts", typeOnly: true },
       { specifier: "./e.ts", typeOnly: false },
       { specifier: "./g.tsx", typeOnly: false },
@@ -126,6 +146,41 @@ describe(RULE_NAME, () => {
     else {
       expect(violations).toHaveLength(1);
       expect(violations[0]).toContain(`${RULE_NAME}: `);
+      expect(violations[0]).toContain(expected);
+    }
+  });
+});
+
+describe(SHORT_IMPORTS_RULE_NAME, () => {
+  it("holds for every import of the app, the development backend and the tools", () => {
+    const files = repositorySources(resolve(import.meta.dirname, ".."), true);
+    expect(files.some((file) => file.path.startsWith("e2e/"))).toBe(true);
+    expect(longImportViolations(files)).toEqual([]);
+  });
+
+  it.each([
+    ["a file beside it", "src/ui/a/b.tsx", `import { x } from "./c.ts";`, undefined],
+    ["one folder up", "src/ui/a/b.tsx", `import { x } from "../c.ts";`, undefined],
+    ["an alias", "src/ui/a/b.tsx", `import { x } from "#src/utils/logger.ts";`, undefined],
+    ["a package", "src/ui/a/b.tsx", `import { x } from "react";`, undefined],
+    [
+      "two folders up",
+      "src/ui/a/b.tsx",
+      `import { x } from "../../utils/logger.ts";`,
+      `"../../utils/logger.ts", which climbs more than one folder; name it as "#src/utils/logger.ts"`,
+    ],
+    [
+      "another top folder, lazily",
+      "e2e/support/pages.ts",
+      `const y = () => import("../../devserver/app.ts");`,
+      `name it as "#devserver/app.ts"`,
+    ],
+  ])("judges an import of %s", (_, path, text, expected) => {
+    const violations = longImportViolations([{ path, text }]);
+    if (expected === undefined) expect(violations).toEqual([]);
+    else {
+      expect(violations).toHaveLength(1);
+      expect(violations[0]).toContain(`${SHORT_IMPORTS_RULE_NAME}: ${path} imports `);
       expect(violations[0]).toContain(expected);
     }
   });

@@ -1,10 +1,21 @@
-// The one-way layer rule: which folder may import which. scripts/layer_rule.test.ts runs it over the
-// repository as part of `npm test`, so a wrong-way import fails the tests with a message naming the rule.
+// The one-way layer rule: which folder may import which; and the short-import rule: an import climbs at
+// most one folder ("../x.ts"), anything farther is named from the top through the package's aliases
+// ("#src/ui/x.tsx"). scripts/layer_rule.test.ts runs both over the repository as part of `npm test`, so
+// a wrong-way or a long climbing import fails the tests with a message naming the rule.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, posix, relative } from "node:path";
 import { parseSync } from "vite";
 
 export const RULE_NAME = "one-way layers";
+export const SHORT_IMPORTS_RULE_NAME = "short imports";
+
+/** The package's import aliases (package.json "imports"): each names a top folder of the repository. */
+const ALIASES: Readonly<Record<string, string>> = {
+  "#src/": "src/",
+  "#devserver/": "devserver/",
+  "#e2e/": "e2e/",
+  "#scripts/": "scripts/",
+};
 
 interface Layer {
   /** folders (or sub-folders) whose code this one may import */
@@ -80,7 +91,10 @@ export interface ImportSeen {
   readonly typeOnly: boolean;
 }
 
-/** The relative imports of a TypeScript file: static imports, re-exports and literal dynamic imports. */
+/**
+ * The imports of a TypeScript file that name a file of the repository, relative ("./a.ts") or through an
+ * alias ("#src/ui/a.tsx"): static imports, re-exports and literal dynamic imports.
+ */
 export function importsOf(file: SourceFile): ImportSeen[] {
   const { module, errors } = parseSync(file.path, file.text);
   if (errors.length > 0) throw new Error(`${file.path} does not parse: ${errors[0]?.message}`);
@@ -103,7 +117,32 @@ export function importsOf(file: SourceFile): ImportSeen[] {
     );
     if (literal?.[2] !== undefined) seen.push({ specifier: literal[2], typeOnly: false });
   }
-  return seen.filter((item) => item.specifier.startsWith("."));
+  return seen.filter((item) => item.specifier.startsWith(".") || item.specifier.startsWith("#"));
+}
+
+/** The repository path an import of `path` names. */
+function targetOf(path: string, specifier: string): string {
+  const bare = specifier.split("?")[0] ?? "";
+  const alias = Object.keys(ALIASES).find((prefix) => bare.startsWith(prefix));
+  if (alias !== undefined) return posix.normalize(`${ALIASES[alias]}${bare.slice(alias.length)}`);
+  return posix.normalize(posix.join(posix.dirname(path), bare));
+}
+
+/** Every import that climbs more than one folder, as one message each. */
+export function longImportViolations(files: readonly SourceFile[]): string[] {
+  const violations: string[] = [];
+  for (const file of files) {
+    for (const seen of importsOf(file)) {
+      if (!seen.specifier.startsWith("../../")) continue;
+      const target = targetOf(file.path, seen.specifier);
+      const top = Object.keys(ALIASES).find((prefix) => target.startsWith(ALIASES[prefix] ?? ""));
+      const instead = top ? `#${target}` : "a path that climbs at most one folder";
+      violations.push(
+        `${SHORT_IMPORTS_RULE_NAME}: ${file.path} imports "${seen.specifier}", which climbs more than one folder; name it as "${instead}" (scripts/layer_rule.ts)`,
+      );
+    }
+  }
+  return violations;
 }
 
 /** The folder of the rule a repository path belongs to ("src/ui", "devserver", "e2e"), if any. */
@@ -137,9 +176,7 @@ export function layerViolations(files: readonly SourceFile[]): string[] {
       continue;
     }
     for (const seen of importsOf(file)) {
-      const target = posix.normalize(
-        posix.join(posix.dirname(file.path), seen.specifier.split("?")[0] ?? ""),
-      );
+      const target = targetOf(file.path, seen.specifier);
       const to = folderOf(target);
       if (to === from) continue;
       const test = isTest(file.path);
@@ -159,8 +196,8 @@ export function layerViolations(files: readonly SourceFile[]): string[] {
   return violations;
 }
 
-/** The TypeScript files of the app and the development backend. */
-export function repositorySources(root: string): SourceFile[] {
+/** The TypeScript files of the app and the development backend (and of the tools, when asked). */
+export function repositorySources(root: string, withTools = false): SourceFile[] {
   const files: SourceFile[] = [];
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -173,5 +210,6 @@ export function repositorySources(root: string): SourceFile[] {
   };
   walk(join(root, "src"));
   walk(join(root, "devserver"));
+  if (withTools) for (const tool of TOOLS) walk(join(root, tool));
   return files;
 }

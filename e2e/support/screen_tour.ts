@@ -1,15 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { addressesTexts } from "../../src/l10n/texts/addresses_texts.ts";
-import { deliveryTexts } from "../../src/l10n/texts/delivery_texts.ts";
-import { favouritesTexts } from "../../src/l10n/texts/favourites_texts.ts";
-import { homeTexts } from "../../src/l10n/texts/home_texts.ts";
-import { offerDetailsTexts } from "../../src/l10n/texts/offer_details_texts.ts";
-import { offerListsTexts } from "../../src/l10n/texts/offer_lists_texts.ts";
-import { orderTexts } from "../../src/l10n/texts/order_texts.ts";
-import { partnerScheduleStatsTexts } from "../../src/l10n/texts/partner_schedule_stats_texts.ts";
-import { partnerTexts } from "../../src/l10n/texts/partner_texts.ts";
-import { profileTexts } from "../../src/l10n/texts/profile_texts.ts";
-import { signInTexts } from "../../src/l10n/texts/sign_in_texts.ts";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import { favouritesTexts } from "#src/l10n/texts/favourites_texts.ts";
+import { homeTexts } from "#src/l10n/texts/home_texts.ts";
+import { offerDetailsTexts } from "#src/l10n/texts/offer_details_texts.ts";
+import { offerListsTexts } from "#src/l10n/texts/offer_lists_texts.ts";
+import { orderTexts } from "#src/l10n/texts/order_texts.ts";
+import { partnerScheduleStatsTexts } from "#src/l10n/texts/partner_schedule_stats_texts.ts";
+import { partnerTexts } from "#src/l10n/texts/partner_texts.ts";
+import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
+import { signInTexts } from "#src/l10n/texts/sign_in_texts.ts";
 
 /** The two sizes every screen is looked at in. */
 export const TOUR_VIEWPORTS = {

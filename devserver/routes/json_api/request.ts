@@ -1,7 +1,7 @@
 import type { Context } from "hono";
-import type { IndexedMap } from "../../indexed_map.ts";
-import { isObject, readJson } from "../../request_body.ts";
-import { emailKey } from "../../seed/users.ts";
+import type { IndexedMap } from "#devserver/indexed_map.ts";
+import { isObject, readJson } from "#devserver/request_body.ts";
+import { emailKey } from "#devserver/seed/users.ts";
 import {
   type Attributes,
   type ErrorObject,

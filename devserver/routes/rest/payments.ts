@@ -1,15 +1,15 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import { wireDateTime } from "../../seed/catalogue.ts";
-import { type OrderRecord, pickupCode } from "../../seed/orders.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { wireDateTime } from "#devserver/seed/catalogue.ts";
+import { type OrderRecord, pickupCode } from "#devserver/seed/orders.ts";
 import {
   DECLINED_CARD_TOKEN,
   type PaymentMethodWire,
   type PaymentRecord,
   type PaymentStatusWire,
-} from "../../seed/rest.ts";
-import type { DevStore } from "../../store.ts";
+} from "#devserver/seed/rest.ts";
+import type { DevStore } from "#devserver/store.ts";
 import { orderPrices } from "../json_api/user/order_resources.ts";
 import { awaitsPayment, packagesByOffer, packagesLeftFor } from "../order_payments.ts";
 import {

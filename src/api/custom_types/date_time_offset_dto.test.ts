@@ -1,6 +1,6 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
-import { FormatError } from "../../utils/format_error.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 import { DateOnlyDTO, DateTimeOffsetDTO, TimeOnlyDTO } from "./date_time_offset_dto.ts";
 
 afterEach(() => {

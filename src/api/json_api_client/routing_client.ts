@@ -1,5 +1,5 @@
-import { percentEncode } from "../../platform/http/form_url_encoding.ts";
-import { QueryCache } from "../../platform/query/query_cache.ts";
+import { percentEncode } from "#src/platform/http/form_url_encoding.ts";
+import { QueryCache } from "#src/platform/query/query_cache.ts";
 import { isJsonObject, JsonApiFormatError, type JsonObject } from "./json_api_document.ts";
 
 export const JSON_API_MEDIA_TYPE = "application/vnd.api+json";

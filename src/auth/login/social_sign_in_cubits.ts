@@ -1,7 +1,7 @@
-import type { AnalyticsEventLoginMethod } from "../../marketing/analytics/analytics_enums.ts";
-import { LoginEvent } from "../../marketing/analytics/events/app_events.ts";
-import type { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
-import { CancelMutationException, MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import type { AnalyticsEventLoginMethod } from "#src/marketing/analytics/analytics_enums.ts";
+import { LoginEvent } from "#src/marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { CancelMutationException, MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { AuthData } from "../auth_data.ts";
 import { AppleCredentials, FacebookCredentials } from "../credentials.ts";
 import type { LoginClient } from "../login_client.ts";

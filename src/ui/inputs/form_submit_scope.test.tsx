@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { EmailFieldController } from "../../validation/field_controllers/text_field_controllers.ts";
-import { FormMutationCubit } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { EmailFieldController } from "#src/validation/field_controllers/text_field_controllers.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { ValidatedTRTextField } from "../validated_fields/validated_tr_text_field.tsx";
 import { TRFormSubmitScope } from "./form_submit_scope.tsx";
 import { TRTextField } from "./tr_text_field.tsx";

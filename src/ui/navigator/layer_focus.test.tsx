@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { focusLayer, useFocusOnChange } from "./layer_focus.ts";
 
 /** Tabs whose content comes a moment after the tab is chosen, as a lazily loaded tab does. */

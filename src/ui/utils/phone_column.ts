@@ -1,5 +1,5 @@
 import { useLayoutEffect } from "react";
-import { TRResponsiveLayoutBreakpoint } from "../../utils/hooks/tr_responsive_layout_builder.tsx";
+import { TRResponsiveLayoutBreakpoint } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 
 /**
  * The width of the phone-wide column in which a phone-only app (the customer's) is shown on a wide

@@ -1,5 +1,5 @@
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { appScreenWidth } from "../../../ui/utils/phone_column.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { appScreenWidth } from "#src/ui/utils/phone_column.ts";
 
 /** One animation of the onboarding and how long before its real end it counts as seen. */
 export class TROnboardingFrameData {

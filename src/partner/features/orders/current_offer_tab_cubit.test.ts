@@ -1,17 +1,17 @@
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { signedIn } from "../../../../devserver/testing/sessions.ts";
+import { createDevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { signedIn } from "#devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { busDelivered } from "../../../testing/bus_delivered.ts";
-import { inProcessBackend } from "../../../testing/in_process_backend.ts";
-import { EventBus } from "../../../utils/events/event_bus.ts";
-import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
-import { APP_ZONE } from "../../../utils/time_zones.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { busDelivered } from "#src/testing/bus_delivered.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { RefreshPartnerOffersEvent } from "#src/utils/events/offer_events.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { PartnerOffersJsonApiRepository } from "../offers/partner_offers_repository.ts";
 import { CurrentOfferTabCubit } from "./current_offer_tab_cubit.ts";
 import { PartnerOrdersJsonApiRepository } from "./partner_orders_repository.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OrderStatus } from "../../../../domain_models/order/order.ts";
-import { lookupAppLocalizations } from "../../../../l10n/app_localizations.ts";
+import type { OrderStatus } from "#src/domain_models/order/order.ts";
+import { lookupAppLocalizations } from "#src/l10n/app_localizations.ts";
 import { orderStatusText } from "./order_details_route.tsx";
 
 describe("orderStatusText", () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { TRAppBar } from "../../../../ui/widgets/tr_app_bar.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRAppBar } from "#src/ui/widgets/tr_app_bar.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "./payment_pages.module.css";
 
 /**
