@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from "rxjs";
+import { BehaviorSubject, ReplaySubject, Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import type { RemoteFeatureFlags } from "../../core/feature_flags/remote_feature_flags.ts";
 import type { UserLocation } from "../../domain_models/choose_location/user_location.ts";
@@ -78,22 +78,61 @@ describe("StartUserAppCubit", () => {
     await cubit.close();
   });
 
-  it("stays on the loader until the flags are fetched, and starts one decision only", async () => {
+  it("stays on the loader until the flags are fetched, reading the consents meanwhile", async () => {
     let release = () => {};
     const fetched = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const consentsStream = new BehaviorSubject(consents(true, true));
     const cubit = new StartUserAppCubit({
-      consents: { getTermsAndMarketingConsents: () => new BehaviorSubject(consents(true, true)) },
+      consents: { getTermsAndMarketingConsents: () => consentsStream },
       userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
       featureFlags: { ...flags, fetchAll: () => fetched },
     });
     const init = cubit.init();
     expect(cubit.state.kind).toBe("loading");
+    expect(consentsStream.observed).toBe(true);
     release();
     await init;
     expect(cubit.state.kind).toBe("showHome");
     await cubit.close();
+    expect(consentsStream.observed).toBe(false);
+  });
+
+  it("starts the decision once the consents read meanwhile have come, whichever comes last", async () => {
+    // like the current user's holder: empty until the answer comes, then holding it
+    const consentsStream = new ReplaySubject<TermsAndMarketingConsents>(1);
+    const cubit = new StartUserAppCubit({
+      consents: { getTermsAndMarketingConsents: () => consentsStream },
+      userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
+      featureFlags: flags,
+    });
+    const init = cubit.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cubit.state.kind).toBe("loading");
+    consentsStream.next(consents(true, true));
+    await init;
+    expect(cubit.state.kind).toBe("showHome");
+    await cubit.close();
+  });
+
+  it("a cubit closed during the flag fetch starts no decision", async () => {
+    let release = () => {};
+    const fetched = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const consentsStream = new Subject<TermsAndMarketingConsents>();
+    const cubit = new StartUserAppCubit({
+      consents: { getTermsAndMarketingConsents: () => consentsStream },
+      userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
+      featureFlags: { ...flags, fetchAll: () => fetched },
+    });
+    const init = cubit.init();
+    await cubit.close();
+    release();
+    await init;
+    expect(consentsStream.observed).toBe(false);
+    expect(cubit.state.kind).toBe("loading");
   });
 
   it("a failing stream shows the failure; retry reads again and lands right", async () => {
@@ -103,7 +142,8 @@ describe("StartUserAppCubit", () => {
       consents: {
         getTermsAndMarketingConsents: () => {
           attempt += 1;
-          if (attempt === 1) {
+          // the read made while the flags are fetched, and the decision's own
+          if (attempt <= 2) {
             const failing = new Subject<TermsAndMarketingConsents>();
             queueMicrotask(() => failing.error(new Error("offline")));
             return failing;

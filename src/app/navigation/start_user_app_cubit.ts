@@ -64,16 +64,38 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
   readonly #dependencies: StartUserAppDependencies;
   readonly #logger = new TRLogger("StartUserAppCubit");
   #decision: Subscription | undefined;
+  #preload: Subscription | undefined;
 
   constructor(dependencies: StartUserAppDependencies) {
     super(StartUserAppState.loading);
     this.#dependencies = dependencies;
   }
 
-  /** Fetches the remote flags (never fails), then starts the decision. */
+  /**
+   * Fetches the remote flags (never fails), then starts the decision. The consents are read meanwhile,
+   * so that the decision finds them loaded when the flags are there; it reads them again itself, and a
+   * failed first read is its to report.
+   */
   async init(): Promise<void> {
+    const preloaded = this.#preloadConsents();
     await this.#dependencies.featureFlags.fetchAll();
+    await preloaded;
     this.#startDecision();
+    this.#preload?.unsubscribe();
+    this.#preload = undefined;
+  }
+
+  /**
+   * Listens to the consents until the decision has started (or the cubit closes); settles with their
+   * first value or error, or when the cubit closes.
+   */
+  #preloadConsents(): Promise<void> {
+    return new Promise<void>((settled) => {
+      this.#preload = this.#dependencies.consents
+        .getTermsAndMarketingConsents()
+        .subscribe({ next: () => settled(), error: () => settled(), complete: () => settled() });
+      this.#preload.add(() => settled());
+    });
   }
 
   /** After a failure: shows the loader and starts the decision again. */
@@ -134,6 +156,8 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
   }
 
   override async close(): Promise<void> {
+    this.#preload?.unsubscribe();
+    this.#preload = undefined;
     this.#decision?.unsubscribe();
     this.#decision = undefined;
     await super.close();
