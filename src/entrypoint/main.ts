@@ -32,8 +32,9 @@ export function productionAppConfig(): AppConfig {
 /**
  * The program entry: points the remote-config client, the maps and the Facebook sign-in at their build
  * settings, puts push messages on the app's service worker, takes the address the page was opened at as
- * an app link when it is one (before the router rewrites it), loads the page of the address ahead while
- * start-up runs, starts the app with the production configuration and returns at once.
+ * an app link when it is one (before the router rewrites it), starts the app with the production
+ * configuration and returns at once. The page of the address loads while start-up waits for the remote
+ * flags: it is there when the router first shows it, and its loading holds back no step before.
  */
 export function main(): void {
   FirebaseRemoteConfig.use(new LocalRemoteConfig({ url: BuildSettings.remoteConfigUrl }));
@@ -41,6 +42,6 @@ export function main(): void {
   FacebookAuth.use(new LocalFacebookAuth({ dialogUrl: BuildSettings.facebookDialogUrl }));
   setUpBrowserPushMessaging();
   AppLinksService.use(new BrowserAppLinks(window.location.href, Deeplink.isAppLinkAddress));
-  preloadPageOf(window.location.pathname);
-  void mainCommon(productionAppConfig());
+  const path = window.location.pathname;
+  void mainCommon(productionAppConfig(), { whileFetchingFlags: () => preloadPageOf(path) });
 }
