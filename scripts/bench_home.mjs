@@ -51,17 +51,12 @@ async function waitForServer(server) {
   throw new Error(`The development backend did not answer at ${origin}`);
 }
 
-/**
- * Notes, on the page's real clock (kept before the fake clock replaces `performance.now`), when the first
- * price of an offer card has been drawn: the task right after the frame that has it.
- */
+/** Notes when the first price of an offer card has been drawn: the task right after the frame that has it. */
 function pageProbe() {
-  const now = performance.now.bind(performance);
-  const frame = window.requestAnimationFrame.bind(window);
-  const entries = performance.getEntriesByType.bind(performance);
   const afterFrame = new MessageChannel();
   const PRICE = /\d\.\d\dzł/;
-  window.__bench = { priceDrawnAt: undefined, resources: () => entries("resource") };
+  window.__bench = { priceDrawnAt: undefined };
+  performance.setResourceTimingBufferSize(5000);
   new MutationObserver((mutations, observer) => {
     const hasPrice = mutations.some((mutation) =>
       mutation.type === "characterData"
@@ -71,10 +66,30 @@ function pageProbe() {
     if (!hasPrice) return;
     observer.disconnect();
     afterFrame.port1.onmessage = () => {
-      window.__bench.priceDrawnAt = now();
+      window.__bench.priceDrawnAt = performance.now();
     };
-    frame(() => afterFrame.port2.postMessage(undefined));
+    requestAnimationFrame(() => afterFrame.port2.postMessage(undefined));
   }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * The page's clock reads the backend's "now" (inside the seeded offers' pick-up hours) and runs on from
+ * there. Only the date moves: timers, frames and `performance.now` stay the browser's own, so that the
+ * times measured are the app's (a fake clock's timers cost their own time on every timer and frame).
+ */
+function shiftedDate(now) {
+  const RealDate = Date;
+  const offset = new RealDate(now).getTime() - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  }
+  window.Date = ShiftedDate;
 }
 
 async function newPage(browser) {
@@ -88,7 +103,7 @@ async function newPage(browser) {
   });
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
-  await page.clock.install({ time: new Date(NOW) });
+  await page.addInitScript(shiftedDate, NOW);
   return page;
 }
 
@@ -124,7 +139,7 @@ async function timedReload(page, cdp) {
     page.off("request", onRequest);
   }
   const { resources, priceDrawnAt } = await page.evaluate(() => ({
-    resources: window.__bench.resources().map((entry) => ({
+    resources: performance.getEntriesByType("resource").map((entry) => ({
       name: entry.name,
       initiatorType: entry.initiatorType,
       start: entry.startTime,
@@ -151,8 +166,7 @@ async function timedReload(page, cdp) {
     .map(([request, count]) => `${count}× ${request}`);
   return {
     startupJs: Math.max(...startupScripts.map((entry) => entry.end)),
-    remoteConfig1: remoteConfig[0].start,
-    remoteConfig2: remoteConfig[1].start,
+    remoteConfig: remoteConfig.map((entry) => entry.start),
     usersCurrent: usersCurrent.map((entry) => entry.start),
     offersFirst: Math.min(...offers.map((entry) => entry.start)),
     offersLast: Math.max(...offers.map((entry) => entry.start)),
@@ -202,34 +216,39 @@ async function traceReload(page, cdp, file) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
+/** The fixed waits a step has behind it: a second for each remote-flag fetch that went out before it. */
+const fixedWaits = (result, at) =>
+  result.remoteConfig.filter((start) => start <= at).length * FLAG_FETCH_WAIT_MS;
+
 function report(results) {
-  const at = (pick) => median(results.map(pick));
   const usersCurrentCount = Math.max(...results.map((result) => result.usersCurrent.length));
-  const rows = [
-    ["start-up JS loaded", at((r) => r.startupJs), 0],
-    ["first remote-config request", at((r) => r.remoteConfig1), FLAG_FETCH_WAIT_MS],
-    ["second remote-config request", at((r) => r.remoteConfig2), 2 * FLAG_FETCH_WAIT_MS],
+  const steps = [
+    ["start-up JS loaded", (r) => r.startupJs],
+    ["first remote-config request", (r) => r.remoteConfig[0]],
+    ["second remote-config request", (r) => r.remoteConfig[1]],
     ...Array.from({ length: usersCurrentCount }, (_, index) => [
       `users/current${usersCurrentCount > 1 ? ` (${index + 1} of ${usersCurrentCount})` : ""}`,
-      at((r) => r.usersCurrent[index] ?? Number.NaN),
-      2 * FLAG_FETCH_WAIT_MS,
+      (r) => r.usersCurrent[index] ?? Number.NaN,
     ]),
-    ["offers requests leave (first)", at((r) => r.offersFirst), 2 * FLAG_FETCH_WAIT_MS],
-    ["offers requests leave (last)", at((r) => r.offersLast), 2 * FLAG_FETCH_WAIT_MS],
-    ["offers answered (last)", at((r) => r.offersAnswered), 2 * FLAG_FETCH_WAIT_MS],
-    ["first price drawn", at((r) => r.priceDrawn), 2 * FLAG_FETCH_WAIT_MS],
+    ["offers requests leave (first)", (r) => r.offersFirst],
+    ["offers requests leave (last)", (r) => r.offersLast],
+    ["offers answered (last)", (r) => r.offersAnswered],
+    ["first price drawn", (r) => r.priceDrawn],
   ];
   console.log(`\nMedian of ${results.length} reloads, CPU ${CPU_SLOWDOWN}× slower:`);
   console.log(
     `  ${"step".padEnd(34)}${"since navigation".padStart(18)}${"fixed waits".padStart(13)}${"other".padStart(10)}`,
   );
-  for (const [step, ms, fixed] of rows) {
+  for (const [step, pick] of steps) {
+    const at = median(results.map(pick));
+    const waits = median(results.map((result) => fixedWaits(result, pick(result))));
+    const other = median(results.map((result) => pick(result) - fixedWaits(result, pick(result))));
     console.log(
-      `  ${step.padEnd(34)}${seconds(ms).padStart(18)}${seconds(fixed).padStart(13)}${seconds(ms - fixed).padStart(10)}`,
+      `  ${step.padEnd(34)}${seconds(at).padStart(18)}${seconds(waits).padStart(13)}${seconds(other).padStart(10)}`,
     );
   }
-  const leaves = at((r) => r.offersLast);
-  const drawnAfter = at((r) => r.priceDrawn - r.offersAnswered);
+  const leaves = median(results.map((r) => r.offersLast));
+  const drawnAfter = median(results.map((r) => r.priceDrawn - r.offersAnswered));
   const twice = [...new Set(results.flatMap((result) => result.twice))];
   const verdict = (ok) => (ok ? "ok" : "MISSED");
   console.log("\nAims:");
