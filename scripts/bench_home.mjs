@@ -19,9 +19,10 @@
 import { spawn, spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
-import { benchSignInPage } from "./bench_startup.mjs";
-import { findChromium } from "./chromium.mjs";
+import * as chromeLauncher from "chrome-launcher";
+import WebSocket from "ws";
+import { benchSignInPage, CHROME_FLAGS } from "./bench_startup.mjs";
+import { ensureChromium } from "./chromium.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const port = Number(process.env.BENCH_PORT ?? 4370);
@@ -92,51 +93,159 @@ function shiftedDate(now) {
   window.Date = ShiftedDate;
 }
 
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+/**
+ * One page of Chromium over the DevTools protocol, driven with as little as the benchmark needs. No
+ * runtime domain is enabled: with one, every console line the app writes costs the page a stack trace
+ * (a browser-test driver's cost, which people do not pay).
+ */
+class PageSession {
+  #socket;
+  #nextId = 0;
+  #pending = new Map();
+  #listeners = new Map();
+
+  static async open(port) {
+    const targets = await (await fetch(`http://127.0.0.1:${port}/json/list`)).json();
+    const target = targets.find((candidate) => candidate.type === "page");
+    if (!target) throw new Error("Chromium has no page to drive");
+    const session = new PageSession();
+    session.#socket = new WebSocket(target.webSocketDebuggerUrl, { perMessageDeflate: false, maxPayload: 0 });
+    session.#socket.on("message", (data) => session.#receive(JSON.parse(String(data))));
+    await new Promise((opened, failed) => {
+      session.#socket.once("open", opened);
+      session.#socket.once("error", failed);
+    });
+    return session;
+  }
+
+  #receive(message) {
+    if (message.id !== undefined) {
+      const pending = this.#pending.get(message.id);
+      this.#pending.delete(message.id);
+      if (message.error) pending?.failed(new Error(`${pending.method}: ${message.error.message}`));
+      else pending?.done(message.result);
+      return;
+    }
+    for (const listener of this.#listeners.get(message.method) ?? []) listener(message.params);
+  }
+
+  send(method, params = {}) {
+    this.#nextId += 1;
+    const id = this.#nextId;
+    return new Promise((done, failed) => {
+      this.#pending.set(id, { method, done, failed });
+      this.#socket.send(JSON.stringify({ id, method, params }));
+    });
+  }
+
+  on(method, listener) {
+    const listeners = this.#listeners.get(method) ?? new Set();
+    listeners.add(listener);
+    this.#listeners.set(method, listeners);
+    return () => listeners.delete(listener);
+  }
+
+  /** The value of `fn(...args)` in the page (awaited when it is a promise). */
+  async evaluate(fn, ...args) {
+    const { result, exceptionDetails } = await this.send("Runtime.evaluate", {
+      expression: `(${fn})(...${JSON.stringify(args)})`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails)
+      throw new Error(`In the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value;
+  }
+
+  async waitFor(fn, timeoutMs = 30_000, ...args) {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await this.evaluate(fn, ...args).catch(() => undefined);
+      if (value) return value;
+      if (Date.now() > until) throw new Error(`Timed out waiting for ${fn}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+
+  close() {
+    this.#socket.close();
+  }
+}
+
+/** A phone's page (390 × 844, touch, Warsaw time) whose documents start with the probe and the clock. */
+async function phonePage(port) {
+  const page = await PageSession.open(port);
+  await page.send("Page.enable");
+  await page.send("Network.enable");
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    width: 390,
+    height: 844,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: "Europe/Warsaw",
-    extraHTTPHeaders: { "x-dev-scope": `bench-home-${Date.now()}` },
+    mobile: true,
   });
-  const page = await context.newPage();
-  await page.addInitScript(pageProbe);
-  await page.addInitScript(shiftedDate, NOW);
+  await page.send("Emulation.setTouchEmulationEnabled", { enabled: true });
+  await page.send("Emulation.setTimezoneOverride", { timezoneId: "Europe/Warsaw" });
+  for (const [script, argument] of [
+    [pageProbe, undefined],
+    [shiftedDate, NOW],
+  ]) {
+    await page.send("Page.addScriptToEvaluateOnNewDocument", {
+      source: `(${script})(${JSON.stringify(argument) ?? ""});`,
+    });
+  }
   return page;
 }
 
+/** Clicks the last button whose text is `text` (the one of the page on top). */
+function clickButton(text) {
+  const button = [...document.querySelectorAll("button")].filter((b) => b.textContent.trim() === text).at(-1);
+  button?.click();
+  return button !== undefined;
+}
+
+/** Focuses the text field whose label starts with `label`. */
+function focusField(label) {
+  const input = [...document.querySelectorAll("input")].find((field) =>
+    [...(field.labels ?? [])].some((element) => element.textContent.trim().startsWith(label)),
+  );
+  input?.focus();
+  return input !== undefined;
+}
+
 async function signIn(page) {
-  await page.goto(`${origin}/`);
-  await page.getByRole("button", { name: "Log in" }).click({ timeout: 30_000 });
-  await page.getByLabel("Email*").fill(CUSTOMER.email);
-  await page.getByLabel("Password *").fill(CUSTOMER.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.waitForURL(/\/user$/);
-  await page.waitForFunction(() => window.__bench.priceDrawnAt !== undefined, undefined, { timeout: 30_000 });
+  await page.send("Page.navigate", { url: `${origin}/` });
+  await page.waitFor(clickButton, 30_000, "Log in");
+  for (const [label, text] of [
+    ["Email", CUSTOMER.email],
+    ["Password", CUSTOMER.password],
+  ]) {
+    await page.waitFor(focusField, 30_000, label);
+    await page.send("Input.insertText", { text });
+  }
+  await page.waitFor(clickButton, 30_000, "Log in");
+  await page.waitFor(() => location.pathname === "/user" && window.__bench.priceDrawnAt !== undefined);
 }
 
 const pathOf = (url) => new URL(url).pathname;
 const isScript = (entry) => entry.initiatorType === "script" || /\.m?js$/.test(pathOf(entry.name));
+const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /** Reloads the signed-in home with the CPU slowed down and gives the times of its steps. */
-async function timedReload(page, cdp) {
+async function timedReload(page) {
   const sent = [];
-  const onRequest = (request) => {
-    sent.push(`${request.method()} ${request.url()}${request.postData() ? ` ${request.postData()}` : ""}`);
-  };
-  page.on("request", onRequest);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const stopListening = page.on("Network.requestWillBeSent", ({ request, redirectResponse }) => {
+    if (redirectResponse || !request.url.startsWith("http")) return;
+    sent.push(`${request.method} ${request.url}${request.postData ? ` ${request.postData}` : ""}`);
+  });
+  await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   try {
-    await page.reload();
-    await page.waitForFunction(() => window.__bench.priceDrawnAt !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(SETTLE_MS);
+    await page.send("Page.reload");
+    await pause(500);
+    await page.waitFor(() => window.__bench?.priceDrawnAt !== undefined, 60_000);
+    await pause(SETTLE_MS);
   } finally {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    page.off("request", onRequest);
+    await page.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    stopListening();
   }
   const { resources, priceDrawnAt } = await page.evaluate(() => ({
     resources: performance.getEntriesByType("resource").map((entry) => ({
@@ -177,11 +286,11 @@ async function timedReload(page, cdp) {
 }
 
 /** One more reload, recorded as a performance trace (the format Chromium's performance panel opens). */
-async function traceReload(page, cdp, file) {
+async function traceReload(page, file) {
   const events = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-  const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
-  await cdp.send("Tracing.start", {
+  const stopCollecting = page.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const complete = new Promise((done) => page.on("Tracing.tracingComplete", done));
+  await page.send("Tracing.start", {
     transferMode: "ReportEvents",
     traceConfig: {
       includedCategories: [
@@ -197,18 +306,18 @@ async function traceReload(page, cdp, file) {
       ],
     },
   });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   try {
-    await page.reload();
-    await page.waitForFunction(() => window.__bench.priceDrawnAt !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(500);
+    await page.send("Page.reload");
+    await pause(500);
+    await page.waitFor(() => window.__bench?.priceDrawnAt !== undefined, 60_000);
+    await pause(500);
   } finally {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await cdp.send("Tracing.end");
+    await page.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.send("Tracing.end");
   }
   await complete;
+  stopCollecting();
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   console.log(`Trace of one reload written to ${file}`);
 }
@@ -280,25 +389,30 @@ async function main() {
     },
     stdio: ["ignore", "ignore", "inherit"],
   });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  let chrome;
   let met = false;
   try {
     await waitForServer(server);
-    const page = await newPage(browser);
-    const cdp = await page.context().newCDPSession(page);
+    chrome = await chromeLauncher.launch({
+      chromePath: ensureChromium(),
+      chromeFlags: [...CHROME_FLAGS, "--window-size=390,844"],
+      startingUrl: "about:blank",
+    });
+    const page = await phonePage(chrome.port);
     await signIn(page);
     const results = [];
     for (let run = 1; run <= runs; run += 1) {
-      const result = await timedReload(page, cdp);
+      const result = await timedReload(page);
       results.push(result);
       console.log(
         `reload ${run}: offers leave ${seconds(result.offersLast)}, first price ${seconds(result.priceDrawn)} (${(result.priceDrawn - result.offersAnswered).toFixed(0)} ms after the last answer)`,
       );
     }
     met = report(results);
-    if (process.env.BENCH_TRACE) await traceReload(page, cdp, resolve(process.env.BENCH_TRACE));
-    await page.context().close();
-    await browser.close();
+    if (process.env.BENCH_TRACE) await traceReload(page, resolve(process.env.BENCH_TRACE));
+    page.close();
+    await chrome.kill();
+    chrome = undefined;
 
     if (process.env.BENCH_SIGN_IN_PAGE !== "0") {
       console.log("\nThe sign-in page (bench:startup):");
@@ -306,7 +420,7 @@ async function main() {
       met &&= signInPage.met;
     }
   } finally {
-    await browser.close();
+    await chrome?.kill();
     server.kill();
   }
   process.exit(met ? 0 : 1);

@@ -16,7 +16,7 @@ const root = resolve(import.meta.dirname, "..");
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 /** The sign-in page's Lighthouse performance score should stay at or above this. */
 export const SCORE_AIM = 0.95;
-const CHROME_FLAGS = [
+export const CHROME_FLAGS = [
   "--headless=new",
   "--no-sandbox",
   "--disable-gpu",
