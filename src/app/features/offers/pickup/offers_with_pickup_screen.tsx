@@ -172,6 +172,15 @@ const BANNER_HEIGHT = 173;
  */
 const MarketingBanners = memo(function MarketingBanners(): ReactNode {
   const drawn = useAfterFirstFrame();
+  return (
+    <div className={styles.banners}>
+      {drawn ? <MarketingBannersCarousel /> : <TRCarouselRoom height={BANNER_HEIGHT} />}
+    </div>
+  );
+});
+
+/** The banners themselves; they follow their flags and the width of the window. */
+function MarketingBannersCarousel(): ReactNode {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const analytics = useRead(TRAnalyticsToken);
@@ -216,23 +225,17 @@ const MarketingBanners = memo(function MarketingBanners(): ReactNode {
     />,
   );
   return (
-    <div className={styles.banners}>
-      {drawn ? (
-        <TRCarousel
-          label={texts.marketingBannersLabel}
-          itemCount={cards.length}
-          itemWidth={bannerCardWidth(screenWidth)}
-          height={BANNER_HEIGHT}
-          spacing={12}
-          padding={EdgeInsets.symmetric({ horizontal: 24 })}
-          itemBuilder={(index) => cards[index]}
-        />
-      ) : (
-        <TRCarouselRoom height={BANNER_HEIGHT} />
-      )}
-    </div>
+    <TRCarousel
+      label={texts.marketingBannersLabel}
+      itemCount={cards.length}
+      itemWidth={bannerCardWidth(screenWidth)}
+      height={BANNER_HEIGHT}
+      spacing={12}
+      padding={EdgeInsets.symmetric({ horizontal: 24 })}
+      itemBuilder={(index) => cards[index]}
+    />
   );
-});
+}
 
 /**
  * The pick-up tab: the paged pick-up list near the user's location, with the location and filters bar,
