@@ -109,6 +109,14 @@ export const DateTimeOffsetDTO = {
     };
   },
 
+  /** The instant in milliseconds since the epoch (without making a date-time of it). */
+  epochMillis(value: DateTimeOffsetDTO): number {
+    const date = new Date(0);
+    date.setUTCFullYear(value.year, value.month - 1, value.day);
+    date.setUTCHours(value.hour, value.minute, value.second, 0);
+    return date.getTime() - value.offsetInMinutes * 60_000;
+  },
+
   /** The instant, in UTC. */
   utcDateTime(value: DateTimeOffsetDTO): DateTime {
     const { offsetInMinutes: offset, ...fields } = value;

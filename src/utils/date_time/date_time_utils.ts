@@ -11,6 +11,14 @@ export class DateTimeUtils {
     return DateTime.now().setZone(TimeZones.device);
   }
 
+  /**
+   * The current instant in milliseconds since the epoch: what `now` reads, without the zoned time (a
+   * clock that reads another time overrides both).
+   */
+  nowMillis(): number {
+    return Date.now();
+  }
+
   /** The current time in the app's zone ("Europe/Warsaw"). */
   nowInAppZone(): DateTime {
     return this.now().setZone(TimeZones.local);
@@ -41,5 +49,9 @@ class FixedDateTimeUtils extends DateTimeUtils {
 
   override now(): DateTime {
     return this.#instant.setZone(TimeZones.device);
+  }
+
+  override nowMillis(): number {
+    return this.#instant.toMillis();
   }
 }
