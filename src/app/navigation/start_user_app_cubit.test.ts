@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, Subject } from "rxjs";
+import { BehaviorSubject, ReplaySubject, Subject, throwError } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import type { RemoteFeatureFlags } from "../../core/feature_flags/remote_feature_flags.ts";
 import type { UserLocation } from "../../domain_models/choose_location/user_location.ts";
@@ -116,6 +116,36 @@ describe("StartUserAppCubit", () => {
     await cubit.close();
   });
 
+  it("a first read that fails while the flags are fetched shows the failure once they are there", async () => {
+    let release = () => {};
+    const fetched = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reads = 0;
+    const cubit = new StartUserAppCubit({
+      consents: {
+        getTermsAndMarketingConsents: () => {
+          reads += 1;
+          return reads === 1
+            ? throwError(() => new Error("offline"))
+            : new BehaviorSubject(consents(true, true));
+        },
+      },
+      userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
+      featureFlags: { ...flags, fetchAll: () => fetched },
+    });
+    const init = cubit.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cubit.state.kind).toBe("loading");
+    release();
+    await init;
+    expect(cubit.state.kind).toBe("failed");
+    expect(reads).toBe(1);
+    cubit.retry();
+    expect(cubit.state.kind).toBe("showHome");
+    await cubit.close();
+  });
+
   it("a cubit closed during the flag fetch starts no decision", async () => {
     let release = () => {};
     const fetched = new Promise<void>((resolve) => {
@@ -142,8 +172,7 @@ describe("StartUserAppCubit", () => {
       consents: {
         getTermsAndMarketingConsents: () => {
           attempt += 1;
-          // the read made while the flags are fetched, and the decision's own
-          if (attempt <= 2) {
+          if (attempt === 1) {
             const failing = new Subject<TermsAndMarketingConsents>();
             queueMicrotask(() => failing.error(new Error("offline")));
             return failing;

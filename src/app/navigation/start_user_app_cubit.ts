@@ -73,29 +73,40 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
 
   /**
    * Fetches the remote flags (never fails), then starts the decision. The consents are read meanwhile,
-   * so that the decision finds them loaded when the flags are there; it reads them again itself, and a
-   * failed first read is its to report.
+   * so that the decision finds them loaded when the flags are there (it reads them again itself); when
+   * that first read fails, the failure is shown once the flags are there, and a retry decides anew.
    */
   async init(): Promise<void> {
     const preloaded = this.#preloadConsents();
     await this.#dependencies.featureFlags.fetchAll();
-    await preloaded;
-    this.#startDecision();
+    const outcome = await preloaded;
+    if (outcome.failed) this.#fail(outcome.error);
+    else this.#startDecision();
     this.#preload?.unsubscribe();
     this.#preload = undefined;
   }
 
   /**
    * Listens to the consents until the decision has started (or the cubit closes); settles with their
-   * first value or error, or when the cubit closes.
+   * first value, their failure, or when the cubit closes.
    */
-  #preloadConsents(): Promise<void> {
-    return new Promise<void>((settled) => {
-      this.#preload = this.#dependencies.consents
-        .getTermsAndMarketingConsents()
-        .subscribe({ next: () => settled(), error: () => settled(), complete: () => settled() });
-      this.#preload.add(() => settled());
+  #preloadConsents(): Promise<
+    { readonly failed: false } | { readonly failed: true; readonly error: unknown }
+  > {
+    return new Promise((settled) => {
+      this.#preload = this.#dependencies.consents.getTermsAndMarketingConsents().subscribe({
+        next: () => settled({ failed: false }),
+        error: (error: unknown) => settled({ failed: true, error }),
+        complete: () => settled({ failed: false }),
+      });
+      this.#preload.add(() => settled({ failed: false }));
     });
+  }
+
+  #fail(error: unknown): void {
+    if (this.isClosed) return;
+    this.#logger.error("Could not decide the first screen", error);
+    this.emit(StartUserAppState.failed);
   }
 
   /** After a failure: shows the loader and starts the decision again. */
@@ -110,10 +121,7 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
     if (this.#decision || this.isClosed) return;
     this.#decision = this.#decide().subscribe({
       next: (state) => this.emit(state),
-      error: (error: unknown) => {
-        this.#logger.error("Could not decide the first screen", error);
-        this.emit(StartUserAppState.failed);
-      },
+      error: (error: unknown) => this.#fail(error),
     });
   }
 

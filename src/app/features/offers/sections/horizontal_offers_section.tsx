@@ -100,8 +100,8 @@ export function cardsOnScreen(screenWidth: number): number {
 
 /**
  * A row of offer cards 260 wide with a "Show more" button at its end, under a header to the full list.
- * In the frame that shows the row only the cards a screen can show are drawn; the others, to their
- * right, come in the next.
+ * In the frame that shows the row only the cards a screen can show are drawn; the others and the button
+ * after them, to their right, come in the next.
  */
 export function HorizontalOffersSection(props: HorizontalOffersSectionProps): ReactNode {
   const texts = useLocalizations();
@@ -125,14 +125,16 @@ export function HorizontalOffersSection(props: HorizontalOffersSectionProps): Re
             />
           </li>
         ))}
-        <li className={styles.showMoreItem}>
-          <TRInkWell className={styles.showMore} onTap={props.onSeeAll}>
-            <span className={styles.showMoreCircle}>
-              <TRIcon svg={Assets.main.arrowRight} size={TRIconSize.size16} color={colors.white} />
-            </span>
-            <TRText text={texts.sectionShowMore} style={TRTextStyle.headline6} />
-          </TRInkWell>
-        </li>
+        {afterFirstFrame ? (
+          <li className={styles.showMoreItem}>
+            <TRInkWell className={styles.showMore} onTap={props.onSeeAll}>
+              <span className={styles.showMoreCircle}>
+                <TRIcon svg={Assets.main.arrowRight} size={TRIconSize.size16} color={colors.white} />
+              </span>
+              <TRText text={texts.sectionShowMore} style={TRTextStyle.headline6} />
+            </TRInkWell>
+          </li>
+        ) : null}
       </ul>
     </section>
   );
