@@ -18,6 +18,7 @@
 //                           leaves out the sign-in page's part)
 import { spawn, spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { resolve } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import WebSocket from "ws";
@@ -329,6 +330,9 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const fixedWaits = (result, at) =>
   result.remoteConfig.filter((start) => start <= at).length * FLAG_FETCH_WAIT_MS;
 
+/** The machine's load over the last minute, against its processors: the figures sway with it. */
+const machineLoad = () => `load ${loadavg()[0].toFixed(1)} on ${cpus().length} processors`;
+
 function report(results) {
   const usersCurrentCount = Math.max(...results.map((result) => result.usersCurrent.length));
   const steps = [
@@ -344,7 +348,7 @@ function report(results) {
     ["offers answered (last)", (r) => r.offersAnswered],
     ["first price drawn", (r) => r.priceDrawn],
   ];
-  console.log(`\nMedian of ${results.length} reloads, CPU ${CPU_SLOWDOWN}× slower:`);
+  console.log(`\nMedian of ${results.length} reloads, CPU ${CPU_SLOWDOWN}× slower (${machineLoad()}):`);
   console.log(
     `  ${"step".padEnd(34)}${"since navigation".padStart(18)}${"fixed waits".padStart(13)}${"other".padStart(10)}`,
   );
@@ -399,6 +403,7 @@ async function main() {
       startingUrl: "about:blank",
     });
     const page = await phonePage(chrome.port);
+    console.log(`Signing in (${machineLoad()})…`);
     await signIn(page);
     const results = [];
     for (let run = 1; run <= runs; run += 1) {
