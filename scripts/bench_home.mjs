@@ -53,24 +53,41 @@ async function waitForServer(server) {
   throw new Error(`The development backend did not answer at ${origin}`);
 }
 
-/** Notes when the first price of an offer card has been drawn: the task right after the frame that has it. */
+/**
+ * Notes when the first price of an offer card has been painted: the element that holds its text is
+ * marked for element timing as it comes into the page (before the frame that paints it), and the
+ * browser tells when it painted it.
+ */
 function pageProbe() {
-  const afterFrame = new MessageChannel();
   const PRICE = /\d\.\d\dzł/;
   window.__bench = { priceDrawnAt: undefined };
   performance.setResourceTimingBufferSize(5000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === "bench-price" && window.__bench.priceDrawnAt === undefined) {
+        window.__bench.priceDrawnAt = entry.renderTime || entry.startTime;
+      }
+    }
+  }).observe({ type: "element", buffered: true });
+  const priceText = (node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    if (node.nodeType === Node.TEXT_NODE) return PRICE.test(node.textContent ?? "") ? node : undefined;
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (PRICE.test(text.textContent ?? "")) return text;
+    }
+    return undefined;
+  };
   new MutationObserver((mutations, observer) => {
-    const hasPrice = mutations.some((mutation) =>
-      mutation.type === "characterData"
-        ? PRICE.test(mutation.target.textContent ?? "")
-        : [...mutation.addedNodes].some((node) => PRICE.test(node.textContent ?? "")),
-    );
-    if (!hasPrice) return;
-    observer.disconnect();
-    afterFrame.port1.onmessage = () => {
-      window.__bench.priceDrawnAt = performance.now();
-    };
-    requestAnimationFrame(() => afterFrame.port2.postMessage(undefined));
+    for (const mutation of mutations) {
+      const nodes = mutation.type === "characterData" ? [mutation.target] : [...mutation.addedNodes];
+      for (const node of nodes) {
+        const text = priceText(node);
+        if (!text?.parentElement) continue;
+        text.parentElement.setAttribute("elementtiming", "bench-price");
+        observer.disconnect();
+        return;
+      }
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
@@ -311,7 +328,8 @@ async function traceReload(page, file) {
   try {
     await page.send("Page.reload");
     await pause(500);
-    await page.waitFor(() => window.__bench?.priceDrawnAt !== undefined, 60_000);
+    const drawn = await page.waitFor(() => window.__bench?.priceDrawnAt, 60_000);
+    console.log(`The traced reload drew its first price ${seconds(drawn)} after navigation`);
     await pause(500);
   } finally {
     await page.send("Emulation.setCPUThrottlingRate", { rate: 1 });
