@@ -6,6 +6,7 @@ import { Provider, useRead } from "../../platform/provider/provider.tsx";
 import { TRLoadingPage } from "../../ui/loading/tr_loading.tsx";
 import { TRNavigator } from "../../ui/navigator/tr_navigator.tsx";
 import type { TRPage } from "../../ui/navigator/tr_route.ts";
+import { NetworkImageCache } from "../../ui/widgets/image_cache/network_image_cache.ts";
 import { assertNever } from "../../utils/assert_never.ts";
 import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
 import { TermsAndMarketingConsentsPage } from "../features/consents/terms_and_marketing_consents_page.tsx";
@@ -55,6 +56,10 @@ export function TRUserNavigator(): ReactNode {
   useEffect(() => {
     if (state.kind !== "loading") NativeSplashScreen.hide();
   }, [state]);
+  // every first screen but the consents shows pictures: their cache gets ready while the decision waits
+  useEffect(() => {
+    NetworkImageCache.shared()?.prepare();
+  }, []);
   const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
   return (
     <Provider token={StartUserAppCubitToken} value={cubit}>

@@ -122,6 +122,36 @@ describe("NetworkImageCache", () => {
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 
+  it("opens its cache once, whether ahead of the first picture or with it; a failed opening loads directly", async () => {
+    const open = vi.fn(async () => new FakeCache() as unknown as Cache);
+    const images = new NetworkImageCache({
+      caches: { open },
+      index: memoryIndex(),
+      fetch: (async () => new Response("png-bytes")) as unknown as typeof fetch,
+      now: () => 10 * DAY,
+      createObjectURL: () => "blob:local/1",
+      revokeObjectURL: () => {},
+    });
+    images.prepare();
+    expect(open).toHaveBeenCalledTimes(1);
+    await images.load("https://img.example/a.png");
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const failing = new NetworkImageCache({
+      caches: { open: async () => Promise.reject(new DOMException("denied", "SecurityError")) },
+      index: memoryIndex(),
+      fetch: (async () => new Response("png-bytes")) as unknown as typeof fetch,
+      now: () => 10 * DAY,
+      createObjectURL: () => "blob:local/1",
+      revokeObjectURL: () => {},
+    });
+    failing.prepare();
+    expect(await failing.load("https://img.example/a.png")).toMatchObject({
+      src: "https://img.example/a.png",
+      cached: false,
+    });
+  });
+
   it("gives every place showing one picture the same local address, freed when the last lets go", async () => {
     const { images, revokeObjectURL } = setUp((async () => new Response("bytes")) as unknown as typeof fetch);
     const [a, b] = await Promise.all([

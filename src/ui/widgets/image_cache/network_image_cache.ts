@@ -50,6 +50,11 @@ export class NetworkImageCache {
     this.#deps = deps;
   }
 
+  /** Gets ready for the first picture ahead of it: the cache is opened (a failure shows at that picture). */
+  prepare(): void {
+    this.#openCache().catch(() => {});
+  }
+
   async load(url: string): Promise<ImageSource> {
     let blob: Blob;
     try {
