@@ -1,7 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { OutputBundle, OutputChunk } from "rolldown";
 import { defaultClientConditions, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { openSourceLicenses } from "./scripts/open_source_licenses.ts";
@@ -31,67 +30,9 @@ function compileAllOnLoad(chunkNames: readonly string[]): Plugin {
   };
 }
 
-/**
- * The page asks for the program entry's code (what it imports, and their styles) while it is parsed,
- * with the splash picture: the entry script starts the program only once the splash is painted, and then
- * finds its code loaded and compiled instead of asking for it then.
- */
-function preloadProgramEntry(programEntry: string): Plugin {
-  let base = "/";
-  const chunkOf = (bundle: OutputBundle, fileName: string): OutputChunk | undefined => {
-    const file = bundle[fileName];
-    return file?.type === "chunk" ? file : undefined;
-  };
-  return {
-    name: "preload-program-entry",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return undefined;
-        const program = chunk.dynamicImports
-          .map((fileName) => chunkOf(bundle, fileName))
-          .find((candidate) => candidate?.facadeModuleId?.endsWith(programEntry));
-        if (!program) return undefined;
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          if (files.has(fileName) || fileName === chunk.fileName || chunk.imports.includes(fileName)) return;
-          files.add(fileName);
-          for (const imported of chunkOf(bundle, fileName)?.imports ?? []) add(imported);
-        };
-        add(program.fileName);
-        // the styles the program's import waits for, too (without holding back the page's drawing)
-        const styles = [...files].flatMap((fileName) => [
-          ...(chunkOf(bundle, fileName)?.viteMetadata?.importedCss ?? []),
-        ]);
-        return [
-          ...[...files].map((fileName) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${fileName}` },
-            injectTo: "head" as const,
-          })),
-          ...styles.map((fileName) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${fileName}` },
-            injectTo: "head" as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
   // the customer side's page, which loads while start-up waits and runs at once when the home is shown
-  plugins: [
-    react(),
-    openSourceLicenses(import.meta.dirname),
-    preloadProgramEntry("/src/entrypoint/main.ts"),
-    compileAllOnLoad(["tr_user_screen"]),
-  ],
+  plugins: [react(), openSourceLicenses(import.meta.dirname), compileAllOnLoad(["tr_user_screen"])],
   // RxJS's ES2015 build: smaller than its ES5 one, and without the helper library that one needs
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: {
