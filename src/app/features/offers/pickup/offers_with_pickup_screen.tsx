@@ -245,6 +245,8 @@ function MarketingBannersCarousel(): ReactNode {
 export function OffersWithPickupScreen(): ReactNode {
   const texts = useLocalizations();
   const controller = useScrollController();
+  // the compact bar shows only once the list is scrolled: it is built after the tab's first frame
+  const afterFirstFrame = useAfterFirstFrame();
   const onOfferTap = useOfferTap();
   const pickup = useRead(OffersWithPickupCubitToken);
   const pickupFilters = useRead(PickupFiltersCubitToken);
@@ -330,7 +332,7 @@ export function OffersWithPickupScreen(): ReactNode {
           controller={controller}
           threshold={PICKUP_TOP_BAR_THRESHOLD}
           alignment="topCenter"
-          appearingChild={<FloatingTopBar controller={controller} />}
+          appearingChild={afterFirstFrame ? <FloatingTopBar controller={controller} /> : null}
         >
           <OffersListView
             cubit={pickup}
