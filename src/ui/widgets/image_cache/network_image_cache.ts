@@ -40,6 +40,8 @@ const logger = new TRLogger("NetworkImageCache");
 export class NetworkImageCache {
   #cache: Promise<Cache> | undefined;
   readonly #inFlight = new Map<string, Promise<Blob>>();
+  /** bytes fetched from the network that are still being stored: a load meanwhile takes them */
+  readonly #storing = new Map<string, Blob>();
   /** one local address per picture, however many places show it, freed when the last one lets go */
   readonly #shown = new Map<string, { readonly src: string; users: number }>();
   #indexBroken = false;
@@ -104,6 +106,8 @@ export class NetworkImageCache {
   }
 
   async #readOrFetch(url: string): Promise<Blob> {
+    const storing = this.#storing.get(url);
+    if (storing) return storing;
     const cache = await this.#openCache();
     const hit = await cache.match(url);
     if (hit) {
@@ -124,9 +128,14 @@ export class NetworkImageCache {
     const response = await this.#deps.fetch(url, { mode: "cors", credentials: "omit" });
     if (!response.ok) throw new Error(`status ${response.status}`);
     const blob = await response.clone().blob();
+    this.#storing.set(url, blob);
     this.#inBackground(async () => {
       const now = this.#deps.now();
-      await cache.put(url, response);
+      try {
+        await cache.put(url, response);
+      } finally {
+        this.#storing.delete(url);
+      }
       await this.#deps.index.put({
         url,
         validTill: validTill(response, now),
