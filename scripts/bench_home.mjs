@@ -16,16 +16,15 @@
 //                           use dist/ as it is; BENCH_TRACE=<file>: also writes a performance trace of one
 //                           more reload, to open in Chromium's performance panel; BENCH_SIGN_IN_PAGE=0
 //                           leaves out the sign-in page's part)
-import { spawn, spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { resolve } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import WebSocket from "ws";
+import { buildApp, serveApp } from "./bench_backend.mjs";
 import { benchSignInPage, CHROME_FLAGS } from "./bench_startup.mjs";
 import { ensureChromium } from "./chromium.mjs";
 
-const root = resolve(import.meta.dirname, "..");
 const port = Number(process.env.BENCH_PORT ?? 4370);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const origin = `http://127.0.0.1:${port}`;
@@ -39,19 +38,6 @@ const OFFERS_LEAVE_AIM_MS = 2800;
 const PRICE_AFTER_ANSWER_AIM_MS = 200;
 /** How long a reload is watched after the first price, for requests that come late. */
 const SETTLE_MS = 2000;
-
-async function waitForServer(server) {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (server.exitCode !== null) throw new Error("The development backend stopped");
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The development backend did not answer at ${origin}`);
-}
 
 /**
  * Notes when the first price of an offer card has been painted: the element that holds its text is
@@ -395,26 +381,11 @@ function report(results) {
 }
 
 async function main() {
-  if (process.env.BENCH_NO_BUILD !== "1") {
-    console.log("Building the app…");
-    const built = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
-    if (built.status !== 0) process.exit(built.status ?? 1);
-  }
-  const server = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DEVSERVER_PUBLIC_ORIGIN: origin,
-      DEVSERVER_NOW: NOW,
-    },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
+  buildApp({ skippable: true });
+  const server = await serveApp(port, { DEVSERVER_PUBLIC_ORIGIN: origin, DEVSERVER_NOW: NOW });
   let chrome;
   let met = false;
   try {
-    await waitForServer(server);
     chrome = await chromeLauncher.launch({
       chromePath: ensureChromium(),
       chromeFlags: [...CHROME_FLAGS, "--window-size=390,844"],

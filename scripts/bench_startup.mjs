@@ -4,15 +4,13 @@
 // `benchSignInPage` runs the same on an app already served (the signed-in start's benchmark uses it).
 //
 //   npm run bench:startup               (BENCH_PORT: the port to serve on; BENCH_RUNS: Lighthouse runs)
-import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { buildApp, serveApp } from "./bench_backend.mjs";
 import { ensureChromium } from "./chromium.mjs";
 import { BUDGET_RATIO, bareReactPageJs, builtScriptSize } from "./startup_budget.mjs";
 
-const root = resolve(import.meta.dirname, "..");
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 /** The sign-in page's Lighthouse performance score should stay at or above this. */
 export const SCORE_AIM = 0.95;
@@ -43,19 +41,6 @@ const LIGHTHOUSE_CONFIG = {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function waitForServer(url, server) {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (server.exitCode !== null) throw new Error("The development backend stopped");
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The development backend did not answer at ${url}`);
-}
 
 /** The scripts of one run, by path, with their size gzipped from the built files. */
 function scriptsOf(lhr, port) {
@@ -128,17 +113,9 @@ export async function benchSignInPage(port, runCount = runs) {
 
 async function main() {
   const port = Number(process.env.BENCH_PORT ?? 4380);
-  console.log("Building the app…");
-  const built = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-
-  const server = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
+  buildApp();
+  const server = await serveApp(port);
   try {
-    await waitForServer(`http://127.0.0.1:${port}/health`, server);
     await benchSignInPage(port);
   } finally {
     server.kill();

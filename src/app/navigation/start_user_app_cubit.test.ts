@@ -20,6 +20,15 @@ function consents(terms: boolean, change: boolean | undefined): TermsAndMarketin
   });
 }
 
+/** A flag fetch that finishes when the test releases it. */
+function heldFetch(): { readonly fetched: Promise<void>; readonly release: () => void } {
+  let release = () => {};
+  const fetched = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { fetched, release };
+}
+
 /** A cubit over live subjects of consents and location, started. */
 async function started(first: TermsAndMarketingConsents, location: UserLocation | undefined) {
   const consentsStream = new BehaviorSubject(first);
@@ -79,10 +88,7 @@ describe("StartUserAppCubit", () => {
   });
 
   it("stays on the loader until the flags are fetched, reading the consents meanwhile", async () => {
-    let release = () => {};
-    const fetched = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { fetched, release } = heldFetch();
     const consentsStream = new BehaviorSubject(consents(true, true));
     const cubit = new StartUserAppCubit({
       consents: { getTermsAndMarketingConsents: () => consentsStream },
@@ -117,10 +123,7 @@ describe("StartUserAppCubit", () => {
   });
 
   it("a first read that fails while the flags are fetched shows the failure once they are there", async () => {
-    let release = () => {};
-    const fetched = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { fetched, release } = heldFetch();
     let reads = 0;
     const cubit = new StartUserAppCubit({
       consents: {
@@ -147,10 +150,7 @@ describe("StartUserAppCubit", () => {
   });
 
   it("a cubit closed during the flag fetch starts no decision", async () => {
-    let release = () => {};
-    const fetched = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { fetched, release } = heldFetch();
     const consentsStream = new Subject<TermsAndMarketingConsents>();
     const cubit = new StartUserAppCubit({
       consents: { getTermsAndMarketingConsents: () => consentsStream },

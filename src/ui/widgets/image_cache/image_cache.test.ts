@@ -85,12 +85,12 @@ function memoryIndex(): ImageCacheIndexClient & { readonly entries: Map<string, 
   };
 }
 
-function setUp(fetchImpl: typeof fetch, index = memoryIndex()) {
+function setUp(fetchImpl: typeof fetch, index = memoryIndex(), open?: (name: string) => Promise<Cache>) {
   const cache = new FakeCache();
   let n = 0;
   const revokeObjectURL = vi.fn();
   const images = new NetworkImageCache({
-    caches: { open: async () => cache as unknown as Cache },
+    caches: { open: open ?? (async () => cache as unknown as Cache) },
     index,
     fetch: fetchImpl,
     now: () => 10 * DAY,
@@ -123,28 +123,17 @@ describe("NetworkImageCache", () => {
   });
 
   it("opens its cache once, whether ahead of the first picture or with it; a failed opening loads directly", async () => {
+    const fetchImpl = (async () => new Response("png-bytes")) as unknown as typeof fetch;
     const open = vi.fn(async () => new FakeCache() as unknown as Cache);
-    const images = new NetworkImageCache({
-      caches: { open },
-      index: memoryIndex(),
-      fetch: (async () => new Response("png-bytes")) as unknown as typeof fetch,
-      now: () => 10 * DAY,
-      createObjectURL: () => "blob:local/1",
-      revokeObjectURL: () => {},
-    });
+    const { images } = setUp(fetchImpl, memoryIndex(), open);
     images.prepare();
     expect(open).toHaveBeenCalledTimes(1);
     await images.load("https://img.example/a.png");
     expect(open).toHaveBeenCalledTimes(1);
 
-    const failing = new NetworkImageCache({
-      caches: { open: async () => Promise.reject(new DOMException("denied", "SecurityError")) },
-      index: memoryIndex(),
-      fetch: (async () => new Response("png-bytes")) as unknown as typeof fetch,
-      now: () => 10 * DAY,
-      createObjectURL: () => "blob:local/1",
-      revokeObjectURL: () => {},
-    });
+    const failing = setUp(fetchImpl, memoryIndex(), async () =>
+      Promise.reject(new DOMException("denied", "SecurityError")),
+    ).images;
     failing.prepare();
     expect(await failing.load("https://img.example/a.png")).toMatchObject({
       src: "https://img.example/a.png",
