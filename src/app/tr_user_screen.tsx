@@ -3,14 +3,8 @@ import { AuthenticationCubitToken } from "../auth/authentication_cubit/authentic
 import { AppConfigCubitToken } from "../core/app_config.ts";
 import { useBlocState } from "../platform/bloc/react.ts";
 import { useRead } from "../platform/provider/provider.tsx";
-import { DateTimeUtils } from "../utils/date_time/date_time_utils.ts";
 import { TRApp } from "./tr_app.tsx";
 import { TRUserProviders } from "./tr_user_providers.tsx";
-
-// The customer side shows zoned times from its first screen on: the date library makes its formatter of
-// each zone as this code loads (while start-up waits, when the page is loaded ahead), not while the
-// first screen is drawn.
-DateTimeUtils.instance.nowInAppZone();
 
 /**
  * The customer side of the app at "/user": its services (`TRUserProviders`, built anew for a new

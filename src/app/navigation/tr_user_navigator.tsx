@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RemoteFeatureFlagsToken } from "../../core/feature_flags/remote_feature_flags.ts";
 import { NativeSplashScreen } from "../../core/splash/native_splash_screen.ts";
+import { useLocalizations } from "../../l10n/localizations_scope.tsx";
 import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
 import { Provider, useRead } from "../../platform/provider/provider.tsx";
 import { TRLoadingPage } from "../../ui/loading/tr_loading.tsx";
@@ -12,7 +13,7 @@ import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_obser
 import { TermsAndMarketingConsentsPage } from "../features/consents/terms_and_marketing_consents_page.tsx";
 import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import { UpdatedTermsAndPrivacyPolicyPage } from "../features/consents/updated_terms_and_privacy_policy_page.tsx";
-import { UserHomePage } from "../features/home/user_home_screen.tsx";
+import { prepareUserHomeFormats, UserHomePage } from "../features/home/user_home_screen.tsx";
 import { UserLocationRepositoryToken } from "../features/location_v2/repository/user_location_repository.ts";
 import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
 import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
@@ -56,10 +57,13 @@ export function TRUserNavigator(): ReactNode {
   useEffect(() => {
     if (state.kind !== "loading") NativeSplashScreen.hide();
   }, [state]);
-  // every first screen but the consents shows pictures: their cache gets ready while the decision waits
+  // most starts end on the home: its pictures' cache and its cards' formats get ready while the
+  // decision waits
+  const language = useLocalizations().localeName;
   useEffect(() => {
     NetworkImageCache.shared()?.prepare();
-  }, []);
+    prepareUserHomeFormats(language);
+  }, [language]);
   const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
   return (
     <Provider token={StartUserAppCubitToken} value={cubit}>

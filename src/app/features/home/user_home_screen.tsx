@@ -2,8 +2,10 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from "reac
 import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
 import { SystemNotificationsPermissionHandler } from "../../../core/system_notifications_service/system_notifications_permission_handler.tsx";
 import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
+import { type AppLanguage, preparePluralRules } from "../../../l10n/translated.ts";
 import { useBlocSelector, useBlocState } from "../../../platform/bloc/react.ts";
 import { MultiProvider, useRead } from "../../../platform/provider/provider.tsx";
+import { DateTimeFormatter } from "../../../ui/formatters/date_time_formatter.ts";
 import { SvgGenImage } from "../../../ui/generated/gen_images.tsx";
 import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
 import { TRNavigator, useNavigator, useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
@@ -12,6 +14,7 @@ import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
 import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "../../../utils/assert_never.ts";
+import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
 import { AppConfigBanner } from "../../app_config_banner.tsx";
 import { UserSideConfigToken } from "../../tr_user_providers.tsx";
 import { SavedAddressesProviders } from "../addresses/saved_addresses_cubit.ts";
@@ -39,6 +42,16 @@ const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
 const MENU_ICONS = new Map(
   USER_HOME_PAGE_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]),
 );
+
+/**
+ * Asks the browser ahead (while the start decision waits) for what the home's first cards ask it for
+ * first: the date library's formatter of each zone, the format of a time of day and the rules of the
+ * language's counted texts. Each is made once and kept, so that the cards' first frame does not make it.
+ */
+export function prepareUserHomeFormats(language: AppLanguage): void {
+  DateTimeFormatter.formatTimeOnly(DateTimeUtils.instance.nowInAppZone());
+  preparePluralRules(language);
+}
 
 // the delivery, orders and favourites tabs load when they are first shown: the pick-up tab comes first
 const OrderListTab = lazy(() =>
