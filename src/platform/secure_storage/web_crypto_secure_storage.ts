@@ -89,6 +89,11 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.#key;
   }
 
+  /** Opens the database and takes out the key ahead of the first use (a failure shows at that use). */
+  prepare(): void {
+    this.#masterKey().catch(() => {});
+  }
+
   async containsKey(key: string): Promise<boolean> {
     const db = await this.#database();
     const count = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.count(key));
