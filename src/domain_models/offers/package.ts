@@ -10,8 +10,12 @@ import { PackageType } from "./package_type.ts";
 
 /** How long a package counts as new after it was first listed, in calendar days. */
 const NEW_FOR_DAYS = 14;
-/** A day, in milliseconds: more than any zone's offset has ever changed by within 14 days. */
 const DAY_MS = 86_400_000;
+/**
+ * Three hours, in milliseconds: more than the app's zone's offset has ever changed by within 14 days
+ * (an hour, at the changes of summer time).
+ */
+const ZONE_SHIFT_MARGIN_MS = 3 * 3_600_000;
 
 /** The full package of offer details, orders and favourites. */
 export interface Package {
@@ -58,8 +62,8 @@ export const Package = {
     // 14 calendar days are 14 times 24 hours but for the zone's changes of offset in between: away from
     // that moment the answer needs no calendar (a list of offers asks this for each of its offers)
     const plainly = DateTimeOffsetDTO.epochMillis(firstListedAt) + NEW_FOR_DAYS * DAY_MS;
-    if (now < plainly - DAY_MS) return true;
-    if (now > plainly + DAY_MS) return false;
+    if (now < plainly - ZONE_SHIFT_MARGIN_MS) return true;
+    if (now > plainly + ZONE_SHIFT_MARGIN_MS) return false;
     // 14 whole calendar days have passed once the same time of day 14 days on has come (cheaper than
     // counting the days in between)
     const listed = DateTimeOffsetDTO.utcDateTime(firstListedAt).setZone(APP_ZONE);
