@@ -125,13 +125,13 @@ export const DateTimeOffsetDTO = {
 
   /** The instant in the device's zone. */
   localDateTime(value: DateTimeOffsetDTO): DateTime {
-    return DateTimeOffsetDTO.utcDateTime(value).setZone(TimeZones.device);
+    return DateTimeOffsetDTO.utcDateTime(value).setZone(TimeZones.deviceZone);
   },
 
   /** The same wall-clock reading in the device's zone, the offset ignored. */
   wallClockDateTime(value: DateTimeOffsetDTO): DateTime {
     const { offsetInMinutes: _offset, ...fields } = value;
-    return DateTime.fromObject(fields, { zone: TimeZones.device });
+    return DateTime.fromObject(fields, { zone: TimeZones.deviceZone });
   },
 
   /** The instant plus a duration, expressed in UTC (offset 0). */

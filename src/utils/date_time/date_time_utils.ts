@@ -8,7 +8,7 @@ import { TimeZones } from "../time_zones.ts";
 export class DateTimeUtils {
   /** The device's current local time (the device's zone). */
   now(): DateTime {
-    return DateTime.now().setZone(TimeZones.device);
+    return DateTime.now().setZone(TimeZones.deviceZone);
   }
 
   /**
