@@ -141,16 +141,25 @@ describe("NetworkImageCache", () => {
     });
   });
 
-  it("gives a picture asked for while its fetched bytes are being stored those bytes, without a new fetch", async () => {
-    const fetchImpl = vi.fn(async () => new Response("png-bytes"));
-    const { images, cache } = setUp(fetchImpl as unknown as typeof fetch);
-    // the bytes are not in the cache yet when the second place asks: they are still being stored
-    cache.put = () => new Promise(() => {});
-    const first = await images.load("https://img.example/a.png");
-    const second = await images.load("https://img.example/a.png");
-    expect(second.src).toBe(first.src);
-    expect(fetchImpl).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["stored", "cache"],
+    ["indexed", "index"],
+  ] as const)(
+    "gives a picture asked for while its fetched bytes are being %s those bytes, without a new fetch",
+    async (_what, held) => {
+      const fetchImpl = vi.fn(async () => new Response("png-bytes"));
+      const index = memoryIndex();
+      const { images, cache } = setUp(fetchImpl as unknown as typeof fetch, index);
+      if (held === "cache") cache.put = () => new Promise(() => {});
+      else index.put = () => new Promise(() => {});
+      await images.load("https://img.example/a.png");
+      // a second place lets the picture go: the third asks while the first bytes are not known yet
+      (await images.load("https://img.example/a.png")).release();
+      await images.load("https://img.example/a.png");
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(cache.store.size).toBe(held === "cache" ? 0 : 1);
+    },
+  );
 
   it("gives every place showing one picture the same local address, freed when the last lets go", async () => {
     const { images, revokeObjectURL } = setUp((async () => new Response("bytes")) as unknown as typeof fetch);

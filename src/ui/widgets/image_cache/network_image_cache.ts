@@ -40,7 +40,7 @@ const logger = new TRLogger("NetworkImageCache");
 export class NetworkImageCache {
   #cache: Promise<Cache> | undefined;
   readonly #inFlight = new Map<string, Promise<Blob>>();
-  /** bytes fetched from the network that are still being stored: a load meanwhile takes them */
+  /** bytes fetched from the network that are still being stored and indexed: a load meanwhile takes them */
   readonly #storing = new Map<string, Blob>();
   /** one local address per picture, however many places show it, freed when the last one lets go */
   readonly #shown = new Map<string, { readonly src: string; users: number }>();
@@ -131,18 +131,19 @@ export class NetworkImageCache {
     this.#storing.set(url, blob);
     this.#inBackground(async () => {
       const now = this.#deps.now();
+      // until the index knows the stored bytes, a load would find them unknown and drop them
       try {
         await cache.put(url, response);
+        await this.#deps.index.put({
+          url,
+          validTill: validTill(response, now),
+          touched: now,
+          length: blob.size,
+          eTag: response.headers.get("etag"),
+        });
       } finally {
         this.#storing.delete(url);
       }
-      await this.#deps.index.put({
-        url,
-        validTill: validTill(response, now),
-        touched: now,
-        length: blob.size,
-        eTag: response.headers.get("etag"),
-      });
       const dropped = await this.#deps.index.evict({
         now,
         stalePeriodMs: STALE_PERIOD_MS,
