@@ -118,7 +118,13 @@ class ItemSizes {
   };
 }
 
-const screenHeight = () => (typeof window === "undefined" ? 844 : window.innerHeight);
+/**
+ * The height of the device's screen, for the band of a list not placed yet: read from the screen, which
+ * costs no layout (the window's height, asked for while a page is being built, would lay it out at
+ * once); the window's where the screen has none.
+ */
+const screenHeight = () =>
+  typeof window === "undefined" ? 844 : window.screen?.height || window.innerHeight;
 
 /** How far behind and ahead of the screen items are drawn, in screens. */
 const SCREENS_BEHIND = 1;
