@@ -16,11 +16,10 @@
 //                           use dist/ as it is; BENCH_TRACE=<file>: also writes a performance trace of one
 //                           more reload, to open in Chromium's performance panel; BENCH_SIGN_IN_PAGE=0
 //                           leaves out the sign-in page's part)
-import { writeFileSync } from "node:fs";
-import { cpus, loadavg } from "node:os";
-import { resolve } from "node:path";
-import * as chromeLauncher from "chrome-launcher";
-import WebSocket from "ws";
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { buildApp, serveApp } from "./bench_backend.mjs";
 import { benchSignInPage, CHROME_FLAGS } from "./bench_startup.mjs";
 import { ensureChromium } from "./chromium.mjs";
@@ -98,27 +97,40 @@ function shiftedDate(now) {
 }
 
 /**
- * One page of Chromium over the DevTools protocol, driven with as little as the benchmark needs. No
- * runtime domain is enabled: with one, every console line the app writes costs the page a stack trace
- * (a browser-test driver's cost, which people do not pay).
+ * Chromium with one page, driven over the DevTools protocol on a pipe, with as little as the benchmark
+ * needs. No runtime domain is enabled: with one, every console line the app writes costs the page a
+ * stack trace (a browser-test driver's cost, which people do not pay).
  */
 class PageSession {
-  #socket;
+  #browser;
+  #profile;
+  #sessionId;
   #nextId = 0;
   #pending = new Map();
   #listeners = new Map();
 
-  static async open(port) {
-    const targets = await (await fetch(`http://127.0.0.1:${port}/json/list`)).json();
-    const target = targets.find((candidate) => candidate.type === "page");
-    if (!target) throw new Error("Chromium has no page to drive");
+  static async open() {
     const session = new PageSession();
-    session.#socket = new WebSocket(target.webSocketDebuggerUrl, { perMessageDeflate: false, maxPayload: 0 });
-    session.#socket.on("message", (data) => session.#receive(JSON.parse(String(data))));
-    await new Promise((opened, failed) => {
-      session.#socket.once("open", opened);
-      session.#socket.once("error", failed);
+    session.#profile = mkdtempSync(join(tmpdir(), "bench-home-"));
+    session.#browser = spawn(
+      ensureChromium(),
+      [...CHROME_FLAGS, "--remote-debugging-pipe", `--user-data-dir=${session.#profile}`, "about:blank"],
+      { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
+    );
+    let buffered = "";
+    session.#browser.stdio[4].on("data", (chunk) => {
+      buffered += chunk.toString();
+      const messages = buffered.split("\0");
+      buffered = messages.pop() ?? "";
+      for (const message of messages) session.#receive(JSON.parse(message));
     });
+    const { targetInfos } = await session.#send("Target.getTargets");
+    const target = targetInfos.find((candidate) => candidate.type === "page");
+    if (!target) throw new Error("Chromium has no page to drive");
+    ({ sessionId: session.#sessionId } = await session.#send("Target.attachToTarget", {
+      targetId: target.targetId,
+      flatten: true,
+    }));
     return session;
   }
 
@@ -130,16 +142,22 @@ class PageSession {
       else pending?.done(message.result);
       return;
     }
+    if (message.sessionId !== this.#sessionId) return;
     for (const listener of this.#listeners.get(message.method) ?? []) listener(message.params);
   }
 
-  send(method, params = {}) {
+  #send(method, params = {}, sessionId = undefined) {
     this.#nextId += 1;
     const id = this.#nextId;
     return new Promise((done, failed) => {
       this.#pending.set(id, { method, done, failed });
-      this.#socket.send(JSON.stringify({ id, method, params }));
+      this.#browser.stdio[3].write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
+  }
+
+  /** A command to the page. */
+  send(method, params = {}) {
+    return this.#send(method, params, this.#sessionId);
   }
 
   on(method, listener) {
@@ -171,14 +189,20 @@ class PageSession {
     }
   }
 
-  close() {
-    this.#socket.close();
+  /** Ends the browser and forgets its profile. */
+  async close() {
+    if (this.#browser.exitCode === null) {
+      const exited = new Promise((done) => this.#browser.once("exit", done));
+      this.#browser.kill();
+      await exited;
+    }
+    rmSync(this.#profile, { recursive: true, force: true });
   }
 }
 
 /** A phone's page (390 × 844, touch, Warsaw time) whose documents start with the probe and the clock. */
-async function phonePage(port) {
-  const page = await PageSession.open(port);
+async function phonePage() {
+  const page = await PageSession.open();
   await page.send("Page.enable");
   await page.send("Network.enable");
   await page.send("Emulation.setDeviceMetricsOverride", {
@@ -383,15 +407,10 @@ function report(results) {
 async function main() {
   buildApp({ skippable: true });
   const server = await serveApp(port, { DEVSERVER_PUBLIC_ORIGIN: origin, DEVSERVER_NOW: NOW });
-  let chrome;
+  let page;
   let met = false;
   try {
-    chrome = await chromeLauncher.launch({
-      chromePath: ensureChromium(),
-      chromeFlags: [...CHROME_FLAGS, "--window-size=390,844"],
-      startingUrl: "about:blank",
-    });
-    const page = await phonePage(chrome.port);
+    page = await phonePage();
     console.log(`Signing in (${machineLoad()})…`);
     await signIn(page);
     const results = [];
@@ -404,9 +423,8 @@ async function main() {
     }
     met = report(results);
     if (process.env.BENCH_TRACE) await traceReload(page, resolve(process.env.BENCH_TRACE));
-    page.close();
-    await chrome.kill();
-    chrome = undefined;
+    await page.close();
+    page = undefined;
 
     if (process.env.BENCH_SIGN_IN_PAGE !== "0") {
       console.log("\nThe sign-in page (bench:startup):");
@@ -414,7 +432,7 @@ async function main() {
       met &&= signInPage.met;
     }
   } finally {
-    await chrome?.kill();
+    await page?.close();
     server.kill();
   }
   process.exit(met ? 0 : 1);
