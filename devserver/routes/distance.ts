@@ -1,4 +1,4 @@
-import { centralAngle } from "../../src/utils/geometry/map_coordinates.ts";
+import { centralAngle } from "#src/utils/geometry/map_coordinates.ts";
 
 /** A point on the map in degrees. */
 export interface LatLng {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PartnerGetOffersListEndpoint } from "../../src/api/api_client_v3/partner/offers/endpoints/partner_get_offers_list_endpoint.ts";
-import { PartnerGetOrdersListEndpoint } from "../../src/api/api_client_v3/partner/orders/endpoints/partner_get_orders_list_endpoint.ts";
-import { GetStatsEndpoint } from "../../src/api/api_client_v3/partner/stats/endpoints/get_stats_endpoint.ts";
+import { PartnerGetOffersListEndpoint } from "#src/api/api_client_v3/partner/offers/endpoints/partner_get_offers_list_endpoint.ts";
+import { PartnerGetOrdersListEndpoint } from "#src/api/api_client_v3/partner/orders/endpoints/partner_get_orders_list_endpoint.ts";
+import { GetStatsEndpoint } from "#src/api/api_client_v3/partner/stats/endpoints/get_stats_endpoint.ts";
 import {
   CreateLineItemEndpoint,
   OrderIdentifier,
-} from "../../src/api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
-import { OffersIdentifier } from "../../src/api/api_client_v3/user/offers/models/package_dto.ts";
-import { CreateOrderEndpoint } from "../../src/api/api_client_v3/user/orders/endpoints/create_order_endpoint.ts";
-import { GetUserOrderDetailsEndpoint } from "../../src/api/api_client_v3/user/orders/endpoints/get_order_details_endpoint.ts";
-import { FilterBy } from "../../src/api/json_api_client/query.ts";
-import { devServerPerTest } from "../../src/testing/dev_server_per_test.ts";
-import { type Exchange, inProcessBackend } from "../../src/testing/in_process_backend.ts";
+} from "#src/api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
+import { OffersIdentifier } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { CreateOrderEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/create_order_endpoint.ts";
+import { GetUserOrderDetailsEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/get_order_details_endpoint.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "#src/testing/in_process_backend.ts";
 import type { DevServer } from "../app.ts";
 import { jsonApiSchemaErrors } from "../testing/jsonapi_schema.ts";
 import { pressPaymentPageButton } from "../testing/payment_page.ts";

@@ -1,4 +1,4 @@
-import type { WeekDay } from "../../src/domain_models/time_only/time_only.ts";
+import type { WeekDay } from "#src/domain_models/time_only/time_only.ts";
 import { APP_ZONE, type DevClock } from "../clock.ts";
 import { seedPasswordHash } from "../routes/auth/password_hashing.ts";
 import {

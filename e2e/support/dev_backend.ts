@@ -1,7 +1,7 @@
 import { type APIRequestContext, test as base, expect } from "@playwright/test";
-import type { FaultRule } from "../../devserver/faults.ts";
-import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
-import { SCOPE_HEADER } from "../../devserver/scopes.ts";
+import type { FaultRule } from "#devserver/faults.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
+import { SCOPE_HEADER } from "#devserver/scopes.ts";
 
 /**
  * The instant the browser tests' development backend takes as "now" (its DEVSERVER_NOW), and the time

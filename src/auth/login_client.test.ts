@@ -1,8 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../devserver/seed/partner.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
 import { JsonReadError } from "../api/json_api_client/json_reader.ts";
 import { WebStoragePreferencesStore } from "../platform/preferences/preferences_store.ts";
 import { WebCryptoSecureStorage } from "../platform/secure_storage/web_crypto_secure_storage.ts";

@@ -1,8 +1,8 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
-import { expireAccessTokens, issuePartnerTokens } from "../../devserver/routes/auth/sessions.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../devserver/seed/partner.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
+import { expireAccessTokens, issuePartnerTokens } from "#devserver/routes/auth/sessions.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
 import { authBed, pathIs } from "../testing/auth_bed.ts";
 import { devServerPerTest } from "../testing/dev_server_per_test.ts";
 import { PreferenceKeys } from "../utils/tr_shared_preferences.ts";

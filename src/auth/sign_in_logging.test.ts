@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SEED_CUSTOMER_PASSWORD } from "../../devserver/routes/auth/auth_records.ts";
-import { expireAccessTokens } from "../../devserver/routes/auth/sessions.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../devserver/seed/partner.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
+import { expireAccessTokens } from "#devserver/routes/auth/sessions.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
 import { PartnerGetVenuesListEndpoint } from "../api/api_client_v3/partner/venues/endpoints/partner_get_venues_list_endpoint.ts";
 import {
   CURRENT_USER_ID,

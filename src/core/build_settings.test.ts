@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { authSettingsFromEnv } from "../../devserver/routes/auth/auth_settings.ts";
+import { authSettingsFromEnv } from "#devserver/routes/auth/auth_settings.ts";
 import { BuildSettings } from "./build_settings.ts";
 
 describe("BuildSettings", () => {

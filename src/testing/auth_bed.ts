@@ -1,5 +1,5 @@
-import type { DevServer } from "../../devserver/app.ts";
-import type { FetchApp } from "../../devserver/testing/sessions.ts";
+import type { DevServer } from "#devserver/app.ts";
+import type { FetchApp } from "#devserver/testing/sessions.ts";
 import { resolveRegisterUserUrl } from "../auth/auth_configs/login_configs.ts";
 import type { AuthDataStorage } from "../auth/auth_data_storages/auth_data_storage.ts";
 import { BackwardsCompatibleAuthDataStorage } from "../auth/auth_data_storages/backwards_compatible_auth_data_storage.ts";

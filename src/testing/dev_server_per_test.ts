@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect } from "vitest";
-import { createDevServer, type DevServer } from "../../devserver/app.ts";
-import { fixedClock } from "../../devserver/clock.ts";
-import { authSettingsFromEnv } from "../../devserver/routes/auth/auth_settings.ts";
-import { schemaCheckedApp } from "../../devserver/testing/checked_app.ts";
-import { type FetchApp, seededSessionHeaders, withSessionHeaders } from "../../devserver/testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { authSettingsFromEnv } from "#devserver/routes/auth/auth_settings.ts";
+import { schemaCheckedApp } from "#devserver/testing/checked_app.ts";
+import { type FetchApp, seededSessionHeaders, withSessionHeaders } from "#devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,

@@ -1,4 +1,4 @@
-import { IN_PROCESS_ORIGIN } from "../../devserver/testing/adapter.ts";
+import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
 import { GeocodingWebService } from "../platform/geocoding/geocoder.ts";
 import type {
   DeviceLocationPlatform,

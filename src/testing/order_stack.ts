@@ -1,7 +1,7 @@
-import type { DevServer } from "../../devserver/app.ts";
-import { inpostAccessToken } from "../../devserver/routes/inpost.ts";
-import type { SeedPackageType } from "../../devserver/seed/catalogue.ts";
-import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../devserver/testing/adapter.ts";
+import type { DevServer } from "#devserver/app.ts";
+import { inpostAccessToken } from "#devserver/routes/inpost.ts";
+import type { SeedPackageType } from "#devserver/seed/catalogue.ts";
+import { IN_PROCESS_ORIGIN, inProcessFetch } from "#devserver/testing/adapter.ts";
 import { createInpostApiClient, type InpostApiClient } from "../api/api_client/inpost_api_client.ts";
 import { OffersJsonApiRepository } from "../app/features/offers/repository/offers_json_api_repository.ts";
 import { OrderJsonApiFacade } from "../app/features/order/repository/order_facade.ts";

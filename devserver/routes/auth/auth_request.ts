@@ -1,10 +1,10 @@
 import type { Context } from "hono";
 import { matchedRoutes, routePath } from "hono/route";
-import type { DevContext } from "../../app.ts";
-import { hasMediaType } from "../../request_body.ts";
-import { nextId } from "../../seed/orders.ts";
-import type { GeneralManagerRecord } from "../../seed/partner.ts";
-import { newCustomerAttributes, type UserRecord } from "../../seed/users.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { hasMediaType } from "#devserver/request_body.ts";
+import { nextId } from "#devserver/seed/orders.ts";
+import type { GeneralManagerRecord } from "#devserver/seed/partner.ts";
+import { newCustomerAttributes, type UserRecord } from "#devserver/seed/users.ts";
 
 /** What the backend takes for an e-mail address. */
 export const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../app.ts";
-import { fixedClock } from "../../clock.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../seed/partner.ts";
-import { IN_PROCESS_ORIGIN } from "../../testing/adapter.ts";
-import { customerSessionHeaders, partnerSessionHeaders } from "../../testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
+import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
+import { customerSessionHeaders, partnerSessionHeaders } from "#devserver/testing/sessions.ts";
 import { SEED_CUSTOMER_PASSWORD, SEED_FACEBOOK_USER } from "./auth_records.ts";
 import { authSettingsFromEnv } from "./auth_settings.ts";
 import { FACEBOOK_MESSAGE_TYPE } from "./facebook.ts";

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { customerAuthRoutes } from "./customer_auth.ts";
 import { facebookCallbackRoutes } from "./facebook.ts";
 import { partnerOAuthRoutes } from "./partner_oauth.ts";

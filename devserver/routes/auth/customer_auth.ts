@@ -1,5 +1,5 @@
 import { type Context, Hono } from "hono";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { MINIMAL_PASSWORD_LENGTH } from "../json_api/partner/passwords.ts";
 import { readJsonBody } from "../rest/rest_request.ts";
 import {

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import { escapeHtml } from "../../html_text.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { escapeHtml } from "#devserver/html_text.ts";
 import { readJsonBody } from "../rest/rest_request.ts";
 import { SEED_FACEBOOK_USER } from "./auth_records.ts";
 import { addCustomer, authJson, customerByEmail, fieldText, readFormBody } from "./auth_request.ts";

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import { type Context, Hono } from "hono";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { authJson, fieldText, generalManagerByEmail, readFormBody } from "./auth_request.ts";
 import { verifyNoPassword, verifyPassword } from "./password_hashing.ts";
 import { issuePartnerTokens, refreshPartnerTokens } from "./sessions.ts";

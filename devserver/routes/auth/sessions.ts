@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 
 /** A new random token: 32 bytes, base64url. */
 export function newToken(): string {

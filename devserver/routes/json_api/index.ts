@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { partnerJsonApiRouter } from "./partner/index.ts";
 import { userJsonApiRouter } from "./user/index.ts";
 

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { DateTime } from "luxon";
-import { ownEntry } from "../../request_body.ts";
-import { mixedFraction } from "../../seed/random.ts";
+import { ownEntry } from "#devserver/request_body.ts";
+import { mixedFraction } from "#devserver/seed/random.ts";
 import { badRequest, requestUrl } from "./document.ts";
 
 /**

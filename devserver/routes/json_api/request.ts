@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { isObject, readJson } from "../../request_body.ts";
+import { isObject, readJson } from "#devserver/request_body.ts";
 import {
   type Attributes,
   type ErrorObject,

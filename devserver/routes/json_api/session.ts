@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from "hono";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { routeTakes } from "../auth/auth_request.ts";
 import { customerOfRequest } from "../auth/sessions.ts";
 import { errorResponse } from "./document.ts";

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import type { PasswordResetRecord } from "../../seed/rest.ts";
+import type { DevContext } from "#devserver/app.ts";
+import type { PasswordResetRecord } from "#devserver/seed/rest.ts";
 import { customerByEmail, EMAIL_ADDRESS, generalManagerByEmail } from "../auth/auth_request.ts";
 import { customerOfRequest, revokeCustomerTokens } from "../auth/sessions.ts";
 import { customerJsonRoute, nonEmptyText, readJsonBody, restError, restJson } from "./rest_request.ts";

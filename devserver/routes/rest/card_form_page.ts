@@ -1,7 +1,7 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import { escapeHtml } from "../../html_text.ts";
-import { contentSecurityPolicy, hashSource } from "../../security_headers.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { escapeHtml } from "#devserver/html_text.ts";
+import { contentSecurityPolicy, hashSource } from "#devserver/security_headers.ts";
 
 /** The bridge message kinds the form and the app exchange. */
 export const CARD_FORM_BRIDGE = "tr-web-view-bridge";

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import type { DeviceRecord } from "../../seed/rest.ts";
+import type { DevContext } from "#devserver/app.ts";
+import type { DeviceRecord } from "#devserver/seed/rest.ts";
 import {
   customerJsonRoute,
   nonEmptyText,

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { accountRoutes } from "./accounts.ts";
 import { deviceRoutes } from "./devices.ts";
 import { paymentPagesRoutes } from "./payment_pages.ts";

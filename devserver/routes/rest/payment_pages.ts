@@ -1,9 +1,9 @@
 import { timingSafeEqual } from "node:crypto";
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import { escapeHtml } from "../../html_text.ts";
-import { contentSecurityPolicy, hashSource } from "../../security_headers.ts";
-import type { PaymentRecord } from "../../seed/rest.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { escapeHtml } from "#devserver/html_text.ts";
+import { contentSecurityPolicy, hashSource } from "#devserver/security_headers.ts";
+import type { PaymentRecord } from "#devserver/seed/rest.ts";
 import type { PaymentPageKind } from "./payments.ts";
 import { settlePayment } from "./payments.ts";
 

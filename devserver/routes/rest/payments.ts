@@ -1,14 +1,14 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import { wireDateTime } from "../../seed/catalogue.ts";
-import { type OrderRecord, type OrderStatus, pickupCode } from "../../seed/orders.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { wireDateTime } from "#devserver/seed/catalogue.ts";
+import { type OrderRecord, type OrderStatus, pickupCode } from "#devserver/seed/orders.ts";
 import {
   DECLINED_CARD_TOKEN,
   type PaymentMethodWire,
   type PaymentRecord,
   type PaymentStatusWire,
-} from "../../seed/rest.ts";
+} from "#devserver/seed/rest.ts";
 import {
   customerJsonRoute,
   customerOrder,

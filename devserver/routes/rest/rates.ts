@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../app.ts";
-import { nextId, type RateRecord } from "../../seed/orders.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { nextId, type RateRecord } from "#devserver/seed/orders.ts";
 import { customerJsonRoute, customerOrder, orderIdOf, restError, restJson } from "./rest_request.ts";
 
 const MARKS = ["overall", "content", "collection"] as const;

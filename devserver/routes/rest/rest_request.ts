@@ -1,8 +1,8 @@
 import type { Context } from "hono";
-import type { DevContext } from "../../app.ts";
-import { isObject, readJson } from "../../request_body.ts";
-import type { OrderRecord } from "../../seed/orders.ts";
-import type { DevStore } from "../../store.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { isObject, readJson } from "#devserver/request_body.ts";
+import type { OrderRecord } from "#devserver/seed/orders.ts";
+import type { DevStore } from "#devserver/store.ts";
 import { customerOfRequest, partnerOfRequest } from "../auth/sessions.ts";
 
 /** A REST error answer: {"errors": [messages]}. */

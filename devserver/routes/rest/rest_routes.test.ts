@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../app.ts";
-import { fixedClock } from "../../clock.ts";
-import { DECLINED_CARD_TOKEN } from "../../seed/rest.ts";
-import { pressPaymentPageButton } from "../../testing/payment_page.ts";
-import { customerSessionHeaders, partnerSessionHeaders } from "../../testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { DECLINED_CARD_TOKEN } from "#devserver/seed/rest.ts";
+import { pressPaymentPageButton } from "#devserver/testing/payment_page.ts";
+import { customerSessionHeaders, partnerSessionHeaders } from "#devserver/testing/sessions.ts";
 
 let server: DevServer;
 /** the seeded customer's session, which `call` signs in with unless told otherwise */

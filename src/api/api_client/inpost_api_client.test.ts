@@ -1,8 +1,8 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { inpostAccessToken } from "../../../devserver/routes/inpost.ts";
-import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { inpostAccessToken } from "#devserver/routes/inpost.ts";
+import { IN_PROCESS_ORIGIN, inProcessFetch } from "#devserver/testing/adapter.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { JsonReadError } from "../json_api_client/json_reader.ts";
 import {
   InpostPoint,

@@ -1,12 +1,12 @@
 import type { AxiosError, AxiosInstance } from "axios";
-import { encodeQueryParameters } from "../../platform/http/form_url_encoding.ts";
+import { encodeQueryParameters } from "#src/platform/http/form_url_encoding.ts";
 import {
   type HttpClientAdapter,
   isHttpClientError,
   loadAxios,
   withSafeTextForm,
-} from "../../platform/http/tr_http_client.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/platform/http/tr_http_client.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { InpostPointsListResponse } from "../model/delivery_model/inpost_package_list_response.ts";
 
 /** The parcel-locker operator's points search. */

@@ -1,14 +1,14 @@
 import { isAxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
-import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
-import { seededSessionHeaders, signedIn } from "../../../devserver/testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { SEED_PARTNER_EMAIL } from "#devserver/seed/partner.ts";
+import { seededSessionHeaders, signedIn } from "#devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { inProcessBackend } from "../../testing/in_process_backend.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { ArgumentError, JsonReadError } from "../json_api_client/json_reader.ts";
 import { GooglePayRequest } from "../model/payment/google_pay/google_pay_request.ts";
 import { GooglePayErrorResponse } from "../model/payment/google_pay/google_pay_response.ts";

@@ -1,5 +1,5 @@
 import type { Method } from "axios";
-import type { TRHttpClient } from "../../platform/http/tr_http_client.ts";
+import type { TRHttpClient } from "#src/platform/http/tr_http_client.ts";
 import type { JsonObject } from "../json_api_client/json_api_document.ts";
 import { ArgumentError } from "../json_api_client/json_reader.ts";
 import { ResetPasswordRequest } from "../model/auth/reset_password_request.ts";

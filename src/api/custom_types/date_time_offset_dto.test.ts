@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { DateTime, FixedOffsetZone, Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
-import { FormatError } from "../../utils/format_error.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 import { DateOnlyDTO, DateTimeOffsetDTO, TimeOnlyDTO } from "./date_time_offset_dto.ts";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { DateTime, Duration, type DurationLike } from "luxon";
-import { FormatError } from "../../utils/format_error.ts";
-import { TimeZones } from "../../utils/time_zones.ts";
+import { FormatError } from "#src/utils/format_error.ts";
+import { TimeZones } from "#src/utils/time_zones.ts";
 import { JsonReadError, type JsonReader } from "../json_api_client/json_reader.ts";
 import { dateTimeOffsetText } from "./date_time_offset_text.ts";
 

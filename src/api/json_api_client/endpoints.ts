@@ -1,4 +1,4 @@
-import { typeNameOf } from "../../platform/bloc/cubit.ts";
+import { typeNameOf } from "#src/platform/bloc/cubit.ts";
 import {
   type JsonApiDocument,
   JsonApiFormatError,

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { createTestJsonApiClient, testAppConfig } from "../../testing/api_stack.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { createTestJsonApiClient, testAppConfig } from "#src/testing/api_stack.ts";
 import { ApiErrorObject, orThrowJsonApiClientError } from "./api_error_object.ts";
 import {
   DeleteResourceEndpoint,

@@ -1,4 +1,4 @@
-import { TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { JsonApiEndpoint } from "./endpoints.ts";
 import {
   type JsonApiHttpHandler,

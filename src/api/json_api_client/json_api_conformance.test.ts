@@ -1,15 +1,15 @@
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { IN_PROCESS_ORIGIN } from "../../../devserver/testing/adapter.ts";
+import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
 import {
   suiteFilesUnder as filesUnder,
   type JsonApiDocumentKind,
   jsonApiSchemaErrors,
   readJson,
   JSON_API_SUITE as SUITE,
-} from "../../../devserver/testing/jsonapi_schema.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../testing/in_process_backend.ts";
+} from "#devserver/testing/jsonapi_schema.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { UpdateUserEndpoint } from "../api_client_v3/user/users/endpoints/update_user_endpoint.ts";
 import { CreateResourceEndpoint, type CreateResourceRequest, type FetchedResource } from "./endpoints.ts";
 import { JsonApiFormatError, parseDocument, type Resource } from "./json_api_document.ts";

@@ -1,4 +1,4 @@
-import { FormatError } from "../../utils/format_error.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 /**
  * The JSON:API documents the app reads: resources, identifiers, relationships, links, meta and errors.
  * Parsing checks what the app relies on and fails with a `JsonApiFormatError` that says where the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodeQueryParameters, formUrlEncode } from "../../platform/http/form_url_encoding.ts";
+import { encodeQueryParameters, formUrlEncode } from "#src/platform/http/form_url_encoding.ts";
 import { collectionQuery, FilterBy, filterByEnum, SortBy, sortByEnum } from "./query.ts";
 
 const base = { include: [], fields: {}, filter: {}, stats: {}, page: undefined, size: 20, sort: [] };

@@ -1,4 +1,4 @@
-import { snakeLowerCaseName } from "../../utils/extensions/enum_extensions.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 import type { PageRef } from "./results.ts";
 
 export type FilterOperator = "equals" | "match" | "greaterThan" | "greaterThanOrEquals" | "lessThanOrEquals";

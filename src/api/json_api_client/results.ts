@@ -1,4 +1,4 @@
-import { pageNumberOf } from "../../utils/cubits/page_number.ts";
+import { pageNumberOf } from "#src/utils/cubits/page_number.ts";
 import { ApiErrorObject } from "./api_error_object.ts";
 import {
   isJsonObject,

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from "axios";
-import { isHttpClientError } from "../../platform/http/tr_http_client.ts";
+import { isHttpClientError } from "#src/platform/http/tr_http_client.ts";
 import { ApiErrorObject } from "./api_error_object.ts";
 import { isJsonObject } from "./json_api_document.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { DeviceDTO } from "../api_client_v3/partner/devices/models/device_dto.ts";
 import { UpdatePasswordDTO } from "../api_client_v3/partner/passwords/models/update_password_dto.ts";
 import type { JsonObject } from "../json_api_client/json_api_document.ts";

@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
-import { SessionFinished } from "../../utils/events/auth_events.ts";
-import type { EventBus } from "../../utils/events/event_bus.ts";
+import { SessionFinished } from "#src/utils/events/auth_events.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 
 /** For holders of per-user data: forgets that data whenever a sign-in session ends. */
 export abstract class ClearOnSessionFinishedMixin {

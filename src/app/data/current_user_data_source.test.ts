@@ -1,20 +1,20 @@
 import { isAxiosError } from "axios";
 import { filter, firstValueFrom, type Subscription } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { DevServer } from "../../../devserver/app.ts";
-import type { FaultRule } from "../../../devserver/faults.ts";
-import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
-import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
-import { TRRemoteLogServiceImpl } from "../../auth/services/tr_remote_log_service.ts";
-import { TRUserIdHandler, type UserIdAnalytics } from "../../auth/services/tr_user_id_handler.ts";
-import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../testing/in_process_backend.ts";
-import { SessionFinished, SessionStarted } from "../../utils/events/auth_events.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { UserLocationUpdated } from "../../utils/events/location_events.ts";
-import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import type { DevServer } from "#devserver/app.ts";
+import type { FaultRule } from "#devserver/faults.ts";
+import { SEED_CUSTOMER_ID } from "#devserver/seed/users.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import { TRRemoteLogServiceImpl } from "#src/auth/services/tr_remote_log_service.ts";
+import { TRUserIdHandler, type UserIdAnalytics } from "#src/auth/services/tr_user_id_handler.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { SessionFinished, SessionStarted } from "#src/utils/events/auth_events.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
+import { TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { CurrentUserDataSource } from "./current_user_data_source.ts";
 
 /** Waits until the listener has received `count` users. */

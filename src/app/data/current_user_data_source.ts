@@ -2,17 +2,17 @@ import { BehaviorSubject, filter, Observable, type Subscriber, type Subscription
 import {
   CURRENT_USER_ID,
   GetUserEndpoint,
-} from "../../api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
-import { UpdateUserEndpoint } from "../../api/api_client_v3/user/users/endpoints/update_user_endpoint.ts";
-import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
-import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
-import { catchValidationError, JsonApiValidationResult } from "../../api/json_api_client/validation.ts";
-import { RemoteLogDeviceKeys, type TRRemoteLogService } from "../../auth/services/tr_remote_log_service.ts";
-import type { TRUserIdHandler } from "../../auth/services/tr_user_id_handler.ts";
-import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import type { EventBus } from "../../utils/events/event_bus.ts";
-import { UserLocationUpdated } from "../../utils/events/location_events.ts";
+} from "#src/api/api_client_v3/user/users/endpoints/get_user_endpoint.ts";
+import { UpdateUserEndpoint } from "#src/api/api_client_v3/user/users/endpoints/update_user_endpoint.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { catchValidationError, JsonApiValidationResult } from "#src/api/json_api_client/validation.ts";
+import { RemoteLogDeviceKeys, type TRRemoteLogService } from "#src/auth/services/tr_remote_log_service.ts";
+import type { TRUserIdHandler } from "#src/auth/services/tr_user_id_handler.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { ClearOnSessionFinishedMixin } from "./clear_on_session_finished_mixin.ts";
 
 /** The remote-log device key that carries the signed-in customer's id. */

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import axe from "axe-core";
 import { describe, expect, it } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../ui/navigator/tr_page_route.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { DebugTab } from "./debug_tab.tsx";
 
 function debugTab() {

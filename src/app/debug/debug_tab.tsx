@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { UserAddress } from "../../domain_models/address/user_address.ts";
-import { useNavigator } from "../../ui/navigator/tr_navigator.tsx";
-import type { TRNavigatorState } from "../../ui/navigator/tr_navigator_state.ts";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
-import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import {
   InpostAddressesBottomSheet,
   NewInpostAddressPageRoute,

@@ -1,9 +1,9 @@
 import { BehaviorSubject, ReplaySubject, Subject, throwError } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import type { RemoteFeatureFlags } from "../../core/feature_flags/remote_feature_flags.ts";
-import type { UserLocation } from "../../domain_models/choose_location/user_location.ts";
-import { TermsAndMarketingConsents } from "../../domain_models/profile/terms_and_marketing_consents.ts";
-import { RemoteLogging } from "../../platform/remote_logging/remote_logging_service.ts";
+import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { TermsAndMarketingConsents } from "#src/domain_models/profile/terms_and_marketing_consents.ts";
+import { RemoteLogging } from "#src/platform/remote_logging/remote_logging_service.ts";
 import { consentsOfUser } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import { StartUserAppCubit, StartUserAppState } from "./start_user_app_cubit.ts";
 

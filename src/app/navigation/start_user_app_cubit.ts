@@ -1,10 +1,10 @@
 import { distinctUntilChanged, map, type Observable, type Subscription, switchMap } from "rxjs";
-import type { RemoteFeatureFlags } from "../../core/feature_flags/remote_feature_flags.ts";
-import type { Change } from "../../platform/bloc/cubit.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { assertNever } from "../../utils/assert_never.ts";
-import { DisposableCubit } from "../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";
+import type { Change } from "#src/platform/bloc/cubit.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { TermsAndMarketingConsentsRepository } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import type { UserLocationRepository } from "../features/location_v2/repository/user_location_repository.ts";
 

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from "vitest";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../auth/authentication_cubit/authentication_cubit.ts";
-import { Provider, type Read, useReader } from "../../platform/provider/provider.tsx";
-import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { Provider, type Read, useReader } from "#src/platform/provider/provider.tsx";
+import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { CurrentUserDataSourceToken } from "../data/current_user_data_source.ts";
 import { TRUserProviders } from "../tr_user_providers.tsx";
 import { TRUserNavigator } from "./tr_user_navigator.tsx";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { IN_PROCESS_ORIGIN, inProcessFetch } from "#devserver/testing/adapter.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { GooglePlacesService } from "./google_places_service.ts";
 
 const API_KEY = "test-places-key";

@@ -1,10 +1,10 @@
-import { BuildSettings } from "../../core/build_settings.ts";
-import type { GooglePlacesPrediction } from "../../domain_models/location_v2/google_places_prediction.ts";
-import { LatLngPosition } from "../../domain_models/location_v2/lat_lng_position.ts";
-import { PlaceDetails, type PlaceDetailsGoogle } from "../../domain_models/location_v2/place_details.ts";
-import { errorText } from "../../platform/error_text.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { TRLogger } from "../../utils/logger.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import type { GooglePlacesPrediction } from "#src/domain_models/location_v2/google_places_prediction.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PlaceDetails, type PlaceDetailsGoogle } from "#src/domain_models/location_v2/place_details.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** An answer of the places web service outside 2xx, or one that is not what it should be. */
 export class PlacesApiError extends Error {

@@ -1,12 +1,12 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import type { TRColor } from "../../ui/colors/tr_color.ts";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import type { AssetGenImage } from "../../ui/generated/gen_images.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { TRColor } from "#src/ui/colors/tr_color.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import type { AssetGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./marketing_card.module.css";
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { TRShowOnScrollStack } from "../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../ui/navigation/tr_top_bar.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
-import { type ScrollController, useScrollController } from "../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "./titled_scroll_page.module.css";
 
 /** Past this scroll offset the compact title bar fades in. */

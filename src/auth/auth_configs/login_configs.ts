@@ -1,4 +1,4 @@
-import type { ApiEnvironment } from "../../core/app_config.ts";
+import type { ApiEnvironment } from "#src/core/app_config.ts";
 
 /** Where customers sign in. */
 export interface UserV2LoginConfig {

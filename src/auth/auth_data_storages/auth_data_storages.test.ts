@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { MemoryHydratedStorage, MemorySecureStorage } from "../../testing/auth_bed.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { TRLogger } from "../../utils/logger.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { MemoryHydratedStorage, MemorySecureStorage } from "#src/testing/auth_bed.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { AuthData } from "../auth_data.ts";
 import {
   BackwardsCompatibleAuthDataStorage,

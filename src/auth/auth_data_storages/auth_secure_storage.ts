@@ -1,5 +1,5 @@
-import type { SecureStorage } from "../../platform/secure_storage/secure_storage.ts";
-import { WebCryptoSecureStorage } from "../../platform/secure_storage/web_crypto_secure_storage.ts";
+import type { SecureStorage } from "#src/platform/secure_storage/secure_storage.ts";
+import { WebCryptoSecureStorage } from "#src/platform/secure_storage/web_crypto_secure_storage.ts";
 
 /** The name of the secure key store that holds the sign-in data (a store of its own). */
 export const AUTH_SECURE_STORE_NAME = "tavrin_auth";

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../api/json_api_client/json_api_document.ts";
-import { AuthDataDTO } from "../../api/model/auth/auth_data_dto.ts";
-import type { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { errorText } from "../../platform/error_text.ts";
-import type { TRLogger } from "../../utils/logger.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { AuthDataDTO } from "#src/api/model/auth/auth_data_dto.ts";
+import type { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import type { TRLogger } from "#src/utils/logger.ts";
 import { AuthData } from "../auth_data.ts";
 import { AuthenticationState } from "../authentication_cubit/authentication_state.ts";
 import type { AuthDataStorage } from "./auth_data_storage.ts";

@@ -1,5 +1,5 @@
-import type { SecureStorage } from "../../platform/secure_storage/secure_storage.ts";
-import { PreferenceKeys, type TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import type { SecureStorage } from "#src/platform/secure_storage/secure_storage.ts";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { AuthData, UserType } from "../auth_data.ts";
 import type { AuthDataStorage } from "./auth_data_storage.ts";
 

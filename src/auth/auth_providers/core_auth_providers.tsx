@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { type AppConfig, AppConfigCubitToken } from "../../core/app_config.ts";
-import { EventFacadeToken } from "../../marketing/attribution/event_facade.ts";
-import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { createProviderToken, Provider, type Read } from "../../platform/provider/provider.tsx";
-import { TRLogger } from "../../utils/logger.ts";
-import { TRSharedPreferencesToken } from "../../utils/tr_shared_preferences.ts";
+import { type AppConfig, AppConfigCubitToken } from "#src/core/app_config.ts";
+import { EventFacadeToken } from "#src/marketing/attribution/event_facade.ts";
+import { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { createProviderToken, Provider, type Read } from "#src/platform/provider/provider.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
+import { TRSharedPreferencesToken } from "#src/utils/tr_shared_preferences.ts";
 import { resolveRegisterUserUrl } from "../auth_configs/login_configs.ts";
 import type { AuthDataStorage } from "../auth_data_storages/auth_data_storage.ts";
 import { AuthSecureStorage } from "../auth_data_storages/auth_secure_storage.ts";

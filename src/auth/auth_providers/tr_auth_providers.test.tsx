@@ -1,44 +1,44 @@
 import { render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { fixedClock } from "../../../devserver/clock.ts";
-import { authSettingsFromEnv } from "../../../devserver/routes/auth/auth_settings.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../../devserver/seed/partner.ts";
-import { inProcessAxiosConfig, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import { PartnerGetVenuesListEndpoint } from "../../api/api_client_v3/partner/venues/endpoints/partner_get_venues_list_endpoint.ts";
-import { AppConfigCubit, AppConfigCubitToken } from "../../core/app_config.ts";
-import { ForceUpdateServiceToken } from "../../core/force_update/force_update_service.ts";
-import { HttpClientAdapterToken, TRApiDioClientToken } from "../../core/network/tr_api_dio_client.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { authSettingsFromEnv } from "#devserver/routes/auth/auth_settings.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
+import { inProcessAxiosConfig, inProcessFetch } from "#devserver/testing/adapter.ts";
+import { PartnerGetVenuesListEndpoint } from "#src/api/api_client_v3/partner/venues/endpoints/partner_get_venues_list_endpoint.ts";
+import { AppConfigCubit, AppConfigCubitToken } from "#src/core/app_config.ts";
+import { ForceUpdateServiceToken } from "#src/core/force_update/force_update_service.ts";
+import { HttpClientAdapterToken, TRApiDioClientToken } from "#src/core/network/tr_api_dio_client.ts";
 import {
   TechnicalBreakCubit,
   TechnicalBreakServiceImpl,
   TechnicalBreakServiceToken,
-} from "../../core/technical_break/technical_break_service.ts";
-import { TRServiceToken } from "../../core/tr_service.ts";
-import { EventFacade, EventFacadeToken } from "../../marketing/attribution/event_facade.ts";
-import { KochavaTrackingService } from "../../marketing/attribution/kochava_tracking_service.ts";
-import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import { TRDeviceInfoServiceImpl } from "../../platform/device_info/device_info.ts";
+} from "#src/core/technical_break/technical_break_service.ts";
+import { TRServiceToken } from "#src/core/tr_service.ts";
+import { EventFacade, EventFacadeToken } from "#src/marketing/attribution/event_facade.ts";
+import { KochavaTrackingService } from "#src/marketing/attribution/kochava_tracking_service.ts";
+import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { TRDeviceInfoServiceImpl } from "#src/platform/device_info/device_info.ts";
 
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { Provider, type Read, useReader } from "../../platform/provider/provider.tsx";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import { Provider, type Read, useReader } from "#src/platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { TRAppTrackingTransparencyServiceImpl } from "../../platform/tracking_transparency/app_tracking_transparency.ts";
-import { RecordingForceUpdateService, testAppConfig } from "../../testing/api_stack.ts";
-import { appLoginMethods, MemoryHydratedStorage, MemorySecureStorage } from "../../testing/auth_bed.ts";
-import { SessionFinished } from "../../utils/events/auth_events.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { TRAppTrackingTransparencyServiceImpl } from "#src/platform/tracking_transparency/app_tracking_transparency.ts";
+import { RecordingForceUpdateService, testAppConfig } from "#src/testing/api_stack.ts";
+import { appLoginMethods, MemoryHydratedStorage, MemorySecureStorage } from "#src/testing/auth_bed.ts";
+import { SessionFinished } from "#src/utils/events/auth_events.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
 import {
   PreferenceKeys,
   TRSharedPreferences,
   TRSharedPreferencesToken,
-} from "../../utils/tr_shared_preferences.ts";
+} from "#src/utils/tr_shared_preferences.ts";
 import { AuthSecureStorage } from "../auth_data_storages/auth_secure_storage.ts";
 import {
   type AuthenticationCubit,

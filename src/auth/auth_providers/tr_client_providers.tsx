@@ -1,22 +1,22 @@
 import type { ReactNode } from "react";
-import { createInpostApiClient, type InpostApiClient } from "../../api/api_client/inpost_api_client.ts";
-import type { TRApiClient } from "../../api/api_client/tr_api_client.ts";
-import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
-import { AppConfigCubitToken } from "../../core/app_config.ts";
-import { BuildSettings } from "../../core/build_settings.ts";
-import { ForceUpdateServiceToken } from "../../core/force_update/force_update_service.ts";
-import { createJsonApiClient } from "../../core/network/dio_json_api_handler.ts";
+import { createInpostApiClient, type InpostApiClient } from "#src/api/api_client/inpost_api_client.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { AppConfigCubitToken } from "#src/core/app_config.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import { ForceUpdateServiceToken } from "#src/core/force_update/force_update_service.ts";
+import { createJsonApiClient } from "#src/core/network/dio_json_api_handler.ts";
 import {
   HttpClientAdapterToken,
   TRApiDioClient,
   TRApiDioClientToken,
-} from "../../core/network/tr_api_dio_client.ts";
-import { TechnicalBreakServiceToken } from "../../core/technical_break/technical_break_service.ts";
-import { TRService, TRServiceToken } from "../../core/tr_service.ts";
+} from "#src/core/network/tr_api_dio_client.ts";
+import { TechnicalBreakServiceToken } from "#src/core/technical_break/technical_break_service.ts";
+import { TRService, TRServiceToken } from "#src/core/tr_service.ts";
 
-import { createProviderToken, Provider, type Read } from "../../platform/provider/provider.tsx";
-import { TRLogger } from "../../utils/logger.ts";
-import { TRSharedPreferencesToken } from "../../utils/tr_shared_preferences.ts";
+import { createProviderToken, Provider, type Read } from "#src/platform/provider/provider.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
+import { TRSharedPreferencesToken } from "#src/utils/tr_shared_preferences.ts";
 import { AuthenticationCubitToken } from "../authentication_cubit/authentication_cubit.ts";
 import { LoginClientToken } from "../login_client.ts";
 import { LoginClientDioInterceptor } from "../login_client_interceptor.ts";

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SEED_CUSTOMER_PASSWORD } from "../../../devserver/routes/auth/auth_records.ts";
-import {
-  SEED_PARTNER_EMAIL,
-  SEED_PARTNER_ID,
-  SEED_PARTNER_PASSWORD,
-} from "../../../devserver/seed/partner.ts";
-import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
-import { DeviceTokenManager } from "../../core/notifications/device_token_manager.ts";
-import { LocalFirebaseMessaging } from "../../platform/firebase/firebase_messaging.ts";
-import { authBed } from "../../testing/auth_bed.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_ID, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
+import { SEED_CUSTOMER_ID } from "#devserver/seed/users.ts";
+import { DeviceTokenManager } from "#src/core/notifications/device_token_manager.ts";
+import { LocalFirebaseMessaging } from "#src/platform/firebase/firebase_messaging.ts";
+import { authBed } from "#src/testing/auth_bed.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { AuthenticationCubit } from "../authentication_cubit/authentication_cubit.ts";
 import type { AuthenticationState } from "../authentication_cubit/authentication_state.ts";
 import { EmailPasswordLoginMethodKey } from "../methods/user_or_partner_login_method.ts";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { DeviceTokenManager } from "../../core/notifications/device_token_manager.ts";
-import { TRServiceToken } from "../../core/tr_service.ts";
-import { createProviderToken, Provider, type Read } from "../../platform/provider/provider.tsx";
+import { DeviceTokenManager } from "#src/core/notifications/device_token_manager.ts";
+import { TRServiceToken } from "#src/core/tr_service.ts";
+import { createProviderToken, Provider, type Read } from "#src/platform/provider/provider.tsx";
 import { AuthenticationCubitToken } from "../authentication_cubit/authentication_cubit.ts";
 import { JsonApiClientToken } from "./tr_client_providers.tsx";
 

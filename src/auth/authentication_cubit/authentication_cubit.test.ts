@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { MemorySecureStorage, RecordingSessionListener } from "../../testing/auth_bed.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { MemorySecureStorage, RecordingSessionListener } from "#src/testing/auth_bed.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { AuthData } from "../auth_data.ts";
 import { SecureAuthDataStorage } from "../auth_data_storages/secure_auth_data_storage.ts";
 import { LoginClient } from "../login_client.ts";

@@ -1,9 +1,9 @@
-import { AuthDataDTO } from "../../api/model/auth/auth_data_dto.ts";
-import { errorText } from "../../platform/error_text.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { assertNever } from "../../utils/assert_never.ts";
-import { DisposableCubit } from "../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import { AuthDataDTO } from "#src/api/model/auth/auth_data_dto.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { LoginClient } from "../login_client.ts";
 import { AuthenticationState } from "./authentication_state.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../api/json_api_client/json_api_document.ts";
-import { JsonReadError } from "../../api/json_api_client/json_reader.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
 import { AuthenticationState, JsonUnionTypeError } from "./authentication_state.ts";
 
 const tokens = { accessToken: "a", expiry: "1", client: "c", uid: "u" };

@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../api/json_api_client/json_api_document.ts";
-import { JsonReadError } from "../../api/json_api_client/json_reader.ts";
-import { AuthDataDTO } from "../../api/model/auth/auth_data_dto.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { AuthDataDTO } from "#src/api/model/auth/auth_data_dto.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 /** Nobody, a customer or a partner signed in, as the router and the user side see it. */
 export type AuthenticationState =

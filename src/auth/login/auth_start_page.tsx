@@ -1,28 +1,28 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
-import { SplashScreen } from "../../core/splash/splash_screen.tsx";
-import { useTexts } from "../../l10n/localizations_scope.tsx";
-import { signInTexts } from "../../l10n/texts/sign_in_texts.ts";
-import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
-import { useRead } from "../../platform/provider/provider.tsx";
-import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRSecondaryButton } from "../../ui/buttons/tr_secondary_button.tsx";
-import { TRSocialButton } from "../../ui/buttons/tr_social_button.tsx";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import { TRLogo, TRLogoSize } from "../../ui/icons/tr_logo.tsx";
+import { SplashScreen } from "#src/core/splash/splash_screen.tsx";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { signInTexts } from "#src/l10n/texts/sign_in_texts.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
+import { TRSocialButton } from "#src/ui/buttons/tr_social_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRLogo, TRLogoSize } from "#src/ui/icons/tr_logo.tsx";
 import {
   RouteLayerFrame,
   TRNavigator,
   useNavigator,
   useRouteLayerElement,
   useWillPop,
-} from "../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
-import { type RouteLayer, TRPage, type TRRoute } from "../../ui/navigator/tr_route.ts";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
-import { TRDivider } from "../../ui/widgets/tr_divider.tsx";
-import { TRLoadingScreen } from "../../ui/widgets/tr_loading_screen.tsx";
+} from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { type RouteLayer, TRPage, type TRRoute } from "#src/ui/navigator/tr_route.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import { LoginClientToken } from "../login_client.ts";
 import { TRUserIdHandlerToken } from "../services/tr_user_id_handler.ts";
 import { AuthScaffold } from "../ui/auth_scaffold.tsx";

@@ -1,8 +1,8 @@
 import {
   EmailFieldController,
   PasswordFieldController,
-} from "../../validation/field_controllers/text_field_controllers.ts";
-import { FormMutationCubit } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { LoginClient } from "../login_client.ts";
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { FirebaseEvent } from "../../marketing/analytics/analytics_event.ts";
-import { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
-import { authBed } from "../../testing/auth_bed.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
+import type { FirebaseEvent } from "#src/marketing/analytics/analytics_event.ts";
+import { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { authBed } from "#src/testing/auth_bed.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { RegistrationFormCubit, registrationErrorMessage } from "./registration_form_cubit.ts";
 
 const bed = devServerPerTest({ checkSchemas: false, signedIn: false });

@@ -1,12 +1,12 @@
-import { SignUpEvent } from "../../marketing/analytics/events/app_events.ts";
-import type { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
+import { SignUpEvent } from "#src/marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
 import {
   EmailFieldController,
   PasswordFieldController,
   TextFieldController,
-} from "../../validation/field_controllers/text_field_controllers.ts";
-import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
-import { FormMutationCubit } from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { LoginClient } from "../login_client.ts";
 import { RegisterUserBusinessError } from "../methods/login_exceptions.ts";

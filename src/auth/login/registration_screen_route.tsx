@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
-import { withAppTexts } from "../../l10n/app_localizations.ts";
-import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../ui/widgets/tr_loading_screen.tsx";
+import { withAppTexts } from "#src/l10n/app_localizations.ts";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 
 // The screen and its form load when it is first pushed: the sign-in start page does without them.
 const RegistrationScreen = lazy(() =>

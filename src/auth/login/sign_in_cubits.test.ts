@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SEED_CUSTOMER_PASSWORD } from "../../../devserver/routes/auth/auth_records.ts";
-import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "../../../devserver/seed/partner.ts";
-import { SEED_CUSTOMER_ID } from "../../../devserver/seed/users.ts";
-import { FacebookAuth, type FacebookLoginResult } from "../../platform/facebook/facebook_auth.ts";
-import { authBed } from "../../testing/auth_bed.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
-import { PreferenceKeys } from "../../utils/tr_shared_preferences.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
+import { SEED_PARTNER_EMAIL, SEED_PARTNER_PASSWORD } from "#devserver/seed/partner.ts";
+import { SEED_CUSTOMER_ID } from "#devserver/seed/users.ts";
+import { FacebookAuth, type FacebookLoginResult } from "#src/platform/facebook/facebook_auth.ts";
+import { authBed } from "#src/testing/auth_bed.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
 import { TRUserIdHandler } from "../services/tr_user_id_handler.ts";
 import { EmailLoginFormCubit, isRefusedCredentials } from "./email_login_form_cubit.ts";
 import { FacebookSignInCubit } from "./social_sign_in_cubits.ts";

@@ -1,4 +1,4 @@
-import { CancelMutationException, MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import { CancelMutationException, MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { AuthData } from "../auth_data.ts";
 import { AppleCredentials, FacebookCredentials } from "../credentials.ts";
 import type { LoginClient } from "../login_client.ts";

@@ -1,5 +1,5 @@
-import { JsonReader } from "../../api/json_api_client/json_reader.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { PartnerV3LoginConfig } from "../auth_configs/login_configs.ts";
 import { AuthData, PARTNER_AUTH_HEADER } from "../auth_data.ts";
 import type { EmailPasswordCredentials } from "../credentials.ts";

@@ -1,4 +1,4 @@
-import { RegistrationErrorResponse } from "../../api/model/user/registration_error_response.ts";
+import { RegistrationErrorResponse } from "#src/api/model/user/registration_error_response.ts";
 import { AuthData } from "../auth_data.ts";
 import type { RegisterUserData } from "../credentials.ts";
 import { type LoginMethod, loginMethodKey, type SignInHttpClient } from "../login_method.ts";

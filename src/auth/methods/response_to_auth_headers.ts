@@ -1,4 +1,4 @@
-import { JsonReadError } from "../../api/json_api_client/json_reader.ts";
+import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
 import { AuthData, CUSTOMER_AUTH_HEADERS, USER_ID_HEADER } from "../auth_data.ts";
 
 /** The customer's four token headers of a sign-in answer; a missing one fails the sign-in. */

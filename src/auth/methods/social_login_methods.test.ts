@@ -5,11 +5,11 @@ import {
   type SignInWithApple,
   SignInWithAppleAuthorizationException,
   SignInWithAppleNotSupportedException,
-} from "../../platform/apple/sign_in_with_apple.ts";
-import type { FacebookAuth, FacebookLoginResult } from "../../platform/facebook/facebook_auth.ts";
-import { testAppConfig } from "../../testing/api_stack.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
-import { StateError } from "../../utils/state_error.ts";
+} from "#src/platform/apple/sign_in_with_apple.ts";
+import type { FacebookAuth, FacebookLoginResult } from "#src/platform/facebook/facebook_auth.ts";
+import { testAppConfig } from "#src/testing/api_stack.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { StateError } from "#src/utils/state_error.ts";
 import { AuthData } from "../auth_data.ts";
 import { AppleCredentials, FacebookCredentials } from "../credentials.ts";
 import { AppleLoginCancelledException, FacebookLoginCancelledException } from "./login_exceptions.ts";

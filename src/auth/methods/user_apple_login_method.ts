@@ -1,8 +1,8 @@
 import {
   SignInWithApple,
   SignInWithAppleAuthorizationException,
-} from "../../platform/apple/sign_in_with_apple.ts";
-import { StateError } from "../../utils/state_error.ts";
+} from "#src/platform/apple/sign_in_with_apple.ts";
+import { StateError } from "#src/utils/state_error.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { AppleCredentials } from "../credentials.ts";
 import { type LoginMethod, loginMethodKey, type SignInHttpClient } from "../login_method.ts";

@@ -1,7 +1,7 @@
-import { FacebookLoginRequest } from "../../api/model/auth/facebook_login_request.ts";
-import type { ApiEnvironment } from "../../core/app_config.ts";
-import type { FacebookAuth } from "../../platform/facebook/facebook_auth.ts";
-import { StateError } from "../../utils/state_error.ts";
+import { FacebookLoginRequest } from "#src/api/model/auth/facebook_login_request.ts";
+import type { ApiEnvironment } from "#src/core/app_config.ts";
+import type { FacebookAuth } from "#src/platform/facebook/facebook_auth.ts";
+import { StateError } from "#src/utils/state_error.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { FacebookCredentials } from "../credentials.ts";
 import { type LoginMethod, loginMethodKey, type SignInHttpClient } from "../login_method.ts";

@@ -1,4 +1,4 @@
-import { StateError } from "../../utils/state_error.ts";
+import { StateError } from "#src/utils/state_error.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { EmailPasswordCredentials } from "../credentials.ts";
 import type { LoginClient } from "../login_client.ts";

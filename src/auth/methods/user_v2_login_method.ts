@@ -1,4 +1,4 @@
-import { JsonReader } from "../../api/json_api_client/json_reader.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
 import type { UserV2LoginConfig } from "../auth_configs/login_configs.ts";
 import type { AuthData } from "../auth_data.ts";
 import type { EmailPasswordCredentials } from "../credentials.ts";

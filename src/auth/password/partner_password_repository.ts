@@ -1,9 +1,9 @@
-import { UpdatePartnerPasswordEndpoint } from "../../api/api_client_v3/partner/passwords/endpoints/update_partner_password_endpoint.ts";
-import type { UpdatePasswordDTO } from "../../api/api_client_v3/partner/passwords/models/update_password_dto.ts";
-import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
-import { catchValidationError } from "../../api/json_api_client/validation.ts";
-import { GenericMutationResult } from "../../domain_models/common/generic_mutation_result.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { UpdatePartnerPasswordEndpoint } from "#src/api/api_client_v3/partner/passwords/endpoints/update_partner_password_endpoint.ts";
+import type { UpdatePasswordDTO } from "#src/api/api_client_v3/partner/passwords/models/update_password_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /**
  * The partner "passwords" resource: a change with the current password, a reset or a first password

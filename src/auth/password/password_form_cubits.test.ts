@@ -1,14 +1,14 @@
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
-import { SEED_CUSTOMER_PASSWORD } from "../../../devserver/routes/auth/auth_records.ts";
+import { SEED_CUSTOMER_PASSWORD } from "#devserver/routes/auth/auth_records.ts";
 import {
   SEED_INVITED_PARTNER_EMAIL,
   SEED_INVITED_PARTNER_ID,
   SEED_PARTNER_EMAIL,
-} from "../../../devserver/seed/partner.ts";
-import { authBed } from "../../testing/auth_bed.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
-import { PasswordValidationError } from "../../validation/field_validators/localized_error.ts";
+} from "#devserver/seed/partner.ts";
+import { authBed } from "#src/testing/auth_bed.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { PasswordValidationError } from "#src/validation/field_validators/localized_error.ts";
 import { EmailPasswordLoginMethodKey } from "../methods/user_or_partner_login_method.ts";
 import { PartnerPasswordJsonApiRepository } from "./partner_password_repository.ts";
 import {

@@ -1,21 +1,21 @@
-import type { TRApiClient } from "../../api/api_client/tr_api_client.ts";
-import type { UpdatePasswordDTO } from "../../api/api_client_v3/partner/passwords/models/update_password_dto.ts";
-import type { GenericMutationResult } from "../../domain_models/common/generic_mutation_result.ts";
-import { passwordTexts } from "../../l10n/texts/password_texts.ts";
-import { TRLogger } from "../../utils/logger.ts";
-import { FieldController } from "../../validation/field_controllers/field_controller.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import type { UpdatePasswordDTO } from "#src/api/api_client_v3/partner/passwords/models/update_password_dto.ts";
+import type { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { passwordTexts } from "#src/l10n/texts/password_texts.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import { FieldController } from "#src/validation/field_controllers/field_controller.ts";
 import {
   EmailFieldController,
   PasswordFieldController,
-} from "../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import {
   errorEnumerationOf,
   PasswordValidationError,
-} from "../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   FormMutationCubit,
-} from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { requestPasswordReset } from "../password_reset/request_password_reset.ts";
 import type { PartnerPasswordJsonApiRepository } from "./partner_password_repository.ts";
 

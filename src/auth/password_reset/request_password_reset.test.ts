@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { FaultRule } from "../../../devserver/faults.ts";
-import { SEED_PARTNER_EMAIL } from "../../../devserver/seed/partner.ts";
-import { devServerPerTest } from "../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../testing/in_process_backend.ts";
+import type { FaultRule } from "#devserver/faults.ts";
+import { SEED_PARTNER_EMAIL } from "#devserver/seed/partner.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { requestPasswordReset } from "./request_password_reset.ts";
 
 const USER_PATH = "/api/v1/auth/password";

@@ -1,7 +1,7 @@
-import type { TRApiClient } from "../../api/api_client/tr_api_client.ts";
-import { errorText } from "../../platform/error_text.ts";
-import { isHttpClientError } from "../../platform/http/tr_http_client.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import { isHttpClientError } from "#src/platform/http/tr_http_client.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /**
  * The outcome of asking for password-reset e-mails. `requested` is neutral: it is also the outcome when

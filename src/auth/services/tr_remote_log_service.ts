@@ -1,5 +1,5 @@
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { RemoteLogging } from "../../platform/remote_logging/remote_logging_service.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { RemoteLogging } from "#src/platform/remote_logging/remote_logging_service.ts";
 
 /** The device keys that name the signed-in account in later log lines and crash reports. */
 export const RemoteLogDeviceKeys = {

@@ -1,16 +1,16 @@
 import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { TRAnalytics } from "../../marketing/analytics/tr_analytics.ts";
-import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { LocalFirebaseAnalytics } from "../../platform/firebase/firebase_analytics.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { LocalFirebaseAnalytics } from "#src/platform/firebase/firebase_analytics.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { SessionFinished, SessionStarted } from "../../utils/events/auth_events.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { SessionFinished, SessionStarted } from "#src/utils/events/auth_events.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { TRRemoteLogServiceImpl } from "./tr_remote_log_service.ts";
 import { TRUserIdHandler, type UserIdAnalytics } from "./tr_user_id_handler.ts";
 

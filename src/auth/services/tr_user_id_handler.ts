@@ -1,10 +1,10 @@
 import type { Subscription } from "rxjs";
-import type { Disposable, Disposer } from "../../platform/bloc/disposables.ts";
-import { Disposables } from "../../platform/bloc/disposables.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { SessionFinished } from "../../utils/events/auth_events.ts";
-import type { EventBus } from "../../utils/events/event_bus.ts";
-import { PreferenceKeys, type TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import type { Disposable, Disposer } from "#src/platform/bloc/disposables.ts";
+import { Disposables } from "#src/platform/bloc/disposables.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { SessionFinished } from "#src/utils/events/auth_events.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 
 /** The one thing the user-id handler asks of analytics: to tag what follows with a user id, or none. */
 export interface UserIdAnalytics {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import { TRLoadingOverlay } from "../../ui/loading/tr_loading.tsx";
-import { TRTopBar } from "../../ui/navigation/tr_top_bar.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
-import { TRResponsiveLayoutBuilder } from "../../utils/hooks/tr_responsive_layout_builder.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import styles from "./auth_scaffold.module.css";
 
 export interface AuthScaffoldProps {

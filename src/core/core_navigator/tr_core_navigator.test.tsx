@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TRChildPage } from "../../ui/navigator/tr_page_route.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { ForceUpdatePage } from "../force_update/force_update_page.tsx";
 import { TechnicalBreakPage } from "../technical_break/technical_break_page.tsx";
 import {

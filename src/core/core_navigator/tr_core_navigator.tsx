@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo, useRef } from "react";
-import { useListenable } from "../../platform/bloc/listenable.ts";
-import { createProviderToken, useRead } from "../../platform/provider/provider.tsx";
-import { TRNavigator } from "../../ui/navigator/tr_navigator.tsx";
-import type { TRNavigatorState } from "../../ui/navigator/tr_navigator_state.ts";
-import { TRChildPage } from "../../ui/navigator/tr_page_route.tsx";
-import type { TRPage } from "../../ui/navigator/tr_route.ts";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
+import { createProviderToken, useRead } from "#src/platform/provider/provider.tsx";
+import { TRNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import type { TRPage } from "#src/ui/navigator/tr_route.ts";
 import { ForceUpdatePage } from "../force_update/force_update_page.tsx";
 import { TechnicalBreakPage } from "../technical_break/technical_break_page.tsx";
 

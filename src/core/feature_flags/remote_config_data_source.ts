@@ -1,8 +1,8 @@
 import {
   FirebaseRemoteConfig,
   type RemoteConfigClient,
-} from "../../platform/firebase/firebase_remote_config.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
+} from "#src/platform/firebase/firebase_remote_config.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { RemoteConfigValues } from "./remote_feature_flag.ts";
 
 /** Named text values of the remote configuration. */

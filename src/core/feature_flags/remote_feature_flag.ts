@@ -1,4 +1,4 @@
-import { snakeLowerCaseName } from "../../utils/extensions/enum_extensions.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 
 /** Features switched on and off remotely. */
 export type RemoteFeatureFlag =

@@ -1,18 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
 import { Observable, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDevServer, type DevServer } from "../../../devserver/app.ts";
-import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { IN_PROCESS_ORIGIN, inProcessFetch } from "#devserver/testing/adapter.ts";
 import {
   LocalRemoteConfig,
   type RemoteConfigClient,
   type RemoteConfigUpdate,
-} from "../../platform/firebase/firebase_remote_config.ts";
-import { Provider } from "../../platform/provider/provider.tsx";
+} from "#src/platform/firebase/firebase_remote_config.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { FirebaseRemoteConfigDataSource } from "./remote_config_data_source.ts";
 import { RemoteConfigValues, RemoteFeatureFlag } from "./remote_feature_flag.ts";
 import {

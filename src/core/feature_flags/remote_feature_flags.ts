@@ -1,12 +1,12 @@
 import { concatMap, map, type Observable, type Subscription } from "rxjs";
-import { errorText } from "../../platform/error_text.ts";
+import { errorText } from "#src/platform/error_text.ts";
 import type {
   RemoteConfigClient,
   RemoteConfigUpdate,
-} from "../../platform/firebase/firebase_remote_config.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { TRLogger } from "../../utils/logger.ts";
-import { shareValueSeeded, type ValueObservable } from "../../utils/value_observable.ts";
+} from "#src/platform/firebase/firebase_remote_config.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
+import { shareValueSeeded, type ValueObservable } from "#src/utils/value_observable.ts";
 import { RemoteFeatureFlag } from "./remote_feature_flag.ts";
 
 /** Whether a remote feature flag is on, now or as it changes while the app runs. */

@@ -1,7 +1,7 @@
 import { useRef } from "react";
-import { listenableOf, useListenable } from "../../platform/bloc/listenable.ts";
-import { useRead } from "../../platform/provider/provider.tsx";
-import type { ValueObservable } from "../../utils/value_observable.ts";
+import { listenableOf, useListenable } from "#src/platform/bloc/listenable.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import type { ValueObservable } from "#src/utils/value_observable.ts";
 import type { RemoteFeatureFlag } from "./remote_feature_flag.ts";
 import { RemoteFeatureFlagsToken } from "./remote_feature_flags.ts";
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useRead } from "../../platform/provider/provider.tsx";
-import { TRLottie } from "../../ui/animations/tr_lottie.tsx";
-import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import { useWillPop } from "../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../ui/navigator/tr_page_route.tsx";
-import { TRPage, type TRRoute } from "../../ui/navigator/tr_route.ts";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
-import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLottie } from "#src/ui/animations/tr_lottie.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRPage, type TRRoute } from "#src/ui/navigator/tr_route.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "../gate_pages.module.css";
 import { ForceUpdateServiceToken } from "./force_update_service.ts";
 

@@ -1,6 +1,6 @@
-import type { InAppUpdate } from "../../platform/in_app_update/in_app_update.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+import type { InAppUpdate } from "#src/platform/in_app_update/in_app_update.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 
 /** True while the app must be updated: the force-update page covers everything. */
 export class ForceUpdateCubit extends TRCubit<boolean> {

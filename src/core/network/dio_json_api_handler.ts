@@ -2,14 +2,14 @@ import type { Observable, Subscription } from "rxjs";
 import {
   jsonApiClientOver,
   type StandardUriDesignJsonApiClient,
-} from "../../api/json_api_client/json_api_client.ts";
+} from "#src/api/json_api_client/json_api_client.ts";
 import {
   JSON_API_MEDIA_TYPE,
   type JsonApiHttpHandler,
   type JsonApiHttpRequest,
   type JsonApiHttpResponse,
-} from "../../api/json_api_client/routing_client.ts";
-import type { TRHttpClient } from "../../platform/http/tr_http_client.ts";
+} from "#src/api/json_api_client/routing_client.ts";
+import type { TRHttpClient } from "#src/platform/http/tr_http_client.ts";
 import type { AppConfig } from "../app_config.ts";
 
 /** The root of the backend's JSON:API under the API base. */

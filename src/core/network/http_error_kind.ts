@@ -1,4 +1,4 @@
-import { isHttpClientError } from "../../platform/http/tr_http_client.ts";
+import { isHttpClientError } from "#src/platform/http/tr_http_client.ts";
 
 /** What went wrong with a request of the HTTP client. */
 export type HttpErrorKind =

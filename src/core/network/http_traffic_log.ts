@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import type { TRLogger } from "../../utils/logger.ts";
+import type { TRLogger } from "#src/utils/logger.ts";
 
 /** What a traffic log line shows of a request: its full URL (query included) and method. */
 export interface RequestData {

@@ -1,19 +1,19 @@
 import type { AxiosError, AxiosResponse } from "axios";
 import { Hono } from "hono";
 import { beforeEach, describe, expect, it } from "vitest";
-import { inProcessAxiosConfig } from "../../../devserver/testing/adapter.ts";
+import { inProcessAxiosConfig } from "#devserver/testing/adapter.ts";
 import {
   type HttpInterceptor,
   requestOptionsOf,
   type TRHttpClient,
   type TRRequestOptions,
-} from "../../platform/http/tr_http_client.ts";
+} from "#src/platform/http/tr_http_client.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { createTestApiDioClient } from "../../testing/api_stack.ts";
-import { PreferenceKeys } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { createTestApiDioClient } from "#src/testing/api_stack.ts";
+import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

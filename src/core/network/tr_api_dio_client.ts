@@ -2,9 +2,9 @@ import {
   type HttpClientAdapter,
   type HttpInterceptor,
   TRHttpClient,
-} from "../../platform/http/tr_http_client.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import type { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/http/tr_http_client.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import type { AppConfig } from "../app_config.ts";
 import type { ForceUpdateService } from "../force_update/force_update_service.ts";
 import type { TechnicalBreakService } from "../technical_break/technical_break_service.ts";

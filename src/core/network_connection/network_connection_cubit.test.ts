@@ -3,7 +3,7 @@ import {
   BrowserConnectivity,
   type Connectivity,
   type ConnectivityResult,
-} from "../../platform/connectivity/connectivity.ts";
+} from "#src/platform/connectivity/connectivity.ts";
 import { NetworkConnectionCubit } from "./network_connection_cubit.ts";
 
 class FakeConnectivity implements Connectivity {

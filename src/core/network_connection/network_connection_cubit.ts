@@ -1,6 +1,6 @@
-import type { Connectivity } from "../../platform/connectivity/connectivity.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { DisposableCubit } from "../../utils/cubits/tr_cubit.ts";
+import type { Connectivity } from "#src/platform/connectivity/connectivity.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
 
 /**
  * Whether the device has a network connection. It starts connected without asking, and checks again

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import type { Read } from "../../platform/provider/provider.tsx";
-import { TRToast } from "../../ui/overlay/tr_toast.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import type { Read } from "#src/platform/provider/provider.tsx";
+import { TRToast } from "#src/ui/overlay/tr_toast.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 
 /** Tells the user that the device lost its network connection. */
 export const NoNetworkOverlayController = {

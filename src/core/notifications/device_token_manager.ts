@@ -1,12 +1,12 @@
 import { concat, type Observable, of, type Subscription } from "rxjs";
-import { CreateDeviceEndpoint } from "../../api/api_client_v3/partner/devices/endpoints/create_device_endpoint.ts";
-import type { DeviceDTO } from "../../api/api_client_v3/partner/devices/models/device_dto.ts";
-import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
+import { CreateDeviceEndpoint } from "#src/api/api_client_v3/partner/devices/endpoints/create_device_endpoint.ts";
+import type { DeviceDTO } from "#src/api/api_client_v3/partner/devices/models/device_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
 import {
   type FirebaseMessaging,
   FirebaseMessagingService,
-} from "../../platform/firebase/firebase_messaging.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/platform/firebase/firebase_messaging.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { TRService } from "../tr_service.ts";
 
 /** The kinds of the sign-in state, as the device registration tells them apart. */

@@ -1,17 +1,17 @@
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PushNotificationDeeplinkDispatcher } from "../../marketing/deeplinks/push_notification_deeplink_dispatcher.ts";
-import { LocalFirebaseMessaging, type RemoteMessage } from "../../platform/firebase/firebase_messaging.ts";
-import { LocalNotificationPermission } from "../../platform/permissions/notification_permission.ts";
-import type { PermissionStatus } from "../../platform/permissions/permission_status.ts";
+import { PushNotificationDeeplinkDispatcher } from "#src/marketing/deeplinks/push_notification_deeplink_dispatcher.ts";
+import { LocalFirebaseMessaging, type RemoteMessage } from "#src/platform/firebase/firebase_messaging.ts";
+import { LocalNotificationPermission } from "#src/platform/permissions/notification_permission.ts";
+import type { PermissionStatus } from "#src/platform/permissions/permission_status.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { RecordingLocalNotifications } from "../../testing/local_notifications_recorder.ts";
-import { TRGlobalColors } from "../../ui/colors/tr_global_colors.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { PermissionStatusUpdatedEvent } from "../../utils/events/permission_status_updated_event.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { RecordingLocalNotifications } from "#src/testing/local_notifications_recorder.ts";
+import { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PermissionStatusUpdatedEvent } from "#src/utils/events/permission_status_updated_event.ts";
 import { type InAppNotification, NotificationManager } from "./notification_manager.ts";
 import {
   HIGH_IMPORTANCE_CHANNEL,

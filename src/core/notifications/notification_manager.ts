@@ -5,26 +5,26 @@
  * deep-link gatherer.
  */
 import type { Subscription } from "rxjs";
-import { type Disposable, Disposables, type Disposer } from "../../platform/bloc/disposables.ts";
-import { errorText } from "../../platform/error_text.ts";
+import { type Disposable, Disposables, type Disposer } from "#src/platform/bloc/disposables.ts";
+import { errorText } from "#src/platform/error_text.ts";
 import {
   type FirebaseMessaging,
   FirebaseMessagingService,
   type RemoteMessage,
-} from "../../platform/firebase/firebase_messaging.ts";
+} from "#src/platform/firebase/firebase_messaging.ts";
 import {
   type LocalNotifications,
   LocalNotificationsService,
-} from "../../platform/notifications/local_notifications.ts";
+} from "#src/platform/notifications/local_notifications.ts";
 import {
   type NotificationPermission,
   NotificationPermissionService,
-} from "../../platform/permissions/notification_permission.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import type { TRGlobalColors } from "../../ui/colors/tr_global_colors.ts";
-import type { EventBus } from "../../utils/events/event_bus.ts";
-import { PermissionStatusUpdatedEvent } from "../../utils/events/permission_status_updated_event.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/platform/permissions/notification_permission.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { PermissionStatusUpdatedEvent } from "#src/utils/events/permission_status_updated_event.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import {
   decodePayload,
   isEmptyMessage,

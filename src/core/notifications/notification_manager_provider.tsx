@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Provider } from "../../platform/provider/provider.tsx";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { EventBusToken } from "../../utils/events/event_bus.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import {
   NotificationManager,
   type NotificationManagerServices,

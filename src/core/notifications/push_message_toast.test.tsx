@@ -2,9 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { type Read, useReader } from "../../platform/provider/provider.tsx";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { TROverlayWrapper } from "../../ui/overlay/tr_overlay.tsx";
+import { type Read, useReader } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TROverlayWrapper } from "#src/ui/overlay/tr_overlay.tsx";
 import { overlayPushMessagePresenter } from "./push_message_toast.tsx";
 
 let read: Read;

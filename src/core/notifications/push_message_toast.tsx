@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { Read } from "../../platform/provider/provider.tsx";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { TROverlay } from "../../ui/overlay/tr_overlay.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import type { Read } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TROverlay } from "#src/ui/overlay/tr_overlay.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import type { InAppNotification, InAppNotificationPresenter } from "./notification_manager.ts";
 import styles from "./push_message_toast.module.css";
 

@@ -3,8 +3,8 @@
  * the notification that shows it, and the deep link of a tapped one. A message that arrives while the
  * app is in the background or not running goes to `showNotificationOnBackground`.
  */
-import { PushNotificationDeeplinkDispatcher } from "../../marketing/deeplinks/push_notification_deeplink_dispatcher.ts";
-import type { RemoteMessage } from "../../platform/firebase/firebase_messaging.ts";
+import { PushNotificationDeeplinkDispatcher } from "#src/marketing/deeplinks/push_notification_deeplink_dispatcher.ts";
+import type { RemoteMessage } from "#src/platform/firebase/firebase_messaging.ts";
 import {
   type AndroidNotificationChannel,
   type AndroidNotificationDetails,
@@ -12,7 +12,7 @@ import {
   LocalNotificationsService,
   type LocalNotificationsSettings,
   type NotificationDetails,
-} from "../../platform/notifications/local_notifications.ts";
+} from "#src/platform/notifications/local_notifications.ts";
 
 export const HIGH_IMPORTANCE_CHANNEL: AndroidNotificationChannel = Object.freeze({
   id: "high_importance_channel",

@@ -1,23 +1,23 @@
 import { IDBFactory } from "fake-indexeddb";
 import { Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDevServer } from "../../../devserver/app.ts";
-import { IN_PROCESS_ORIGIN, inProcessFetch } from "../../../devserver/testing/adapter.ts";
-import { LocalAdvertisingIdService } from "../../platform/advertising_id/advertising_id.ts";
-import { BlocLog } from "../../platform/bloc/bloc_log.ts";
-import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { LocalFirebaseMessaging } from "../../platform/firebase/firebase_messaging.ts";
-import { LocalRemoteConfig } from "../../platform/firebase/firebase_remote_config.ts";
-import { IndexedDbHydratedStorage } from "../../platform/hydrated_storage/indexed_db_hydrated_storage.ts";
-import { LocalInAppUpdate } from "../../platform/in_app_update/in_app_update.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { createDevServer } from "#devserver/app.ts";
+import { IN_PROCESS_ORIGIN, inProcessFetch } from "#devserver/testing/adapter.ts";
+import { LocalAdvertisingIdService } from "#src/platform/advertising_id/advertising_id.ts";
+import { BlocLog } from "#src/platform/bloc/bloc_log.ts";
+import { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { LocalFirebaseMessaging } from "#src/platform/firebase/firebase_messaging.ts";
+import { LocalRemoteConfig } from "#src/platform/firebase/firebase_remote_config.ts";
+import { IndexedDbHydratedStorage } from "#src/platform/hydrated_storage/indexed_db_hydrated_storage.ts";
+import { LocalInAppUpdate } from "#src/platform/in_app_update/in_app_update.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { WebCryptoSecureStorage } from "../../platform/secure_storage/web_crypto_secure_storage.ts";
-import { SessionStarted } from "../../utils/events/auth_events.ts";
-import { TimeZones } from "../../utils/time_zones.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { WebCryptoSecureStorage } from "#src/platform/secure_storage/web_crypto_secure_storage.ts";
+import { SessionStarted } from "#src/utils/events/auth_events.ts";
+import { TimeZones } from "#src/utils/time_zones.ts";
 import type { AppConfig } from "../app_config.ts";
 import { TRStorage } from "../storage/tr_storage.ts";
 import { type CoreStartupDependencies, CoreStartupSetup } from "./core_startup_setup.ts";

@@ -1,26 +1,26 @@
 import type { AxiosAdapter } from "axios";
 import { Subject } from "rxjs";
-import { AdvertisingId, type AdvertisingIdService } from "../../platform/advertising_id/advertising_id.ts";
-import { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { errorText } from "../../platform/error_text.ts";
+import { AdvertisingId, type AdvertisingIdService } from "#src/platform/advertising_id/advertising_id.ts";
+import { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { errorText } from "#src/platform/error_text.ts";
 import {
   type FirebaseMessaging,
   FirebaseMessagingService,
-} from "../../platform/firebase/firebase_messaging.ts";
+} from "#src/platform/firebase/firebase_messaging.ts";
 import {
   FirebaseRemoteConfig,
   type RemoteConfigClient,
-} from "../../platform/firebase/firebase_remote_config.ts";
-import { createHttpClientAdapter } from "../../platform/http/http_client_adapter.ts";
-import { BrowserInAppUpdate, type InAppUpdate } from "../../platform/in_app_update/in_app_update.ts";
+} from "#src/platform/firebase/firebase_remote_config.ts";
+import { createHttpClientAdapter } from "#src/platform/http/http_client_adapter.ts";
+import { BrowserInAppUpdate, type InAppUpdate } from "#src/platform/in_app_update/in_app_update.ts";
 import {
   type PreferencesStore,
   WebStoragePreferencesStore,
-} from "../../platform/preferences/preferences_store.ts";
-import { setupAsyncCubitsLogger } from "../../utils/cubits/tr_cubit.ts";
-import { type Event, EventBus } from "../../utils/events/event_bus.ts";
-import { APP_ZONE, LocalTimeZone } from "../../utils/local_time_zone.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/platform/preferences/preferences_store.ts";
+import { setupAsyncCubitsLogger } from "#src/utils/cubits/tr_cubit.ts";
+import { type Event, EventBus } from "#src/utils/events/event_bus.ts";
+import { APP_ZONE, LocalTimeZone } from "#src/utils/local_time_zone.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { AppConfig } from "../app_config.ts";
 import { BuildSettings } from "../build_settings.ts";
 import { FirebaseRemoteConfigFeatureFlags } from "../feature_flags/remote_feature_flags.ts";

@@ -4,13 +4,13 @@ import {
   type Crashlytics,
   FirebaseCrashlytics,
   LocalCrashlytics,
-} from "../../platform/firebase/firebase_crashlytics.ts";
+} from "#src/platform/firebase/firebase_crashlytics.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
   type RemoteLoggingService,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { FrameworkErrors } from "../../platform/ui/framework_errors.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { FrameworkErrors } from "#src/platform/ui/framework_errors.ts";
 import type { AppConfig } from "../app_config.ts";
 import {
   isFatalError,

@@ -1,9 +1,9 @@
-import { errorText, stackOf } from "../../platform/error_text.ts";
-import { FirebaseCrashlytics } from "../../platform/firebase/firebase_crashlytics.ts";
-import { redactSecrets } from "../../platform/redact_secrets.ts";
-import { RemoteLogging } from "../../platform/remote_logging/remote_logging_service.ts";
-import { FrameworkErrors } from "../../platform/ui/framework_errors.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import { errorText, stackOf } from "#src/platform/error_text.ts";
+import { FirebaseCrashlytics } from "#src/platform/firebase/firebase_crashlytics.ts";
+import { redactSecrets } from "#src/platform/redact_secrets.ts";
+import { RemoteLogging } from "#src/platform/remote_logging/remote_logging_service.ts";
+import { FrameworkErrors } from "#src/platform/ui/framework_errors.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { AppConfig } from "../app_config.ts";
 import { httpErrorKind } from "../network/http_error_kind.ts";
 

@@ -1,4 +1,4 @@
-import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The device's advertising id as start-up read it; absent when it could not be read. */
 export interface TRAdvertisementIdentifier {

@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from "axios";
-import type { PreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import type { EventBus } from "../../utils/events/event_bus.ts";
+import type { PreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 import type { RemoteFeatureFlags } from "../feature_flags/remote_feature_flags.ts";
 import type { ForceUpdateCubit, ForceUpdateService } from "../force_update/force_update_service.ts";
 import type {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { DomUiBinding } from "../../platform/ui/ui_binding.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { DomUiBinding } from "#src/platform/ui/ui_binding.ts";
 import { NativeSplashScreen } from "./native_splash_screen.ts";
 
 let remote: LocalRemoteLoggingService;

@@ -1,5 +1,5 @@
-import type { UiBinding } from "../../platform/ui/ui_binding.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import type { UiBinding } from "#src/platform/ui/ui_binding.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 let binding: UiBinding | undefined;
 let hidden = false;

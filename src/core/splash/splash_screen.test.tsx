@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { compositionDurationMs, SPLASH_TIME_OUT_MS, SplashScreen } from "./splash_screen.tsx";
 
 const lottie = vi.hoisted(() => ({
@@ -9,7 +9,7 @@ const lottie = vi.hoisted(() => ({
   player: vi.fn<() => Promise<unknown>>(),
 }));
 
-vi.mock("../../ui/animations/tr_lottie.tsx", () => ({
+vi.mock("#src/ui/animations/tr_lottie.tsx", () => ({
   loadComposition: () => lottie.composition(),
   loadLottiePlayer: () => lottie.player(),
   // The view reports the animation loaded as soon as it is shown.

@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from "react";
-import { errorText } from "../../platform/error_text.ts";
-import { AnimationController } from "../../ui/animations/animation_controller.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import { AnimationController } from "#src/ui/animations/animation_controller.ts";
 import {
   type LottieComposition,
   loadComposition,
   loadLottiePlayer,
   TRLottieView,
-} from "../../ui/animations/tr_lottie.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import { TRScaffold } from "../../ui/widgets/tr_scaffold.tsx";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/ui/animations/tr_lottie.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 import firstFrameUrl from "./native_splash.png";
 import { NativeSplashScreen } from "./native_splash_screen.ts";
 import styles from "./splash_screen.module.css";

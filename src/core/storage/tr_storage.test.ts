@@ -1,13 +1,13 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { IndexedDbHydratedStorage } from "../../platform/hydrated_storage/indexed_db_hydrated_storage.ts";
+import type { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { IndexedDbHydratedStorage } from "#src/platform/hydrated_storage/indexed_db_hydrated_storage.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import type { SecureStorage } from "../../platform/secure_storage/secure_storage.ts";
-import { WebCryptoSecureStorage } from "../../platform/secure_storage/web_crypto_secure_storage.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import type { SecureStorage } from "#src/platform/secure_storage/secure_storage.ts";
+import { WebCryptoSecureStorage } from "#src/platform/secure_storage/web_crypto_secure_storage.ts";
 import { ENCRYPTION_KEY, storeKeyFromText, TRStorage } from "./tr_storage.ts";
 
 let remote: LocalRemoteLoggingService;

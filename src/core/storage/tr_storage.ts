@@ -1,8 +1,8 @@
-import type { HydratedStorage } from "../../platform/bloc/hydrated_storage.ts";
-import { errorText, stackOf } from "../../platform/error_text.ts";
-import { IndexedDbHydratedStorage } from "../../platform/hydrated_storage/indexed_db_hydrated_storage.ts";
-import { SecureStorage } from "../../platform/secure_storage/secure_storage.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import type { HydratedStorage } from "#src/platform/bloc/hydrated_storage.ts";
+import { errorText, stackOf } from "#src/platform/error_text.ts";
+import { IndexedDbHydratedStorage } from "#src/platform/hydrated_storage/indexed_db_hydrated_storage.ts";
+import { SecureStorage } from "#src/platform/secure_storage/secure_storage.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** The secure key store entry under which the persisted-state store's key text is kept. */
 export const ENCRYPTION_KEY = "encryption_key";

@@ -9,22 +9,22 @@ import {
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../l10n/app_localizations.ts";
-import { LocalNotificationPermission } from "../../platform/permissions/notification_permission.ts";
-import type { PermissionStatus } from "../../platform/permissions/permission_status.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { Provider } from "../../platform/provider/provider.tsx";
+} from "#src/l10n/app_localizations.ts";
+import { LocalNotificationPermission } from "#src/platform/permissions/notification_permission.ts";
+import type { PermissionStatus } from "#src/platform/permissions/permission_status.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../ui/navigator/tr_page_route.tsx";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { PermissionStatusUpdatedEvent } from "../../utils/events/permission_status_updated_event.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PermissionStatusUpdatedEvent } from "#src/utils/events/permission_status_updated_event.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import type { RemoteFeatureFlag } from "../feature_flags/remote_feature_flag.ts";
 import { type RemoteFeatureFlags, RemoteFeatureFlagsToken } from "../feature_flags/remote_feature_flags.ts";
 import { SystemNotificationsPermissionHandler } from "./system_notifications_permission_handler.tsx";

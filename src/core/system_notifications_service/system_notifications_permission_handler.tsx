@@ -10,18 +10,18 @@
  * The browser's own permission prompt comes only after the sheet's "Enable push notifications".
  */
 import { type ReactNode, useEffect, useRef } from "react";
-import { inlineText } from "../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { errorText } from "../../platform/error_text.ts";
-import { useRead } from "../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../ui/buttons/tr_link_button.tsx";
-import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRBasicDrawer } from "../../ui/drawers/tr_basic_drawer.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import { useNavigatorPop } from "../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../ui/navigator/tr_navigator.tsx";
-import { TRBottomSheetRoute } from "../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { TRLogger } from "../../utils/logger.ts";
+import { inlineText } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { errorText } from "#src/platform/error_text.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRBasicDrawer } from "#src/ui/drawers/tr_basic_drawer.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 import { RemoteFeatureFlagsToken } from "../feature_flags/remote_feature_flags.ts";
 import {
   type TRSystemNotificationsService,

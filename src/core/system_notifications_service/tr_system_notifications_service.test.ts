@@ -1,17 +1,17 @@
 import { DateTime, Settings } from "luxon";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LocalNotificationPermission } from "../../platform/permissions/notification_permission.ts";
-import type { PermissionStatus } from "../../platform/permissions/permission_status.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { LocalNotificationPermission } from "#src/platform/permissions/notification_permission.ts";
+import type { PermissionStatus } from "#src/platform/permissions/permission_status.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { PermissionStatusUpdatedEvent } from "../../utils/events/permission_status_updated_event.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PermissionStatusUpdatedEvent } from "#src/utils/events/permission_status_updated_event.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { TRSystemNotificationsService } from "./tr_system_notifications_service.ts";
 import { TRSystemNotificationsServiceData } from "./tr_system_notifications_service_data.ts";
 

@@ -1,13 +1,13 @@
 import {
   type NotificationPermission,
   NotificationPermissionService,
-} from "../../platform/permissions/notification_permission.ts";
-import type { PermissionStatus } from "../../platform/permissions/permission_status.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import type { EventBus } from "../../utils/events/event_bus.ts";
-import { PermissionStatusUpdatedEvent } from "../../utils/events/permission_status_updated_event.ts";
-import { TRLogger } from "../../utils/logger.ts";
-import { PreferenceKeys, type TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/permissions/notification_permission.ts";
+import type { PermissionStatus } from "#src/platform/permissions/permission_status.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { PermissionStatusUpdatedEvent } from "#src/utils/events/permission_status_updated_event.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import type { TRSystemNotificationsServiceData } from "./tr_system_notifications_service_data.ts";
 
 type PacingRecords = typeof import("./tr_system_notifications_service_data.ts");
@@ -62,7 +62,7 @@ export class TRSystemNotificationsService {
   async updateData(): Promise<void> {
     const [records, { DateTimeUtils }] = await Promise.all([
       pacingRecords(),
-      import("../../utils/date_time/date_time_utils.ts"),
+      import("#src/utils/date_time/date_time_utils.ts"),
     ]);
     const data: TRSystemNotificationsServiceData = {
       lastUpdateDate: DateTimeUtils.instance.now(),

@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
-import { DateTimeExtensions } from "../../utils/date_time/date_time_extensions.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { TimeZones } from "../../utils/time_zones.ts";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { TimeZones } from "#src/utils/time_zones.ts";
 
 /** When the notification sheet was last shown (a local date-time) and how often it has been shown. */
 export interface TRSystemNotificationsServiceData {

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { LocalNotificationPermission } from "../../platform/permissions/notification_permission.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { Provider } from "../../platform/provider/provider.tsx";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import { LocalNotificationPermission } from "#src/platform/permissions/notification_permission.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import {
   TRSystemNotificationsService,
   TRSystemNotificationsServiceToken,

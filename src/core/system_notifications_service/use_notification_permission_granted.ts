@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useRead } from "../../platform/provider/provider.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
 import { TRSystemNotificationsServiceToken } from "./tr_system_notifications_service.ts";
 
 /**

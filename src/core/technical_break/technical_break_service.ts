@@ -1,5 +1,5 @@
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 
 /** True while the backend is down for maintenance: the technical-break page replaces the content. */
 export class TechnicalBreakCubit extends TRCubit<boolean> {

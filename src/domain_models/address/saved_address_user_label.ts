@@ -1,4 +1,4 @@
-import { snakeLowerCaseName } from "../../utils/extensions/enum_extensions.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 
 /** The label of a saved address. */
 export type SavedAddressUserLabel = "home" | "work" | "other";

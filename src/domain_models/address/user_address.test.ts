@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { UserAddressDTO } from "../../api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { UserAddressDTO } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { PhoneNumberFormatError } from "../phone_number/phone_number.ts";
 import { Address } from "./address.ts";
 import { UnexpectedSavedAddressTypeError } from "./saved_address_user_label.ts";

@@ -1,5 +1,5 @@
-import type { UserAddressDTO } from "../../api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
+import type { UserAddressDTO } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";

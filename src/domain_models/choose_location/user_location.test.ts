@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
+import { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
 import { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 import { USER_LOCATION_TYPES, UserLocation, UserLocationType } from "./user_location.ts";
 

@@ -1,5 +1,5 @@
-import type { UserDTO } from "../../api/api_client_v3/user/users/models/user_dto.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 
 /** The point around which offers are searched, with the address that belongs to it. */

@@ -1,4 +1,4 @@
-import { valueEquals } from "../../platform/value_equals.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 
 /** What the backend said when it refused a write: its error code, the refused attribute, a text. */
 export interface BusinessErrorFields {

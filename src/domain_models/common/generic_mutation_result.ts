@@ -1,4 +1,4 @@
-import { assertNever } from "../../utils/assert_never.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import {
   type BusinessErrorFields,
   businessErrorFieldsEqual,

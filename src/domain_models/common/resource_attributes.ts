@@ -1,4 +1,4 @@
-import type { TypedResource } from "../../api/json_api_client/results.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 
 /** A resource that came without the attributes a conversion needs. */
 export class MissingAttributesError extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AddressDTO } from "../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import { AddressDTO } from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";
 import { DeliveryAddress } from "./delivery_address.ts";
 

@@ -1,5 +1,5 @@
-import { AddressDTO } from "../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { AddressDTO } from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { withoutAbsentFields } from "../common/record_fields.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";
 

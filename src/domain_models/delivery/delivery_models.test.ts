@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AddressDTO } from "../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
-import { InpostPoint } from "../../api/model/delivery_model/inpost_package_list_response.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { AddressDTO } from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import { InpostPoint } from "#src/api/model/delivery_model/inpost_package_list_response.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import type { Address } from "../address/address.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
 import { PhoneNumber } from "../phone_number/phone_number.ts";

@@ -4,11 +4,11 @@ import {
   type AddressDTOLocalDelivery,
   type AddressDTOPickup,
   type AddressDTOShipment,
-} from "../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
-import type { PackageShipmentType } from "../../api/api_client_v3/user/delivery/delivery_method_dto.ts";
-import type { InpostPoint } from "../../api/model/delivery_model/inpost_package_list_response.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+} from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import type { PackageShipmentType } from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import type { InpostPoint } from "#src/api/model/delivery_model/inpost_package_list_response.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import type { Address } from "../address/address.ts";
 import type { CateringOptionalAddressData } from "../address/catering_optional_address_data.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TypedResource } from "../../api/json_api_client/results.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { MissingAttributesError } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
 import { type DeliveryMethodCompound, PackageDeliveryMethod } from "./package_delivery_methods.ts";

@@ -2,9 +2,9 @@ import type {
   PackageDeliveryMethodDTO,
   PackageRawDeliveryMethodDTO,
   PackageShipmentType,
-} from "../../api/api_client_v3/user/delivery/delivery_method_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+} from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { withoutAbsentFields } from "../common/record_fields.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../platform/value_equals.ts";
-import { FormatError } from "../../utils/format_error.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 import { EntityId, EntityIdExtension } from "./entity_id.ts";
 
 describe("EntityId", () => {

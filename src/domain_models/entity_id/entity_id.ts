@@ -1,4 +1,4 @@
-import { FormatError } from "../../utils/format_error.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 /** The identifier of a backend entity: a JSON number (`int`) or a resource id text (`string`). */
 export type EntityId = IntId | StringId;
 

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import {
   type FavouriteCompoundObject,
   FavouriteDTO,
-} from "../../api/api_client_v3/user/favourites/models/favourite_dto.ts";
-import { PickupAddressDTO } from "../../api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
-import { offerResource, packageResource, venueResource } from "../../testing/offer_fixtures.ts";
+} from "#src/api/api_client_v3/user/favourites/models/favourite_dto.ts";
+import { PickupAddressDTO } from "#src/api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
+import { offerResource, packageResource, venueResource } from "#src/testing/offer_fixtures.ts";
 import { MoneyFormatError } from "../money/money.ts";
 import { Favourite } from "./favourite.ts";
 

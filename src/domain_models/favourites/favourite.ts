@@ -1,7 +1,7 @@
-import type { FavouriteCompoundObject } from "../../api/api_client_v3/user/favourites/models/favourite_dto.ts";
-import { PickupAddressDTO } from "../../api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
-import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { nullIfEmpty } from "../../utils/extensions/string_extensions.ts";
+import type { FavouriteCompoundObject } from "#src/api/api_client_v3/user/favourites/models/favourite_dto.ts";
+import { PickupAddressDTO } from "#src/api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
+import type { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { nullIfEmpty } from "#src/utils/extensions/string_extensions.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { Offer } from "../offers/offer.ts";
 import { Package } from "../offers/package.ts";

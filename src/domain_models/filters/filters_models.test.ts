@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CategoryDTO } from "../../api/api_client_v3/user/categories/models/category_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { CategoryDTO } from "#src/api/api_client_v3/user/categories/models/category_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { MissingAttributesError } from "../common/resource_attributes.ts";
 import { TimeOnly } from "../time_only/time_only.ts";
 import { FilterCategory, OffersFilters, OffersFiltersJsonError } from "./filters_models.ts";

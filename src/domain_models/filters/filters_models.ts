@@ -1,9 +1,9 @@
 import type {
   CategoryDTO,
   CategoryTypeDTO,
-} from "../../api/api_client_v3/user/categories/models/category_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+} from "#src/api/api_client_v3/user/categories/models/category_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import type { VariantHandlers } from "../common/variant_dispatch.ts";
 import { TimeOnly } from "../time_only/time_only.ts";

@@ -1,4 +1,4 @@
-import { assertNever } from "../../utils/assert_never.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import type { UserAddress } from "../address/user_address.ts";
 import type { UserLocation } from "../choose_location/user_location.ts";
 import { mapVariantOrNull, maybeMapVariant, type VariantHandlers } from "../common/variant_dispatch.ts";

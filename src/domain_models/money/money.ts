@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { FormatError } from "../../utils/format_error.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 
 /** Decimal arithmetic wide enough that no amount is ever rounded. */
 const PRECISION = 1000;

@@ -1,9 +1,9 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { offerResource } from "../../testing/offer_fixtures.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { offerResource } from "#src/testing/offer_fixtures.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { EstimatedDeliveryTimeArrival, NotADeliveryOfferError } from "./estimated_delivery_time_arrival.ts";
 import { Offer } from "./offer.ts";
 

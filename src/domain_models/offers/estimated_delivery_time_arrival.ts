@@ -1,8 +1,8 @@
 import type { DateTime } from "luxon";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { assertNever } from "../../utils/assert_never.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import type { Offer } from "./offer.ts";
 
 /** Asked for the delivery estimate of a pick-up offer. */

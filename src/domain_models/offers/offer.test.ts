@@ -1,15 +1,15 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { OfferItemDTO } from "../../api/api_client_v3/user/offers/endpoints/get_offer.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import type { OfferItemDTO } from "#src/api/api_client_v3/user/offers/endpoints/get_offer.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import {
   deliveryMethod,
   offerResource,
   packageResource,
   venueResource,
-} from "../../testing/offer_fixtures.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+} from "#src/testing/offer_fixtures.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { MissingAttributesError } from "../common/resource_attributes.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
 import { Money, MoneyFormatError } from "../money/money.ts";

@@ -1,9 +1,9 @@
-import type { DeliveryMethodCompoundObject } from "../../api/api_client_v3/user/offers/endpoints/get_offer.ts";
-import type { OfferDTO } from "../../api/api_client_v3/user/offers/models/offer_dto.ts";
-import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { assertNever } from "../../utils/assert_never.ts";
-import { tryParseAsUri } from "../../utils/extensions/string_extensions.ts";
+import type { DeliveryMethodCompoundObject } from "#src/api/api_client_v3/user/offers/endpoints/get_offer.ts";
+import type { OfferDTO } from "#src/api/api_client_v3/user/offers/models/offer_dto.ts";
+import type { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { tryParseAsUri } from "#src/utils/extensions/string_extensions.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { mapVariantOrNull, maybeMapVariant, type VariantHandlers } from "../common/variant_dispatch.ts";
 import { PackageDeliveryMethod } from "../delivery/package_delivery_methods.ts";

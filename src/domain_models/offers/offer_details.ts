@@ -1,4 +1,4 @@
-import type { OfferItemDTO } from "../../api/api_client_v3/user/offers/endpoints/get_offer.ts";
+import type { OfferItemDTO } from "#src/api/api_client_v3/user/offers/endpoints/get_offer.ts";
 import { Offer } from "./offer.ts";
 import { Package } from "./package.ts";
 import { Venue } from "./venue.ts";

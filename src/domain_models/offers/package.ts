@@ -1,9 +1,9 @@
-import type { PackageDTO } from "../../api/api_client_v3/user/offers/models/package_dto.ts";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { tryParseAsUri } from "../../utils/extensions/string_extensions.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import type { PackageDTO } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { tryParseAsUri } from "#src/utils/extensions/string_extensions.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
 import { PackageType } from "./package_type.ts";

@@ -1,8 +1,8 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { Package } from "./package.ts";
 
 const listedAt = (iso: string) => DateTimeOffsetDTO.fromJson(iso);

@@ -1,5 +1,5 @@
-import type { PackageTypeDTO } from "../../api/api_client_v3/user/offers/models/package_type_dto.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import type { PackageTypeDTO } from "#src/api/api_client_v3/user/offers/models/package_type_dto.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 /** The kind of a package: picked up, shipped, or delivered locally. */
 export type PackageType = "pickup" | "delivery" | "localDelivery";

@@ -1,5 +1,5 @@
-import type { VenueDTO } from "../../api/api_client_v3/user/venues/models/venue_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
+import type { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { LatLngPosition } from "../location_v2/lat_lng_position.ts";
 

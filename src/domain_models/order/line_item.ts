@@ -1,4 +1,4 @@
-import type { LineItemDTO } from "../../api/api_client_v3/user/line_items/models/line_item_dto.ts";
+import type { LineItemDTO } from "#src/api/api_client_v3/user/line_items/models/line_item_dto.ts";
 import { Money } from "../money/money.ts";
 
 /** One line of an order. */

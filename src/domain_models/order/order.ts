@@ -1,8 +1,8 @@
-import type { OrderDTO } from "../../api/api_client_v3/user/orders/models/order_dto.ts";
-import type { OrderStatusDTO } from "../../api/api_client_v3/user/orders/models/order_status_dto.ts";
-import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import type { OrderDTO } from "#src/api/api_client_v3/user/orders/models/order_dto.ts";
+import type { OrderStatusDTO } from "#src/api/api_client_v3/user/orders/models/order_status_dto.ts";
+import type { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { EntityId, type StringId } from "../entity_id/entity_id.ts";
 import { Money } from "../money/money.ts";

@@ -1,5 +1,5 @@
-import { IsDeliveryOffer } from "../../api/api_client_v3/user/offers/models/offer_dto.ts";
-import type { OrderCompoundObject } from "../../api/api_client_v3/user/orders/models/order_compound_object.ts";
+import { IsDeliveryOffer } from "#src/api/api_client_v3/user/offers/models/offer_dto.ts";
+import type { OrderCompoundObject } from "#src/api/api_client_v3/user/orders/models/order_compound_object.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { DeliveryAddress } from "../delivery/delivery_address.ts";
 import { Offer } from "../offers/offer.ts";

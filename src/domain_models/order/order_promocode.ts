@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
-import type { OrderPromocodeDTO } from "../../api/api_client_v3/user/orders/models/order_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import type { OrderPromocodeDTO } from "#src/api/api_client_v3/user/orders/models/order_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import type { VariantHandlers } from "../common/variant_dispatch.ts";
 import { Money } from "../money/money.ts";

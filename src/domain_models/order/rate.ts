@@ -1,5 +1,5 @@
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import type { RateDTO } from "../../api/model/rate/rate_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import type { RateDTO } from "#src/api/model/rate/rate_dto.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
 

@@ -1,13 +1,13 @@
-import type { PartnerOfferDTO } from "../../api/api_client_v3/partner/offers/models/partner_offer_dto.ts";
-import type { UpdateOfferDTO } from "../../api/api_client_v3/partner/offers/models/update_offer_dto.ts";
+import type { PartnerOfferDTO } from "#src/api/api_client_v3/partner/offers/models/partner_offer_dto.ts";
+import type { UpdateOfferDTO } from "#src/api/api_client_v3/partner/offers/models/update_offer_dto.ts";
 import type {
   PartnerOrderDTO,
   PartnerOrderUserDTO,
-} from "../../api/api_client_v3/partner/orders/models/partner_order_dto.ts";
-import type { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
-import { TimeOnlyDTOExtensions } from "../../utils/date_time/time_only_extensions.ts";
+} from "#src/api/api_client_v3/partner/orders/models/partner_order_dto.ts";
+import type { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { TimeOnlyDTOExtensions } from "#src/utils/date_time/time_only_extensions.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { EntityId } from "../entity_id/entity_id.ts";

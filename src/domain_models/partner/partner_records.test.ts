@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { PartnerOfferDTO } from "../../api/api_client_v3/partner/offers/models/partner_offer_dto.ts";
-import { UpdateOfferDTO } from "../../api/api_client_v3/partner/offers/models/update_offer_dto.ts";
+import { PartnerOfferDTO } from "#src/api/api_client_v3/partner/offers/models/partner_offer_dto.ts";
+import { UpdateOfferDTO } from "#src/api/api_client_v3/partner/offers/models/update_offer_dto.ts";
 import {
   PartnerOrderDTO,
   PartnerOrderUserDTO,
-} from "../../api/api_client_v3/partner/orders/models/partner_order_dto.ts";
-import { PackageWeekScheduleDTO } from "../../api/api_client_v3/partner/packages/models/package_week_schedule_dto.ts";
-import { PartnerPackageDTO } from "../../api/api_client_v3/partner/packages/models/partner_package_dto.ts";
-import { VenueDTO } from "../../api/api_client_v3/user/venues/models/venue_dto.ts";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
+} from "#src/api/api_client_v3/partner/orders/models/partner_order_dto.ts";
+import { PackageWeekScheduleDTO } from "#src/api/api_client_v3/partner/packages/models/package_week_schedule_dto.ts";
+import { PartnerPackageDTO } from "#src/api/api_client_v3/partner/packages/models/partner_package_dto.ts";
+import { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { MissingAttributesError } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";
 import { TimeOnly, WEEK_DAYS, type WeekDay } from "../time_only/time_only.ts";

@@ -1,8 +1,8 @@
-import type { PartnerPackageDTO } from "../../api/api_client_v3/partner/packages/models/partner_package_dto.ts";
-import type { VenueDTO } from "../../api/api_client_v3/user/venues/models/venue_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
-import { snakeLowerCaseName } from "../../utils/extensions/enum_extensions.ts";
+import type { PartnerPackageDTO } from "#src/api/api_client_v3/partner/packages/models/partner_package_dto.ts";
+import type { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { Money } from "../money/money.ts";

@@ -1,11 +1,11 @@
 import type {
   PackageDayScheduleDTO,
   PackageWeekScheduleDTO,
-} from "../../api/api_client_v3/partner/packages/models/package_week_schedule_dto.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { TimeOnlyDTOExtensions } from "../../utils/date_time/time_only_extensions.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+} from "#src/api/api_client_v3/partner/packages/models/package_week_schedule_dto.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { TimeOnlyDTOExtensions } from "#src/utils/date_time/time_only_extensions.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import { TimeOnly, WEEK_DAYS, type WeekDay } from "../time_only/time_only.ts";
 import type { PartnerPackageType } from "./partner_venue.ts";

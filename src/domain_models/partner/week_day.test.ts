@@ -1,7 +1,7 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { TimeOnly, WEEK_DAYS, type WeekDay } from "../time_only/time_only.ts";
 import { PackageDaySchedule } from "./partner_week_schedule.ts";
 import { WeekDayExtensions } from "./week_day.ts";

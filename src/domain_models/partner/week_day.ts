@@ -1,7 +1,7 @@
 import type { DateTime } from "luxon";
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { WeekDay } from "../time_only/time_only.ts";
 
 /** Now on the app's clock, in the app's zone: partners plan their week in Warsaw time. */

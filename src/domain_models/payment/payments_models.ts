@@ -1,5 +1,5 @@
-import { valueEquals } from "../../platform/value_equals.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { copyRecord, withoutAbsentFields } from "../common/record_fields.ts";
 import { mapVariantOrNull, maybeMapVariant } from "../common/variant_dispatch.ts";
 import type { DeliveryMethod } from "../delivery/delivery_models.ts";

@@ -1,5 +1,5 @@
 import { ParseError, parsePhoneNumber } from "libphonenumber-js";
-import { FormatError } from "../../utils/format_error.ts";
+import { FormatError } from "#src/utils/format_error.ts";
 
 /** A phone number text that the parser cannot read as an international number. */
 export class PhoneNumberFormatError extends FormatError {

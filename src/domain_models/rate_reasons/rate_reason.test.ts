@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RateReasonDTO } from "../../api/api_client_v3/user/rate_reasons/models/rate_reason_dto.ts";
-import { TypedResource } from "../../api/json_api_client/results.ts";
+import { RateReasonDTO } from "#src/api/api_client_v3/user/rate_reasons/models/rate_reason_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { EntityId } from "../entity_id/entity_id.ts";
 import { RateReason } from "./rate_reason.ts";
 

@@ -1,9 +1,9 @@
 import type {
   RateReasonDTO,
   ReasonTypeDTO,
-} from "../../api/api_client_v3/user/rate_reasons/models/rate_reason_dto.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+} from "#src/api/api_client_v3/user/rate_reasons/models/rate_reason_dto.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { attributesOf } from "../common/resource_attributes.ts";
 import { EntityId, type StringId } from "../entity_id/entity_id.ts";
 import { PackageType } from "../offers/package_type.ts";

@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
-import type { TimeOnlyDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { WEEK_DAYS, type WeekDayName, weekDayOfNumber } from "../../utils/date_time/week_days.ts";
-import { TimeZones } from "../../utils/time_zones.ts";
+import type { TimeOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { WEEK_DAYS, type WeekDayName, weekDayOfNumber } from "#src/utils/date_time/week_days.ts";
+import { TimeZones } from "#src/utils/time_zones.ts";
 
 /** A time of day without a date or zone. */
 export interface TimeOnly {

@@ -1,26 +1,26 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UserLocation } from "../../domain_models/choose_location/user_location.ts";
-import type { DeliveryMethod } from "../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
-import { LatLngPosition } from "../../domain_models/location_v2/lat_lng_position.ts";
-import { Offer } from "../../domain_models/offers/offer.ts";
-import { Package } from "../../domain_models/offers/package.ts";
-import { Venue } from "../../domain_models/offers/venue.ts";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { Offer } from "#src/domain_models/offers/offer.ts";
+import { Package } from "#src/domain_models/offers/package.ts";
+import { Venue } from "#src/domain_models/offers/venue.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import {
   LocalAttributionTracker,
   type RecordedAttributionEvent,
-} from "../../platform/attribution/attribution_tracker.ts";
+} from "#src/platform/attribution/attribution_tracker.ts";
 import {
   LocalFirebaseAnalytics,
   type LoggedAnalyticsEvent,
-} from "../../platform/firebase/firebase_analytics.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
-import { offerResource, packageResource, venueResource } from "../../testing/offer_fixtures.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/firebase/firebase_analytics.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import { offerResource, packageResource, venueResource } from "#src/testing/offer_fixtures.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { AnalyticsEventDeliveryMethod } from "./analytics_enums.ts";
 import type { FirebaseEvent } from "./analytics_event.ts";
 import { AnalyticsEventItemParser } from "./analytics_event_item_parser.ts";

@@ -1,9 +1,9 @@
-import type { DeliveryMethod } from "../../domain_models/delivery/delivery_models.ts";
-import type { Offer } from "../../domain_models/offers/offer.ts";
-import { assertNever } from "../../utils/assert_never.ts";
-import { snakeLowerCaseName } from "../../utils/extensions/enum_extensions.ts";
+import type { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 
-export type { AnalyticsEventLocationSource } from "../../domain_models/choose_location/user_location.ts";
+export type { AnalyticsEventLocationSource } from "#src/domain_models/choose_location/user_location.ts";
 
 /** Where an offer was opened from; it travels with the offer into the commerce events. */
 export const ANALYTICS_EVENT_OFFER_SOURCES = [

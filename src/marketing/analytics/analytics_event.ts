@@ -3,13 +3,13 @@ import type {
   AttributionStandardEventData,
   AttributionStandardEventType,
   AttributionTracker,
-} from "../../platform/attribution/attribution_tracker.ts";
+} from "#src/platform/attribution/attribution_tracker.ts";
 import type {
   AnalyticsItem,
   AnalyticsParameters,
   AnalyticsParameterValue,
   FirebaseAnalytics,
-} from "../../platform/firebase/firebase_analytics.ts";
+} from "#src/platform/firebase/firebase_analytics.ts";
 
 /** A parameter map under construction: absent values are left out when it is built. */
 export type ParameterEntries = Readonly<Record<string, AnalyticsParameterValue | undefined>>;

@@ -1,15 +1,15 @@
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { UserLocation } from "../../domain_models/choose_location/user_location.ts";
-import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
-import { distanceBetween } from "../../domain_models/location_v2/distance_between.ts";
-import { Money } from "../../domain_models/money/money.ts";
-import type { Offer, OfferPickup } from "../../domain_models/offers/offer.ts";
-import type { Package } from "../../domain_models/offers/package.ts";
-import type { Venue } from "../../domain_models/offers/venue.ts";
-import type { AnalyticsItem } from "../../platform/firebase/firebase_analytics.ts";
-import { DistanceFormatter } from "../../ui/formatters/distance_formatter.ts";
-import { DateTimeExtensions } from "../../utils/date_time/date_time_extensions.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { distanceBetween } from "#src/domain_models/location_v2/distance_between.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import type { Offer, OfferPickup } from "#src/domain_models/offers/offer.ts";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
+import type { AnalyticsItem } from "#src/platform/firebase/firebase_analytics.ts";
+import { DistanceFormatter } from "#src/ui/formatters/distance_formatter.ts";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { type AnalyticsEventOfferSource, analyticsValue, mapOfferToPackageType } from "./analytics_enums.ts";
 
 /** The currency of every amount the analytics report. */

@@ -1,5 +1,5 @@
-import { TRLogger } from "../../utils/logger.ts";
-import type { TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import type { TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { ColdStartEvent } from "./events/app_events.ts";
 import { TRAnalytics, type TRAnalyticsServices } from "./tr_analytics.ts";
 

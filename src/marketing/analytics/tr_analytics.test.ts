@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
-import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { LocalFirebaseAnalytics } from "../../platform/firebase/firebase_analytics.ts";
-import { WebStoragePreferencesStore } from "../../platform/preferences/preferences_store.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { LocalFirebaseAnalytics } from "#src/platform/firebase/firebase_analytics.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { EventBus } from "../../utils/events/event_bus.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { createAppAnalytics } from "./app_analytics.ts";
 import { ColdStartEvent } from "./events/app_events.ts";
 import { OrderPickupEvent } from "./events/order_events.ts";

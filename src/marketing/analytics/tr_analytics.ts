@@ -12,14 +12,14 @@ import {
   type AttributionLogLevel,
   type AttributionTracker,
   AttributionTrackerService,
-} from "../../platform/attribution/attribution_tracker.ts";
+} from "#src/platform/attribution/attribution_tracker.ts";
 import {
   type FirebaseAnalytics,
   FirebaseAnalyticsService,
-} from "../../platform/firebase/firebase_analytics.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { afterNextFrame } from "../../utils/after_next_frame.ts";
-import { PreferenceKeys, type TRSharedPreferences } from "../../utils/tr_shared_preferences.ts";
+} from "#src/platform/firebase/firebase_analytics.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { afterNextFrame } from "#src/utils/after_next_frame.ts";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { type FirebaseEvent, isKochavaEvent } from "./analytics_event.ts";
 
 /** Where the facade's lines go: a message, and for a failure its error and stack trace. */

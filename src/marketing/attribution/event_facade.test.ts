@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { TRDeviceInfoServiceImpl } from "../../platform/device_info/device_info.ts";
+import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { TRDeviceInfoServiceImpl } from "#src/platform/device_info/device_info.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { TRAppTrackingTransparencyServiceImpl } from "../../platform/tracking_transparency/app_tracking_transparency.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { TRAppTrackingTransparencyServiceImpl } from "#src/platform/tracking_transparency/app_tracking_transparency.ts";
 import { EventFacade } from "./event_facade.ts";
 import { KochavaTrackingService } from "./kochava_tracking_service.ts";
 

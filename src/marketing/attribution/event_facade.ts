@@ -1,7 +1,7 @@
-import type { TRDeviceInfoService } from "../../platform/device_info/device_info.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import type { TRAppTrackingTransparencyService } from "../../platform/tracking_transparency/app_tracking_transparency.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import type { TRDeviceInfoService } from "#src/platform/device_info/device_info.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { TRAppTrackingTransparencyService } from "#src/platform/tracking_transparency/app_tracking_transparency.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { KochavaTrackingService } from "./kochava_tracking_service.ts";
 
 const logger = new TRLogger("EventFacade");

@@ -1,8 +1,8 @@
 import {
   type AttributionTracker,
   AttributionTrackerService,
-} from "../../platform/attribution/attribution_tracker.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/platform/attribution/attribution_tracker.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** The attribution service's Android and iOS app GUIDs (settings). */
 export interface KochavaAppGuids {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { Deeplink } from "./deeplink.ts";
 
 const HOSTS = { appLinkHost: "link.tavrin.test", webDomain: "tavrin.test" };

@@ -1,4 +1,4 @@
-import { TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** Open the pick-up offers, optionally filtered to one category. */
 export interface MarketplacePickupDeeplink {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalAppLinks } from "../../platform/app_links/app_links.ts";
-import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { LocalFirebaseMessaging } from "../../platform/firebase/firebase_messaging.ts";
+import { LocalAppLinks } from "#src/platform/app_links/app_links.ts";
+import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { LocalFirebaseMessaging } from "#src/platform/firebase/firebase_messaging.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import type { Deeplink } from "./deeplink.ts";
 import { DeeplinkGatherer } from "./deeplink_gatherer.ts";
 import { PushNotificationDeeplinkDispatcher } from "./push_notification_deeplink_dispatcher.ts";

@@ -21,13 +21,13 @@ import {
   ReplaySubject,
   type Subscription,
 } from "rxjs";
-import type { AppLinks } from "../../platform/app_links/app_links.ts";
-import type { AttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { type Disposable, Disposables, type Disposer } from "../../platform/bloc/disposables.ts";
-import { errorText } from "../../platform/error_text.ts";
-import type { FirebaseMessaging } from "../../platform/firebase/firebase_messaging.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
-import { TRLogger } from "../../utils/logger.ts";
+import type { AppLinks } from "#src/platform/app_links/app_links.ts";
+import type { AttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { type Disposable, Disposables, type Disposer } from "#src/platform/bloc/disposables.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import type { FirebaseMessaging } from "#src/platform/firebase/firebase_messaging.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 import {
   Deeplink,
   type DeeplinkHosts,

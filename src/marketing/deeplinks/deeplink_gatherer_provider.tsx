@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { AppLinksService } from "../../platform/app_links/app_links.ts";
-import { AttributionTrackerService } from "../../platform/attribution/attribution_tracker.ts";
-import { FirebaseMessagingService } from "../../platform/firebase/firebase_messaging.ts";
-import { Provider } from "../../platform/provider/provider.tsx";
+import { AppLinksService } from "#src/platform/app_links/app_links.ts";
+import { AttributionTrackerService } from "#src/platform/attribution/attribution_tracker.ts";
+import { FirebaseMessagingService } from "#src/platform/firebase/firebase_messaging.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
 import type { DeeplinkHosts } from "./deeplink.ts";
 import {
   DeeplinkGatherer,

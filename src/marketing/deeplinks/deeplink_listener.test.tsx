@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { LocalAppLinks } from "../../platform/app_links/app_links.ts";
-import { LocalAttributionTracker } from "../../platform/attribution/attribution_tracker.ts";
-import { LocalFirebaseMessaging } from "../../platform/firebase/firebase_messaging.ts";
-import { type Read, useReader } from "../../platform/provider/provider.tsx";
+import { LocalAppLinks } from "#src/platform/app_links/app_links.ts";
+import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
+import { LocalFirebaseMessaging } from "#src/platform/firebase/firebase_messaging.ts";
+import { type Read, useReader } from "#src/platform/provider/provider.tsx";
 import { DeeplinkGathererToken } from "./deeplink_gatherer.ts";
 import { DeeplinkGathererProvider } from "./deeplink_gatherer_provider.tsx";
 import { DeeplinkHandler, DeeplinkListener } from "./deeplink_listener.tsx";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useRead } from "../../platform/provider/provider.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
 import type { DeeplinkKind, DeeplinkOfKind } from "./deeplink.ts";
 import { DeeplinkGathererToken } from "./deeplink_gatherer.ts";
 

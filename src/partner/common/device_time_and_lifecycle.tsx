@@ -1,7 +1,7 @@
 import type { DateTime } from "luxon";
 import { type ReactNode, useEffect, useEffectEvent, useRef } from "react";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 
 /** The app's lifecycle states as a browser page has them: shown (resumed) or hidden. */
 export type AppLifecycleState = "resumed" | "hidden";

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import type { Read } from "../../platform/provider/provider.tsx";
-import { TR_OVERLAY_DEFAULT_DURATION_MS, TROverlay } from "../../ui/overlay/tr_overlay.tsx";
-import { TRToast } from "../../ui/overlay/tr_toast.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import type { Read } from "#src/platform/provider/provider.tsx";
+import { TR_OVERLAY_DEFAULT_DURATION_MS, TROverlay } from "#src/ui/overlay/tr_overlay.tsx";
+import { TRToast } from "#src/ui/overlay/tr_toast.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 
 /** "Changes saved." for the overlay's default time. */
 export const EditSaveSuccessToast = {

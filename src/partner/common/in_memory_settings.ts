@@ -1,4 +1,4 @@
-import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** Settings that live only as long as the partner shell; each with its default. */
 export const IN_MEMORY_SETTING_DEFAULTS = {

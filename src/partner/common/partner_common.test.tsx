@@ -2,8 +2,8 @@ import { act, render } from "@testing-library/react";
 import { DateTime } from "luxon";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import {
   type AppLifecycleState,
   DeviceTimeAndLifecycleAwareWidget,

@@ -1,9 +1,9 @@
 import type { DateTime } from "luxon";
-import { WeekDayExtensions } from "../../domain_models/partner/week_day.ts";
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { DateTimeExtensions } from "../../utils/date_time/date_time_extensions.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../utils/time_zones.ts";
+import { WeekDayExtensions } from "#src/domain_models/partner/week_day.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 
 /**
  * Today and the next calendar day in the app's zone, each at its midnight. The next day is a calendar

@@ -1,7 +1,7 @@
-import type { ApiErrorObject } from "../../api/json_api_client/api_error_object.ts";
-import type { TypedResource } from "../../api/json_api_client/results.ts";
-import type { JsonApiValidationResult } from "../../api/json_api_client/validation.ts";
-import { GenericUpdateMutationResult } from "../../domain_models/common/generic_update_mutation_result.ts";
+import type { ApiErrorObject } from "#src/api/json_api_client/api_error_object.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import type { JsonApiValidationResult } from "#src/api/json_api_client/validation.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
 
 /** A refused update: the first error's meta code and its detail, without an attribute. */
 function codeAndDetail(error: ApiErrorObject): GenericUpdateMutationResult<never> {

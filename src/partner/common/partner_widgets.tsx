@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { TRPrimaryButtonV2 } from "../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRSecondaryButton } from "../../ui/buttons/tr_secondary_button.tsx";
-import { useColors } from "../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../ui/icons/tr_icon.tsx";
-import { TRText } from "../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../ui/typography/tr_text_style.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./partner_common.module.css";
 
 /** A customer without a photo: the name's first letter on green, or the person icon on white. */

@@ -1,10 +1,10 @@
 import {
   CURRENT_GENERAL_MANAGER_ID,
   GetGeneralManagerEndpoint,
-} from "../../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
-import type { JsonApiClient } from "../../api/json_api_client/json_api_client.ts";
-import { RemoteLogDeviceKeys, type TRRemoteLogService } from "../../auth/services/tr_remote_log_service.ts";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
+} from "#src/api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { RemoteLogDeviceKeys, type TRRemoteLogService } from "#src/auth/services/tr_remote_log_service.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** Tags the remote log of this device with the signed-in general manager. */
 export class SetupGeneralManagerLogging {

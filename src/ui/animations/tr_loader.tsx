@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useOwned } from "../../platform/bloc/react.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useOwned } from "#src/platform/bloc/react.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import { builtInText } from "../utils/built_in_text.ts";
 import { AnimationController } from "./animation_controller.ts";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { assetUrl, type BoxFit } from "../generated/gen_images.tsx";
 import type { AnimationController } from "./animation_controller.ts";
 import type { LottieDocument } from "./lottie_svg_player.ts";

@@ -1,4 +1,4 @@
-import { useListenable } from "../../platform/bloc/listenable.ts";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
 import type { AnimationController } from "./animation_controller.ts";
 
 /** The controller's value; the component re-renders on every tick. */

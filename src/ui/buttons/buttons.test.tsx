@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { TRShadows } from "../colors/tr_shadows.ts";
 import { Assets } from "../generated/assets.gen.ts";

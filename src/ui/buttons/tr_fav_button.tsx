@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRStatusBadge, TRStatusBadgeType } from "../badges/tr_status_badge.tsx";
 import { TRFavButton } from "../buttons/tr_fav_button.tsx";
 import { Assets } from "../generated/assets.gen.ts";

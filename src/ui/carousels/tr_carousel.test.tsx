@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { stubCarouselGlobals } from "../../testing/carousel_globals.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { stubCarouselGlobals } from "#src/testing/carousel_globals.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { activeIndicatorIndex, TRCarousel } from "./tr_carousel.tsx";
 

@@ -1,7 +1,7 @@
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { type KeyboardEvent, type ReactNode, useEffect, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { builtInText } from "../utils/built_in_text.ts";
 import { cx } from "../utils/class_names.ts";
 import { EdgeInsets } from "../utils/edge_insets.ts";

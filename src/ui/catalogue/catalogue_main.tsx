@@ -7,10 +7,10 @@ import {
   AppLocalizationsPl,
   AppLocalizationsUk,
   loadAppTexts,
-} from "../../l10n/app_localizations.ts";
-import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
-import { developmentMapTiles, MapTiles } from "../../platform/maps/map_tiles.ts";
-import { IntlLocale } from "../../utils/intl_locale.ts";
+} from "#src/l10n/app_localizations.ts";
+import { LocalizationsScope } from "#src/l10n/localizations_scope.tsx";
+import { developmentMapTiles, MapTiles } from "#src/platform/maps/map_tiles.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 import { TRLoaderAnimationProvider } from "../animations/tr_loader.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";

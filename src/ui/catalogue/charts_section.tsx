@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DateOnlyDTO } from "../../api/custom_types/date_time_offset_dto.ts";
+import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
 import type { StaggeredBarGroup, TRDateBasedChartPoint } from "../atoms/charts/chart_data.ts";
 import { LazyTRDateBasedChart, LazyTRStaggeredBarChart } from "../atoms/charts/lazy_charts.tsx";
 import { TRStaggeredBarChartLegend } from "../atoms/charts/tr_staggered_bar_chart_legend.tsx";

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from "react";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { type AppLocalizations, type InlineTexts, inlineText } from "../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useBloc, useBlocListener, useBlocState, useOwned } from "../../platform/bloc/react.ts";
-import { MutationState } from "../../utils/cubits/mutation_cubit.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { type AppLocalizations, type InlineTexts, inlineText } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBloc, useBlocListener, useBlocState, useOwned } from "#src/platform/bloc/react.ts";
+import { MutationState } from "#src/utils/cubits/mutation_cubit.ts";
 import {
   CountryCodeFieldController,
   EmailFieldController,
@@ -12,19 +12,19 @@ import {
   PasswordFieldController,
   PhoneNumberFieldController,
   RequiredTextFieldController,
-} from "../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import {
   BooleanFieldController,
   NumberFieldController,
   TimeOnlyFieldController,
-} from "../../validation/field_controllers/value_field_controllers.ts";
-import { TRFieldFormatters } from "../../validation/field_formatters/tr_field_formatters.ts";
+} from "#src/validation/field_controllers/value_field_controllers.ts";
+import { TRFieldFormatters } from "#src/validation/field_formatters/tr_field_formatters.ts";
 import {
   EmptyTextValidationError,
   type LocalizedError,
   PhoneNumberValidationError,
-} from "../../validation/field_validators/localized_error.ts";
-import { phoneNumberValidator } from "../../validation/field_validators/validators.ts";
+} from "#src/validation/field_validators/localized_error.ts";
+import { phoneNumberValidator } from "#src/validation/field_validators/validators.ts";
 import {
   BooleanFieldCubit,
   composeValidators,
@@ -32,11 +32,11 @@ import {
   RequiredSingleSelectFieldCubit,
   requiredValidator,
   TextFieldCubit,
-} from "../../validation/form_fields/field_cubit.ts";
+} from "#src/validation/form_fields/field_cubit.ts";
 import {
   type FormFieldController,
   FormMutationCubit,
-} from "../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { TRPackageDropdown, type TRPackageDropdownGroup } from "../atoms/selectors/tr_package_dropdown.tsx";
 import { TRWebDropdown } from "../atoms/selectors/tr_web_dropdown.tsx";
 import { TRLinkButton } from "../buttons/tr_link_button.tsx";

@@ -6,8 +6,8 @@ import {
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+} from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { AddressFormatter } from "../formatters/address_formatter.ts";
 import { DateTimeFormatter } from "../formatters/date_time_formatter.ts";
 import { DistanceFormatter } from "../formatters/distance_formatter.ts";

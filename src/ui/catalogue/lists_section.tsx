@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
-import { pageNumberOf } from "../../utils/cubits/page_number.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import { pageNumberOf } from "#src/utils/cubits/page_number.ts";
 import {
   type PaginatedResult,
   PaginationCubit,
   PaginationCubitWithPageRef,
   PaginationState,
-} from "../../utils/cubits/pagination_cubit.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/utils/cubits/pagination_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { type PageRef, PaginatedListViewWeb, pageRefOf } from "../lists/paginated_list_view_web.tsx";
 import { PaginatedViewDelegate, SliverPaginatedListView } from "../lists/sliver_paginated_list_view.tsx";

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
-import { BaseFutureCubit } from "../../platform/bloc/async_cubits.ts";
-import { useBloc } from "../../platform/bloc/react.ts";
-import { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import { BaseFutureCubit } from "#src/platform/bloc/async_cubits.ts";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { TRPrimaryButtonV2 } from "../buttons/tr_primary_button_v2.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { AsyncCubitBuilder, MutationCubitConsumer } from "../loading/async_builders.tsx";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import type { MapBitmap } from "../../platform/maps/map_types.ts";
+import type { MapBitmap } from "#src/platform/maps/map_types.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { LazySingleOfferMapView } from "../map/lazy_single_offer_map_view.tsx";

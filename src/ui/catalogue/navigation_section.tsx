@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
-import { BaseFutureCubit } from "../../platform/bloc/async_cubits.ts";
-import { useBloc } from "../../platform/bloc/react.ts";
-import { useReader } from "../../platform/provider/provider.tsx";
-import { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
-import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
+import { BaseFutureCubit } from "#src/platform/bloc/async_cubits.ts";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { useReader } from "#src/platform/provider/provider.tsx";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import { TRLoggerNavigatorObserver } from "#src/utils/tr_logger_navigator_observer.ts";
 import { TRPrimaryButtonV2 } from "../buttons/tr_primary_button_v2.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";

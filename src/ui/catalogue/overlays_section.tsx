@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { LocalClipboard } from "../../platform/clipboard/clipboard.ts";
-import { useReader } from "../../platform/provider/provider.tsx";
+import { LocalClipboard } from "#src/platform/clipboard/clipboard.ts";
+import { useReader } from "#src/platform/provider/provider.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { copyToClipboard } from "../overlay/copy_to_clipboard.ts";
 import { TROverlay } from "../overlay/tr_overlay.tsx";

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import type { ParcelBoxData } from "../../domain_models/delivery/delivery_models.ts";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
 import { InpostAddressCard, InpostAddressCardContent } from "../molecules/addresses/inpost_address_card.tsx";
 import { useCatalogueLog } from "./catalogue_log.tsx";
 import { Group, Section } from "./catalogue_parts.tsx";

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useListenable } from "../../platform/bloc/listenable.ts";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
 import { TRPriceBadge } from "../badges/tr_price_badge.tsx";
 import { TRStatusBadge, TRStatusBadgeType } from "../badges/tr_status_badge.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizationsUk } from "../../l10n/app_localizations.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { AppLocalizationsUk } from "#src/l10n/app_localizations.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { EdgeInsets } from "../utils/edge_insets.ts";
 import { TRUrlLauncher, type UrlLauncherPlatform } from "../utils/url_launcher.ts";

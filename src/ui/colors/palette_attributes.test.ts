@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { dataBorderColor, dataColor, shadowTokensCss } from "./palette_attributes.ts";
 import { TRColor } from "./tr_color.ts";
 import { TRGlobalColors } from "./tr_global_colors.ts";

@@ -1,4 +1,4 @@
-import { TRLogger } from "../../utils/logger.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { TRColor } from "./tr_color.ts";
 import { type TRGlobalColorName, TRGlobalColors } from "./tr_global_colors.ts";
 import { shadowCssVarName, TR_SHADOW_NAMES, TRShadow, type TRShadowName, TRShadows } from "./tr_shadows.ts";

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRDialogButtons, TRResponsiveDialog } from "./tr_responsive_dialog.tsx";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useResponsiveLayoutBreakpoint } from "../../utils/hooks/tr_responsive_layout_builder.tsx";
+import { useResponsiveLayoutBreakpoint } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { TRFloatingBottomBar } from "../navigation/tr_floating_bottom_bar.tsx";
 import { TRTopBar } from "../navigation/tr_top_bar.tsx";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useMeasuredElement } from "../../utils/hooks/use_measured_element.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";

@@ -1,4 +1,4 @@
-import { type AppLocalizations, inlineText } from "../../l10n/app_localizations.ts";
+import { type AppLocalizations, inlineText } from "#src/l10n/app_localizations.ts";
 
 /** What the formatter needs of an address; `Address` fits it as it is. */
 export interface FormattableAddress {

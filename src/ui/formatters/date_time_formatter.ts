@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { IntlLocale } from "../../utils/intl_locale.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 
 /**
  * Dates and times as texts in the current formatting locale; the date-time's own zone is shown.

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { type AppLocalizations, inlineText } from "../../l10n/app_localizations.ts";
+import { type AppLocalizations, inlineText } from "#src/l10n/app_localizations.ts";
 
 // Distances are rounded as decimals, so that a tie (1150 m) really goes to the larger value.
 const kilometres = (metres: number): Decimal => new Decimal(metres).dividedBy(1000);

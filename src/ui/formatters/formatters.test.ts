@@ -6,8 +6,8 @@ import {
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../l10n/app_localizations.ts";
-import { IntlLocale } from "../../utils/intl_locale.ts";
+} from "#src/l10n/app_localizations.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 import { AddressFormatter } from "./address_formatter.ts";
 import { DateTimeFormatter } from "./date_time_formatter.ts";
 import { DistanceFormatter, hasDecimalPointWhenWithSingleFractionDigit } from "./distance_formatter.ts";

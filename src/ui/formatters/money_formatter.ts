@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
 
 /**
  * What the formatter needs of an amount of money: its amount in minor units (hundredths) as an

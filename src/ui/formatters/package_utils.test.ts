@@ -1,9 +1,9 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "../../l10n/app_localizations.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
-import { IntlLocale } from "../../utils/intl_locale.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "#src/l10n/app_localizations.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 import { PackageUtils } from "./package_utils.ts";
 
 // The device is in New York (daylight saving from 10 March 2024); the venue's offset comes with each time.

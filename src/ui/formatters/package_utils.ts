@@ -1,9 +1,9 @@
-import { DateTimeOffsetDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { textsIn } from "../../l10n/feature_texts.ts";
-import { dateTimeTexts } from "../../l10n/texts/date_time_texts.ts";
-import { DateTimeExtensions } from "../../utils/date_time/date_time_extensions.ts";
-import { DateTimeUtils } from "../../utils/date_time/date_time_utils.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { textsIn } from "#src/l10n/feature_texts.ts";
+import { dateTimeTexts } from "#src/l10n/texts/date_time_texts.ts";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { DateTimeFormatter } from "./date_time_formatter.ts";
 
 export const PackageUtils = {

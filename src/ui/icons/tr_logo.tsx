@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { assertNever } from "../../utils/assert_never.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { Assets } from "../generated/assets.gen.ts";
 import type { AssetGenImage, SvgGenImage } from "../generated/gen_images.tsx";
 

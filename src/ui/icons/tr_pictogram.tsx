@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { assertNever } from "../../utils/assert_never.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { dataBorderColor, dataColor } from "../colors/palette_attributes.ts";
 import type { TRColor } from "../colors/tr_color.ts";
 import { Assets } from "../generated/assets.gen.ts";

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useId, useRef } from "react";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { TimeOnlyInputFormatter } from "../../utils/formatters/text_input_formatters.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { TimeOnlyInputFormatter } from "#src/utils/formatters/text_input_formatters.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRText } from "../typography/tr_text.tsx";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocalizationsPl } from "../../l10n/app_localizations.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { AppLocalizationsPl } from "#src/l10n/app_localizations.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TextEditingController } from "./text_editing_controller.ts";
 import { autocompleteFor, TRTextField } from "./tr_text_field.tsx";
 

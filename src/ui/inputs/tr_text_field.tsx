@@ -1,9 +1,9 @@
 import { type ReactNode, type Ref, useCallback, useEffect, useId, useRef, useState } from "react";
-import { useMaybeTexts } from "../../l10n/localizations_scope.tsx";
-import { formTexts } from "../../l10n/texts/form_texts.ts";
-import { useOwned } from "../../platform/bloc/react.ts";
-import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
-import { useFormattedInput } from "../../utils/formatters/use_formatted_input.ts";
+import { useMaybeTexts } from "#src/l10n/localizations_scope.tsx";
+import { formTexts } from "#src/l10n/texts/form_texts.ts";
+import { useOwned } from "#src/platform/bloc/react.ts";
+import type { TextInputFormatter } from "#src/utils/formatters/text_input_formatter.ts";
+import { useFormattedInput } from "#src/utils/formatters/use_formatted_input.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";

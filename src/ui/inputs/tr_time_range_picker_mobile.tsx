@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { TimeOnly } from "../../domain_models/time_only/time_only.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { usePickerNavigator } from "../pickers/picker_navigator.ts";
 import { type TimePickerTab, type TimeRangeResult, TRTimePicker } from "../pickers/tr_time_picker.tsx";

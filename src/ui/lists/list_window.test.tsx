@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeIntersectionObserver } from "../../testing/fake_intersection_observer.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { FakeIntersectionObserver } from "#src/testing/fake_intersection_observer.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { ScrollController } from "../utils/scroll_controller.ts";
 import { ItemExtents, itemsWithin } from "./list_window.ts";
 import { PaginatedViewDelegate, SliverPaginatedListView } from "./sliver_paginated_list_view.tsx";

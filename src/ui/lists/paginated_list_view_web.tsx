@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import type { BehaviorSubject } from "rxjs";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import { pageNumberOf } from "../../utils/cubits/page_number.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { pageNumberOf } from "#src/utils/cubits/page_number.ts";
 import {
   type PaginationCubitWithPageRef,
   type PaginationState,
   PaginationStateEx,
   PaginationState as States,
-} from "../../utils/cubits/pagination_cubit.ts";
+} from "#src/utils/cubits/pagination_cubit.ts";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";

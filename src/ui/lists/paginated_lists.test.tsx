@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { FakeIntersectionObserver } from "../../testing/fake_intersection_observer.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { pageNumberOf } from "../../utils/cubits/page_number.ts";
-import { type PaginatedResult, PaginationCubitWithPageRef } from "../../utils/cubits/pagination_cubit.ts";
-import { TRLogger } from "../../utils/logger.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { FakeIntersectionObserver } from "#src/testing/fake_intersection_observer.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { pageNumberOf } from "#src/utils/cubits/page_number.ts";
+import { type PaginatedResult, PaginationCubitWithPageRef } from "#src/utils/cubits/pagination_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import {
   type PageRef,
   PaginatedListPageControl,

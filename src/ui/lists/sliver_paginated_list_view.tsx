@@ -18,7 +18,7 @@
  * The list asks for the next page itself, once, when its third item from the end comes into view.
  */
 import { type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { SOMETHING_WENT_WRONG, TRY_AGAIN } from "../loading/tr_loading.tsx";

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { Observable } from "rxjs";
-import type { AsyncState } from "../../platform/bloc/async_cubits.ts";
-import type { Cubit } from "../../platform/bloc/cubit.ts";
-import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc/react.ts";
-import { assertNever } from "../../utils/assert_never.ts";
-import type { MutationCubit, MutationState } from "../../utils/cubits/mutation_cubit.ts";
+import type { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import type { Cubit } from "#src/platform/bloc/cubit.ts";
+import { useBloc, useBlocListener, useBlocState } from "#src/platform/bloc/react.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
+import type { MutationCubit, MutationState } from "#src/utils/cubits/mutation_cubit.ts";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import styles from "./loading.module.css";
 import { MutationCubitTRLoadingOverlay } from "./tr_loading.tsx";

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "../../l10n/app_localizations.ts";
-import type { AsyncState } from "../../platform/bloc/async_cubits.ts";
+import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "#src/l10n/app_localizations.ts";
+import type { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { MutationCubit, MutationState } from "../../utils/cubits/mutation_cubit.ts";
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { MutationCubit, MutationState } from "#src/utils/cubits/mutation_cubit.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { TRNavigator, TRNavigatorWrapper } from "../navigator/tr_navigator.tsx";
 import { TRChildPage } from "../navigator/tr_page_route.tsx";
 import { ScrollController } from "../utils/scroll_controller.ts";

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { createPortal } from "react-dom";
-import type { InlineTexts } from "../../l10n/app_localizations.ts";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import type { Cubit } from "../../platform/bloc/cubit.ts";
-import { useBlocSelector } from "../../platform/bloc/react.ts";
-import type { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+import type { InlineTexts } from "#src/l10n/app_localizations.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { Cubit } from "#src/platform/bloc/cubit.ts";
+import { useBlocSelector } from "#src/platform/bloc/react.ts";
+import type { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";

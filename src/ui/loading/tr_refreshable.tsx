@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { TRLoader, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { builtInText } from "../utils/built_in_text.ts";
 import { type ScrollController, useScrollController } from "../utils/scroll_controller.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { normalizedMapPosition } from "../../utils/geometry/map_coordinates.ts";
+import { normalizedMapPosition } from "#src/utils/geometry/map_coordinates.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { markerIdOf } from "./map_position.ts";

@@ -1,4 +1,4 @@
-import type { MapBitmap } from "../../platform/maps/map_types.ts";
+import type { MapBitmap } from "#src/platform/maps/map_types.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 

@@ -1,11 +1,11 @@
 import L from "leaflet";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { bitmapIcon, createLeafletMap } from "../../platform/maps/leaflet_map.ts";
-import type { MapBitmap, MapPosition } from "../../platform/maps/map_types.ts";
-import { normalizedMapPosition } from "../../utils/geometry/map_coordinates.ts";
-import { usePostFrameCallback } from "../../utils/hooks/use_post_frame_callback.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { bitmapIcon, createLeafletMap } from "#src/platform/maps/leaflet_map.ts";
+import type { MapBitmap, MapPosition } from "#src/platform/maps/map_types.ts";
+import { normalizedMapPosition } from "#src/utils/geometry/map_coordinates.ts";
+import { usePostFrameCallback } from "#src/utils/hooks/use_post_frame_callback.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { TRColor } from "../colors/tr_color.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { builtInText } from "../utils/built_in_text.ts";

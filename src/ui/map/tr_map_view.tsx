@@ -1,11 +1,11 @@
 import L from "leaflet";
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import { bitmapIcon, createLeafletMap, type MarkerAnchor } from "../../platform/maps/leaflet_map.ts";
-import { LeafletMapController } from "../../platform/maps/leaflet_map_controller.ts";
-import type { MapCameraPosition } from "../../platform/maps/map_controller.ts";
-import type { MapBitmap, MapPosition } from "../../platform/maps/map_types.ts";
-import type { MapCircle } from "../../utils/geometry/map_geometry.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { bitmapIcon, createLeafletMap, type MarkerAnchor } from "#src/platform/maps/leaflet_map.ts";
+import { LeafletMapController } from "#src/platform/maps/leaflet_map_controller.ts";
+import type { MapCameraPosition } from "#src/platform/maps/map_controller.ts";
+import type { MapBitmap, MapPosition } from "#src/platform/maps/map_types.ts";
+import type { MapCircle } from "#src/utils/geometry/map_geometry.ts";
 import { builtInText } from "../utils/built_in_text.ts";
 import { cx } from "../utils/class_names.ts";
 import styles from "./map_view.module.css";

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { TextMeasure } from "../typography/text_measurement.ts";
 import { WEB_ADDRESS_PATTERN } from "../typography/tr_text_detector.ts";

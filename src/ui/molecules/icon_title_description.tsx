@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useMeasuredElement } from "../../utils/hooks/use_measured_element.ts";
+import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { type PictogramMode, TRPictogram, TRPictograms } from "../icons/tr_pictogram.tsx";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { NavigatorPopScope } from "../navigator/navigator_pop.tsx";
 import { TRText } from "../typography/tr_text.tsx";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import {
   productFeatureSpans,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";
 import { TRDialogButtons } from "../dialogs/tr_responsive_dialog.tsx";
 import { TRTopBar } from "../navigation/tr_top_bar.tsx";

@@ -38,8 +38,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
-import { useOwned } from "../../platform/bloc/react.ts";
-import type { NavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
+import { useOwned } from "#src/platform/bloc/react.ts";
+import type { NavigatorObserver } from "#src/utils/tr_logger_navigator_observer.ts";
 import { cx } from "../utils/class_names.ts";
 import { HistoryBackGuard } from "./history_back_guard.ts";
 import styles from "./navigator.module.css";

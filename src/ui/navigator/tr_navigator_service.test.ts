@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { TRLoggerNavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { TRLoggerNavigatorObserver } from "#src/utils/tr_logger_navigator_observer.ts";
 import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";
 import { TRBottomSheetPage, TRBottomSheetRoute } from "../sheets/tr_bottom_sheet_route.tsx";
 import { TRNavigatorService } from "./tr_navigator_service.ts";

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from "../../utils/tr_logger_navigator_observer.ts";
+import type { NavigatorObserver } from "#src/utils/tr_logger_navigator_observer.ts";
 import type { TRNavigatorService } from "./tr_navigator_service.ts";
 import type { RouteStatus, TRPage, TRRoute } from "./tr_route.ts";
 

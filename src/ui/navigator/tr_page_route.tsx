@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TRPlatform } from "../../utils/tr_platform.ts";
+import { TRPlatform } from "#src/utils/tr_platform.ts";
 import styles from "./navigator.module.css";
 import motion from "./route_motion.module.css";
 import { RouteLayerFrame } from "./tr_navigator.tsx";

@@ -1,5 +1,5 @@
-import { type Clipboard, SystemClipboard } from "../../platform/clipboard/clipboard.ts";
-import type { Read } from "../../platform/provider/provider.tsx";
+import { type Clipboard, SystemClipboard } from "#src/platform/clipboard/clipboard.ts";
+import type { Read } from "#src/platform/provider/provider.tsx";
 import { TRDefaultToast } from "./tr_toast.tsx";
 
 /**

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import type { Read } from "../../platform/provider/provider.tsx";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import type { Read } from "#src/platform/provider/provider.tsx";
 import { SOMETHING_WENT_WRONG } from "../loading/tr_loading.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { builtInText } from "../utils/built_in_text.ts";

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalClipboard } from "../../platform/clipboard/clipboard.ts";
-import { type Read, useReader } from "../../platform/provider/provider.tsx";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { LocalClipboard } from "#src/platform/clipboard/clipboard.ts";
+import { type Read, useReader } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRDialogRoute } from "../dialogs/tr_dialog_route.tsx";
 import { TRNavigator, TRNavigatorWrapper, useNavigator } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";

@@ -11,9 +11,9 @@
  */
 import { type ReactNode, useEffect } from "react";
 import { createPortal } from "react-dom";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import { createProviderToken, Provider, type Read, useRead } from "../../platform/provider/provider.tsx";
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { createProviderToken, Provider, type Read, useRead } from "#src/platform/provider/provider.tsx";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import styles from "./overlay.module.css";
 
 /** One shown overlay: its content and how long it stays. */

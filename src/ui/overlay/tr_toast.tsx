@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useMemo } from "react";
-import type { Read } from "../../platform/provider/provider.tsx";
-import { useResponsiveLayoutBreakpoint } from "../../utils/hooks/tr_responsive_layout_builder.tsx";
+import type { Read } from "#src/platform/provider/provider.tsx";
+import { useResponsiveLayoutBreakpoint } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";

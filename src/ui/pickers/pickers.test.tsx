@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { QuantityPickerView } from "./quantity_picker.tsx";
 import { type TimeRangeResult, TRTimeRangePickerView } from "./tr_time_picker.tsx";
 

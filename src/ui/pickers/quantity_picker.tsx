@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
-import { useMaybeTexts } from "../../l10n/localizations_scope.tsx";
-import { formTexts } from "../../l10n/texts/form_texts.ts";
+import { useMaybeTexts } from "#src/l10n/localizations_scope.tsx";
+import { formTexts } from "#src/l10n/texts/form_texts.ts";
 import { useModalTitleId } from "../navigator/modal_title.tsx";
 import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";

@@ -1,9 +1,9 @@
 import type { DateTime } from "luxon";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { useMaybeTexts } from "../../l10n/localizations_scope.tsx";
-import { formTexts } from "../../l10n/texts/form_texts.ts";
-import { useOwned } from "../../platform/bloc/react.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { useMaybeTexts } from "#src/l10n/localizations_scope.tsx";
+import { formTexts } from "#src/l10n/texts/form_texts.ts";
+import { useOwned } from "#src/platform/bloc/react.ts";
 import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { TRTabBar } from "../selectors/tr_tab_bar.tsx";

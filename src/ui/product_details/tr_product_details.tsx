@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { TRPriceBadge } from "../badges/tr_price_badge.tsx";
 import { TRIconButton } from "../buttons/tr_icon_button.tsx";
 import styles from "../cards/cards.module.css";

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocalizationsPl } from "../../l10n/app_localizations.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { AppLocalizationsPl } from "#src/l10n/app_localizations.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRPriceBadge } from "../badges/tr_price_badge.tsx";
 import { TRStatusBadge, TRStatusBadgeType } from "../badges/tr_status_badge.tsx";
 import { TRChip } from "../chips/tr_chip.tsx";

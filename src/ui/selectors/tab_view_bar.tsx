@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { inlineText } from "../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { inlineText } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import styles from "./selectors.module.css";
 import { TRTabBar } from "./tr_tab_bar.tsx";
 import type { TRTabController } from "./tr_tab_controller.ts";

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRSlider } from "./tr_slider.tsx";
 
 function slider(value: number) {

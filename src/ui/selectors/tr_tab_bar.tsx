@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { useListenable } from "../../platform/bloc/listenable.ts";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
 import { TRMotion } from "../animations/curves.ts";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { SvgGenImage } from "../generated/gen_images.tsx";

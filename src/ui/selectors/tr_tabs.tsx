@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import { valueEquals } from "../../platform/value_equals.ts";
-import { assertNever } from "../../utils/assert_never.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
 import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { TRText } from "../typography/tr_text.tsx";

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseFutureCubit } from "../../platform/bloc/async_cubits.ts";
+import { BaseFutureCubit } from "#src/platform/bloc/async_cubits.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { renderUi } from "../../testing/render_ui.tsx";
-import { MutationCubit } from "../../utils/cubits/mutation_cubit.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { TRNavigator, TRNavigatorWrapper, useNavigator } from "../navigator/tr_navigator.tsx";
 import type { TRNavigatorState } from "../navigator/tr_navigator_state.ts";
 import { TRChildPage } from "../navigator/tr_page_route.tsx";

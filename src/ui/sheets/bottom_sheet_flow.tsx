@@ -20,10 +20,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
-import type { AsyncState } from "../../platform/bloc/async_cubits.ts";
-import type { Cubit } from "../../platform/bloc/cubit.ts";
-import type { MutationState } from "../../utils/cubits/mutation_cubit.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import type { Cubit } from "#src/platform/bloc/cubit.ts";
+import type { MutationState } from "#src/utils/cubits/mutation_cubit.ts";
 import { TRSecondaryButton } from "../buttons/tr_secondary_button.tsx";
 import { TRDrawerTemplate } from "../drawers/tr_drawer.tsx";
 import { AsyncCubitBuilder, useMutationListener } from "../loading/async_builders.tsx";

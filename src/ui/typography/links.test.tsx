@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRUrlLauncher, type UrlLauncherPlatform } from "../utils/url_launcher.ts";
 import { LinkDetectableText } from "./link_detectable_text.tsx";
 import { TRTextDetector, WEB_ADDRESS_PATTERN } from "./tr_text_detector.ts";

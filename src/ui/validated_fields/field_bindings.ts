@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useOwned } from "../../platform/bloc/react.ts";
+import { useOwned } from "#src/platform/bloc/react.ts";
 import { TextEditingController } from "../inputs/text_editing_controller.ts";
 
 /**

@@ -1,23 +1,23 @@
 import { type ReactNode, useCallback, useMemo } from "react";
-import { useTexts } from "../../l10n/localizations_scope.tsx";
-import { formTexts } from "../../l10n/texts/form_texts.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { formTexts } from "#src/l10n/texts/form_texts.ts";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from "../../utils/formatters/text_input_formatter.ts";
+} from "#src/utils/formatters/text_input_formatter.ts";
 import {
   CountryCodeTextInputFormatter,
   RemoveCountryCodeTextInputFormatter,
-} from "../../utils/formatters/text_input_formatters.ts";
+} from "#src/utils/formatters/text_input_formatters.ts";
 import type {
   CountryCodeFieldController,
   PhoneNumberFieldController,
-} from "../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import type {
   LocalizedError,
   PhoneNumberValidationError,
-} from "../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_validators/localized_error.ts";
 import styles from "./validated_fields.module.css";
 import { ValidatedTRTextField } from "./validated_tr_text_field.tsx";
 

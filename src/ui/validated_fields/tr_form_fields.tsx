@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useLocalizations, useTexts } from "../../l10n/localizations_scope.tsx";
-import { formTexts } from "../../l10n/texts/form_texts.ts";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
-import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import { useLocalizations, useTexts } from "#src/l10n/localizations_scope.tsx";
+import { formTexts } from "#src/l10n/texts/form_texts.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import type { TextInputFormatter } from "#src/utils/formatters/text_input_formatter.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import type {
   BooleanFieldCubit,
   FieldCubit,
   FieldCubitState,
   RequiredSingleSelectFieldCubit,
   TextFieldCubit,
-} from "../../validation/form_fields/field_cubit.ts";
+} from "#src/validation/form_fields/field_cubit.ts";
 import { type TRKeyboardType, TRTextField, type TRTextInputAction } from "../inputs/tr_text_field.tsx";
 import { type TRRawTabData, TRTabs } from "../selectors/tr_tabs.tsx";
 import { TRText } from "../typography/tr_text.tsx";

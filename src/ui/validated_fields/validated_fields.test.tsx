@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
-} from "../../l10n/app_localizations.ts";
-import { LocalizationsScope } from "../../l10n/localizations_scope.tsx";
-import { renderUi } from "../../testing/render_ui.tsx";
+} from "#src/l10n/app_localizations.ts";
+import { LocalizationsScope } from "#src/l10n/localizations_scope.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import {
   CountryCodeFieldController,
   PhoneNumberFieldController,
   RequiredTextFieldController,
-} from "../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import {
   BooleanFieldController,
   TimeOnlyFieldController,
-} from "../../validation/field_controllers/value_field_controllers.ts";
+} from "#src/validation/field_controllers/value_field_controllers.ts";
 import {
   EmptyTextValidationError,
   NoTextValidationError,
-} from "../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_validators/localized_error.ts";
 import { TRColorsProvider } from "../colors/tr_colors_provider.tsx";
 import { TextEditingController } from "../inputs/text_editing_controller.ts";
 import { PhoneNumberFields } from "./phone_number_fields.tsx";

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import type { FieldController } from "../../validation/field_controllers/field_controller.ts";
-import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import type { FieldController } from "#src/validation/field_controllers/field_controller.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import { TRToggle } from "../atoms/selectors/tr_toggle.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import hidden from "../utils/visually_hidden.module.css";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import type { TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
-import type { FieldController } from "../../validation/field_controllers/field_controller.ts";
-import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import type { TextInputFormatter } from "#src/utils/formatters/text_input_formatter.ts";
+import type { FieldController } from "#src/validation/field_controllers/field_controller.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import {
   type FloatingLabelBehavior,
   type TRKeyboardType,

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../platform/bloc/react.ts";
-import type { TimeOnlyFieldController } from "../../validation/field_controllers/value_field_controllers.ts";
-import type { LocalizedError } from "../../validation/field_validators/localized_error.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import type { TimeOnlyFieldController } from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import type { TextEditingController } from "../inputs/text_editing_controller.ts";
 import { TRPickTimeFieldMobile, TRPickTimeFieldWeb } from "../inputs/tr_pick_time_fields.tsx";
 

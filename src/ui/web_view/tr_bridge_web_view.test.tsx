@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRBridgeWebView, WEB_VIEW_BRIDGE } from "./tr_bridge_web_view.tsx";
 
 const ORIGIN = "https://backend.example";

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRWebView, webViewAddress, webViewSandbox } from "./tr_web_view.tsx";
 
 describe("TRWebView", () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { tryParseAsUri } from "../../utils/extensions/string_extensions.ts";
+import { tryParseAsUri } from "#src/utils/extensions/string_extensions.ts";
 import styles from "./tr_web_view.module.css";
 
 /**

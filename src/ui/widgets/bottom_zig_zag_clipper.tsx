@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMeasuredElement } from "../../utils/hooks/use_measured_element.ts";
+import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 
 /** The outline of a box whose bottom edge is cut in teeth (depth 6, width 12), as polygon points. */
 export function zigZagPoints(width: number, height: number, depth = 6, toothWidth = 12): [number, number][] {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { inlineText } from "../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../l10n/localizations_scope.tsx";
+import { inlineText } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { PictogramMode } from "../icons/tr_pictogram.tsx";
 import { IconTitleDescription, IconTitleDescriptionVariant } from "../molecules/icon_title_description.tsx";

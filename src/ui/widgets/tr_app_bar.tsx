@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations_scope.tsx";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { Assets } from "../generated/assets.gen.ts";
 import { useNavigatorPop } from "../navigator/navigator_pop.tsx";
 import { DefaultTextStyle } from "../typography/default_text_style.tsx";

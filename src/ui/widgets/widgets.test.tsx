@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../testing/render_ui.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRLoader, TRLoaderAnimationProvider, TRLoaderVariant } from "../animations/tr_loader.tsx";
 import { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import { assetCatalogue } from "../generated/asset_catalogue.ts";

@@ -1,6 +1,6 @@
-import { type Change, typeNameOf } from "../../platform/bloc/cubit.ts";
-import { errorText, stackOf } from "../../platform/error_text.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { type Change, typeNameOf } from "#src/platform/bloc/cubit.ts";
+import { errorText, stackOf } from "#src/platform/error_text.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { TRLogger } from "../logger.ts";
 import { TRCubit } from "./tr_cubit.ts";
 

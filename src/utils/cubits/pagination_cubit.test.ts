@@ -1,10 +1,10 @@
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { PageRef } from "../../api/json_api_client/results.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { TRLogger } from "../logger.ts";
 import {
   type PaginatedResult,

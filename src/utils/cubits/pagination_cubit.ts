@@ -1,6 +1,6 @@
 import { EMPTY, type Observable } from "rxjs";
-import type { PageRef } from "../../api/json_api_client/results.ts";
-import { valueEquals } from "../../platform/value_equals.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import type { TRLogger } from "../logger.ts";
 import { pageNumberOf } from "./page_number.ts";
 import { DisposableCubit } from "./tr_cubit.ts";

@@ -1,12 +1,12 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BlocLog } from "../../platform/bloc/bloc_log.ts";
-import { Cubit } from "../../platform/bloc/cubit.ts";
-import { Disposables } from "../../platform/bloc/disposables.ts";
+import { BlocLog } from "#src/platform/bloc/bloc_log.ts";
+import { Cubit } from "#src/platform/bloc/cubit.ts";
+import { Disposables } from "#src/platform/bloc/disposables.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import {
   DisposableCubit,
   FutureCubit,

@@ -3,10 +3,10 @@ import {
   BaseFutureCubit,
   BaseFutureWithArgsCubit,
   BaseStreamCubit,
-} from "../../platform/bloc/async_cubits.ts";
-import { BlocLog } from "../../platform/bloc/bloc_log.ts";
-import { Cubit } from "../../platform/bloc/cubit.ts";
-import { type Disposable, Disposables, type Disposer } from "../../platform/bloc/disposables.ts";
+} from "#src/platform/bloc/async_cubits.ts";
+import { BlocLog } from "#src/platform/bloc/bloc_log.ts";
+import { Cubit } from "#src/platform/bloc/cubit.ts";
+import { type Disposable, Disposables, type Disposer } from "#src/platform/bloc/disposables.ts";
 import { TRLogger } from "../logger.ts";
 
 /** Adds a subscription to an owner's disposers and returns it. */

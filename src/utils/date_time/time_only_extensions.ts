@@ -1,5 +1,5 @@
-import type { TimeOnlyDTO } from "../../api/custom_types/date_time_offset_dto.ts";
-import type { TimeOnly } from "../../domain_models/time_only/time_only.ts";
+import type { TimeOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 
 const pad = (value: number) => String(value).padStart(2, "0");
 

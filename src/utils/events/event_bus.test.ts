@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../domain_models/entity_id/entity_id.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { AuthEvent, SessionFinished, SessionStarted } from "./auth_events.ts";
 import {
   CourierDeliveryMethodSubmittedEvent,

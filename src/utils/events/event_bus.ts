@@ -1,5 +1,5 @@
 import { asapScheduler, filter, type Observable, observeOn, Subject } from "rxjs";
-import { createProviderToken } from "../../platform/provider/provider.tsx";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { TRLogger } from "../logger.ts";
 
 /**

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from "../../platform/permissions/permission_status.ts";
+import type { PermissionStatus } from "#src/platform/permissions/permission_status.ts";
 import { Event } from "./event_bus.ts";
 
 /** Fired after every request for the notification permission, with the status the system returned. */

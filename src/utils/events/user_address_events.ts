@@ -1,4 +1,4 @@
-import type { EntityId } from "../../domain_models/entity_id/entity_id.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { Event } from "./event_bus.ts";
 
 /** A saved address was written; every member carries the address id. */

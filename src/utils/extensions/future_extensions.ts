@@ -1,4 +1,4 @@
-import { stackOf } from "../../platform/error_text.ts";
+import { stackOf } from "#src/platform/error_text.ts";
 
 /** The value, or undefined after handing a failure to `onError` (with its stack trace when it has one). */
 export async function errorAsNull<T>(

@@ -1,4 +1,4 @@
-import type { MapPosition } from "../../platform/maps/map_types.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
 
 /** A latitude clamped to −90…90. */
 export function clampLatitude(latitude: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MapCameraPosition, MapController } from "../../platform/maps/map_controller.ts";
+import type { MapCameraPosition, MapController } from "#src/platform/maps/map_controller.ts";
 import { clampLatitude, distanceBetween, realText, wrapLongitude } from "./map_coordinates.ts";
 import {
   createCenterCircle,

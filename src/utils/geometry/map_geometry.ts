@@ -1,5 +1,5 @@
-import type { MapCameraPosition, MapController } from "../../platform/maps/map_controller.ts";
-import type { MapPosition } from "../../platform/maps/map_types.ts";
+import type { MapCameraPosition, MapController } from "#src/platform/maps/map_controller.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
 import { distanceBetween } from "./map_coordinates.ts";
 
 /** A circle drawn on a map. */

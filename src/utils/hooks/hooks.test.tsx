@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { Activity, type ReactNode, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Listenable } from "../../platform/bloc/listenable.ts";
-import { useBloc, useBlocState } from "../../platform/bloc/react.ts";
+import type { Listenable } from "#src/platform/bloc/listenable.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
 import { TRCubit } from "../cubits/tr_cubit.ts";
 import { useAnimationListener } from "./use_animation_listener.ts";
 import { type GlobalKey, useGlobalKey } from "./use_global_key.ts";

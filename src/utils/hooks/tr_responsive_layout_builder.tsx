@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { createPortal } from "react-dom";
-import { type Listenable, useListenable } from "../../platform/bloc/listenable.ts";
+import { type Listenable, useListenable } from "#src/platform/bloc/listenable.ts";
 
 /** The two layouts of the responsive screens: narrow (mobile) and wide (web). */
 export const TR_RESPONSIVE_LAYOUT_BREAKPOINTS = ["mobile", "web"] as const;

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { Listenable } from "../../platform/bloc/listenable.ts";
+import type { Listenable } from "#src/platform/bloc/listenable.ts";
 
 /**
  * Keeps `listener` among the controller's value listeners while the component is mounted; a new

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { valueEquals } from "../../platform/value_equals.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 
 /**
  * A value measured from an element (its size, whether it overflows), measured before the first paint

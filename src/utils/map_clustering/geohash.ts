@@ -1,4 +1,4 @@
-import type { MapPosition } from "../../platform/maps/map_types.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
 
 const ALPHABET = "0123456789bcdefghjkmnpqrstuvwxyz";
 /** bits of each coordinate: 20 characters of 5 bits, half of them latitude and half longitude */

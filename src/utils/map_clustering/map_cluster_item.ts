@@ -1,4 +1,4 @@
-import type { MapPosition } from "../../platform/maps/map_types.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
 import { Geohash } from "./geohash.ts";
 
 /** One point on a clustered map with its payload; its geohash is computed once, on first use. */

@@ -1,4 +1,4 @@
-import type { MapPosition } from "../../platform/maps/map_types.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
 import { clampLatitude, realText, wrapLongitude } from "../geometry/map_coordinates.ts";
 import type { MapClusterItem } from "./map_cluster_item.ts";
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { MapBounds, MapController } from "../../platform/maps/map_controller.ts";
+import type { MapBounds, MapController } from "#src/platform/maps/map_controller.ts";
 import { Geohash } from "./geohash.ts";
 import { MapClusterItem } from "./map_cluster_item.ts";
 import { TRCluster } from "./tr_cluster.ts";

@@ -1,5 +1,5 @@
-import type { MapBounds, MapController } from "../../platform/maps/map_controller.ts";
-import type { MapPosition } from "../../platform/maps/map_types.ts";
+import type { MapBounds, MapController } from "#src/platform/maps/map_controller.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
 import { clampLatitude } from "../geometry/map_coordinates.ts";
 import type { MapClusterItem } from "./map_cluster_item.ts";
 import { TRCluster } from "./tr_cluster.ts";

@@ -1,4 +1,4 @@
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { LocalizedError } from "../field_validators/localized_error.ts";
 
 /** Where a field stands: edited since its last validation, or validated as valid or invalid. */

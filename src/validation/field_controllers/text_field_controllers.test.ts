@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import { AppLocalizationsEn } from "../../l10n/app_localizations.ts";
-import { TextEditingValue, type TextInputFormatter } from "../../utils/formatters/text_input_formatter.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { TextEditingValue, type TextInputFormatter } from "#src/utils/formatters/text_input_formatter.ts";
 import { TRFieldFormatters } from "../field_formatters/tr_field_formatters.ts";
 import {
   CountryCodeValidationError,

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
 import {
   CountryCodeValidationError,
   EmailValidationError,

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
-import type { TimeOnly } from "../../domain_models/time_only/time_only.ts";
-import type { ValueObservable } from "../../utils/value_observable.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import type { ValueObservable } from "#src/utils/value_observable.ts";
 import type { LocalizedError } from "../field_validators/localized_error.ts";
 import { FieldController, type FieldControllerOptions, type Validator } from "./field_controller.ts";
 

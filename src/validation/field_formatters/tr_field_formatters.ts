@@ -4,7 +4,7 @@ import {
   type TextInputFormatter,
   TextRange,
   TextSelection,
-} from "../../utils/formatters/text_input_formatter.ts";
+} from "#src/utils/formatters/text_input_formatter.ts";
 
 type Masked = ReturnType<typeof createMask<FactoryArg>>;
 

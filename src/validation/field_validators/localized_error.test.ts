@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "../../l10n/app_localizations.ts";
+import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "#src/l10n/app_localizations.ts";
 import {
   BackendMessageError,
   CountryCodeValidationError,

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from "../../l10n/app_localizations.ts";
-import { type TextTable, textsIn } from "../../l10n/feature_texts.ts";
-import { formTexts } from "../../l10n/texts/form_texts.ts";
-import type { TextsOf } from "../../l10n/translated.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { type TextTable, textsIn } from "#src/l10n/feature_texts.ts";
+import { formTexts } from "#src/l10n/texts/form_texts.ts";
+import type { TextsOf } from "#src/l10n/translated.ts";
 
 /**
  * A validation error as a value: it gives its message in the language of the localisations passed in,

@@ -1,4 +1,4 @@
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { Validator } from "../field_controllers/field_controller.ts";
 import type { LocalizedError } from "../field_validators/localized_error.ts";
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../platform/remote_logging/remote_logging_service.ts";
-import { MutationState } from "../../utils/cubits/mutation_cubit.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { MutationState } from "#src/utils/cubits/mutation_cubit.ts";
 import {
   EmailFieldController,
   PasswordFieldController,

@@ -1,9 +1,9 @@
 import { distinctUntilChanged, map, merge, type Observable, startWith } from "rxjs";
-import { typeNameOf } from "../../platform/bloc/cubit.ts";
-import { errorText } from "../../platform/error_text.ts";
-import { MutationState } from "../../utils/cubits/mutation_cubit.ts";
-import { TRCubit } from "../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../utils/logger.ts";
+import { typeNameOf } from "#src/platform/bloc/cubit.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import { MutationState } from "#src/utils/cubits/mutation_cubit.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { FieldStatus } from "../field_controllers/field_controller.ts";
 
 /** What a form needs of each of its fields (every `FieldController` is one). */

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
-import { registerDevice } from "../../rest/devices.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { registerDevice } from "#devserver/routes/rest/devices.ts";
 import { invalidAttribute, jsonApiResponse, resourceObject, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";

@@ -1,8 +1,8 @@
 import { Hono } from "hono";
 import { isValidPhoneNumber } from "libphonenumber-js";
-import type { DevContext } from "../../../app.ts";
-import { ownEntry } from "../../../request_body.ts";
-import type { GeneralManagerRecord } from "../../../seed/partner.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { ownEntry } from "#devserver/request_body.ts";
+import type { GeneralManagerRecord } from "#devserver/seed/partner.ts";
 import {
   type ErrorObject,
   invalidAttribute,

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { partnerDevicesRoutes } from "./devices.ts";
 import { partnerGeneralManagersRoutes } from "./general_managers.ts";
 import { partnerOffersRoutes } from "./offers.ts";

@@ -1,8 +1,8 @@
 import { Hono } from "hono";
 import { DateTime } from "luxon";
-import type { DevContext } from "../../../app.ts";
-import type { OfferRecord } from "../../../seed/catalogue.ts";
-import { wireDateTime } from "../../../seed/catalogue.ts";
+import type { DevContext } from "#devserver/app.ts";
+import type { OfferRecord } from "#devserver/seed/catalogue.ts";
+import { wireDateTime } from "#devserver/seed/catalogue.ts";
 import {
   type ErrorObject,
   invalidAttribute,

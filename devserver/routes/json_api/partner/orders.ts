@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { IncludedResources, jsonApiResponse, resourceObject, toOne } from "../document.ts";
 import {
   applyFilters,

@@ -1,8 +1,8 @@
 import { Hono } from "hono";
-import { WEEK_DAYS, type WeekDay } from "../../../../src/domain_models/time_only/time_only.ts";
-import type { DevContext } from "../../../app.ts";
-import { isObject } from "../../../request_body.ts";
-import type { DayScheduleRecord, WeekScheduleRecord } from "../../../seed/partner.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { isObject } from "#devserver/request_body.ts";
+import type { DayScheduleRecord, WeekScheduleRecord } from "#devserver/seed/partner.ts";
+import { WEEK_DAYS, type WeekDay } from "#src/domain_models/time_only/time_only.ts";
 import { type ErrorObject, jsonApiResponse, notFound, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import {

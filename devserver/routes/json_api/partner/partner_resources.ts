@@ -1,9 +1,9 @@
 import { DateTime } from "luxon";
-import { APP_ZONE } from "../../../clock.ts";
-import type { OfferRecord, PackageRecord, VenueRecord } from "../../../seed/catalogue.ts";
-import type { OrderRecord } from "../../../seed/orders.ts";
-import type { GeneralManagerRecord } from "../../../seed/partner.ts";
-import type { DevStore } from "../../../store.ts";
+import { APP_ZONE } from "#devserver/clock.ts";
+import type { OfferRecord, PackageRecord, VenueRecord } from "#devserver/seed/catalogue.ts";
+import type { OrderRecord } from "#devserver/seed/orders.ts";
+import type { GeneralManagerRecord } from "#devserver/seed/partner.ts";
+import type { DevStore } from "#devserver/store.ts";
 import { type ResourceObject, resourceObject, toMany } from "../document.ts";
 import { venueAttributes } from "../user/offers.ts";
 import { lineItemsOf } from "../user/order_resources.ts";

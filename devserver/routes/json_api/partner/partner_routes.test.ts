@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../app.ts";
-import { fixedClock } from "../../../clock.ts";
-import { jsonApiSchemaErrors } from "../../../testing/jsonapi_schema.ts";
-import { partnerSessionHeaders } from "../../../testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { jsonApiSchemaErrors } from "#devserver/testing/jsonapi_schema.ts";
+import { partnerSessionHeaders } from "#devserver/testing/sessions.ts";
 
 let server: DevServer;
 beforeEach(() => {

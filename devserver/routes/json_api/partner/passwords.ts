@@ -1,9 +1,9 @@
 import type { Context } from "hono";
 import { DateTime } from "luxon";
-import type { DevContext } from "../../../app.ts";
-import type { GeneralManagerRecord } from "../../../seed/partner.ts";
-import type { PasswordResetRecord } from "../../../seed/rest.ts";
-import { hashPassword, verifyPassword } from "../../auth/password_hashing.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { hashPassword, verifyPassword } from "#devserver/routes/auth/password_hashing.ts";
+import type { GeneralManagerRecord } from "#devserver/seed/partner.ts";
+import type { PasswordResetRecord } from "#devserver/seed/rest.ts";
 import { type ErrorObject, invalidAttribute, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import { currentPartner, type PartnerEnv } from "./session.ts";

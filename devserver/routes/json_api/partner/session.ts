@@ -1,8 +1,8 @@
 import type { Context, MiddlewareHandler } from "hono";
-import type { DevContext } from "../../../app.ts";
-import type { GeneralManagerRecord } from "../../../seed/partner.ts";
-import { routeTakes } from "../../auth/auth_request.ts";
-import { partnerOfRequest } from "../../auth/sessions.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { routeTakes } from "#devserver/routes/auth/auth_request.ts";
+import { partnerOfRequest } from "#devserver/routes/auth/sessions.ts";
+import type { GeneralManagerRecord } from "#devserver/seed/partner.ts";
 import { errorResponse } from "../document.ts";
 
 /** What the partner routes know about the caller. */

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { IncludedResources, jsonApiResponse, notFound } from "../document.ts";
 import { applySort, paginate, QueryError, withCollectionQuery } from "../query.ts";
 import {

@@ -1,5 +1,5 @@
 import { isValidPhoneNumber } from "libphonenumber-js";
-import { ownEntry } from "../../../request_body.ts";
+import { ownEntry } from "#devserver/request_body.ts";
 import { type ErrorObject, invalidAttribute } from "../document.ts";
 
 /** How one writable attribute is checked. */

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
-import type { CategoryRecord, DeliveryAreaRecord, RateReasonRecord } from "../../../seed/reference_data.ts";
+import type { DevContext } from "#devserver/app.ts";
+import type { CategoryRecord, DeliveryAreaRecord, RateReasonRecord } from "#devserver/seed/reference_data.ts";
 import { jsonApiResponse, type ResourceObject, resourceObject, sparseAttributes } from "../document.ts";
 import {
   applyFilters,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../app.ts";
-import { fixedClock } from "../../../clock.ts";
-import { IN_PROCESS_ORIGIN } from "../../../testing/adapter.ts";
-import { jsonApiSchemaErrors } from "../../../testing/jsonapi_schema.ts";
-import { customerSessionHeaders } from "../../../testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
+import { jsonApiSchemaErrors } from "#devserver/testing/jsonapi_schema.ts";
+import { customerSessionHeaders } from "#devserver/testing/sessions.ts";
 
 let server: DevServer;
 let session: Record<string, string>;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../app.ts";
-import { fixedClock } from "../../../clock.ts";
-import { BULK_PICKUP_OFFERS } from "../../../seed/bulk_offers.ts";
-import { IN_PROCESS_ORIGIN } from "../../../testing/adapter.ts";
-import { customerSessionHeaders } from "../../../testing/sessions.ts";
-import { distanceKm } from "../../distance.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { distanceKm } from "#devserver/routes/distance.ts";
+import { BULK_PICKUP_OFFERS } from "#devserver/seed/bulk_offers.ts";
+import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
+import { customerSessionHeaders } from "#devserver/testing/sessions.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 const server = (options: { bulkPickupOffers?: boolean } = {}) =>

@@ -1,10 +1,10 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
-import { type OfferRecord, type PackageRecord, wireDateTime } from "../../../seed/catalogue.ts";
-import type { FavouriteRecord } from "../../../seed/favourites.ts";
-import { nextId } from "../../../seed/orders.ts";
-import type { DevStore } from "../../../store.ts";
-import { distanceKm } from "../../distance.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { distanceKm } from "#devserver/routes/distance.ts";
+import { type OfferRecord, type PackageRecord, wireDateTime } from "#devserver/seed/catalogue.ts";
+import type { FavouriteRecord } from "#devserver/seed/favourites.ts";
+import { nextId } from "#devserver/seed/orders.ts";
+import type { DevStore } from "#devserver/store.ts";
 import {
   IncludedResources,
   jsonApiResponse,

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
 import { customerSession, type UserEnv } from "../session.ts";
 import { userAddressesRoutes } from "./addresses.ts";
 import { userCataloguesRoutes } from "./catalogues.ts";

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
-import { nextId } from "../../../seed/orders.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { nextId } from "#devserver/seed/orders.ts";
 import { invalidAttribute, jsonApiResponse, notFound, validationFailed } from "../document.ts";
 import { readResourceDocument } from "../request.ts";
 import type { UserEnv } from "../session.ts";

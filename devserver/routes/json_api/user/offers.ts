@@ -1,13 +1,13 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { distanceKm, type LatLng } from "#devserver/routes/distance.ts";
 import {
   type OfferRecord,
   type PackageRecord,
   type VenueRecord,
   WARSAW_CENTRE,
-} from "../../../seed/catalogue.ts";
-import type { DevStore } from "../../../store.ts";
-import { distanceKm, type LatLng } from "../../distance.ts";
+} from "#devserver/seed/catalogue.ts";
+import type { DevStore } from "#devserver/store.ts";
 import {
   IncludedResources,
   jsonApiResponse,

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
-import type { OfferRecord, PackageRecord, SeedPackageType, VenueRecord } from "../../../seed/catalogue.ts";
-import type { AddressRecord, LineItemRecord, OrderRecord } from "../../../seed/orders.ts";
-import type { DevStore } from "../../../store.ts";
+import type { OfferRecord, PackageRecord, SeedPackageType, VenueRecord } from "#devserver/seed/catalogue.ts";
+import type { AddressRecord, LineItemRecord, OrderRecord } from "#devserver/seed/orders.ts";
+import type { DevStore } from "#devserver/store.ts";
 import { type IncludedResources, type ResourceObject, resourceObject, toMany, toOne } from "../document.ts";
 import { QueryError } from "../query.ts";
 import { offerResource, offerView, packageResource, venueResource } from "./offers.ts";

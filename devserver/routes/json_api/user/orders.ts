@@ -1,9 +1,9 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
-import { ownEntry } from "../../../request_body.ts";
-import { wireDateTime } from "../../../seed/catalogue.ts";
-import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "../../../seed/orders.ts";
-import type { DevStore } from "../../../store.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { ownEntry } from "#devserver/request_body.ts";
+import { wireDateTime } from "#devserver/seed/catalogue.ts";
+import { nextId, ORDER_STATUSES, type OrderRecord, type OrderStatus } from "#devserver/seed/orders.ts";
+import type { DevStore } from "#devserver/store.ts";
 import {
   IncludedResources,
   invalidAttribute,

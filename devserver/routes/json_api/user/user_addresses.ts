@@ -1,8 +1,8 @@
 import { Hono } from "hono";
-import type { DevContext } from "../../../app.ts";
-import { wireDateTime } from "../../../seed/catalogue.ts";
-import { nextId } from "../../../seed/orders.ts";
-import type { UserAddressRecord } from "../../../seed/user_addresses.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { wireDateTime } from "#devserver/seed/catalogue.ts";
+import { nextId } from "#devserver/seed/orders.ts";
+import type { UserAddressRecord } from "#devserver/seed/user_addresses.ts";
 import { jsonApiResponse, notFound, resourceObject, validationFailed } from "../document.ts";
 import { applySort, paginate, QueryError, withCollectionQuery } from "../query.ts";
 import { readResourceDocument } from "../request.ts";

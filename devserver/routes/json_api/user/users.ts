@@ -1,8 +1,8 @@
 import { Hono } from "hono";
 import { parsePhoneNumberFromString } from "libphonenumber-js/max";
-import type { DevContext } from "../../../app.ts";
-import { ownEntry } from "../../../request_body.ts";
-import type { UserRecord } from "../../../seed/users.ts";
+import type { DevContext } from "#devserver/app.ts";
+import { ownEntry } from "#devserver/request_body.ts";
+import type { UserRecord } from "#devserver/seed/users.ts";
 import {
   type ErrorObject,
   invalidAttribute,

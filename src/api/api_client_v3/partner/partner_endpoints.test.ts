@@ -1,27 +1,31 @@
 import { Hono } from "hono";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { jsonApiResponse } from "../../../../devserver/routes/json_api/document.ts";
-import { SEED_PARTNER_PASSWORD, SINGLE_PACKAGE_VENUE_ID } from "../../../../devserver/seed/partner.ts";
-import { inProcessAxiosConfig } from "../../../../devserver/testing/adapter.ts";
-import { jsonApiSchemaErrors } from "../../../../devserver/testing/jsonapi_schema.ts";
-import { signedIn } from "../../../../devserver/testing/sessions.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { jsonApiResponse } from "#devserver/routes/json_api/document.ts";
+import { SEED_PARTNER_PASSWORD, SINGLE_PACKAGE_VENUE_ID } from "#devserver/seed/partner.ts";
+import { inProcessAxiosConfig } from "#devserver/testing/adapter.ts";
+import { jsonApiSchemaErrors } from "#devserver/testing/jsonapi_schema.ts";
+import { signedIn } from "#devserver/testing/sessions.ts";
+import { DateOnlyDTO, DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { ApiErrorObject } from "#src/api/json_api_client/api_error_object.ts";
+import type { JsonApiEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import {
+  PageRefExtensions,
+  type PaginatedList,
+  type TypedResource,
+} from "#src/api/json_api_client/results.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { createTestJsonApiClient } from "../../../testing/api_stack.ts";
-import { type Exchange, inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
-import { APP_ZONE } from "../../../utils/time_zones.ts";
-import { DateOnlyDTO, DateTimeOffsetDTO } from "../../custom_types/date_time_offset_dto.ts";
-import { ApiErrorObject } from "../../json_api_client/api_error_object.ts";
-import type { JsonApiEndpoint } from "../../json_api_client/endpoints.ts";
-import { ArgumentError, JsonReadError } from "../../json_api_client/json_reader.ts";
-import { FilterBy } from "../../json_api_client/query.ts";
-import { PageRefExtensions, type PaginatedList, type TypedResource } from "../../json_api_client/results.ts";
-import { catchValidationError } from "../../json_api_client/validation.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { createTestJsonApiClient } from "#src/testing/api_stack.ts";
+import { type Exchange, inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { CreateDeviceEndpoint } from "./devices/endpoints/create_device_endpoint.ts";
 import { GetGeneralManagerEndpoint } from "./general_managers/endpoints/get_general_manager_endpoint.ts";
 import { UpdateGeneralManagerEndpoint } from "./general_managers/endpoints/update_general_manager_endpoint.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../platform/value_equals.ts";
-import type { JsonObject } from "../../json_api_client/json_api_document.ts";
-import { ArgumentError, JsonReadError } from "../../json_api_client/json_reader.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { DeviceDTO } from "./devices/models/device_dto.ts";
 import { GeneralManagerDTO } from "./general_managers/models/general_manager_dto.ts";
 import { PartnerOfferDTO } from "./offers/models/partner_offer_dto.ts";

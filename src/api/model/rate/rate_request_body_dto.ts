@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../json_api_client/json_api_document.ts";
-import { withoutAbsent } from "../../json_api_client/json_reader.ts";
-import { recordText } from "../../json_api_client/record_text.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 
 /** An order's rating as the customer sends it. */
 export interface RateRequestDTO {

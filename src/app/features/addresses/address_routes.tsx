@@ -3,12 +3,12 @@
  * home's navigator (the nearest one of a home page), under which the one list of saved addresses lives.
  */
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { TypedResource } from "../../../api/json_api_client/results.ts";
-import type { UserAddress } from "../../../domain_models/address/user_address.ts";
-import type { DeliveryAddress } from "../../../domain_models/delivery/delivery_address.ts";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRBottomSheetRoute } from "../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import type { UserAddress } from "#src/domain_models/address/user_address.ts";
+import type { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import type { NewInpostAddressFormData } from "./inpost/new_inpost_address_form.ts";
 
 function lazyNamed<P extends object>(

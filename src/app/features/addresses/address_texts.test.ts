@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Address } from "../../../domain_models/address/address.ts";
-import { UserAddress } from "../../../domain_models/address/user_address.ts";
-import { textsIn } from "../../../l10n/feature_texts.ts";
-import { addressesTexts } from "../../../l10n/texts/addresses_texts.ts";
-import type { AppLanguage } from "../../../l10n/translated.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { textsIn } from "#src/l10n/feature_texts.ts";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import type { AppLanguage } from "#src/l10n/translated.ts";
 import { addressItemDescription, addressItemTitle } from "./address_texts.ts";
 
 const at = (street: string, buildingNumber: string, apartmentNumber: string) => ({

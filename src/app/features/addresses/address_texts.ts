@@ -1,7 +1,7 @@
-import type { UserAddress } from "../../../domain_models/address/user_address.ts";
-import type { addressesTexts } from "../../../l10n/texts/addresses_texts.ts";
-import type { TextsOf } from "../../../l10n/translated.ts";
-import { PhoneNumberFormatter } from "../../../ui/formatters/phone_number_formatter.ts";
+import type { UserAddress } from "#src/domain_models/address/user_address.ts";
+import type { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import type { TextsOf } from "#src/l10n/translated.ts";
+import { PhoneNumberFormatter } from "#src/ui/formatters/phone_number_formatter.ts";
 
 type Texts = Pick<TextsOf<typeof addressesTexts>, "addressStreetPrefix">;
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { type PageRef, PaginatedList, TypedResource } from "../../../api/json_api_client/results.ts";
-import { UserAddress } from "../../../domain_models/address/user_address.ts";
-import { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { type Event, EventBus } from "../../../utils/events/event_bus.ts";
+import { type PageRef, PaginatedList, TypedResource } from "#src/api/json_api_client/results.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { type Event, EventBus } from "#src/utils/events/event_bus.ts";
 import {
   UserAddressCreatedEvent,
   UserAddressDeletedEvent,
   UserAddressUpdatedEvent,
-} from "../../../utils/events/user_address_events.ts";
+} from "#src/utils/events/user_address_events.ts";
 import type { IUserAddressRepository } from "./repository/user_address_repository.ts";
 import { SavedAddressesCubit } from "./saved_addresses_cubit.ts";
 

@@ -1,27 +1,27 @@
-import type { PageRef, TypedResource } from "../../../api/json_api_client/results.ts";
-import type { UserAddress } from "../../../domain_models/address/user_address.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { useBlocState } from "../../../platform/bloc/react.ts";
+import type { PageRef, TypedResource } from "#src/api/json_api_client/results.ts";
+import type { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
 import {
   createProviderToken,
   type ProviderSpec,
   provide,
   useRead,
-} from "../../../platform/provider/provider.tsx";
+} from "#src/platform/provider/provider.tsx";
 import {
   PaginatedResult,
   PaginationCubit,
   type PaginationState,
-} from "../../../utils/cubits/pagination_cubit.ts";
-import { disposeWith } from "../../../utils/cubits/tr_cubit.ts";
-import { type EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
+} from "#src/utils/cubits/pagination_cubit.ts";
+import { disposeWith } from "#src/utils/cubits/tr_cubit.ts";
+import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import {
   UserAddressCreatedEvent,
   UserAddressDeletedEvent,
   UserAddressEvent,
   UserAddressUpdatedEvent,
-} from "../../../utils/events/user_address_events.ts";
-import { TRLogger } from "../../../utils/logger.ts";
+} from "#src/utils/events/user_address_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import {
   type IUserAddressRepository,
   UserAddressRepositoryToken,

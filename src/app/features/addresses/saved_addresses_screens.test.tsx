@@ -2,26 +2,26 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import axe from "axe-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { type PageRef, PaginatedList, TypedResource } from "../../../api/json_api_client/results.ts";
-import { Address } from "../../../domain_models/address/address.ts";
-import { UserAddress } from "../../../domain_models/address/user_address.ts";
-import { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { LatLngPosition } from "../../../domain_models/location_v2/lat_lng_position.ts";
-import { PhoneNumber } from "../../../domain_models/phone_number/phone_number.ts";
+import { type PageRef, PaginatedList, TypedResource } from "#src/api/json_api_client/results.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
-} from "../../../l10n/app_localizations.ts";
-import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../testing/in_process_backend.ts";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
-import { EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
-import { UserAddressDeletedEvent } from "../../../utils/events/user_address_events.ts";
+} from "#src/l10n/app_localizations.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
+import { UserAddressDeletedEvent } from "#src/utils/events/user_address_events.ts";
 import { GeocodingServiceToken } from "../location_v2/service/geocoding_service.ts";
 import {
   type IUserAddressRepository,

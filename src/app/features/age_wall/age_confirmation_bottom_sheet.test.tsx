@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Provider } from "../../../platform/provider/provider.tsx";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper, useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper, useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { type ProfileCubit, ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { showAgeConfirmationBottomSheet } from "./age_confirmation_bottom_sheet.tsx";
 

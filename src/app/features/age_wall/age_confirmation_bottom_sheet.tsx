@@ -1,16 +1,16 @@
 import { type ReactNode, useRef } from "react";
-import { BuildSettings } from "../../../core/build_settings.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useRead } from "../../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../../ui/buttons/tr_link_button.tsx";
-import { TRPrimaryButtonV2 } from "../../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { TRBasicDrawer } from "../../../ui/drawers/tr_basic_drawer.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
-import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
-import { TRBottomSheetRoute } from "../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { TRUrlLauncher } from "../../../ui/utils/url_launcher.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRBasicDrawer } from "#src/ui/drawers/tr_basic_drawer.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRUrlLauncher } from "#src/ui/utils/url_launcher.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 
 /** A regular expression that finds the text in the description (the document link's text). */

@@ -1,8 +1,8 @@
 import { catchError, concatMap, EMPTY, firstValueFrom, from, of } from "rxjs";
-import type { Offer } from "../../../domain_models/offers/offer.ts";
-import type { AsyncState } from "../../../platform/bloc/async_cubits.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { StreamCubit } from "../../../utils/cubits/tr_cubit.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { CateringDeliveryAddress, CateringsRepository } from "./caterings_repository.ts";
 
 /** Whether catering reaches the user's catering postal code and city; all absent without them. */

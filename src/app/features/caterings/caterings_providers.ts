@@ -1,6 +1,6 @@
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
-import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
+import { CurrentUserDataSourceToken } from "#src/app/data/current_user_data_source.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
 import {
   UserCateringsAvailabilityCubit,
   UserCateringsAvailabilityCubitToken,

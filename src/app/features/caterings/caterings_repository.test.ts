@@ -1,12 +1,12 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OTHER_CATERER, SEED_CATERER } from "../../../../devserver/seed/reference_data.ts";
-import { Offer } from "../../../domain_models/offers/offer.ts";
-import type { AsyncState } from "../../../platform/bloc/async_cubits.ts";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../testing/discovery_stack.ts";
-import { queryPairs } from "../../../testing/in_process_backend.ts";
-import { offerResource } from "../../../testing/offer_fixtures.ts";
+import { OTHER_CATERER, SEED_CATERER } from "#devserver/seed/reference_data.ts";
+import { Offer } from "#src/domain_models/offers/offer.ts";
+import type { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { queryPairs } from "#src/testing/in_process_backend.ts";
+import { offerResource } from "#src/testing/offer_fixtures.ts";
 import {
   type CateringsAvailability,
   needsCateringPostalCode,

@@ -1,13 +1,13 @@
 import { map, type Observable } from "rxjs";
-import { GetDeliveryAreasEndpoint } from "../../../api/api_client_v3/user/delivery_areas/endpoints/get_delivery_areas_endpoint.ts";
+import { GetDeliveryAreasEndpoint } from "#src/api/api_client_v3/user/delivery_areas/endpoints/get_delivery_areas_endpoint.ts";
 import type {
   DeliveryAreaDTO,
   GetDeliveryAreasFilterBy,
-} from "../../../api/api_client_v3/user/delivery_areas/models/delivery_area_dto.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { FilterBy } from "../../../api/json_api_client/query.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import type { CurrentUserDataSource } from "../../data/current_user_data_source.ts";
+} from "#src/api/api_client_v3/user/delivery_areas/models/delivery_area_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The user's catering delivery address as the profile holds it; either part may be missing. */
 export interface CateringDeliveryAddress {

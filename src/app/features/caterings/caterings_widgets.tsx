@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { Offer } from "../../../domain_models/offers/offer.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
-import { Provider, useRead } from "../../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../../ui/buttons/tr_link_button.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { PictogramMode } from "../../../ui/icons/tr_pictogram.tsx";
-import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRNotification } from "../../../ui/notification/tr_notification.tsx";
-import { MarketingBanner } from "../../widgets/marketing_card.tsx";
+import { MarketingBanner } from "#src/app/widgets/marketing_card.tsx";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import { Provider, useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { PictogramMode } from "#src/ui/icons/tr_pictogram.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRNotification } from "#src/ui/notification/tr_notification.tsx";
 import {
   needsCateringPostalCode,
   OfferCateringsAvailabilityCubit,

@@ -1,6 +1,6 @@
-import { TRTextSpan, type TRTextSpanData } from "../../../ui/typography/tr_text_span.ts";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { TRUrlLauncher } from "../../../ui/utils/url_launcher.ts";
+import { TRTextSpan, type TRTextSpanData } from "#src/ui/typography/tr_text_span.ts";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRUrlLauncher } from "#src/ui/utils/url_launcher.ts";
 
 /** A link of a consent's label to a legal document, opened in a new tab. */
 export function documentLinkSpan(text: string, url: string): TRTextSpanData {

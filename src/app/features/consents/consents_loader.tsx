@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TRLoader, TRLoaderVariant } from "../../../ui/animations/tr_loader.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
 import styles from "./consents.module.css";
 
 /** The large loader in the middle of a consents page. */

@@ -6,14 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   TermsAndMarketingConsents,
   TermsAndPrivacyPolicyLinks,
-} from "../../../domain_models/profile/terms_and_marketing_consents.ts";
-import { Provider } from "../../../platform/provider/provider.tsx";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper, useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
-import type { TRPage } from "../../../ui/navigator/tr_route.ts";
-import { TROverlayWrapper } from "../../../ui/overlay/tr_overlay.tsx";
-import { TRUrlLauncher, type UrlLauncherPlatform } from "../../../ui/utils/url_launcher.ts";
+} from "#src/domain_models/profile/terms_and_marketing_consents.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper, useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import type { TRPage } from "#src/ui/navigator/tr_route.ts";
+import { TROverlayWrapper } from "#src/ui/overlay/tr_overlay.tsx";
+import { TRUrlLauncher, type UrlLauncherPlatform } from "#src/ui/utils/url_launcher.ts";
 import { StandaloneMarketingConsentsRoute } from "./marketing_consents_screen.tsx";
 import { TermsAndMarketingConsentsPage } from "./terms_and_marketing_consents_page.tsx";
 import {

@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { TermsAndMarketingConsents } from "../../../domain_models/profile/terms_and_marketing_consents.ts";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { discoveryStack } from "../../../testing/discovery_stack.ts";
+import { TermsAndMarketingConsents } from "#src/domain_models/profile/terms_and_marketing_consents.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { discoveryStack } from "#src/testing/discovery_stack.ts";
 import {
   TermsAndMarketingConsentsFutureCubit,
   TermsAndMarketingConsentsMutationCubit,

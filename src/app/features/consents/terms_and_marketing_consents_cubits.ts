@@ -2,10 +2,10 @@ import { firstValueFrom } from "rxjs";
 import {
   TermsAndMarketingConsents,
   type TermsAndPrivacyPolicyLinks,
-} from "../../../domain_models/profile/terms_and_marketing_consents.ts";
-import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
-import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
-import { FutureCubit } from "../../../utils/cubits/tr_cubit.ts";
+} from "#src/domain_models/profile/terms_and_marketing_consents.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { TermsAndMarketingConsentsRepository } from "./terms_and_marketing_consents_repository.ts";
 
 /**

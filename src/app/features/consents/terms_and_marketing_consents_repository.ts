@@ -1,11 +1,11 @@
 import { map, type Observable } from "rxjs";
-import type { UserDTO } from "../../../api/api_client_v3/user/users/models/user_dto.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
 import {
   TermsAndMarketingConsents,
   TermsAndPrivacyPolicyLinks,
-} from "../../../domain_models/profile/terms_and_marketing_consents.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import type { CurrentUserDataSource } from "../../data/current_user_data_source.ts";
+} from "#src/domain_models/profile/terms_and_marketing_consents.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The customer's answers to the terms and to marketing, as fields of the current user. */
 export interface TermsAndMarketingConsentsRepository {

@@ -1,10 +1,10 @@
 import { type MouseEvent, type ReactNode, useId } from "react";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { TRCheckbox } from "../../../ui/selectors/tr_checkbox.tsx";
-import { DefaultTextStyle } from "../../../ui/typography/default_text_style.tsx";
-import { TRRichText } from "../../../ui/typography/tr_rich_text.tsx";
-import type { TRInlineSpan } from "../../../ui/typography/tr_text_span.ts";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRCheckbox } from "#src/ui/selectors/tr_checkbox.tsx";
+import { DefaultTextStyle } from "#src/ui/typography/default_text_style.tsx";
+import { TRRichText } from "#src/ui/typography/tr_rich_text.tsx";
+import type { TRInlineSpan } from "#src/ui/typography/tr_text_span.ts";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./consents.module.css";
 
 /**

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
-import type { PackageShipmentType } from "../../../api/api_client_v3/user/delivery/delivery_method_dto.ts";
-import type { DeliveryMethod } from "../../../domain_models/delivery/delivery_models.ts";
-import { PackageDeliveryMethod } from "../../../domain_models/delivery/package_delivery_methods.ts";
-import { Money } from "../../../domain_models/money/money.ts";
-import { cateringMethod, courierMethod } from "../../../testing/delivery_fixtures.ts";
+import type { PackageShipmentType } from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import type { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { PackageDeliveryMethod } from "#src/domain_models/delivery/package_delivery_methods.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import { cateringMethod, courierMethod } from "#src/testing/delivery_fixtures.ts";
 import {
   deliveryMethodTabs,
   initialDeliveryTab,

@@ -1,8 +1,8 @@
-import type { PackageShipmentType } from "../../../api/api_client_v3/user/delivery/delivery_method_dto.ts";
-import { validationError } from "../../../api/json_api_client/validation.ts";
-import { DeliveryMethod } from "../../../domain_models/delivery/delivery_models.ts";
-import type { PackageDeliveryMethod } from "../../../domain_models/delivery/package_delivery_methods.ts";
-import { Money } from "../../../domain_models/money/money.ts";
+import type { PackageShipmentType } from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import { validationError } from "#src/api/json_api_client/validation.ts";
+import { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import type { PackageDeliveryMethod } from "#src/domain_models/delivery/package_delivery_methods.ts";
+import { Money } from "#src/domain_models/money/money.ts";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 
 // the tab order: a parcel locker before a courier

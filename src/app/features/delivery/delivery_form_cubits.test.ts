@@ -3,11 +3,11 @@ import {
   type BillingAddress,
   DeliveryMethod,
   type ParcelBoxData,
-} from "../../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { courierMethod } from "../../../testing/delivery_fixtures.ts";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { inProcessInpostClient, orderStack, seededOfferId } from "../../../testing/order_stack.ts";
+} from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { courierMethod } from "#src/testing/delivery_fixtures.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessInpostClient, orderStack, seededOfferId } from "#src/testing/order_stack.ts";
 import type { OrderRepository } from "../order/repository/order_repository.ts";
 import { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
 import { CourierDeliveryFormCubit } from "./courier/courier_delivery_form_cubit.ts";

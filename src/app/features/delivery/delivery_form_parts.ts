@@ -1,10 +1,10 @@
-import { BillingAddress, DeliveryMethod } from "../../../domain_models/delivery/delivery_models.ts";
-import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { PhoneNumber } from "../../../domain_models/phone_number/phone_number.ts";
+import { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
 import {
   CountryCodeFieldController,
   PhoneNumberFieldController,
-} from "../../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import type { OrderRepository } from "../order/repository/order_repository.ts";
 import type { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";

@@ -3,8 +3,8 @@ import {
   BillingAddress,
   DeliveryMethod,
   ParcelBoxData,
-} from "../../../domain_models/delivery/delivery_models.ts";
-import { billingAddress, cateringMethod, courierMethod } from "../../../testing/delivery_fixtures.ts";
+} from "#src/domain_models/delivery/delivery_models.ts";
+import { billingAddress, cateringMethod, courierMethod } from "#src/testing/delivery_fixtures.ts";
 import { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 
 const locker = DeliveryMethod.inpostParcelLocker({

@@ -1,4 +1,4 @@
-import type { BillingAddress, DeliveryMethod } from "../../../domain_models/delivery/delivery_models.ts";
+import type { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
 
 /** What the delivery forms edit for an order: the delivery method and the billing address. */
 export interface DeliveryMethodFormData {

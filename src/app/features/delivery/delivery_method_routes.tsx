@@ -1,8 +1,8 @@
 import { lazy, Suspense } from "react";
-import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../domain_models/offers/offer.ts";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import type { ChooseDeliveryMethodOptions } from "./choose_delivery_method_screen.tsx";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 

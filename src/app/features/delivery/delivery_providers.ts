@@ -1,8 +1,5 @@
-import {
-  InpostApiClientToken,
-  JsonApiClientToken,
-} from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
+import { InpostApiClientToken, JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
 import {
   InpostAddressesRepository,
   InpostAddressesRepositoryToken,

@@ -4,9 +4,9 @@
  * the location sheet.
  */
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useRead } from "../../../platform/provider/provider.tsx";
-import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import { DeliveryFiltersCubitToken } from "../filters/cubit/filters_cubit.ts";
 import {
   EditOffersFiltersButton,

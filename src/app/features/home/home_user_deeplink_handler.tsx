@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback } from "react";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { DeeplinkOfKind } from "../../../marketing/deeplinks/deeplink.ts";
-import { DeeplinkHandler } from "../../../marketing/deeplinks/deeplink_listener.tsx";
-import { useRead } from "../../../platform/provider/provider.tsx";
-import { useNavigator, useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { DeeplinkOfKind } from "#src/marketing/deeplinks/deeplink.ts";
+import { DeeplinkHandler } from "#src/marketing/deeplinks/deeplink_listener.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useNavigator, useNavigatorService } from "#src/ui/navigator/tr_navigator.tsx";
 import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../filters/cubit/filters_cubit.ts";
 import { OfferDetailsRoute } from "../offers/details/offer_details_route.tsx";
 import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import type { AnalyticsEventHomeTab } from "../../../marketing/analytics/analytics_enums.ts";
-import { assertNever } from "../../../utils/assert_never.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import type { AnalyticsEventHomeTab } from "#src/marketing/analytics/analytics_enums.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 /** The tabs of the customer home, in the order of its bottom menu. */
 export type UserHomePageTab =

@@ -2,17 +2,17 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Fragment, type ReactNode, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { TRUserProviders } from "#src/app/tr_user_providers.tsx";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../../auth/authentication_cubit/authentication_cubit.ts";
-import { TabChangeEvent } from "../../../marketing/analytics/events/app_events.ts";
-import { Provider, type Read, useReader } from "../../../platform/provider/provider.tsx";
-import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
-import type { TRNavigatorService } from "../../../ui/navigator/tr_navigator_service.ts";
-import { TRUserProviders } from "../../tr_user_providers.tsx";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { TabChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { Provider, type Read, useReader } from "#src/platform/provider/provider.tsx";
+import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { useNavigatorService } from "#src/ui/navigator/tr_navigator.tsx";
+import type { TRNavigatorService } from "#src/ui/navigator/tr_navigator_service.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { UserHomeScreen } from "./user_home_screen.tsx";
 

@@ -1,22 +1,22 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from "react";
-import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
-import { SystemNotificationsPermissionHandler } from "../../../core/system_notifications_service/system_notifications_permission_handler.tsx";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { type AppLanguage, preparePluralRules } from "../../../l10n/translated.ts";
-import { useBlocSelector, useBlocState } from "../../../platform/bloc/react.ts";
-import { MultiProvider, useRead } from "../../../platform/provider/provider.tsx";
-import { DateTimeFormatter } from "../../../ui/formatters/date_time_formatter.ts";
-import { SvgGenImage } from "../../../ui/generated/gen_images.tsx";
-import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
-import { TRNavigator, useNavigator, useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRPage, type TRRoute } from "../../../ui/navigator/tr_route.ts";
-import { TRLoadingScreen } from "../../../ui/widgets/tr_loading_screen.tsx";
-import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
-import { assertNever } from "../../../utils/assert_never.ts";
-import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
-import { AppConfigBanner } from "../../app_config_banner.tsx";
-import { UserSideConfigToken } from "../../tr_user_providers.tsx";
+import { AppConfigBanner } from "#src/app/app_config_banner.tsx";
+import { UserSideConfigToken } from "#src/app/tr_user_providers.tsx";
+import { NativeSplashScreen } from "#src/core/splash/native_splash_screen.ts";
+import { SystemNotificationsPermissionHandler } from "#src/core/system_notifications_service/system_notifications_permission_handler.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { type AppLanguage, preparePluralRules } from "#src/l10n/translated.ts";
+import { useBlocSelector, useBlocState } from "#src/platform/bloc/react.ts";
+import { MultiProvider, useRead } from "#src/platform/provider/provider.tsx";
+import { DateTimeFormatter } from "#src/ui/formatters/date_time_formatter.ts";
+import { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRBottomMenu } from "#src/ui/navigation/tr_bottom_menu.tsx";
+import { TRNavigator, useNavigator, useNavigatorService } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRPage, type TRRoute } from "#src/ui/navigator/tr_route.ts";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { SavedAddressesProviders } from "../addresses/saved_addresses_cubit.ts";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
@@ -63,7 +63,7 @@ const OrderListTab = lazy(() =>
  */
 const DebugTab =
   import.meta.env.MODE === "development"
-    ? lazy(() => import("../../debug/debug_tab.tsx").then((module) => ({ default: module.DebugTab })))
+    ? lazy(() => import("#src/app/debug/debug_tab.tsx").then((module) => ({ default: module.DebugTab })))
     : undefined;
 
 const ProfileTab = lazy(() =>

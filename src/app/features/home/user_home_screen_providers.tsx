@@ -1,8 +1,8 @@
-import { RemoteConfigDataSourceToken } from "../../../core/feature_flags/remote_config_data_source.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { type ProviderSpec, provide, type Read } from "../../../platform/provider/provider.tsx";
-import { EventBusToken } from "../../../utils/events/event_bus.ts";
-import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
+import { CurrentUserDataSourceToken } from "#src/app/data/current_user_data_source.ts";
+import { RemoteConfigDataSourceToken } from "#src/core/feature_flags/remote_config_data_source.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { type ProviderSpec, provide, type Read } from "#src/platform/provider/provider.tsx";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { FavouritesCubit, FavouritesCubitToken } from "../favourites/cubit/favourites_cubit.ts";
 import { FavouritesRepositoryToken } from "../favourites/repository/favourites_repository.ts";
 import {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { TRLottie } from "../../../ui/animations/tr_lottie.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRLottie } from "#src/ui/animations/tr_lottie.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { LocationBarSlot } from "./discovery_slots.tsx";
 import styles from "./user_home_screen.module.css";
 

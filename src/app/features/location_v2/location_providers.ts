@@ -1,8 +1,8 @@
-import { BuildSettings } from "../../../core/build_settings.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { GeocodingWebService } from "../../../platform/geocoding/geocoder.ts";
-import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
-import { CurrentUserDataSourceToken } from "../../data/current_user_data_source.ts";
+import { CurrentUserDataSourceToken } from "#src/app/data/current_user_data_source.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { GeocodingWebService } from "#src/platform/geocoding/geocoder.ts";
+import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
 import { UserLocationCubit, UserLocationCubitToken } from "./cubit/user_location_cubit.ts";
 import {
   UserLocationApiRepository,

@@ -1,5 +1,5 @@
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
 import { OffersJsonApiRepository } from "./repository/offers_json_api_repository.ts";
 import { OffersRepositoryToken } from "./repository/offers_repository.ts";
 

@@ -1,4 +1,4 @@
-import { Assets } from "../../../ui/generated/assets.gen.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
 
 /** One animation of the onboarding and how long before its real end it counts as seen. */
 export class TROnboardingFrameData {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FirebaseEvent } from "../../../marketing/analytics/analytics_event.ts";
+import type { FirebaseEvent } from "#src/marketing/analytics/analytics_event.ts";
 import { getFrames } from "./onboarding_frames.ts";
 import { OnboardingPlayer, seenThreshold } from "./onboarding_player.ts";
 

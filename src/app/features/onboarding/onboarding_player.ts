@@ -1,7 +1,7 @@
-import type { FirebaseEvent } from "../../../marketing/analytics/analytics_event.ts";
-import { OnboardingCloseEvent, OnboardingStepEvent } from "../../../marketing/analytics/events/app_events.ts";
-import { AnimationController } from "../../../ui/animations/animation_controller.ts";
-import { TRCubit } from "../../../utils/cubits/tr_cubit.ts";
+import type { FirebaseEvent } from "#src/marketing/analytics/analytics_event.ts";
+import { OnboardingCloseEvent, OnboardingStepEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { AnimationController } from "#src/ui/animations/animation_controller.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { TROnboardingFrameData } from "./onboarding_frames.ts";
 
 export interface OnboardingPlayerState {

@@ -2,18 +2,18 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Fragment, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { TRUserProviders } from "#src/app/tr_user_providers.tsx";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../../auth/authentication_cubit/authentication_cubit.ts";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
 import {
   OnboardingCloseEvent,
   OnboardingStartViewEvent,
-} from "../../../marketing/analytics/events/app_events.ts";
-import { Provider } from "../../../platform/provider/provider.tsx";
-import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { TRUserProviders } from "../../tr_user_providers.tsx";
+} from "#src/marketing/analytics/events/app_events.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { UserHomeScreen } from "../home/user_home_screen.tsx";
 
 const bed = devServerPerTest({ checkSchemas: false });

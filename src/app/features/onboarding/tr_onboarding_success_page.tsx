@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useTexts } from "../../../l10n/localizations_scope.tsx";
-import { onboardingTexts } from "../../../l10n/texts/onboarding_texts.ts";
-import { OnboardingSuccessViewEvent } from "../../../marketing/analytics/events/app_events.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { useRead } from "../../../platform/provider/provider.tsx";
-import { TRLottie } from "../../../ui/animations/tr_lottie.tsx";
-import { TRSecondaryButton } from "../../../ui/buttons/tr_secondary_button.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { onboardingTexts } from "#src/l10n/texts/onboarding_texts.ts";
+import { OnboardingSuccessViewEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLottie } from "#src/ui/animations/tr_lottie.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./onboarding.module.css";
 
 /** The end of the onboarding; its button returns to where the onboarding was opened. */

@@ -1,21 +1,21 @@
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../domain_models/money/money.ts";
-import type { Offer } from "../../../domain_models/offers/offer.ts";
-import type { Order } from "../../../domain_models/order/order.ts";
-import { PaymentRequest } from "../../../domain_models/payment/payments_models.ts";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { pickupOffer } from "../../../testing/offer_fixtures.ts";
-import { orderStack, seededOfferId } from "../../../testing/order_stack.ts";
-import type { EventBus } from "../../../utils/events/event_bus.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { pickupOffer } from "#src/testing/offer_fixtures.ts";
+import { orderStack, seededOfferId } from "#src/testing/order_stack.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 import {
   OrderCompletedEvent,
   OrderCreatedEvent,
   OrderEvent,
   OrderPromocodeAppliedEvent,
   OrderRateUpdatedEvent,
-} from "../../../utils/events/order_events.ts";
+} from "#src/utils/events/order_events.ts";
 import { CreateOrderMutationCubit } from "./create_order/create_order_mutation_cubit.ts";
 import { OrderDetailsCubit } from "./order_details/order_details_cubit.ts";
 import { ApplyPromocodeFormCubit } from "./promocode/apply_promocode_form_cubit.ts";

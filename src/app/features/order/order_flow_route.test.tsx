@@ -1,36 +1,36 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { JsonApiClientToken, TRApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { AppConfigCubitToken } from "../../../core/app_config.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../domain_models/money/money.ts";
-import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
-import { PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
+import { JsonApiClientToken, TRApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { AppConfigCubitToken } from "#src/core/app_config.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import type { OfferDetails } from "#src/domain_models/offers/offer_details.ts";
+import { PaymentRequest, PaymentResult } from "#src/domain_models/payment/payments_models.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../l10n/app_localizations.ts";
-import type { BeginCheckoutEvent } from "../../../marketing/analytics/events/order_events.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { RecordingAnalytics } from "../../../testing/discovery_stack.ts";
-import { orderStack, seededOfferId } from "../../../testing/order_stack.ts";
-import { renderUi } from "../../../testing/render_ui.tsx";
+} from "#src/l10n/app_localizations.ts";
+import type { BeginCheckoutEvent } from "#src/marketing/analytics/events/order_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { RecordingAnalytics } from "#src/testing/discovery_stack.ts";
+import { orderStack, seededOfferId } from "#src/testing/order_stack.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import {
   TRNavigator,
   TRNavigatorWrapper,
   useNavigator,
   useNavigatorService,
-} from "../../../ui/navigator/tr_navigator.tsx";
-import type { TRNavigatorService } from "../../../ui/navigator/tr_navigator_service.ts";
-import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
-import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
-import { EventBusToken } from "../../../utils/events/event_bus.ts";
-import { TRSharedPreferencesToken } from "../../../utils/tr_shared_preferences.ts";
+} from "#src/ui/navigator/tr_navigator.tsx";
+import type { TRNavigatorService } from "#src/ui/navigator/tr_navigator_service.ts";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
+import { TRSharedPreferencesToken } from "#src/utils/tr_shared_preferences.ts";
 import { PaymentsProviders } from "../payments_v2/payments_providers.ts";
 import { type ProfileCubit, ProfileCubitToken } from "../profile/profile_cubit.ts";
 import { ProfileState } from "../profile/profile_state.ts";

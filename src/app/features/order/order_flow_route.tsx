@@ -1,20 +1,20 @@
 import { type ReactNode, useState } from "react";
-import type { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
-import { type PaymentRequest, PaymentResult } from "../../../domain_models/payment/payments_models.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import type { AnalyticsEventOfferSource } from "../../../marketing/analytics/analytics_enums.ts";
-import { PurchaseEvent } from "../../../marketing/analytics/events/order_events.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { useRead, useReader } from "../../../platform/provider/provider.tsx";
-import type { TRPage } from "../../../ui/navigator/tr_route.ts";
-import { TRDefaultToast } from "../../../ui/overlay/tr_toast.tsx";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OfferDetails } from "#src/domain_models/offers/offer_details.ts";
+import { type PaymentRequest, PaymentResult } from "#src/domain_models/payment/payments_models.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
+import { PurchaseEvent } from "#src/marketing/analytics/events/order_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { useRead, useReader } from "#src/platform/provider/provider.tsx";
+import type { TRPage } from "#src/ui/navigator/tr_route.ts";
+import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
 import {
   BottomSheetFlowNavigator,
   BottomSheetFlowNavigatorRoute,
-} from "../../../ui/sheets/bottom_sheet_flow.tsx";
-import { TRBottomSheetPage } from "../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { TRLogger } from "../../../utils/logger.ts";
+} from "#src/ui/sheets/bottom_sheet_flow.tsx";
+import { TRBottomSheetPage } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import type { ProfileState } from "../profile/profile_state.ts";
 import { CreateOrderBottomSheet } from "./create_order/create_order_bottom_sheet.tsx";

@@ -1,6 +1,6 @@
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
-import { EventBusToken } from "../../../utils/events/event_bus.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import {
   DeliveryOrdersCubit,
   DeliveryOrdersCubitToken,

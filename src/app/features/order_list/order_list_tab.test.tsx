@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../l10n/app_localizations.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { InAppReviewToken, LocalInAppReview } from "../../../platform/in_app_review/in_app_review.ts";
-import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { RecordingAnalytics } from "../../../testing/discovery_stack.ts";
-import { inProcessBackend } from "../../../testing/in_process_backend.ts";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
-import { EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
-import { PaymentSuccessEvent } from "../../../utils/events/payment_events.ts";
+} from "#src/l10n/app_localizations.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { InAppReviewToken, LocalInAppReview } from "#src/platform/in_app_review/in_app_review.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { RecordingAnalytics } from "#src/testing/discovery_stack.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
+import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
 import { NavigationMenu } from "../home/user_home_screen.tsx";
 import {
   OrderDetailsRepository,

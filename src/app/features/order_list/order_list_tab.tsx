@@ -1,29 +1,26 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { OrderDetails } from "../../../domain_models/order/order_details.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../platform/bloc/react.ts";
-import { useRead } from "../../../platform/provider/provider.tsx";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
 import {
   PackageTypeContainer,
   TROrderListSingleElement,
-} from "../../../ui/child_components/order_list_element.tsx";
-import { IllustrationSize, TRIllustrationSlot } from "../../../ui/illustrations/tr_illustration_slot.tsx";
-import {
-  PaginatedViewDelegate,
-  SliverPaginatedListView,
-} from "../../../ui/lists/sliver_paginated_list_view.tsx";
-import { TRRefreshableScrollView } from "../../../ui/loading/tr_refreshable.tsx";
-import { TRShowOnScrollStack } from "../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../ui/navigation/tr_top_bar.tsx";
-import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TabViewBar } from "../../../ui/selectors/tab_view_bar.tsx";
-import { TRTabController } from "../../../ui/selectors/tr_tab_controller.ts";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../ui/utils/edge_insets.ts";
-import { useScrollController } from "../../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
-import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
+} from "#src/ui/child_components/order_list_element.tsx";
+import { IllustrationSize, TRIllustrationSlot } from "#src/ui/illustrations/tr_illustration_slot.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRRefreshableScrollView } from "#src/ui/loading/tr_refreshable.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TabViewBar } from "#src/ui/selectors/tab_view_bar.tsx";
+import { TRTabController } from "#src/ui/selectors/tr_tab_controller.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import { TROfferFeature } from "../offers/widgets/tr_offer_feature.tsx";
 import { OrderDetailsRoute, orderStatusText } from "../order/order_details/order_details_route.tsx";
 import { buildOrderFeatures } from "../order/widgets/order_features.ts";

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { TRPrimaryButtonV2 } from "../../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { TRShowOnScrollStack } from "../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../ui/navigation/tr_top_bar.tsx";
-import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { useScrollController } from "../../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "./package_protection.module.css";
 
 /** Past this scroll offset the compact title bar shows over the text. */

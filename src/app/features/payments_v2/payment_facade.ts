@@ -1,9 +1,9 @@
 import type { Observable } from "rxjs";
-import type { TRApiClient } from "../../../api/api_client/tr_api_client.ts";
-import type { CancelPaymentResponse } from "../../../api/model/payment/cancel_payment/cancel_payment_response.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { PaymentStatus } from "../../../domain_models/payment/payments_models.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import type { CancelPaymentResponse } from "#src/api/model/payment/cancel_payment/cancel_payment_response.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import type { PaymentStatusPolling } from "./status/payment_status_polling.ts";
 
 /** The payment flow's door to the payment backend. */

@@ -1,6 +1,6 @@
-import { TRApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
-import { TRSharedPreferencesToken } from "../../../utils/tr_shared_preferences.ts";
+import { TRApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
+import { TRSharedPreferencesToken } from "#src/utils/tr_shared_preferences.ts";
 import {
   PaymentMethodsRepositoryImpl,
   PaymentMethodsRepositoryToken,

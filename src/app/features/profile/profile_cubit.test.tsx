@@ -2,18 +2,18 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { EMPTY } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { seededSessionHeaders } from "../../../../devserver/testing/sessions.ts";
-import type { RemoteFeatureFlags } from "../../../core/feature_flags/remote_feature_flags.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { AuthorizationStatus } from "../../../platform/firebase/firebase_messaging.ts";
-import { Provider } from "../../../platform/provider/provider.tsx";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../testing/discovery_stack.ts";
+import { seededSessionHeaders } from "#devserver/testing/sessions.ts";
+import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { AuthorizationStatus } from "#src/platform/firebase/firebase_messaging.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
 import {
   FavouriteOffersOptimisticToggleChangedEvent,
   FavouriteOffersToggleChangedEvent,
-} from "../../../utils/events/favourite_offers_events.ts";
-import { shareValueSeeded } from "../../../utils/value_observable.ts";
+} from "#src/utils/events/favourite_offers_events.ts";
+import { shareValueSeeded } from "#src/utils/value_observable.ts";
 import { ProfileCubit, ProfileCubitToken } from "./profile_cubit.ts";
 import { type ProfileState, ProfileState as State } from "./profile_state.ts";
 import { useAllowAgeRestricted } from "./use_allow_age_restricted.ts";

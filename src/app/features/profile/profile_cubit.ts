@@ -1,21 +1,21 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import type { TRApiClient } from "../../../api/api_client/tr_api_client.ts";
-import type { UserDTO } from "../../../api/api_client_v3/user/users/models/user_dto.ts";
-import type { AuthDataDTO } from "../../../api/model/auth/auth_data_dto.ts";
-import { DeleteUserRequest } from "../../../api/model/user/delete_user_request.ts";
-import type { RemoteFeatureFlags } from "../../../core/feature_flags/remote_feature_flags.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { errorText } from "../../../platform/error_text.ts";
-import type { AuthorizationStatus } from "../../../platform/firebase/firebase_messaging.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { DisposableCubit, disposeWith } from "../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../utils/events/event_bus.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import type { AuthDataDTO } from "#src/api/model/auth/auth_data_dto.ts";
+import { DeleteUserRequest } from "#src/api/model/user/delete_user_request.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import type { AuthorizationStatus } from "#src/platform/firebase/firebase_messaging.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { DisposableCubit, disposeWith } from "#src/utils/cubits/tr_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 import {
   FavouriteOffersEvent,
   FavouriteOffersOptimisticToggleChangedEvent,
-} from "../../../utils/events/favourite_offers_events.ts";
-import { TRLogger } from "../../../utils/logger.ts";
-import type { CurrentUserDataSource } from "../../data/current_user_data_source.ts";
+} from "#src/utils/events/favourite_offers_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { ProfileState } from "./profile_state.ts";
 
 /** Reads whether push notifications are authorised now. */

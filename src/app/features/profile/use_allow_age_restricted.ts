@@ -1,5 +1,5 @@
-import { useBlocSelector } from "../../../platform/bloc/react.ts";
-import { useRead } from "../../../platform/provider/provider.tsx";
+import { useBlocSelector } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
 import { ProfileCubitToken } from "./profile_cubit.ts";
 import { ProfileState } from "./profile_state.ts";
 

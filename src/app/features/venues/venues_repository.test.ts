@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../testing/dev_server_per_test.ts";
-import { inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
 import { VenuesJsonApiRepository } from "./venues_repository.ts";
 
 const bed = devServerPerTest();

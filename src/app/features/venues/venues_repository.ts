@@ -1,8 +1,8 @@
-import { GetVenuesLocationsListEndpoint } from "../../../api/api_client_v3/user/venues/endpoints/get_venues_locations_list.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { LatLngPosition } from "../../../domain_models/location_v2/lat_lng_position.ts";
-import { createProviderToken, type ProviderSpec, provide } from "../../../platform/provider/provider.tsx";
+import { GetVenuesLocationsListEndpoint } from "#src/api/api_client_v3/user/venues/endpoints/get_venues_locations_list.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { createProviderToken, type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
 
 /** Where the marketplace's venues are, for the map on which the user places their location. */
 export interface VenuesRepository {

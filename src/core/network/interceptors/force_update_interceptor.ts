@@ -1,8 +1,8 @@
 import type { AxiosResponse } from "axios";
-import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
-import { TRLogger } from "../../../utils/logger.ts";
-import type { AppConfig } from "../../app_config.ts";
-import type { ForceUpdateService } from "../../force_update/force_update_service.ts";
+import type { AppConfig } from "#src/core/app_config.ts";
+import type { ForceUpdateService } from "#src/core/force_update/force_update_service.ts";
+import type { HttpInterceptor } from "#src/platform/http/tr_http_client.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { firstHeaderValue } from "./user_id_interceptor.ts";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

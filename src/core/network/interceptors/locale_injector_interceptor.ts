@@ -1,4 +1,4 @@
-import type { HttpInterceptor, TRRequestOptions } from "../../../platform/http/tr_http_client.ts";
+import type { HttpInterceptor, TRRequestOptions } from "#src/platform/http/tr_http_client.ts";
 
 /** A locale as the UI reports it: a language tag ("pl", "en-GB") or an `Intl.Locale`. */
 export type Locale = string | Intl.Locale;

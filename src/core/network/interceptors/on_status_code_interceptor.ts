@@ -1,6 +1,6 @@
 import type { AxiosError } from "axios";
-import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
-import type { TechnicalBreakService } from "../../technical_break/technical_break_service.ts";
+import type { TechnicalBreakService } from "#src/core/technical_break/technical_break_service.ts";
+import type { HttpInterceptor } from "#src/platform/http/tr_http_client.ts";
 
 /** Calls back when a failure carries a response with one status code; the failure always passes on. */
 export class OnStatusCodeInterceptor implements HttpInterceptor {

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { TRHttpInterceptor } from "./tr_http_interceptor.ts";
 
 let log: LocalRemoteLoggingService;

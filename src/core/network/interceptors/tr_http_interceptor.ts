@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from "uuid";
-import { TRLogger } from "../../../utils/logger.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { logHttpTraffic, RequestData, ResponseData } from "../http_traffic_log.ts";
 import { REQUEST_ID_HEADER } from "./tr_request_interceptor.ts";
 

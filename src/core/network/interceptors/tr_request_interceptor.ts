@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from "uuid";
-import type { HttpInterceptor, TRRequestOptions } from "../../../platform/http/tr_http_client.ts";
-import { TRLogger } from "../../../utils/logger.ts";
+import type { HttpInterceptor, TRRequestOptions } from "#src/platform/http/tr_http_client.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { logHttpTraffic, RequestData } from "../http_traffic_log.ts";
 
 export const REQUEST_ID_HEADER = "X-Request-Id";

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
-import { TRLogger } from "../../../utils/logger.ts";
+import type { HttpInterceptor } from "#src/platform/http/tr_http_client.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import { logHttpTraffic } from "../http_traffic_log.ts";
 import { REQUEST_ID_HEADER } from "./tr_request_interceptor.ts";
 

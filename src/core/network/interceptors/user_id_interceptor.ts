@@ -1,6 +1,6 @@
 import type { AxiosResponse } from "axios";
-import type { HttpInterceptor } from "../../../platform/http/tr_http_client.ts";
-import { PreferenceKeys, type TRSharedPreferences } from "../../../utils/tr_shared_preferences.ts";
+import type { HttpInterceptor } from "#src/platform/http/tr_http_client.ts";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 
 /** First value of a response header, names compared without regard to case. */
 export function firstHeaderValue(response: AxiosResponse, name: string): string | undefined {

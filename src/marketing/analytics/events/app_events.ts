@@ -1,5 +1,5 @@
-import type { TimeOnly } from "../../../domain_models/time_only/time_only.ts";
-import { TimeOnlyEx } from "../../../utils/date_time/time_only_extensions.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { TimeOnlyEx } from "#src/utils/date_time/time_only_extensions.ts";
 import {
   type AnalyticsEventHomeTab,
   type AnalyticsEventLocationSource,

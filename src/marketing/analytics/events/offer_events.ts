@@ -1,8 +1,8 @@
-import type { UserLocation } from "../../../domain_models/choose_location/user_location.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../domain_models/offers/offer.ts";
-import type { Package } from "../../../domain_models/offers/package.ts";
-import type { Venue } from "../../../domain_models/offers/venue.ts";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
 import { type AnalyticsEventOfferSource, analyticsValue, mapOfferToPackageType } from "../analytics_enums.ts";
 import {
   customEvent,

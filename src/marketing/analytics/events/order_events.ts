@@ -1,11 +1,11 @@
-import type { UserLocation } from "../../../domain_models/choose_location/user_location.ts";
-import type { DeliveryMethod } from "../../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../domain_models/offers/offer.ts";
-import type { OfferDetails } from "../../../domain_models/offers/offer_details.ts";
-import type { Package } from "../../../domain_models/offers/package.ts";
-import type { Venue } from "../../../domain_models/offers/venue.ts";
-import type { AttributionStandardEventType } from "../../../platform/attribution/attribution_tracker.ts";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { OfferDetails } from "#src/domain_models/offers/offer_details.ts";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
+import type { AttributionStandardEventType } from "#src/platform/attribution/attribution_tracker.ts";
 import {
   AnalyticsEventDeliveryMethod,
   type AnalyticsEventOfferSource,

@@ -1,19 +1,16 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
-import type { SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { DailySaleViewEvent } from "../../../marketing/analytics/events/app_events.ts";
-import { TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { useBlocListener, useBlocState } from "../../../platform/bloc/react.ts";
-import { useRead } from "../../../platform/provider/provider.tsx";
-import {
-  ALL_ORIENTATIONS,
-  OrientationLock,
-} from "../../../platform/screen_orientation/screen_orientation.ts";
-import { TRLoader, TRLoaderVariant } from "../../../ui/animations/tr_loader.tsx";
-import { AsyncCubitBuilder } from "../../../ui/loading/async_builders.tsx";
-import { useNavigatorService } from "../../../ui/navigator/tr_navigator.tsx";
+import { NativeSplashScreen } from "#src/core/splash/native_splash_screen.ts";
+import type { SelectedVenue } from "#src/domain_models/partner/partner_venue.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { DailySaleViewEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { useBlocListener, useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { ALL_ORIENTATIONS, OrientationLock } from "#src/platform/screen_orientation/screen_orientation.ts";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
+import { useNavigatorService } from "#src/ui/navigator/tr_navigator.tsx";
 import { PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { SelectedVenueCubitToken } from "../venues/selected_venue_cubit.ts";
 import { PartnerHomePageTab } from "./partner_home_page_tab.ts";

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { TabNavigationCubit } from "../../../utils/cubits/tab_navigation_cubit.ts";
-import { kebabLowerCaseName } from "../../../utils/extensions/enum_extensions.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { TabNavigationCubit } from "#src/utils/cubits/tab_navigation_cubit.ts";
+import { kebabLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 
 /** The partner shell's tabs, in the order the navigation bars list them; the first is the default. */
 export const PARTNER_HOME_PAGE_TABS = ["orders", "schedule", "stats", "profile"] as const;

@@ -1,28 +1,25 @@
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
-import type { PartnerVenueData, SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../platform/bloc/react.ts";
-import { useRead } from "../../../platform/provider/provider.tsx";
-import { TRPackageDropdown } from "../../../ui/atoms/selectors/tr_package_dropdown.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import type { SvgGenImage } from "../../../ui/generated/gen_images.tsx";
-import { TRIcon, TRIconSize } from "../../../ui/icons/tr_icon.tsx";
-import { TavrinLogo, TRLogoMode } from "../../../ui/icons/tr_logo.tsx";
-import {
-  PaginatedViewDelegate,
-  SliverPaginatedListView,
-} from "../../../ui/lists/sliver_paginated_list_view.tsx";
-import { TRRefreshableScrollView } from "../../../ui/loading/tr_refreshable.tsx";
-import { TRBottomMenu } from "../../../ui/navigation/tr_bottom_menu.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { TRVenueLogo, tryParseAsUri } from "../../../ui/widgets/tr_venue_logo.tsx";
-import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
-import type { IndexedNavigationState } from "../../../utils/cubits/tab_navigation_cubit.ts";
-import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
+import { AuthenticationCubitToken } from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import type { PartnerVenueData, SelectedVenue } from "#src/domain_models/partner/partner_venue.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRPackageDropdown } from "#src/ui/atoms/selectors/tr_package_dropdown.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import type { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TavrinLogo, TRLogoMode } from "#src/ui/icons/tr_logo.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRRefreshableScrollView } from "#src/ui/loading/tr_refreshable.tsx";
+import { TRBottomMenu } from "#src/ui/navigation/tr_bottom_menu.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRVenueLogo, tryParseAsUri } from "#src/ui/widgets/tr_venue_logo.tsx";
+import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
+import type { IndexedNavigationState } from "#src/utils/cubits/tab_navigation_cubit.ts";
+import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import { PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { PARTNER_HOME_PAGE_TABS, PartnerHomePageTab } from "./partner_home_page_tab.ts";
 import styles from "./partner_navigation.module.css";

@@ -1,18 +1,21 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { AuthenticationCubitToken } from "#src/auth/authentication_cubit/authentication_cubit.ts";
 import {
   PartnerPasswordJsonApiRepository,
   PartnerPasswordRepositoryToken,
-} from "../../../auth/password/partner_password_repository.ts";
-import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
-import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
+} from "#src/auth/password/partner_password_repository.ts";
+import { TRRemoteLogServiceToken } from "#src/auth/services/tr_remote_log_service.ts";
+import { NativeSplashScreen } from "#src/core/splash/native_splash_screen.ts";
+import { type SelectedVenue, SelectedVenue as Selection } from "#src/domain_models/partner/partner_venue.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { InMemorySettings, InMemorySettingsToken } from "#src/partner/common/in_memory_settings.ts";
+import { PartnerEmptyState } from "#src/partner/common/partner_widgets.tsx";
 import {
-  type SelectedVenue,
-  SelectedVenue as Selection,
-} from "../../../domain_models/partner/partner_venue.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
+  SetupGeneralManagerLogging,
+  SetupGeneralManagerLoggingToken,
+} from "#src/partner/common/setup_general_manager_logging.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
 import {
   createProviderToken,
   MultiProvider,
@@ -20,19 +23,13 @@ import {
   provide,
   type Read,
   useRead,
-} from "../../../platform/provider/provider.tsx";
-import { TRLoader, TRLoaderVariant } from "../../../ui/animations/tr_loader.tsx";
-import { PaginationState } from "../../../utils/cubits/pagination_cubit.ts";
-import { TRCubit } from "../../../utils/cubits/tr_cubit.ts";
-import { EventBusToken } from "../../../utils/events/event_bus.ts";
-import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
-import { TRLogger } from "../../../utils/logger.ts";
-import { InMemorySettings, InMemorySettingsToken } from "../../common/in_memory_settings.ts";
-import { PartnerEmptyState } from "../../common/partner_widgets.tsx";
-import {
-  SetupGeneralManagerLogging,
-  SetupGeneralManagerLoggingToken,
-} from "../../common/setup_general_manager_logging.ts";
+} from "#src/platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
+import { RefreshPartnerOffersEvent } from "#src/utils/events/offer_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import {
   PartnerOffersJsonApiRepository,
   PartnerOffersRepositoryToken,

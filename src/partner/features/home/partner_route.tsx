@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from "react";
 import type { RouteObject } from "react-router";
-import { withAppTexts } from "../../../l10n/app_localizations.ts";
+import { withAppTexts } from "#src/l10n/app_localizations.ts";
 import { PARTNER_HOME_PAGE_TABS, PartnerHomePageTab } from "./partner_home_page_tab.ts";
 
 const PartnerHomePage = lazy(() =>

@@ -4,34 +4,34 @@ import { DateTime } from "luxon";
 import { type ReactNode, StrictMode, Suspense } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDevServer, type DevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { SEED_PARTNER_WITHOUT_VENUES_ID } from "../../../../devserver/seed/partner.ts";
-import { partnerSessionHeaders, withSessionHeaders } from "../../../../devserver/testing/sessions.ts";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
-import { TRRemoteLogServiceToken } from "../../../auth/services/tr_remote_log_service.ts";
-import { NativeSplashScreen } from "../../../core/splash/native_splash_screen.ts";
-import type { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
+import { createDevServer, type DevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { SEED_PARTNER_WITHOUT_VENUES_ID } from "#devserver/seed/partner.ts";
+import { partnerSessionHeaders, withSessionHeaders } from "#devserver/testing/sessions.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { AuthenticationCubitToken } from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { TRRemoteLogServiceToken } from "#src/auth/services/tr_remote_log_service.ts";
+import { NativeSplashScreen } from "#src/core/splash/native_splash_screen.ts";
+import type { PartnerVenueData } from "#src/domain_models/partner/partner_venue.ts";
 import {
   type AppLocalizations,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../l10n/app_localizations.ts";
-import { TRAnalytics, TRAnalyticsToken } from "../../../marketing/analytics/tr_analytics.ts";
-import { MultiProvider, provide } from "../../../platform/provider/provider.tsx";
+} from "#src/l10n/app_localizations.ts";
+import { TRAnalytics, TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { inProcessBackend } from "../../../testing/in_process_backend.ts";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../ui/navigator/tr_page_route.tsx";
-import { TROverlayWrapper } from "../../../ui/overlay/tr_overlay.tsx";
-import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
-import { EventBus, EventBusToken } from "../../../utils/events/event_bus.ts";
-import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { TROverlayWrapper } from "#src/ui/overlay/tr_overlay.tsx";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
+import { RefreshPartnerOffersEvent } from "#src/utils/events/offer_events.ts";
 import { VenuesJsonApiRepository } from "../venues/venues_repository.ts";
 import { partnerRoute } from "./partner_route.tsx";
 

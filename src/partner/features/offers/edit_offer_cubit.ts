@@ -1,8 +1,8 @@
-import type { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
-import type { PartnerOffer, UpdatePartnerOfferObject } from "../../../domain_models/partner/partner_offer.ts";
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
+import type { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import type { PartnerOffer, UpdatePartnerOfferObject } from "#src/domain_models/partner/partner_offer.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { PartnerOffersRepository } from "./partner_offers_repository.ts";
 
 /** Sends the partner's change of one offer. */

@@ -1,12 +1,12 @@
 import { Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { PartnerOffer } from "../../../domain_models/partner/partner_offer.ts";
-import { TimeOnly } from "../../../domain_models/time_only/time_only.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { PartnerOffer } from "#src/domain_models/partner/partner_offer.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { EditOfferPageCubit, TimeRangeError } from "./edit_offer_page_cubit.ts";
 
 const at = (text: string) => DateTimeOffsetDTO.fromJson(text);

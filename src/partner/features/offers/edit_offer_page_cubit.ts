@@ -1,17 +1,17 @@
-import { DateTimeOffsetDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import type { PartnerOffer } from "../../../domain_models/partner/partner_offer.ts";
-import { UpdatePartnerOfferObject } from "../../../domain_models/partner/partner_offer.ts";
-import type { PartnerPackageType } from "../../../domain_models/partner/partner_venue.ts";
-import { TimeOnly } from "../../../domain_models/time_only/time_only.ts";
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { APP_ZONE } from "../../../utils/time_zones.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { PartnerOffer } from "#src/domain_models/partner/partner_offer.ts";
+import { UpdatePartnerOfferObject } from "#src/domain_models/partner/partner_offer.ts";
+import type { PartnerPackageType } from "#src/domain_models/partner/partner_venue.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import {
   BooleanFieldController,
   NumberFieldController,
   TimeOnlyFieldController,
-} from "../../../validation/field_controllers/value_field_controllers.ts";
-import type { NoMessageError } from "../../../validation/field_validators/localized_error.ts";
-import { FormMutationCubit } from "../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { NoMessageError } from "#src/validation/field_validators/localized_error.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 
 /** The error of a pick-up window whose end is not after its start. */
 export const TimeRangeError = {

@@ -1,20 +1,20 @@
 import type { ReactNode } from "react";
-import { BuildSettings } from "../../../core/build_settings.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { PrimaryButton } from "../../../ui/buttons/primary_button.tsx";
-import { TRPrimaryButtonV2 } from "../../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRSecondaryButton } from "../../../ui/buttons/tr_secondary_button.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { TRDialogRoute } from "../../../ui/dialogs/tr_dialog_route.tsx";
-import { TRResponsiveDialog } from "../../../ui/dialogs/tr_responsive_dialog.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../ui/icons/tr_icon.tsx";
-import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
-import type { TRNavigatorState } from "../../../ui/navigator/tr_navigator_state.ts";
-import { TRRichText } from "../../../ui/typography/tr_rich_text.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextSpan } from "../../../ui/typography/tr_text_span.ts";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { PrimaryButton } from "#src/ui/buttons/primary_button.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRDialogRoute } from "#src/ui/dialogs/tr_dialog_route.tsx";
+import { TRResponsiveDialog } from "#src/ui/dialogs/tr_responsive_dialog.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRRichText } from "#src/ui/typography/tr_rich_text.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextSpan } from "#src/ui/typography/tr_text_span.ts";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./offer_dialogs.module.css";
 
 /** What both end-of-sale dialogs are given. */

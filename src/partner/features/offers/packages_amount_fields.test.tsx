@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { NumberFieldController } from "../../../validation/field_controllers/value_field_controllers.ts";
-import type { LocalizedError } from "../../../validation/field_validators/localized_error.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { NumberFieldController } from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import { FieldBasedPartnerPackagesAmountWeb, stepAmount, typedAmount } from "./packages_amount_fields.tsx";
 
 describe("stepAmount", () => {

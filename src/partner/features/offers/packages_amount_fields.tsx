@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect, useId } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState, useOwned } from "../../../platform/bloc/react.ts";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../ui/icons/tr_icon.tsx";
-import { TextEditingController } from "../../../ui/inputs/text_editing_controller.ts";
-import { TRTextField } from "../../../ui/inputs/tr_text_field.tsx";
-import { usePickerNavigator } from "../../../ui/pickers/picker_navigator.ts";
-import { QuantityPicker } from "../../../ui/pickers/quantity_picker.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import hidden from "../../../ui/utils/visually_hidden.module.css";
-import { NonNegativeIntegerInputFormatter } from "../../../utils/formatters/text_input_formatters.ts";
-import type { NumberFieldController } from "../../../validation/field_controllers/value_field_controllers.ts";
-import type { LocalizedError } from "../../../validation/field_validators/localized_error.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState, useOwned } from "#src/platform/bloc/react.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TextEditingController } from "#src/ui/inputs/text_editing_controller.ts";
+import { TRTextField } from "#src/ui/inputs/tr_text_field.tsx";
+import { usePickerNavigator } from "#src/ui/pickers/picker_navigator.ts";
+import { QuantityPicker } from "#src/ui/pickers/quantity_picker.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
+import { NonNegativeIntegerInputFormatter } from "#src/utils/formatters/text_input_formatters.ts";
+import type { NumberFieldController } from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import styles from "../packages/day_settings.module.css";
 
 /** The whole number the text reads as (spaces around it and a sign allowed), or none. */

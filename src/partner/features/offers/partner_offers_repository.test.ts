@@ -1,17 +1,17 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { signedIn } from "../../../../devserver/testing/sessions.ts";
-import { filterByEnum } from "../../../api/json_api_client/query.ts";
-import { UpdatePartnerOfferObject } from "../../../domain_models/partner/partner_offer.ts";
-import { TimeOnly } from "../../../domain_models/time_only/time_only.ts";
+import { createDevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { signedIn } from "#devserver/testing/sessions.ts";
+import { filterByEnum } from "#src/api/json_api_client/query.ts";
+import { UpdatePartnerOfferObject } from "#src/domain_models/partner/partner_offer.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
-import { APP_ZONE } from "../../../utils/time_zones.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import { dayFilters, PartnerOffersJsonApiRepository } from "./partner_offers_repository.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";

@@ -2,18 +2,18 @@ import type { DateTime } from "luxon";
 import {
   PartnerGetOffersListEndpoint,
   type PartnerOffersFilterField,
-} from "../../../api/api_client_v3/partner/offers/endpoints/partner_get_offers_list_endpoint.ts";
-import { PartnerUpdateOfferEndpoint } from "../../../api/api_client_v3/partner/offers/endpoints/partner_update_offer_endpoint.ts";
-import { DateTimeOffsetDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { FilterBy } from "../../../api/json_api_client/query.ts";
-import type { PaginatedList } from "../../../api/json_api_client/results.ts";
-import { catchValidationError } from "../../../api/json_api_client/validation.ts";
-import type { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
-import { PartnerOffer, UpdatePartnerOfferObject } from "../../../domain_models/partner/partner_offer.ts";
-import type { PartnerPackageType } from "../../../domain_models/partner/partner_venue.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { partnerUpdateResult } from "../../common/partner_update_result.ts";
+} from "#src/api/api_client_v3/partner/offers/endpoints/partner_get_offers_list_endpoint.ts";
+import { PartnerUpdateOfferEndpoint } from "#src/api/api_client_v3/partner/offers/endpoints/partner_update_offer_endpoint.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import type { PaginatedList } from "#src/api/json_api_client/results.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import type { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { PartnerOffer, UpdatePartnerOfferObject } from "#src/domain_models/partner/partner_offer.ts";
+import type { PartnerPackageType } from "#src/domain_models/partner/partner_venue.ts";
+import { partnerUpdateResult } from "#src/partner/common/partner_update_result.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The day offers of the partner's packages. */
 export interface PartnerOffersRepository {

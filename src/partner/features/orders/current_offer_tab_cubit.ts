@@ -1,10 +1,10 @@
 import type { DateTime } from "luxon";
-import type { PartnerOffer } from "../../../domain_models/partner/partner_offer.ts";
-import type { PartnerPackageType } from "../../../domain_models/partner/partner_venue.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { FutureCubit } from "../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../utils/events/event_bus.ts";
-import { OfferEvent } from "../../../utils/events/offer_events.ts";
+import type { PartnerOffer } from "#src/domain_models/partner/partner_offer.ts";
+import type { PartnerPackageType } from "#src/domain_models/partner/partner_venue.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OfferEvent } from "#src/utils/events/offer_events.ts";
 import type { PartnerOffersRepository } from "../offers/partner_offers_repository.ts";
 import type { PartnerOrdersRepository } from "./partner_orders_repository.ts";
 

@@ -1,23 +1,20 @@
 import { type ReactNode, useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import type { PageRef } from "../../../api/json_api_client/results.ts";
-import type { PartnerOffer, PartnerOrder } from "../../../domain_models/partner/partner_offer.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../platform/bloc/react.ts";
-import { MultiProvider, provide, type Read, useRead } from "../../../platform/provider/provider.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { PaginatedListViewWeb, pageRefOf } from "../../../ui/lists/paginated_list_view_web.tsx";
-import {
-  PaginatedViewDelegate,
-  SliverPaginatedListView,
-} from "../../../ui/lists/sliver_paginated_list_view.tsx";
-import { TRRefreshableScrollView } from "../../../ui/loading/tr_refreshable.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { TRCachedNetworkImage } from "../../../ui/widgets/tr_cached_network_image.tsx";
-import { type PaginationState, PaginationState as States } from "../../../utils/cubits/pagination_cubit.ts";
-import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
-import { EmptyPictogram, PartnerErrorLoadingWidget } from "../../common/partner_widgets.tsx";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import type { PartnerOffer, PartnerOrder } from "#src/domain_models/partner/partner_offer.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { EmptyPictogram, PartnerErrorLoadingWidget } from "#src/partner/common/partner_widgets.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { MultiProvider, provide, type Read, useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { PaginatedListViewWeb, pageRefOf } from "#src/ui/lists/paginated_list_view_web.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRRefreshableScrollView } from "#src/ui/loading/tr_refreshable.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRCachedNetworkImage } from "#src/ui/widgets/tr_cached_network_image.tsx";
+import { type PaginationState, PaginationState as States } from "#src/utils/cubits/pagination_cubit.ts";
+import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import styles from "./partner_orders.module.css";
 import {
   CompletedPartnerOrdersCubit,

@@ -1,9 +1,9 @@
-import type { OrderStatusDTO } from "../../../api/api_client_v3/user/orders/models/order_status_dto.ts";
-import type { PageRef } from "../../../api/json_api_client/results.ts";
-import type { PartnerOrder } from "../../../domain_models/partner/partner_offer.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { PaginatedResult, PaginationCubitWithPageRef } from "../../../utils/cubits/pagination_cubit.ts";
-import { TRLogger } from "../../../utils/logger.ts";
+import type { OrderStatusDTO } from "#src/api/api_client_v3/user/orders/models/order_status_dto.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import type { PartnerOrder } from "#src/domain_models/partner/partner_offer.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { PaginatedResult, PaginationCubitWithPageRef } from "#src/utils/cubits/pagination_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { PartnerOrdersRepository } from "./partner_orders_repository.ts";
 
 /** The orders of one offer in some statuses, newest first within each status. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { signedIn } from "../../../../devserver/testing/sessions.ts";
+import { createDevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { signedIn } from "#devserver/testing/sessions.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
 import { PartnerOrdersJsonApiRepository } from "./partner_orders_repository.ts";
 
 beforeEach(() => RemoteLogging.use(new LocalRemoteLoggingService(false)));

@@ -1,13 +1,13 @@
 import {
   PartnerGetOrdersListEndpoint,
   type PartnerOrdersFilterParam,
-} from "../../../api/api_client_v3/partner/orders/endpoints/partner_get_orders_list_endpoint.ts";
-import { OrderStatusDTO } from "../../../api/api_client_v3/user/orders/models/order_status_dto.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { FilterBy } from "../../../api/json_api_client/query.ts";
-import type { PageRef, PaginatedList } from "../../../api/json_api_client/results.ts";
-import { PartnerOrder } from "../../../domain_models/partner/partner_offer.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
+} from "#src/api/api_client_v3/partner/orders/endpoints/partner_get_orders_list_endpoint.ts";
+import { OrderStatusDTO } from "#src/api/api_client_v3/user/orders/models/order_status_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import type { PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import { PartnerOrder } from "#src/domain_models/partner/partner_offer.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The orders of an offer, and the packages they count. */
 export interface PartnerOrdersRepository {

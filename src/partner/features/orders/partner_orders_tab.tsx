@@ -1,32 +1,32 @@
 import type { DateTime } from "luxon";
 import { type ReactNode, useState } from "react";
-import type { SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useListenable } from "../../../platform/bloc/listenable.ts";
-import { useBloc } from "../../../platform/bloc/react.ts";
-import { Provider, useRead, useReader } from "../../../platform/provider/provider.tsx";
-import { TRPrimaryButtonV2 } from "../../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { AsyncCubitBuilder, useMutationListener } from "../../../ui/loading/async_builders.tsx";
-import { TRTabBar } from "../../../ui/selectors/tr_tab_bar.tsx";
-import { TRTabController } from "../../../ui/selectors/tr_tab_controller.ts";
-import { TRRichText } from "../../../ui/typography/tr_rich_text.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextSpan } from "../../../ui/typography/tr_text_span.ts";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { EventBusToken } from "../../../utils/events/event_bus.ts";
-import { RefreshPartnerOffersEvent } from "../../../utils/events/offer_events.ts";
-import {
-  TRResponsiveLayoutBuilder,
-  useResponsiveLayoutBreakpoint,
-} from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
+import type { SelectedVenue } from "#src/domain_models/partner/partner_venue.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import {
   DeviceTimeAndLifecycleAwareWidget,
   resumedOnAnotherDay,
-} from "../../common/device_time_and_lifecycle.tsx";
-import { EditSaveFailureToast, EditSaveSuccessToast } from "../../common/edit_save_toasts.tsx";
-import { dayTabSubtitle, partnerDays } from "../../common/partner_days.ts";
-import { EmptyPictogram } from "../../common/partner_widgets.tsx";
+} from "#src/partner/common/device_time_and_lifecycle.tsx";
+import { EditSaveFailureToast, EditSaveSuccessToast } from "#src/partner/common/edit_save_toasts.tsx";
+import { dayTabSubtitle, partnerDays } from "#src/partner/common/partner_days.ts";
+import { EmptyPictogram } from "#src/partner/common/partner_widgets.tsx";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { Provider, useRead, useReader } from "#src/platform/provider/provider.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { AsyncCubitBuilder, useMutationListener } from "#src/ui/loading/async_builders.tsx";
+import { TRTabBar } from "#src/ui/selectors/tr_tab_bar.tsx";
+import { TRTabController } from "#src/ui/selectors/tr_tab_controller.ts";
+import { TRRichText } from "#src/ui/typography/tr_rich_text.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextSpan } from "#src/ui/typography/tr_text_span.ts";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
+import { RefreshPartnerOffersEvent } from "#src/utils/events/offer_events.ts";
+import {
+  TRResponsiveLayoutBuilder,
+  useResponsiveLayoutBreakpoint,
+} from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import { EditOfferCubit, EditOfferCubitToken, editOfferErrorText } from "../offers/edit_offer_cubit.ts";
 import { PartnerOffersRepositoryToken } from "../offers/partner_offers_repository.ts";
 import {

@@ -1,13 +1,10 @@
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  PackageDaySchedule,
-  PackageWeekSchedule,
-} from "../../../domain_models/partner/partner_week_schedule.ts";
-import { TimeOnly, WEEK_DAYS, type WeekDay } from "../../../domain_models/time_only/time_only.ts";
-import { AppLocalizationsEn } from "../../../l10n/app_localizations.ts";
-import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
-import { APP_ZONE } from "../../../utils/time_zones.ts";
+import { PackageDaySchedule, PackageWeekSchedule } from "#src/domain_models/partner/partner_week_schedule.ts";
+import { TimeOnly, WEEK_DAYS, type WeekDay } from "#src/domain_models/time_only/time_only.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 import {
   CyclicDaySettingsForm,
   CyclicSettingsCubit,

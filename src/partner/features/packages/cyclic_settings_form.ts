@@ -1,29 +1,26 @@
 import type { DateTime } from "luxon";
-import { recordText } from "../../../api/json_api_client/record_text.ts";
-import type { PartnerPackageType } from "../../../domain_models/partner/partner_venue.ts";
-import {
-  PackageDaySchedule,
-  PackageWeekSchedule,
-} from "../../../domain_models/partner/partner_week_schedule.ts";
-import { WeekDayExtensions } from "../../../domain_models/partner/week_day.ts";
-import { TimeOnly, WEEK_DAYS, WeekDay } from "../../../domain_models/time_only/time_only.ts";
-import { partnerScheduleStatsTexts } from "../../../l10n/texts/partner_schedule_stats_texts.ts";
-import { Disposables } from "../../../platform/bloc/disposables.ts";
-import { valueEquals } from "../../../platform/value_equals.ts";
-import { DisposableCubit } from "../../../utils/cubits/tr_cubit.ts";
-import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
-import type { FieldStatus } from "../../../validation/field_controllers/field_controller.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import type { PartnerPackageType } from "#src/domain_models/partner/partner_venue.ts";
+import { PackageDaySchedule, PackageWeekSchedule } from "#src/domain_models/partner/partner_week_schedule.ts";
+import { WeekDayExtensions } from "#src/domain_models/partner/week_day.ts";
+import { TimeOnly, WEEK_DAYS, WeekDay } from "#src/domain_models/time_only/time_only.ts";
+import { partnerScheduleStatsTexts } from "#src/l10n/texts/partner_schedule_stats_texts.ts";
+import { partnerDays } from "#src/partner/common/partner_days.ts";
+import { Disposables } from "#src/platform/bloc/disposables.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import type { FieldStatus } from "#src/validation/field_controllers/field_controller.ts";
 import {
   BooleanFieldController,
   NumberFieldController,
   TimeOnlyFieldController,
-} from "../../../validation/field_controllers/value_field_controllers.ts";
-import { errorEnumerationOf } from "../../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_controllers/value_field_controllers.ts";
+import { errorEnumerationOf } from "#src/validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   formStatusOf,
-} from "../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
-import { partnerDays } from "../../common/partner_days.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 
 /** The schedule's validation errors. */
 export const CyclicSettingsFormError = errorEnumerationOf(

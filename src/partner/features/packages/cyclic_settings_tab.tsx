@@ -1,34 +1,34 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { merge } from "rxjs";
-import type { PartnerPackage, SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
-import { WeekDayExtensions } from "../../../domain_models/partner/week_day.ts";
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
-import { useBloc, useBlocListener } from "../../../platform/bloc/react.ts";
+import type { PartnerPackage, SelectedVenue } from "#src/domain_models/partner/partner_venue.ts";
+import { WeekDayExtensions } from "#src/domain_models/partner/week_day.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { EditSaveFailureToast, EditSaveSuccessToast } from "#src/partner/common/edit_save_toasts.tsx";
+import { InMemorySettingsToken } from "#src/partner/common/in_memory_settings.ts";
+import { partnerDays } from "#src/partner/common/partner_days.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBloc, useBlocListener } from "#src/platform/bloc/react.ts";
 import {
   createProviderToken,
   MultiProvider,
   provide,
   useRead,
   useReader,
-} from "../../../platform/provider/provider.tsx";
-import { PrimaryButton } from "../../../ui/buttons/primary_button.tsx";
-import { TRLinkButton } from "../../../ui/buttons/tr_link_button.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { useMutationListener } from "../../../ui/loading/async_builders.tsx";
-import { TRFloatingBottomBar } from "../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { TRWebToast } from "../../../ui/overlay/tr_toast.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../ui/utils/edge_insets.ts";
-import { TRDivider } from "../../../ui/widgets/tr_divider.tsx";
-import { DateTimeExtensions } from "../../../utils/date_time/date_time_extensions.ts";
-import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
-import { EditSaveFailureToast, EditSaveSuccessToast } from "../../common/edit_save_toasts.tsx";
-import { InMemorySettingsToken } from "../../common/in_memory_settings.ts";
-import { partnerDays } from "../../common/partner_days.ts";
+} from "#src/platform/provider/provider.tsx";
+import { PrimaryButton } from "#src/ui/buttons/primary_button.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useMutationListener } from "#src/ui/loading/async_builders.tsx";
+import { TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { TRWebToast } from "#src/ui/overlay/tr_toast.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
+import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import { PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { SelectedVenueCubitToken } from "../venues/selected_venue_cubit.ts";
 import styles from "./cyclic_settings.module.css";

@@ -1,28 +1,28 @@
 import { type ReactNode, useEffect } from "react";
-import { TimeOnly, type WeekDay } from "../../../domain_models/time_only/time_only.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState, useOwned } from "../../../platform/bloc/react.ts";
-import { valueEquals } from "../../../platform/value_equals.ts";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { TextEditingController } from "../../../ui/inputs/text_editing_controller.ts";
-import { readTypedTime } from "../../../ui/inputs/tr_pick_time_fields.tsx";
-import { usePickerNavigator } from "../../../ui/pickers/picker_navigator.ts";
-import { type TimePickerTab, TRTimePicker } from "../../../ui/pickers/tr_time_picker.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { ValidatedTRToggleField } from "../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
+import { TimeOnly, type WeekDay } from "#src/domain_models/time_only/time_only.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState, useOwned } from "#src/platform/bloc/react.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TextEditingController } from "#src/ui/inputs/text_editing_controller.ts";
+import { readTypedTime } from "#src/ui/inputs/tr_pick_time_fields.tsx";
+import { usePickerNavigator } from "#src/ui/pickers/picker_navigator.ts";
+import { type TimePickerTab, TRTimePicker } from "#src/ui/pickers/tr_time_picker.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { ValidatedTRToggleField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
 import {
   ValidatedTRTimePickerFieldMobile,
   ValidatedTRTimePickerFieldWeb,
-} from "../../../ui/validated_fields/validated_tr_time_picker_fields.tsx";
-import { TimeOnlyEx } from "../../../utils/date_time/time_only_extensions.ts";
-import { useResponsiveLayoutBreakpoint } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
+} from "#src/ui/validated_fields/validated_tr_time_picker_fields.tsx";
+import { TimeOnlyEx } from "#src/utils/date_time/time_only_extensions.ts";
+import { useResponsiveLayoutBreakpoint } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import type {
   BooleanFieldController,
   NumberFieldController,
   TimeOnlyFieldController,
-} from "../../../validation/field_controllers/value_field_controllers.ts";
-import type { LocalizedError } from "../../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import {
   FieldBasedPartnerPackagesAmountMobile,
   FieldBasedPartnerPackagesAmountWeb,

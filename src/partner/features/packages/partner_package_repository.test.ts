@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { signedIn } from "../../../../devserver/testing/sessions.ts";
-import {
-  PackageDaySchedule,
-  PackageWeekSchedule,
-} from "../../../domain_models/partner/partner_week_schedule.ts";
-import { TimeOnly, WEEK_DAYS } from "../../../domain_models/time_only/time_only.ts";
+import { createDevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { signedIn } from "#devserver/testing/sessions.ts";
+import { PackageDaySchedule, PackageWeekSchedule } from "#src/domain_models/partner/partner_week_schedule.ts";
+import { TimeOnly, WEEK_DAYS } from "#src/domain_models/time_only/time_only.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { inProcessBackend } from "../../../testing/in_process_backend.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { PartnerPackageJsonApiRepository, UpdatePackageMutationCubit } from "./partner_package_repository.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";

@@ -1,12 +1,12 @@
-import { PartnerUpdatePackageEndpoint } from "../../../api/api_client_v3/partner/packages/endpoints/partner_update_package_endpoint.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { catchValidationError } from "../../../api/json_api_client/validation.ts";
-import type { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
-import { PartnerPackage } from "../../../domain_models/partner/partner_venue.ts";
-import { PackageWeekSchedule } from "../../../domain_models/partner/partner_week_schedule.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
-import { partnerUpdateResult } from "../../common/partner_update_result.ts";
+import { PartnerUpdatePackageEndpoint } from "#src/api/api_client_v3/partner/packages/endpoints/partner_update_package_endpoint.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import type { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { PartnerPackage } from "#src/domain_models/partner/partner_venue.ts";
+import { PackageWeekSchedule } from "#src/domain_models/partner/partner_week_schedule.ts";
+import { partnerUpdateResult } from "#src/partner/common/partner_update_result.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 
 /** The partner's packages: their weekly schedules. */
 export interface PartnerPackageRepository {

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { WeekDayExtensions } from "../../../domain_models/partner/week_day.ts";
-import { WEEK_DAYS, type WeekDay } from "../../../domain_models/time_only/time_only.ts";
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../platform/bloc/react.ts";
-import { createProviderToken, useRead } from "../../../platform/provider/provider.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { ValidatedTRToggleField } from "../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
-import { TRDivider } from "../../../ui/widgets/tr_divider.tsx";
-import { DateTimeExtensions } from "../../../utils/date_time/date_time_extensions.ts";
+import { WeekDayExtensions } from "#src/domain_models/partner/week_day.ts";
+import { WEEK_DAYS, type WeekDay } from "#src/domain_models/time_only/time_only.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { createProviderToken, useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { ValidatedTRToggleField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
 import { FieldBasedPartnerPackagesAmountWeb } from "../offers/packages_amount_fields.tsx";
 import styles from "./cyclic_settings.module.css";
 import {

@@ -1,15 +1,15 @@
 import {
   CURRENT_GENERAL_MANAGER_ID,
   GetGeneralManagerEndpoint,
-} from "../../../api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
-import { UpdateGeneralManagerEndpoint } from "../../../api/api_client_v3/partner/general_managers/endpoints/update_general_manager_endpoint.ts";
-import type { GeneralManagerDTO } from "../../../api/api_client_v3/partner/general_managers/models/general_manager_dto.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { catchValidationError } from "../../../api/json_api_client/validation.ts";
-import { GenericUpdateMutationResult } from "../../../domain_models/common/generic_update_mutation_result.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
-import { FutureCubit } from "../../../utils/cubits/tr_cubit.ts";
+} from "#src/api/api_client_v3/partner/general_managers/endpoints/get_general_manager_endpoint.ts";
+import { UpdateGeneralManagerEndpoint } from "#src/api/api_client_v3/partner/general_managers/endpoints/update_general_manager_endpoint.ts";
+import type { GeneralManagerDTO } from "#src/api/api_client_v3/partner/general_managers/models/general_manager_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 
 /** The signed-in partner's account data. */
 export interface PartnerProfileRepository {

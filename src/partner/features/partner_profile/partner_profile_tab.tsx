@@ -1,44 +1,38 @@
 import { type ReactNode, useState } from "react";
-import type { GeneralManagerDTO } from "../../../api/api_client_v3/partner/general_managers/models/general_manager_dto.ts";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { AuthenticationCubitToken } from "../../../auth/authentication_cubit/authentication_cubit.ts";
-import { PartnerPasswordRepositoryToken } from "../../../auth/password/partner_password_repository.ts";
-import { BuildSettings } from "../../../core/build_settings.ts";
-import type { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useBloc } from "../../../platform/bloc/react.ts";
-import {
-  MultiProvider,
-  provide,
-  type Read,
-  useRead,
-  useReader,
-} from "../../../platform/provider/provider.tsx";
-import { TRToggle } from "../../../ui/atoms/selectors/tr_toggle.tsx";
-import { TRPrimaryButtonV2 } from "../../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRSecondaryButton } from "../../../ui/buttons/tr_secondary_button.tsx";
+import type { GeneralManagerDTO } from "#src/api/api_client_v3/partner/general_managers/models/general_manager_dto.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { AuthenticationCubitToken } from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { PartnerPasswordRepositoryToken } from "#src/auth/password/partner_password_repository.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import type { PartnerVenueData } from "#src/domain_models/partner/partner_venue.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { PartnerWebSection } from "#src/partner/common/partner_widgets.tsx";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { MultiProvider, provide, type Read, useRead, useReader } from "#src/platform/provider/provider.tsx";
+import { TRToggle } from "#src/ui/atoms/selectors/tr_toggle.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
 import {
   FollowUsRow,
   ProfileTabSection,
   SectionItem,
   SocialButtons,
   TopBarProfileRow,
-} from "../../../ui/child_components/profile_rows.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { AsyncCubitBuilder, useMutationListener } from "../../../ui/loading/async_builders.tsx";
-import { TRLoadingOverlay } from "../../../ui/loading/tr_loading.tsx";
-import { TRFloatingBottomBar } from "../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { TRTopBar } from "../../../ui/navigation/tr_top_bar.tsx";
-import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRDefaultToast, TRToast } from "../../../ui/overlay/tr_toast.tsx";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../ui/utils/edge_insets.ts";
-import { ValidatedTRTextField } from "../../../ui/validated_fields/validated_tr_text_field.tsx";
-import { TRScaffold } from "../../../ui/widgets/tr_scaffold.tsx";
-import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
-import { PartnerWebSection } from "../../common/partner_widgets.tsx";
+} from "#src/ui/child_components/profile_rows.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { AsyncCubitBuilder, useMutationListener } from "#src/ui/loading/async_builders.tsx";
+import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
+import { TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRDefaultToast, TRToast } from "#src/ui/overlay/tr_toast.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import styles from "./partner_profile.module.css";
 import {
   PartnerProfileDataFutureCubit,

@@ -1,11 +1,11 @@
-import type { UpdatePasswordDTO } from "../../../api/api_client_v3/partner/passwords/models/update_password_dto.ts";
-import type { PartnerPasswordJsonApiRepository } from "../../../auth/password/partner_password_repository.ts";
-import type { GenericMutationResult } from "../../../domain_models/common/generic_mutation_result.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { MutationCubit } from "../../../utils/cubits/mutation_cubit.ts";
-import { PasswordFieldController } from "../../../validation/field_controllers/text_field_controllers.ts";
-import { PasswordValidationError } from "../../../validation/field_validators/localized_error.ts";
-import { FormMutationCubit } from "../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+import type { UpdatePasswordDTO } from "#src/api/api_client_v3/partner/passwords/models/update_password_dto.ts";
+import type { PartnerPasswordJsonApiRepository } from "#src/auth/password/partner_password_repository.ts";
+import type { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import { PasswordFieldController } from "#src/validation/field_controllers/text_field_controllers.ts";
+import { PasswordValidationError } from "#src/validation/field_validators/localized_error.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 
 /** The backend's code of a wrong current password. */
 export const WRONG_CURRENT_PASSWORD_CODE = "is incorrect";

@@ -1,8 +1,8 @@
 import { waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRGlobalColors } from "../../../ui/colors/tr_global_colors.ts";
+import { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
 import {
   formatStatsChartXLabel,
   formatStatsTouchLabel,
@@ -78,7 +78,7 @@ describe("axis and touch labels", () => {
 
 describe("the charts as drawn", { timeout: 20_000 }, () => {
   // the chart library loads lazily; loading it here keeps its cold transform out of the waits below
-  beforeAll(() => import("../../../ui/atoms/charts/tr_staggered_bar_chart.tsx"), 60_000);
+  beforeAll(() => import("#src/ui/atoms/charts/tr_staggered_bar_chart.tsx"), 60_000);
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(480);
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(200);

@@ -1,13 +1,13 @@
 import { DateTime } from "luxon";
 import type { ReactNode } from "react";
-import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { LazyTRDateBasedChart } from "../../../ui/atoms/charts/lazy_charts.tsx";
-import { TRStaggeredBarChartLegend } from "../../../ui/atoms/charts/tr_staggered_bar_chart_legend.tsx";
-import type { TRColor } from "../../../ui/colors/tr_color.ts";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import type { TRGlobalColors } from "../../../ui/colors/tr_global_colors.ts";
-import { useMeasuredElement } from "../../../utils/hooks/use_measured_element.ts";
-import { IntlLocale } from "../../../utils/intl_locale.ts";
+import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { LazyTRDateBasedChart } from "#src/ui/atoms/charts/lazy_charts.tsx";
+import { TRStaggeredBarChartLegend } from "#src/ui/atoms/charts/tr_staggered_bar_chart_legend.tsx";
+import type { TRColor } from "#src/ui/colors/tr_color.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import type { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
+import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 import styles from "./stats.module.css";
 import type { ChartValue, StatsPeriod } from "./stats_data.ts";
 

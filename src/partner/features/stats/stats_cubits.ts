@@ -1,7 +1,7 @@
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { FutureWithArgsCubit, TRCubit } from "../../../utils/cubits/tr_cubit.ts";
-import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { FutureWithArgsCubit, TRCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { type AllStats, StatsFilters, StatsPeriod } from "./stats_data.ts";
 import type { StatsRepository } from "./stats_repository.ts";
 

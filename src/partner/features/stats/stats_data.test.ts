@@ -1,17 +1,17 @@
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createDevServer } from "../../../../devserver/app.ts";
-import { fixedClock } from "../../../../devserver/clock.ts";
-import { signedIn } from "../../../../devserver/testing/sessions.ts";
-import { StatsResponse } from "../../../api/api_client_v3/partner/stats/models/stats_response.ts";
-import { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
+import { createDevServer } from "#devserver/app.ts";
+import { fixedClock } from "#devserver/clock.ts";
+import { signedIn } from "#devserver/testing/sessions.ts";
+import { StatsResponse } from "#src/api/api_client_v3/partner/stats/models/stats_response.ts";
+import { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
-import { inProcessBackend, queryPairs } from "../../../testing/in_process_backend.ts";
-import { DateTimeUtils } from "../../../utils/date_time/date_time_utils.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { AllStatsCubit, StatsFiltersCubit } from "./stats_cubits.ts";
 import { AllStats, ChartValue, StatsFilters, StatsPeriod } from "./stats_data.ts";
 import { StatsJsonApiRepository, type StatsRepository } from "./stats_repository.ts";

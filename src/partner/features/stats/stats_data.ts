@@ -2,13 +2,13 @@ import type { DateTime } from "luxon";
 import type {
   ChartValueDTO,
   StatsResponse,
-} from "../../../api/api_client_v3/partner/stats/models/stats_response.ts";
-import { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { recordText } from "../../../api/json_api_client/record_text.ts";
-import { Money } from "../../../domain_models/money/money.ts";
-import type { AppLocalizations } from "../../../l10n/app_localizations.ts";
-import { valueEquals } from "../../../platform/value_equals.ts";
-import { APP_ZONE } from "../../../utils/time_zones.ts";
+} from "#src/api/api_client_v3/partner/stats/models/stats_response.ts";
+import { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { APP_ZONE } from "#src/utils/time_zones.ts";
 
 /** The periods the statistics cover, each ending today. */
 export const STATS_PERIODS = ["lastWeek", "lastMonth", "lastYear"] as const;

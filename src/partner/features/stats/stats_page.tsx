@@ -1,37 +1,37 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
-import { useLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useListenable } from "../../../platform/bloc/listenable.ts";
-import { useBloc, useBlocState } from "../../../platform/bloc/react.ts";
-import { MultiProvider, provide, useRead } from "../../../platform/provider/provider.tsx";
-import { TRLoader, TRLoaderVariant } from "../../../ui/animations/tr_loader.tsx";
-import { TRWebDropdown } from "../../../ui/atoms/selectors/tr_web_dropdown.tsx";
-import { PrimaryButton } from "../../../ui/buttons/primary_button.tsx";
-import { TRChip } from "../../../ui/chips/tr_chip.tsx";
-import { useColors } from "../../../ui/colors/tr_colors_provider.tsx";
-import { TRFullscreenDialog } from "../../../ui/dialogs/tr_responsive_dialog.tsx";
-import { MoneyFormatter } from "../../../ui/formatters/money_formatter.ts";
-import { Assets } from "../../../ui/generated/assets.gen.ts";
-import { SizeSVG } from "../../../ui/generated/gen_images.tsx";
-import { AsyncCubitBuilder } from "../../../ui/loading/async_builders.tsx";
-import { TRStatsCalendarButton, TRStatsSummary } from "../../../ui/molecules/stats/tr_stats_summary.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { PartnerLoadError } from "#src/partner/common/partner_widgets.tsx";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import { MultiProvider, provide, useRead } from "#src/platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { TRWebDropdown } from "#src/ui/atoms/selectors/tr_web_dropdown.tsx";
+import { PrimaryButton } from "#src/ui/buttons/primary_button.tsx";
+import { TRChip } from "#src/ui/chips/tr_chip.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRFullscreenDialog } from "#src/ui/dialogs/tr_responsive_dialog.tsx";
+import { MoneyFormatter } from "#src/ui/formatters/money_formatter.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { SizeSVG } from "#src/ui/generated/gen_images.tsx";
+import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
+import { TRStatsCalendarButton, TRStatsSummary } from "#src/ui/molecules/stats/tr_stats_summary.tsx";
 import {
   TRWebSectionLayout,
   TRWebStatsSummary,
   TRWebStatsTab,
   TRWebStatsTabBarView,
-} from "../../../ui/molecules/stats/tr_web_stats.tsx";
-import { useNavigatorPop } from "../../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../../ui/navigator/tr_page_route.tsx";
-import { TRTabBar } from "../../../ui/selectors/tr_tab_bar.tsx";
-import { TRTabController } from "../../../ui/selectors/tr_tab_controller.ts";
-import { TRText } from "../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../ui/utils/edge_insets.ts";
-import hidden from "../../../ui/utils/visually_hidden.module.css";
-import { TRDivider } from "../../../ui/widgets/tr_divider.tsx";
-import { TRResponsiveLayoutBuilder } from "../../../utils/hooks/tr_responsive_layout_builder.tsx";
-import { PartnerLoadError } from "../../common/partner_widgets.tsx";
+} from "#src/ui/molecules/stats/tr_web_stats.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRTabBar } from "#src/ui/selectors/tr_tab_bar.tsx";
+import { TRTabController } from "#src/ui/selectors/tr_tab_controller.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import styles from "./stats.module.css";
 import {
   formatStatsChartXLabel,

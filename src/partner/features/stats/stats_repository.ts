@@ -1,9 +1,9 @@
-import { GetStatsEndpoint } from "../../../api/api_client_v3/partner/stats/endpoints/get_stats_endpoint.ts";
-import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import { JsonApiClientToken } from "../../../auth/auth_providers/tr_client_providers.tsx";
-import { EntityId } from "../../../domain_models/entity_id/entity_id.ts";
-import { createProviderToken, provide } from "../../../platform/provider/provider.tsx";
+import { GetStatsEndpoint } from "#src/api/api_client_v3/partner/stats/endpoints/get_stats_endpoint.ts";
+import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { createProviderToken, provide } from "#src/platform/provider/provider.tsx";
 import { AllStats, type ChartValueGroupBy } from "./stats_data.ts";
 
 /** The statistics of the partner's packages. */

@@ -1,8 +1,8 @@
-import type { PageRef } from "../../../api/json_api_client/results.ts";
-import { type PartnerPackage, PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { PaginatedResult, PaginationCubitWithPageRef } from "../../../utils/cubits/pagination_cubit.ts";
-import { TRLogger } from "../../../utils/logger.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import { type PartnerPackage, PartnerVenueData } from "#src/domain_models/partner/partner_venue.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { PaginatedResult, PaginationCubitWithPageRef } from "#src/utils/cubits/pagination_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { VenuesRepository } from "./venues_repository.ts";
 
 /** The partner's venues, page by page. */

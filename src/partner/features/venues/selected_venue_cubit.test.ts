@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PaginatedList } from "../../../api/json_api_client/results.ts";
-import { Money } from "../../../domain_models/money/money.ts";
-import {
-  PartnerPackage,
-  PartnerVenueData,
-  SelectedVenue,
-} from "../../../domain_models/partner/partner_venue.ts";
-import { AsyncState } from "../../../platform/bloc/async_cubits.ts";
+import { PaginatedList } from "#src/api/json_api_client/results.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import { PartnerPackage, PartnerVenueData, SelectedVenue } from "#src/domain_models/partner/partner_venue.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { PartnerVenuesCubit } from "./partner_venues_cubit.ts";
 import { SelectedVenueCubit } from "./selected_venue_cubit.ts";
 import type { VenuesRepository } from "./venues_repository.ts";

@@ -1,6 +1,6 @@
-import { type PartnerPackage, SelectedVenue } from "../../../domain_models/partner/partner_venue.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
-import { FutureCubit } from "../../../utils/cubits/tr_cubit.ts";
+import { type PartnerPackage, SelectedVenue } from "#src/domain_models/partner/partner_venue.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { VenuesRepository } from "./venues_repository.ts";
 
 const present = (id: string | undefined): id is string => id !== undefined && id !== "";

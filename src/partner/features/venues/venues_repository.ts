@@ -1,10 +1,10 @@
 import { isAxiosError } from "axios";
-import { PartnerGetVenueEndpoint } from "../../../api/api_client_v3/partner/venues/endpoints/partner_get_venue_endpoint.ts";
-import { PartnerGetVenuesListEndpoint } from "../../../api/api_client_v3/partner/venues/endpoints/partner_get_venues_list_endpoint.ts";
-import type { JsonApiClient } from "../../../api/json_api_client/json_api_client.ts";
-import type { PageRef, PaginatedList } from "../../../api/json_api_client/results.ts";
-import { PartnerVenueData } from "../../../domain_models/partner/partner_venue.ts";
-import { createProviderToken } from "../../../platform/provider/provider.tsx";
+import { PartnerGetVenueEndpoint } from "#src/api/api_client_v3/partner/venues/endpoints/partner_get_venue_endpoint.ts";
+import { PartnerGetVenuesListEndpoint } from "#src/api/api_client_v3/partner/venues/endpoints/partner_get_venues_list_endpoint.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import type { PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import { PartnerVenueData } from "#src/domain_models/partner/partner_venue.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The partner's venues with their packages. */
 export interface VenuesRepository {

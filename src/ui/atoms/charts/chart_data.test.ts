@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { TRGlobalColors } from "../../colors/tr_global_colors.ts";
+import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
 import {
   dateBasedGroups,
   type StaggeredBarGroup,

@@ -1,5 +1,5 @@
-import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import type { TRColor } from "../../colors/tr_color.ts";
+import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { TRColor } from "#src/ui/colors/tr_color.ts";
 
 /** One segment of a bar. */
 export interface StaggeredBarData {

@@ -12,13 +12,13 @@ import {
   YAxis,
   type YAxisProps,
 } from "recharts";
-import type { DateOnlyDTO } from "../../../api/custom_types/date_time_offset_dto.ts";
-import { useMeasuredElement } from "../../../utils/hooks/use_measured_element.ts";
-import { dataColor } from "../../colors/palette_attributes.ts";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
-import { cx } from "../../utils/class_names.ts";
+import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { dataColor } from "#src/ui/colors/palette_attributes.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { cx } from "#src/ui/utils/class_names.ts";
+import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 import {
   dateBasedGroups,
   type StaggeredBarData,

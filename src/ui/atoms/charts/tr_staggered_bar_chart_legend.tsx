@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { dataColor } from "../../colors/palette_attributes.ts";
-import type { TRColor } from "../../colors/tr_color.ts";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
+import { dataColor } from "#src/ui/colors/palette_attributes.ts";
+import type { TRColor } from "#src/ui/colors/tr_color.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./charts.module.css";
 
 /** One colour key of a chart legend. */

@@ -10,7 +10,7 @@ import {
   useRole,
 } from "@floating-ui/react";
 import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
-import { useRouteLayerElement, useWillPop } from "../../navigator/tr_navigator.tsx";
+import { useRouteLayerElement, useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
 
 /**
  * A list floating under its field, its top-left corner on the field's bottom-left corner and exactly as

@@ -1,13 +1,13 @@
 import { type ReactNode, useId } from "react";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { Assets } from "../../generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../icons/tr_icon.tsx";
-import { PaginatedViewDelegate, SliverPaginatedListView } from "../../lists/sliver_paginated_list_view.tsx";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
-import { EdgeInsets } from "../../utils/edge_insets.ts";
-import { TRCachedNetworkImage } from "../../widgets/tr_cached_network_image.tsx";
-import { TRDivider } from "../../widgets/tr_divider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRCachedNetworkImage } from "#src/ui/widgets/tr_cached_network_image.tsx";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import styles from "./dropdowns.module.css";
 import { FloatingListLayer, useFloatingList } from "./floating_list.tsx";
 

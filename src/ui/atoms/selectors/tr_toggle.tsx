@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./tr_toggle.module.css";
 
 export interface TRToggleProps {

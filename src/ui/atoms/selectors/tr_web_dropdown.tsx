@@ -1,9 +1,9 @@
 import { type ReactNode, useId, useState } from "react";
-import { valueEquals } from "../../../platform/value_equals.ts";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { Assets } from "../../generated/assets.gen.ts";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./dropdowns.module.css";
 import { FloatingListLayer, useFloatingList } from "./floating_list.tsx";
 

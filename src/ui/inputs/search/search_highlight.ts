@@ -1,7 +1,7 @@
-import { splitByMatchingPhrases } from "../../../utils/extensions/tr_string_ext.ts";
-import type { TRColor } from "../../colors/tr_color.ts";
-import { TRTextSpan, type TRTextSpanData } from "../../typography/tr_text_span.ts";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
+import type { TRColor } from "#src/ui/colors/tr_color.ts";
+import { TRTextSpan, type TRTextSpanData } from "#src/ui/typography/tr_text_span.ts";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { splitByMatchingPhrases } from "#src/utils/extensions/tr_string_ext.ts";
 
 /**
  * A result's title as spans: in each word the part that the longest query word begins (ignoring

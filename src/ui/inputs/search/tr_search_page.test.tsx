@@ -1,11 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { TRColor } from "../../colors/tr_color.ts";
-import { TRGlobalColors } from "../../colors/tr_global_colors.ts";
-import { Assets } from "../../generated/assets.gen.ts";
-import { NavigatorPopScope } from "../../navigator/navigator_pop.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRColor } from "#src/ui/colors/tr_color.ts";
+import { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { NavigatorPopScope } from "#src/ui/navigator/navigator_pop.tsx";
 import { highlightedTitleSpans } from "./search_highlight.ts";
 import { TRSearchPage, type TRSearchPageProps } from "./tr_search_page.tsx";
 

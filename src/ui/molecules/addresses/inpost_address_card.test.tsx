@@ -1,14 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { Address } from "../../../domain_models/address/address.ts";
-import type { ParcelBoxData } from "../../../domain_models/delivery/delivery_models.ts";
-import {
-  AppLocalizationsEn,
-  AppLocalizationsPl,
-  AppLocalizationsUk,
-} from "../../../l10n/app_localizations.ts";
-import { renderUi } from "../../../testing/render_ui.tsx";
+import type { Address } from "#src/domain_models/address/address.ts";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import { AppLocalizationsEn, AppLocalizationsPl, AppLocalizationsUk } from "#src/l10n/app_localizations.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { InpostAddressCard, InpostAddressCardContent } from "./inpost_address_card.tsx";
 import {
   getFirstLineAddress,

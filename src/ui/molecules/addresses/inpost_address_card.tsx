@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import type { ParcelBoxData } from "../../../domain_models/delivery/delivery_models.ts";
-import { useMaybeLocalizations } from "../../../l10n/localizations_scope.tsx";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { Assets } from "../../generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../icons/tr_icon.tsx";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
-import { EdgeInsets } from "../../utils/edge_insets.ts";
-import { TRInkWell } from "../../widgets/tr_ink_well.tsx";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import { useMaybeLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRInkWell } from "#src/ui/widgets/tr_ink_well.tsx";
 import styles from "./inpost_address_card.module.css";
 import {
   getFirstLineAddress,

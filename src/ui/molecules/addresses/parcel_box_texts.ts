@@ -1,7 +1,7 @@
-import type { Address } from "../../../domain_models/address/address.ts";
-import type { ParcelBoxData } from "../../../domain_models/delivery/delivery_models.ts";
-import { type AppLocalizations, inlineText } from "../../../l10n/app_localizations.ts";
-import { DistanceFormatter } from "../../formatters/distance_formatter.ts";
+import type { Address } from "#src/domain_models/address/address.ts";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import { type AppLocalizations, inlineText } from "#src/l10n/app_localizations.ts";
+import { DistanceFormatter } from "#src/ui/formatters/distance_formatter.ts";
 
 const choose = (
   localizations: AppLocalizations | undefined,

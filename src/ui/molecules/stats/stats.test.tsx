@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../../testing/render_ui.tsx";
-import { Assets } from "../../generated/assets.gen.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { TRStatsCalendarButton } from "./tr_stats_summary.tsx";
 import { TRWebStatsSummary, TRWebStatsTab, TRWebStatsTabBarView } from "./tr_web_stats.tsx";
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { Assets } from "../../generated/assets.gen.ts";
-import { SizeSVG, type SvgGenImage } from "../../generated/gen_images.tsx";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
-import { TRInkWell } from "../../widgets/tr_ink_well.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { SizeSVG, type SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRInkWell } from "#src/ui/widgets/tr_ink_well.tsx";
 import styles from "./stats.module.css";
 
 /** A figure row of the phone statistics layout: icon, value and caption. */

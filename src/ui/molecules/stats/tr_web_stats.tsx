@@ -1,11 +1,11 @@
 import { Fragment, type KeyboardEvent, type ReactNode, useId, useRef, useState } from "react";
-import { useColors } from "../../colors/tr_colors_provider.tsx";
-import { SizeSVG, type SvgGenImage } from "../../generated/gen_images.tsx";
-import { TRText } from "../../typography/tr_text.tsx";
-import { TRTextStyle } from "../../typography/tr_text_style.ts";
-import { cx } from "../../utils/class_names.ts";
-import { EdgeInsets } from "../../utils/edge_insets.ts";
-import { TRVerticalDivider } from "../../widgets/tr_divider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { SizeSVG, type SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { cx } from "#src/ui/utils/class_names.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRVerticalDivider } from "#src/ui/widgets/tr_divider.tsx";
 import styles from "./stats.module.css";
 
 /** A white titled section of the wide statistics layout, clipped to 8 px corners. */

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { type CacheObject, ImageCacheIndex, type IndexDatabase } from "./image_cache_index.ts";
 import type { ImageCacheIndexClient } from "./image_cache_index_client.ts";
 import { NetworkImageCache, STALE_PERIOD_MS } from "./network_image_cache.ts";

@@ -1,4 +1,4 @@
-import { TRLogger } from "../../../utils/logger.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { ImageCacheIndexClient } from "./image_cache_index_client.ts";
 
 /** Where a picture is shown from: a local copy of its bytes, or its own address. */

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../json_api_client/json_reader.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
 
 /** How a delivery method hands the package over. */
 export type PackageShipmentType = "shipment" | "pickup" | "localDelivery";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { JsonReader } from "../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../json_api_client/record_text.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 
 /** The outcome of cancelling an order's payment; the wire values keep their capitals. */
 export type CancelPaymentStatus = "initial" | "loading" | "success" | "failed" | "notFound" | "error";

@@ -1,7 +1,13 @@
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../json_api_client/record_text.ts";
-import { definedMembers, HIDDEN_SECRET, listText, objectList, readOnlyList } from "../../json_members.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import {
+  definedMembers,
+  HIDDEN_SECRET,
+  listText,
+  objectList,
+  readOnlyList,
+} from "#src/api/model/json_members.ts";
 
 /** One stored card. */
 export interface CardToken {

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { recordText } from "../../../json_api_client/record_text.ts";
-import { HIDDEN_SECRET } from "../../json_members.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { HIDDEN_SECRET } from "#src/api/model/json_members.ts";
 
 /** The body of `deleteCard`: the stored card's `value`. */
 export interface DeleteCardRequest {

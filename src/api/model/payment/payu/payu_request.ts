@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { recordText } from "../../../json_api_client/record_text.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 
 /** The body of `payWithPayU`: the order to pay on the PayU pages. */
 export interface PayURequest {

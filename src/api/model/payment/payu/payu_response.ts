@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { JsonReader } from "../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../json_api_client/record_text.ts";
-import { nestedObject } from "../../json_members.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { nestedObject } from "#src/api/model/json_members.ts";
 
 export interface PayUResponseStatus {
   readonly statusCode: string;

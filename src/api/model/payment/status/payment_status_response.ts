@@ -1,10 +1,10 @@
 import {
   ORDER_STATUS_WIRE_VALUES,
   OrderStatusDTO,
-} from "../../../api_client_v3/user/orders/models/order_status_dto.ts";
-import type { JsonObject } from "../../../json_api_client/json_api_document.ts";
-import { JsonReader } from "../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../json_api_client/record_text.ts";
+} from "#src/api/api_client_v3/user/orders/models/order_status_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 
 /** The REST payment status (not the domain's payment status union of the same name). */
 export type PaymentStatus = "initial" | "loading" | "pending" | "success" | "failed" | "cancelled";

@@ -1,11 +1,11 @@
-import { GetAddressesListEndpoint } from "../../../../api/api_client_v3/user/addresses/order_addresses/endpoints/get_addresses_list.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { FilterBy, SortBy } from "../../../../api/json_api_client/query.ts";
-import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
-import { DeliveryAddress } from "../../../../domain_models/delivery/delivery_address.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { PaginatedResult, PaginationCubit } from "../../../../utils/cubits/pagination_cubit.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+import { GetAddressesListEndpoint } from "#src/api/api_client_v3/user/addresses/order_addresses/endpoints/get_addresses_list.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import { type PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { PaginatedResult, PaginationCubit } from "#src/utils/cubits/pagination_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** The parcel lockers the customer's orders went to, newest first. */
 export interface IInpostAddressesRepository {

@@ -1,26 +1,23 @@
 import type { ReactNode } from "react";
-import type { DeliveryAddress } from "../../../../domain_models/delivery/delivery_address.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
-import type { TextsOf } from "../../../../l10n/translated.ts";
-import { useBloc, useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRDrawerHeader, TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { TRPictogram, TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
-import {
-  PaginatedViewDelegate,
-  SliverPaginatedListView,
-} from "../../../../ui/lists/sliver_paginated_list_view.tsx";
-import { TRPictogramListElement } from "../../../../ui/lists/tr_labelled_lists.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
+import type { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import type { TextsOf } from "#src/l10n/translated.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRDrawerHeader, TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRPictogram, TRPictograms } from "#src/ui/icons/tr_pictogram.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRPictogramListElement } from "#src/ui/lists/tr_labelled_lists.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { NewInpostAddressPageRoute } from "../address_routes.tsx";
 import { joinPresent } from "../address_texts.ts";
 import rowStyles from "../widgets/saved_address_item.module.css";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Address } from "../../../../domain_models/address/address.ts";
-import { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations.ts";
-import { textsIn } from "../../../../l10n/feature_texts.ts";
-import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { textsIn } from "#src/l10n/feature_texts.ts";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
 import { inpostAddressSubtitle } from "./inpost_addresses_sheet.tsx";
 import { NewInpostAddressForm, placeLabel } from "./new_inpost_address_form.ts";
 

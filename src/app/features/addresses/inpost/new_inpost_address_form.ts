@@ -1,15 +1,15 @@
-import type { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import type { ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
-import { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
-import { PhoneNumber } from "../../../../domain_models/phone_number/phone_number.ts";
-import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
-import { FieldController } from "../../../../validation/field_controllers/field_controller.ts";
-import { TextFieldController } from "../../../../validation/field_controllers/text_field_controllers.ts";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import { FieldController } from "#src/validation/field_controllers/field_controller.ts";
+import { TextFieldController } from "#src/validation/field_controllers/text_field_controllers.ts";
 import {
   errorEnumerationOf,
   type LocalizedErrorMember,
-} from "../../../../validation/field_validators/localized_error.ts";
-import type { FormFieldController } from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_validators/localized_error.ts";
+import type { FormFieldController } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { joinPresent } from "../address_texts.ts";
 
 export const NewInpostAddressFormError = errorEnumerationOf(addressesTexts, "NewInpostAddressFormError", {

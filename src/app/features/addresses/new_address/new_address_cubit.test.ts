@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type PageRef, PaginatedList, type TypedResource } from "../../../../api/json_api_client/results.ts";
-import { Address } from "../../../../domain_models/address/address.ts";
-import { CateringOptionalAddressData } from "../../../../domain_models/address/catering_optional_address_data.ts";
-import { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { GenericMutationResult } from "../../../../domain_models/common/generic_mutation_result.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { PhoneNumber } from "../../../../domain_models/phone_number/phone_number.ts";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations.ts";
+import { type PageRef, PaginatedList, type TypedResource } from "#src/api/json_api_client/results.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
 import type { IUserAddressRepository } from "../repository/user_address_repository.ts";
 import { geocodingQuery, NewAddressCubit } from "./new_address_cubit.ts";
 

@@ -1,10 +1,10 @@
-import { UserAddressEndpointValidatedAttributes } from "../../../../api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
-import { TypedResource } from "../../../../api/json_api_client/results.ts";
-import type { Address } from "../../../../domain_models/address/address.ts";
-import type { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { FormMutationCubit } from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
-import type { GeocodingService } from "../../location_v2/service/geocoding_service.ts";
+import { UserAddressEndpointValidatedAttributes } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
+import type { GeocodingService } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import type { Address } from "#src/domain_models/address/address.ts";
+import type { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { joinPresent } from "../address_texts.ts";
 import type { IUserAddressRepository } from "../repository/user_address_repository.ts";
 import { NewAddressForm, NewAddressFormData } from "./new_address_form.ts";

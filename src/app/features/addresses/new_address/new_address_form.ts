@@ -1,22 +1,22 @@
-import type { UserAddressEndpointValidatedAttributes } from "../../../../api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
-import { Address } from "../../../../domain_models/address/address.ts";
-import { CateringOptionalAddressData } from "../../../../domain_models/address/catering_optional_address_data.ts";
-import type { SavedAddressUserLabel } from "../../../../domain_models/address/saved_address_user_label.ts";
-import { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { PhoneNumber } from "../../../../domain_models/phone_number/phone_number.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
-import { assertNever } from "../../../../utils/assert_never.ts";
-import { FieldController } from "../../../../validation/field_controllers/field_controller.ts";
-import { TextFieldController } from "../../../../validation/field_controllers/text_field_controllers.ts";
-import { BooleanFieldController } from "../../../../validation/field_controllers/value_field_controllers.ts";
+import type { UserAddressEndpointValidatedAttributes } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
+import type { SavedAddressUserLabel } from "#src/domain_models/address/saved_address_user_label.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { FieldController } from "#src/validation/field_controllers/field_controller.ts";
+import { TextFieldController } from "#src/validation/field_controllers/text_field_controllers.ts";
+import { BooleanFieldController } from "#src/validation/field_controllers/value_field_controllers.ts";
 import {
   errorEnumerationOf,
   type LocalizedError,
   type LocalizedErrorMember,
   type NoMessageError,
-} from "../../../../validation/field_validators/localized_error.ts";
-import type { FormFieldController } from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_validators/localized_error.ts";
+import type { FormFieldController } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 
 /** An error that is one of the app's own (with its texts) or a message, such as the backend's. */
 export class LocalizedErrorV2<L extends LocalizedError = LocalizedError> implements LocalizedError {

@@ -1,44 +1,39 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { savedAddressIcon } from "#src/app/features/location_v2/search/saved_address_titles.ts";
+import { GeocodingServiceToken } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import {
   SAVED_ADDRESS_USER_LABELS,
   type SavedAddressUserLabel,
-} from "../../../../domain_models/address/saved_address_user_label.ts";
-import { useLocalizations, useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
-import { useListenable } from "../../../../platform/bloc/listenable.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import {
-  createProviderToken,
-  MultiProvider,
-  provide,
-  useRead,
-} from "../../../../platform/provider/provider.tsx";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRLoadingOverlay } from "../../../../ui/loading/tr_loading.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { TRNotification } from "../../../../ui/notification/tr_notification.tsx";
-import { TRTabBar, type TRTabBarItem } from "../../../../ui/selectors/tr_tab_bar.tsx";
-import { TRTabController } from "../../../../ui/selectors/tr_tab_controller.ts";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { FieldPair } from "../../../../ui/validated_fields/field_pair.tsx";
-import { usePhoneNumberFormatters } from "../../../../ui/validated_fields/phone_number_fields.tsx";
-import { ValidatedTRCheckboxField } from "../../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
-import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
-import { TRInfoTip } from "../../../../ui/widgets/tr_tooltip.tsx";
+} from "#src/domain_models/address/saved_address_user_label.ts";
+import { useLocalizations, useTexts } from "#src/l10n/localizations_scope.tsx";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import { useListenable } from "#src/platform/bloc/listenable.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { createProviderToken, MultiProvider, provide, useRead } from "#src/platform/provider/provider.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { TRNotification } from "#src/ui/notification/tr_notification.tsx";
+import { TRTabBar, type TRTabBarItem } from "#src/ui/selectors/tr_tab_bar.tsx";
+import { TRTabController } from "#src/ui/selectors/tr_tab_controller.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { FieldPair } from "#src/ui/validated_fields/field_pair.tsx";
+import { usePhoneNumberFormatters } from "#src/ui/validated_fields/phone_number_fields.tsx";
+import { ValidatedTRCheckboxField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
+import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
+import { TRInfoTip } from "#src/ui/widgets/tr_tooltip.tsx";
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from "../../../../utils/formatters/text_input_formatter.ts";
+} from "#src/utils/formatters/text_input_formatter.ts";
 import {
   CapitalizeFirstLetterInputFormatter,
   CountryCodeTextInputFormatter,
-} from "../../../../utils/formatters/text_input_formatters.ts";
-import { TRFieldFormatters } from "../../../../validation/field_formatters/tr_field_formatters.ts";
-import { TitledScrollPage } from "../../../widgets/titled_scroll_page.tsx";
-import { savedAddressIcon } from "../../location_v2/search/saved_address_titles.ts";
-import { GeocodingServiceToken } from "../../location_v2/service/geocoding_service.ts";
+} from "#src/utils/formatters/text_input_formatters.ts";
+import { TRFieldFormatters } from "#src/validation/field_formatters/tr_field_formatters.ts";
 import type { NewAddressRouteOptions } from "../address_routes.tsx";
 import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
 import { NewAddressCubit } from "./new_address_cubit.ts";

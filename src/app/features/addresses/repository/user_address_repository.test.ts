@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { Address } from "../../../../domain_models/address/address.ts";
-import { CateringOptionalAddressData } from "../../../../domain_models/address/catering_optional_address_data.ts";
-import { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { PhoneNumber } from "../../../../domain_models/phone_number/phone_number.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend, queryPairs } from "../../../../testing/in_process_backend.ts";
-import { type Event, EventBus } from "../../../../utils/events/event_bus.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
+import { type Event, EventBus } from "#src/utils/events/event_bus.ts";
 import {
   UserAddressCreatedEvent,
   UserAddressDeletedEvent,
   UserAddressUpdatedEvent,
-} from "../../../../utils/events/user_address_events.ts";
+} from "#src/utils/events/user_address_events.ts";
 import { UserAddressRepository } from "./user_address_repository.ts";
 
 const bed = devServerPerTest();

@@ -1,22 +1,22 @@
-import { CreateUserAddressEndpoint } from "../../../../api/api_client_v3/user/addresses/user_addresses/endpoints/create_user_address_endpoint.ts";
-import { DeleteUserAddressEndpoint } from "../../../../api/api_client_v3/user/addresses/user_addresses/endpoints/delete_user_address_endpoint.ts";
-import { GetUserAddressesListEndpoint } from "../../../../api/api_client_v3/user/addresses/user_addresses/endpoints/get_user_addresses_endpoint.ts";
-import { UpdateUserAddressEndpoint } from "../../../../api/api_client_v3/user/addresses/user_addresses/endpoints/update_user_address_endpoint.ts";
-import type { ApiErrorObject } from "../../../../api/json_api_client/api_error_object.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { SortBy } from "../../../../api/json_api_client/query.ts";
-import { type PageRef, PaginatedList, type TypedResource } from "../../../../api/json_api_client/results.ts";
-import { catchValidationError } from "../../../../api/json_api_client/validation.ts";
-import { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { GenericMutationResult } from "../../../../domain_models/common/generic_mutation_result.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
+import { CreateUserAddressEndpoint } from "#src/api/api_client_v3/user/addresses/user_addresses/endpoints/create_user_address_endpoint.ts";
+import { DeleteUserAddressEndpoint } from "#src/api/api_client_v3/user/addresses/user_addresses/endpoints/delete_user_address_endpoint.ts";
+import { GetUserAddressesListEndpoint } from "#src/api/api_client_v3/user/addresses/user_addresses/endpoints/get_user_addresses_endpoint.ts";
+import { UpdateUserAddressEndpoint } from "#src/api/api_client_v3/user/addresses/user_addresses/endpoints/update_user_address_endpoint.ts";
+import type { ApiErrorObject } from "#src/api/json_api_client/api_error_object.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { SortBy } from "#src/api/json_api_client/query.ts";
+import { type PageRef, PaginatedList, type TypedResource } from "#src/api/json_api_client/results.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 import {
   UserAddressCreatedEvent,
   UserAddressDeletedEvent,
   UserAddressUpdatedEvent,
-} from "../../../../utils/events/user_address_events.ts";
+} from "#src/utils/events/user_address_events.ts";
 
 const PAGE_SIZE = 20;
 

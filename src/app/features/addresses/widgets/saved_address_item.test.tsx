@@ -1,20 +1,20 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { PaginatedList, TypedResource } from "../../../../api/json_api_client/results.ts";
-import { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { GenericMutationResult } from "../../../../domain_models/common/generic_mutation_result.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { type Event, EventBus, EventBusToken } from "../../../../utils/events/event_bus.ts";
+import { PaginatedList, TypedResource } from "#src/api/json_api_client/results.ts";
+import { GeocodingServiceToken } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { type Event, EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import {
   SlidableSavedAddressItemDeletedEvent,
   SlidableSavedAddressItemEditingStartedEvent,
-} from "../../../../utils/events/slidable_saved_address_item_events.ts";
-import { GeocodingServiceToken } from "../../location_v2/service/geocoding_service.ts";
+} from "#src/utils/events/slidable_saved_address_item_events.ts";
 import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
 import { SlidableSavedAddressItem } from "./saved_address_item.tsx";
 

@@ -1,33 +1,33 @@
 import { type ReactNode, useEffect, useState } from "react";
-import type { TypedResource } from "../../../../api/json_api_client/results.ts";
-import type { UserAddress } from "../../../../domain_models/address/user_address.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { addressesTexts } from "../../../../l10n/texts/addresses_texts.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRIconButton } from "../../../../ui/buttons/tr_icon_button.tsx";
-import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRBasicDrawer } from "../../../../ui/drawers/tr_basic_drawer.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { TRPictogram, TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
-import { SwipeToReveal } from "../../../../ui/lists/swipe_to_reveal.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { EventBusToken } from "../../../../utils/events/event_bus.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
+import { savedAddressIcon } from "#src/app/features/location_v2/search/saved_address_titles.ts";
+import type { UserAddress } from "#src/domain_models/address/user_address.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { addressesTexts } from "#src/l10n/texts/addresses_texts.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRIconButton } from "#src/ui/buttons/tr_icon_button.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRBasicDrawer } from "#src/ui/drawers/tr_basic_drawer.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRPictogram, TRPictograms } from "#src/ui/icons/tr_pictogram.tsx";
+import { SwipeToReveal } from "#src/ui/lists/swipe_to_reveal.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import {
   SlidableSavedAddressItemDeletedEvent,
   SlidableSavedAddressItemEditingStartedEvent,
   SlidableSavedAddressItemEvent,
-} from "../../../../utils/events/slidable_saved_address_item_events.ts";
-import { useMeasuredElement } from "../../../../utils/hooks/use_measured_element.ts";
-import { savedAddressIcon } from "../../location_v2/search/saved_address_titles.ts";
+} from "#src/utils/events/slidable_saved_address_item_events.ts";
+import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 import { NewAddressPageRoute } from "../address_routes.tsx";
 import { addressItemDescription, addressItemTitle } from "../address_texts.ts";
 import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";

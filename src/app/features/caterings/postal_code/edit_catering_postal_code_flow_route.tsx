@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo, useRef, useState } from "react";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { cateringsTexts } from "../../../../l10n/texts/caterings_texts.ts";
-import type { TRNavigatorState } from "../../../../ui/navigator/tr_navigator_state.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { cateringsTexts } from "#src/l10n/texts/caterings_texts.ts";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
 import {
   BottomSheetFlowNavigator,
   BottomSheetFlowNavigatorRoute,
-} from "../../../../ui/sheets/bottom_sheet_flow.tsx";
-import { TRBottomSheetPage } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
+} from "#src/ui/sheets/bottom_sheet_flow.tsx";
+import { TRBottomSheetPage } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
 import {
   CateringAvailableBottomSheet,
   CateringNotAvailableBottomSheet,

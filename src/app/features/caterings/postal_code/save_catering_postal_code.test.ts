@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Offer } from "../../../../domain_models/offers/offer.ts";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations.ts";
-import { InMemoryCateringsRepository } from "../../../../testing/caterings_fakes.ts";
-import { offerResource } from "../../../../testing/offer_fixtures.ts";
+import { Offer } from "#src/domain_models/offers/offer.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { InMemoryCateringsRepository } from "#src/testing/caterings_fakes.ts";
+import { offerResource } from "#src/testing/offer_fixtures.ts";
 import { CateringAddressRefusedError } from "../caterings_repository.ts";
 import { SaveCateringPostalCode } from "./save_catering_postal_code.ts";
 

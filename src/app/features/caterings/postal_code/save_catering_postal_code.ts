@@ -1,15 +1,15 @@
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { MutationState } from "../../../../utils/cubits/mutation_cubit.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { MutationState } from "#src/utils/cubits/mutation_cubit.ts";
 import {
   MinimumLengthTextFieldController,
   RequiredTextFieldController,
-} from "../../../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import {
   BackendMessageError,
   type LocalizedError,
-} from "../../../../validation/field_validators/localized_error.ts";
-import { FormMutationCubit } from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_validators/localized_error.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { CateringAddressRefusedError, type CateringsRepository } from "../caterings_repository.ts";
 import { CateringsPostalCodeVE } from "./caterings_postal_code_ve.ts";
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useRemoteFeatureFlag } from "../../../../core/feature_flags/use_remote_feature_flag.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { ValidatedTRToggleField } from "../../../../ui/validated_fields/validated_tr_checkbox_field.tsx";
-import { ValidatedTRTextField } from "../../../../ui/validated_fields/validated_tr_text_field.tsx";
+import { useRemoteFeatureFlag } from "#src/core/feature_flags/use_remote_feature_flag.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { ValidatedTRToggleField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
+import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from "../../../../utils/formatters/text_input_formatter.ts";
-import { NipInputFormatter } from "../../../../utils/formatters/text_input_formatters.ts";
-import { TRFieldFormatters } from "../../../../validation/field_formatters/tr_field_formatters.ts";
+} from "#src/utils/formatters/text_input_formatter.ts";
+import { NipInputFormatter } from "#src/utils/formatters/text_input_formatters.ts";
+import { TRFieldFormatters } from "#src/validation/field_formatters/tr_field_formatters.ts";
 import styles from "./billing_address_form.module.css";
 import type {
   BillingAddressFormController,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BillingAddress } from "../../../../domain_models/delivery/delivery_models.ts";
-import { billingAddress } from "../../../../testing/delivery_fixtures.ts";
+import { BillingAddress } from "#src/domain_models/delivery/delivery_models.ts";
+import { billingAddress } from "#src/testing/delivery_fixtures.ts";
 import { BillingDataFormController } from "./billing_data_form_controller.ts";
 
 const withCompany = BillingAddress.of({ ...billingAddress, nip: "5260250274", companyName: "Kowalska" });

@@ -1,20 +1,20 @@
 import { merge, type Observable } from "rxjs";
-import { BillingAddress } from "../../../../domain_models/delivery/delivery_models.ts";
-import { textsIn } from "../../../../l10n/feature_texts.ts";
-import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
-import type { FieldStatus } from "../../../../validation/field_controllers/field_controller.ts";
+import { BillingAddress } from "#src/domain_models/delivery/delivery_models.ts";
+import { textsIn } from "#src/l10n/feature_texts.ts";
+import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import type { FieldStatus } from "#src/validation/field_controllers/field_controller.ts";
 import {
   MinimumLengthTextFieldController,
   NipFieldController,
   RequiredTextFieldController,
   TextFieldController,
-} from "../../../../validation/field_controllers/text_field_controllers.ts";
-import { BooleanFieldController } from "../../../../validation/field_controllers/value_field_controllers.ts";
-import type { NoMessageError } from "../../../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
+import { BooleanFieldController } from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { NoMessageError } from "#src/validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   formStatusOf,
-} from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 
 /** A postal code in its "##-###" mask: six characters. */
 export function postalCodeField(debugLabel: string, initialValue: string): MinimumLengthTextFieldController {

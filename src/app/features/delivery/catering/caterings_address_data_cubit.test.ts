@@ -1,15 +1,18 @@
 import { of } from "rxjs";
 import { describe, expect, it } from "vitest";
-import type { UserDTO } from "../../../../api/api_client_v3/user/users/models/user_dto.ts";
-import type { BillingAddress, DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations.ts";
-import { billingAddress, cateringMethod } from "../../../../testing/delivery_fixtures.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { orderStack, seededOfferId } from "../../../../testing/order_stack.ts";
-import type { CateringDeliveryAddress, CateringsRepository } from "../../caterings/caterings_repository.ts";
-import type { OrderRepository } from "../../order/repository/order_repository.ts";
-import { ProfileState } from "../../profile/profile_state.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import type {
+  CateringDeliveryAddress,
+  CateringsRepository,
+} from "#src/app/features/caterings/caterings_repository.ts";
+import type { OrderRepository } from "#src/app/features/order/repository/order_repository.ts";
+import { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import type { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { billingAddress, cateringMethod } from "#src/testing/delivery_fixtures.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { orderStack, seededOfferId } from "#src/testing/order_stack.ts";
 import { BillingDataFormController } from "../billing/billing_data_form_controller.ts";
 import { CateringsAddressDataCubit } from "./caterings_address_data_cubit.ts";
 

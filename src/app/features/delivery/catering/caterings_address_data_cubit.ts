@@ -1,29 +1,32 @@
-import { validationError } from "../../../../api/json_api_client/validation.ts";
-import { CateringOptionalAddressData } from "../../../../domain_models/address/catering_optional_address_data.ts";
+import { validationError } from "#src/api/json_api_client/validation.ts";
+import type {
+  CateringDeliveryAddress,
+  CateringsRepository,
+} from "#src/app/features/caterings/caterings_repository.ts";
+import { CateringsPostalCodeVE } from "#src/app/features/caterings/postal_code/caterings_postal_code_ve.ts";
+import type { OrderRepository } from "#src/app/features/order/repository/order_repository.ts";
+import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
 import {
   BillingAddress,
   DeliveryMethod,
   type DeliveryMethodCatering,
-} from "../../../../domain_models/delivery/delivery_models.ts";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
+} from "#src/domain_models/delivery/delivery_models.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
 import {
   EmailFieldController,
   RequiredTextFieldController,
   TextFieldController,
-} from "../../../../validation/field_controllers/text_field_controllers.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
 import {
   type NoMessageError,
   NoTextValidationError,
-} from "../../../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   FormMutationCubit,
-} from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
-import type { CateringDeliveryAddress, CateringsRepository } from "../../caterings/caterings_repository.ts";
-import { CateringsPostalCodeVE } from "../../caterings/postal_code/caterings_postal_code_ve.ts";
-import type { OrderRepository } from "../../order/repository/order_repository.ts";
-import type { ProfileState } from "../../profile/profile_state.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import type { BillingDataFormController } from "../billing/billing_data_form_controller.ts";
 import {
   type DeliveryFormContext,

@@ -2,17 +2,17 @@ import {
   BillingAddress,
   DeliveryMethod,
   type DeliveryMethodCourier,
-} from "../../../../domain_models/delivery/delivery_models.ts";
+} from "#src/domain_models/delivery/delivery_models.ts";
 import {
   type MinimumLengthTextFieldController,
   RequiredTextFieldController,
   TextFieldController,
-} from "../../../../validation/field_controllers/text_field_controllers.ts";
-import type { NoMessageError } from "../../../../validation/field_validators/localized_error.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
+import type { NoMessageError } from "#src/validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   FormMutationCubit,
-} from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { postalCodeField } from "../billing/billing_data_form_controller.ts";
 import { type DeliveryFormContext, saveDeliveryAndBilling } from "../delivery_form_parts.ts";
 import type { DeliveryMethodFormData } from "../delivery_method_form_data.ts";

@@ -1,13 +1,13 @@
-import { DeliveryMethod, type ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { textsIn } from "../../../../l10n/feature_texts.ts";
-import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
-import { FieldController } from "../../../../validation/field_controllers/field_controller.ts";
-import type { LocalizedError } from "../../../../validation/field_validators/localized_error.ts";
+import { DeliveryMethod, type ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { textsIn } from "#src/l10n/feature_texts.ts";
+import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import { FieldController } from "#src/validation/field_controllers/field_controller.ts";
+import type { LocalizedError } from "#src/validation/field_validators/localized_error.ts";
 import {
   type FormFieldController,
   FormMutationCubit,
-} from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { type DeliveryFormContext, saveDeliveryAndBilling } from "../delivery_form_parts.ts";
 import type { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
 

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
+import { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { ParcelBoxTile } from "./parcel_box_tile.tsx";
 
 const point = ParcelBoxData.of({

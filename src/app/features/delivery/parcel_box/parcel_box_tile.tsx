@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import type { ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
-import { useLocalizations, useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { AddressFormatter } from "../../../../ui/formatters/address_formatter.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { parcelBoxDistance } from "../../../../ui/molecules/addresses/parcel_box_texts.ts";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import { useLocalizations, useTexts } from "#src/l10n/localizations_scope.tsx";
+import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { AddressFormatter } from "#src/ui/formatters/address_formatter.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { parcelBoxDistance } from "#src/ui/molecules/addresses/parcel_box_texts.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./parcel_box_tile.module.css";
 
 /** One parcel-locker point: distance, kind and code, description and address; a check when chosen. */

@@ -1,24 +1,21 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import type { ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { deliveryTexts } from "../../../../l10n/texts/delivery_texts.ts";
-import { useBloc, useBlocState } from "../../../../platform/bloc/react.ts";
-import type { MapBitmap } from "../../../../platform/maps/map_types.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { TRLoader } from "../../../../ui/animations/tr_loader.tsx";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRLoadingOverlay } from "../../../../ui/loading/tr_loading.tsx";
-import { type MapMarker, TRMapView } from "../../../../ui/map/tr_map_view.tsx";
-import { InpostAddressCardContent } from "../../../../ui/molecules/addresses/inpost_address_card.tsx";
-import {
-  FLOATING_BAR_PADDING,
-  TRFloatingBottomBar,
-} from "../../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { SelectLocationPageLayout } from "../../location_v2/choose_on_map/select_location_page_layout.tsx";
+import { SelectLocationPageLayout } from "#src/app/features/location_v2/choose_on_map/select_location_page_layout.tsx";
+import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import type { MapBitmap } from "#src/platform/maps/map_types.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { TRLoader } from "#src/ui/animations/tr_loader.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
+import { type MapMarker, TRMapView } from "#src/ui/map/tr_map_view.tsx";
+import { InpostAddressCardContent } from "#src/ui/molecules/addresses/inpost_address_card.tsx";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import { ParcelBoxesListCubit } from "../parcel_box/parcel_boxes_list_cubit.ts";
 import { InpostParcelBoxFacadeToken } from "../repository/inpost_parcel_box_facade.ts";
 import styles from "./choose_parcel_box_map_page.module.css";

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from "react";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import type { ChooseParcelBoxMapOptions } from "./choose_parcel_box_map_page.tsx";
 
 const ChooseParcelBoxMapPage = lazy(() =>

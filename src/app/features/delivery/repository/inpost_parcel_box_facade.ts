@@ -1,7 +1,7 @@
-import type { InpostApiClient } from "../../../../api/api_client/inpost_api_client.ts";
-import { ParcelBoxData } from "../../../../domain_models/delivery/delivery_models.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import type { InpostApiClient } from "#src/api/api_client/inpost_api_client.ts";
+import { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The operator's "latitude,longitude" form of a position: four decimals each. */
 export function relativePointOf(position: LatLngPosition): string {

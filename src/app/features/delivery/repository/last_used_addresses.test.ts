@@ -3,10 +3,10 @@ import {
   BillingAddress,
   DeliveryMethod,
   type DeliveryMethodType,
-} from "../../../../domain_models/delivery/delivery_models.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend, queryPairs } from "../../../../testing/in_process_backend.ts";
-import { inProcessInpostClient } from "../../../../testing/order_stack.ts";
+} from "#src/domain_models/delivery/delivery_models.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
+import { inProcessInpostClient } from "#src/testing/order_stack.ts";
 import { InpostParcelBoxFacade } from "./inpost_parcel_box_facade.ts";
 import { BillingAddressJsonApiRepository, DeliveryMethodJsonApiRepository } from "./last_used_addresses.ts";
 

@@ -1,15 +1,15 @@
-import { GetAddressesListEndpoint } from "../../../../api/api_client_v3/user/addresses/order_addresses/endpoints/get_addresses_list.ts";
-import type { AddressDTO } from "../../../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { FilterBy, SortBy } from "../../../../api/json_api_client/query.ts";
-import { CateringOptionalAddressData } from "../../../../domain_models/address/catering_optional_address_data.ts";
+import { GetAddressesListEndpoint } from "#src/api/api_client_v3/user/addresses/order_addresses/endpoints/get_addresses_list.ts";
+import type { AddressDTO } from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
 import {
   BillingAddress,
   DeliveryMethod,
   DeliveryMethodType,
-} from "../../../../domain_models/delivery/delivery_models.ts";
-import { PhoneNumber } from "../../../../domain_models/phone_number/phone_number.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+} from "#src/domain_models/delivery/delivery_models.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import type { InpostParcelBoxFacade } from "./inpost_parcel_box_facade.ts";
 
 /** The delivery method of the customer's most recent order address of the given kinds. */

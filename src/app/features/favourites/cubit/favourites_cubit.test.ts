@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FavouriteRecord } from "../../../../../devserver/seed/favourites.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import {
-  AddToWishlistEvent,
-  RemoveFromWishlistEvent,
-} from "../../../../marketing/analytics/events/offer_events.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { queryPairs } from "../../../../testing/in_process_backend.ts";
+import type { FavouriteRecord } from "#devserver/seed/favourites.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { AddToWishlistEvent, RemoveFromWishlistEvent } from "#src/marketing/analytics/events/offer_events.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { queryPairs } from "#src/testing/in_process_backend.ts";
 import {
   FavouriteOffersEvent,
   FavouriteOffersOptimisticToggleChangedEvent,
   FavouriteOffersToggleChangedEvent,
-} from "../../../../utils/events/favourite_offers_events.ts";
-import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
+} from "#src/utils/events/favourite_offers_events.ts";
+import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { FavouritesJsonApiRepository } from "../repository/favourites_repository.ts";
 import { FavouritesCubit } from "./favourites_cubit.ts";
 

@@ -1,27 +1,24 @@
 import { firstValueFrom } from "rxjs";
-import type { PageRef } from "../../../../api/json_api_client/results.ts";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Favourite } from "../../../../domain_models/favourites/favourite.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { Package } from "../../../../domain_models/offers/package.ts";
-import type { Venue } from "../../../../domain_models/offers/venue.ts";
-import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
-import {
-  AddToWishlistEvent,
-  RemoveFromWishlistEvent,
-} from "../../../../marketing/analytics/events/offer_events.ts";
-import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
-import { errorText } from "../../../../platform/error_text.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { assertNever } from "../../../../utils/assert_never.ts";
-import { PaginatedResult, PaginationCubit } from "../../../../utils/cubits/pagination_cubit.ts";
-import { DisposableCubit, disposeWith } from "../../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { FavouriteOffersToggleChangedEvent } from "../../../../utils/events/favourite_offers_events.ts";
-import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
-import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Favourite } from "#src/domain_models/favourites/favourite.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
+import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
+import { AddToWishlistEvent, RemoveFromWishlistEvent } from "#src/marketing/analytics/events/offer_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { PaginatedResult, PaginationCubit } from "#src/utils/cubits/pagination_cubit.ts";
+import { DisposableCubit, disposeWith } from "#src/utils/cubits/tr_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { FavouriteOffersToggleChangedEvent } from "#src/utils/events/favourite_offers_events.ts";
+import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { FavouritesRepository } from "../repository/favourites_repository.ts";
 
 /** The two lists of the favourites tab. */

@@ -1,19 +1,19 @@
-import { CreateFavouriteEndpoint } from "../../../../api/api_client_v3/user/favourites/endpoints/create_favourite.ts";
-import { DeleteFavouriteEndpoint } from "../../../../api/api_client_v3/user/favourites/endpoints/delete_favourite.ts";
-import { GetFavouritesListEndpoint } from "../../../../api/api_client_v3/user/favourites/endpoints/get_favourites_list.ts";
-import { PackagesIdentifier } from "../../../../api/api_client_v3/user/offers/models/package_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { SortBy } from "../../../../api/json_api_client/query.ts";
-import type { PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Favourite } from "../../../../domain_models/favourites/favourite.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
+import { CreateFavouriteEndpoint } from "#src/api/api_client_v3/user/favourites/endpoints/create_favourite.ts";
+import { DeleteFavouriteEndpoint } from "#src/api/api_client_v3/user/favourites/endpoints/delete_favourite.ts";
+import { GetFavouritesListEndpoint } from "#src/api/api_client_v3/user/favourites/endpoints/get_favourites_list.ts";
+import { PackagesIdentifier } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { SortBy } from "#src/api/json_api_client/query.ts";
+import type { PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Favourite } from "#src/domain_models/favourites/favourite.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 import {
   FavouriteOffersOptimisticToggleChangedEvent,
   FavouriteOffersToggleChangedEvent,
-} from "../../../../utils/events/favourite_offers_events.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+} from "#src/utils/events/favourite_offers_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** The user's favourite packages. Adding and removing never fail: they announce the outcome instead. */
 export interface FavouritesRepository {

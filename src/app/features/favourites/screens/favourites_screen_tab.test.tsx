@@ -1,20 +1,20 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
+import { type PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import { UserHomeScreen } from "#src/app/features/home/user_home_screen.tsx";
+import { TRUserProviders } from "#src/app/tr_user_providers.tsx";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../../../auth/authentication_cubit/authentication_cubit.ts";
-import type { Favourite } from "../../../../domain_models/favourites/favourite.ts";
-import type { Package } from "../../../../domain_models/offers/package.ts";
-import { Provider } from "../../../../platform/provider/provider.tsx";
-import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { FakeIntersectionObserver } from "../../../../testing/fake_intersection_observer.ts";
-import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
-import { TRUserProviders } from "../../../tr_user_providers.tsx";
-import { UserHomeScreen } from "../../home/user_home_screen.tsx";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import type { Favourite } from "#src/domain_models/favourites/favourite.ts";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { FakeIntersectionObserver } from "#src/testing/fake_intersection_observer.ts";
+import { pickupOffer } from "#src/testing/offer_fixtures.ts";
 import { type FavouritesRepository, FavouritesRepositoryToken } from "../repository/favourites_repository.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });

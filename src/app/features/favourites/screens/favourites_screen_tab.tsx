@@ -1,32 +1,29 @@
 import { type ReactNode, useEffect, useState } from "react";
-import type { PageRef } from "../../../../api/json_api_client/results.ts";
-import type { Favourite } from "../../../../domain_models/favourites/favourite.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { favouritesTexts } from "../../../../l10n/texts/favourites_texts.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import {
-  PaginatedViewDelegate,
-  SliverPaginatedListView,
-} from "../../../../ui/lists/sliver_paginated_list_view.tsx";
-import { TRRefreshableScrollView } from "../../../../ui/loading/tr_refreshable.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TabViewBar } from "../../../../ui/selectors/tab_view_bar.tsx";
-import { TRTabController } from "../../../../ui/selectors/tr_tab_controller.ts";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { PaginationState } from "../../../../utils/cubits/pagination_cubit.ts";
-import { OfferDetailsRoute } from "../../offers/details/offer_details_route.tsx";
-import { OfferCardHeart, OffersListItem } from "../../offers/widgets/offers_list_item.tsx";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
-import { ProfileState } from "../../profile/profile_state.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import { OfferDetailsRoute } from "#src/app/features/offers/details/offer_details_route.tsx";
+import { OfferCardHeart, OffersListItem } from "#src/app/features/offers/widgets/offers_list_item.tsx";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import type { Favourite } from "#src/domain_models/favourites/favourite.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { favouritesTexts } from "#src/l10n/texts/favourites_texts.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRRefreshableScrollView } from "#src/ui/loading/tr_refreshable.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TabViewBar } from "#src/ui/selectors/tab_view_bar.tsx";
+import { TRTabController } from "#src/ui/selectors/tr_tab_controller.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import { FAVOURITES_TABS, FavouritesCubitToken, type FavouritesTab } from "../cubit/favourites_cubit.ts";
 import styles from "./favourites_screen_tab.module.css";
 

@@ -4,13 +4,13 @@ import {
   type FilterCategoryPickup,
   OffersFilters,
   type OffersFiltersFields,
-} from "../../../../domain_models/filters/filters_models.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import type { Closable } from "../../../../platform/bloc/cubit.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { PreferenceKeys } from "../../../../utils/tr_shared_preferences.ts";
+} from "#src/domain_models/filters/filters_models.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import type { Closable } from "#src/platform/bloc/cubit.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
 import { FiltersJsonApiRepository } from "../repository/filters_json_api_repository.ts";
 import { DeliveryFiltersCubit, type FiltersCubit, PickupFiltersCubit } from "./filters_cubit.ts";
 import { CategoryGroups, FiltersState, OffersFiltersExt } from "./filters_state.ts";

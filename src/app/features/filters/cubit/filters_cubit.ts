@@ -4,12 +4,12 @@ import {
   type FilterCategoryDelivery,
   type FilterCategoryPickup,
   OffersFilters,
-} from "../../../../domain_models/filters/filters_models.ts";
-import type { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { StreamCubit } from "../../../../utils/cubits/tr_cubit.ts";
+} from "#src/domain_models/filters/filters_models.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { FiltersRepository } from "../repository/filters_repository.ts";
 import { FiltersState } from "./filters_state.ts";
 

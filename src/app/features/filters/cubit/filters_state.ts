@@ -2,7 +2,7 @@ import {
   type FilterCategory,
   type FilterCategoryPickup,
   OffersFilters,
-} from "../../../../domain_models/filters/filters_models.ts";
+} from "#src/domain_models/filters/filters_models.ts";
 
 /** What a filters screen draws: the categories to choose from, the filters in force, a category asked for early. */
 export interface FiltersState<T extends FilterCategory> {

@@ -1,16 +1,16 @@
 import { firstValueFrom, take, toArray } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { OffersFilters, type OffersFiltersFields } from "../../../../domain_models/filters/filters_models.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
+import { OffersFilters, type OffersFiltersFields } from "#src/domain_models/filters/filters_models.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import {
   FilterEvent,
   type FilterEventFields,
   FilterRemoveEvent,
-} from "../../../../marketing/analytics/events/app_events.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { queryPairs } from "../../../../testing/in_process_backend.ts";
-import { PreferenceKeys } from "../../../../utils/tr_shared_preferences.ts";
+} from "#src/marketing/analytics/events/app_events.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { queryPairs } from "#src/testing/in_process_backend.ts";
+import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
 import { FiltersJsonApiRepository } from "./filters_json_api_repository.ts";
 
 const bed = devServerPerTest();

@@ -1,24 +1,24 @@
 import { Observable, ReplaySubject } from "rxjs";
-import { GetCategoriesListEndpoint } from "../../../../api/api_client_v3/user/categories/endpoints/get_categories_list.ts";
-import type { CategoryItemDTO } from "../../../../api/api_client_v3/user/categories/models/category_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import type { PaginatedList } from "../../../../api/json_api_client/results.ts";
+import { GetCategoriesListEndpoint } from "#src/api/api_client_v3/user/categories/endpoints/get_categories_list.ts";
+import type { CategoryItemDTO } from "#src/api/api_client_v3/user/categories/models/category_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import type { PaginatedList } from "#src/api/json_api_client/results.ts";
 import {
   FilterCategory,
   type FilterCategoryDelivery,
   type FilterCategoryPickup,
   OffersFilters,
-} from "../../../../domain_models/filters/filters_models.ts";
+} from "#src/domain_models/filters/filters_models.ts";
 import {
   FilterEvent,
   type FilterEventFields,
   FilterRemoveEvent,
-} from "../../../../marketing/analytics/events/app_events.ts";
-import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
-import { type Disposable, Disposables, type Disposer } from "../../../../platform/bloc/disposables.ts";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
-import { PreferenceKeys, type TRSharedPreferences } from "../../../../utils/tr_shared_preferences.ts";
+} from "#src/marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { type Disposable, Disposables, type Disposer } from "#src/platform/bloc/disposables.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import type { FiltersRepository } from "./filters_repository.ts";
 
 /** Category names that are never offered as pick-up filters. */

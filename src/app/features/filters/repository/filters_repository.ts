@@ -3,8 +3,8 @@ import {
   type FilterCategoryDelivery,
   type FilterCategoryPickup,
   OffersFilters,
-} from "../../../../domain_models/filters/filters_models.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+} from "#src/domain_models/filters/filters_models.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The user's one saved set of offer filters, and the categories they can choose from. */
 export interface FiltersRepository {

@@ -2,21 +2,21 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { OffersFilters, type OffersFiltersFields } from "../../../../domain_models/filters/filters_models.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
+import { OffersFilters, type OffersFiltersFields } from "#src/domain_models/filters/filters_models.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../../l10n/app_localizations.ts";
-import { Provider } from "../../../../platform/provider/provider.tsx";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { PreferenceKeys } from "../../../../utils/tr_shared_preferences.ts";
+} from "#src/l10n/app_localizations.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { discoveryStack } from "#src/testing/discovery_stack.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
 import { FiltersJsonApiRepository } from "../repository/filters_json_api_repository.ts";
 import { FiltersRepositoryToken } from "../repository/filters_repository.ts";
 import { OffersFiltersScreen } from "./offers_filters_screen.tsx";

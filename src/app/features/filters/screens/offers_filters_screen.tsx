@@ -1,25 +1,22 @@
 import { type ReactNode, useId } from "react";
-import type { FilterCategoryPickup } from "../../../../domain_models/filters/filters_models.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBloc } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { AsyncCubitBuilder } from "../../../../ui/loading/async_builders.tsx";
-import {
-  FLOATING_BAR_PADDING,
-  TRFloatingBottomBar,
-} from "../../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { TRCheckbox } from "../../../../ui/selectors/tr_checkbox.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import type { FilterCategoryPickup } from "#src/domain_models/filters/filters_models.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { TRCheckbox } from "#src/ui/selectors/tr_checkbox.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { PickupFiltersCubit } from "../cubit/filters_cubit.ts";
 import { CategoryGroups, type FiltersState } from "../cubit/filters_state.ts";
 import { FiltersRepositoryToken } from "../repository/filters_repository.ts";

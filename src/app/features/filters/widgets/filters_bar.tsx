@@ -1,19 +1,19 @@
 import { type FormEvent, type ReactNode, useState } from "react";
-import type { FilterCategory } from "../../../../domain_models/filters/filters_models.ts";
-import type { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRIconButton } from "../../../../ui/buttons/tr_icon_button.tsx";
-import { TRChip } from "../../../../ui/chips/tr_chip.tsx";
-import { TRIconChip } from "../../../../ui/chips/tr_icon_chip.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { TRTextField } from "../../../../ui/inputs/tr_text_field.tsx";
-import { AsyncCubitBuilder } from "../../../../ui/loading/async_builders.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import type { FilterCategory } from "#src/domain_models/filters/filters_models.ts";
+import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRIconButton } from "#src/ui/buttons/tr_icon_button.tsx";
+import { TRChip } from "#src/ui/chips/tr_chip.tsx";
+import { TRIconChip } from "#src/ui/chips/tr_icon_chip.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRTextField } from "#src/ui/inputs/tr_text_field.tsx";
+import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import {
   type FiltersCubit,
   type PickupFiltersCubit,

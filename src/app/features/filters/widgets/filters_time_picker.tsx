@@ -1,12 +1,12 @@
 import { type ReactNode, useId } from "react";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { TRToggle } from "../../../../ui/atoms/selectors/tr_toggle.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { DateTimeFormatter } from "../../../../ui/formatters/date_time_formatter.ts";
-import { TRTimeRangePickerMobile } from "../../../../ui/inputs/tr_time_range_picker_mobile.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRToggle } from "#src/ui/atoms/selectors/tr_toggle.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { DateTimeFormatter } from "#src/ui/formatters/date_time_formatter.ts";
+import { TRTimeRangePickerMobile } from "#src/ui/inputs/tr_time_range_picker_mobile.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./filters_time_picker.module.css";
 
 /** The whole day as a window: 00:00 to 23:59. */

@@ -1,4 +1,4 @@
-import type { FilterCategory } from "../../../../domain_models/filters/filters_models.ts";
+import type { FilterCategory } from "#src/domain_models/filters/filters_models.ts";
 
 /**
  * The categories a person can tell apart: one without a name (the backend may send none) would be a

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { TabChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import { RecordingAnalytics } from "../../../../testing/discovery_stack.ts";
+import { lookupAppLocalizations } from "#src/l10n/app_localizations.ts";
+import { TabChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { RecordingAnalytics } from "#src/testing/discovery_stack.ts";
 import { USER_HOME_PAGE_TABS, UserHomePageTabExt } from "../user_home_page_tab.ts";
 import { HomePageTabNavigationCubit } from "./home_page_tab_navigation_cubit.ts";
 

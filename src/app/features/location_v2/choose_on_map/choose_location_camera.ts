@@ -1,9 +1,9 @@
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { distanceBetween } from "../../../../utils/geometry/map_coordinates.ts";
-import { getCameraPosition } from "../../../../utils/geometry/map_geometry.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { distanceBetween } from "#src/utils/geometry/map_coordinates.ts";
+import { getCameraPosition } from "#src/utils/geometry/map_geometry.ts";
 import { AutocompleteChoiceState } from "../search/autocomplete_choice_state.ts";
 
 /** Where the map opens without a saved location. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { TRIconButton } from "../../../../ui/buttons/tr_icon_button.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRIconButton } from "#src/ui/buttons/tr_icon_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import styles from "./select_location_page_layout.module.css";
 
 /**

@@ -1,9 +1,9 @@
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { TRCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { DeviceLocationService, PermissionStatus } from "../service/device_location_service.ts";
 import type { GeocodingService } from "../service/geocoding_service.ts";
 

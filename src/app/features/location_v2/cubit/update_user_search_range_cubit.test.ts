@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { LocationChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../../platform/remote_logging/remote_logging_service.ts";
-import { RecordingAnalytics } from "../../../../testing/discovery_stack.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { RecordingAnalytics } from "#src/testing/discovery_stack.ts";
 import type { UserLocationRepository } from "../repository/user_location_repository.ts";
 import { UpdateUserSearchRangeCubit } from "./update_user_search_range_cubit.ts";
 

@@ -1,7 +1,7 @@
 import { asyncScheduler, distinctUntilChanged, Subject, type Subscription, throttleTime } from "rxjs";
-import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
-import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
+import { LocationChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { UserLocationRepository } from "../repository/user_location_repository.ts";
 
 /** The slider's throttle window. */

@@ -1,12 +1,12 @@
 import type { Observable } from "rxjs";
-import { UserLocation, UserLocationType } from "../../../../domain_models/choose_location/user_location.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { StreamCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
-import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import { UserLocation, UserLocationType } from "#src/domain_models/choose_location/user_location.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { LocationChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { UserLocationRepository } from "../repository/user_location_repository.ts";
 import type { GeocodingService } from "../service/geocoding_service.ts";
 

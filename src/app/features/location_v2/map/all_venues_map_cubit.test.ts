@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { BlocLog } from "../../../../platform/bloc/bloc_log.ts";
-import type { VenuesRepository } from "../../venues/venues_repository.ts";
+import type { VenuesRepository } from "#src/app/features/venues/venues_repository.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { BlocLog } from "#src/platform/bloc/bloc_log.ts";
 import { AllVenuesMapCubit } from "./all_venues_map_cubit.ts";
 
 class FakeVenues implements VenuesRepository {

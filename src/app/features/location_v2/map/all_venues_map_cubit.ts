@@ -1,7 +1,7 @@
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import type { MapPosition } from "../../../../platform/maps/map_types.ts";
-import { normalizedMapPosition } from "../../../../utils/geometry/map_coordinates.ts";
-import type { VenuesRepository } from "../../venues/venues_repository.ts";
+import type { VenuesRepository } from "#src/app/features/venues/venues_repository.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
+import { normalizedMapPosition } from "#src/utils/geometry/map_coordinates.ts";
 import { ClusterGoogleMapCubit } from "./cluster_google_map_cubit.ts";
 
 /** Every venue's position, for the map on which the user chooses a location. Loads once. */

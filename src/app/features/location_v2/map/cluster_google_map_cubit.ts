@@ -1,8 +1,8 @@
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { BlocLog } from "../../../../platform/bloc/bloc_log.ts";
-import type { MapPosition } from "../../../../platform/maps/map_types.ts";
-import { DisposableCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import { MapClusterItem } from "../../../../utils/map_clustering/map_cluster_item.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { BlocLog } from "#src/platform/bloc/bloc_log.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
+import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { MapClusterItem } from "#src/utils/map_clustering/map_cluster_item.ts";
 
 /** The points of a clustered map. */
 export interface ClusterGoogleMapData<T> {

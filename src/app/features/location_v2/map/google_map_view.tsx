@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from "react";
-import type { LeafletMapController } from "../../../../platform/maps/leaflet_map_controller.ts";
-import type { MapCameraPosition } from "../../../../platform/maps/map_controller.ts";
-import type { MapPosition } from "../../../../platform/maps/map_types.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRLoadingStackLayer } from "../../../../ui/loading/tr_loading.tsx";
-import { type MapMarker, TRMapView } from "../../../../ui/map/tr_map_view.tsx";
-import { TRLogger } from "../../../../utils/logger.ts";
+import type { LeafletMapController } from "#src/platform/maps/leaflet_map_controller.ts";
+import type { MapCameraPosition } from "#src/platform/maps/map_controller.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRLoadingStackLayer } from "#src/ui/loading/tr_loading.tsx";
+import { type MapMarker, TRMapView } from "#src/ui/map/tr_map_view.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 import styles from "./google_map_view.module.css";
 import { setMapStyle } from "./map_style.ts";
 

@@ -1,5 +1,5 @@
-import mapStyleUrl from "../../../../assets/map_style.txt?url";
-import type { TRLogger } from "../../../../utils/logger.ts";
+import mapStyleUrl from "#src/assets/map_style.txt?url";
+import type { TRLogger } from "#src/utils/logger.ts";
 
 /** The maps' style: which features the map shows and in which colours. */
 export const MAP_STYLE_ASSET = "assets/map_style.txt";

@@ -1,6 +1,6 @@
-import type { MarkerAnchor } from "../../../../platform/maps/leaflet_map.ts";
-import type { MapBitmap } from "../../../../platform/maps/map_types.ts";
-import { TRColor } from "../../../../ui/colors/tr_color.ts";
+import type { MarkerAnchor } from "#src/platform/maps/leaflet_map.ts";
+import type { MapBitmap } from "#src/platform/maps/map_types.ts";
+import { TRColor } from "#src/ui/colors/tr_color.ts";
 
 /** A cluster marker touches its position with the middle of its bottom edge. */
 export const BOTTOM_CENTRE_ANCHOR: MarkerAnchor = Object.freeze({ x: 0.5, y: 1 });

@@ -1,9 +1,9 @@
-import { CENTRE_ANCHOR } from "../../../../platform/maps/leaflet_map.ts";
-import { TRColor } from "../../../../ui/colors/tr_color.ts";
-import type { TRGlobalColors } from "../../../../ui/colors/tr_global_colors.ts";
-import { getChosenMarkerBitmap, getNotChosenClusterBitmap } from "../../../../ui/map/marker_bitmaps.ts";
-import type { MapMarker } from "../../../../ui/map/tr_map_view.tsx";
-import type { TRCluster } from "../../../../utils/map_clustering/tr_cluster.ts";
+import { CENTRE_ANCHOR } from "#src/platform/maps/leaflet_map.ts";
+import { TRColor } from "#src/ui/colors/tr_color.ts";
+import type { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
+import { getChosenMarkerBitmap, getNotChosenClusterBitmap } from "#src/ui/map/marker_bitmaps.ts";
+import type { MapMarker } from "#src/ui/map/tr_map_view.tsx";
+import type { TRCluster } from "#src/utils/map_clustering/tr_cluster.ts";
 import { BOTTOM_CENTRE_ANCHOR, colorKey, markerPicture } from "./marker_pictures.ts";
 
 /** The ring of a cluster marker: the brand green at 28 %. */

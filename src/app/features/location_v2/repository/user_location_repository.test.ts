@@ -1,9 +1,9 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { discoveryStack } from "../../../../testing/discovery_stack.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { discoveryStack } from "#src/testing/discovery_stack.ts";
 import { UserLocationApiRepository } from "./user_location_repository.ts";
 
 const bed = devServerPerTest();

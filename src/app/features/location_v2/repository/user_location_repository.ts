@@ -1,8 +1,8 @@
 import { map, type Observable } from "rxjs";
-import type { UserDTO } from "../../../../api/api_client_v3/user/users/models/user_dto.ts";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The user's location and search range: fields of the signed-in user's record, not of the device. */
 export interface UserLocationRepository {

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRBasicDrawer } from "../../../../ui/drawers/tr_basic_drawer.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import type { TRNavigatorState } from "../../../../ui/navigator/tr_navigator_state.ts";
-import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRBasicDrawer } from "#src/ui/drawers/tr_basic_drawer.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
 
 /**
  * Where the app would open the system settings of a permanently refused location: a browser page cannot,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../../platform/remote_logging/remote_logging_service.ts";
-import { InstantDevice } from "../../../../testing/location_fakes.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { InstantDevice } from "#src/testing/location_fakes.ts";
 import { DeviceLocationService } from "../service/device_location_service.ts";
 import { RequestLocationCubit } from "./request_location_cubit.ts";
 

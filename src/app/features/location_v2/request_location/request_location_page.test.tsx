@@ -1,23 +1,23 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { UserLocationType } from "../../../../domain_models/choose_location/user_location.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { LocationChangeEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import { Cubit } from "../../../../platform/bloc/cubit.ts";
-import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import { VenuesRepositoryToken } from "#src/app/features/venues/venues_repository.ts";
+import type { UserLocationType } from "#src/domain_models/choose_location/user_location.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { LocationChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { Cubit } from "#src/platform/bloc/cubit.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../../platform/remote_logging/remote_logging_service.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { InstantDevice, inProcessGeocoder } from "../../../../testing/location_fakes.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
-import type { ProfileState } from "../../profile/profile_state.ts";
-import { VenuesRepositoryToken } from "../../venues/venues_repository.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { discoveryStack } from "#src/testing/discovery_stack.ts";
+import { InstantDevice, inProcessGeocoder } from "#src/testing/location_fakes.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
 import { UserLocationCubit, UserLocationCubitToken } from "../cubit/user_location_cubit.ts";
 import { UserLocationApiRepository } from "../repository/user_location_repository.ts";
 import { DeviceLocationService, DeviceLocationServiceToken } from "../service/device_location_service.ts";

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { TRSecondaryButton } from "../../../../ui/buttons/tr_secondary_button.tsx";
-import { TRDialogRoute } from "../../../../ui/dialogs/tr_dialog_route.tsx";
-import { TRDialogButtons } from "../../../../ui/dialogs/tr_responsive_dialog.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import type { TRNavigatorState } from "../../../../ui/navigator/tr_navigator_state.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
+import { TRDialogRoute } from "#src/ui/dialogs/tr_dialog_route.tsx";
+import { TRDialogButtons } from "#src/ui/dialogs/tr_responsive_dialog.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
 
 /** Asks whether to skip choosing a location: true skips, false goes on choosing. */
 export function SkipChoosingLocationDialog(): ReactNode {

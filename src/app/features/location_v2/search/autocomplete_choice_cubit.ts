@@ -1,5 +1,5 @@
-import type { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
-import { TRCubit } from "../../../../utils/cubits/tr_cubit.ts";
+import type { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { AutocompleteChoiceState } from "./autocomplete_choice_state.ts";
 
 /** The place chosen in the address field of the choose-on-map page. */

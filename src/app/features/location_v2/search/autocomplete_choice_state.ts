@@ -1,4 +1,4 @@
-import type { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
+import type { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
 
 /** The place chosen in the address field of the choose-on-map page, or none. */
 export type AutocompleteChoiceState =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Address } from "../../../../domain_models/address/address.ts";
-import type { SavedAddressUserLabel } from "../../../../domain_models/address/saved_address_user_label.ts";
-import { AppLocalizationsEn, AppLocalizationsPl } from "../../../../l10n/app_localizations.ts";
+import { Address } from "#src/domain_models/address/address.ts";
+import type { SavedAddressUserLabel } from "#src/domain_models/address/saved_address_user_label.ts";
+import { AppLocalizationsEn, AppLocalizationsPl } from "#src/l10n/app_localizations.ts";
 import { getSearchListItemTitle, savedAddressIcon } from "./saved_address_titles.ts";
 
 const address = (fields: Partial<Parameters<typeof Address.of>[0]>) =>

@@ -1,9 +1,9 @@
-import type { Address } from "../../../../domain_models/address/address.ts";
-import type { SavedAddressUserLabel } from "../../../../domain_models/address/saved_address_user_label.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import type { SvgGenImage } from "../../../../ui/generated/gen_images.tsx";
-import { assertNever } from "../../../../utils/assert_never.ts";
+import type { Address } from "#src/domain_models/address/address.ts";
+import type { SavedAddressUserLabel } from "#src/domain_models/address/saved_address_user_label.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import type { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 const joined = (parts: readonly (string | undefined)[], separator: string): string =>
   parts.filter((part): part is string => part !== undefined && part !== "").join(separator);

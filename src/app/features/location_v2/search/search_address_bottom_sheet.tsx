@@ -1,22 +1,19 @@
 import { type ReactNode, useState } from "react";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { TRPrimaryButtonV2 } from "../../../../ui/buttons/tr_primary_button_v2.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { AddressFormatter } from "../../../../ui/formatters/address_formatter.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import {
-  FLOATING_BAR_PADDING,
-  TRFloatingBottomBar,
-} from "../../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { assertNever } from "../../../../utils/assert_never.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { TRPrimaryButtonV2 } from "#src/ui/buttons/tr_primary_button_v2.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { AddressFormatter } from "#src/ui/formatters/address_formatter.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import type { AutocompleteChoiceCubit } from "./autocomplete_choice_cubit.ts";
 import type { AutocompleteChoiceState } from "./autocomplete_choice_state.ts";
 import { PlacesBottomSheet } from "./places_bottom_sheet.tsx";

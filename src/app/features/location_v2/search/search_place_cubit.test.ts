@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GooglePlacesPrediction } from "../../../../domain_models/location_v2/google_places_prediction.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
+import { GooglePlacesPrediction } from "#src/domain_models/location_v2/google_places_prediction.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { type PlacesSearch, SearchPlaceCubit } from "./search_place_cubit.ts";
 
 /** A places service whose answers the test gives, one search at a time, in any order. */

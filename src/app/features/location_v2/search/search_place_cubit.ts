@@ -8,10 +8,10 @@ import {
   type Subscription,
   switchMap,
 } from "rxjs";
-import type { GooglePlacesPrediction } from "../../../../domain_models/location_v2/google_places_prediction.ts";
-import type { PlaceDetails } from "../../../../domain_models/location_v2/place_details.ts";
-import { DisposableCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+import type { GooglePlacesPrediction } from "#src/domain_models/location_v2/google_places_prediction.ts";
+import type { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
+import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** What the place search shows: the suggestions for the last text typed, and the place chosen. */
 export interface SearchPlaceState {

@@ -6,11 +6,11 @@ import {
   DevicePositionError,
   type LocationPermissionState,
   type PositionRequest,
-} from "../../../../platform/location/device_location.ts";
+} from "#src/platform/location/device_location.ts";
 import {
   LocalRemoteLoggingService,
   RemoteLogging,
-} from "../../../../platform/remote_logging/remote_logging_service.ts";
+} from "#src/platform/remote_logging/remote_logging_service.ts";
 import { DeviceLocationService } from "./device_location_service.ts";
 
 /** A device whose permission the test sets; position requests wait until the test answers them. */

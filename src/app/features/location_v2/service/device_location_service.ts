@@ -1,14 +1,14 @@
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { errorText } from "../../../../platform/error_text.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { errorText } from "#src/platform/error_text.ts";
 import {
   type DeviceLocationPlatform,
   type DevicePosition,
   DevicePositionError,
   type LocationPermissionState,
-} from "../../../../platform/location/device_location.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { assertNever } from "../../../../utils/assert_never.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+} from "#src/platform/location/device_location.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /**
  * The app's view of the location permission: `granted`; `denied`, which the user may still be asked

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { IN_PROCESS_ORIGIN } from "../../../../../devserver/testing/adapter.ts";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { GeocodingApiError, GeocodingWebService } from "../../../../platform/geocoding/geocoder.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
+import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { GeocodingApiError, GeocodingWebService } from "#src/platform/geocoding/geocoder.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { GeocodingPackageService, NoResultFoundError } from "./geocoding_service.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });

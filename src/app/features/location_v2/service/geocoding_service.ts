@@ -1,7 +1,7 @@
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import type { Geocoder } from "../../../../platform/geocoding/geocoder.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import type { Geocoder } from "#src/platform/geocoding/geocoder.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** Addresses of positions (reverse) and positions of address texts (forward). */
 export interface GeocodingService {

@@ -1,21 +1,21 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { UserDTO } from "../../../../api/api_client_v3/user/users/models/user_dto.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../../l10n/app_localizations.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import { Cubit } from "../../../../platform/bloc/cubit.ts";
-import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
-import type { ProfileState } from "../../profile/profile_state.ts";
+} from "#src/l10n/app_localizations.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { Cubit } from "#src/platform/bloc/cubit.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { CurrentLocationCubitToken, type CurrentLocationState } from "../cubit/current_location_cubit.ts";
 import { UserLocationCubitToken } from "../cubit/user_location_cubit.ts";
 import { UserLocationRepositoryToken } from "../repository/user_location_repository.ts";

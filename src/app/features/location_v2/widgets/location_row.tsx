@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from "react";
-import type { TRColor } from "../../../../ui/colors/tr_color.ts";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import type { SvgGenImage } from "../../../../ui/generated/gen_images.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import type { TRColor } from "#src/ui/colors/tr_color.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import type { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./location_row.module.css";
 import { LocationRowIcon } from "./location_row_icon.tsx";
 

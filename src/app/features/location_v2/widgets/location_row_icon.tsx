@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { SvgGenImage } from "../../../../ui/generated/gen_images.tsx";
+import type { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
 import styles from "./location_row_icon.module.css";
 
 /** A 44 × 44 light grey circle with a grey rim holding a 16 px icon: the leading icon of location rows. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
 
 export interface UserLocationBuilderProps {
   /** draws with the saved location and search range (kilometres); both none until the user is there */

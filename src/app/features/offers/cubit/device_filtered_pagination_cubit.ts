@@ -1,9 +1,9 @@
-import type { PageRef } from "../../../../api/json_api_client/results.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
 import {
   type PaginatedResult,
   PaginationCubit,
   PaginationState,
-} from "../../../../utils/cubits/pagination_cubit.ts";
+} from "#src/utils/cubits/pagination_cubit.ts";
 
 /**
  * A paged list whose items transformer leaves some items out on the device. When it leaves nothing to

@@ -1,9 +1,9 @@
 import { Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
-import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { pickupOffer } from "#src/testing/offer_fixtures.ts";
+import { PaginatedResult } from "#src/utils/cubits/pagination_cubit.ts";
 import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
 
 const pickup = pickupOffer;

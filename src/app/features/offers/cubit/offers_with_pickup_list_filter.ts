@@ -1,8 +1,8 @@
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { PaginatedResult } from "#src/utils/cubits/pagination_cubit.ts";
 
 type Pages<K> = readonly PaginatedResult<OfferPickup, K>[];
 

@@ -1,20 +1,20 @@
 import { firstValueFrom, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
-import { type Offer, Offer as OfferOf } from "../../../../domain_models/offers/offer.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { ViewItemListEvent } from "../../../../marketing/analytics/events/offer_events.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
-import { offerResource } from "../../../../testing/offer_fixtures.ts";
-import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
-import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
-import { DeliveryFiltersCubit, followedFilters } from "../../filters/cubit/filters_cubit.ts";
-import { FiltersJsonApiRepository } from "../../filters/repository/filters_json_api_repository.ts";
-import { savedFiltersNow } from "../../filters/repository/filters_repository.ts";
-import { HomePageTabNavigationCubit } from "../../home/cubit/home_page_tab_navigation_cubit.ts";
+import { DeliveryFiltersCubit, followedFilters } from "#src/app/features/filters/cubit/filters_cubit.ts";
+import { FiltersJsonApiRepository } from "#src/app/features/filters/repository/filters_json_api_repository.ts";
+import { savedFiltersNow } from "#src/app/features/filters/repository/filters_repository.ts";
+import { HomePageTabNavigationCubit } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
+import { type Offer, Offer as OfferOf } from "#src/domain_models/offers/offer.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { ViewItemListEvent } from "#src/marketing/analytics/events/offer_events.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { FakeOffers } from "#src/testing/fake_offers_repository.ts";
+import { offerResource } from "#src/testing/offer_fixtures.ts";
+import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
+import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import {
   CateringsOffersPreviewCubit,
   DeliveryOffersPreviewCubit,

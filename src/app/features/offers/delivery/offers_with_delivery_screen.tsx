@@ -1,19 +1,19 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
 import {
   UserCateringsAvailabilityCubitToken,
   unreachedPostalCode,
-} from "../../caterings/caterings_availability_cubits.ts";
-import { CateringAvailabilityNotification } from "../../caterings/caterings_widgets.tsx";
-import { DeliveryFiltersBarSlot } from "../../home/discovery_slots.tsx";
+} from "#src/app/features/caterings/caterings_availability_cubits.ts";
+import { CateringAvailabilityNotification } from "#src/app/features/caterings/caterings_widgets.tsx";
+import { DeliveryFiltersBarSlot } from "#src/app/features/home/discovery_slots.tsx";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { OffersNotFound } from "../widgets/empty_states.tsx";
 import { useOfferTap } from "../widgets/offers_list_item.tsx";
 import { OffersListView } from "../widgets/offers_list_view.tsx";

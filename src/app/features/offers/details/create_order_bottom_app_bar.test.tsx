@@ -1,21 +1,21 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import { Offer as OfferOf } from "../../../../domain_models/offers/offer.ts";
-import type { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { Cubit } from "../../../../platform/bloc/cubit.ts";
-import { Provider } from "../../../../platform/provider/provider.tsx";
-import { InMemoryCateringsRepository } from "../../../../testing/caterings_fakes.ts";
-import { offerResource } from "../../../../testing/offer_fixtures.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
 import {
   type CateringsAvailability,
   type OfferCateringsAvailabilityCubit,
   OfferCateringsAvailabilityCubitToken,
-} from "../../caterings/caterings_availability_cubits.ts";
-import { CateringsRepositoryToken } from "../../caterings/caterings_repository.ts";
+} from "#src/app/features/caterings/caterings_availability_cubits.ts";
+import { CateringsRepositoryToken } from "#src/app/features/caterings/caterings_repository.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { Offer as OfferOf } from "#src/domain_models/offers/offer.ts";
+import type { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { Cubit } from "#src/platform/bloc/cubit.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { InMemoryCateringsRepository } from "#src/testing/caterings_fakes.ts";
+import { offerResource } from "#src/testing/offer_fixtures.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { CreateOrderBottomAppBar } from "./create_order_bottom_app_bar.tsx";
 
 const LOADING = (): Cubit<AsyncState<CateringsAvailability>> =>

@@ -1,18 +1,18 @@
 import { type ReactNode, useState } from "react";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
-import { TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
-import { TRBottomAppBar } from "../../../../ui/navigation/tr_bottom_app_bar.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRRichText } from "../../../../ui/typography/tr_rich_text.tsx";
-import { TRTextSpan, TRWidgetSpan } from "../../../../ui/typography/tr_text_span.ts";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { OfferCateringsAvailabilityCubitToken } from "../../caterings/caterings_availability_cubits.ts";
-import { EditCateringPostalCodeFlowRoute } from "../../caterings/postal_code/edit_catering_postal_code_flow_route.tsx";
+import { OfferCateringsAvailabilityCubitToken } from "#src/app/features/caterings/caterings_availability_cubits.ts";
+import { EditCateringPostalCodeFlowRoute } from "#src/app/features/caterings/postal_code/edit_catering_postal_code_flow_route.tsx";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
+import { TRBottomAppBar } from "#src/ui/navigation/tr_bottom_app_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRRichText } from "#src/ui/typography/tr_rich_text.tsx";
+import { TRTextSpan, TRWidgetSpan } from "#src/ui/typography/tr_text_span.ts";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./details.module.css";
 
 /** The most packages one order of the offer may hold: the stock, and the package's maximum when set. */

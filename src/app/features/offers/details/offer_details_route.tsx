@@ -1,11 +1,11 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Package } from "../../../../domain_models/offers/package.ts";
-import type { Venue } from "../../../../domain_models/offers/venue.ts";
-import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
-import type { FavouritesTab } from "../../favourites/cubit/favourites_cubit.ts";
+import type { FavouritesTab } from "#src/app/features/favourites/cubit/favourites_cubit.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
+import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 
 // the details pages load on first use: the home's first page does not need them
 const OfferDetailsScreen = lazy(() =>

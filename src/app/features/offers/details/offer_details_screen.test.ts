@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
-import { EventBus } from "../../../../utils/events/event_bus.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { FakeOffers } from "#src/testing/fake_offers_repository.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
 import { InvalidOfferIdError, OfferDetailsFutureCubit } from "./offer_details_screen.tsx";
 
 describe("OfferDetailsFutureCubit", () => {

@@ -1,20 +1,20 @@
 import type { ReactNode } from "react";
-import type { Package } from "../../../../domain_models/offers/package.ts";
-import type { Venue } from "../../../../domain_models/offers/venue.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { MoneyFormatter } from "../../../../ui/formatters/money_formatter.ts";
 import {
-  TRProductDetailsHeader,
-  TRProductDetailsInfo,
-} from "../../../../ui/product_details/tr_product_details.tsx";
-import { useScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { OverlaidImage } from "../../../../ui/widgets/overlaid_image.tsx";
-import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { FavouritesCubitToken, type FavouritesTab } from "../../favourites/cubit/favourites_cubit.ts";
-import { UserLocationBuilder } from "../../location_v2/widgets/user_location_builder.tsx";
+  FavouritesCubitToken,
+  type FavouritesTab,
+} from "#src/app/features/favourites/cubit/favourites_cubit.ts";
+import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
+import type { Package } from "#src/domain_models/offers/package.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { MoneyFormatter } from "#src/ui/formatters/money_formatter.ts";
+import { TRProductDetailsHeader, TRProductDetailsInfo } from "#src/ui/product_details/tr_product_details.tsx";
+import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { OverlaidImage } from "#src/ui/widgets/overlaid_image.tsx";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { SoldOutOrUnavailablePickupOfferHandler } from "../sections/nearby_offers_bottom_sheet.tsx";
 import { buildPackageFeatures } from "../widgets/offer_features.ts";
 import styles from "./details.module.css";

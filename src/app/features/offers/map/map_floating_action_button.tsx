@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { EventFacadeToken } from "../../../../marketing/attribution/event_facade.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { EventFacadeToken } from "#src/marketing/attribution/event_facade.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./map_floating_action_button.module.css";
 
 /** The green map button of the pick-up tab; a tap counts a map click, then runs `onTap`. */

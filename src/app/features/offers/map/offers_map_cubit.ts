@@ -8,17 +8,17 @@ import {
   Observable,
   ReplaySubject,
 } from "rxjs";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import type { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { ViewItemListEvent } from "../../../../marketing/analytics/events/offer_events.ts";
-import type { TRAnalytics } from "../../../../marketing/analytics/tr_analytics.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { PaginatedResult } from "../../../../utils/cubits/pagination_cubit.ts";
-import { StreamCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
-import type { FiltersRepository } from "../../filters/repository/filters_repository.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import type { FiltersRepository } from "#src/app/features/filters/repository/filters_repository.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import { ViewItemListEvent } from "#src/marketing/analytics/events/offer_events.ts";
+import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { PaginatedResult } from "#src/utils/cubits/pagination_cubit.ts";
+import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { OffersWithPickupListFilter } from "../cubit/offers_with_pickup_list_filter.ts";
 import type { LocationBounds, OffersRepository } from "../repository/offers_repository.ts";
 

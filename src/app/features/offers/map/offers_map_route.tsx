@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 
 const OffersMapScreen = lazy(() =>
   import("./offers_map_screen.tsx").then((module) => ({ default: module.OffersMapScreen })),

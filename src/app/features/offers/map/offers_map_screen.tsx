@@ -8,25 +8,37 @@ import {
   useRef,
   useState,
 } from "react";
-import type { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { SelectItemEvent } from "../../../../marketing/analytics/events/offer_events.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { useBloc, useBlocListener } from "../../../../platform/bloc/react.ts";
-import type { LeafletMapController } from "../../../../platform/maps/leaflet_map_controller.ts";
-import type { MapCameraPosition } from "../../../../platform/maps/map_controller.ts";
-import type { MapPosition } from "../../../../platform/maps/map_types.ts";
-import { Provider, useRead, useReader } from "../../../../platform/provider/provider.tsx";
-import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
-import { PrimaryButton } from "../../../../ui/buttons/primary_button.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRLoadingStackLayer } from "../../../../ui/loading/tr_loading.tsx";
-import { type MapMarker, TRMapView } from "../../../../ui/map/tr_map_view.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { distanceBetween } from "../../../../utils/geometry/map_coordinates.ts";
+import { CurrentUserDataSourceToken } from "#src/app/data/current_user_data_source.ts";
+import {
+  PickupFiltersCubit,
+  PickupFiltersCubitToken,
+} from "#src/app/features/filters/cubit/filters_cubit.ts";
+import { FiltersRepositoryToken } from "#src/app/features/filters/repository/filters_repository.ts";
+import { PickupOffersFiltersBar } from "#src/app/features/filters/widgets/filters_bar.tsx";
+import { UserLocationCubitToken } from "#src/app/features/location_v2/cubit/user_location_cubit.ts";
+import { setMapStyle } from "#src/app/features/location_v2/map/map_style.ts";
+import { DeviceLocationServiceToken } from "#src/app/features/location_v2/service/device_location_service.ts";
+import { LocationAppBar } from "#src/app/features/location_v2/widgets/location_app_bar.tsx";
+import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
+import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { SelectItemEvent } from "#src/marketing/analytics/events/offer_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBloc, useBlocListener } from "#src/platform/bloc/react.ts";
+import type { LeafletMapController } from "#src/platform/maps/leaflet_map_controller.ts";
+import type { MapCameraPosition } from "#src/platform/maps/map_controller.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
+import { Provider, useRead, useReader } from "#src/platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { PrimaryButton } from "#src/ui/buttons/primary_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRLoadingStackLayer } from "#src/ui/loading/tr_loading.tsx";
+import { type MapMarker, TRMapView } from "#src/ui/map/tr_map_view.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { distanceBetween } from "#src/utils/geometry/map_coordinates.ts";
 import {
   animateCamera,
   getCameraPosition,
@@ -34,18 +46,9 @@ import {
   type MapCircle,
   replaceCenterCircle,
   replaceCenterCircleAndAnimateCamera,
-} from "../../../../utils/geometry/map_geometry.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
-import { CLUSTER_LEVELS, TRClusterManager } from "../../../../utils/map_clustering/tr_cluster_manager.ts";
-import { CurrentUserDataSourceToken } from "../../../data/current_user_data_source.ts";
-import { PickupFiltersCubit, PickupFiltersCubitToken } from "../../filters/cubit/filters_cubit.ts";
-import { FiltersRepositoryToken } from "../../filters/repository/filters_repository.ts";
-import { PickupOffersFiltersBar } from "../../filters/widgets/filters_bar.tsx";
-import { UserLocationCubitToken } from "../../location_v2/cubit/user_location_cubit.ts";
-import { setMapStyle } from "../../location_v2/map/map_style.ts";
-import { DeviceLocationServiceToken } from "../../location_v2/service/device_location_service.ts";
-import { LocationAppBar } from "../../location_v2/widgets/location_app_bar.tsx";
-import { UserLocationBuilder } from "../../location_v2/widgets/user_location_builder.tsx";
+} from "#src/utils/geometry/map_geometry.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import { CLUSTER_LEVELS, TRClusterManager } from "#src/utils/map_clustering/tr_cluster_manager.ts";
 import { OfferDetailsRoute } from "../details/offer_details_route.tsx";
 import { OffersRepositoryToken } from "../repository/offers_repository.ts";
 import { OfferMapTile } from "./offer_map_tile.tsx";

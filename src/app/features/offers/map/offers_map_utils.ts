@@ -1,9 +1,9 @@
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import type { MapController } from "../../../../platform/maps/map_controller.ts";
-import type { MapPosition } from "../../../../platform/maps/map_types.ts";
-import { MapClusterItem } from "../../../../utils/map_clustering/map_cluster_item.ts";
-import type { TRClusterManager } from "../../../../utils/map_clustering/tr_cluster_manager.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import type { MapController } from "#src/platform/maps/map_controller.ts";
+import type { MapPosition } from "#src/platform/maps/map_types.ts";
+import { MapClusterItem } from "#src/utils/map_clustering/map_cluster_item.ts";
+import type { TRClusterManager } from "#src/utils/map_clustering/tr_cluster_manager.ts";
 import type { LocationBounds } from "../repository/offers_repository.ts";
 
 /** The map point of an offer's pick-up place; none without an offer or a position. */

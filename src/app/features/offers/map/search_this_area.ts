@@ -1,7 +1,4 @@
-import {
-  CENTER_CIRCLE_MAX_RADIUS,
-  CENTER_CIRCLE_MIN_RADIUS,
-} from "../../../../utils/geometry/map_geometry.ts";
+import { CENTER_CIRCLE_MAX_RADIUS, CENTER_CIRCLE_MIN_RADIUS } from "#src/utils/geometry/map_geometry.ts";
 
 /** What "Search this area" does for a view whose half height is `visibleRange` metres. */
 export interface SearchAreaRange {

@@ -1,14 +1,18 @@
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { CENTRE_ANCHOR } from "../../../../platform/maps/leaflet_map.ts";
-import { valueEquals } from "../../../../platform/value_equals.ts";
-import { TRColor } from "../../../../ui/colors/tr_color.ts";
-import type { TRGlobalColors } from "../../../../ui/colors/tr_global_colors.ts";
-import { getChosenMarkerBitmap, getNotChosenClusterBitmap } from "../../../../ui/map/marker_bitmaps.ts";
-import type { MapMarker } from "../../../../ui/map/tr_map_view.tsx";
-import type { TRCluster } from "../../../../utils/map_clustering/tr_cluster.ts";
-import { BOTTOM_CENTRE_ANCHOR, colorKey, markerPicture } from "../../location_v2/map/marker_pictures.ts";
-import { clusterRing } from "../../location_v2/map/markers.ts";
+import {
+  BOTTOM_CENTRE_ANCHOR,
+  colorKey,
+  markerPicture,
+} from "#src/app/features/location_v2/map/marker_pictures.ts";
+import { clusterRing } from "#src/app/features/location_v2/map/markers.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { CENTRE_ANCHOR } from "#src/platform/maps/leaflet_map.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
+import { TRColor } from "#src/ui/colors/tr_color.ts";
+import type { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";
+import { getChosenMarkerBitmap, getNotChosenClusterBitmap } from "#src/ui/map/marker_bitmaps.ts";
+import type { MapMarker } from "#src/ui/map/tr_map_view.tsx";
+import type { TRCluster } from "#src/utils/map_clustering/tr_cluster.ts";
 
 /** A cluster of map items, each the offers at one place. */
 export type OffersCluster = TRCluster<OfferPickup[]>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
-import { TimeOnly } from "../../../../domain_models/time_only/time_only.ts";
-import { PaginatedResult, PaginationState } from "../../../../utils/cubits/pagination_cubit.ts";
+import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
+import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
+import { PaginatedResult, PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import {
   bannerCardWidth,
   pickupEmptyState,

@@ -1,37 +1,43 @@
 import { memo, type ReactNode, useMemo, useSyncExternalStore } from "react";
-import { RemoteConfigDataSourceToken } from "../../../../core/feature_flags/remote_config_data_source.ts";
-import { useRemoteFeatureFlag } from "../../../../core/feature_flags/use_remote_feature_flag.ts";
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import type { BannerClickEventBanner } from "../../../../marketing/analytics/analytics_enums.ts";
-import { BannerClickEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRMotion } from "../../../../ui/animations/curves.ts";
-import { TRCarousel, TRCarouselRoom } from "../../../../ui/carousels/tr_carousel.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { PaginationState, PaginationStateEx } from "../../../../utils/cubits/pagination_cubit.ts";
-import { useAfterFirstFrame } from "../../../../utils/hooks/use_post_frame_callback.ts";
-import { CateringsMarketingBanner, DeliveryMarketingBanner } from "../../caterings/caterings_widgets.tsx";
-import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../../filters/cubit/filters_cubit.ts";
-import { OffersFiltersExt } from "../../filters/cubit/filters_state.ts";
-import { HomePageTabNavigationCubitToken } from "../../home/cubit/home_page_tab_navigation_cubit.ts";
+import {
+  CateringsMarketingBanner,
+  DeliveryMarketingBanner,
+} from "#src/app/features/caterings/caterings_widgets.tsx";
+import {
+  DeliveryFiltersCubitToken,
+  PickupFiltersCubitToken,
+} from "#src/app/features/filters/cubit/filters_cubit.ts";
+import { OffersFiltersExt } from "#src/app/features/filters/cubit/filters_state.ts";
+import { HomePageTabNavigationCubitToken } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
 import {
   locationAndRangeLabel,
   OffersFiltersButtonSlot,
   PickupLocationAndFiltersBarSlot,
-} from "../../home/discovery_slots.tsx";
-import { UserLocationBuilder } from "../../location_v2/widgets/user_location_builder.tsx";
+} from "#src/app/features/home/discovery_slots.tsx";
+import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
+import { RemoteConfigDataSourceToken } from "#src/core/feature_flags/remote_config_data_source.ts";
+import { useRemoteFeatureFlag } from "#src/core/feature_flags/use_remote_feature_flag.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { BannerClickEventBanner } from "#src/marketing/analytics/analytics_enums.ts";
+import { BannerClickEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRMotion } from "#src/ui/animations/curves.ts";
+import { TRCarousel, TRCarouselRoom } from "#src/ui/carousels/tr_carousel.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { PaginationState, PaginationStateEx } from "#src/utils/cubits/pagination_cubit.ts";
+import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts";
 import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
 import {
   CateringsOffersPreviewCubitToken,

@@ -1,12 +1,12 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { OfferDTO } from "../../../../api/api_client_v3/user/offers/models/offer_dto.ts";
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { devServerPerTest, TEST_NOW } from "../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend, queryPairs } from "../../../../testing/in_process_backend.ts";
-import { DateTimeUtils } from "../../../../utils/date_time/date_time_utils.ts";
+import { OfferDTO } from "#src/api/api_client_v3/user/offers/models/offer_dto.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { devServerPerTest, TEST_NOW } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { OffersJsonApiRepository } from "./offers_json_api_repository.ts";
 import type { DeliveryOffersQuery, PickupOffersQuery } from "./offers_repository.ts";
 

@@ -1,20 +1,20 @@
-import { GetOfferEndpoint } from "../../../../api/api_client_v3/user/offers/endpoints/get_offer.ts";
+import { GetOfferEndpoint } from "#src/api/api_client_v3/user/offers/endpoints/get_offer.ts";
 import {
   GetOffersListEndpoint,
   type OffersFilterField,
   type OffersSortField,
-} from "../../../../api/api_client_v3/user/offers/endpoints/get_offers_list.ts";
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { FilterBy, SortBy } from "../../../../api/json_api_client/query.ts";
-import type { PaginatedList } from "../../../../api/json_api_client/results.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Offer, type OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { OfferDetails } from "../../../../domain_models/offers/offer_details.ts";
-import { assertNever } from "../../../../utils/assert_never.ts";
-import { DateTimeUtils } from "../../../../utils/date_time/date_time_utils.ts";
-import { snakeLowerCaseName } from "../../../../utils/extensions/enum_extensions.ts";
-import { realText } from "../../../../utils/geometry/map_coordinates.ts";
+} from "#src/api/api_client_v3/user/offers/endpoints/get_offers_list.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import type { PaginatedList } from "#src/api/json_api_client/results.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Offer, type OfferPickup } from "#src/domain_models/offers/offer.ts";
+import { OfferDetails } from "#src/domain_models/offers/offer_details.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
+import { realText } from "#src/utils/geometry/map_coordinates.ts";
 import type {
   DeliveryOffersQuery,
   DeliveryPackageTypeFilter,

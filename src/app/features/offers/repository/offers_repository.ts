@@ -1,10 +1,10 @@
-import type { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import type { PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import type { Offer, OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import type { OfferDetails } from "../../../../domain_models/offers/offer_details.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import type { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import type { Offer, OfferPickup } from "#src/domain_models/offers/offer.ts";
+import type { OfferDetails } from "#src/domain_models/offers/offer_details.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** Which offers by availability: those to be had, the sold-out ones still on sale, or all. */
 export type OfferAvailabilityFilter = "onlyAvailable" | "onlyUnavailableAndActive" | "all";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PaginatedResult, PaginationState } from "../../../../utils/cubits/pagination_cubit.ts";
+import { PaginatedResult, PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import { cardsOnScreen, leadingRows, sectionOffers, trailingItems } from "./horizontal_offers_section.tsx";
 import { offersNearbySheet } from "./nearby_offers_bottom_sheet.tsx";
 

@@ -1,34 +1,37 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { PageRef } from "../../../../api/json_api_client/results.ts";
-import { RemoteConfigDataSourceToken } from "../../../../core/feature_flags/remote_config_data_source.ts";
-import { useRemoteFeatureFlag } from "../../../../core/feature_flags/use_remote_feature_flag.ts";
-import { useNotificationPermissionGranted } from "../../../../core/system_notifications_service/use_notification_permission_granted.ts";
-import { OffersFilters } from "../../../../domain_models/filters/filters_models.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
-import { TRInkWell } from "../../../../ui/widgets/tr_ink_well.tsx";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import {
+  DeliveryFiltersCubitToken,
+  PickupFiltersCubitToken,
+} from "#src/app/features/filters/cubit/filters_cubit.ts";
+import { OffersFiltersExt } from "#src/app/features/filters/cubit/filters_state.ts";
+import { HomePageTabNavigationCubitToken } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import { RemoteConfigDataSourceToken } from "#src/core/feature_flags/remote_config_data_source.ts";
+import { useRemoteFeatureFlag } from "#src/core/feature_flags/use_remote_feature_flag.ts";
+import { useNotificationPermissionGranted } from "#src/core/system_notifications_service/use_notification_permission_granted.ts";
+import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { TRInkWell } from "#src/ui/widgets/tr_ink_well.tsx";
 import {
   type PaginationCubit,
   type PaginationState,
   PaginationStateEx,
-} from "../../../../utils/cubits/pagination_cubit.ts";
-import { useAfterFirstFrame } from "../../../../utils/hooks/use_post_frame_callback.ts";
-import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../../filters/cubit/filters_cubit.ts";
-import { OffersFiltersExt } from "../../filters/cubit/filters_state.ts";
-import { HomePageTabNavigationCubitToken } from "../../home/cubit/home_page_tab_navigation_cubit.ts";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
-import { ProfileState } from "../../profile/profile_state.ts";
+} from "#src/utils/cubits/pagination_cubit.ts";
+import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts";
 import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
 import {
   CateringsOffersPreviewCubitToken,

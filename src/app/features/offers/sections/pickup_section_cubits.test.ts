@@ -1,16 +1,16 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RemoteConfigValues } from "../../../../core/feature_flags/remote_feature_flag.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import { ViewItemListEvent } from "../../../../marketing/analytics/events/offer_events.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { FakeOffers } from "../../../../testing/fake_offers_repository.ts";
-import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
-import { DateTimeUtils } from "../../../../utils/date_time/date_time_utils.ts";
-import { UserLocationUpdated } from "../../../../utils/events/location_events.ts";
-import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
+import type { RemoteConfigValues } from "#src/core/feature_flags/remote_feature_flag.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import { ViewItemListEvent } from "#src/marketing/analytics/events/offer_events.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { FakeOffers } from "#src/testing/fake_offers_repository.ts";
+import { pickupOffer } from "#src/testing/offer_fixtures.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
+import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import {
   AvailableNowOffersCubit,
   ExclusiveOffersCubit,

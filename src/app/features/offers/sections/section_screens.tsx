@@ -1,13 +1,13 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import type { AssetGenImage } from "../../../../ui/generated/gen_images.tsx";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
-import { MarketingBanner } from "../../../widgets/marketing_card.tsx";
+import { MarketingBanner } from "#src/app/widgets/marketing_card.tsx";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import type { AssetGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import { OffersListOffersNotFound } from "../widgets/empty_states.tsx";
 import {
   AvailableNowOffersCubitToken,

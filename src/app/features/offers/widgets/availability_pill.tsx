@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { TRStatusBadge, TRStatusBadgeType } from "../../../../ui/badges/tr_status_badge.tsx";
-import { DateTimeFormatter } from "../../../../ui/formatters/date_time_formatter.ts";
-import { DateTimeExtensions } from "../../../../utils/date_time/date_time_extensions.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { TRStatusBadge, TRStatusBadgeType } from "#src/ui/badges/tr_status_badge.tsx";
+import { DateTimeFormatter } from "#src/ui/formatters/date_time_formatter.ts";
+import { DateTimeExtensions } from "#src/utils/date_time/date_time_extensions.ts";
 
 /** Whether a package can still be bought and how many are left, or when it sold out. */
 export interface AvailabilityPill {

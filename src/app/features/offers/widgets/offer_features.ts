@@ -1,23 +1,23 @@
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import { distanceBetween } from "../../../../domain_models/location_v2/distance_between.ts";
-import type { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import type { Money } from "../../../../domain_models/money/money.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { distanceBetween } from "#src/domain_models/location_v2/distance_between.ts";
+import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import type { Money } from "#src/domain_models/money/money.ts";
 import type {
   Offer,
   OfferDelivery,
   OfferLocalDelivery,
   OfferPickup,
-} from "../../../../domain_models/offers/offer.ts";
-import type { Venue } from "../../../../domain_models/offers/venue.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import type { TRProductFeature } from "../../../../ui/cards/tr_product_feature.tsx";
-import { TRProductFeature as ProductFeature } from "../../../../ui/cards/tr_product_feature_rating.ts";
-import { DateTimeFormatter } from "../../../../ui/formatters/date_time_formatter.ts";
-import { DistanceFormatter } from "../../../../ui/formatters/distance_formatter.ts";
-import { MoneyFormatter } from "../../../../ui/formatters/money_formatter.ts";
-import { PackageUtils } from "../../../../ui/formatters/package_utils.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { assertNever } from "../../../../utils/assert_never.ts";
+} from "#src/domain_models/offers/offer.ts";
+import type { Venue } from "#src/domain_models/offers/venue.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import type { TRProductFeature } from "#src/ui/cards/tr_product_feature.tsx";
+import { TRProductFeature as ProductFeature } from "#src/ui/cards/tr_product_feature_rating.ts";
+import { DateTimeFormatter } from "#src/ui/formatters/date_time_formatter.ts";
+import { DistanceFormatter } from "#src/ui/formatters/distance_formatter.ts";
+import { MoneyFormatter } from "#src/ui/formatters/money_formatter.ts";
+import { PackageUtils } from "#src/ui/formatters/package_utils.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 export interface OfferFeaturesOptions {
   /** the pick-up hours without their day (the cards of the horizontal sections) */

@@ -1,18 +1,18 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import { LatLngPosition } from "../../../../domain_models/location_v2/lat_lng_position.ts";
-import { Offer } from "../../../../domain_models/offers/offer.ts";
-import { Venue } from "../../../../domain_models/offers/venue.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
+import { Offer } from "#src/domain_models/offers/offer.ts";
+import { Venue } from "#src/domain_models/offers/venue.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../../l10n/app_localizations.ts";
-import { offerResource, venueResource } from "../../../../testing/offer_fixtures.ts";
-import { DateTimeUtils } from "../../../../utils/date_time/date_time_utils.ts";
-import { IntlLocale } from "../../../../utils/intl_locale.ts";
+} from "#src/l10n/app_localizations.ts";
+import { offerResource, venueResource } from "#src/testing/offer_fixtures.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 import { AvailabilityPill } from "./availability_pill.tsx";
 import { buildOfferFeatures, buildPackageFeatures } from "./offer_features.ts";
 

@@ -1,19 +1,16 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
-import type { PageRef } from "../../../../api/json_api_client/results.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { AnalyticsEventOfferSource } from "../../../../marketing/analytics/analytics_enums.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import {
-  PaginatedViewDelegate,
-  SliverPaginatedListView,
-} from "../../../../ui/lists/sliver_paginated_list_view.tsx";
-import { TRRefreshableScrollView } from "../../../../ui/loading/tr_refreshable.tsx";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { type PaginationCubit, PaginationState } from "../../../../utils/cubits/pagination_cubit.ts";
-import { ProfileCubitToken } from "../../profile/profile_cubit.ts";
-import { ProfileState } from "../../profile/profile_state.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { PaginatedViewDelegate, SliverPaginatedListView } from "#src/ui/lists/sliver_paginated_list_view.tsx";
+import { TRRefreshableScrollView } from "#src/ui/loading/tr_refreshable.tsx";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import type { ScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { type PaginationCubit, PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import styles from "./offer_widgets.module.css";
 import { OfferCardHeart, OffersListItem } from "./offers_list_item.tsx";
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import type { SvgGenImage } from "../../../../ui/generated/gen_images.tsx";
-import { TRIcon, TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import type { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./offer_widgets.module.css";
 
 /**

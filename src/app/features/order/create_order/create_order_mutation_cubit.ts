@@ -1,8 +1,8 @@
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import type { OrderRepository } from "../repository/order_repository.ts";
 
 /** What the create-order button hands the cubit. */

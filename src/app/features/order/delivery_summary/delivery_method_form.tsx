@@ -1,19 +1,19 @@
 import type { ReactNode } from "react";
-import { DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { AddressFormatter } from "../../../../ui/formatters/address_formatter.ts";
-import { PhoneNumberFormatter } from "../../../../ui/formatters/phone_number_formatter.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRMobileDataSelector } from "../../../../ui/inputs/tr_mobile_data_selector.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import type { DeliveryMethodFormData } from "../../delivery/delivery_method_form_data.ts";
+import type { DeliveryMethodFormData } from "#src/app/features/delivery/delivery_method_form_data.ts";
 import {
   CateringAddressScreenRoute,
   ChooseDeliveryMethodScreenRoute,
-} from "../../delivery/delivery_method_routes.tsx";
+} from "#src/app/features/delivery/delivery_method_routes.tsx";
+import { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { AddressFormatter } from "#src/ui/formatters/address_formatter.ts";
+import { PhoneNumberFormatter } from "#src/ui/formatters/phone_number_formatter.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRMobileDataSelector } from "#src/ui/inputs/tr_mobile_data_selector.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import styles from "./delivery_summary.module.css";
 
 /** The method, when it fits the offer: catering only for local delivery, courier and locker otherwise. */

@@ -1,26 +1,26 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { JsonApiClientToken } from "../../../../auth/auth_providers/tr_client_providers.tsx";
-import type { BillingAddress, DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
-import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
+import {
+  BillingAddressRepositoryToken,
+  DeliveryMethodRepositoryToken,
+} from "#src/app/features/delivery/repository/last_used_addresses.ts";
+import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import type { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
 import {
   billingAddress,
   cateringMethod,
   courierMethod,
   lastUsedData,
-} from "../../../../testing/delivery_fixtures.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { orderStack, seededOfferId } from "../../../../testing/order_stack.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { BottomSheetFlowNavigator } from "../../../../ui/sheets/bottom_sheet_flow.tsx";
-import { TRBottomSheetPage } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { EventBusToken } from "../../../../utils/events/event_bus.ts";
-import {
-  BillingAddressRepositoryToken,
-  DeliveryMethodRepositoryToken,
-} from "../../delivery/repository/last_used_addresses.ts";
+} from "#src/testing/delivery_fixtures.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { orderStack, seededOfferId } from "#src/testing/order_stack.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { BottomSheetFlowNavigator } from "#src/ui/sheets/bottom_sheet_flow.tsx";
+import { TRBottomSheetPage } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { OrderProviders } from "../order_providers.ts";
 import { OrderWithDeliverySummaryBottomSheet } from "./order_with_delivery_summary_bottom_sheet.tsx";
 

@@ -1,22 +1,22 @@
 import { type ReactNode, useState } from "react";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import { PaymentRequest } from "../../../../domain_models/payment/payments_models.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBloc } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRDrawerHeader, TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import {
-  TRBottomSheetAsyncCubitBuilder,
-  TRBottomSheetMutationCubitListener,
-} from "../../../../ui/sheets/bottom_sheet_flow.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EventBusToken } from "../../../../utils/events/event_bus.ts";
 import {
   BillingAddressRepositoryToken,
   DeliveryMethodRepositoryToken,
-} from "../../delivery/repository/last_used_addresses.ts";
+} from "#src/app/features/delivery/repository/last_used_addresses.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRDrawerHeader, TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import {
+  TRBottomSheetAsyncCubitBuilder,
+  TRBottomSheetMutationCubitListener,
+} from "#src/ui/sheets/bottom_sheet_flow.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { PromocodeAndReceipt } from "../promocode/promocode_and_receipt.tsx";
 import { OrderFacadeToken } from "../repository/order_facade.ts";
 import { OrderRepositoryToken } from "../repository/order_repository.ts";

@@ -1,17 +1,17 @@
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import {
   billingAddress,
   cateringMethod,
   courierMethod,
   lastUsedData,
-} from "../../../../testing/delivery_fixtures.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { orderStack, seededOfferId } from "../../../../testing/order_stack.ts";
-import { ParcelBoxMethodSubmittedEvent } from "../../../../utils/events/delivery_events.ts";
-import { OrderPromocodeAppliedEvent } from "../../../../utils/events/order_events.ts";
+} from "#src/testing/delivery_fixtures.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { orderStack, seededOfferId } from "#src/testing/order_stack.ts";
+import { ParcelBoxMethodSubmittedEvent } from "#src/utils/events/delivery_events.ts";
+import { OrderPromocodeAppliedEvent } from "#src/utils/events/order_events.ts";
 import { PrepareOrderWithDeliveryCubit } from "./prepare_order_with_delivery_cubit.ts";
 
 const bed = devServerPerTest();

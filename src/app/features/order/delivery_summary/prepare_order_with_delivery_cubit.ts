@@ -1,28 +1,28 @@
 import { merge, type Observable } from "rxjs";
+import type {
+  BillingAddressRepository,
+  DeliveryMethodRepository,
+} from "#src/app/features/delivery/repository/last_used_addresses.ts";
 import {
   BillingAddress,
   DeliveryMethod,
   type DeliveryMethodType,
-} from "../../../../domain_models/delivery/delivery_models.ts";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { Money } from "../../../../domain_models/money/money.ts";
-import { EstimatedDeliveryTimeArrival } from "../../../../domain_models/offers/estimated_delivery_time_arrival.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { LineItem } from "../../../../domain_models/order/line_item.ts";
-import type { Order } from "../../../../domain_models/order/order.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { RefreshStreamFutureCubitMixin } from "../../../../utils/cubits/tr_cubit.ts";
+} from "#src/domain_models/delivery/delivery_models.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { Money } from "#src/domain_models/money/money.ts";
+import { EstimatedDeliveryTimeArrival } from "#src/domain_models/offers/estimated_delivery_time_arrival.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { LineItem } from "#src/domain_models/order/line_item.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { RefreshStreamFutureCubitMixin } from "#src/utils/cubits/tr_cubit.ts";
 import {
   CourierDeliveryMethodSubmittedEvent,
   ParcelBoxMethodSubmittedEvent,
-} from "../../../../utils/events/delivery_events.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderPromocodeAppliedEvent } from "../../../../utils/events/order_events.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
-import type {
-  BillingAddressRepository,
-  DeliveryMethodRepository,
-} from "../../delivery/repository/last_used_addresses.ts";
+} from "#src/utils/events/delivery_events.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderPromocodeAppliedEvent } from "#src/utils/events/order_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { OrderRepository } from "../repository/order_repository.ts";
 
 /** A delivery order as its summary shows it: the offer's prices, the estimate, the order and its addresses. */

@@ -1,5 +1,5 @@
-import { UserLocation } from "../../../../domain_models/choose_location/user_location.ts";
-import type { ProfileState } from "../../profile/profile_state.ts";
+import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 
 /** The signed-in user's location and search range for the purchase events; none without user data. */
 export function analyticsUser(state: ProfileState): {

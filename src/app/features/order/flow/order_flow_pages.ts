@@ -1,5 +1,5 @@
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { TRPage } from "../../../../ui/navigator/tr_route.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { TRPage } from "#src/ui/navigator/tr_route.ts";
 
 /** The steps of the flow before the payment: built only when they are shown. */
 export interface OrderFlowSteps {

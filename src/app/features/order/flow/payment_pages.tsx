@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from "react";
-import type { PaymentRequest, PaymentResult } from "../../../../domain_models/payment/payments_models.ts";
-import { useBloc } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import type { TRPage } from "../../../../ui/navigator/tr_route.ts";
-import { EventBusToken } from "../../../../utils/events/event_bus.ts";
-import { PaymentFlowCubit } from "../../payments_v2/flow/payment_flow_cubit.ts";
-import { PaymentMethodsRepositoryToken } from "../../payments_v2/methods/payment_methods_repository.ts";
-import { PaymentFlowBuilder } from "../../payments_v2/pages/payment_flow_builder.tsx";
-import { PaymentFacadeToken } from "../../payments_v2/payment_facade.ts";
+import { PaymentFlowCubit } from "#src/app/features/payments_v2/flow/payment_flow_cubit.ts";
+import { PaymentMethodsRepositoryToken } from "#src/app/features/payments_v2/methods/payment_methods_repository.ts";
+import { PaymentFlowBuilder } from "#src/app/features/payments_v2/pages/payment_flow_builder.tsx";
+import { PaymentFacadeToken } from "#src/app/features/payments_v2/payment_facade.ts";
+import type { PaymentRequest, PaymentResult } from "#src/domain_models/payment/payments_models.ts";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import type { TRPage } from "#src/ui/navigator/tr_route.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 
 /** What the flow hands the payment pages: where they draw, and how they report. */
 export interface PaymentPagesProps {

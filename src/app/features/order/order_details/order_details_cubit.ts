@@ -1,14 +1,14 @@
 import type { Observable } from "rxjs";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { RefreshStreamFutureCubitMixin } from "../../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { RefreshStreamFutureCubitMixin } from "#src/utils/cubits/tr_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
 import {
   OrderCompletedEvent,
   OrderEvent,
   OrderPromocodeAppliedEvent,
   OrderRateUpdatedEvent,
-} from "../../../../utils/events/order_events.ts";
+} from "#src/utils/events/order_events.ts";
 import type { OrderRepository } from "../repository/order_repository.ts";
 
 /** The order events that change what an order's details show. */

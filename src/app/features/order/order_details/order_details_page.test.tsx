@@ -1,22 +1,22 @@
 import { screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../../l10n/app_localizations.ts";
-import type { ViewOrderDetailsEvent } from "../../../../marketing/analytics/events/order_events.ts";
-import { InAppReviewToken, LocalInAppReview } from "../../../../platform/in_app_review/in_app_review.ts";
-import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
-import { stubCarouselGlobals } from "../../../../testing/carousel_globals.ts";
-import { customerSideBed } from "../../../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { TRNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { OrderCreatedEvent, OrderRateUpdatedEvent } from "../../../../utils/events/order_events.ts";
+} from "#src/l10n/app_localizations.ts";
+import type { ViewOrderDetailsEvent } from "#src/marketing/analytics/events/order_events.ts";
+import { InAppReviewToken, LocalInAppReview } from "#src/platform/in_app_review/in_app_review.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { stubCarouselGlobals } from "#src/testing/carousel_globals.ts";
+import { customerSideBed } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { TRNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { OrderCreatedEvent, OrderRateUpdatedEvent } from "#src/utils/events/order_events.ts";
 import { OrderProviders } from "../order_providers.ts";
 import { OrderDetailsPage } from "./order_details_page.tsx";
 import { OrderDetailsProviders } from "./order_details_providers.tsx";

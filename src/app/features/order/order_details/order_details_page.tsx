@@ -1,18 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import {
-  OrderPickupEvent,
-  ViewOrderDetailsEvent,
-} from "../../../../marketing/analytics/events/order_events.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { useBloc, useBlocState } from "../../../../platform/bloc/react.ts";
-import { Provider, useRead } from "../../../../platform/provider/provider.tsx";
-import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
-import { TRShowOnScrollStack } from "../../../../ui/navigation/tr_show_on_scroll.tsx";
-import { type ScrollController, useScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { assertNever } from "../../../../utils/assert_never.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { OrderPickupEvent, ViewOrderDetailsEvent } from "#src/marketing/analytics/events/order_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
+import { Provider, useRead } from "#src/platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
+import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import type { OrderDetailsCubit } from "./order_details_cubit.ts";
 import styles from "./order_details_page.module.css";
 import { OrderDetailsCubitToken } from "./order_details_providers.tsx";

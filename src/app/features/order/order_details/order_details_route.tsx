@@ -1,10 +1,10 @@
 import { lazy, Suspense } from "react";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OrderStatus } from "../../../../domain_models/order/order.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
-import { assertNever } from "../../../../utils/assert_never.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OrderStatus } from "#src/domain_models/order/order.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { OrderDetailsProviders } from "./order_details_providers.tsx";
 
 /** The order's status as the order screens name it ("Ordered", "Collected", "Cancelled"); empty for others. */

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { TROrderListSingleElement } from "../../../../ui/child_components/order_list_element.tsx";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { tryParseAsUri } from "../../../../ui/widgets/tr_venue_logo.tsx";
-import { TROfferFeature } from "../../offers/widgets/tr_offer_feature.tsx";
+import { TROfferFeature } from "#src/app/features/offers/widgets/tr_offer_feature.tsx";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { TROrderListSingleElement } from "#src/ui/child_components/order_list_element.tsx";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { tryParseAsUri } from "#src/ui/widgets/tr_venue_logo.tsx";
 import { buildOrderFeatures } from "../widgets/order_features.ts";
 
 /** The first section of an order's page: the venue's logo and name, the package and the order's features. */

@@ -1,20 +1,17 @@
 import type { ReactElement, ReactNode } from "react";
-import { EstimatedDeliveryTimeArrival } from "../../../../domain_models/offers/estimated_delivery_time_arrival.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { AddressFormatter } from "../../../../ui/formatters/address_formatter.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
-import { TRPictogramListElement } from "../../../../ui/lists/tr_labelled_lists.tsx";
-import {
-  FLOATING_BAR_PADDING,
-  TRFloatingBottomBar,
-} from "../../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts";
+import { EstimatedDeliveryTimeArrival } from "#src/domain_models/offers/estimated_delivery_time_arrival.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { AddressFormatter } from "#src/ui/formatters/address_formatter.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRPictograms } from "#src/ui/icons/tr_pictogram.tsx";
+import { TRPictogramListElement } from "#src/ui/lists/tr_labelled_lists.tsx";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import type { ScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { OrderReceipt } from "../promocode/order_receipt.tsx";
 import { EstimatedDeliveryTimeArrivalX } from "../widgets/order_features.ts";
 import { ContractWithdrawal } from "./delivery/contract_withdrawal.tsx";

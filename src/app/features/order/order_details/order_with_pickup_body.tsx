@@ -1,20 +1,20 @@
 import type { ReactElement, ReactNode } from "react";
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { PrimaryButton, PrimaryButtonColor } from "../../../../ui/buttons/primary_button.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { PictogramMode } from "../../../../ui/icons/tr_pictogram.tsx";
-import { LazySingleOfferMapView } from "../../../../ui/map/lazy_single_offer_map_view.tsx";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { PrimaryButton, PrimaryButtonColor } from "#src/ui/buttons/primary_button.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { PictogramMode } from "#src/ui/icons/tr_pictogram.tsx";
+import { LazySingleOfferMapView } from "#src/ui/map/lazy_single_offer_map_view.tsx";
 import {
   IconTitleDescription,
   IconTitleDescriptionVariant,
-} from "../../../../ui/molecules/icon_title_description.tsx";
-import { WEB_ADDRESS_PATTERN } from "../../../../ui/typography/tr_text_detector.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import type { ScrollController } from "../../../../ui/utils/scroll_controller.ts";
-import { TRUrlLauncher } from "../../../../ui/utils/url_launcher.ts";
-import { ShowDirection } from "../../../../ui/widgets/show_direction.tsx";
+} from "#src/ui/molecules/icon_title_description.tsx";
+import { WEB_ADDRESS_PATTERN } from "#src/ui/typography/tr_text_detector.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import type { ScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRUrlLauncher } from "#src/ui/utils/url_launcher.ts";
+import { ShowDirection } from "#src/ui/widgets/show_direction.tsx";
 import { OrderReceipt } from "../promocode/order_receipt.tsx";
 import styles from "./order_details_page.module.css";
 import type { OrderDetailsSession } from "./order_details_session.ts";

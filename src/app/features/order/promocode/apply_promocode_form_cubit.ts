@@ -1,14 +1,14 @@
-import type { GenericUpdateMutationResult } from "../../../../domain_models/common/generic_update_mutation_result.ts";
-import type { Order } from "../../../../domain_models/order/order.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { TextFieldController } from "../../../../validation/field_controllers/text_field_controllers.ts";
-import { BooleanFieldController } from "../../../../validation/field_controllers/value_field_controllers.ts";
-import type { NoMessageError } from "../../../../validation/field_validators/localized_error.ts";
+import type { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { TextFieldController } from "#src/validation/field_controllers/text_field_controllers.ts";
+import { BooleanFieldController } from "#src/validation/field_controllers/value_field_controllers.ts";
+import type { NoMessageError } from "#src/validation/field_validators/localized_error.ts";
 import {
   BackendMessageError,
   type LocalizedError,
-} from "../../../../validation/field_validators/localized_error.ts";
-import { FormMutationCubit } from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
+} from "#src/validation/field_validators/localized_error.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import type { OrderFacade } from "../repository/order_facade.ts";
 import type { OrderRepository } from "../repository/order_repository.ts";
 import { OrderSummaryFutureCubit } from "./order_summary_future_cubit.ts";

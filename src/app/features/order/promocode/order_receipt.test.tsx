@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../../domain_models/money/money.ts";
-import type { Order } from "../../../../domain_models/order/order.ts";
-import { OrderPromocode } from "../../../../domain_models/order/order_promocode.ts";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import { OrderPromocode } from "#src/domain_models/order/order_promocode.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
 import { OrderReceipt } from "./order_receipt.tsx";
 import { formattedDiscount } from "./promocode_and_receipt.tsx";
 

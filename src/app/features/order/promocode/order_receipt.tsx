@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { Money } from "../../../../domain_models/money/money.ts";
-import { Order } from "../../../../domain_models/order/order.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { MoneyFormatter } from "../../../../ui/formatters/money_formatter.ts";
-import { type TRBasicLabelProps, TRPaymentSummaryList } from "../../../../ui/lists/tr_labelled_lists.tsx";
+import type { Money } from "#src/domain_models/money/money.ts";
+import { Order } from "#src/domain_models/order/order.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { MoneyFormatter } from "#src/ui/formatters/money_formatter.ts";
+import { type TRBasicLabelProps, TRPaymentSummaryList } from "#src/ui/lists/tr_labelled_lists.tsx";
 
 const present = (money: Money | undefined): money is Money =>
   money !== undefined && !money.smallestUnitAmount.isZero();

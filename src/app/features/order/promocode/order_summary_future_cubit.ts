@@ -1,5 +1,5 @@
-import type { Order } from "../../../../domain_models/order/order.ts";
-import { FutureCubit } from "../../../../utils/cubits/tr_cubit.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { OrderRepository, OrderWithPromocode } from "../repository/order_repository.ts";
 
 /**

@@ -1,17 +1,17 @@
-import { UpdateOrderEndpoint } from "../../../../api/api_client_v3/user/orders/endpoints/update_order.ts";
+import { UpdateOrderEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/update_order.ts";
 import {
   ApplyPromocodeToOrderDTO,
   UpdateOrderDTO,
   type UpdateOrderRequest,
-} from "../../../../api/api_client_v3/user/orders/models/order_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { catchValidationError } from "../../../../api/json_api_client/validation.ts";
-import { GenericUpdateMutationResult } from "../../../../domain_models/common/generic_update_mutation_result.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Order } from "../../../../domain_models/order/order.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderPromocodeAppliedEvent } from "../../../../utils/events/order_events.ts";
+} from "#src/api/api_client_v3/user/orders/models/order_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Order } from "#src/domain_models/order/order.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderPromocodeAppliedEvent } from "#src/utils/events/order_events.ts";
 
 /** The two order updates whose refusals the customer sees: confirming, and applying a promo code. */
 export interface OrderFacade {

@@ -1,18 +1,14 @@
 import { isAxiosError } from "axios";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { GenericUpdateMutationResult } from "../../../../domain_models/common/generic_update_mutation_result.ts";
-import { BillingAddress, DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../../domain_models/money/money.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import {
-  type Exchange,
-  type InProcessApp,
-  inProcessBackend,
-} from "../../../../testing/in_process_backend.ts";
-import { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderEvent, OrderPromocodeAppliedEvent } from "../../../../utils/events/order_events.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type Exchange, type InProcessApp, inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderEvent, OrderPromocodeAppliedEvent } from "#src/utils/events/order_events.ts";
 import { OrderJsonApiFacade } from "./order_facade.ts";
 import { OrderJsonApiRepository } from "./order_repository.ts";
 import { OrderServiceImpl } from "./order_service.ts";

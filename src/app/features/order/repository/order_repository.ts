@@ -1,22 +1,22 @@
-import { CreateAddressEndpoint } from "../../../../api/api_client_v3/user/addresses/order_addresses/endpoints/create_address.ts";
-import { UpdateAddressEndpoint } from "../../../../api/api_client_v3/user/addresses/order_addresses/endpoints/update_address.ts";
-import type { AddressDTO } from "../../../../api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import { CreateAddressEndpoint } from "#src/api/api_client_v3/user/addresses/order_addresses/endpoints/create_address.ts";
+import { UpdateAddressEndpoint } from "#src/api/api_client_v3/user/addresses/order_addresses/endpoints/update_address.ts";
+import type { AddressDTO } from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
 import {
   CreateLineItemEndpoint,
   OrderIdentifier,
-} from "../../../../api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
-import { OffersIdentifier } from "../../../../api/api_client_v3/user/offers/models/package_dto.ts";
-import { CreateOrderEndpoint } from "../../../../api/api_client_v3/user/orders/endpoints/create_order_endpoint.ts";
-import { GetUserOrderDetailsEndpoint } from "../../../../api/api_client_v3/user/orders/endpoints/get_order_details_endpoint.ts";
-import { UpdateOrderEndpoint } from "../../../../api/api_client_v3/user/orders/endpoints/update_order.ts";
-import { UpdateOrderDTO } from "../../../../api/api_client_v3/user/orders/models/order_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { BillingAddress, DeliveryMethod } from "../../../../domain_models/delivery/delivery_models.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Order } from "../../../../domain_models/order/order.ts";
-import { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { OrderPromocode } from "../../../../domain_models/order/order_promocode.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+} from "#src/api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
+import { OffersIdentifier } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { CreateOrderEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/create_order_endpoint.ts";
+import { GetUserOrderDetailsEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/get_order_details_endpoint.ts";
+import { UpdateOrderEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/update_order.ts";
+import { UpdateOrderDTO } from "#src/api/api_client_v3/user/orders/models/order_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Order } from "#src/domain_models/order/order.ts";
+import { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { OrderPromocode } from "#src/domain_models/order/order_promocode.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** An order with the promo code applied to it, if any, and that code's text. */
 export interface OrderWithPromocode {

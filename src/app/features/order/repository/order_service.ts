@@ -1,8 +1,8 @@
-import { UpdateOrderEndpoint } from "../../../../api/api_client_v3/user/orders/endpoints/update_order.ts";
-import { UpdateOrderDTO } from "../../../../api/api_client_v3/user/orders/models/order_dto.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+import { UpdateOrderEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/update_order.ts";
+import { UpdateOrderDTO } from "#src/api/api_client_v3/user/orders/models/order_dto.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** Cancelling an order. */
 export interface OrderService {

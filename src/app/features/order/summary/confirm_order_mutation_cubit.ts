@@ -1,8 +1,8 @@
-import { GenericUpdateMutationResult } from "../../../../domain_models/common/generic_update_mutation_result.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { Order } from "../../../../domain_models/order/order.ts";
-import { PaymentRequest } from "../../../../domain_models/payment/payments_models.ts";
-import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
+import { GenericUpdateMutationResult } from "#src/domain_models/common/generic_update_mutation_result.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { OrderFacade } from "../repository/order_facade.ts";
 
 /** The order to confirm. */

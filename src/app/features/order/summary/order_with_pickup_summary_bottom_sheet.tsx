@@ -1,22 +1,22 @@
 import { type ReactNode, useState } from "react";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OfferPickup } from "../../../../domain_models/offers/offer.ts";
-import type { PaymentRequest } from "../../../../domain_models/payment/payments_models.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBloc } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRDrawerHeader, TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
+import type { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRDrawerHeader, TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import {
   TRBottomSheetAsyncCubitBuilder,
   TRBottomSheetMutationCubitListener,
-} from "../../../../ui/sheets/bottom_sheet_flow.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EventBusToken } from "../../../../utils/events/event_bus.ts";
+} from "#src/ui/sheets/bottom_sheet_flow.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { OrderDetailsCubit } from "../order_details/order_details_cubit.ts";
 import { PromocodeAndReceipt } from "../promocode/promocode_and_receipt.tsx";
 import { OrderFacadeToken } from "../repository/order_facade.ts";

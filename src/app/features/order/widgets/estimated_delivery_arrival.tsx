@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import type { EstimatedDeliveryTimeArrival } from "../../../../domain_models/offers/estimated_delivery_time_arrival.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
+import type { EstimatedDeliveryTimeArrival } from "#src/domain_models/offers/estimated_delivery_time_arrival.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { EstimatedDeliveryTimeArrivalX } from "./order_features.ts";
 import styles from "./order_widgets.module.css";
 

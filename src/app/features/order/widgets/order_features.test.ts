@@ -1,15 +1,15 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../../domain_models/money/money.ts";
-import type { Offer } from "../../../../domain_models/offers/offer.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations.ts";
-import { pickupOffer } from "../../../../testing/offer_fixtures.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { DateTimeUtils } from "../../../../utils/date_time/date_time_utils.ts";
-import { IntlLocale } from "../../../../utils/intl_locale.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import type { Offer } from "#src/domain_models/offers/offer.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
+import { pickupOffer } from "#src/testing/offer_fixtures.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 import { buildOrderFeatures, EstimatedDeliveryTimeArrivalX } from "./order_features.ts";
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import { DateTimeOffsetDTO } from "../../../../api/custom_types/date_time_offset_dto.ts";
-import { EstimatedDeliveryTimeArrival } from "../../../../domain_models/offers/estimated_delivery_time_arrival.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import type { AppLocalizations } from "../../../../l10n/app_localizations.ts";
-import { PackageUtils } from "../../../../ui/formatters/package_utils.ts";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import type { SvgGenImage } from "../../../../ui/generated/gen_images.tsx";
-import { assertNever } from "../../../../utils/assert_never.ts";
-import { IntlLocale } from "../../../../utils/intl_locale.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { EstimatedDeliveryTimeArrival } from "#src/domain_models/offers/estimated_delivery_time_arrival.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
+import { PackageUtils } from "#src/ui/formatters/package_utils.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import type { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
+import { IntlLocale } from "#src/utils/intl_locale.ts";
 
 /** One fact of an order on its row: an icon and a text. */
 export interface OrderFeature {

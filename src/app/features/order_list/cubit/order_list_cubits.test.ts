@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../../testing/in_process_backend.ts";
-import { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderCompletedEvent, OrderCreatedEvent } from "../../../../utils/events/order_events.ts";
-import { PaymentSuccessEvent } from "../../../../utils/events/payment_events.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderCompletedEvent, OrderCreatedEvent } from "#src/utils/events/order_events.ts";
+import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
 import { OrderListJsonApiRepository } from "../repository/order_list_repository.ts";
 import { OrderListStatsCubit } from "./order_list_stats_cubit.ts";
 import { DeliveryOrdersCubit, PickupOrdersCubit } from "./orders_list_cubit.ts";

@@ -1,8 +1,8 @@
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { useBlocState } from "../../../../platform/bloc/react.ts";
-import { createProviderToken, provide, useRead } from "../../../../platform/provider/provider.tsx";
-import { FutureCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import { type EventBus, EventBusToken } from "../../../../utils/events/event_bus.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { createProviderToken, provide, useRead } from "#src/platform/provider/provider.tsx";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { type OrderListRepository, OrderListRepositoryToken } from "../repository/order_list_repository.ts";
 import { orderListRefreshEvents } from "./orders_list_cubit.ts";
 

@@ -1,12 +1,12 @@
 import { merge, type Observable } from "rxjs";
-import type { PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { PaginatedResult, PaginationCubit } from "../../../../utils/cubits/pagination_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderCompletedEvent } from "../../../../utils/events/order_events.ts";
-import { PaymentSuccessEvent } from "../../../../utils/events/payment_events.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+import type { PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { PaginatedResult, PaginationCubit } from "#src/utils/cubits/pagination_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderCompletedEvent } from "#src/utils/events/order_events.ts";
+import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 import type { OrderListRepository } from "../repository/order_list_repository.ts";
 
 /** What reloads the order lists and their count: a completed order, a successful payment. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend, queryPairs } from "../../../../testing/in_process_backend.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
 import { OrderListJsonApiRepository } from "./order_list_repository.ts";
 
 const bed = devServerPerTest();

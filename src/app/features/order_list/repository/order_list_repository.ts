@@ -1,16 +1,16 @@
 import {
   PACKAGE_TYPE_WIRE_VALUES,
   type PackageTypeDTO,
-} from "../../../../api/api_client_v3/user/offers/models/package_type_dto.ts";
+} from "#src/api/api_client_v3/user/offers/models/package_type_dto.ts";
 import {
   GetUserOrdersEndpoint,
   type UserOrdersFilterParam,
-} from "../../../../api/api_client_v3/user/orders/endpoints/get_user_orders.ts";
-import type { JsonApiClient } from "../../../../api/json_api_client/json_api_client.ts";
-import { FilterBy, SortBy } from "../../../../api/json_api_client/query.ts";
-import type { PageRef, PaginatedList } from "../../../../api/json_api_client/results.ts";
-import { OrderDetails } from "../../../../domain_models/order/order_details.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
+} from "#src/api/api_client_v3/user/orders/endpoints/get_user_orders.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import type { PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
+import { OrderDetails } from "#src/domain_models/order/order_details.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
 
 /** The customer's paid and completed orders, in pages, and the count of paid pick-up orders. */
 export interface OrderListRepository {

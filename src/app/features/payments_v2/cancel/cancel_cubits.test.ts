@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { PaymentStatus } from "../../../../domain_models/payment/payments_models.ts";
-import { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderCancelledEvent, OrderEvent } from "../../../../utils/events/order_events.ts";
-import type { OrderService } from "../../order/repository/order_service.ts";
+import type { OrderService } from "#src/app/features/order/repository/order_service.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderCancelledEvent, OrderEvent } from "#src/utils/events/order_events.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
 import type { PaymentStatusPolling } from "../status/payment_status_polling.ts";
 import { CancelOrderMutationCubit, CancelPaymentMutationCubit } from "./cancel_cubits.ts";

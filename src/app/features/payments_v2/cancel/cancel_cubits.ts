@@ -1,11 +1,11 @@
 import { isAxiosError } from "axios";
 import { filter, firstValueFrom, type Observable, Subject, takeUntil } from "rxjs";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { PaymentStatus } from "../../../../domain_models/payment/payments_models.ts";
-import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { OrderCancelledEvent } from "../../../../utils/events/order_events.ts";
-import type { OrderService } from "../../order/repository/order_service.ts";
+import type { OrderService } from "#src/app/features/order/repository/order_service.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderCancelledEvent } from "#src/utils/events/order_events.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
 import type { PaymentStatusPolling } from "../status/payment_status_polling.ts";
 

@@ -1,14 +1,10 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../../domain_models/money/money.ts";
-import {
-  PaymentRequest,
-  PaymentResult,
-  PaymentStatus,
-} from "../../../../domain_models/payment/payments_models.ts";
-import { EventBus } from "../../../../utils/events/event_bus.ts";
-import { PaymentSuccessEvent } from "../../../../utils/events/payment_events.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import { PaymentRequest, PaymentResult, PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
 import { PaymentMethod } from "../methods/payment_method.ts";
 import type { PaymentMethodsRepository } from "../methods/payment_methods_repository.ts";
 import type { PaymentFacade } from "../payment_facade.ts";

@@ -1,17 +1,17 @@
 import { catchError, concat, EMPTY, filter, from, type Subscription } from "rxjs";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import {
   type PaymentRequest,
   PaymentResult,
   type PaymentStatus,
-} from "../../../../domain_models/payment/payments_models.ts";
-import type { Change } from "../../../../platform/bloc/cubit.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { TRCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { PaymentSuccessEvent } from "../../../../utils/events/payment_events.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
-import { StateError } from "../../../../utils/state_error.ts";
+} from "#src/domain_models/payment/payments_models.ts";
+import type { Change } from "#src/platform/bloc/cubit.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
+import { TRLogger } from "#src/utils/logger.ts";
+import { StateError } from "#src/utils/state_error.ts";
 import type { PaymentMethod } from "../methods/payment_method.ts";
 import type { PaymentMethodsRepository } from "../methods/payment_methods_repository.ts";
 import type { PaymentFacade } from "../payment_facade.ts";

@@ -1,4 +1,4 @@
-import { PaymentResult } from "../../../../domain_models/payment/payments_models.ts";
+import { PaymentResult } from "#src/domain_models/payment/payments_models.ts";
 import { PaymentMethod } from "../methods/payment_method.ts";
 
 /** Which cancel dialog is open: the running payment's, or the whole order's. */

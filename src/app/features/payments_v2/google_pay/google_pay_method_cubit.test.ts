@@ -1,14 +1,14 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../../domain_models/money/money.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
 import {
   GooglePaySheetClosedError,
   LocalGooglePay,
   walletAnswer,
-} from "../../../../platform/google_pay/google_pay.ts";
-import { testAppConfig } from "../../../../testing/api_stack.ts";
+} from "#src/platform/google_pay/google_pay.ts";
+import { testAppConfig } from "#src/testing/api_stack.ts";
 import { base64OfUtf8, GooglePayMethodCubit } from "./google_pay_method_cubit.ts";
 import { googlePayItems } from "./google_pay_method_pay_button.tsx";
 

@@ -1,12 +1,12 @@
 import { isAxiosError } from "axios";
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { GooglePayErrorResponse } from "../../../../api/model/payment/google_pay/google_pay_response.ts";
-import { GooglePayWalletResponse } from "../../../../api/model/payment/google_pay/google_pay_wallet_response.ts";
-import type { AppConfig } from "../../../../core/app_config.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { errorText } from "../../../../platform/error_text.ts";
-import type { GooglePay, GooglePayPaymentItem } from "../../../../platform/google_pay/google_pay.ts";
-import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { GooglePayErrorResponse } from "#src/api/model/payment/google_pay/google_pay_response.ts";
+import { GooglePayWalletResponse } from "#src/api/model/payment/google_pay/google_pay_wallet_response.ts";
+import type { AppConfig } from "#src/core/app_config.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { errorText } from "#src/platform/error_text.ts";
+import type { GooglePay, GooglePayPaymentItem } from "#src/platform/google_pay/google_pay.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 
 /** Standard Base64 of the text's UTF-8 bytes. */
 export function base64OfUtf8(text: string): string {

@@ -1,16 +1,12 @@
 import { type ReactNode, useMemo } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import {
-  type GooglePayRequest,
-  LocalGooglePay,
-  walletAnswer,
-} from "../../../../platform/google_pay/google_pay.ts";
-import { TRDrawerHeader, TRDrawerTemplate } from "../../../../ui/drawers/tr_drawer.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRBottomSheetRoute } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { type GooglePayRequest, LocalGooglePay, walletAnswer } from "#src/platform/google_pay/google_pay.ts";
+import { TRDrawerHeader, TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./google_pay.module.css";
 
 /** The stand-in wallet's test cards: the development backend accepts, checks or declines their tokens. */

@@ -1,4 +1,4 @@
-import { assertNever } from "../../../../utils/assert_never.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 /** A card stored at the payment provider; its token pays with it and never shows in a text. */
 export interface TokenizedCardPaymentMethod {

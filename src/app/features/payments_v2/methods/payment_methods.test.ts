@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import type { CardToken } from "../../../../api/model/payment/card/card_list_response.ts";
-import { WebStoragePreferencesStore } from "../../../../platform/preferences/preferences_store.ts";
-import { EventBus } from "../../../../utils/events/event_bus.ts";
-import { TokenizedCardDeletedEvent } from "../../../../utils/events/payment_events.ts";
-import { PreferenceKeys, TRSharedPreferences } from "../../../../utils/tr_shared_preferences.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import type { CardToken } from "#src/api/model/payment/card/card_list_response.ts";
+import { WebStoragePreferencesStore } from "#src/platform/preferences/preferences_store.ts";
+import { EventBus } from "#src/utils/events/event_bus.ts";
+import { TokenizedCardDeletedEvent } from "#src/utils/events/payment_events.ts";
+import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { PaymentMethod, PaymentMethodViewModel } from "./payment_method.ts";
 import { PaymentMethodsCubit } from "./payment_methods_cubit.ts";
 import { PaymentMethodsRepositoryImpl, TokenizedCardMethodDataSource } from "./payment_methods_repository.ts";

@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
-import { AsyncState } from "../../../../platform/bloc/async_cubits.ts";
-import { RefreshStreamFutureCubitMixin } from "../../../../utils/cubits/tr_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { TokenizedCardDeletedEvent } from "../../../../utils/events/payment_events.ts";
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { RefreshStreamFutureCubitMixin } from "#src/utils/cubits/tr_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { TokenizedCardDeletedEvent } from "#src/utils/events/payment_events.ts";
 import type { PaymentMethodsData } from "./payment_method.ts";
 import type { PaymentMethodsRepository } from "./payment_methods_repository.ts";
 

@@ -1,6 +1,6 @@
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { PreferenceKeys, type TRSharedPreferences } from "../../../../utils/tr_shared_preferences.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { PreferenceKeys, type TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
 import { PaymentMethod, type TokenizedCardPaymentMethod } from "./payment_method.ts";
 
 /** The customer's cards stored at the payment provider. */

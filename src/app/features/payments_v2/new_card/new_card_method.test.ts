@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { testAppConfig } from "../../../../testing/api_stack.ts";
-import { WEB_VIEW_BRIDGE, type WebViewBridgeCall } from "../../../../ui/web_view/tr_bridge_web_view.tsx";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { testAppConfig } from "#src/testing/api_stack.ts";
+import { WEB_VIEW_BRIDGE, type WebViewBridgeCall } from "#src/ui/web_view/tr_bridge_web_view.tsx";
 import { NewCardMethodCubit, NewCardMethodState } from "./new_card_method_cubit.ts";
 import { cardTokenOf } from "./new_card_method_page.tsx";
 

@@ -1,10 +1,10 @@
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import type { AppConfig } from "../../../../core/app_config.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { errorText, stackOf } from "../../../../platform/error_text.ts";
-import type { AsyncValue } from "../../../../ui/loading/async_builders.tsx";
-import { TRCubit } from "../../../../utils/cubits/tr_cubit.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import type { AppConfig } from "#src/core/app_config.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { errorText, stackOf } from "#src/platform/error_text.ts";
+import type { AsyncValue } from "#src/ui/loading/async_builders.tsx";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 export type NewCardMethodState =
   /** the card form is shown */

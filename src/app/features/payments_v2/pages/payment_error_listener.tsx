@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { EntityId as Ids } from "../../../../domain_models/entity_id/entity_id.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { EntityId as Ids } from "#src/domain_models/entity_id/entity_id.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
 import { PaymentStatusPollingToken } from "../status/payment_status_polling.ts";
 
 /**

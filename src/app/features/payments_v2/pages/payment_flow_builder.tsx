@@ -1,13 +1,13 @@
 import { type ReactNode, useContext, useMemo, useRef, useState } from "react";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import type { PaymentRequest, PaymentResult } from "../../../../domain_models/payment/payments_models.ts";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { useBlocListener, useBlocState } from "../../../../platform/bloc/react.ts";
-import { TRDialogPage } from "../../../../ui/dialogs/tr_dialog_route.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import type { TRPage } from "../../../../ui/navigator/tr_route.ts";
-import { TRBottomSheetPage } from "../../../../ui/sheets/tr_bottom_sheet_route.tsx";
-import { assertNever } from "../../../../utils/assert_never.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PaymentRequest, PaymentResult } from "#src/domain_models/payment/payments_models.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocListener, useBlocState } from "#src/platform/bloc/react.ts";
+import { TRDialogPage } from "#src/ui/dialogs/tr_dialog_route.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import type { TRPage } from "#src/ui/navigator/tr_route.ts";
+import { TRBottomSheetPage } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { CancelOrderDialog, CancelPaymentDialog } from "../cancel/cancel_dialogs.tsx";
 import type { PaymentFlowCubit } from "../flow/payment_flow_cubit.ts";
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRAppBar } from "../../../../ui/widgets/tr_app_bar.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRAppBar } from "#src/ui/widgets/tr_app_bar.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "./payment_pages.module.css";
 
 /**

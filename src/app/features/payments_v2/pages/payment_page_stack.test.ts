@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { PaymentFlowState } from "../flow/payment_flow_state.ts";
 import { PaymentMethod } from "../methods/payment_method.ts";
 import { paymentPageStack } from "./payment_page_stack.ts";

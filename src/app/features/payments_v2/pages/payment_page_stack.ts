@@ -1,4 +1,4 @@
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { PaymentFlowState } from "../flow/payment_flow_state.ts";
 import type { PaymentMethod } from "../methods/payment_method.ts";
 

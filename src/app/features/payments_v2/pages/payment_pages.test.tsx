@@ -2,25 +2,25 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { EMPTY } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { TRApiClientToken } from "../../../../auth/auth_providers/tr_client_providers.tsx";
-import { AppConfigCubit, AppConfigCubitToken } from "../../../../core/app_config.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { Money } from "../../../../domain_models/money/money.ts";
-import { PaymentRequest, PaymentStatus } from "../../../../domain_models/payment/payments_models.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { TRApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import { AppConfigCubit, AppConfigCubitToken } from "#src/core/app_config.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { Money } from "#src/domain_models/money/money.ts";
+import { PaymentRequest, PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import {
   type AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsPl,
   AppLocalizationsUk,
-} from "../../../../l10n/app_localizations.ts";
-import { MultiProvider, provide } from "../../../../platform/provider/provider.tsx";
-import { testAppConfig } from "../../../../testing/api_stack.ts";
-import { renderUi } from "../../../../testing/render_ui.tsx";
-import { SwipeToReveal } from "../../../../ui/lists/swipe_to_reveal.tsx";
-import { TRNavigator, TRNavigatorWrapper } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { EventBus, EventBusToken } from "../../../../utils/events/event_bus.ts";
+} from "#src/l10n/app_localizations.ts";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { testAppConfig } from "#src/testing/api_stack.ts";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { SwipeToReveal } from "#src/ui/lists/swipe_to_reveal.tsx";
+import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { PaymentFlowCubit } from "../flow/payment_flow_cubit.ts";
 import { PaymentMethod } from "../methods/payment_method.ts";
 import {

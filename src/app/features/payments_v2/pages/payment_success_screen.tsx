@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_scope.tsx";
-import { TRLottie } from "../../../../ui/animations/tr_lottie.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { useWillPop } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { TRLottie } from "#src/ui/animations/tr_lottie.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./payment_pages.module.css";
 
 /** The paid page: green, the success animation and the thanks; it has no controls and back does nothing. */

@@ -11,13 +11,13 @@ import {
   Subject,
   timer,
 } from "rxjs";
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { PaymentStatusResponse } from "../../../../api/model/payment/status/payment_status_response.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { PaymentStatus } from "../../../../domain_models/payment/payments_models.ts";
-import { createProviderToken } from "../../../../platform/provider/provider.tsx";
-import { reportUncaughtError } from "../../../../platform/uncaught_error.ts";
-import { TRLogger } from "../../../../utils/logger.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { PaymentStatusResponse } from "#src/api/model/payment/status/payment_status_response.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { reportUncaughtError } from "#src/platform/uncaught_error.ts";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** The pause between an answer and the next status request. */
 export const PAYMENT_STATUS_POLL_MS = 1000;

@@ -1,8 +1,8 @@
-import type { TRApiClient } from "../../../../api/api_client/tr_api_client.ts";
-import { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { MutationCubit } from "../../../../utils/cubits/mutation_cubit.ts";
-import type { EventBus } from "../../../../utils/events/event_bus.ts";
-import { TokenizedCardDeletedEvent } from "../../../../utils/events/payment_events.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { TokenizedCardDeletedEvent } from "#src/utils/events/payment_events.ts";
 import type { TokenizedCardPaymentMethod } from "../methods/payment_method.ts";
 
 /** Starts the order's payment with a stored card's token; the outcome comes from the status. */

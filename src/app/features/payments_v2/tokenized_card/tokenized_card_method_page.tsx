@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from "react";
-import { TRApiClientToken } from "../../../../auth/auth_providers/tr_client_providers.tsx";
-import type { EntityId } from "../../../../domain_models/entity_id/entity_id.ts";
-import { useBloc } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRLoader, TRLoaderVariant } from "../../../../ui/animations/tr_loader.tsx";
-import { useMutationListener } from "../../../../ui/loading/async_builders.tsx";
+import { TRApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
+import { useMutationListener } from "#src/ui/loading/async_builders.tsx";
 import type { TokenizedCardPaymentMethod } from "../methods/payment_method.ts";
 import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
 import styles from "../pages/payment_pages.module.css";

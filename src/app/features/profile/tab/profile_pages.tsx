@@ -1,26 +1,23 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
-import { GtkTavrinClickEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import {
-  browserSitePermissions,
-  type SitePermissions,
-} from "../../../../platform/permissions/site_permissions.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { TRIconSize } from "../../../../ui/icons/tr_icon.tsx";
-import { TRPictograms } from "../../../../ui/icons/tr_pictogram.tsx";
-import { TRPictogramListElement } from "../../../../ui/lists/tr_labelled_lists.tsx";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../ui/utils/edge_insets.ts";
-import { TRDivider } from "../../../../ui/widgets/tr_divider.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
-import { TROnboardingPageRoute } from "../../onboarding/tr_onboarding_page_route.tsx";
+import { TROnboardingPageRoute } from "#src/app/features/onboarding/tr_onboarding_page_route.tsx";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
+import { GtkTavrinClickEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { browserSitePermissions, type SitePermissions } from "#src/platform/permissions/site_permissions.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { TRPictograms } from "#src/ui/icons/tr_pictogram.tsx";
+import { TRPictogramListElement } from "#src/ui/lists/tr_labelled_lists.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import { ProfileSubpage } from "./profile_subpage.tsx";
 import styles from "./profile_tab.module.css";
 

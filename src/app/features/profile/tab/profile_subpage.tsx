@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { TRTopBar } from "../../../../ui/navigation/tr_top_bar.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
+import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "./profile_tab.module.css";
 
 /** A page opened from the profile tab: its title in the top bar over the page's content. */

@@ -1,17 +1,17 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TRUserProviders } from "#src/app/tr_user_providers.tsx";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../../../auth/authentication_cubit/authentication_cubit.ts";
-import { Provider } from "../../../../platform/provider/provider.tsx";
-import { customerSideBed, SIGNED_IN_CUSTOMER } from "../../../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { TRNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRUrlLauncher, type UrlLauncherPlatform } from "../../../../ui/utils/url_launcher.ts";
-import { TRUserProviders } from "../../../tr_user_providers.tsx";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { Provider } from "#src/platform/provider/provider.tsx";
+import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { TRNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRUrlLauncher, type UrlLauncherPlatform } from "#src/ui/utils/url_launcher.ts";
 import { ProfileTab } from "./profile_tab.tsx";
 
 const bed = devServerPerTest({ checkSchemas: false });

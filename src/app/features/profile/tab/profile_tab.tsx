@@ -1,28 +1,28 @@
 import { type ReactNode, useMemo } from "react";
-import { AuthenticationCubitToken } from "../../../../auth/authentication_cubit/authentication_cubit.ts";
-import { RemoteFeatureFlagsToken } from "../../../../core/feature_flags/remote_feature_flags.ts";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
-import { FAQClickEvent, WriteToUsClickEvent } from "../../../../marketing/analytics/events/app_events.ts";
-import { TRAnalyticsToken } from "../../../../marketing/analytics/tr_analytics.ts";
-import { listenableOf, useListenable } from "../../../../platform/bloc/listenable.ts";
-import { useBlocSelector } from "../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../../../ui/buttons/tr_link_button.tsx";
-import { TRSecondaryButton } from "../../../../ui/buttons/tr_secondary_button.tsx";
+import { SavedAddressesPageRoute } from "#src/app/features/addresses/address_routes.tsx";
+import { StandaloneMarketingConsentsRoute } from "#src/app/features/consents/marketing_consents_screen.tsx";
+import { AuthenticationCubitToken } from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { RemoteFeatureFlagsToken } from "#src/core/feature_flags/remote_feature_flags.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
+import { FAQClickEvent, WriteToUsClickEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
+import { listenableOf, useListenable } from "#src/platform/bloc/listenable.ts";
+import { useBlocSelector } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { TRSecondaryButton } from "#src/ui/buttons/tr_secondary_button.tsx";
 import {
   FollowUsRow,
   ProfileTabSection,
   SectionItem,
   SocialButtons,
   TopBarProfileRow,
-} from "../../../../ui/child_components/profile_rows.tsx";
-import { Assets } from "../../../../ui/generated/assets.gen.ts";
-import { useNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRNotification } from "../../../../ui/notification/tr_notification.tsx";
-import { TRScaffold } from "../../../../ui/widgets/tr_scaffold.tsx";
-import { SavedAddressesPageRoute } from "../../addresses/address_routes.tsx";
-import { StandaloneMarketingConsentsRoute } from "../../consents/marketing_consents_screen.tsx";
+} from "#src/ui/child_components/profile_rows.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRNotification } from "#src/ui/notification/tr_notification.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { ProfileCubitToken } from "../profile_cubit.ts";
 import { UserProfilePageRoute } from "../user_profile/user_profile_page_route.tsx";
 import {

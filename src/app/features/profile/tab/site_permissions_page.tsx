@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
-import type { TextsOf } from "../../../../l10n/translated.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
+import type { TextsOf } from "#src/l10n/translated.ts";
 import {
   SITE_PERMISSIONS,
   type SitePermission,
   type SitePermissionState,
   type SitePermissions,
-} from "../../../../platform/permissions/site_permissions.ts";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
-import { assertNever } from "../../../../utils/assert_never.ts";
+} from "#src/platform/permissions/site_permissions.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import styles from "./profile_pages.module.css";
 import { ProfileSubpage } from "./profile_subpage.tsx";
 

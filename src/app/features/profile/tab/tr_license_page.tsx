@@ -1,10 +1,10 @@
 import licenses from "virtual:open-source-licenses";
 import type { ReactNode } from "react";
-import { useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
-import { useColors } from "../../../../ui/colors/tr_colors_provider.tsx";
-import { TRText } from "../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../ui/typography/tr_text_style.ts";
+import { useTexts } from "#src/l10n/localizations_scope.tsx";
+import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import styles from "./profile_pages.module.css";
 import { ProfileSubpage } from "./profile_subpage.tsx";
 

@@ -1,5 +1,5 @@
-import { BuildSettings } from "../../../../core/build_settings.ts";
-import { TRUrlLauncher } from "../../../../ui/utils/url_launcher.ts";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import { TRUrlLauncher } from "#src/ui/utils/url_launcher.ts";
 
 /** The pages of the product website that the profile tab opens, by their path under the website base. */
 export const WEBSITE_PAGES = {

@@ -2,18 +2,18 @@ import type { ReactNode } from "react";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../../../auth/authentication_cubit/authentication_cubit.ts";
-import { useLocalizations, useTexts } from "../../../../l10n/localizations_scope.tsx";
-import { profileTexts } from "../../../../l10n/texts/profile_texts.ts";
-import { useBlocListener, useBlocSelector } from "../../../../platform/bloc/react.ts";
-import type { Read } from "../../../../platform/provider/provider.tsx";
-import { PrimaryButton, PrimaryButtonColor } from "../../../../ui/buttons/primary_button.tsx";
-import { TRDialogRoute } from "../../../../ui/dialogs/tr_dialog_route.tsx";
-import { TRDialogButtons } from "../../../../ui/dialogs/tr_responsive_dialog.tsx";
-import { TRLoadingOverlay } from "../../../../ui/loading/tr_loading.tsx";
-import { useNavigatorPop } from "../../../../ui/navigator/navigator_pop.tsx";
-import type { TRNavigatorState } from "../../../../ui/navigator/tr_navigator_state.ts";
-import { EditSaveFailureToast } from "../../../../ui/overlay/edit_save_failure_toast.tsx";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { useLocalizations, useTexts } from "#src/l10n/localizations_scope.tsx";
+import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
+import { useBlocListener, useBlocSelector } from "#src/platform/bloc/react.ts";
+import type { Read } from "#src/platform/provider/provider.tsx";
+import { PrimaryButton, PrimaryButtonColor } from "#src/ui/buttons/primary_button.tsx";
+import { TRDialogRoute } from "#src/ui/dialogs/tr_dialog_route.tsx";
+import { TRDialogButtons } from "#src/ui/dialogs/tr_responsive_dialog.tsx";
+import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { EditSaveFailureToast } from "#src/ui/overlay/edit_save_failure_toast.tsx";
 import type { ProfileCubit } from "../profile_cubit.ts";
 
 /**

@@ -1,10 +1,10 @@
 import { EMPTY } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RemoteFeatureFlags } from "../../../../core/feature_flags/remote_feature_flags.ts";
-import { PhoneNumber } from "../../../../domain_models/phone_number/phone_number.ts";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { type DiscoveryStack, discoveryStack } from "../../../../testing/discovery_stack.ts";
-import { shareValueSeeded } from "../../../../utils/value_observable.ts";
+import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
+import { shareValueSeeded } from "#src/utils/value_observable.ts";
 import { ProfileCubit } from "../profile_cubit.ts";
 import { EditProfileFormCubit, phoneFieldsOf } from "./edit_profile_form_cubit.ts";
 import { InvalidPhoneNumberError } from "./invalid_phone_number_error.ts";

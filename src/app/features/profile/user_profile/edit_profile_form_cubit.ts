@@ -1,13 +1,13 @@
-import type { UserDTO } from "../../../../api/api_client_v3/user/users/models/user_dto.ts";
-import { PhoneNumber, PhoneNumberFormatError } from "../../../../domain_models/phone_number/phone_number.ts";
+import type { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
+import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
+import { PhoneNumber, PhoneNumberFormatError } from "#src/domain_models/phone_number/phone_number.ts";
 import {
   CountryCodeFieldController,
   EmailFieldController,
   PhoneNumberFieldController,
   TextFieldController,
-} from "../../../../validation/field_controllers/text_field_controllers.ts";
-import { FormMutationCubit } from "../../../../validation/form_mutation_cubit/form_mutation_cubit.ts";
-import type { CurrentUserDataSource } from "../../../data/current_user_data_source.ts";
+} from "#src/validation/field_controllers/text_field_controllers.ts";
+import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import type { ProfileCubit } from "../profile_cubit.ts";
 import { InvalidPhoneNumberError } from "./invalid_phone_number_error.ts";
 

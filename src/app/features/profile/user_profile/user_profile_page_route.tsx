@@ -1,6 +1,6 @@
 import { lazy, Suspense } from "react";
-import { TRPageRoute } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TRLoadingScreen } from "../../../../ui/widgets/tr_loading_screen.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 
 // The page brings the phone fields and every country's dialling code: loaded when first opened.
 const UserProfileScreen = lazy(() =>

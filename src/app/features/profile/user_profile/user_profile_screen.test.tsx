@@ -2,18 +2,18 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { seededSessionHeaders } from "../../../../../devserver/testing/sessions.ts";
+import { seededSessionHeaders } from "#devserver/testing/sessions.ts";
+import { TRUserProviders } from "#src/app/tr_user_providers.tsx";
 import {
   type AuthenticationCubit,
   AuthenticationCubitToken,
-} from "../../../../auth/authentication_cubit/authentication_cubit.ts";
-import { Provider, useRead } from "../../../../platform/provider/provider.tsx";
-import { customerSideBed } from "../../../../testing/customer_home_bed.tsx";
-import { devServerPerTest } from "../../../../testing/dev_server_per_test.ts";
-import { TRNavigator } from "../../../../ui/navigator/tr_navigator.tsx";
-import { TRChildPage } from "../../../../ui/navigator/tr_page_route.tsx";
-import { TROverlayWrapper } from "../../../../ui/overlay/tr_overlay.tsx";
-import { TRUserProviders } from "../../../tr_user_providers.tsx";
+} from "#src/auth/authentication_cubit/authentication_cubit.ts";
+import { Provider, useRead } from "#src/platform/provider/provider.tsx";
+import { customerSideBed } from "#src/testing/customer_home_bed.tsx";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { TRNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
+import { TROverlayWrapper } from "#src/ui/overlay/tr_overlay.tsx";
 import { type ProfileCubit, ProfileCubitToken } from "../profile_cubit.ts";
 import { UserProfileScreen } from "./user_profile_screen.tsx";
 

@@ -2,8 +2,8 @@ import {
   CreateResourceEndpoint,
   type CreateResourceRequest,
   type FetchedResource,
-} from "../../../../json_api_client/endpoints.ts";
-import { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { DeviceDTO } from "../models/device_dto.ts";
 
 /** POST /partner/devices: registers the push token of the signed-in partner's device. */

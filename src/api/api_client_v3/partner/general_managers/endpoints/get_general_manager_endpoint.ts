@@ -1,5 +1,5 @@
-import { type FetchedResource, GetSingleResourceEndpoint } from "../../../../json_api_client/endpoints.ts";
-import { TypedResource } from "../../../../json_api_client/results.ts";
+import { type FetchedResource, GetSingleResourceEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { GeneralManagerDTO } from "../models/general_manager_dto.ts";
 
 /** The id of the signed-in partner's own account resource. */

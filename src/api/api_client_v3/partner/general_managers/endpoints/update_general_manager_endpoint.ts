@@ -3,8 +3,8 @@ import {
   type UpdatedResource,
   UpdateResourceEndpoint,
   type UpdateResourceRequest,
-} from "../../../../json_api_client/endpoints.ts";
-import type { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { GeneralManagerDTO } from "../models/general_manager_dto.ts";
 
 /** PATCH /partner/general_managers/current with the members the record sets. */

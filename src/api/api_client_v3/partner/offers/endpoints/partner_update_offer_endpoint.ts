@@ -3,8 +3,8 @@ import {
   type UpdatedResource,
   UpdateResourceEndpoint,
   type UpdateResourceRequest,
-} from "../../../../json_api_client/endpoints.ts";
-import type { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { PartnerOfferDTO } from "../models/partner_offer_dto.ts";
 import { UpdateOfferDTO } from "../models/update_offer_dto.ts";
 

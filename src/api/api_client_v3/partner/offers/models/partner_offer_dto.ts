@@ -3,11 +3,11 @@ import {
   DateTimeOffsetDTO,
   optDateOnly,
   optDateTime,
-} from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers, optText } from "../../../../model/json_members.ts";
+} from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers, optText } from "#src/api/model/json_members.ts";
 
 /** The attributes of a partner "offers" resource: one package's sale on one day. */
 export interface PartnerOfferDTO {

@@ -1,8 +1,8 @@
-import { TimeOnlyDTO } from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { optText } from "../../../../model/json_members.ts";
+import { TimeOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { optText } from "#src/api/model/json_members.ts";
 
 /** What an offer edit sends: whether the sale is on, how many packages, and the pick-up times of day. */
 export interface UpdateOfferDTO {

@@ -1,6 +1,6 @@
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { includeOne, TypedResource } from "../../../../json_api_client/results.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { includeOne, TypedResource } from "#src/api/json_api_client/results.ts";
 import { PartnerOrderDTO, PartnerOrderUserDTO } from "./partner_order_dto.ts";
 
 /** One partner order with its customer. */

@@ -1,8 +1,11 @@
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers } from "../../../../model/json_members.ts";
-import { ORDER_STATUS_WIRE_VALUES, OrderStatusDTO } from "../../../user/orders/models/order_status_dto.ts";
+import {
+  ORDER_STATUS_WIRE_VALUES,
+  OrderStatusDTO,
+} from "#src/api/api_client_v3/user/orders/models/order_status_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers } from "#src/api/model/json_members.ts";
 
 /** The attributes of a partner "orders" resource. */
 export interface PartnerOrderDTO {

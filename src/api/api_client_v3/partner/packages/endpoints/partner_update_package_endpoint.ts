@@ -3,8 +3,8 @@ import {
   type UpdatedResource,
   UpdateResourceEndpoint,
   type UpdateResourceRequest,
-} from "../../../../json_api_client/endpoints.ts";
-import type { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { PartnerPackageDTO, PartnerUpdatePackageDTO } from "../models/partner_package_dto.ts";
 
 /** PATCH /partner/packages/<id>: replaces the package's weekly schedule (the whole week). */

@@ -1,9 +1,9 @@
-import { WEEK_DAYS, type WeekDayName } from "../../../../../utils/date_time/week_days.ts";
-import { TimeOnlyDTO } from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReadError, JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers, nestedObject, optText } from "../../../../model/json_members.ts";
+import { TimeOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReadError, JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers, nestedObject, optText } from "#src/api/model/json_members.ts";
+import { WEEK_DAYS, type WeekDayName } from "#src/utils/date_time/week_days.ts";
 
 /** One weekday of a package's schedule. */
 export interface PackageDayScheduleDTO {

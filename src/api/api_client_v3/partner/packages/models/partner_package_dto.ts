@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers, optNestedObject, optText } from "../../../../model/json_members.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers, optNestedObject, optText } from "#src/api/model/json_members.ts";
 import { PackageWeekScheduleDTO } from "./package_week_schedule_dto.ts";
 
 /** The attributes of a partner "packages" resource; every member optional. */

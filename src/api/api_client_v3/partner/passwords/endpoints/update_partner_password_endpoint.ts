@@ -2,8 +2,8 @@ import {
   type UpdatedResource,
   UpdateResourceEndpoint,
   type UpdateResourceRequest,
-} from "../../../../json_api_client/endpoints.ts";
-import type { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { UpdatePasswordDTO } from "../models/update_password_dto.ts";
 
 /** PATCH /partner/passwords/ (the id is empty, so the path ends with "/"); the answer is not read. */

@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { HIDDEN_SECRET } from "../../../../model/json_members.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { HIDDEN_SECRET } from "#src/api/model/json_members.ts";
 
 /**
  * The attributes of a partner password update: a change (with the current password), a reset (with

@@ -1,7 +1,7 @@
-import { DateOnlyDTO } from "../../../../custom_types/date_time_offset_dto.ts";
-import { RawEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReadError } from "../../../../json_api_client/json_reader.ts";
+import { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { RawEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
 import { StatsResponse } from "../models/stats_response.ts";
 
 /** The grouping of the chart buckets. */

@@ -1,7 +1,7 @@
-import { DateOnlyDTO, dateOnly } from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject, JsonValue } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
+import { DateOnlyDTO, dateOnly } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject, JsonValue } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 import {
   definedMembers,
   listText,
@@ -10,7 +10,7 @@ import {
   optAnyValue,
   optObjectList,
   readOnlyList,
-} from "../../../../model/json_members.ts";
+} from "#src/api/model/json_members.ts";
 
 /** One value of a chart point; `label` is held as it came (any JSON value). */
 export interface ChartYDataDTO {

@@ -1,4 +1,4 @@
-import { type FetchedResource, GetSingleResourceEndpoint } from "../../../../json_api_client/endpoints.ts";
+import { type FetchedResource, GetSingleResourceEndpoint } from "#src/api/json_api_client/endpoints.ts";
 import { PartnerVenueCompoundObject } from "../models/partner_venue_compound_object.ts";
 
 /** GET /partner/venues/<id>?include=packages: one venue of the partner with its packages. */

@@ -1,6 +1,6 @@
-import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import type { PageRef } from "../../../../json_api_client/results.ts";
+import { GetCollectionResourcesEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
 import { PartnerVenueCompoundObject } from "../models/partner_venue_compound_object.ts";
 
 /** GET /partner/venues?include=packages: a page of the partner's venues with their packages. */

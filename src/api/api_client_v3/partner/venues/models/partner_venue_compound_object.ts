@@ -1,9 +1,9 @@
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { includeMany, TypedResource } from "../../../../json_api_client/results.ts";
-import { listText, readOnlyList } from "../../../../model/json_members.ts";
-import { VenueDTO } from "../../../user/venues/models/venue_dto.ts";
-import { PartnerPackageDTO } from "../../packages/models/partner_package_dto.ts";
+import { PartnerPackageDTO } from "#src/api/api_client_v3/partner/packages/models/partner_package_dto.ts";
+import { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { includeMany, TypedResource } from "#src/api/json_api_client/results.ts";
+import { listText, readOnlyList } from "#src/api/model/json_members.ts";
 
 /** One venue of the partner with its packages (in the order of the included resources). */
 export interface PartnerVenueCompoundObject {

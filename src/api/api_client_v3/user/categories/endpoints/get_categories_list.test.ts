@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
-import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
+import { ArgumentError } from "#src/api/json_api_client/json_reader.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { CategoryDTO, type CategoryTypeDTO } from "../models/category_dto.ts";
 import { GetCategoriesListEndpoint } from "./get_categories_list.ts";
 

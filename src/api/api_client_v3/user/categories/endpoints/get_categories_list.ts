@@ -1,7 +1,7 @@
-import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import type { SortBy, SortType } from "../../../../json_api_client/query.ts";
-import type { PageRef } from "../../../../json_api_client/results.ts";
+import { GetCollectionResourcesEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import type { SortBy, SortType } from "#src/api/json_api_client/query.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
 import {
   CATEGORY_TYPE_WIRE_VALUES,
   CategoryItemDTO,

@@ -1,7 +1,7 @@
-import type { JsonObject, Resource } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { TypedResource } from "../../../../json_api_client/results.ts";
+import type { JsonObject, Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 
 /** The kind of a category; the wire value of `foodType` keeps its capital T. */
 export type CategoryTypeDTO = "delivery" | "foodType" | "diet" | "other";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
-import { FilterBy } from "../../../../json_api_client/query.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { DeliveryAreaDTO } from "../models/delivery_area_dto.ts";
 import { GetDeliveryAreasEndpoint } from "./get_delivery_areas_endpoint.ts";
 

@@ -1,7 +1,7 @@
-import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { type FilterBy, filterByEnum } from "../../../../json_api_client/query.ts";
-import { type PageRef, TypedResource } from "../../../../json_api_client/results.ts";
+import { GetCollectionResourcesEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { type FilterBy, filterByEnum } from "#src/api/json_api_client/query.ts";
+import { type PageRef, TypedResource } from "#src/api/json_api_client/results.ts";
 import { DeliveryAreaDTO, type GetDeliveryAreasFilterBy } from "../models/delivery_area_dto.ts";
 
 /** The catering delivery areas that match the filters. */

@@ -2,8 +2,8 @@ import {
   CreateResourceEndpoint,
   type CreateResourceRequest,
   type FetchedResource,
-} from "../../../../json_api_client/endpoints.ts";
-import { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { type CreateFavouriteData, FavouriteDTO } from "../models/favourite_dto.ts";
 
 /** POST /user/favourites: a new favourite whose one relationship is its package. */

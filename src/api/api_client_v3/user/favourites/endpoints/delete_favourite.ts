@@ -1,4 +1,4 @@
-import { DeleteResourceEndpoint } from "../../../../json_api_client/endpoints.ts";
+import { DeleteResourceEndpoint } from "#src/api/json_api_client/endpoints.ts";
 
 /** DELETE /user/favourites/<package id>: a favourite is addressed by its package. */
 export class DeleteFavouriteEndpoint extends DeleteResourceEndpoint {

@@ -1,9 +1,9 @@
-import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "../../../../json_api_client/query.ts";
-import type { PageRef } from "../../../../json_api_client/results.ts";
-import { OfferDTO } from "../../offers/models/offer_dto.ts";
-import { PackageTypeFilters } from "../../offers/models/package_type_filters.ts";
+import { OfferDTO } from "#src/api/api_client_v3/user/offers/models/offer_dto.ts";
+import { PackageTypeFilters } from "#src/api/api_client_v3/user/offers/models/package_type_filters.ts";
+import { GetCollectionResourcesEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "#src/api/json_api_client/query.ts";
+import type { PageRef } from "#src/api/json_api_client/results.ts";
 import {
   FavouriteCompoundObject,
   type FavouritesFilterField,

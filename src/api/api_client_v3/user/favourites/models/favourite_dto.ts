@@ -1,16 +1,12 @@
-import { DateTimeOffsetDTO, dateTime } from "../../../../custom_types/date_time_offset_dto.ts";
-import type {
-  JsonObject,
-  Resource,
-  ResourceIdentifier,
-} from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { maybeIncludeOne, TypedResource } from "../../../../json_api_client/results.ts";
-import { OfferDTO } from "../../offers/models/offer_dto.ts";
-import { PackageDTO } from "../../offers/models/package_dto.ts";
-import { PickupAddressDTO } from "../../pickup_address/models/pickup_address_dto.ts";
-import { VenueDTO } from "../../venues/models/venue_dto.ts";
+import { OfferDTO } from "#src/api/api_client_v3/user/offers/models/offer_dto.ts";
+import { PackageDTO } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { PickupAddressDTO } from "#src/api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
+import { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import { DateTimeOffsetDTO, dateTime } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject, Resource, ResourceIdentifier } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { maybeIncludeOne, TypedResource } from "#src/api/json_api_client/results.ts";
 
 /** The attributes of a "favourites" resource. */
 export interface FavouriteDTO {

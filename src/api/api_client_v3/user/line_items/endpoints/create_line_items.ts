@@ -2,9 +2,9 @@ import {
   CreateResourceEndpoint,
   type CreateResourceRequest,
   type FetchedResource,
-} from "../../../../json_api_client/endpoints.ts";
-import type { ResourceIdentifier } from "../../../../json_api_client/json_api_document.ts";
-import { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { ResourceIdentifier } from "#src/api/json_api_client/json_api_document.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { LineItemDTO } from "../models/line_item_dto.ts";
 
 /** The attributes of a new line item: the quantity ordered. */

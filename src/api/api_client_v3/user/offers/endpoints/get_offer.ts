@@ -1,9 +1,12 @@
-import { type FetchedResource, GetSingleResourceEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { includeMany, includeOne, TypedResource } from "../../../../json_api_client/results.ts";
-import { PackageDeliveryMethodDTO, PackageRawDeliveryMethodDTO } from "../../delivery/delivery_method_dto.ts";
-import { VenueDTO } from "../../venues/models/venue_dto.ts";
+import {
+  PackageDeliveryMethodDTO,
+  PackageRawDeliveryMethodDTO,
+} from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import { type FetchedResource, GetSingleResourceEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { includeMany, includeOne, TypedResource } from "#src/api/json_api_client/results.ts";
 import { OfferDTO } from "../models/offer_dto.ts";
 import { PackageDTO } from "../models/package_dto.ts";
 

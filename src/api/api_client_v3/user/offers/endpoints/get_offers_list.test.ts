@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FilterBy, SortBy } from "../../../../json_api_client/query.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
 import { OfferDTO } from "../models/offer_dto.ts";
 import { GetOffersListEndpoint } from "./get_offers_list.ts";
 

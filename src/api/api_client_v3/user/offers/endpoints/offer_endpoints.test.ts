@@ -1,12 +1,12 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
-import { DateTimeOffsetDTO } from "../../../../custom_types/date_time_offset_dto.ts";
-import { ApiErrorObject } from "../../../../json_api_client/api_error_object.ts";
-import { JsonApiFormatError } from "../../../../json_api_client/json_api_document.ts";
-import { FilterBy, SortBy } from "../../../../json_api_client/query.ts";
-import { PageRefExtensions } from "../../../../json_api_client/results.ts";
+import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
+import { ApiErrorObject } from "#src/api/json_api_client/api_error_object.ts";
+import { JsonApiFormatError } from "#src/api/json_api_client/json_api_document.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import { PageRefExtensions } from "#src/api/json_api_client/results.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { GetOfferEndpoint } from "./get_offer.ts";
 import { GetOffersListEndpoint } from "./get_offers_list.ts";
 

@@ -1,9 +1,9 @@
-import { DateTimeOffsetDTO, dateTime, optDateTime } from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import type { FilterBy } from "../../../../json_api_client/query.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers } from "../../../../model/json_members.ts";
+import { DateTimeOffsetDTO, dateTime, optDateTime } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import type { FilterBy } from "#src/api/json_api_client/query.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers } from "#src/api/model/json_members.ts";
 import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "./package_type_dto.ts";
 
 /** The attributes of an "offers" resource; the offer's package and venue fields come flattened. */

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../../../platform/value_equals.ts";
-import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
-import { PackageDeliveryMethodDTO, PackageRawDeliveryMethodDTO } from "../../delivery/delivery_method_dto.ts";
-import { VenueDTO } from "../../venues/models/venue_dto.ts";
+import {
+  PackageDeliveryMethodDTO,
+  PackageRawDeliveryMethodDTO,
+} from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";
+import { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { IsDeliveryOffer, OfferDTO } from "./offer_dto.ts";
 import { PackageDTO } from "./package_dto.ts";
 

@@ -1,8 +1,8 @@
-import { DateTimeOffsetDTO, optDateTime } from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers } from "../../../../model/json_members.ts";
+import { DateTimeOffsetDTO, optDateTime } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers } from "#src/api/model/json_members.ts";
 import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "./package_type_dto.ts";
 
 /** The attributes of a user-side "packages" resource. */

@@ -1,5 +1,5 @@
-import { snakeLowerCaseName } from "../../../../../utils/extensions/enum_extensions.ts";
-import type { FilterBy } from "../../../../json_api_client/query.ts";
+import type { FilterBy } from "#src/api/json_api_client/query.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 
 /**
  * The package-type filters of the offers and favourites lists: pick-up packages, and packages delivered

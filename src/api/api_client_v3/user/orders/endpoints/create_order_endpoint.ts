@@ -2,8 +2,8 @@ import {
   CreateResourceEndpoint,
   type CreateResourceRequest,
   type FetchedResource,
-} from "../../../../json_api_client/endpoints.ts";
-import { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { OrderDTO } from "../models/order_dto.ts";
 
 /** POST /user/orders: a new, empty order. */

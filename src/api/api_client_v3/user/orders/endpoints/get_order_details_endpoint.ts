@@ -1,4 +1,4 @@
-import { type FetchedResource, GetSingleResourceEndpoint } from "../../../../json_api_client/endpoints.ts";
+import { type FetchedResource, GetSingleResourceEndpoint } from "#src/api/json_api_client/endpoints.ts";
 import { OrderCompoundObject } from "../models/order_compound_object.ts";
 
 /** One order of the customer with what the flags ask to include. */

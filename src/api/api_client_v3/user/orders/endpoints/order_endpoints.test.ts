@@ -1,14 +1,17 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
-import { type Exchange, inProcessBackend } from "../../../../../testing/in_process_backend.ts";
-import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
-import { FilterBy, SortBy } from "../../../../json_api_client/query.ts";
-import { PageRefExtensions } from "../../../../json_api_client/results.ts";
-import { catchValidationError } from "../../../../json_api_client/validation.ts";
-import { CreateLineItemEndpoint, OrderIdentifier } from "../../line_items/endpoints/create_line_items.ts";
-import { LineItemDTO } from "../../line_items/models/line_item_dto.ts";
-import { OffersIdentifier } from "../../offers/models/package_dto.ts";
+import {
+  CreateLineItemEndpoint,
+  OrderIdentifier,
+} from "#src/api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
+import { LineItemDTO } from "#src/api/api_client_v3/user/line_items/models/line_item_dto.ts";
+import { OffersIdentifier } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import { PageRefExtensions } from "#src/api/json_api_client/results.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { OrderCompoundObject } from "../models/order_compound_object.ts";
 import {
   ApplyPromocodeToOrderDTO,

@@ -4,8 +4,8 @@ import {
   type UpdatedResource,
   UpdateResourceEndpoint,
   type UpdateResourceRequest,
-} from "../../../../json_api_client/endpoints.ts";
-import type { TypedResource } from "../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { OrderDTO, UpdateOrderRequest } from "../models/order_dto.ts";
 
 /** PATCH /user/orders/<id>: a new status, or a promo code to apply. */

@@ -1,12 +1,12 @@
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { includeManyOrEmpty, maybeIncludeOne, TypedResource } from "../../../../json_api_client/results.ts";
-import { RateDTO } from "../../../../model/rate/rate_dto.ts";
-import { AddressDTO } from "../../addresses/order_addresses/models/address_dto.ts";
-import { LineItemDTO } from "../../line_items/models/line_item_dto.ts";
-import { OfferDTO } from "../../offers/models/offer_dto.ts";
-import { PackageDTO } from "../../offers/models/package_dto.ts";
-import { VenueDTO } from "../../venues/models/venue_dto.ts";
+import { AddressDTO } from "#src/api/api_client_v3/user/addresses/order_addresses/models/address_dto.ts";
+import { LineItemDTO } from "#src/api/api_client_v3/user/line_items/models/line_item_dto.ts";
+import { OfferDTO } from "#src/api/api_client_v3/user/offers/models/offer_dto.ts";
+import { PackageDTO } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { VenueDTO } from "#src/api/api_client_v3/user/venues/models/venue_dto.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { includeManyOrEmpty, maybeIncludeOne, TypedResource } from "#src/api/json_api_client/results.ts";
+import { RateDTO } from "#src/api/model/rate/rate_dto.ts";
 import { OrderDTO, OrderPromocodeDTO } from "./order_dto.ts";
 
 /** The offer behind one or more line items of an order, with its package when it was included. */

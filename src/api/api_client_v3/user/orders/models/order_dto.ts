@@ -1,9 +1,9 @@
-import { assertNever } from "../../../../../utils/assert_never.ts";
-import { DateTimeOffsetDTO, dateTime } from "../../../../custom_types/date_time_offset_dto.ts";
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { definedMembers } from "../../../../model/json_members.ts";
+import { DateTimeOffsetDTO, dateTime } from "#src/api/custom_types/date_time_offset_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { definedMembers } from "#src/api/model/json_members.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 import { ORDER_STATUS_WIRE_VALUES, OrderStatusDTO } from "./order_status_dto.ts";
 
 /** The attributes of an "orders" resource; money stays decimal text. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseDocument, type Resource } from "../../../../json_api_client/json_api_document.ts";
-import { ArgumentError, JsonReadError } from "../../../../json_api_client/json_reader.ts";
-import { RateDTO } from "../../../../model/rate/rate_dto.ts";
+import { parseDocument, type Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { RateDTO } from "#src/api/model/rate/rate_dto.ts";
 import { OrderCompoundObject } from "./order_compound_object.ts";
 import {
   ApplyPromocodeToOrderDTO,

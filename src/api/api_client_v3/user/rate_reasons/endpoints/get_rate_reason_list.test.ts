@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
-import { ArgumentError } from "../../../../json_api_client/json_reader.ts";
-import { FilterBy } from "../../../../json_api_client/query.ts";
+import { ArgumentError } from "#src/api/json_api_client/json_reader.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { RateReasonDTO } from "../models/rate_reason_dto.ts";
 import { GetRateReasonListEndpoint } from "./get_rate_reason_list.ts";
 

@@ -1,7 +1,7 @@
-import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "../../../../json_api_client/query.ts";
-import { type PageRef, TypedResource } from "../../../../json_api_client/results.ts";
+import { GetCollectionResourcesEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { type FilterBy, filterByEnum, type SortBy, sortByEnum } from "#src/api/json_api_client/query.ts";
+import { type PageRef, TypedResource } from "#src/api/json_api_client/results.ts";
 import { RateReasonDTO, type RateReasonListFilterField } from "../models/rate_reason_dto.ts";
 
 /** The reasons a customer may pick when rating an order. */

@@ -1,7 +1,10 @@
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
-import { PACKAGE_TYPE_WIRE_VALUES, type PackageTypeDTO } from "../../offers/models/package_type_dto.ts";
+import {
+  PACKAGE_TYPE_WIRE_VALUES,
+  type PackageTypeDTO,
+} from "#src/api/api_client_v3/user/offers/models/package_type_dto.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 
 /** What a rating reason is about. */
 export type ReasonTypeDTO = "content" | "collection" | "any";

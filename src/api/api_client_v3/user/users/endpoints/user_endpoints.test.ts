@@ -1,9 +1,9 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../testing/dev_server_per_test.ts";
-import { inProcessBackend } from "../../../../../testing/in_process_backend.ts";
-import { PreferenceKeys } from "../../../../../utils/tr_shared_preferences.ts";
-import { catchValidationError } from "../../../../json_api_client/validation.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { inProcessBackend } from "#src/testing/in_process_backend.ts";
+import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
 import type { UserDTO } from "../models/user_dto.ts";
 import { CURRENT_USER_ID, GetUserEndpoint } from "./get_user_endpoint.ts";
 import { UpdateUserEndpoint } from "./update_user_endpoint.ts";

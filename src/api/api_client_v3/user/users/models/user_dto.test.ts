@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../../../platform/value_equals.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { UserDTO } from "./user_dto.ts";
 
 describe("UserDTO", () => {

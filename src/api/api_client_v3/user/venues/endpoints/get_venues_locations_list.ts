@@ -1,6 +1,6 @@
-import { GetCollectionResourcesEndpoint } from "../../../../json_api_client/endpoints.ts";
-import type { Resource } from "../../../../json_api_client/json_api_document.ts";
-import { type PageRef, TypedResource } from "../../../../json_api_client/results.ts";
+import { GetCollectionResourcesEndpoint } from "#src/api/json_api_client/endpoints.ts";
+import type { Resource } from "#src/api/json_api_client/json_api_document.ts";
+import { type PageRef, TypedResource } from "#src/api/json_api_client/results.ts";
 import { VenueLocationDTO } from "../models/venue_location_dto.ts";
 
 /** The coordinates of every venue, in one answer. */

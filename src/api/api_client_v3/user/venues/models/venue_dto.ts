@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../json_api_client/record_text.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
 
 /** The attributes of a "venues" resource; every member optional. */
 export interface VenueDTO {

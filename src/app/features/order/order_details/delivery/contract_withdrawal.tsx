@@ -1,20 +1,20 @@
 import type { ReactNode } from "react";
-import { BuildSettings } from "../../../../../core/build_settings.ts";
-import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
-import { useColors } from "../../../../../ui/colors/tr_colors_provider.tsx";
-import { Assets } from "../../../../../ui/generated/assets.gen.ts";
-import { PictogramMode } from "../../../../../ui/icons/tr_pictogram.tsx";
+import { BuildSettings } from "#src/core/build_settings.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { PictogramMode } from "#src/ui/icons/tr_pictogram.tsx";
 import {
   IconTitleDescription,
   IconTitleDescriptionVariant,
-} from "../../../../../ui/molecules/icon_title_description.tsx";
-import { useNavigator } from "../../../../../ui/navigator/tr_navigator.tsx";
-import { TRPageRoute } from "../../../../../ui/navigator/tr_page_route.tsx";
-import { TRText } from "../../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
-import { EdgeInsets } from "../../../../../ui/utils/edge_insets.ts";
-import { TRAppBar } from "../../../../../ui/widgets/tr_app_bar.tsx";
-import { TRScaffold } from "../../../../../ui/widgets/tr_scaffold.tsx";
+} from "#src/ui/molecules/icon_title_description.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
+import { TRAppBar } from "#src/ui/widgets/tr_app_bar.tsx";
+import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import styles from "./delivery.module.css";
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DeliveryAddress } from "../../../../../domain_models/delivery/delivery_address.ts";
-import { PhoneNumber } from "../../../../../domain_models/phone_number/phone_number.ts";
-import { AppLocalizationsEn } from "../../../../../l10n/app_localizations.ts";
+import { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
+import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
+import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
 import { addressDetailsRows } from "./order_address_details.ts";
 
 const rows = (address: DeliveryAddress) =>

@@ -1,5 +1,5 @@
-import type { DeliveryAddress } from "../../../../../domain_models/delivery/delivery_address.ts";
-import type { AppLocalizations } from "../../../../../l10n/app_localizations.ts";
+import type { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
+import type { AppLocalizations } from "#src/l10n/app_localizations.ts";
 
 /** One read-only field of the address page: its label, its value and its share of the row's width. */
 export interface AddressDetailsField {

@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { TimeDifference } from "../../../../../utils/date_time/time_difference.ts";
+import { TimeDifference } from "#src/utils/date_time/time_difference.ts";
 
 /** The early-arrival link shows from this many whole minutes before the window down to one. */
 const EARLY_ARRIVAL_MINUTES = { from: 1, to: 15 } as const;

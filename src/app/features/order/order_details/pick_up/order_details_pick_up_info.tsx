@@ -1,27 +1,24 @@
 import type { DateTime } from "luxon";
 import { type ReactNode, useId } from "react";
-import type { Order } from "../../../../../domain_models/order/order.ts";
-import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
-import { useBlocSelector, useBlocState } from "../../../../../platform/bloc/react.ts";
-import { useRead } from "../../../../../platform/provider/provider.tsx";
-import { PrimaryButton, PrimaryButtonColor } from "../../../../../ui/buttons/primary_button.tsx";
-import { TRLinkButton } from "../../../../../ui/buttons/tr_link_button.tsx";
-import { useColors } from "../../../../../ui/colors/tr_colors_provider.tsx";
-import { TRDialogRoute } from "../../../../../ui/dialogs/tr_dialog_route.tsx";
-import { TRDialogButtons } from "../../../../../ui/dialogs/tr_responsive_dialog.tsx";
-import { Assets } from "../../../../../ui/generated/assets.gen.ts";
-import { TRIcon, TRIconSize } from "../../../../../ui/icons/tr_icon.tsx";
-import {
-  FLOATING_BAR_PADDING,
-  TRFloatingBottomBar,
-} from "../../../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { useNavigatorPop } from "../../../../../ui/navigator/navigator_pop.tsx";
-import { useNavigator } from "../../../../../ui/navigator/tr_navigator.tsx";
-import type { TRNavigatorState } from "../../../../../ui/navigator/tr_navigator_state.ts";
-import { TRText } from "../../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
-import { TRCachedNetworkImage } from "../../../../../ui/widgets/tr_cached_network_image.tsx";
-import { ProfileCubitToken } from "../../../profile/profile_cubit.ts";
+import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import type { Order } from "#src/domain_models/order/order.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBlocSelector, useBlocState } from "#src/platform/bloc/react.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { PrimaryButton, PrimaryButtonColor } from "#src/ui/buttons/primary_button.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { TRDialogRoute } from "#src/ui/dialogs/tr_dialog_route.tsx";
+import { TRDialogButtons } from "#src/ui/dialogs/tr_responsive_dialog.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
+import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import type { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRCachedNetworkImage } from "#src/ui/widgets/tr_cached_network_image.tsx";
 import { countdownCells, offersEarlyArrival } from "./countdown.ts";
 import { OrderDetailsSlideAction } from "./order_details_slide_action.tsx";
 import styles from "./pick_up.module.css";

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MultiProvider, provide } from "../../../../../platform/provider/provider.tsx";
-import { renderUi } from "../../../../../testing/render_ui.tsx";
-import { TROverlayCubit, TROverlayCubitToken } from "../../../../../ui/overlay/tr_overlay.tsx";
+import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
+import { renderUi } from "#src/testing/render_ui.tsx";
+import { TROverlayCubit, TROverlayCubitToken } from "#src/ui/overlay/tr_overlay.tsx";
 import { OrderDetailsSlideAction } from "./order_details_slide_action.tsx";
 
 /** The slide's own two steps (the knob vanishing, the track shrinking) before it reports the slide. */

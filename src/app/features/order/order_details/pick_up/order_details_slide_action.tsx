@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from "react";
-import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
-import { useReader } from "../../../../../platform/provider/provider.tsx";
-import { TRDefaultToast } from "../../../../../ui/overlay/tr_toast.tsx";
-import { SlideAction } from "../../../../../ui/widgets/slide_action.tsx";
-import { TRLogger } from "../../../../../utils/logger.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useReader } from "#src/platform/provider/provider.tsx";
+import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
+import { SlideAction } from "#src/ui/widgets/slide_action.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 
 /** How long after the slide its action runs. */
 export const SLIDE_ACTION_DELAY_MS = 1000;

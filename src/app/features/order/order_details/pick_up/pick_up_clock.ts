@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import { useState, useSyncExternalStore } from "react";
-import { useTimer } from "../../../../../utils/hooks/use_timer.ts";
+import { useTimer } from "#src/utils/hooks/use_timer.ts";
 
 /** The local time of a screen, read once and then every second while the screen is shown. */
 export class PickUpClock {

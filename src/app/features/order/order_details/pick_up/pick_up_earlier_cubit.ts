@@ -1,5 +1,5 @@
-import { createProviderToken } from "../../../../../platform/provider/provider.tsx";
-import { TRCubit } from "../../../../../utils/cubits/tr_cubit.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 
 /** Whether the customer unlocked the pick-up before its window. */
 export const PickUpEarlier = { chosen: "chosen", notChosen: "notChosen" } as const;

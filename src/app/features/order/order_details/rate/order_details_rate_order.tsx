@@ -1,21 +1,18 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
-import type { EntityId } from "../../../../../domain_models/entity_id/entity_id.ts";
-import type { PackageType } from "../../../../../domain_models/offers/package_type.ts";
-import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
-import { useBloc } from "../../../../../platform/bloc/react.ts";
-import { InAppReviewToken } from "../../../../../platform/in_app_review/in_app_review.ts";
-import { useRead } from "../../../../../platform/provider/provider.tsx";
-import { TRLinkButton } from "../../../../../ui/buttons/tr_link_button.tsx";
-import { useColors } from "../../../../../ui/colors/tr_colors_provider.tsx";
-import {
-  FLOATING_BAR_PADDING,
-  TRFloatingBottomBar,
-} from "../../../../../ui/navigation/tr_floating_bottom_bar.tsx";
-import { useNavigator } from "../../../../../ui/navigator/tr_navigator.tsx";
-import { TRText } from "../../../../../ui/typography/tr_text.tsx";
-import { TRTextStyle } from "../../../../../ui/typography/tr_text_style.ts";
-import { AnimatedSize } from "../../../../../ui/utils/animated_size.tsx";
-import { TRLogger } from "../../../../../utils/logger.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PackageType } from "#src/domain_models/offers/package_type.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { useBloc } from "#src/platform/bloc/react.ts";
+import { InAppReviewToken } from "#src/platform/in_app_review/in_app_review.ts";
+import { useRead } from "#src/platform/provider/provider.tsx";
+import { TRLinkButton } from "#src/ui/buttons/tr_link_button.tsx";
+import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
+import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
+import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import { TRText } from "#src/ui/typography/tr_text.tsx";
+import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { AnimatedSize } from "#src/ui/utils/animated_size.tsx";
+import { TRLogger } from "#src/utils/logger.ts";
 import { OrderDetailsRepositoryToken } from "./order_details_repository.ts";
 import styles from "./rate.module.css";
 import { RateReasonsCubit, SendRateCubitToken } from "./rate_cubits.ts";

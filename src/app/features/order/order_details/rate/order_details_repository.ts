@@ -1,15 +1,15 @@
-import type { TRApiClient } from "../../../../../api/api_client/tr_api_client.ts";
-import { GetRateReasonListEndpoint } from "../../../../../api/api_client_v3/user/rate_reasons/endpoints/get_rate_reason_list.ts";
-import type { JsonApiClient } from "../../../../../api/json_api_client/json_api_client.ts";
-import { FilterBy } from "../../../../../api/json_api_client/query.ts";
-import type { RateRequestDTO } from "../../../../../api/model/rate/rate_request_body_dto.ts";
-import { EntityId } from "../../../../../domain_models/entity_id/entity_id.ts";
-import type { PackageType } from "../../../../../domain_models/offers/package_type.ts";
-import type { Rate } from "../../../../../domain_models/order/rate.ts";
-import { RateReason } from "../../../../../domain_models/rate_reasons/rate_reason.ts";
-import { createProviderToken } from "../../../../../platform/provider/provider.tsx";
-import type { EventBus } from "../../../../../utils/events/event_bus.ts";
-import { OrderRateUpdatedEvent } from "../../../../../utils/events/order_events.ts";
+import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
+import { GetRateReasonListEndpoint } from "#src/api/api_client_v3/user/rate_reasons/endpoints/get_rate_reason_list.ts";
+import type { JsonApiClient } from "#src/api/json_api_client/json_api_client.ts";
+import { FilterBy } from "#src/api/json_api_client/query.ts";
+import type { RateRequestDTO } from "#src/api/model/rate/rate_request_body_dto.ts";
+import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PackageType } from "#src/domain_models/offers/package_type.ts";
+import type { Rate } from "#src/domain_models/order/rate.ts";
+import { RateReason } from "#src/domain_models/rate_reasons/rate_reason.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import type { EventBus } from "#src/utils/events/event_bus.ts";
+import { OrderRateUpdatedEvent } from "#src/utils/events/order_events.ts";
 
 /** The package types as the rate reasons' filter names them. */
 const PACKAGE_TYPE_FILTER: Readonly<Record<PackageType, string>> = {

@@ -1,10 +1,10 @@
-import type { EntityId } from "../../../../../domain_models/entity_id/entity_id.ts";
-import type { PackageType } from "../../../../../domain_models/offers/package_type.ts";
-import type { Rate } from "../../../../../domain_models/order/rate.ts";
-import type { RateReason } from "../../../../../domain_models/rate_reasons/rate_reason.ts";
-import { createProviderToken } from "../../../../../platform/provider/provider.tsx";
-import { CancelMutationException, MutationCubit } from "../../../../../utils/cubits/mutation_cubit.ts";
-import { FutureCubit } from "../../../../../utils/cubits/tr_cubit.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PackageType } from "#src/domain_models/offers/package_type.ts";
+import type { Rate } from "#src/domain_models/order/rate.ts";
+import type { RateReason } from "#src/domain_models/rate_reasons/rate_reason.ts";
+import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { CancelMutationException, MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { OrderDetailsRepository } from "./order_details_repository.ts";
 
 /** The reasons of the package sheet (`content`) and of the pick-up or delivery sheet (`collection`). */

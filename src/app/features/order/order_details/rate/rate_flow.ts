@@ -1,7 +1,7 @@
-import type { PackageType } from "../../../../../domain_models/offers/package_type.ts";
-import { Rate } from "../../../../../domain_models/order/rate.ts";
-import type { RateReason } from "../../../../../domain_models/rate_reasons/rate_reason.ts";
-import type { InAppReview } from "../../../../../platform/in_app_review/in_app_review.ts";
+import type { PackageType } from "#src/domain_models/offers/package_type.ts";
+import { Rate } from "#src/domain_models/order/rate.ts";
+import type { RateReason } from "#src/domain_models/rate_reasons/rate_reason.ts";
+import type { InAppReview } from "#src/platform/in_app_review/in_app_review.ts";
 import type { RateReasonsCubitData, SendRateCubit } from "./rate_cubits.ts";
 
 /** The survey's sheets, each answering nothing when dismissed. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../../l10n/localizations_scope.tsx";
-import { Assets } from "../../../../../ui/generated/assets.gen.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
 import styles from "./rate.module.css";
 
 const STARS = [1, 2, 3, 4, 5] as const;

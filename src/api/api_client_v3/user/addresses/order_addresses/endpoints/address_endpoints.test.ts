@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../../testing/dev_server_per_test.ts";
-import { type Exchange, inProcessBackend } from "../../../../../../testing/in_process_backend.ts";
-import { FilterBy, SortBy } from "../../../../../json_api_client/query.ts";
-import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
-import { catchValidationError } from "../../../../../json_api_client/validation.ts";
-import { CreateLineItemEndpoint, OrderIdentifier } from "../../../line_items/endpoints/create_line_items.ts";
-import { OffersIdentifier } from "../../../offers/models/package_dto.ts";
-import { CreateOrderEndpoint } from "../../../orders/endpoints/create_order_endpoint.ts";
+import {
+  CreateLineItemEndpoint,
+  OrderIdentifier,
+} from "#src/api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
+import { OffersIdentifier } from "#src/api/api_client_v3/user/offers/models/package_dto.ts";
+import { CreateOrderEndpoint } from "#src/api/api_client_v3/user/orders/endpoints/create_order_endpoint.ts";
+import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
+import { PageRefExtensions } from "#src/api/json_api_client/results.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { AddressDTO } from "../models/address_dto.ts";
 import { CreateAddressEndpoint } from "./create_address.ts";
 import { GetAddressesListEndpoint } from "./get_addresses_list.ts";

@@ -1,10 +1,10 @@
+import type { OrderIdentifier } from "#src/api/api_client_v3/user/line_items/endpoints/create_line_items.ts";
 import {
   CreateResourceEndpoint,
   type CreateResourceRequest,
   type FetchedResource,
-} from "../../../../../json_api_client/endpoints.ts";
-import { TypedResource } from "../../../../../json_api_client/results.ts";
-import type { OrderIdentifier } from "../../../line_items/endpoints/create_line_items.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { AddressDTO } from "../models/address_dto.ts";
 
 /** A new address and the order it belongs to. */

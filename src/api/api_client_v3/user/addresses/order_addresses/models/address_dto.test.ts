@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../../../../../platform/value_equals.ts";
-import { JsonReadError } from "../../../../../json_api_client/json_reader.ts";
-import { PickupAddressDTO } from "../../../pickup_address/models/pickup_address_dto.ts";
+import { PickupAddressDTO } from "#src/api/api_client_v3/user/pickup_address/models/pickup_address_dto.ts";
+import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
+import { valueEquals } from "#src/platform/value_equals.ts";
 import { AddressDTO, UnionTypeReadError } from "./address_dto.ts";
 
 const person = { first_name: "Anna", last_name: "Kowalska", phone: "+48600100200" };

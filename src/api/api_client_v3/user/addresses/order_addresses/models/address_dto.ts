@@ -1,7 +1,7 @@
-import { assertNever } from "../../../../../../utils/assert_never.ts";
-import type { JsonObject } from "../../../../../json_api_client/json_api_document.ts";
-import { JsonReadError, JsonReader, withoutAbsent } from "../../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../../json_api_client/record_text.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReadError, JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { assertNever } from "#src/utils/assert_never.ts";
 
 /** A courier delivery address ("shipment"). */
 export interface AddressDTOShipment {

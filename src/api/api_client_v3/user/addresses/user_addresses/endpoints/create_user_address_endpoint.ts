@@ -2,8 +2,8 @@ import {
   CreateResourceEndpoint,
   type CreateResourceRequest,
   type FetchedResource,
-} from "../../../../../json_api_client/endpoints.ts";
-import { TypedResource } from "../../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { UserAddressDTO } from "../models/user_address_dto.ts";
 
 /** POST /user/user_addresses with the address's attributes. */

@@ -1,4 +1,4 @@
-import { DeleteResourceEndpoint } from "../../../../../json_api_client/endpoints.ts";
+import { DeleteResourceEndpoint } from "#src/api/json_api_client/endpoints.ts";
 
 /** DELETE /user/user_addresses/<id>. */
 export class DeleteUserAddressEndpoint extends DeleteResourceEndpoint {

@@ -4,8 +4,8 @@ import {
   type UpdatedResource,
   UpdateResourceEndpoint,
   type UpdateResourceRequest,
-} from "../../../../../json_api_client/endpoints.ts";
-import type { TypedResource } from "../../../../../json_api_client/results.ts";
+} from "#src/api/json_api_client/endpoints.ts";
+import type { TypedResource } from "#src/api/json_api_client/results.ts";
 import { UserAddressDTO } from "../models/user_address_dto.ts";
 
 /** PATCH /user/user_addresses/<id> with the address's attributes. */

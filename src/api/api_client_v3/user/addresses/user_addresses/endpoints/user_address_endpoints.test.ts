@@ -1,10 +1,10 @@
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { devServerPerTest } from "../../../../../../testing/dev_server_per_test.ts";
-import { type Exchange, inProcessBackend } from "../../../../../../testing/in_process_backend.ts";
-import { SortBy } from "../../../../../json_api_client/query.ts";
-import { PageRefExtensions } from "../../../../../json_api_client/results.ts";
-import { catchValidationError } from "../../../../../json_api_client/validation.ts";
+import { SortBy } from "#src/api/json_api_client/query.ts";
+import { PageRefExtensions } from "#src/api/json_api_client/results.ts";
+import { catchValidationError } from "#src/api/json_api_client/validation.ts";
+import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
+import { type Exchange, inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { type UserAddressDTO, UserAddressEndpointValidatedAttributes } from "../models/user_address_dto.ts";
 import { CreateUserAddressEndpoint } from "./create_user_address_endpoint.ts";
 import { DeleteUserAddressEndpoint } from "./delete_user_address_endpoint.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "../../../../../json_api_client/json_reader.ts";
+import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
 import { UserAddressDTO, UserAddressEndpointValidatedAttributes } from "./user_address_dto.ts";
 
 const REQUIRED = {

@@ -1,7 +1,7 @@
-import { snakeLowerCaseName } from "../../../../../../utils/extensions/enum_extensions.ts";
-import type { JsonObject } from "../../../../../json_api_client/json_api_document.ts";
-import { JsonReader, withoutAbsent } from "../../../../../json_api_client/json_reader.ts";
-import { recordText } from "../../../../../json_api_client/record_text.ts";
+import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
+import { JsonReader, withoutAbsent } from "#src/api/json_api_client/json_reader.ts";
+import { recordText } from "#src/api/json_api_client/record_text.ts";
+import { snakeLowerCaseName } from "#src/utils/extensions/enum_extensions.ts";
 
 /** The attributes of a "user_addresses" resource: an address the customer saved. */
 export interface UserAddressDTO {
