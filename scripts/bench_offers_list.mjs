@@ -7,12 +7,10 @@
 // Prints the figures against their budgets and exits with 1 when one is missed. Not part of `npm test`.
 //
 //   npm run bench:offers        (BENCH_PORT: the port to serve on; BENCH_NO_BUILD=1 to use dist/ as is)
-import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
+import { buildApp, serveApp } from "./bench_backend.mjs";
 import { findChromium } from "./chromium.mjs";
 
-const root = resolve(import.meta.dirname, "..");
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const origin = `http://127.0.0.1:${port}`;
 const NOW = "2025-03-12T10:00:00+01:00";
@@ -20,19 +18,6 @@ const LONG_TASK_BUDGET_MS = 50;
 const LATENCY_MS = 300;
 const PAINT_BUDGET_MS = 100;
 const CUSTOMER = { email: "customer@tavrin.test", password: "customer-dev-password" };
-
-async function waitForServer(server) {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (server.exitCode !== null) throw new Error("The development backend stopped");
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The development backend did not answer at ${origin}`);
-}
 
 /** Whether a URL asks for a page of the pick-up tab's own list (not one of its sections'). */
 function isPickupListRequest(url) {
@@ -186,28 +171,16 @@ async function firstPageTimes(browser) {
 }
 
 async function main() {
-  if (process.env.BENCH_NO_BUILD !== "1") {
-    console.log("Building the app…");
-    const built = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
-    if (built.status !== 0) process.exit(built.status ?? 1);
-  }
-  const server = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DEVSERVER_PUBLIC_ORIGIN: origin,
-      DEVSERVER_TEST_CONTROLS: "1",
-      DEVSERVER_NOW: NOW,
-      DEVSERVER_BULK_PICKUP_OFFERS: "1",
-    },
-    stdio: ["ignore", "ignore", "inherit"],
+  buildApp({ skippable: true });
+  const server = await serveApp(port, {
+    DEVSERVER_PUBLIC_ORIGIN: origin,
+    DEVSERVER_TEST_CONTROLS: "1",
+    DEVSERVER_NOW: NOW,
+    DEVSERVER_BULK_PICKUP_OFFERS: "1",
   });
   const browser = await chromium.launch({ executablePath: findChromium() });
   let failed = false;
   try {
-    await waitForServer(server);
     const page = await newPage(browser, `bench-scroll-${Date.now()}`);
     await signIn(page);
     const { cards, longTasks } = await scrollToTheEnd(page);

@@ -1,20 +1,20 @@
 // Start-up benchmark: builds the app, serves it with the development backend, runs Lighthouse (mobile
 // profile) on the sign-in page and prints the performance score and the gzip size of the JavaScript
 // the page loaded, beside that of a bare React page built with the same tools. Not part of `npm test`.
+// `benchSignInPage` runs the same on an app already served (the signed-in start's benchmark uses it).
 //
 //   npm run bench:startup               (BENCH_PORT: the port to serve on; BENCH_RUNS: Lighthouse runs)
-import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { buildApp, serveApp } from "./bench_backend.mjs";
 import { ensureChromium } from "./chromium.mjs";
 import { BUDGET_RATIO, bareReactPageJs, builtScriptSize } from "./startup_budget.mjs";
 
-const root = resolve(import.meta.dirname, "..");
-const port = Number(process.env.BENCH_PORT ?? 4380);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const page = `http://127.0.0.1:${port}/login`;
-const CHROME_FLAGS = [
+/** The sign-in page's Lighthouse performance score should stay at or above this. */
+export const SCORE_AIM = 0.95;
+export const CHROME_FLAGS = [
   "--headless=new",
   "--no-sandbox",
   "--disable-gpu",
@@ -42,21 +42,8 @@ const LIGHTHOUSE_CONFIG = {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function waitForServer(url, server) {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (server.exitCode !== null) throw new Error("The development backend stopped");
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The development backend did not answer at ${url}`);
-}
-
 /** The scripts of one run, by path, with their size gzipped from the built files. */
-function scriptsOf(lhr) {
+function scriptsOf(lhr, port) {
   const items = lhr.audits["network-requests"]?.details?.items ?? [];
   const paths = new Set(
     items
@@ -66,23 +53,17 @@ function scriptsOf(lhr) {
   return [...paths].map((path) => ({ path, gzip: builtScriptSize(path) }));
 }
 
-async function main() {
-  console.log("Building the app…");
-  const built = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-
+/**
+ * Runs Lighthouse on the sign-in page of the app served at the port, `runs` times, and prints the
+ * figures; `met` tells whether the median score reaches `SCORE_AIM` and the JavaScript is within budget.
+ */
+export async function benchSignInPage(port, runCount = runs) {
+  const page = `http://127.0.0.1:${port}/login`;
   const bare = await bareReactPageJs();
-  const server = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  let chrome;
+  const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: CHROME_FLAGS });
   try {
-    await waitForServer(`http://127.0.0.1:${port}/health`, server);
-    chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: CHROME_FLAGS });
     const results = [];
-    for (let run = 1; run <= runs; run += 1) {
+    for (let run = 1; run <= runCount; run += 1) {
       const { lhr } = await lighthouse(
         page,
         { port: chrome.port, output: "json", logLevel: "error" },
@@ -96,7 +77,7 @@ async function main() {
         tbt: metric("total-blocking-time"),
         si: metric("speed-index"),
         cls: metric("cumulative-layout-shift"),
-        scripts: scriptsOf(lhr),
+        scripts: scriptsOf(lhr, port),
         finalUrl: lhr.finalDisplayedUrl,
         observed: lhr.audits.metrics?.details?.items?.[0] ?? {},
       };
@@ -120,13 +101,25 @@ async function main() {
       `Ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}): ${ratio <= BUDGET_RATIO ? "within" : "OVER"} budget.`,
     );
     const ms = (key) => `${Math.round(median(results.map((result) => result[key])))} ms`;
+    const score = median(results.map((result) => result.score));
     console.log(
-      `Performance score (median of ${runs}): ${median(results.map((result) => result.score)).toFixed(2)}; medians: FCP ${ms("fcp")}, LCP ${ms("lcp")}, TBT ${ms("tbt")}, SI ${ms("si")}`,
+      `Performance score (median of ${runCount}): ${score.toFixed(2)} (aim ${SCORE_AIM}); medians: FCP ${ms("fcp")}, LCP ${ms("lcp")}, TBT ${ms("tbt")}, SI ${ms("si")}`,
     );
+    return { score, ratio, met: score >= SCORE_AIM && ratio <= BUDGET_RATIO };
   } finally {
-    await chrome?.kill();
+    await chrome.kill();
+  }
+}
+
+async function main() {
+  const port = Number(process.env.BENCH_PORT ?? 4380);
+  buildApp();
+  const server = await serveApp(port);
+  try {
+    await benchSignInPage(port);
+  } finally {
     server.kill();
   }
 }
 
-await main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

@@ -69,11 +69,13 @@ function harness(overrides: Partial<MainCommonDependencies> = {}) {
       },
     },
     messaging,
-    createStartupSetup: async (given: AppConfig) => {
+    createStartupSetup: async (given: AppConfig, whileFetchingFlags) => {
       steps.push(`background handler ${messaging.backgroundHandler ? "registered" : "missing"}`);
       steps.push(`setup ${given === config}`);
+      whileFetchingFlags();
       return setupData;
     },
+    whileFetchingFlags: () => steps.push("meanwhile"),
     createRoot: () => {
       steps.push("root");
       return <TestRoot />;
@@ -99,9 +101,9 @@ describe("mainCommon", () => {
     act(() => {
       started = mainCommon(config, {
         ...dependencies,
-        createStartupSetup: async (given) => {
+        createStartupSetup: async (given, whileFetchingFlags) => {
           await held;
-          return setup(given);
+          return setup(given, whileFetchingFlags);
         },
       });
     });
@@ -116,6 +118,7 @@ describe("mainCommon", () => {
       "orientation portraitUp",
       "background handler registered",
       "setup true",
+      "meanwhile",
       "root",
     ]);
     expect(screen.getByText("Tavrin")).toBeInTheDocument();
@@ -134,10 +137,10 @@ describe("mainCommon", () => {
     act(() => {
       started = mainCommon(config, {
         ...dependencies,
-        createStartupSetup: async (given) => {
+        createStartupSetup: async (given, whileFetchingFlags) => {
           attempts += 1;
           if (attempts === 1) throw new DOMException("The operation is insecure.", "SecurityError");
-          return setup(given);
+          return setup(given, whileFetchingFlags);
         },
       });
     });

@@ -30,7 +30,13 @@ export interface MainCommonDependencies {
   readonly orientation: ScreenOrientationService;
   readonly messaging: FirebaseMessaging;
   readonly backgroundMessageHandler: BackgroundMessageHandler;
-  readonly createStartupSetup: (config: AppConfig) => Promise<TRCoreSetupData>;
+  /** `whileFetchingFlags` runs once the set-up waits for the remote flags */
+  readonly createStartupSetup: (
+    config: AppConfig,
+    whileFetchingFlags: () => void,
+  ) => Promise<TRCoreSetupData>;
+  /** what loads while the set-up waits for the remote flags (nothing by default) */
+  readonly whileFetchingFlags: () => void;
   readonly createRoot: (props: { config: AppConfig; setupData: TRCoreSetupData }) => ReactNode;
 }
 
@@ -45,7 +51,9 @@ function defaultDependencies(): MainCommonDependencies {
     orientation: OrientationLock.instance,
     messaging: FirebaseMessagingService.instance,
     backgroundMessageHandler,
-    createStartupSetup: (config) => CoreStartupSetup.createStartupSetup(config),
+    createStartupSetup: (config, whileFetchingFlags) =>
+      CoreStartupSetup.createStartupSetup(config, { whileFetchingFlags }),
+    whileFetchingFlags: () => {},
     createRoot: createCoreRoot,
   };
 }
@@ -127,7 +135,11 @@ export async function mainCommon(
     isLoggingReady,
   );
 
-  const setupData = await untilSucceeded(root, () => dependencies.createStartupSetup(config), isLoggingReady);
+  const setupData = await untilSucceeded(
+    root,
+    () => dependencies.createStartupSetup(config, dependencies.whileFetchingFlags),
+    isLoggingReady,
+  );
 
   root.render(dependencies.createRoot({ config, setupData }));
 }

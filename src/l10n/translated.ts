@@ -47,6 +47,11 @@ function rulesOf(language: AppLanguage): Intl.PluralRules {
   return rules;
 }
 
+/** Makes the language's plural rules ahead of its first counted text (the browser loads their data then). */
+export function preparePluralRules(language: AppLanguage): void {
+  rulesOf(language);
+}
+
 /**
  * A counted text: 1 takes the `one` form; any other count the form of its plural category in the
  * language's rules (Unicode CLDR), and `other` where that form is not given.

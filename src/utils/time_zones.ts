@@ -1,4 +1,4 @@
-import { Settings } from "luxon";
+import { Settings, type Zone } from "luxon";
 import { APP_ZONE, LocalTimeZone } from "./local_time_zone.ts";
 
 export { APP_ZONE };
@@ -24,6 +24,13 @@ export const TimeZones = {
   get device(): string {
     const zone = Settings.defaultZone;
     return zone.type === "system" ? systemZoneName() : zone.name;
+  },
+  /**
+   * The same zone as Luxon keeps it: times made in it need no date formatter to find their offset when
+   * it is the system's (the device clock tells it), unlike times made in it by name.
+   */
+  get deviceZone(): Zone {
+    return Settings.defaultZone;
   },
 };
 

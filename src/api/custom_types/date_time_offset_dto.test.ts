@@ -1,4 +1,5 @@
-import { DateTime, Settings } from "luxon";
+import fc from "fast-check";
+import { DateTime, FixedOffsetZone, Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
 import { FormatError } from "#src/utils/format_error.ts";
 import { DateOnlyDTO, DateTimeOffsetDTO, TimeOnlyDTO } from "./date_time_offset_dto.ts";
@@ -24,6 +25,25 @@ describe("DateTimeOffsetDTO", () => {
     expect(DateTimeOffsetDTO.utcDateTime(value).toISO()).toBe("2024-01-31T22:59:59.000Z");
     expect(DateTimeOffsetDTO.localDateTime(value).toISO()).toBe("2024-02-01T07:59:59.000+09:00");
     expect(DateTimeOffsetDTO.wallClockDateTime(value).toISO()).toBe("2024-01-31T23:59:59.000+09:00");
+  });
+
+  it("counts the instant's milliseconds as its UTC date-time does, in any year the wire carries", () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date("0000-01-01T00:00:00Z"),
+          max: new Date("9999-12-31T00:00:00Z"),
+          noInvalidDate: true,
+        }),
+        fc.integer({ min: -12 * 60, max: 14 * 60 }),
+        (date, offsetInMinutes) => {
+          const value = DateTimeOffsetDTO.fromDateTime(
+            DateTime.fromJSDate(date).setZone(FixedOffsetZone.instance(offsetInMinutes)),
+          );
+          expect(DateTimeOffsetDTO.epochMillis(value)).toBe(DateTimeOffsetDTO.utcDateTime(value).toMillis());
+        },
+      ),
+    );
   });
 
   it("adds a duration in UTC", () => {

@@ -109,6 +109,14 @@ export const DateTimeOffsetDTO = {
     };
   },
 
+  /** The instant in milliseconds since the epoch (without making a date-time of it). */
+  epochMillis(value: DateTimeOffsetDTO): number {
+    const date = new Date(0);
+    date.setUTCFullYear(value.year, value.month - 1, value.day);
+    date.setUTCHours(value.hour, value.minute, value.second, 0);
+    return date.getTime() - value.offsetInMinutes * 60_000;
+  },
+
   /** The instant, in UTC. */
   utcDateTime(value: DateTimeOffsetDTO): DateTime {
     const { offsetInMinutes: offset, ...fields } = value;
@@ -117,13 +125,13 @@ export const DateTimeOffsetDTO = {
 
   /** The instant in the device's zone. */
   localDateTime(value: DateTimeOffsetDTO): DateTime {
-    return DateTimeOffsetDTO.utcDateTime(value).setZone(TimeZones.device);
+    return DateTimeOffsetDTO.utcDateTime(value).setZone(TimeZones.deviceZone);
   },
 
   /** The same wall-clock reading in the device's zone, the offset ignored. */
   wallClockDateTime(value: DateTimeOffsetDTO): DateTime {
     const { offsetInMinutes: _offset, ...fields } = value;
-    return DateTime.fromObject(fields, { zone: TimeZones.device });
+    return DateTime.fromObject(fields, { zone: TimeZones.deviceZone });
   },
 
   /** The instant plus a duration, expressed in UTC (offset 0). */

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from "rxjs";
+import { BehaviorSubject, ReplaySubject, Subject, throwError } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";
 import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
@@ -18,6 +18,15 @@ function consents(terms: boolean, change: boolean | undefined): TermsAndMarketin
     acceptedTermsAndPrivacyPolicy: terms,
     acceptedTermsChange: change,
   });
+}
+
+/** A flag fetch that finishes when the test releases it. */
+function heldFetch(): { readonly fetched: Promise<void>; readonly release: () => void } {
+  let release = () => {};
+  const fetched = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { fetched, release };
 }
 
 /** A cubit over live subjects of consents and location, started. */
@@ -78,22 +87,82 @@ describe("StartUserAppCubit", () => {
     await cubit.close();
   });
 
-  it("stays on the loader until the flags are fetched, and starts one decision only", async () => {
-    let release = () => {};
-    const fetched = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+  it("stays on the loader until the flags are fetched, reading the consents meanwhile", async () => {
+    const { fetched, release } = heldFetch();
+    const consentsStream = new BehaviorSubject(consents(true, true));
     const cubit = new StartUserAppCubit({
-      consents: { getTermsAndMarketingConsents: () => new BehaviorSubject(consents(true, true)) },
+      consents: { getTermsAndMarketingConsents: () => consentsStream },
       userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
       featureFlags: { ...flags, fetchAll: () => fetched },
     });
     const init = cubit.init();
     expect(cubit.state.kind).toBe("loading");
+    expect(consentsStream.observed).toBe(true);
     release();
     await init;
     expect(cubit.state.kind).toBe("showHome");
     await cubit.close();
+    expect(consentsStream.observed).toBe(false);
+  });
+
+  it("starts the decision once the consents read meanwhile have come, whichever comes last", async () => {
+    // like the current user's holder: empty until the answer comes, then holding it
+    const consentsStream = new ReplaySubject<TermsAndMarketingConsents>(1);
+    const cubit = new StartUserAppCubit({
+      consents: { getTermsAndMarketingConsents: () => consentsStream },
+      userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
+      featureFlags: flags,
+    });
+    const init = cubit.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cubit.state.kind).toBe("loading");
+    consentsStream.next(consents(true, true));
+    await init;
+    expect(cubit.state.kind).toBe("showHome");
+    await cubit.close();
+  });
+
+  it("a first read that fails while the flags are fetched shows the failure once they are there", async () => {
+    const { fetched, release } = heldFetch();
+    let reads = 0;
+    const cubit = new StartUserAppCubit({
+      consents: {
+        getTermsAndMarketingConsents: () => {
+          reads += 1;
+          return reads === 1
+            ? throwError(() => new Error("offline"))
+            : new BehaviorSubject(consents(true, true));
+        },
+      },
+      userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
+      featureFlags: { ...flags, fetchAll: () => fetched },
+    });
+    const init = cubit.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cubit.state.kind).toBe("loading");
+    release();
+    await init;
+    expect(cubit.state.kind).toBe("failed");
+    expect(reads).toBe(1);
+    cubit.retry();
+    expect(cubit.state.kind).toBe("showHome");
+    await cubit.close();
+  });
+
+  it("a cubit closed during the flag fetch starts no decision", async () => {
+    const { fetched, release } = heldFetch();
+    const consentsStream = new Subject<TermsAndMarketingConsents>();
+    const cubit = new StartUserAppCubit({
+      consents: { getTermsAndMarketingConsents: () => consentsStream },
+      userLocation: { getUserLocation: () => new BehaviorSubject<UserLocation | undefined>(somewhere) },
+      featureFlags: { ...flags, fetchAll: () => fetched },
+    });
+    const init = cubit.init();
+    await cubit.close();
+    release();
+    await init;
+    expect(consentsStream.observed).toBe(false);
+    expect(cubit.state.kind).toBe("loading");
   });
 
   it("a failing stream shows the failure; retry reads again and lands right", async () => {

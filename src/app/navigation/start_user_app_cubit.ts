@@ -64,18 +64,51 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
   readonly #dependencies: StartUserAppDependencies;
   readonly #logger = new TRLogger("StartUserAppCubit");
   #decision: Subscription | undefined;
+  #preload: Subscription | undefined;
 
   constructor(dependencies: StartUserAppDependencies) {
     super(StartUserAppState.loading);
     this.#dependencies = dependencies;
   }
 
-  /** Fetches the remote flags (never fails), then starts the decision. */
+  /**
+   * Fetches the remote flags (never fails), then starts the decision. The consents are read meanwhile,
+   * so that the decision finds them loaded when the flags are there (it reads them again itself); when
+   * that first read fails, the failure is shown once the flags are there, and a retry decides anew.
+   */
   async init(): Promise<void> {
     const go = this.afterCommit();
     if (go !== true && !(await go)) return;
+    const preloaded = this.#preloadConsents();
     await this.#dependencies.featureFlags.fetchAll();
-    this.#startDecision();
+    const outcome = await preloaded;
+    if (outcome.failed) this.#fail(outcome.error);
+    else this.#startDecision();
+    this.#preload?.unsubscribe();
+    this.#preload = undefined;
+  }
+
+  /**
+   * Listens to the consents until the decision has started (or the cubit closes); settles with their
+   * first value, their failure, or when the cubit closes.
+   */
+  #preloadConsents(): Promise<
+    { readonly failed: false } | { readonly failed: true; readonly error: unknown }
+  > {
+    return new Promise((settled) => {
+      this.#preload = this.#dependencies.consents.getTermsAndMarketingConsents().subscribe({
+        next: () => settled({ failed: false }),
+        error: (error: unknown) => settled({ failed: true, error }),
+        complete: () => settled({ failed: false }),
+      });
+      this.#preload.add(() => settled({ failed: false }));
+    });
+  }
+
+  #fail(error: unknown): void {
+    if (this.isClosed) return;
+    this.#logger.error("Could not decide the first screen", error);
+    this.emit(StartUserAppState.failed);
   }
 
   /** After a failure: shows the loader and starts the decision again. */
@@ -90,10 +123,7 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
     if (this.#decision || this.isClosed) return;
     this.#decision = this.#decide().subscribe({
       next: (state) => this.emit(state),
-      error: (error: unknown) => {
-        this.#logger.error("Could not decide the first screen", error);
-        this.emit(StartUserAppState.failed);
-      },
+      error: (error: unknown) => this.#fail(error),
     });
   }
 
@@ -136,6 +166,8 @@ export class StartUserAppCubit extends DisposableCubit<StartUserAppState> {
   }
 
   override async close(): Promise<void> {
+    this.#preload?.unsubscribe();
+    this.#preload = undefined;
     this.#decision?.unsubscribe();
     this.#decision = undefined;
     await super.close();

@@ -1,17 +1,19 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RemoteFeatureFlagsToken } from "#src/core/feature_flags/remote_feature_flags.ts";
 import { NativeSplashScreen } from "#src/core/splash/native_splash_screen.ts";
+import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBloc, useBlocState } from "#src/platform/bloc/react.ts";
 import { Provider, useRead } from "#src/platform/provider/provider.tsx";
 import { TRLoadingPage } from "#src/ui/loading/tr_loading.tsx";
 import { TRNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import type { TRPage } from "#src/ui/navigator/tr_route.ts";
+import { NetworkImageCache } from "#src/ui/widgets/image_cache/network_image_cache.ts";
 import { assertNever } from "#src/utils/assert_never.ts";
 import { TRLoggerNavigatorObserver } from "#src/utils/tr_logger_navigator_observer.ts";
 import { TermsAndMarketingConsentsPage } from "../features/consents/terms_and_marketing_consents_page.tsx";
 import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import { UpdatedTermsAndPrivacyPolicyPage } from "../features/consents/updated_terms_and_privacy_policy_page.tsx";
-import { UserHomePage } from "../features/home/user_home_screen.tsx";
+import { prepareUserHomeFormats, UserHomePage } from "../features/home/user_home_screen.tsx";
 import { UserLocationRepositoryToken } from "../features/location_v2/repository/user_location_repository.ts";
 import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
 import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
@@ -55,6 +57,13 @@ export function TRUserNavigator(): ReactNode {
   useEffect(() => {
     if (state.kind !== "loading") NativeSplashScreen.hide();
   }, [state]);
+  // most starts end on the home: its pictures' cache and its cards' formats get ready while the
+  // decision waits
+  const language = useLocalizations().localeName;
+  useEffect(() => {
+    NetworkImageCache.shared()?.prepare();
+    prepareUserHomeFormats(language);
+  }, [language]);
   const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
   return (
     <Provider token={StartUserAppCubitToken} value={cubit}>

@@ -105,6 +105,21 @@ describe("CoreStartupSetup.createStartupSetup", () => {
     expect(remote.lines.at(-1)?.text).toBe("[EventBus]: Event fired: Instance of 'SessionStarted'");
   });
 
+  it("runs what it is given to run meanwhile once the flag fetch waits, before anything is fetched", async () => {
+    const seen: string[] = [];
+    const remoteConfig = new LocalRemoteConfig({
+      url: "http://remote.test/config",
+      fetch: async () => Response.json({}),
+    });
+    await runSetup({
+      remoteConfig,
+      whileFetchingFlags: () =>
+        seen.push(`${vi.getTimerCount()} timer waiting, ${remoteConfig.calls.length} fetches`),
+    });
+    expect(seen).toEqual(["1 timer waiting, 0 fetches"]);
+    expect(remoteConfig.calls).toEqual(["fetchAndActivate"]);
+  });
+
   it("routes the cubit layer's logging into the app's logger first of all", async () => {
     await runSetup();
     BlocLog.hooks.info("OfferDetailsFutureCubit", "Refreshing");

@@ -44,6 +44,8 @@ export interface CoreStartupDependencies {
   readonly openSharedPreferences: () => Promise<PreferencesStore>;
   readonly messaging: FirebaseMessaging;
   readonly advertisingId: AdvertisingIdService;
+  /** called once the remote-flag fetch has begun its wait: what start-up runs meanwhile (nothing by default) */
+  readonly whileFetchingFlags: () => void;
 }
 
 function defaultDependencies(): CoreStartupDependencies {
@@ -57,6 +59,7 @@ function defaultDependencies(): CoreStartupDependencies {
     openSharedPreferences: () => WebStoragePreferencesStore.open(),
     messaging: FirebaseMessagingService.instance,
     advertisingId: AdvertisingId.instance,
+    whileFetchingFlags: () => {},
   };
 }
 
@@ -104,7 +107,9 @@ export const CoreStartupSetup = {
       dependencies.remoteConfig,
       new TRLogger("FirebaseRemoteConfigFeatureFlags"),
     );
-    await featureFlags.fetchAll();
+    const flagsFetched = featureFlags.fetchAll();
+    dependencies.whileFetchingFlags();
+    await flagsFetched;
 
     const forceUpdateCubit = new ForceUpdateCubit();
     const forceUpdateService = new ForceUpdateServiceImpl(

@@ -10,6 +10,12 @@ import { PackageType } from "./package_type.ts";
 
 /** How long a package counts as new after it was first listed, in calendar days. */
 const NEW_FOR_DAYS = 14;
+const DAY_MS = 86_400_000;
+/**
+ * Three hours, in milliseconds: more than the app's zone's offset has ever changed by within 14 days
+ * (an hour, at the changes of summer time).
+ */
+const ZONE_SHIFT_MARGIN_MS = 3 * 3_600_000;
 
 /** The full package of offer details, orders and favourites. */
 export interface Package {
@@ -52,9 +58,15 @@ export const Package = {
    */
   isNew(firstListedAt: DateTimeOffsetDTO | undefined): boolean {
     if (firstListedAt === undefined) return false;
-    // 14 whole calendar days have passed once the same time of day 14 days on has come (a list of
-    // offers asks this for each of its offers: cheaper than counting the days in between)
+    const now = DateTimeUtils.instance.nowMillis();
+    // 14 calendar days are 14 times 24 hours but for the zone's changes of offset in between: away from
+    // that moment the answer needs no calendar (a list of offers asks this for each of its offers)
+    const plainly = DateTimeOffsetDTO.epochMillis(firstListedAt) + NEW_FOR_DAYS * DAY_MS;
+    if (now < plainly - ZONE_SHIFT_MARGIN_MS) return true;
+    if (now > plainly + ZONE_SHIFT_MARGIN_MS) return false;
+    // 14 whole calendar days have passed once the same time of day 14 days on has come (cheaper than
+    // counting the days in between)
     const listed = DateTimeOffsetDTO.utcDateTime(firstListedAt).setZone(APP_ZONE);
-    return listed.plus({ days: NEW_FOR_DAYS }).toMillis() > DateTimeUtils.instance.now().toMillis();
+    return listed.plus({ days: NEW_FOR_DAYS }).toMillis() > now;
   },
 };

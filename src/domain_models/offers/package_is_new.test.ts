@@ -35,6 +35,12 @@ describe("Package.isNew", () => {
       true,
       "13 days and 23.5 hours before, across the change",
     ],
+    ["2024-06-15T12:00:00", "2024-06-01T14:00:00+02:00", true, "13 days and 22 hours ago"],
+    ["2024-06-15T12:00:00", "2024-06-01T10:00:00+02:00", false, "14 days and 2 hours ago"],
+    ["2024-06-15T12:00:00", "2024-06-03T08:00:00+02:00", true, "12 days ago"],
+    ["2024-06-15T12:00:00", "2024-05-30T12:00:00+02:00", false, "16 days ago"],
+    ["2024-06-15T12:00:00", "2023-06-15T12:00:00+02:00", false, "a year ago"],
+    ["2024-06-15T12:00:00", "0099-06-15T12:00:00+00:00", false, "in a year of two digits"],
   ])("now %s, first listed %s: %s (%s)", (now, listed, expected) => {
     DateTimeUtils.mocked = DateTimeUtils.fixed(DateTime.fromISO(now, { zone: APP_ZONE }));
     expect(Package.isNew(listedAt(listed))).toBe(expected);

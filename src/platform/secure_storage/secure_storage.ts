@@ -11,6 +11,8 @@ export interface SecureStorage {
   delete(key: string): Promise<void>;
   /** every readable entry, by key */
   readAll(): Promise<ReadonlyMap<string, string>>;
+  /** opens the store ahead of its first use; a failure shows at that use */
+  prepare?(): void;
 }
 
 let instance: SecureStorage | undefined;

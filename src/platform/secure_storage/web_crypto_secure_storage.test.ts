@@ -37,6 +37,26 @@ describe("WebCryptoSecureStorage", () => {
     expect(new TextDecoder().decode(stored.data)).not.toContain("secret-access-token");
   });
 
+  it("opened ahead, reads with the key it took out then; a store that cannot open fails at its first use", async () => {
+    const indexedDb = new IDBFactory();
+    const writer = new WebCryptoSecureStorage({ indexedDb });
+    await writer.write("a", "1");
+    await writer.close();
+
+    const reader = new WebCryptoSecureStorage({ indexedDb });
+    reader.prepare();
+    expect(await reader.readAll()).toEqual(new Map([["a", "1"]]));
+    expect((await rawEntries(indexedDb)).keys).toHaveLength(1);
+
+    const broken = new WebCryptoSecureStorage({
+      indexedDb: () => {
+        throw new Error("IndexedDB is not available");
+      },
+    });
+    expect(() => broken.prepare()).not.toThrow();
+    await expect(broken.read("a")).rejects.toThrow("IndexedDB is not available");
+  });
+
   it("deletes values", async () => {
     const storage = new WebCryptoSecureStorage({ indexedDb: new IDBFactory() });
     await storage.write("a", "1");

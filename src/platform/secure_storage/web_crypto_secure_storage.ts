@@ -1,4 +1,4 @@
-import { browserIndexedDb, inTransaction, openDatabase } from "../indexed_db/indexed_db.ts";
+import { browserIndexedDb, inTransaction, openDatabase, readAllEntries } from "../indexed_db/indexed_db.ts";
 import type { SecureStorage } from "./secure_storage.ts";
 
 const KEYS_STORE = "keys";
@@ -89,6 +89,11 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.#key;
   }
 
+  /** Opens the database and takes out the key ahead of the first use (a failure shows at that use). */
+  prepare(): void {
+    this.#masterKey().catch(() => {});
+  }
+
   async containsKey(key: string): Promise<boolean> {
     const db = await this.#database();
     const count = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.count(key));
@@ -125,16 +130,19 @@ export class WebCryptoSecureStorage implements SecureStorage {
     await inTransaction(db, VALUES_STORE, "readwrite", (store) => store.delete(key));
   }
 
+  /** Every entry: read in one transaction and decrypted side by side; an unreadable one is forgotten. */
   async readAll(): Promise<ReadonlyMap<string, string>> {
     const db = await this.#database();
-    const keys = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.getAllKeys());
-    const entries = new Map<string, string>();
-    for (const key of keys ?? []) {
-      if (typeof key !== "string") continue;
-      const value = await this.read(key);
-      if (value !== undefined) entries.set(key, value);
-    }
-    return entries;
+    const stored = await readAllEntries(db, VALUES_STORE);
+    const opened = await Promise.all(
+      stored.map(async ([key, sealed]): Promise<[string, string] | undefined> => {
+        if (typeof key !== "string") return undefined;
+        const value = isSealed(sealed) ? await this.#open(key, sealed) : undefined;
+        if (value === undefined) await this.delete(key);
+        return value === undefined ? undefined : [key, value];
+      }),
+    );
+    return new Map(opened.filter((entry) => entry !== undefined));
   }
 
   async #open(key: string, sealed: SealedValue): Promise<string | undefined> {

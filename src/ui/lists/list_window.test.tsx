@@ -90,9 +90,24 @@ describe("a windowed paged list", () => {
   }
   const drawn = () => screen.getAllByText(/^Offer/).map((item) => item.textContent);
 
+  it("draws a list that gets its items anew from the screen first, the rest of its band a frame later", () => {
+    const { controller, rerender } = mount(0, true);
+    nextFrame();
+    rerender(view(controller, 100, true));
+    expect(drawn()).toHaveLength(8);
+    nextFrame();
+    expect(drawn()).toHaveLength(24);
+    // a further page is drawn with the band as it is
+    rerender(view(controller, 120, true));
+    expect(drawn()).toHaveLength(24);
+  });
+
   it("draws the items near the screen, keeps room for the others and follows the scrolling", () => {
     const { container, scrollTo } = mount(100, true);
-    // a screen behind and two ahead of a screen of 768: 3 × 768 px of 100 px items
+    // in the frame that shows them, the items on a screen of 768 px
+    expect(drawn()).toHaveLength(8);
+    nextFrame();
+    // then a screen behind and two ahead: 3 × 768 px of 100 px items
     expect(drawn()).toHaveLength(24);
     expect(drawn()[0]).toBe("Offer 0");
     const items = screen.getAllByRole("listitem");
@@ -111,6 +126,7 @@ describe("a windowed paged list", () => {
 
   it("keeps the focused item drawn however far the list is scrolled, until the focus leaves it", () => {
     const { scrollTo } = mount(100, true);
+    nextFrame();
     act(() => screen.getByRole("button", { name: "Offer 3" }).focus());
     scrollTo(5000);
     expect(drawn()[0]).toBe("Offer 3");
@@ -121,6 +137,7 @@ describe("a windowed paged list", () => {
 
   it("draws the item that asks for the next page when the screen nears the end", () => {
     const { controller, rerender, scrollTo } = mount(60, true);
+    nextFrame();
     expect(FakeIntersectionObserver.live()).toEqual([]);
     scrollTo(5500);
     expect(FakeIntersectionObserver.live().map((observer) => observer.watched[0]?.textContent)).toEqual([

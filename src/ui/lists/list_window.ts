@@ -118,7 +118,13 @@ class ItemSizes {
   };
 }
 
-const screenHeight = () => (typeof window === "undefined" ? 844 : window.innerHeight);
+/**
+ * The height of the device's screen, for the band of a list not placed yet: read from the screen, which
+ * costs no layout (the window's height, asked for while a page is being built, would lay it out at
+ * once); the window's where the screen has none.
+ */
+const screenHeight = () =>
+  typeof window === "undefined" ? 844 : window.screen?.height || window.innerHeight;
 
 /** How far behind and ahead of the screen items are drawn, in screens. */
 const SCREENS_BEHIND = 1;
@@ -144,9 +150,18 @@ export function useListWindow(
   readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
 } {
   const [extents] = useState(() => new ItemExtents(guess));
-  // the band to draw, measured from the first item's top; until the list is placed, the first screens
-  const band = useRef<{ top: number; bottom: number } | undefined>(undefined);
-  band.current ??= { top: -screenHeight() * SCREENS_BEHIND, bottom: screenHeight() * (1 + SCREENS_AHEAD) };
+  // the band to draw, measured from the first item's top, and the screen's height it was measured
+  // with; until the list is placed, the first screens
+  const band = useRef<{ top: number; bottom: number; screen: number } | undefined>(undefined);
+  if (!band.current) {
+    const screen = screenHeight();
+    band.current = { top: -screen * SCREENS_BEHIND, bottom: screen * (1 + SCREENS_AHEAD), screen };
+  }
+  // A list that has just got its items draws only those on the screen in the frame that shows them; the
+  // rest of its band comes in the next (each item takes its room until drawn, so nothing drawn moves).
+  const firstItemsFrame = useRef(true);
+  if (itemCount === 0) firstItemsFrame.current = true;
+  const shown = useRef<ListWindow | undefined>(undefined);
   const [, setDrawn] = useState<ListWindow | undefined>(undefined);
   const start = useRef<HTMLElement | null>(null);
   const count = useRef(itemCount);
@@ -163,9 +178,12 @@ export function useListWindow(
     band.current = {
       top: -listTop - screen * SCREENS_BEHIND,
       bottom: -listTop + screen * (1 + SCREENS_AHEAD),
+      screen,
     };
+    if (count.current > 0) firstItemsFrame.current = false;
     const next = itemsWithin(extents, count.current, band.current.top, band.current.bottom);
-    setDrawn((before) => (before?.first === next.first && before.end === next.end ? before : next));
+    const before = shown.current;
+    if (before?.first !== next.first || before.end !== next.end) setDrawn(next);
   }, [controller, extents]);
 
   const schedule = useCallback(() => {
@@ -211,11 +229,17 @@ export function useListWindow(
     start.current = element;
   }, []);
 
-  let drawn = controller
-    ? itemsWithin(extents, itemCount, band.current.top, band.current.bottom)
-    : { first: 0, end: itemCount };
+  const { top, bottom, screen } = band.current;
+  // the screen itself: from a screen below the band's top to a screen below that
+  const onScreen = { top: top + screen * SCREENS_BEHIND, bottom: top + screen * (1 + SCREENS_BEHIND) };
+  let drawn = !controller
+    ? { first: 0, end: itemCount }
+    : firstItemsFrame.current
+      ? itemsWithin(extents, itemCount, onScreen.top, onScreen.bottom)
+      : itemsWithin(extents, itemCount, top, bottom);
   if (focused !== undefined && focused < itemCount) {
     drawn = { first: Math.min(drawn.first, focused), end: Math.max(drawn.end, focused + 1) };
   }
+  shown.current = drawn;
   return { window: drawn, extents, attachStart, observeItem: sizes.observeItem, onFocus, onBlur };
 }

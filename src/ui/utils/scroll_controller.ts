@@ -13,6 +13,12 @@ export class ScrollController {
    * the element's own offset while the page is being changed makes the browser lay it out at once.
    */
   #offset: number | undefined;
+  /**
+   * An element just attached is taken to be at its top until its first frame, where its offset is read
+   * (the page is laid out for that frame anyway): attached while its page is being built, it would be
+   * laid out at once, before the page has finished what it does with the new screen.
+   */
+  #attachedUnread = false;
 
   /** The ref callback that binds the controller to its scrolling element. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -20,9 +26,18 @@ export class ScrollController {
     this.#element?.removeEventListener("scroll", this.#onScroll);
     this.#element = element;
     this.#offset = undefined;
+    this.#attachedUnread = element !== null && typeof requestAnimationFrame === "function";
+    if (element && this.#attachedUnread) requestAnimationFrame(() => this.#readAttached(element));
     element?.addEventListener("scroll", this.#onScroll, { passive: true });
     this.#notify();
   };
+
+  #readAttached(element: HTMLElement): void {
+    if (element !== this.#element || !this.#attachedUnread) return;
+    this.#attachedUnread = false;
+    this.#offset = element.scrollTop;
+    if (this.#offset !== 0) this.#notify();
+  }
 
   get element(): HTMLElement | null {
     return this.#element;
@@ -35,6 +50,7 @@ export class ScrollController {
   get offset(): number {
     const element = this.#element;
     if (!element) return 0;
+    if (this.#offset === undefined && this.#attachedUnread) return 0;
     this.#offset ??= element.scrollTop;
     return this.#offset;
   }
@@ -90,10 +106,12 @@ export class ScrollController {
   #scroll(element: HTMLElement, offset: number): void {
     element.scrollTop = offset;
     this.#offset = undefined;
+    this.#attachedUnread = false;
   }
 
   readonly #onScroll = (): void => {
     this.#offset = this.#element?.scrollTop;
+    this.#attachedUnread = false;
     this.#notify();
   };
 

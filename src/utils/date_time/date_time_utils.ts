@@ -8,7 +8,15 @@ import { TimeZones } from "../time_zones.ts";
 export class DateTimeUtils {
   /** The device's current local time (the device's zone). */
   now(): DateTime {
-    return DateTime.now().setZone(TimeZones.device);
+    return DateTime.now().setZone(TimeZones.deviceZone);
+  }
+
+  /**
+   * The current instant in milliseconds since the epoch: what `now` reads, without the zoned time (a
+   * clock that reads another time overrides both).
+   */
+  nowMillis(): number {
+    return Date.now();
   }
 
   /** The current time in the app's zone ("Europe/Warsaw"). */
@@ -41,5 +49,9 @@ class FixedDateTimeUtils extends DateTimeUtils {
 
   override now(): DateTime {
     return this.#instant.setZone(TimeZones.device);
+  }
+
+  override nowMillis(): number {
+    return this.#instant.toMillis();
   }
 }

@@ -4,8 +4,10 @@ import { UserSideConfigToken } from "#src/app/tr_user_providers.tsx";
 import { NativeSplashScreen } from "#src/core/splash/native_splash_screen.ts";
 import { SystemNotificationsPermissionHandler } from "#src/core/system_notifications_service/system_notifications_permission_handler.tsx";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
+import { type AppLanguage, preparePluralRules } from "#src/l10n/translated.ts";
 import { useBlocSelector, useBlocState } from "#src/platform/bloc/react.ts";
 import { MultiProvider, useRead } from "#src/platform/provider/provider.tsx";
+import { DateTimeFormatter } from "#src/ui/formatters/date_time_formatter.ts";
 import { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
 import { TRBottomMenu, TRSkipToMenuLink } from "#src/ui/navigation/tr_bottom_menu.tsx";
 import { useFocusOnChange } from "#src/ui/navigator/layer_focus.ts";
@@ -15,6 +17,7 @@ import { TRPage, type TRRoute } from "#src/ui/navigator/tr_route.ts";
 import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { assertNever } from "#src/utils/assert_never.ts";
+import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { SavedAddressesProviders } from "../addresses/saved_addresses_cubit.ts";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
@@ -41,6 +44,16 @@ const MENU_TABS: readonly UserHomePageTab[] = Object.freeze([
 const MENU_ICONS = new Map(
   USER_HOME_PAGE_TABS.map((tab) => [tab, new SvgGenImage(UserHomePageTabExt.icon(tab))]),
 );
+
+/**
+ * Asks the browser ahead (while the start decision waits) for what the home's first cards ask it for
+ * first: the date library's formatter of each zone, the format of a time of day and the rules of the
+ * language's counted texts. Each is made once and kept, so that the cards' first frame does not make it.
+ */
+export function prepareUserHomeFormats(language: AppLanguage): void {
+  DateTimeFormatter.formatTimeOnly(DateTimeUtils.instance.nowInAppZone());
+  preparePluralRules(language);
+}
 
 // the delivery, orders and favourites tabs load when they are first shown: the pick-up tab comes first
 const OrderListTab = lazy(() =>

@@ -85,12 +85,12 @@ function memoryIndex(): ImageCacheIndexClient & { readonly entries: Map<string, 
   };
 }
 
-function setUp(fetchImpl: typeof fetch, index = memoryIndex()) {
+function setUp(fetchImpl: typeof fetch, index = memoryIndex(), open?: (name: string) => Promise<Cache>) {
   const cache = new FakeCache();
   let n = 0;
   const revokeObjectURL = vi.fn();
   const images = new NetworkImageCache({
-    caches: { open: async () => cache as unknown as Cache },
+    caches: { open: open ?? (async () => cache as unknown as Cache) },
     index,
     fetch: fetchImpl,
     now: () => 10 * DAY,
@@ -121,6 +121,45 @@ describe("NetworkImageCache", () => {
     expect(second.cached).toBe(true);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
+
+  it("opens its cache once, whether ahead of the first picture or with it; a failed opening loads directly", async () => {
+    const fetchImpl = (async () => new Response("png-bytes")) as unknown as typeof fetch;
+    const open = vi.fn(async () => new FakeCache() as unknown as Cache);
+    const { images } = setUp(fetchImpl, memoryIndex(), open);
+    images.prepare();
+    expect(open).toHaveBeenCalledTimes(1);
+    await images.load("https://img.example/a.png");
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const failing = setUp(fetchImpl, memoryIndex(), async () =>
+      Promise.reject(new DOMException("denied", "SecurityError")),
+    ).images;
+    failing.prepare();
+    expect(await failing.load("https://img.example/a.png")).toMatchObject({
+      src: "https://img.example/a.png",
+      cached: false,
+    });
+  });
+
+  it.each([
+    ["stored", "cache"],
+    ["indexed", "index"],
+  ] as const)(
+    "gives a picture asked for while its fetched bytes are being %s those bytes, without a new fetch",
+    async (_what, held) => {
+      const fetchImpl = vi.fn(async () => new Response("png-bytes"));
+      const index = memoryIndex();
+      const { images, cache } = setUp(fetchImpl as unknown as typeof fetch, index);
+      if (held === "cache") cache.put = () => new Promise(() => {});
+      else index.put = () => new Promise(() => {});
+      await images.load("https://img.example/a.png");
+      // a second place lets the picture go: the third asks while the first bytes are not known yet
+      (await images.load("https://img.example/a.png")).release();
+      await images.load("https://img.example/a.png");
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(cache.store.size).toBe(held === "cache" ? 0 : 1);
+    },
+  );
 
   it("gives every place showing one picture the same local address, freed when the last lets go", async () => {
     const { images, revokeObjectURL } = setUp((async () => new Response("bytes")) as unknown as typeof fetch);

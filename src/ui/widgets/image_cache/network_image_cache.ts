@@ -40,6 +40,8 @@ const logger = new TRLogger("NetworkImageCache");
 export class NetworkImageCache {
   #cache: Promise<Cache> | undefined;
   readonly #inFlight = new Map<string, Promise<Blob>>();
+  /** bytes fetched from the network that are still being stored and indexed: a load meanwhile takes them */
+  readonly #storing = new Map<string, Blob>();
   /** one local address per picture, however many places show it, freed when the last one lets go */
   readonly #shown = new Map<string, { readonly src: string; users: number }>();
   #indexBroken = false;
@@ -48,6 +50,11 @@ export class NetworkImageCache {
 
   constructor(deps: NetworkImageCacheDeps) {
     this.#deps = deps;
+  }
+
+  /** Gets ready for the first picture ahead of it: the cache is opened (a failure shows at that picture). */
+  prepare(): void {
+    this.#openCache().catch(() => {});
   }
 
   async load(url: string): Promise<ImageSource> {
@@ -99,6 +106,8 @@ export class NetworkImageCache {
   }
 
   async #readOrFetch(url: string): Promise<Blob> {
+    const storing = this.#storing.get(url);
+    if (storing) return storing;
     const cache = await this.#openCache();
     const hit = await cache.match(url);
     if (hit) {
@@ -119,16 +128,22 @@ export class NetworkImageCache {
     const response = await this.#deps.fetch(url, { mode: "cors", credentials: "omit" });
     if (!response.ok) throw new Error(`status ${response.status}`);
     const blob = await response.clone().blob();
+    this.#storing.set(url, blob);
     this.#inBackground(async () => {
       const now = this.#deps.now();
-      await cache.put(url, response);
-      await this.#deps.index.put({
-        url,
-        validTill: validTill(response, now),
-        touched: now,
-        length: blob.size,
-        eTag: response.headers.get("etag"),
-      });
+      // until the index knows the stored bytes, a load would find them unknown and drop them
+      try {
+        await cache.put(url, response);
+        await this.#deps.index.put({
+          url,
+          validTill: validTill(response, now),
+          touched: now,
+          length: blob.size,
+          eTag: response.headers.get("etag"),
+        });
+      } finally {
+        this.#storing.delete(url);
+      }
       const dropped = await this.#deps.index.evict({
         now,
         stalePeriodMs: STALE_PERIOD_MS,

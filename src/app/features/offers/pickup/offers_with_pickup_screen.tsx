@@ -180,6 +180,15 @@ const BANNER_HEIGHT = 173;
  */
 const MarketingBanners = memo(function MarketingBanners(): ReactNode {
   const drawn = useAfterFirstFrame();
+  return (
+    <div className={styles.banners}>
+      {drawn ? <MarketingBannersCarousel /> : <TRCarouselRoom height={BANNER_HEIGHT} />}
+    </div>
+  );
+});
+
+/** The banners themselves; they follow their flags and the width of the window. */
+function MarketingBannersCarousel(): ReactNode {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const analytics = useRead(TRAnalyticsToken);
@@ -224,23 +233,17 @@ const MarketingBanners = memo(function MarketingBanners(): ReactNode {
     />,
   );
   return (
-    <div className={styles.banners}>
-      {drawn ? (
-        <TRCarousel
-          label={texts.marketingBannersLabel}
-          itemCount={cards.length}
-          itemWidth={bannerCardWidth(screenWidth)}
-          height={BANNER_HEIGHT}
-          spacing={12}
-          padding={EdgeInsets.symmetric({ horizontal: 24 })}
-          itemBuilder={(index) => cards[index]}
-        />
-      ) : (
-        <TRCarouselRoom height={BANNER_HEIGHT} />
-      )}
-    </div>
+    <TRCarousel
+      label={texts.marketingBannersLabel}
+      itemCount={cards.length}
+      itemWidth={bannerCardWidth(screenWidth)}
+      height={BANNER_HEIGHT}
+      spacing={12}
+      padding={EdgeInsets.symmetric({ horizontal: 24 })}
+      itemBuilder={(index) => cards[index]}
+    />
   );
-});
+}
 
 /**
  * The pick-up tab: the paged pick-up list near the user's location, with the location and filters bar,
@@ -250,6 +253,8 @@ const MarketingBanners = memo(function MarketingBanners(): ReactNode {
 export function OffersWithPickupScreen(): ReactNode {
   const texts = useLocalizations();
   const controller = useScrollController();
+  // the compact bar shows only once the list is scrolled: it is built after the tab's first frame
+  const afterFirstFrame = useAfterFirstFrame();
   const onOfferTap = useOfferTap();
   const pickup = useRead(OffersWithPickupCubitToken);
   const pickupFilters = useRead(PickupFiltersCubitToken);
@@ -335,7 +340,7 @@ export function OffersWithPickupScreen(): ReactNode {
           controller={controller}
           threshold={PICKUP_TOP_BAR_THRESHOLD}
           alignment="topCenter"
-          appearingChild={<FloatingTopBar controller={controller} />}
+          appearingChild={afterFirstFrame ? <FloatingTopBar controller={controller} /> : null}
         >
           <OffersListView
             cubit={pickup}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PaginatedResult, PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
-import { leadingRows, sectionOffers, trailingItems } from "./horizontal_offers_section.tsx";
+import { cardsOnScreen, leadingRows, sectionOffers, trailingItems } from "./horizontal_offers_section.tsx";
 import { offersNearbySheet } from "./nearby_offers_bottom_sheet.tsx";
 
 const loading = PaginationState.initial<string, never>();
@@ -23,6 +23,15 @@ describe("a row's cards", () => {
     [0, 0],
   ])("a list of %i offers gives %i cards", (count, cards) => {
     expect(sectionOffers(loaded(count))).toHaveLength(cards);
+  });
+
+  it.each([
+    // a phone, a wide window, no width known
+    [390, 2],
+    [1280, 5],
+    [0, 1],
+  ])("a screen %i wide shows %i of them in the row's first frame", (width, cards) => {
+    expect(cardsOnScreen(width)).toBe(cards);
   });
 });
 

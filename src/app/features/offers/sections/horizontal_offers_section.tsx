@@ -31,6 +31,7 @@ import {
   type PaginationState,
   PaginationStateEx,
 } from "#src/utils/cubits/pagination_cubit.ts";
+import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts";
 import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
 import {
   CateringsOffersPreviewCubitToken,
@@ -92,17 +93,31 @@ export interface HorizontalOffersSectionProps {
   readonly source: AnalyticsEventOfferSource;
 }
 
-/** A row of offer cards 260 wide with a "Show more" button at its end, under a header to the full list. */
+/** A card's width and the gap after it, as the row's styles lay them out. */
+const CARD_STEP = 260 + 24;
+
+/** How many cards the widest window of this device shows at once (the screen's width, read without layout). */
+export function cardsOnScreen(screenWidth: number): number {
+  return Math.max(1, Math.ceil(screenWidth / CARD_STEP));
+}
+
+/**
+ * A row of offer cards 260 wide with a "Show more" button at its end, under a header to the full list.
+ * In the frame that shows the row only the cards a screen can show are drawn; the others and the button
+ * after them, to their right, come in the next.
+ */
 export function HorizontalOffersSection(props: HorizontalOffersSectionProps): ReactNode {
   const texts = useLocalizations();
   const colors = useColors();
   const onOfferTap = useOfferTap();
   const allowAgeRestricted = ProfileState.isAllowAgeRestricted(useBlocState(useRead(ProfileCubitToken)));
+  const afterFirstFrame = useAfterFirstFrame();
+  const offers = afterFirstFrame ? props.offers : props.offers.slice(0, cardsOnScreen(window.screen.width));
   return (
     <section className={styles.section} aria-label={props.title} data-section={props.source}>
       <DeliverySectionHeader title={props.title} subtitle={props.subtitle} onTap={props.onSeeAll} />
       <ul className={styles.strip}>
-        {props.offers.map((offer, index) => (
+        {offers.map((offer, index) => (
           <li key={offer.base.id.value} className={styles.card}>
             <OffersListItem
               content={{ offer }}
@@ -113,14 +128,16 @@ export function HorizontalOffersSection(props: HorizontalOffersSectionProps): Re
             />
           </li>
         ))}
-        <li className={styles.showMoreItem}>
-          <TRInkWell className={styles.showMore} onTap={props.onSeeAll}>
-            <span className={styles.showMoreCircle}>
-              <TRIcon svg={Assets.main.arrowRight} size={TRIconSize.size16} color={colors.white} />
-            </span>
-            <TRText text={texts.sectionShowMore} style={TRTextStyle.headline6} />
-          </TRInkWell>
-        </li>
+        {afterFirstFrame ? (
+          <li className={styles.showMoreItem}>
+            <TRInkWell className={styles.showMore} onTap={props.onSeeAll}>
+              <span className={styles.showMoreCircle}>
+                <TRIcon svg={Assets.main.arrowRight} size={TRIconSize.size16} color={colors.white} />
+              </span>
+              <TRText text={texts.sectionShowMore} style={TRTextStyle.headline6} />
+            </TRInkWell>
+          </li>
+        ) : null}
       </ul>
     </section>
   );
