@@ -20,7 +20,7 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { buildApp, serveApp } from "./bench_backend.mjs";
+import { buildApp, serveApp } from "./bench_serve.mjs";
 import { benchSignInPage, CHROME_FLAGS } from "./bench_startup.mjs";
 import { ensureChromium } from "./chromium.mjs";
 

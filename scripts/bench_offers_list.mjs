@@ -8,7 +8,7 @@
 //
 //   npm run bench:offers        (BENCH_PORT: the port to serve on; BENCH_NO_BUILD=1 to use dist/ as is)
 import { chromium } from "@playwright/test";
-import { buildApp, serveApp } from "./bench_backend.mjs";
+import { buildApp, serveApp } from "./bench_serve.mjs";
 import { findChromium } from "./chromium.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4390);

@@ -7,7 +7,7 @@
 import { pathToFileURL } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { buildApp, serveApp } from "./bench_backend.mjs";
+import { buildApp, serveApp } from "./bench_serve.mjs";
 import { ensureChromium } from "./chromium.mjs";
 import { BUDGET_RATIO, bareReactPageJs, builtScriptSize } from "./startup_budget.mjs";
 
