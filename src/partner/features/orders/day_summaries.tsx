@@ -27,6 +27,7 @@ import {
   CompletedPartnerOrdersCubitToken,
   PaidAndCompletedPartnerOrdersCubitToken,
   PaidPartnerOrdersCubitToken,
+  type PartnerOrdersCubit,
 } from "./partner_orders_cubits.ts";
 
 interface DayProps {
@@ -154,19 +155,39 @@ function SalesRows(props: DayProps): ReactNode {
   );
 }
 
-function ActiveDayMobile(props: DayProps): ReactNode {
-  const list = useRead(PaidAndCompletedPartnerOrdersCubitToken);
+/**
+ * The day scroll view over the order list of a summary's form. Pull-to-refresh waits for the list's
+ * first page, and on a day not on sale for a paid order in it; it refreshes the list and, on a day on
+ * sale, the day tab after it.
+ */
+function DaySummaryScrollView(props: {
+  readonly list: PartnerOrdersCubit;
+  readonly onSale: boolean;
+  readonly header: ReactNode;
+}): ReactNode {
+  const { list, onSale } = props;
   const state = useBlocState(list);
   const day = useRead(CurrentOfferTabCubitToken);
-  const edit = useRead(EditOfferCubitToken);
   return (
     <PartnerOrdersPackageAndOrdersDayScrollView
       state={state}
-      refreshEnabled={!PaginationState.isLoadingFirstPage(state)}
+      refreshEnabled={(onSale || list.hasPaidOrders) && !PaginationState.isLoadingFirstPage(state)}
       onRefresh={async () => {
         await list.refresh();
-        await day.refresh();
+        if (onSale) await day.refresh();
       }}
+      header={props.header}
+    />
+  );
+}
+
+function ActiveDayMobile(props: DayProps): ReactNode {
+  const list = useRead(PaidAndCompletedPartnerOrdersCubitToken);
+  const edit = useRead(EditOfferCubitToken);
+  return (
+    <DaySummaryScrollView
+      list={list}
+      onSale
       header={
         <div className={styles.header}>
           <div className={styles.mobileRows}>
@@ -192,17 +213,11 @@ function ActiveDayWeb(props: DayProps): ReactNode {
   const texts = useLocalizations();
   const paid = useRead(PaidPartnerOrdersCubitToken);
   const completed = useRead(CompletedPartnerOrdersCubitToken);
-  const state = useBlocState(paid);
-  const day = useRead(CurrentOfferTabCubitToken);
   const edit = useRead(EditOfferCubitToken);
   return (
-    <PartnerOrdersPackageAndOrdersDayScrollView
-      state={state}
-      refreshEnabled={!PaginationState.isLoadingFirstPage(state)}
-      onRefresh={async () => {
-        await paid.refresh();
-        await day.refresh();
-      }}
+    <DaySummaryScrollView
+      list={paid}
+      onSale
       header={
         <SummaryTileWeb pack={props.pack}>
           <TRText as="h2" text={texts.partnerSalesWindow} style={TRTextStyle.headline5} />
@@ -269,7 +284,6 @@ export function PartnerOrdersInactiveDay(props: {
       title: texts.partnerListPackagesForSale,
     });
   const list = useRead(web ? PaidPartnerOrdersCubitToken : PaidAndCompletedPartnerOrdersCubitToken);
-  const state = useBlocState(list);
   const header = web ? (
     <SummaryTileWeb pack={props.pack}>
       <div className={styles.inactiveBox}>
@@ -293,12 +307,5 @@ export function PartnerOrdersInactiveDay(props: {
       </div>
     </div>
   );
-  return (
-    <PartnerOrdersPackageAndOrdersDayScrollView
-      state={state}
-      refreshEnabled={list.hasPaidOrders && !PaginationState.isLoadingFirstPage(state)}
-      onRefresh={() => list.refresh()}
-      header={header}
-    />
-  );
+  return <DaySummaryScrollView list={list} onSale={false} header={header} />;
 }

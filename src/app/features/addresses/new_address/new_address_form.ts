@@ -1,4 +1,5 @@
 import type { UserAddressEndpointValidatedAttributes } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
+import { addressFieldsOf } from "#src/app/widgets/address_field_names.ts";
 import { Address } from "#src/domain_models/address/address.ts";
 import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
 import type { SavedAddressUserLabel } from "#src/domain_models/address/saved_address_user_label.ts";
@@ -194,18 +195,7 @@ export class DeliveryAddressForm {
   }
 
   get fields(): readonly DeliveryField[] {
-    return [
-      this.firstName,
-      this.lastName,
-      this.street,
-      this.buildingNumber,
-      this.apartmentNumber,
-      this.postalCode,
-      this.city,
-      this.phoneNumber,
-      this.phoneCountryCode,
-      this.additionalInfo,
-    ];
+    return [...addressFieldsOf(this), this.phoneNumber, this.phoneCountryCode, this.additionalInfo];
   }
 
   mapToData(): DeliveryAddressFormData {

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { savedAddressIcon } from "#src/app/features/location_v2/search/saved_address_titles.ts";
 import { GeocodingServiceToken } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import { type AddressFieldLimits, AddressFields } from "#src/app/widgets/address_fields.tsx";
 import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import {
   SAVED_ADDRESS_USER_LABELS,
@@ -25,33 +26,20 @@ import { usePhoneNumberFormatters } from "#src/ui/validated_fields/phone_number_
 import { ValidatedTRCheckboxField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
 import { TRInfoTip } from "#src/ui/widgets/tr_tooltip.tsx";
-import {
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from "#src/utils/formatters/text_input_formatter.ts";
+import { LengthLimitingTextInputFormatter } from "#src/utils/formatters/text_input_formatter.ts";
 import {
   CapitalizeFirstLetterInputFormatter,
   CountryCodeTextInputFormatter,
 } from "#src/utils/formatters/text_input_formatters.ts";
-import { TRFieldFormatters } from "#src/validation/field_formatters/tr_field_formatters.ts";
 import type { NewAddressRouteOptions } from "../address_routes.tsx";
 import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
 import { NewAddressCubit } from "./new_address_cubit.ts";
 import type { CateringAddressForm, DeliveryAddressForm, NewAddressForm } from "./new_address_form.ts";
 import styles from "./new_address_screen.module.css";
 
-const capitalised = (limit?: number): readonly TextInputFormatter[] => [
-  new CapitalizeFirstLetterInputFormatter(),
-  ...(limit === undefined ? [] : [new LengthLimitingTextInputFormatter(limit)]),
-];
-const NAME = capitalised();
-const STREET = capitalised(255);
-const BUILDING = [new LengthLimitingTextInputFormatter(16)];
-const FLAT = [new LengthLimitingTextInputFormatter(255)];
-const CITY = capitalised(37);
-const NOTES = capitalised(500);
+const LIMITS: AddressFieldLimits = { street: 255, buildingNumber: 16, apartmentNumber: 255, city: 37 };
+const NOTES = [new CapitalizeFirstLetterInputFormatter(), new LengthLimitingTextInputFormatter(500)];
 const INTERCOM = [new LengthLimitingTextInputFormatter(32)];
-const POSTAL_CODE = [TRFieldFormatters.postalCode];
 const COUNTRY_CODE = [new CountryCodeTextInputFormatter()];
 
 export const NewAddressCubitToken = createProviderToken<NewAddressCubit>("NewAddressCubit");
@@ -165,53 +153,19 @@ export function NewAddressDeliverySection(props: { readonly form: DeliveryAddres
   return (
     <div className={styles.section}>
       <TRText as="h2" text={texts.newAddressDeliveryDetails} style={TRTextStyle.headline3} />
-      <ValidatedTRTextField
-        controller={form.firstName}
-        label={texts.newAddressName}
-        inputFormatters={NAME}
-        autofillHints={["givenName"]}
-      />
-      <ValidatedTRTextField
-        controller={form.lastName}
-        label={texts.newAddressSurname}
-        inputFormatters={NAME}
-        autofillHints={["familyName"]}
-      />
-      <ValidatedTRTextField
-        controller={form.street}
-        label={texts.newAddressStreet}
-        inputFormatters={STREET}
-        keyboardType="streetAddress"
-      />
-      <FieldPair
-        first={
-          <ValidatedTRTextField
-            controller={form.buildingNumber}
-            label={texts.newAddressBuildingNo}
-            inputFormatters={BUILDING}
-          />
-        }
-        second={
-          <ValidatedTRTextField
-            controller={form.apartmentNumber}
-            label={texts.newAddressFlatNo}
-            inputFormatters={FLAT}
-          />
-        }
-      />
-      <FieldPair
-        first={
-          <ValidatedTRTextField
-            controller={form.postalCode}
-            label={texts.newAddressZipCode}
-            keyboardType="number"
-            inputFormatters={POSTAL_CODE}
-            autofillHints={["postalCode"]}
-          />
-        }
-        second={
-          <ValidatedTRTextField controller={form.city} label={texts.newAddressCity} inputFormatters={CITY} />
-        }
+      <AddressFields
+        form={form}
+        labels={{
+          firstName: texts.newAddressName,
+          lastName: texts.newAddressSurname,
+          street: texts.newAddressStreet,
+          buildingNumber: texts.newAddressBuildingNo,
+          apartmentNumber: texts.newAddressFlatNo,
+          postalCode: texts.newAddressZipCode,
+          city: texts.newAddressCity,
+        }}
+        limits={LIMITS}
+        capitalised
       />
       <FieldPair
         first={

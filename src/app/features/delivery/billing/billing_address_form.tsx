@@ -1,7 +1,13 @@
 import type { ReactNode } from "react";
+import {
+  type AddressFieldLabels,
+  type AddressFieldLimits,
+  AddressFields,
+} from "#src/app/widgets/address_fields.tsx";
 import { useRemoteFeatureFlag } from "#src/core/feature_flags/use_remote_feature_flag.ts";
 import { useTexts } from "#src/l10n/localizations_scope.tsx";
 import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
+import type { TextsOf } from "#src/l10n/translated.ts";
 import { useBlocState } from "#src/platform/bloc/react.ts";
 import { ValidatedTRToggleField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
@@ -10,7 +16,6 @@ import {
   type TextInputFormatter,
 } from "#src/utils/formatters/text_input_formatter.ts";
 import { NipInputFormatter } from "#src/utils/formatters/text_input_formatters.ts";
-import { TRFieldFormatters } from "#src/validation/field_formatters/tr_field_formatters.ts";
 import styles from "./billing_address_form.module.css";
 import type {
   BillingAddressFormController,
@@ -22,58 +27,33 @@ export function limitedTo(length: number): readonly TextInputFormatter[] {
   return [new LengthLimitingTextInputFormatter(length)];
 }
 
-const STREET = limitedTo(37);
-const NUMBER = limitedTo(16);
-const CITY = limitedTo(37);
-const POSTAL_CODE = [TRFieldFormatters.postalCode];
 const NIP = [new NipInputFormatter()];
+const LIMITS: AddressFieldLimits = { street: 37, buildingNumber: 16, apartmentNumber: 16, city: 37 };
+
+/** The labels of the delivery screens' address fields. */
+export function deliveryAddressLabels(texts: TextsOf<typeof deliveryTexts>): AddressFieldLabels {
+  return {
+    firstName: texts.deliveryFirstName,
+    lastName: texts.deliveryLastName,
+    street: texts.deliveryStreet,
+    buildingNumber: texts.deliveryBuildingNumber,
+    apartmentNumber: texts.deliveryApartmentNumber,
+    postalCode: texts.deliveryZipCode,
+    city: texts.deliveryCity,
+  };
+}
 
 /** The seven billing address fields. */
 export function BillingAddressFields(props: { readonly form: BillingAddressFormController }): ReactNode {
   const texts = useTexts(deliveryTexts);
-  const { form } = props;
   return (
     <div className={styles.column}>
-      <ValidatedTRTextField
-        controller={form.firstName}
-        label={texts.deliveryFirstName}
-        autofillHints={["givenName"]}
+      <AddressFields
+        form={props.form}
+        labels={deliveryAddressLabels(texts)}
+        limits={LIMITS}
+        pairs="evenWide"
       />
-      <ValidatedTRTextField
-        controller={form.lastName}
-        label={texts.deliveryLastName}
-        autofillHints={["familyName"]}
-      />
-      <ValidatedTRTextField
-        controller={form.street}
-        label={texts.deliveryStreet}
-        keyboardType="streetAddress"
-        inputFormatters={STREET}
-      />
-      <div className={styles.pair}>
-        <ValidatedTRTextField
-          controller={form.buildingNumber}
-          label={texts.deliveryBuildingNumber}
-          keyboardType="streetAddress"
-          inputFormatters={NUMBER}
-        />
-        <ValidatedTRTextField
-          controller={form.apartmentNumber}
-          label={texts.deliveryApartmentNumber}
-          keyboardType="streetAddress"
-          inputFormatters={NUMBER}
-        />
-      </div>
-      <div className={styles.pair}>
-        <ValidatedTRTextField
-          controller={form.postalCode}
-          label={texts.deliveryZipCode}
-          keyboardType="number"
-          inputFormatters={POSTAL_CODE}
-          autofillHints={["postalCode"]}
-        />
-        <ValidatedTRTextField controller={form.city} label={texts.deliveryCity} inputFormatters={CITY} />
-      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { merge, type Observable } from "rxjs";
+import { addressFieldsOf } from "#src/app/widgets/address_field_names.ts";
 import { BillingAddress } from "#src/domain_models/delivery/delivery_models.ts";
 import { textsIn } from "#src/l10n/feature_texts.ts";
 import { deliveryTexts } from "#src/l10n/texts/delivery_texts.ts";
@@ -96,15 +97,7 @@ export class BillingAddressFormController extends FieldGroup {
 
   /** The seven address fields, in the order they are shown. */
   get addressFields(): readonly BillingAddressField[] {
-    return [
-      this.firstName,
-      this.lastName,
-      this.street,
-      this.buildingNumber,
-      this.apartmentNumber,
-      this.postalCode,
-      this.city,
-    ];
+    return addressFieldsOf(this);
   }
 
   protected get parts(): readonly FormFieldController[] {

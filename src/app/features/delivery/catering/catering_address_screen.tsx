@@ -4,6 +4,11 @@ import { CateringsRepositoryToken } from "#src/app/features/caterings/caterings_
 import { CateringNotAvailableBottomSheet } from "#src/app/features/caterings/postal_code/catering_postal_code_sheets.tsx";
 import { OrderRepositoryToken } from "#src/app/features/order/repository/order_repository.ts";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
+import {
+  type AddressFieldLabels,
+  type AddressFieldLimits,
+  AddressFields,
+} from "#src/app/widgets/address_fields.tsx";
 import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { Offer } from "#src/domain_models/offers/offer.ts";
@@ -26,19 +31,15 @@ import { FieldPair } from "#src/ui/validated_fields/field_pair.tsx";
 import { PhoneNumberFields } from "#src/ui/validated_fields/phone_number_fields.tsx";
 import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
 import { TRInfoTip } from "#src/ui/widgets/tr_tooltip.tsx";
-import { TRFieldFormatters } from "#src/validation/field_formatters/tr_field_formatters.ts";
 import { limitedTo, ShippingBillingAddressForm } from "../billing/billing_address_form.tsx";
 import { BillingDataFormController } from "../billing/billing_data_form_controller.ts";
 import { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
 import styles from "./catering_address_screen.module.css";
 import { CateringsAddressDataCubit } from "./caterings_address_data_cubit.ts";
 
-const STREET = limitedTo(255);
-const NUMBER = limitedTo(16);
-const CITY = limitedTo(37);
+const LIMITS: AddressFieldLimits = { street: 255, buildingNumber: 16, apartmentNumber: 16, city: 37 };
 const SHORT = limitedTo(32);
 const NOTE = limitedTo(500);
-const POSTAL_CODE = [TRFieldFormatters.postalCode];
 
 export interface CateringAddressScreenOptions {
   readonly formData: DeliveryMethodFormData;
@@ -147,63 +148,27 @@ export function CateringAddressScreen(props: { readonly options: CateringAddress
   };
 
   const title = texts.cateringAddressTitle;
+  const labels: AddressFieldLabels = {
+    firstName: texts.cateringAddressName,
+    lastName: texts.cateringAddressSurname,
+    street: texts.cateringAddressStreet,
+    buildingNumber: texts.cateringAddressBuildingNumber,
+    apartmentNumber: texts.cateringAddressApartmentNumber,
+    postalCode: texts.cateringAddressZipCode,
+    city: texts.cateringAddressCity,
+  };
   return (
     <TRLoadingOverlay isLoading={loading}>
       <TitledScrollPage title={title} onSubmit={() => void submit()}>
         <div className={styles.content}>
           <div className={styles.block}>
             <TRText as="h2" text={texts.cateringAddressRequiredHeading} style={TRTextStyle.headline3} />
-            <ValidatedTRTextField
-              controller={form.firstName}
-              label={texts.cateringAddressName}
-              autofillHints={["givenName"]}
-            />
-            <ValidatedTRTextField
-              controller={form.lastName}
-              label={texts.cateringAddressSurname}
-              autofillHints={["familyName"]}
-            />
-            <ValidatedTRTextField
-              controller={form.street}
-              label={texts.cateringAddressStreet}
-              inputFormatters={STREET}
-            />
-            <FieldPair
-              first={
-                <ValidatedTRTextField
-                  controller={form.buildingNumber}
-                  label={texts.cateringAddressBuildingNumber}
-                  keyboardType="streetAddress"
-                  inputFormatters={NUMBER}
-                />
-              }
-              second={
-                <ValidatedTRTextField
-                  controller={form.apartmentNumber}
-                  label={texts.cateringAddressApartmentNumber}
-                  keyboardType="streetAddress"
-                  inputFormatters={NUMBER}
-                />
-              }
-            />
-            <FieldPair
-              first={
-                <ValidatedTRTextField
-                  controller={form.postalCode}
-                  label={texts.cateringAddressZipCode}
-                  keyboardType="number"
-                  inputFormatters={POSTAL_CODE}
-                  onFocusChanged={(focused) => void checkArea(focused)}
-                />
-              }
-              second={
-                <ValidatedTRTextField
-                  controller={form.city}
-                  label={texts.cateringAddressCity}
-                  inputFormatters={CITY}
-                  onFocusChanged={(focused) => void checkArea(focused)}
-                />
-              }
+            <AddressFields
+              form={form}
+              labels={labels}
+              limits={LIMITS}
+              autofillPostalCode={false}
+              onAreaFocusChanged={(focused) => void checkArea(focused)}
             />
             <ValidatedTRTextField
               controller={form.email}

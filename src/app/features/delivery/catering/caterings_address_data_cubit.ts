@@ -6,6 +6,7 @@ import type {
 import { CateringsPostalCodeVE } from "#src/app/features/caterings/postal_code/caterings_postal_code_ve.ts";
 import type { OrderRepository } from "#src/app/features/order/repository/order_repository.ts";
 import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
+import { addressFieldsOf } from "#src/app/widgets/address_field_names.ts";
 import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";
 import {
   BillingAddress,
@@ -119,13 +120,7 @@ export class CateringsAddressDataCubit extends FormMutationCubit<DeliveryMethodF
 
   get fields(): readonly FormFieldController[] {
     return [
-      this.firstName,
-      this.lastName,
-      this.street,
-      this.buildingNumber,
-      this.apartmentNumber,
-      this.postalCode,
-      this.city,
+      ...addressFieldsOf(this),
       this.phone.countryCode,
       this.phone.phoneNumber,
       this.email,

@@ -1,3 +1,4 @@
+import { addressFieldsOf } from "#src/app/widgets/address_field_names.ts";
 import {
   BillingAddress,
   DeliveryMethod,
@@ -53,13 +54,7 @@ export class CourierDeliveryFormCubit extends FormMutationCubit<DeliveryMethodFo
   get fields(): readonly FormFieldController[] {
     const { billing, phone } = this.#context;
     return [
-      this.firstName,
-      this.lastName,
-      this.street,
-      this.buildingNumber,
-      this.apartmentNumber,
-      this.postalCode,
-      this.city,
+      ...addressFieldsOf(this),
       this.additionalInfo,
       phone.countryCode,
       phone.phoneNumber,
@@ -98,18 +93,7 @@ export class CourierDeliveryFormCubit extends FormMutationCubit<DeliveryMethodFo
   }
 
   override async close(): Promise<void> {
-    await Promise.all(
-      [
-        this.firstName,
-        this.lastName,
-        this.street,
-        this.buildingNumber,
-        this.apartmentNumber,
-        this.postalCode,
-        this.city,
-        this.additionalInfo,
-      ].map((field) => field.close()),
-    );
+    await Promise.all([...addressFieldsOf(this), this.additionalInfo].map((field) => field.close()));
     await super.close();
   }
 }

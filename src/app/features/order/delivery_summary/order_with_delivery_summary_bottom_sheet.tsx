@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import {
   BillingAddressRepositoryToken,
   DeliveryMethodRepositoryToken,
@@ -9,19 +9,10 @@ import { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBloc } from "#src/platform/bloc/react.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
-import { TRDrawerHeader, TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
-import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
-import {
-  TRBottomSheetAsyncCubitBuilder,
-  TRBottomSheetMutationCubitListener,
-} from "#src/ui/sheets/bottom_sheet_flow.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { PromocodeAndReceipt } from "../promocode/promocode_and_receipt.tsx";
-import { OrderFacadeToken } from "../repository/order_facade.ts";
 import { OrderRepositoryToken } from "../repository/order_repository.ts";
-import { ConfirmOrderButton } from "../summary/confirm_order_button.tsx";
-import { ConfirmOrderMutationCubit } from "../summary/confirm_order_mutation_cubit.ts";
+import { OrderSummarySheet } from "../summary/order_summary_sheet.tsx";
 import { EstimatedDeliveryArrival } from "../widgets/estimated_delivery_arrival.tsx";
 import { DeliveryMethodForm } from "./delivery_method_form.tsx";
 import styles from "./delivery_summary.module.css";
@@ -48,12 +39,10 @@ export function OrderWithDeliverySummaryBottomSheet(props: {
   readonly onConfirmed: (request: PaymentRequest) => void;
 }): ReactNode {
   const texts = useLocalizations();
-  const pop = useNavigatorPop();
   const orderRepository = useRead(OrderRepositoryToken);
   const deliveryMethodRepository = useRead(DeliveryMethodRepositoryToken);
   const billingAddressRepository = useRead(BillingAddressRepositoryToken);
   const eventBus = useRead(EventBusToken);
-  const facade = useRead(OrderFacadeToken);
   const prepare = useBloc(() => {
     const cubit = new PrepareOrderWithDeliveryCubit(
       { orderRepository, deliveryMethodRepository, billingAddressRepository, eventBus },
@@ -63,70 +52,40 @@ export function OrderWithDeliverySummaryBottomSheet(props: {
     void cubit.load();
     return cubit;
   });
-  const confirmation = useBloc(() => new ConfirmOrderMutationCubit(facade));
-  const [appliedCode, setAppliedCode] = useState<string | undefined>(undefined);
   return (
-    <TRBottomSheetMutationCubitListener
-      cubit={confirmation}
-      builder={() => (
-        <TRBottomSheetAsyncCubitBuilder
-          cubit={prepare}
-          onRetry={() => void prepare.load()}
-          builder={(data) => (
-            <TRDrawerTemplate
-              header={
-                <TRDrawerHeader
-                  title={texts.orderSummaryTitle}
-                  style={TRTextStyle.headline4}
-                  onClose={() => pop()}
-                />
-              }
-            >
-              <div className={styles.content}>
-                <DeliveryMethodForm
-                  orderId={props.orderId}
-                  offer={props.offer}
-                  formData={{ deliveryMethod: data.deliveryMethod, billingAddress: data.billingAddress }}
-                  onChanged={(form) =>
-                    prepare.updateData(
-                      PrepareOrderWithDelivery.copyWith(data, {
-                        deliveryMethod: form.deliveryMethod,
-                        billingAddress: form.billingAddress,
-                      }),
-                    )
-                  }
-                />
-                {data.estimatedTimeArrival ? (
-                  <div className={styles.estimate}>
-                    <EstimatedDeliveryArrival estimate={data.estimatedTimeArrival} />
-                  </div>
-                ) : null}
-                <PromocodeAndReceipt
-                  order={data.order}
-                  price={data.price}
-                  originalPrice={data.originalPrice}
-                  onAppliedCodeChanged={setAppliedCode}
-                />
-                <div className={styles.confirm}>
-                  <ConfirmOrderButton
-                    label={texts.orderProceedToPayment}
-                    order={data.order}
-                    offer={props.offer}
-                    disabled={!canProceedToPayment(data)}
-                    cubit={confirmation}
-                    promocode={appliedCode}
-                    onConfirmed={(request) =>
-                      props.onConfirmed(
-                        PaymentRequest.copyWith(request, { deliveryMethod: data.deliveryMethod }),
-                      )
-                    }
-                  />
-                </div>
-              </div>
-            </TRDrawerTemplate>
-          )}
-        />
+    <OrderSummarySheet
+      cubit={prepare}
+      offer={props.offer}
+      titleStyle={TRTextStyle.headline4}
+      lead={(data) => (
+        <>
+          <DeliveryMethodForm
+            orderId={props.orderId}
+            offer={props.offer}
+            formData={{ deliveryMethod: data.deliveryMethod, billingAddress: data.billingAddress }}
+            onChanged={(form) =>
+              prepare.updateData(
+                PrepareOrderWithDelivery.copyWith(data, {
+                  deliveryMethod: form.deliveryMethod,
+                  billingAddress: form.billingAddress,
+                }),
+              )
+            }
+          />
+          {data.estimatedTimeArrival ? (
+            <div className={styles.estimate}>
+              <EstimatedDeliveryArrival estimate={data.estimatedTimeArrival} />
+            </div>
+          ) : null}
+        </>
       )}
+      receipt={(data) => data}
+      confirmSpacing={24}
+      confirmLabel={texts.orderProceedToPayment}
+      canConfirm={canProceedToPayment}
+      onConfirmed={(request, data) =>
+        props.onConfirmed(PaymentRequest.copyWith(request, { deliveryMethod: data.deliveryMethod }))
+      }
     />
   );
 }

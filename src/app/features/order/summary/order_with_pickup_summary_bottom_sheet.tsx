@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
 import type { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
@@ -6,25 +6,16 @@ import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBloc } from "#src/platform/bloc/react.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
-import { TRDrawerHeader, TRDrawerTemplate } from "#src/ui/drawers/tr_drawer.tsx";
 import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
-import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
-import {
-  TRBottomSheetAsyncCubitBuilder,
-  TRBottomSheetMutationCubitListener,
-} from "#src/ui/sheets/bottom_sheet_flow.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { OrderDetailsCubit } from "../order_details/order_details_cubit.ts";
-import { PromocodeAndReceipt } from "../promocode/promocode_and_receipt.tsx";
-import { OrderFacadeToken } from "../repository/order_facade.ts";
 import { OrderRepositoryToken } from "../repository/order_repository.ts";
 import { PickupTimeOfferFeature } from "../widgets/order_features.ts";
-import { ConfirmOrderButton } from "./confirm_order_button.tsx";
-import { ConfirmOrderMutationCubit } from "./confirm_order_mutation_cubit.ts";
 import styles from "./order_summary.module.css";
+import { OrderSummarySheet } from "./order_summary_sheet.tsx";
 
 /** The pick-up window and, when the offer has one, the pick-up address. */
 function OfferWithPickupDetails(props: { readonly offer: OfferPickup }): ReactNode {
@@ -57,52 +48,29 @@ export function OrderWithPickupSummaryBottomSheet(props: {
   readonly offer: OfferPickup;
   readonly onConfirmed: (request: PaymentRequest) => void;
 }): ReactNode {
-  const texts = useLocalizations();
-  const pop = useNavigatorPop();
   const repository = useRead(OrderRepositoryToken);
   const eventBus = useRead(EventBusToken);
-  const facade = useRead(OrderFacadeToken);
   const details = useBloc(() => {
     const cubit = new OrderDetailsCubit(repository, eventBus, props.orderId);
     void cubit.load();
     return cubit;
   });
-  const confirmation = useBloc(() => new ConfirmOrderMutationCubit(facade));
-  const [appliedCode, setAppliedCode] = useState<string | undefined>(undefined);
+  const { offer } = props;
   return (
-    <TRBottomSheetMutationCubitListener
-      cubit={confirmation}
-      builder={() => (
-        <TRBottomSheetAsyncCubitBuilder
-          cubit={details}
-          onRetry={() => void details.load()}
-          builder={(loaded) => (
-            <TRDrawerTemplate
-              header={<TRDrawerHeader title={texts.orderSummaryTitle} onClose={() => pop()} />}
-            >
-              <div className={styles.content}>
-                {loaded.offer?.kind === "pickup" ? <OfferWithPickupDetails offer={loaded.offer} /> : null}
-                <PromocodeAndReceipt
-                  order={loaded.order}
-                  price={props.offer.base.price}
-                  originalPrice={props.offer.base.originalPrice}
-                  onAppliedCodeChanged={setAppliedCode}
-                />
-                <div className={styles.confirm}>
-                  <ConfirmOrderButton
-                    order={loaded.order}
-                    offer={props.offer}
-                    disabled={false}
-                    cubit={confirmation}
-                    promocode={appliedCode}
-                    onConfirmed={props.onConfirmed}
-                  />
-                </div>
-              </div>
-            </TRDrawerTemplate>
-          )}
-        />
-      )}
+    <OrderSummarySheet
+      cubit={details}
+      offer={offer}
+      lead={(loaded) =>
+        loaded.offer?.kind === "pickup" ? <OfferWithPickupDetails offer={loaded.offer} /> : null
+      }
+      receipt={(loaded) => ({
+        order: loaded.order,
+        price: offer.base.price,
+        originalPrice: offer.base.originalPrice,
+      })}
+      confirmSpacing={32}
+      canConfirm={() => true}
+      onConfirmed={(request) => props.onConfirmed(request)}
     />
   );
 }
