@@ -4,20 +4,22 @@ import type { JsonObject } from "../json_api_client/json_api_document.ts";
 import { ArgumentError } from "../json_api_client/json_reader.ts";
 import { ResetPasswordRequest } from "../model/auth/reset_password_request.ts";
 import { Device, DeviceTokenRequest } from "../model/device/device_token_request.ts";
-import { CancelPaymentRequest } from "../model/payment/cancel_payment/cancel_payment_request.ts";
-import { CancelPaymentResponse } from "../model/payment/cancel_payment/cancel_payment_response.ts";
-import { CardListResponse } from "../model/payment/card/card_list_response.ts";
-import { DeleteCardRequest } from "../model/payment/card/delete_card_request.ts";
-import { PayWithCardRequest } from "../model/payment/card/pay_with_card_request.ts";
-import { PayWithCardResponse } from "../model/payment/card/pay_with_card_response.ts";
-import { GooglePayRequest } from "../model/payment/google_pay/google_pay_request.ts";
-import { GooglePayResponse } from "../model/payment/google_pay/google_pay_response.ts";
-import { PayURequest } from "../model/payment/payu/payu_request.ts";
-import { PayUResponse } from "../model/payment/payu/payu_response.ts";
-import { PaymentStatusResponse } from "../model/payment/status/payment_status_response.ts";
-import { RateRequestBodyDTO } from "../model/rate/rate_request_body_dto.ts";
+import type { CancelPaymentRequest } from "../model/payment/cancel_payment/cancel_payment_request.ts";
+import type { CancelPaymentResponse } from "../model/payment/cancel_payment/cancel_payment_response.ts";
+import type { CardListResponse } from "../model/payment/card/card_list_response.ts";
+import type { DeleteCardRequest } from "../model/payment/card/delete_card_request.ts";
+import type { PayWithCardRequest } from "../model/payment/card/pay_with_card_request.ts";
+import type { PayWithCardResponse } from "../model/payment/card/pay_with_card_response.ts";
+import type { GooglePayRequest } from "../model/payment/google_pay/google_pay_request.ts";
+import type { GooglePayResponse } from "../model/payment/google_pay/google_pay_response.ts";
+import type { PayURequest } from "../model/payment/payu/payu_request.ts";
+import type { PayUResponse } from "../model/payment/payu/payu_response.ts";
+import type { PaymentStatusResponse } from "../model/payment/status/payment_status_response.ts";
+import type { RateRequestBodyDTO } from "../model/rate/rate_request_body_dto.ts";
 import { DeleteUserRequest } from "../model/user/delete_user_request.ts";
 
+/** The readers and writers of the payment and rating records load with the first such call. */
+const wire = () => import("./payment_wire.ts");
 /**
  * The backend's older REST calls under "/api": payments, stored cards, payment status and cancelling,
  * ratings, push tokens, account deletion and password-reset e-mails. Every failure reaches the caller:
@@ -67,44 +69,53 @@ class _TRApiClient implements TRApiClient {
     if (!Number.isSafeInteger(orderId)) {
       throw new ArgumentError(`fetchPaymentStatus: the order id must be an integer, got ${orderId}`);
     }
+    const { PaymentStatusResponse } = await wire();
     return PaymentStatusResponse.fromJson(await this.#send("GET", `/v2/payments/${orderId}/status`));
   }
 
   async payWithPayU(request: PayURequest): Promise<PayUResponse> {
+    const { PayURequest, PayUResponse } = await wire();
     return PayUResponse.fromJson(await this.#send("POST", "/v2/payments", PayURequest.toJson(request)));
   }
 
   async payWithCard(request: PayWithCardRequest): Promise<PayWithCardResponse> {
+    const { PayWithCardRequest, PayWithCardResponse } = await wire();
     return PayWithCardResponse.fromJson(
       await this.#send("POST", "/v2/payments/store_card", PayWithCardRequest.toJson(request)),
     );
   }
 
   async payWithTokenizedCard(request: PayWithCardRequest): Promise<void> {
+    const { PayWithCardRequest } = await wire();
     await this.#send("POST", "/v2/payments/card/tokenized", PayWithCardRequest.toJson(request));
   }
 
   async payWithGoogle(request: GooglePayRequest): Promise<GooglePayResponse> {
+    const { GooglePayRequest, GooglePayResponse } = await wire();
     return GooglePayResponse.fromJson(
       await this.#send("POST", "/v2/payments/android", GooglePayRequest.toJson(request)),
     );
   }
 
   async fetchStoredCards(): Promise<CardListResponse> {
+    const { CardListResponse } = await wire();
     return CardListResponse.fromJson(await this.#send("GET", "/v2/payments/stored_cards"));
   }
 
   async deleteCard(request: DeleteCardRequest): Promise<void> {
+    const { DeleteCardRequest } = await wire();
     await this.#send("DELETE", "/v2/payments/store_card", DeleteCardRequest.toJson(request));
   }
 
   async cancelPayment(request: CancelPaymentRequest): Promise<CancelPaymentResponse> {
+    const { CancelPaymentRequest, CancelPaymentResponse } = await wire();
     return CancelPaymentResponse.fromJson(
       await this.#send("DELETE", "/v1/orders/cancel_payment", CancelPaymentRequest.toJson(request)),
     );
   }
 
   async rateOrder(request: RateRequestBodyDTO): Promise<void> {
+    const { RateRequestBodyDTO } = await wire();
     await this.#send("POST", "/v1/rates", RateRequestBodyDTO.toJson(request));
   }
 
