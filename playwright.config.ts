@@ -14,7 +14,8 @@ export default defineConfig({
   // every core but one (the development backend's), and at least two
   workers: Math.max(2, availableParallelism() - 1),
   retries: 0,
-  timeout: 30_000,
+  // with every core busy, the longest journeys take well over half a minute
+  timeout: 60_000,
   reporter: [["list"], ["json"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
