@@ -22,14 +22,14 @@ import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { UserAddressDeletedEvent } from "#src/utils/events/user_address_events.ts";
-import { GeocodingServiceToken } from "../location_v2/service/geocoding_service.ts";
+import { GeocodingServiceToken } from "../location_v2/geocoding_service.ts";
+import { SavedAddressesCubit, SavedAddressesCubitToken } from "./saved_addresses_cubit.ts";
+import { SavedAddressesScreen } from "./saved_addresses_screens.tsx";
 import {
   type IUserAddressRepository,
   UserAddressRepository,
   UserAddressRepositoryToken,
-} from "./repository/user_address_repository.ts";
-import { SavedAddressesCubit, SavedAddressesCubitToken } from "./saved_addresses_cubit.ts";
-import { SavedAddressesScreen } from "./saved_addresses_screens.tsx";
+} from "./user_address_repository.ts";
 
 const home = TypedResource.of(
   "8001",

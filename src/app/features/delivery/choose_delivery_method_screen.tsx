@@ -24,7 +24,7 @@ import {
   ParcelBoxMethodSubmittedEvent,
 } from "#src/utils/events/delivery_events.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { OrderRepositoryToken } from "../order/repository/order_repository.ts";
+import { OrderRepositoryToken } from "../order/order_repository.ts";
 import { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
 import styles from "./choose_delivery_method_screen.module.css";
 import {

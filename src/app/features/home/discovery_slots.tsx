@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
-import { DeliveryFiltersCubitToken } from "../filters/cubit/filters_cubit.ts";
+import { DeliveryFiltersCubitToken } from "../filters/filters_cubit.ts";
 import {
   EditOffersFiltersButton,
   FiltersBar,

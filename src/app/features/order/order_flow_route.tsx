@@ -22,7 +22,7 @@ import { analyticsUser } from "./flow/analytics_user.ts";
 import { OrderFlowCloser, orderFlowPages } from "./flow/order_flow_pages.ts";
 import { PaymentPages } from "./flow/payment_pages.tsx";
 import { OrderDetailsRoute } from "./order_details/order_details_route.tsx";
-import { OrderServiceToken } from "./repository/order_service.ts";
+import { OrderServiceToken } from "./order_service.ts";
 import { OrderSummaryBottomSheet } from "./summary/order_summary_bottom_sheet.tsx";
 
 const logger = new TRLogger("OrderFlowRoute");

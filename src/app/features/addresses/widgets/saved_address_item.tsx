@@ -30,7 +30,7 @@ import {
 import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 import { NewAddressPageRoute } from "../address_routes.tsx";
 import { addressItemDescription, addressItemTitle } from "../address_texts.ts";
-import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
+import { UserAddressRepositoryToken } from "../user_address_repository.ts";
 import styles from "./saved_address_item.module.css";
 
 /** The width of a swiped row's actions. */

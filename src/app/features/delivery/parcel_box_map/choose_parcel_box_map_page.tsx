@@ -16,8 +16,8 @@ import { type MapMarker, TRMapView } from "#src/ui/map/tr_map_view.tsx";
 import { InpostAddressCardContent } from "#src/ui/molecules/addresses/inpost_address_card.tsx";
 import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
 import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
+import { InpostParcelBoxFacadeToken } from "../inpost_parcel_box_facade.ts";
 import { ParcelBoxesListCubit } from "../parcel_box/parcel_boxes_list_cubit.ts";
-import { InpostParcelBoxFacadeToken } from "../repository/inpost_parcel_box_facade.ts";
 import styles from "./choose_parcel_box_map_page.module.css";
 
 const ZOOM = 12;

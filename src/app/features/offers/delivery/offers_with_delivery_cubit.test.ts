@@ -1,9 +1,9 @@
 import { firstValueFrom, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DeliveryFiltersCubit, followedFilters } from "#src/app/features/filters/cubit/filters_cubit.ts";
-import { FiltersJsonApiRepository } from "#src/app/features/filters/repository/filters_json_api_repository.ts";
-import { savedFiltersNow } from "#src/app/features/filters/repository/filters_repository.ts";
-import { HomePageTabNavigationCubit } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
+import { DeliveryFiltersCubit, followedFilters } from "#src/app/features/filters/filters_cubit.ts";
+import { FiltersJsonApiRepository } from "#src/app/features/filters/filters_json_api_repository.ts";
+import { savedFiltersNow } from "#src/app/features/filters/filters_repository.ts";
+import { HomePageTabNavigationCubit } from "#src/app/features/home/home_page_tab_navigation_cubit.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
 import { type Offer, Offer as OfferOf } from "#src/domain_models/offers/offer.ts";

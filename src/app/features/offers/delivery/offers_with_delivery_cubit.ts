@@ -1,8 +1,8 @@
 import { filter, firstValueFrom, merge, type Observable } from "rxjs";
 import type { PageRef } from "#src/api/json_api_client/results.ts";
 import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
-import type { FiltersRepository } from "#src/app/features/filters/repository/filters_repository.ts";
-import type { HomePageTabNavigationCubit } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
+import type { FiltersRepository } from "#src/app/features/filters/filters_repository.ts";
+import type { HomePageTabNavigationCubit } from "#src/app/features/home/home_page_tab_navigation_cubit.ts";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
 import type { Offer } from "#src/domain_models/offers/offer.ts";
@@ -17,7 +17,7 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { OffersRepository } from "../repository/offers_repository.ts";
+import type { OffersRepository } from "../offers_repository.ts";
 
 /** The delivery tab's page size; its pages are cut on the device. */
 export const DELIVERY_PAGE_SIZE = 25;

@@ -22,7 +22,7 @@ import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { RefreshStreamFutureCubitMixin } from "#src/utils/cubits/tr_cubit.ts";
 import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
-import { type OffersRepository, OffersRepositoryToken } from "../repository/offers_repository.ts";
+import { type OffersRepository, OffersRepositoryToken } from "../offers_repository.ts";
 import { SoldOutOrUnavailablePickupOfferHandler } from "../sections/nearby_offers_bottom_sheet.tsx";
 import { CreateOrderBottomAppBar } from "./create_order_bottom_app_bar.tsx";
 import styles from "./details.module.css";

@@ -12,7 +12,7 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { OrderDetailsCubit } from "../order_details/order_details_cubit.ts";
-import { OrderRepositoryToken } from "../repository/order_repository.ts";
+import { OrderRepositoryToken } from "../order_repository.ts";
 import { PickupTimeOfferFeature } from "../widgets/order_features.ts";
 import styles from "./order_summary.module.css";
 import { OrderSummarySheet } from "./order_summary_sheet.tsx";

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import type { OrderService } from "#src/app/features/order/repository/order_service.ts";
+import type { OrderService } from "#src/app/features/order/order_service.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";

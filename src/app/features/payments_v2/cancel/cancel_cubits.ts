@@ -1,6 +1,6 @@
 import { isAxiosError } from "axios";
 import { filter, firstValueFrom, type Observable, Subject, takeUntil } from "rxjs";
-import type { OrderService } from "#src/app/features/order/repository/order_service.ts";
+import type { OrderService } from "#src/app/features/order/order_service.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { OrderServiceToken } from "#src/app/features/order/repository/order_service.ts";
+import { OrderServiceToken } from "#src/app/features/order/order_service.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBloc, useBlocSelector } from "#src/platform/bloc/react.ts";

@@ -2,7 +2,7 @@ import { TabChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
 import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { TabNavigationCubit } from "#src/utils/cubits/tab_navigation_cubit.ts";
-import { type UserHomePageTab, UserHomePageTabExt } from "../user_home_page_tab.ts";
+import { type UserHomePageTab, UserHomePageTabExt } from "./user_home_page_tab.ts";
 
 /** The tab the customer home shows; every tap on a tab (the current one too) is reported, except debug. */
 export class HomePageTabNavigationCubit extends TabNavigationCubit<UserHomePageTab> {

@@ -4,8 +4,8 @@ import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { valueEquals } from "#src/platform/value_equals.ts";
 import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { DeviceLocationService, PermissionStatus } from "../service/device_location_service.ts";
-import type { GeocodingService } from "../service/geocoding_service.ts";
+import type { DeviceLocationService, PermissionStatus } from "./device_location_service.ts";
+import type { GeocodingService } from "./geocoding_service.ts";
 
 /** The device's position and its address, for the location sheet. */
 export interface CurrentLocationState {

@@ -19,7 +19,7 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { FavouriteOffersToggleChangedEvent } from "#src/utils/events/favourite_offers_events.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { FavouritesRepository } from "../repository/favourites_repository.ts";
+import type { FavouritesRepository } from "./favourites_repository.ts";
 
 /** The two lists of the favourites tab. */
 export type FavouritesTab = "pickup" | "delivery";

@@ -7,11 +7,11 @@ import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
 import { InstantDevice, inProcessGeocoder } from "#src/testing/location_fakes.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
-import { UserLocationApiRepository } from "../repository/user_location_repository.ts";
-import { DeviceLocationService } from "../service/device_location_service.ts";
-import { GeocodingPackageService } from "../service/geocoding_service.ts";
 import { CurrentLocationCubit } from "./current_location_cubit.ts";
+import { DeviceLocationService } from "./device_location_service.ts";
+import { GeocodingPackageService } from "./geocoding_service.ts";
 import { UserLocationCubit } from "./user_location_cubit.ts";
+import { UserLocationApiRepository } from "./user_location_repository.ts";
 
 const bed = devServerPerTest();
 let stack: DiscoveryStack;

@@ -3,7 +3,7 @@ import { useBlocState } from "#src/platform/bloc/react.ts";
 import { createProviderToken, provide, useRead } from "#src/platform/provider/provider.tsx";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
-import { type OrderListRepository, OrderListRepositoryToken } from "../repository/order_list_repository.ts";
+import { type OrderListRepository, OrderListRepositoryToken } from "./order_list_repository.ts";
 import { orderListRefreshEvents } from "./orders_list_cubit.ts";
 
 /** The number of the customer's paid pick-up orders (the home's badge); it reloads like the lists. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "#src/l10n/app_localizations.ts";
 import { TabChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
 import { RecordingAnalytics } from "#src/testing/discovery_stack.ts";
-import { USER_HOME_PAGE_TABS, UserHomePageTabExt } from "../user_home_page_tab.ts";
 import { HomePageTabNavigationCubit } from "./home_page_tab_navigation_cubit.ts";
+import { USER_HOME_PAGE_TABS, UserHomePageTabExt } from "./user_home_page_tab.ts";
 
 describe("HomePageTabNavigationCubit", () => {
   it("starts on the pick-up tab; tapping the current tab again reports it again and changes nothing", () => {

@@ -11,8 +11,8 @@ import type { Closable } from "#src/platform/bloc/cubit.ts";
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { type DiscoveryStack, discoveryStack } from "#src/testing/discovery_stack.ts";
 import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
-import { FiltersJsonApiRepository } from "../repository/filters_json_api_repository.ts";
 import { DeliveryFiltersCubit, type FiltersCubit, PickupFiltersCubit } from "./filters_cubit.ts";
+import { FiltersJsonApiRepository } from "./filters_json_api_repository.ts";
 import { CategoryGroups, FiltersState, OffersFiltersExt } from "./filters_state.ts";
 
 const bed = devServerPerTest();

@@ -13,8 +13,8 @@ import {
   FavouriteOffersToggleChangedEvent,
 } from "#src/utils/events/favourite_offers_events.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
-import { FavouritesJsonApiRepository } from "../repository/favourites_repository.ts";
 import { FavouritesCubit } from "./favourites_cubit.ts";
+import { FavouritesJsonApiRepository } from "./favourites_repository.ts";
 
 const bed = devServerPerTest();
 let stack: DiscoveryStack;

@@ -1,7 +1,7 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { type PageRef, PageRefExtensions } from "#src/api/json_api_client/results.ts";
 import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
-import { followedFilters, type PickupFiltersCubit } from "#src/app/features/filters/cubit/filters_cubit.ts";
+import { followedFilters, type PickupFiltersCubit } from "#src/app/features/filters/filters_cubit.ts";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
@@ -14,8 +14,8 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { OffersRepository } from "../repository/offers_repository.ts";
 import { DeviceFilteredPaginationCubit } from "./device_filtered_pagination_cubit.ts";
+import type { OffersRepository } from "./offers_repository.ts";
 import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
 
 /** The pick-up list's page size. */

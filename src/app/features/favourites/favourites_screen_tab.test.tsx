@@ -17,7 +17,7 @@ import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { FakeIntersectionObserver } from "#src/testing/fake_intersection_observer.ts";
 import { packageResource, pickupOffer, venueResource } from "#src/testing/offer_fixtures.ts";
-import { type FavouritesRepository, FavouritesRepositoryToken } from "../repository/favourites_repository.ts";
+import { type FavouritesRepository, FavouritesRepositoryToken } from "./favourites_repository.ts";
 
 const bed = devServerPerTest({ checkSchemas: false });
 // each test draws the whole home over an in-process backend

@@ -7,8 +7,8 @@ import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { UserLocationRepository } from "../repository/user_location_repository.ts";
-import type { GeocodingService } from "../service/geocoding_service.ts";
+import type { GeocodingService } from "./geocoding_service.ts";
+import type { UserLocationRepository } from "./user_location_repository.ts";
 
 const positionKey = (position: LatLngPosition) => `${position.latitude},${position.longitude}`;
 

@@ -24,7 +24,7 @@ import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
-import { FAVOURITES_TABS, FavouritesCubitToken, type FavouritesTab } from "../cubit/favourites_cubit.ts";
+import { FAVOURITES_TABS, FavouritesCubitToken, type FavouritesTab } from "./favourites_cubit.ts";
 import styles from "./favourites_screen_tab.module.css";
 
 /** Past this scroll offset the compact bar fades in. */

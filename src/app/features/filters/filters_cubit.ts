@@ -10,7 +10,7 @@ import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { valueEquals } from "#src/platform/value_equals.ts";
 import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
-import type { FiltersRepository } from "../repository/filters_repository.ts";
+import type { FiltersRepository } from "./filters_repository.ts";
 import { FiltersState } from "./filters_state.ts";
 
 /**

@@ -1,9 +1,9 @@
 import { Settings } from "luxon";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PickupFiltersCubit } from "#src/app/features/filters/cubit/filters_cubit.ts";
-import { FiltersJsonApiRepository } from "#src/app/features/filters/repository/filters_json_api_repository.ts";
-import { savedFiltersNow } from "#src/app/features/filters/repository/filters_repository.ts";
+import { PickupFiltersCubit } from "#src/app/features/filters/filters_cubit.ts";
+import { FiltersJsonApiRepository } from "#src/app/features/filters/filters_json_api_repository.ts";
+import { savedFiltersNow } from "#src/app/features/filters/filters_repository.ts";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";

@@ -5,7 +5,7 @@ import { inProcessBackend } from "#src/testing/in_process_backend.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCompletedEvent, OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
-import { OrderListJsonApiRepository } from "../repository/order_list_repository.ts";
+import { OrderListJsonApiRepository } from "./order_list_repository.ts";
 import { OrderListStatsCubit } from "./order_list_stats_cubit.ts";
 import { DeliveryOrdersCubit, PickupOrdersCubit } from "./orders_list_cubit.ts";
 

@@ -7,7 +7,7 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCompletedEvent } from "#src/utils/events/order_events.ts";
 import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { OrderListRepository } from "../repository/order_list_repository.ts";
+import type { OrderListRepository } from "./order_list_repository.ts";
 
 /** What reloads the order lists and their count: a completed order, a successful payment. */
 export function orderListRefreshEvents(eventBus: EventBus): Observable<unknown> {
