@@ -16,7 +16,7 @@ import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import { type FiltersCubit, type PickupFiltersCubit, PickupFiltersCubitToken } from "../filters_cubit.ts";
 import { FiltersState } from "../filters_state.ts";
-import { OffersFiltersRoute } from "../offers_filters_route.tsx";
+import { OffersFiltersRoute } from "../offers_filters/offers_filters_route.tsx";
 import styles from "./filters_bar.module.css";
 import { formatTime } from "./filters_time_picker.tsx";
 import { namedCategories } from "./named_categories.ts";

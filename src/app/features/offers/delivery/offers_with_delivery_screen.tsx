@@ -3,7 +3,7 @@ import {
   UserCateringsAvailabilityCubitToken,
   unreachedPostalCode,
 } from "#src/app/features/caterings/caterings_availability_cubits.ts";
-import { CateringAvailabilityNotification } from "#src/app/features/caterings/caterings_widgets.tsx";
+import { CateringAvailabilityNotification } from "#src/app/features/caterings/widgets/caterings_widgets.tsx";
 import { DeliveryFiltersBarSlot } from "#src/app/features/home/discovery_slots.tsx";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBlocState } from "#src/platform/bloc/react.ts";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { Observable } from "rxjs";
 import { showAgeConfirmationBottomSheet } from "#src/app/features/age_wall/age_confirmation_bottom_sheet.tsx";
-import { AskForCateringPostalCode } from "#src/app/features/caterings/caterings_widgets.tsx";
+import { AskForCateringPostalCode } from "#src/app/features/caterings/widgets/caterings_widgets.tsx";
 import { OrderFlowRoute } from "#src/app/features/order/order_flow_route.tsx";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
 import { useAllowAgeRestricted } from "#src/app/features/profile/use_allow_age_restricted.ts";

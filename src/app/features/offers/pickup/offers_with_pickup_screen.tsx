@@ -2,7 +2,7 @@ import { memo, type ReactNode, useMemo, useSyncExternalStore } from "react";
 import {
   CateringsMarketingBanner,
   DeliveryMarketingBanner,
-} from "#src/app/features/caterings/caterings_widgets.tsx";
+} from "#src/app/features/caterings/widgets/caterings_widgets.tsx";
 import {
   DeliveryFiltersCubitToken,
   PickupFiltersCubitToken,

@@ -5,9 +5,9 @@ import { Money } from "#src/domain_models/money/money.ts";
 import { PaymentRequest, PaymentResult, PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
-import { PaymentMethod } from "../methods/payment_method.ts";
-import type { PaymentMethodsRepository } from "../methods/payment_methods_repository.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
+import { PaymentMethod } from "../payment_method.ts";
+import type { PaymentMethodsRepository } from "../payment_methods_repository.ts";
 import { PAYMENT_FLOW_NOT_INITIALIZED, PaymentFlowCubit } from "./payment_flow_cubit.ts";
 import { PaymentFlowState } from "./payment_flow_state.ts";
 

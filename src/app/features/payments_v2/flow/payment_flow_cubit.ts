@@ -12,9 +12,9 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
 import { StateError } from "#src/utils/state_error.ts";
-import type { PaymentMethod } from "../methods/payment_method.ts";
-import type { PaymentMethodsRepository } from "../methods/payment_methods_repository.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
+import type { PaymentMethod } from "../payment_method.ts";
+import type { PaymentMethodsRepository } from "../payment_methods_repository.ts";
 import { type PaymentCancelType, PaymentFlowState } from "./payment_flow_state.ts";
 
 /** How long the success page shows before the flow ends paid. */

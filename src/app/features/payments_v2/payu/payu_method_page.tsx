@@ -9,9 +9,9 @@ import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
 import { TRErrorView } from "#src/ui/loading/tr_loading.tsx";
 import { TRWebView } from "#src/ui/web_view/tr_web_view.tsx";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
-import { PaymentErrorListener } from "../pages/payment_error_listener.tsx";
-import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
-import styles from "../pages/payment_pages.module.css";
+import { PaymentErrorListener } from "../widgets/payment_error_listener.tsx";
+import { PaymentMethodScaffold } from "../widgets/payment_method_scaffold.tsx";
+import styles from "../widgets/payment_pages.module.css";
 
 /** Starts a PayU payment of the order; its data is the address of the PayU page. */
 export class PayUMethodCubit extends FutureCubit<URL> {

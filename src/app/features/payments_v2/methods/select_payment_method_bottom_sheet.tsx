@@ -16,11 +16,11 @@ import { TRVenueLogo, tryParseAsUri } from "#src/ui/widgets/tr_venue_logo.tsx";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import type { PaymentFlowCubit } from "../flow/payment_flow_cubit.ts";
 import { GooglePayMethodPayButton } from "../google_pay/google_pay_method_pay_button.tsx";
-import { PaymentMethod, type PaymentMethodsData, PaymentMethodViewModel } from "../methods/payment_method.ts";
-import { PaymentMethodsCubit } from "../methods/payment_methods_cubit.ts";
-import { PaymentMethodsRepositoryToken } from "../methods/payment_methods_repository.ts";
+import { PaymentMethod, type PaymentMethodsData, PaymentMethodViewModel } from "../payment_method.ts";
+import { PaymentMethodsRepositoryToken } from "../payment_methods_repository.ts";
 import { DeleteCardMethodSelectorWrapper } from "../tokenized_card/delete_card.tsx";
-import styles from "./payment_pages.module.css";
+import styles from "../widgets/payment_pages.module.css";
+import { PaymentMethodsCubit } from "./payment_methods_cubit.ts";
 
 function MethodPicture(props: { readonly method: PaymentMethod }): ReactNode {
   const model = PaymentMethodViewModel.of(props.method);

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import axe from "axe-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type PageRef, PaginatedList, TypedResource } from "#src/api/json_api_client/results.ts";
+import { GeocodingServiceToken } from "#src/app/features/location_v2/geocoding_service.ts";
 import { Address } from "#src/domain_models/address/address.ts";
 import { UserAddress } from "#src/domain_models/address/user_address.ts";
 import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
@@ -22,14 +23,13 @@ import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { UserAddressDeletedEvent } from "#src/utils/events/user_address_events.ts";
-import { GeocodingServiceToken } from "../location_v2/geocoding_service.ts";
-import { SavedAddressesCubit, SavedAddressesCubitToken } from "./saved_addresses_cubit.ts";
-import { SavedAddressesScreen } from "./saved_addresses_screens.tsx";
+import { SavedAddressesCubit, SavedAddressesCubitToken } from "../saved_addresses_cubit.ts";
 import {
   type IUserAddressRepository,
   UserAddressRepository,
   UserAddressRepositoryToken,
-} from "./user_address_repository.ts";
+} from "../user_address_repository.ts";
+import { SavedAddressesScreen } from "./saved_addresses_screens.tsx";
 
 const home = TypedResource.of(
   "8001",
@@ -76,7 +76,7 @@ const bed = devServerPerTest();
 
 // the address page loads lazily: load its module before the tests, so that they do not wait on it
 beforeAll(async () => {
-  await import("./new_address/new_address_screen.tsx");
+  await import("../new_address/new_address_screen.tsx");
 }, 60_000);
 
 async function savedAddressesScreen(

@@ -17,12 +17,12 @@ import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
-import { PickupFiltersCubit } from "./filters_cubit.ts";
-import { FiltersRepositoryToken } from "./filters_repository.ts";
-import { CategoryGroups, type FiltersState } from "./filters_state.ts";
+import { PickupFiltersCubit } from "../filters_cubit.ts";
+import { FiltersRepositoryToken } from "../filters_repository.ts";
+import { CategoryGroups, type FiltersState } from "../filters_state.ts";
+import { FiltersTimePicker, isPickupWindowReversed } from "../widgets/filters_time_picker.tsx";
+import { namedCategories } from "../widgets/named_categories.ts";
 import styles from "./offers_filters_screen.module.css";
-import { FiltersTimePicker, isPickupWindowReversed } from "./widgets/filters_time_picker.tsx";
-import { namedCategories } from "./widgets/named_categories.ts";
 
 /** The page scrolled past this shows the short top bar. */
 const SHORT_BAR_THRESHOLD = 150;

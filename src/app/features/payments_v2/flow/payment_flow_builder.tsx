@@ -9,20 +9,20 @@ import type { TRPage } from "#src/ui/navigator/tr_route.ts";
 import { TRBottomSheetPage } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
 import { assertNever } from "#src/utils/assert_never.ts";
 import { CancelOrderDialog, CancelPaymentDialog } from "../cancel/cancel_dialogs.tsx";
-import type { PaymentFlowCubit } from "../flow/payment_flow_cubit.ts";
 import {
   GooglePayMethodRedirectScreen,
   type GooglePayRedirect,
   GooglePayRedirectContext,
 } from "../google_pay/google_pay_method_pay_button.tsx";
-import type { PaymentMethod } from "../methods/payment_method.ts";
+import { SelectPaymentMethodBottomSheet } from "../methods/select_payment_method_bottom_sheet.tsx";
 import { NewCardMethodPage } from "../new_card/new_card_method_page.tsx";
+import type { PaymentMethod } from "../payment_method.ts";
 import { PayUMethodPage } from "../payu/payu_method_page.tsx";
 import { TokenizedCardMethodPage } from "../tokenized_card/tokenized_card_method_page.tsx";
+import styles from "../widgets/payment_pages.module.css";
+import type { PaymentFlowCubit } from "./payment_flow_cubit.ts";
 import { type PaymentPageSpec, paymentPageStack } from "./payment_page_stack.ts";
-import styles from "./payment_pages.module.css";
 import { PaymentSuccessScreen } from "./payment_success_screen.tsx";
-import { SelectPaymentMethodBottomSheet } from "./select_payment_method_bottom_sheet.tsx";
 
 /** The page of the chosen method, with the flow's callbacks it needs. */
 export function PaymentMethodPage(props: {

@@ -10,10 +10,10 @@ import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRNavigatorState } from "#src/ui/navigator/tr_navigator_state.ts";
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
-import { OfferCateringsAvailabilityCubitToken } from "./caterings_availability_cubits.ts";
-import { CateringsRepositoryToken } from "./caterings_repository.ts";
+import { OfferCateringsAvailabilityCubitToken } from "../caterings_availability_cubits.ts";
+import { CateringsRepositoryToken } from "../caterings_repository.ts";
+import { EditCateringPostalCodeFlowRoute } from "../postal_code/edit_catering_postal_code_flow_route.tsx";
 import { AskForCateringPostalCode } from "./caterings_widgets.tsx";
-import { EditCateringPostalCodeFlowRoute } from "./postal_code/edit_catering_postal_code_flow_route.tsx";
 
 const offer = Offer.fromDTO(
   offerResource({ package_type: "local_delivery", local_delivery_company: "Catering Warszawa" }),

@@ -21,15 +21,15 @@ import { SwipeToReveal } from "#src/ui/lists/swipe_to_reveal.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
-import { PaymentFlowCubit } from "../flow/payment_flow_cubit.ts";
-import { PaymentMethod } from "../methods/payment_method.ts";
+import { SelectPaymentMethodBottomSheet } from "../methods/select_payment_method_bottom_sheet.tsx";
+import type { PaymentFacade } from "../payment_facade.ts";
+import { PaymentMethod } from "../payment_method.ts";
 import {
   type PaymentMethodsRepository,
   PaymentMethodsRepositoryToken,
-} from "../methods/payment_methods_repository.ts";
-import type { PaymentFacade } from "../payment_facade.ts";
+} from "../payment_methods_repository.ts";
 import { TokenizedCardMethodPage } from "../tokenized_card/tokenized_card_method_page.tsx";
-import { SelectPaymentMethodBottomSheet } from "./select_payment_method_bottom_sheet.tsx";
+import { PaymentFlowCubit } from "./payment_flow_cubit.ts";
 
 const orderId = EntityId.string("7");
 const card = (value: string, masked: string, preferred: boolean) =>

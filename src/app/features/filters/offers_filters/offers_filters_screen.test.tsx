@@ -17,8 +17,8 @@ import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
-import { FiltersJsonApiRepository } from "./filters_json_api_repository.ts";
-import { FiltersRepositoryToken } from "./filters_repository.ts";
+import { FiltersJsonApiRepository } from "../filters_json_api_repository.ts";
+import { FiltersRepositoryToken } from "../filters_repository.ts";
 import { OffersFiltersScreen } from "./offers_filters_screen.tsx";
 
 const bed = devServerPerTest();

@@ -13,9 +13,9 @@ import {
   needsCateringPostalCode,
   OfferCateringsAvailabilityCubit,
   OfferCateringsAvailabilityCubitToken,
-} from "./caterings_availability_cubits.ts";
-import { CateringsRepositoryToken } from "./caterings_repository.ts";
-import { EditCateringPostalCodeFlowRoute } from "./postal_code/edit_catering_postal_code_flow_route.tsx";
+} from "../caterings_availability_cubits.ts";
+import { CateringsRepositoryToken } from "../caterings_repository.ts";
+import { EditCateringPostalCodeFlowRoute } from "../postal_code/edit_catering_postal_code_flow_route.tsx";
 
 /** The notice above the delivery list that catering is not delivered to the user's postal code. */
 export function CateringAvailabilityNotification(props: { readonly postalCode: string }): ReactNode {

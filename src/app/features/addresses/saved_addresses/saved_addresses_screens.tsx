@@ -22,10 +22,10 @@ import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
-import { NewAddressPageRoute, SelectSavedAddressesPageRoute } from "./address_routes.tsx";
-import { type SavedAddressesState, useSavedAddresses } from "./saved_addresses_cubit.ts";
+import { NewAddressPageRoute, SelectSavedAddressesPageRoute } from "../address_routes.tsx";
+import { type SavedAddressesState, useSavedAddresses } from "../saved_addresses_cubit.ts";
+import { SavedAddressItem, SlidableSavedAddressItem } from "../widgets/saved_address_item.tsx";
 import styles from "./saved_addresses_screens.module.css";
-import { SavedAddressItem, SlidableSavedAddressItem } from "./widgets/saved_address_item.tsx";
 
 /** Past this scroll offset the compact title bar fades in. */
 const COMPACT_BAR_THRESHOLD = 150;

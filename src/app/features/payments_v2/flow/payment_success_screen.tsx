@@ -6,7 +6,7 @@ import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
-import styles from "./payment_pages.module.css";
+import styles from "../widgets/payment_pages.module.css";
 
 /** The paid page: green, the success animation and the thanks; it has no controls and back does nothing. */
 export function PaymentSuccessScreen(): ReactNode {

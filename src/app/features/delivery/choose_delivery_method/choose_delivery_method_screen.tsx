@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { OrderRepositoryToken } from "#src/app/features/order/order_repository.ts";
 import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import type { PackageDeliveryMethod } from "#src/domain_models/delivery/package_delivery_methods.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
@@ -24,8 +25,13 @@ import {
   ParcelBoxMethodSubmittedEvent,
 } from "#src/utils/events/delivery_events.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { OrderRepositoryToken } from "../order/order_repository.ts";
-import { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
+import { BillingDataFormController } from "../billing/billing_data_form_controller.ts";
+import { CourierDeliveryFormCubit } from "../courier/courier_delivery_form_cubit.ts";
+import { CourierDeliveryMethodTab } from "../courier/courier_delivery_method_tab.tsx";
+import { type DeliveryFormContext, DeliveryPhoneFields, OrderAddressIds } from "../delivery_form_parts.ts";
+import { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
+import { ParcelBoxDeliveryMethodTab } from "../parcel_box/parcel_box_delivery_method_tab.tsx";
+import { ParcelBoxMethodFormCubit } from "../parcel_box/parcel_box_method_form_cubit.ts";
 import styles from "./choose_delivery_method_screen.module.css";
 import {
   deliveryMethodTabs,
@@ -34,12 +40,6 @@ import {
   submittedForm,
   tabPrice,
 } from "./choose_delivery_method_tabs.ts";
-import { CourierDeliveryFormCubit } from "./courier/courier_delivery_form_cubit.ts";
-import { CourierDeliveryMethodTab } from "./courier/courier_delivery_method_tab.tsx";
-import { type DeliveryFormContext, DeliveryPhoneFields, OrderAddressIds } from "./delivery_form_parts.ts";
-import { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
-import { ParcelBoxDeliveryMethodTab } from "./parcel_box/parcel_box_delivery_method_tab.tsx";
-import { ParcelBoxMethodFormCubit } from "./parcel_box/parcel_box_method_form_cubit.ts";
 
 const SCROLL_TO_END_MS = 350;
 

@@ -3,7 +3,7 @@ import { validationError } from "#src/api/json_api_client/validation.ts";
 import { DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
 import type { PackageDeliveryMethod } from "#src/domain_models/delivery/package_delivery_methods.ts";
 import { Money } from "#src/domain_models/money/money.ts";
-import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
+import type { DeliveryMethodFormData } from "../delivery_method_form_data.ts";
 
 // the tab order: a parcel locker before a courier
 const TAB_RANK: Readonly<Record<PackageShipmentType, number>> = { pickup: 0, shipment: 1, localDelivery: 2 };
