@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { FakeOffers } from "#src/testing/fake_offers_repository.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
-import { InvalidOfferIdError, OfferDetailsFutureCubit } from "./offer_details_screen.tsx";
+import { InvalidOfferIdError, OfferDetailsFutureCubit } from "./offer_details_cubit.ts";
 
 describe("OfferDetailsFutureCubit", () => {
   it.each(["12a", "../users/1", "1?include=x", "", " 12"])(
