@@ -4,8 +4,6 @@ import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
 import { type PageRef, PaginatedList } from "#src/api/json_api_client/results.ts";
 import { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
-import { PaginatedResult, PaginationCubit } from "#src/utils/cubits/pagination_cubit.ts";
-import { TRLogger } from "#src/utils/logger.ts";
 
 /** The parcel lockers the customer's orders went to, newest first. */
 export interface IInpostAddressesRepository {
@@ -40,28 +38,5 @@ export class InpostAddressesRepository implements IInpostAddressesRepository {
       list.prev,
       list.next,
     );
-  }
-}
-
-/** The recent parcel lockers, page by page. */
-export class InpostAddressesCubit extends PaginationCubit<DeliveryAddress, PageRef> {
-  static override readonly typeName: string = "InpostAddressesCubit";
-  readonly #logger = new TRLogger("InpostAddressesCubit");
-  readonly #repository: IInpostAddressesRepository;
-
-  constructor(repository: IInpostAddressesRepository) {
-    super();
-    this.#repository = repository;
-  }
-
-  get logger(): TRLogger {
-    return this.#logger;
-  }
-
-  protected override async query(
-    pageKey: PageRef | undefined,
-  ): Promise<PaginatedResult<DeliveryAddress, PageRef>> {
-    const list = await this.#repository.getLastUsedInpostParcelLockers(pageKey);
-    return PaginatedResult.of({ pageKey, items: list.items, nextPageKey: list.next });
   }
 }
