@@ -21,7 +21,7 @@ const notFound = () => <OffersListOffersNotFound />;
 
 // the full lists load when one is first opened
 const OffersListScreen = lazy(() =>
-  import("../widgets/offers_list_screen.tsx").then((module) => ({
+  import("./offers_list_screen.tsx").then((module) => ({
     default: module.OffersListScreen<OfferPickup>,
   })),
 );

@@ -13,9 +13,9 @@ import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { OrderRepositoryToken } from "../order_repository.ts";
 import { OrderSummarySheet } from "../summary/order_summary_sheet.tsx";
-import { EstimatedDeliveryArrival } from "../widgets/estimated_delivery_arrival.tsx";
 import { DeliveryMethodForm } from "./delivery_method_form.tsx";
 import styles from "./delivery_summary.module.css";
+import { EstimatedDeliveryArrival } from "./estimated_delivery_arrival.tsx";
 import {
   PrepareOrderWithDelivery,
   PrepareOrderWithDeliveryCubit,

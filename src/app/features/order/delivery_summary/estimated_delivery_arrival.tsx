@@ -7,8 +7,8 @@ import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
-import { EstimatedDeliveryTimeArrivalX } from "./order_features.ts";
-import styles from "./order_widgets.module.css";
+import { EstimatedDeliveryTimeArrivalX } from "../widgets/order_features.ts";
+import styles from "./estimated_delivery_arrival.module.css";
 
 /** The estimated delivery between two rules, on a light grey band: a clock, "Estimated delivery" and the days. */
 export function EstimatedDeliveryArrival(props: {

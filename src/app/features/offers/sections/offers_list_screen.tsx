@@ -21,9 +21,9 @@ import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { type PaginationCubit, PaginationStateEx } from "#src/utils/cubits/pagination_cubit.ts";
-import styles from "./offer_widgets.module.css";
-import { useOfferTap } from "./offers_list_item.tsx";
-import { OffersListView } from "./offers_list_view.tsx";
+import styles from "../widgets/offer_widgets.module.css";
+import { useOfferTap } from "../widgets/offers_list_item.tsx";
+import { OffersListView } from "../widgets/offers_list_view.tsx";
 
 /** The user's saved address on a green tile; a tap opens the location sheet. Nothing without a location. */
 export function OffersListLocationTile(): ReactNode {
