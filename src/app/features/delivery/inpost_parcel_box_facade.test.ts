@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { inProcessInpostClient } from "#src/testing/order_stack.ts";
 import { InpostParcelBoxFacade, relativePointOf } from "./inpost_parcel_box_facade.ts";
-import { ParcelBoxesListCubit } from "./parcel_box/parcel_boxes_list_cubit.ts";
+import { ParcelBoxesListCubit } from "./parcel_boxes_list_cubit.ts";
 
 const bed = devServerPerTest();
 

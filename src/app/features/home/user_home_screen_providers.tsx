@@ -16,6 +16,7 @@ import { FiltersRepositoryToken, savedFiltersNow } from "../filters/filters_repo
 import { CurrentLocationCubit, CurrentLocationCubitToken } from "../location_v2/current_location_cubit.ts";
 import { DeviceLocationServiceToken } from "../location_v2/device_location_service.ts";
 import { GeocodingServiceToken } from "../location_v2/geocoding_service.ts";
+import { OffersRepositoryToken } from "../offers/offers_repository.ts";
 import {
   CateringsOffersPreviewCubit,
   CateringsOffersPreviewCubitToken,
@@ -24,8 +25,7 @@ import {
   DeliveryOffersPreviewCubitToken,
   OffersWithDeliveryCubit,
   OffersWithDeliveryCubitToken,
-} from "../offers/delivery/offers_with_delivery_cubit.ts";
-import { OffersRepositoryToken } from "../offers/offers_repository.ts";
+} from "../offers/offers_with_delivery_cubit.ts";
 import { OffersWithPickupCubit, OffersWithPickupCubitToken } from "../offers/offers_with_pickup_cubit.ts";
 import {
   AvailableNowOffersCubit,
@@ -37,7 +37,7 @@ import {
   SoldOutOffersCubitToken,
   ValentinesDayOffersCubit,
   ValentinesDayOffersCubitToken,
-} from "../offers/sections/pickup_section_cubits.ts";
+} from "../offers/pickup_section_cubits.ts";
 import { orderListStatsCubitProvider } from "../order_list/order_list_stats_cubit.ts";
 import {
   HomePageTabNavigationCubit,

@@ -7,7 +7,7 @@ import {
   PaymentMethodsRepositoryToken,
   TokenizedCardMethodDataSource,
 } from "./payment_methods_repository.ts";
-import { PaymentStatusPolling, PaymentStatusPollingToken } from "./status/payment_status_polling.ts";
+import { PaymentStatusPolling, PaymentStatusPollingToken } from "./payment_status_polling.ts";
 
 /** The payment services of the signed-in customer, each made on its first read; one polling serves all. */
 export const PaymentsProviders: readonly ProviderSpec<unknown>[] = Object.freeze([

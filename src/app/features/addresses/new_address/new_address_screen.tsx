@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { GeocodingServiceToken } from "#src/app/features/location_v2/geocoding_service.ts";
-import { savedAddressIcon } from "#src/app/features/location_v2/search/saved_address_titles.ts";
+import { savedAddressIcon } from "#src/app/features/location_v2/saved_address_titles.ts";
 import { type AddressFieldLimits, AddressFields } from "#src/app/widgets/address_fields.tsx";
 import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import {

@@ -1,9 +1,9 @@
 import { validationError } from "#src/api/json_api_client/validation.ts";
+import { CateringsPostalCodeVE } from "#src/app/features/caterings/caterings_postal_code_ve.ts";
 import type {
   CateringDeliveryAddress,
   CateringsRepository,
 } from "#src/app/features/caterings/caterings_repository.ts";
-import { CateringsPostalCodeVE } from "#src/app/features/caterings/postal_code/caterings_postal_code_ve.ts";
 import type { OrderRepository } from "#src/app/features/order/order_repository.ts";
 import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
 import { addressFieldsOf } from "#src/app/widgets/address_field_names.ts";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { SelectLocationPageLayout } from "#src/app/features/location_v2/choose_on_map/select_location_page_layout.tsx";
+import { SelectLocationPageLayout } from "#src/app/features/location_v2/widgets/select_location_page_layout.tsx";
 import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
 import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import { useTexts } from "#src/l10n/localizations_scope.tsx";
@@ -17,7 +17,7 @@ import { InpostAddressCardContent } from "#src/ui/molecules/addresses/inpost_add
 import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
 import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import { InpostParcelBoxFacadeToken } from "../inpost_parcel_box_facade.ts";
-import { ParcelBoxesListCubit } from "../parcel_box/parcel_boxes_list_cubit.ts";
+import { ParcelBoxesListCubit } from "../parcel_boxes_list_cubit.ts";
 import styles from "./choose_parcel_box_map_page.module.css";
 
 const ZOOM = 12;

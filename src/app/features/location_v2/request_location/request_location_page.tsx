@@ -16,7 +16,7 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { TRLogger } from "#src/utils/logger.ts";
-import { DEFAULT_POINT } from "../choose_on_map/choose_location_camera.ts";
+import { DEFAULT_POINT } from "../choose_location_camera.ts";
 import { ChooseUserLocationMapRoute } from "../choose_on_map/choose_user_location_map_route.tsx";
 import { DeviceLocationServiceToken } from "../device_location_service.ts";
 import { type UserLocationCubit, UserLocationCubitToken } from "../user_location_cubit.ts";

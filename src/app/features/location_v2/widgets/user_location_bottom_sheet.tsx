@@ -14,14 +14,14 @@ import { TRSlider } from "#src/ui/selectors/tr_slider.tsx";
 import { TRBottomSheetRoute } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { TRLogger } from "#src/utils/logger.ts";
-import { DEFAULT_RANGE_KM } from "../choose_on_map/choose_location_camera.ts";
+import { DEFAULT_RANGE_KM } from "../choose_location_camera.ts";
 import { ChooseUserLocationMapRoute } from "../choose_on_map/choose_user_location_map_route.tsx";
 import { CurrentLocationCubitToken } from "../current_location_cubit.ts";
 import { LocationBlockedSheet } from "../request_location/location_blocked_sheet.tsx";
-import { UpdateUserSearchRangeCubit } from "../update_user_search_range_cubit.ts";
 import { UserLocationCubitToken } from "../user_location_cubit.ts";
 import { UserLocationRepositoryToken } from "../user_location_repository.ts";
 import { LocationRow } from "./location_row.tsx";
+import { UpdateUserSearchRangeCubit } from "./update_user_search_range_cubit.ts";
 import styles from "./user_location_bottom_sheet.module.css";
 import { UserLocationBuilder } from "./user_location_builder.tsx";
 

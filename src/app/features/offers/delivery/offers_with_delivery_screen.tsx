@@ -14,10 +14,10 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { OffersWithDeliveryCubitToken } from "../offers_with_delivery_cubit.ts";
 import { OffersNotFound } from "../widgets/empty_states.tsx";
 import { useOfferTap } from "../widgets/offers_list_item.tsx";
 import { OffersListView } from "../widgets/offers_list_view.tsx";
-import { OffersWithDeliveryCubitToken } from "./offers_with_delivery_cubit.ts";
 
 /** Past this scroll offset the delivery tab's compact bar fades in. */
 export const DELIVERY_TOP_BAR_THRESHOLD = 80;

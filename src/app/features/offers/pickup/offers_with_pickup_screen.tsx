@@ -42,17 +42,17 @@ import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts"
 import {
   CateringsOffersPreviewCubitToken,
   DeliveryOffersPreviewCubitToken,
-} from "../delivery/offers_with_delivery_cubit.ts";
+} from "../offers_with_delivery_cubit.ts";
 import { OffersWithPickupCubitToken } from "../offers_with_pickup_cubit.ts";
-import {
-  LeadingHorizontalOffersSections,
-  TrailingHorizontalOffersSections,
-} from "../sections/horizontal_offers_section.tsx";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
   SoldOutOffersCubitToken,
-} from "../sections/pickup_section_cubits.ts";
+} from "../pickup_section_cubits.ts";
+import {
+  LeadingHorizontalOffersSections,
+  TrailingHorizontalOffersSections,
+} from "../sections/horizontal_offers_section.tsx";
 import {
   ExclusiveOffersMarketingBanner,
   ExclusiveOffersPageRoute,

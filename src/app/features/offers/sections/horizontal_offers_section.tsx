@@ -35,15 +35,15 @@ import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts"
 import {
   CateringsOffersPreviewCubitToken,
   DeliveryOffersPreviewCubitToken,
-} from "../delivery/offers_with_delivery_cubit.ts";
+} from "../offers_with_delivery_cubit.ts";
 import { OffersWithPickupCubitToken } from "../offers_with_pickup_cubit.ts";
-import { PickupOffersTurnOnNotificationsTile } from "../widgets/empty_states.tsx";
-import { OfferCardHeart, OffersListItem, useOfferTap } from "../widgets/offers_list_item.tsx";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
   SoldOutOffersCubitToken,
-} from "./pickup_section_cubits.ts";
+} from "../pickup_section_cubits.ts";
+import { PickupOffersTurnOnNotificationsTile } from "../widgets/empty_states.tsx";
+import { OfferCardHeart, OffersListItem, useOfferTap } from "../widgets/offers_list_item.tsx";
 import {
   AvailableNowOffersPageRoute,
   ExclusiveOffersPageRoute,

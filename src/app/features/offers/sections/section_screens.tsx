@@ -8,14 +8,14 @@ import { Assets } from "#src/ui/generated/assets.gen.ts";
 import type { AssetGenImage } from "#src/ui/generated/gen_images.tsx";
 import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
 import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
-import { OffersListOffersNotFound } from "../widgets/empty_states.tsx";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
   type PickupSectionCubit,
   SoldOutOffersCubitToken,
   ValentinesDayOffersCubitToken,
-} from "./pickup_section_cubits.ts";
+} from "../pickup_section_cubits.ts";
+import { OffersListOffersNotFound } from "../widgets/empty_states.tsx";
 
 const notFound = () => <OffersListOffersNotFound />;
 

@@ -13,8 +13,8 @@ import { TRLoadingStackLayer } from "#src/ui/loading/tr_loading.tsx";
 import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
 import { OrderFacadeToken } from "../order_facade.ts";
 import { OrderRepositoryToken } from "../order_repository.ts";
+import { OrderReceipt } from "../widgets/order_receipt.tsx";
 import { ApplyPromocodeFormCubit } from "./apply_promocode_form_cubit.ts";
-import { OrderReceipt } from "./order_receipt.tsx";
 import styles from "./promocode_and_receipt.module.css";
 
 /** "-20%" or "-5zł" (whole amounts without decimals). */

@@ -11,7 +11,7 @@ import { TRIcon, TRIconSize } from "#src/ui/icons/tr_icon.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { OrderDetailsCubit } from "../order_details/order_details_cubit.ts";
+import { OrderDetailsCubit } from "../order_details_cubit.ts";
 import { OrderRepositoryToken } from "../order_repository.ts";
 import { PickupTimeOfferFeature } from "../widgets/order_features.ts";
 import styles from "./order_summary.module.css";

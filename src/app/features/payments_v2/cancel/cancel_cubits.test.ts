@@ -7,7 +7,7 @@ import { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCancelledEvent, OrderEvent } from "#src/utils/events/order_events.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
-import type { PaymentStatusPolling } from "../status/payment_status_polling.ts";
+import type { PaymentStatusPolling } from "../payment_status_polling.ts";
 import { CancelOrderMutationCubit, CancelPaymentMutationCubit } from "./cancel_cubits.ts";
 
 const orderId = EntityId.string("9");

@@ -7,7 +7,7 @@ import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCancelledEvent } from "#src/utils/events/order_events.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
-import type { PaymentStatusPolling } from "../status/payment_status_polling.ts";
+import type { PaymentStatusPolling } from "../payment_status_polling.ts";
 
 /** A cancel answered 404 "NotFound": there was no payment to cancel, so nothing is left to wait for. */
 function nothingToCancel(error: unknown): boolean {

@@ -13,7 +13,7 @@ import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
 import type { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { PaymentFacadeToken } from "../payment_facade.ts";
-import { PaymentStatusPollingToken } from "../status/payment_status_polling.ts";
+import { PaymentStatusPollingToken } from "../payment_status_polling.ts";
 import { CancelOrderMutationCubit, CancelPaymentMutationCubit } from "./cancel_cubits.ts";
 
 /**

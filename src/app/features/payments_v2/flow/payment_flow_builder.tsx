@@ -16,11 +16,11 @@ import {
 } from "../google_pay/google_pay_method_pay_button.tsx";
 import { SelectPaymentMethodBottomSheet } from "../methods/select_payment_method_bottom_sheet.tsx";
 import { NewCardMethodPage } from "../new_card/new_card_method_page.tsx";
+import type { PaymentFlowCubit } from "../payment_flow_cubit.ts";
 import type { PaymentMethod } from "../payment_method.ts";
 import { PayUMethodPage } from "../payu/payu_method_page.tsx";
 import { TokenizedCardMethodPage } from "../tokenized_card/tokenized_card_method_page.tsx";
 import styles from "../widgets/payment_pages.module.css";
-import type { PaymentFlowCubit } from "./payment_flow_cubit.ts";
 import { type PaymentPageSpec, paymentPageStack } from "./payment_page_stack.ts";
 import { PaymentSuccessScreen } from "./payment_success_screen.tsx";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import { PaymentFlowState } from "../payment_flow_state.ts";
 import { PaymentMethod } from "../payment_method.ts";
-import { PaymentFlowState } from "./payment_flow_state.ts";
 import { paymentPageStack } from "./payment_page_stack.ts";
 
 const orderId = EntityId.string("7");

@@ -1,6 +1,6 @@
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { PaymentFlowState } from "../payment_flow_state.ts";
 import type { PaymentMethod } from "../payment_method.ts";
-import type { PaymentFlowState } from "./payment_flow_state.ts";
 
 /** One page of the payment stack. */
 export type PaymentPageSpec =

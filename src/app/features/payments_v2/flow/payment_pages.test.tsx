@@ -23,13 +23,13 @@ import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { SelectPaymentMethodBottomSheet } from "../methods/select_payment_method_bottom_sheet.tsx";
 import type { PaymentFacade } from "../payment_facade.ts";
+import { PaymentFlowCubit } from "../payment_flow_cubit.ts";
 import { PaymentMethod } from "../payment_method.ts";
 import {
   type PaymentMethodsRepository,
   PaymentMethodsRepositoryToken,
 } from "../payment_methods_repository.ts";
 import { TokenizedCardMethodPage } from "../tokenized_card/tokenized_card_method_page.tsx";
-import { PaymentFlowCubit } from "./payment_flow_cubit.ts";
 
 const orderId = EntityId.string("7");
 const card = (value: string, masked: string, preferred: boolean) =>

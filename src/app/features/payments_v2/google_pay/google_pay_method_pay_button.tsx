@@ -10,7 +10,7 @@ import { useRead } from "#src/platform/provider/provider.tsx";
 import { assetUrl } from "#src/ui/generated/gen_images.tsx";
 import { useMutationListener } from "#src/ui/loading/async_builders.tsx";
 import { TRWebView } from "#src/ui/web_view/tr_web_view.tsx";
-import type { PaymentFlowCubit } from "../flow/payment_flow_cubit.ts";
+import type { PaymentFlowCubit } from "../payment_flow_cubit.ts";
 import { PaymentErrorListener } from "../widgets/payment_error_listener.tsx";
 import { PaymentMethodScaffold } from "../widgets/payment_method_scaffold.tsx";
 import pageStyles from "../widgets/payment_pages.module.css";

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { EntityId as Ids } from "#src/domain_models/entity_id/entity_id.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
-import { PaymentStatusPollingToken } from "../status/payment_status_polling.ts";
+import { PaymentStatusPollingToken } from "../payment_status_polling.ts";
 
 /**
  * Turns a failed-payment status into a failed attempt while the page it wraps is shown. It counts only

@@ -5,8 +5,8 @@ import type { Order } from "#src/domain_models/order/order.ts";
 import { OrderPromocode } from "#src/domain_models/order/order_promocode.ts";
 import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
 import { renderUi } from "#src/testing/render_ui.tsx";
+import { formattedDiscount } from "../promocode/promocode_and_receipt.tsx";
 import { OrderReceipt } from "./order_receipt.tsx";
-import { formattedDiscount } from "./promocode_and_receipt.tsx";
 
 const money = (text: string) => Money.fromBackendString(text);
 

@@ -5,11 +5,11 @@ import { Money } from "#src/domain_models/money/money.ts";
 import { PaymentRequest, PaymentResult, PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
-import type { PaymentFacade } from "../payment_facade.ts";
-import { PaymentMethod } from "../payment_method.ts";
-import type { PaymentMethodsRepository } from "../payment_methods_repository.ts";
+import type { PaymentFacade } from "./payment_facade.ts";
 import { PAYMENT_FLOW_NOT_INITIALIZED, PaymentFlowCubit } from "./payment_flow_cubit.ts";
 import { PaymentFlowState } from "./payment_flow_state.ts";
+import { PaymentMethod } from "./payment_method.ts";
+import type { PaymentMethodsRepository } from "./payment_methods_repository.ts";
 
 const orderId = EntityId.string("7");
 const request = PaymentRequest.of({

@@ -4,7 +4,7 @@ import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
 import { valueEquals } from "#src/platform/value_equals.ts";
 import { distanceBetween } from "#src/utils/geometry/map_coordinates.ts";
 import { getCameraPosition } from "#src/utils/geometry/map_geometry.ts";
-import { AutocompleteChoiceState } from "../search/autocomplete_choice_state.ts";
+import { AutocompleteChoiceState } from "./autocomplete_choice_state.ts";
 
 /** Where the map opens without a saved location. */
 export const DEFAULT_POINT = LatLngPosition.of(52.229676, 21.012229);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import { PlaceDetails } from "#src/domain_models/location_v2/place_details.ts";
-import { AutocompleteChoiceState } from "../search/autocomplete_choice_state.ts";
+import { AutocompleteChoiceState } from "./autocomplete_choice_state.ts";
 import { DEFAULT_POINT, initialCamera, onCameraRest } from "./choose_location_camera.ts";
 
 const SAVED = UserLocation.of({

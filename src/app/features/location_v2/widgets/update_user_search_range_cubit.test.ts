@@ -6,8 +6,8 @@ import {
   RemoteLogging,
 } from "#src/platform/remote_logging/remote_logging_service.ts";
 import { RecordingAnalytics } from "#src/testing/discovery_stack.ts";
+import type { UserLocationRepository } from "../user_location_repository.ts";
 import { UpdateUserSearchRangeCubit } from "./update_user_search_range_cubit.ts";
-import type { UserLocationRepository } from "./user_location_repository.ts";
 
 /** Saves that the test lets finish (or fail) one by one. */
 class HeldSaves implements UserLocationRepository {

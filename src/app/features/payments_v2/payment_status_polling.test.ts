@@ -3,7 +3,7 @@ import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
 import type { PaymentStatusResponse } from "#src/api/model/payment/status/payment_status_response.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
-import { PaymentFacadeImpl } from "../payment_facade.ts";
+import { PaymentFacadeImpl } from "./payment_facade.ts";
 import { PaymentStatusPolling, paymentStatusOf } from "./payment_status_polling.ts";
 
 type Answer = PaymentStatusResponse | Error;

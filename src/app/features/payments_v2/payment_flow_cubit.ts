@@ -12,10 +12,10 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { PaymentSuccessEvent } from "#src/utils/events/payment_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
 import { StateError } from "#src/utils/state_error.ts";
-import type { PaymentFacade } from "../payment_facade.ts";
-import type { PaymentMethod } from "../payment_method.ts";
-import type { PaymentMethodsRepository } from "../payment_methods_repository.ts";
+import type { PaymentFacade } from "./payment_facade.ts";
 import { type PaymentCancelType, PaymentFlowState } from "./payment_flow_state.ts";
+import type { PaymentMethod } from "./payment_method.ts";
+import type { PaymentMethodsRepository } from "./payment_methods_repository.ts";
 
 /** How long the success page shows before the flow ends paid. */
 export const PAYMENT_SUCCESS_PAGE_MS = 3000;

@@ -1,5 +1,5 @@
 import { PaymentResult } from "#src/domain_models/payment/payments_models.ts";
-import { PaymentMethod } from "../payment_method.ts";
+import { PaymentMethod } from "./payment_method.ts";
 
 /** Which cancel dialog is open: the running payment's, or the whole order's. */
 export const PaymentCancelType = { payment: "payment", order: "order" } as const;

@@ -15,9 +15,9 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import { DeviceFilteredPaginationCubit } from "../device_filtered_pagination_cubit.ts";
-import type { OffersRepository, PickupOffersQuery } from "../offers_repository.ts";
-import { OffersWithPickupListFilter } from "../offers_with_pickup_list_filter.ts";
+import { DeviceFilteredPaginationCubit } from "./device_filtered_pagination_cubit.ts";
+import type { OffersRepository, PickupOffersQuery } from "./offers_repository.ts";
+import { OffersWithPickupListFilter } from "./offers_with_pickup_list_filter.ts";
 
 /** The page size of the section lists. */
 export const SECTION_PAGE_SIZE = 20;

@@ -17,7 +17,7 @@ import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { UserLocationUpdated } from "#src/utils/events/location_events.ts";
 import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { OffersRepository } from "../offers_repository.ts";
+import type { OffersRepository } from "./offers_repository.ts";
 
 /** The delivery tab's page size; its pages are cut on the device. */
 export const DELIVERY_PAGE_SIZE = 25;

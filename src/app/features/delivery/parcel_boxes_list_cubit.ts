@@ -1,7 +1,7 @@
 import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
 import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import { FutureWithArgsCubit } from "#src/utils/cubits/tr_cubit.ts";
-import type { InpostParcelBoxFacade } from "../inpost_parcel_box_facade.ts";
+import type { InpostParcelBoxFacade } from "./inpost_parcel_box_facade.ts";
 
 /** The working parcel-locker points nearest to a position; at most `limit` of them when one is given. */
 export class ParcelBoxesListCubit extends FutureWithArgsCubit<LatLngPosition, ParcelBoxData[]> {

@@ -2,7 +2,7 @@ import { asyncScheduler, distinctUntilChanged, Subject, type Subscription, throt
 import { LocationChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
 import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
 import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
-import type { UserLocationRepository } from "./user_location_repository.ts";
+import type { UserLocationRepository } from "../user_location_repository.ts";
 
 /** The slider's throttle window. */
 export const SEARCH_RANGE_THROTTLE_MS = 1_000;

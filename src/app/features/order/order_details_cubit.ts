@@ -9,7 +9,7 @@ import {
   OrderPromocodeAppliedEvent,
   OrderRateUpdatedEvent,
 } from "#src/utils/events/order_events.ts";
-import type { OrderRepository } from "../order_repository.ts";
+import type { OrderRepository } from "./order_repository.ts";
 
 /** The order events that change what an order's details show. */
 const REFRESHING_EVENTS = [OrderPromocodeAppliedEvent, OrderCompletedEvent, OrderRateUpdatedEvent] as const;
