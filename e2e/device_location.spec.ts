@@ -4,7 +4,7 @@ import { expect, test } from "./support/dev_backend.ts";
 
 interface Harness {
   deviceLocation: {
-    service: import("../src/app/features/location_v2/service/device_location_service.ts").DeviceLocationService;
+    service: import("../src/app/features/location_v2/device_location_service.ts").DeviceLocationService;
     logLines(): string[];
   };
   geolocationCalls: number;

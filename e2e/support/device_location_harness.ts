@@ -1,5 +1,5 @@
 // The device location service alone on a page, for the browser test of e2e/device_location.spec.ts.
-import { DeviceLocationService } from "#src/app/features/location_v2/service/device_location_service.ts";
+import { DeviceLocationService } from "#src/app/features/location_v2/device_location_service.ts";
 import { BrowserDeviceLocation } from "#src/platform/location/device_location.ts";
 import {
   LocalRemoteLoggingService,

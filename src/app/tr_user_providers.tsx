@@ -30,7 +30,7 @@ import { CurrentUserDataSource, CurrentUserDataSourceToken } from "./data/curren
 import {
   UserAddressRepository,
   UserAddressRepositoryToken,
-} from "./features/addresses/repository/user_address_repository.ts";
+} from "./features/addresses/user_address_repository.ts";
 import { CateringsProviders } from "./features/caterings/caterings_providers.ts";
 import {
   TermsAndMarketingConsentsJsonApiRepository,
@@ -40,19 +40,19 @@ import { DeliveryProviders } from "./features/delivery/delivery_providers.ts";
 import {
   FavouritesJsonApiRepository,
   FavouritesRepositoryToken,
-} from "./features/favourites/repository/favourites_repository.ts";
-import { FiltersJsonApiRepository } from "./features/filters/repository/filters_json_api_repository.ts";
-import { FiltersRepositoryToken } from "./features/filters/repository/filters_repository.ts";
-import { LocationProviders } from "./features/location_v2/location_providers.ts";
+} from "./features/favourites/favourites_repository.ts";
+import { FiltersJsonApiRepository } from "./features/filters/filters_json_api_repository.ts";
+import { FiltersRepositoryToken } from "./features/filters/filters_repository.ts";
 import {
   DeviceLocationService,
   DeviceLocationServiceToken,
-} from "./features/location_v2/service/device_location_service.ts";
+} from "./features/location_v2/device_location_service.ts";
+import { LocationProviders } from "./features/location_v2/location_providers.ts";
 import { OffersProviders } from "./features/offers/offers_providers.ts";
 import {
   OrderDetailsRepository,
   OrderDetailsRepositoryToken,
-} from "./features/order/order_details/rate/order_details_repository.ts";
+} from "./features/order/order_details/order_details_repository.ts";
 import { OrderProviders } from "./features/order/order_providers.ts";
 import { PaymentsProviders } from "./features/payments_v2/payments_providers.ts";
 import { ProfileCubit, ProfileCubitToken } from "./features/profile/profile_cubit.ts";

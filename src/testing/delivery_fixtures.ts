@@ -1,7 +1,7 @@
 import type {
   BillingAddressRepository,
   DeliveryMethodRepository,
-} from "../app/features/delivery/repository/last_used_addresses.ts";
+} from "../app/features/delivery/last_used_addresses.ts";
 import {
   BillingAddress,
   DeliveryMethod,

@@ -3,7 +3,7 @@ import type {
   DeliveryOffersQuery,
   OffersRepository,
   PickupOffersQuery,
-} from "../app/features/offers/repository/offers_repository.ts";
+} from "../app/features/offers/offers_repository.ts";
 import type { Offer, OfferPickup } from "../domain_models/offers/offer.ts";
 import type { OfferDetails } from "../domain_models/offers/offer_details.ts";
 

@@ -6,7 +6,7 @@ import { assertNever } from "#src/utils/assert_never.ts";
 import { DisposableCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { TRLogger } from "#src/utils/logger.ts";
 import type { TermsAndMarketingConsentsRepository } from "../features/consents/terms_and_marketing_consents_repository.ts";
-import type { UserLocationRepository } from "../features/location_v2/repository/user_location_repository.ts";
+import type { UserLocationRepository } from "../features/location_v2/user_location_repository.ts";
 
 /**
  * Which first screen the customer side shows. `failed`: the consents or the location could not be read

@@ -14,8 +14,8 @@ import { TermsAndMarketingConsentsPage } from "../features/consents/terms_and_ma
 import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import { UpdatedTermsAndPrivacyPolicyPage } from "../features/consents/updated_terms_and_privacy_policy_page.tsx";
 import { prepareUserHomeFormats, UserHomePage } from "../features/home/user_home_screen.tsx";
-import { UserLocationRepositoryToken } from "../features/location_v2/repository/user_location_repository.ts";
 import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
+import { UserLocationRepositoryToken } from "../features/location_v2/user_location_repository.ts";
 import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
 import { StartFailedPage } from "./user_start_pages.tsx";
 

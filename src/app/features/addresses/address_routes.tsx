@@ -18,7 +18,7 @@ function lazyNamed<P extends object>(
   return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
-const screens = () => import("./saved_addresses_screens.tsx");
+const screens = () => import("./saved_addresses/saved_addresses_screens.tsx");
 const SavedAddressesScreen = lazyNamed<object>(screens, "SavedAddressesScreen");
 const SelectSavedAddressesScreen = lazyNamed<object>(screens, "SelectSavedAddressesScreen");
 const SelectSavedAddressesSheetBody = lazyNamed<object>(screens, "SelectSavedAddressesSheetBody");

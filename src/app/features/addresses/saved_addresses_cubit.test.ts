@@ -9,8 +9,8 @@ import {
   UserAddressDeletedEvent,
   UserAddressUpdatedEvent,
 } from "#src/utils/events/user_address_events.ts";
-import type { IUserAddressRepository } from "./repository/user_address_repository.ts";
 import { SavedAddressesCubit } from "./saved_addresses_cubit.ts";
+import type { IUserAddressRepository } from "./user_address_repository.ts";
 
 const named = (id: string) => TypedResource.of(id, { ...UserAddress.empty, name: id });
 const pageRef = (n: number): PageRef => ({ number: String(n), size: "2" });

@@ -22,10 +22,7 @@ import {
   UserAddressUpdatedEvent,
 } from "#src/utils/events/user_address_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import {
-  type IUserAddressRepository,
-  UserAddressRepositoryToken,
-} from "./repository/user_address_repository.ts";
+import { type IUserAddressRepository, UserAddressRepositoryToken } from "./user_address_repository.ts";
 
 export type SavedAddressesState = PaginationState<TypedResource<UserAddress>, PageRef>;
 

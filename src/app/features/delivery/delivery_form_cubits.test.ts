@@ -8,13 +8,13 @@ import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { courierMethod } from "#src/testing/delivery_fixtures.ts";
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { inProcessInpostClient, orderStack, seededOfferId } from "#src/testing/order_stack.ts";
-import type { OrderRepository } from "../order/repository/order_repository.ts";
+import type { OrderRepository } from "../order/order_repository.ts";
 import { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
 import { CourierDeliveryFormCubit } from "./courier/courier_delivery_form_cubit.ts";
 import { DeliveryPhoneFields, OrderAddressIds } from "./delivery_form_parts.ts";
 import { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
+import { InpostParcelBoxFacade } from "./inpost_parcel_box_facade.ts";
 import { ParcelBoxMethodFormCubit } from "./parcel_box/parcel_box_method_form_cubit.ts";
-import { InpostParcelBoxFacade } from "./repository/inpost_parcel_box_facade.ts";
 
 const bed = devServerPerTest();
 

@@ -5,7 +5,7 @@ import {
   CountryCodeFieldController,
   PhoneNumberFieldController,
 } from "#src/validation/field_controllers/text_field_controllers.ts";
-import type { OrderRepository } from "../order/repository/order_repository.ts";
+import type { OrderRepository } from "../order/order_repository.ts";
 import type { BillingDataFormController } from "./billing/billing_data_form_controller.ts";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 

@@ -3,14 +3,14 @@ import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { Offer } from "#src/domain_models/offers/offer.ts";
 import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
 import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
-import type { ChooseDeliveryMethodOptions } from "./choose_delivery_method_screen.tsx";
+import type { ChooseDeliveryMethodOptions } from "./choose_delivery_method/choose_delivery_method_screen.tsx";
 import type { DeliveryMethodFormData } from "./delivery_method_form_data.ts";
 
 /** What a delivery form reports back: the edited data, awaited before the form goes. */
 export type DeliveryMethodFormChanged = (data: DeliveryMethodFormData | undefined) => Promise<void>;
 
 const ChooseDeliveryMethodScreen = lazy(() =>
-  import("./choose_delivery_method_screen.tsx").then((module) => ({
+  import("./choose_delivery_method/choose_delivery_method_screen.tsx").then((module) => ({
     default: module.ChooseDeliveryMethodScreen,
   })),
 );

@@ -3,14 +3,14 @@ import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx"
 import {
   InpostAddressesRepository,
   InpostAddressesRepositoryToken,
-} from "../addresses/inpost/inpost_addresses_repository.ts";
-import { InpostParcelBoxFacade, InpostParcelBoxFacadeToken } from "./repository/inpost_parcel_box_facade.ts";
+} from "../addresses/inpost_addresses_repository.ts";
+import { InpostParcelBoxFacade, InpostParcelBoxFacadeToken } from "./inpost_parcel_box_facade.ts";
 import {
   BillingAddressJsonApiRepository,
   BillingAddressRepositoryToken,
   DeliveryMethodJsonApiRepository,
   DeliveryMethodRepositoryToken,
-} from "./repository/last_used_addresses.ts";
+} from "./last_used_addresses.ts";
 
 /** The parcel-locker facade, the last used delivery data and the recent lockers, each made on its first read. */
 export const DeliveryProviders: readonly ProviderSpec<unknown>[] = Object.freeze([

@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
-import { DeliveryFiltersCubitToken } from "../filters/cubit/filters_cubit.ts";
+import { DeliveryFiltersCubitToken } from "../filters/filters_cubit.ts";
 import {
   EditOffersFiltersButton,
   FiltersBar,
@@ -15,9 +15,9 @@ import {
 } from "../filters/widgets/filters_bar.tsx";
 import { LocationAppBar } from "../location_v2/widgets/location_app_bar.tsx";
 import { UserLocationBottomSheet } from "../location_v2/widgets/user_location_bottom_sheet.tsx";
-import { MapFloatingActionButton } from "../offers/map/map_floating_action_button.tsx";
 import { OffersMapRoute } from "../offers/map/offers_map_route.tsx";
 import styles from "./discovery_slots.module.css";
+import { MapFloatingActionButton } from "./map_floating_action_button.tsx";
 
 /** "<address>, +/- <range>km": the saved location and search range as the compact top bar writes them. */
 export function locationAndRangeLabel(address: string, range: number): string {

@@ -4,9 +4,9 @@ import type { DeeplinkOfKind } from "#src/marketing/deeplinks/deeplink.ts";
 import { DeeplinkHandler } from "#src/marketing/deeplinks/deeplink_listener.tsx";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { useNavigator, useNavigatorService } from "#src/ui/navigator/tr_navigator.tsx";
-import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../filters/cubit/filters_cubit.ts";
+import { DeliveryFiltersCubitToken, PickupFiltersCubitToken } from "../filters/filters_cubit.ts";
 import { OfferDetailsRoute } from "../offers/details/offer_details_route.tsx";
-import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
+import { HomePageTabNavigationCubitToken } from "./home_page_tab_navigation_cubit.ts";
 
 /** The type name of the home page's route, which the returning links unwind to. */
 const HOME_ROUTE = "UserHomeScreenNestedPageRoute";

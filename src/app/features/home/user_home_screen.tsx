@@ -22,10 +22,10 @@ import { SavedAddressesProviders } from "../addresses/saved_addresses_cubit.ts";
 import { UserLocationBuilder } from "../location_v2/widgets/user_location_builder.tsx";
 import { OffersWithPickupScreen } from "../offers/pickup/offers_with_pickup_screen.tsx";
 import { TROnboardingPageRoute } from "../onboarding/tr_onboarding_page_route.tsx";
-import { useOrdersBadgeCount } from "../order_list/cubit/order_list_stats_cubit.ts";
+import { useOrdersBadgeCount } from "../order_list/order_list_stats_cubit.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
-import { HomePageTabNavigationCubitToken } from "./cubit/home_page_tab_navigation_cubit.ts";
 import { OffersMapButtonSlot } from "./discovery_slots.tsx";
+import { HomePageTabNavigationCubitToken } from "./home_page_tab_navigation_cubit.ts";
 import { HomeUserDeeplinkHandler } from "./home_user_deeplink_handler.tsx";
 import { USER_HOME_PAGE_TABS, type UserHomePageTab, UserHomePageTabExt } from "./user_home_page_tab.ts";
 import styles from "./user_home_screen.module.css";
@@ -77,7 +77,7 @@ const OffersWithDeliveryScreen = lazy(() =>
   })),
 );
 const FavouritesScreenTab = lazy(() =>
-  import("../favourites/screens/favourites_screen_tab.tsx").then((module) => ({
+  import("../favourites/favourites_screen_tab.tsx").then((module) => ({
     default: module.FavouritesScreenTab,
   })),
 );

@@ -3,26 +3,20 @@ import { RemoteConfigDataSourceToken } from "#src/core/feature_flags/remote_conf
 import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
 import { type ProviderSpec, provide, type Read } from "#src/platform/provider/provider.tsx";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { FavouritesCubit, FavouritesCubitToken } from "../favourites/cubit/favourites_cubit.ts";
-import { FavouritesRepositoryToken } from "../favourites/repository/favourites_repository.ts";
+import { FavouritesCubit, FavouritesCubitToken } from "../favourites/favourites_cubit.ts";
+import { FavouritesRepositoryToken } from "../favourites/favourites_repository.ts";
 import {
   DeliveryFiltersCubit,
   DeliveryFiltersCubitToken,
   followedFilters,
   PickupFiltersCubit,
   PickupFiltersCubitToken,
-} from "../filters/cubit/filters_cubit.ts";
-import { FiltersRepositoryToken, savedFiltersNow } from "../filters/repository/filters_repository.ts";
-import {
-  CurrentLocationCubit,
-  CurrentLocationCubitToken,
-} from "../location_v2/cubit/current_location_cubit.ts";
-import { DeviceLocationServiceToken } from "../location_v2/service/device_location_service.ts";
-import { GeocodingServiceToken } from "../location_v2/service/geocoding_service.ts";
-import {
-  OffersWithPickupCubit,
-  OffersWithPickupCubitToken,
-} from "../offers/cubit/offers_with_pickup_cubit.ts";
+} from "../filters/filters_cubit.ts";
+import { FiltersRepositoryToken, savedFiltersNow } from "../filters/filters_repository.ts";
+import { CurrentLocationCubit, CurrentLocationCubitToken } from "../location_v2/current_location_cubit.ts";
+import { DeviceLocationServiceToken } from "../location_v2/device_location_service.ts";
+import { GeocodingServiceToken } from "../location_v2/geocoding_service.ts";
+import { OffersRepositoryToken } from "../offers/offers_repository.ts";
 import {
   CateringsOffersPreviewCubit,
   CateringsOffersPreviewCubitToken,
@@ -31,8 +25,8 @@ import {
   DeliveryOffersPreviewCubitToken,
   OffersWithDeliveryCubit,
   OffersWithDeliveryCubitToken,
-} from "../offers/delivery/offers_with_delivery_cubit.ts";
-import { OffersRepositoryToken } from "../offers/repository/offers_repository.ts";
+} from "../offers/offers_with_delivery_cubit.ts";
+import { OffersWithPickupCubit, OffersWithPickupCubitToken } from "../offers/offers_with_pickup_cubit.ts";
 import {
   AvailableNowOffersCubit,
   AvailableNowOffersCubitToken,
@@ -43,12 +37,12 @@ import {
   SoldOutOffersCubitToken,
   ValentinesDayOffersCubit,
   ValentinesDayOffersCubitToken,
-} from "../offers/sections/pickup_section_cubits.ts";
-import { orderListStatsCubitProvider } from "../order_list/cubit/order_list_stats_cubit.ts";
+} from "../offers/pickup_section_cubits.ts";
+import { orderListStatsCubitProvider } from "../order_list/order_list_stats_cubit.ts";
 import {
   HomePageTabNavigationCubit,
   HomePageTabNavigationCubitToken,
-} from "./cubit/home_page_tab_navigation_cubit.ts";
+} from "./home_page_tab_navigation_cubit.ts";
 
 /** What the list cubits of the home read from the tree. */
 function listDependencies(read: Read): PickupSectionDependencies & DeliveryCubitDependencies {

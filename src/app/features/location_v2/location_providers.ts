@@ -3,12 +3,9 @@ import { BuildSettings } from "#src/core/build_settings.ts";
 import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
 import { GeocodingWebService } from "#src/platform/geocoding/geocoder.ts";
 import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
-import { UserLocationCubit, UserLocationCubitToken } from "./cubit/user_location_cubit.ts";
-import {
-  UserLocationApiRepository,
-  UserLocationRepositoryToken,
-} from "./repository/user_location_repository.ts";
-import { GeocodingPackageService, GeocodingServiceToken } from "./service/geocoding_service.ts";
+import { GeocodingPackageService, GeocodingServiceToken } from "./geocoding_service.ts";
+import { UserLocationCubit, UserLocationCubitToken } from "./user_location_cubit.ts";
+import { UserLocationApiRepository, UserLocationRepositoryToken } from "./user_location_repository.ts";
 
 /**
  * The location group of the customer side, each created on first use: the location repository over the

@@ -17,9 +17,9 @@ import {
   OrderRateUpdatedEvent,
 } from "#src/utils/events/order_events.ts";
 import { CreateOrderMutationCubit } from "./create_order/create_order_mutation_cubit.ts";
-import { OrderDetailsCubit } from "./order_details/order_details_cubit.ts";
+import { OrderDetailsCubit } from "./order_details_cubit.ts";
+import type { OrderFacade } from "./order_facade.ts";
 import { ApplyPromocodeFormCubit } from "./promocode/apply_promocode_form_cubit.ts";
-import type { OrderFacade } from "./repository/order_facade.ts";
 import {
   ConfirmOrderMutationCubit,
   ConfirmOrderState,

@@ -17,12 +17,12 @@ import { TRBottomSheetPage } from "#src/ui/sheets/tr_bottom_sheet_route.tsx";
 import { TRLogger } from "#src/utils/logger.ts";
 import { ProfileCubitToken } from "../profile/profile_cubit.ts";
 import type { ProfileState } from "../profile/profile_state.ts";
+import { analyticsUser } from "./analytics_user.ts";
 import { CreateOrderBottomSheet } from "./create_order/create_order_bottom_sheet.tsx";
-import { analyticsUser } from "./flow/analytics_user.ts";
 import { OrderFlowCloser, orderFlowPages } from "./flow/order_flow_pages.ts";
 import { PaymentPages } from "./flow/payment_pages.tsx";
 import { OrderDetailsRoute } from "./order_details/order_details_route.tsx";
-import { OrderServiceToken } from "./repository/order_service.ts";
+import { OrderServiceToken } from "./order_service.ts";
 import { OrderSummaryBottomSheet } from "./summary/order_summary_bottom_sheet.tsx";
 
 const logger = new TRLogger("OrderFlowRoute");

@@ -1,23 +1,20 @@
 import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
 import { type ProviderSpec, provide } from "#src/platform/provider/provider.tsx";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
+import { OrderListJsonApiRepository, OrderListRepositoryToken } from "../order_list/order_list_repository.ts";
 import {
   DeliveryOrdersCubit,
   DeliveryOrdersCubitToken,
   PickupOrdersCubit,
   PickupOrdersCubitToken,
-} from "../order_list/cubit/orders_list_cubit.ts";
-import {
-  OrderListJsonApiRepository,
-  OrderListRepositoryToken,
-} from "../order_list/repository/order_list_repository.ts";
-import { OrderFacadeToken, OrderJsonApiFacade } from "./repository/order_facade.ts";
+} from "../order_list/orders_list_cubit.ts";
+import { OrderFacadeToken, OrderJsonApiFacade } from "./order_facade.ts";
 import {
   OrderJsonApiRepository,
   OrderJsonApiRepositoryToken,
   OrderRepositoryToken,
-} from "./repository/order_repository.ts";
-import { OrderServiceImpl, OrderServiceToken } from "./repository/order_service.ts";
+} from "./order_repository.ts";
+import { OrderServiceImpl, OrderServiceToken } from "./order_service.ts";
 
 /**
  * The customer's order services over the shared JSON:API client, and the two order lists: each made

@@ -23,9 +23,9 @@ import { NavigationMenu } from "../home/user_home_screen.tsx";
 import {
   OrderDetailsRepository,
   OrderDetailsRepositoryToken,
-} from "../order/order_details/rate/order_details_repository.ts";
+} from "../order/order_details/order_details_repository.ts";
 import { OrderProviders } from "../order/order_providers.ts";
-import { orderListStatsCubitProvider, useOrdersBadgeCount } from "./cubit/order_list_stats_cubit.ts";
+import { orderListStatsCubitProvider, useOrdersBadgeCount } from "./order_list_stats_cubit.ts";
 import { OrderListTab } from "./order_list_tab.tsx";
 
 const bed = devServerPerTest();

@@ -24,12 +24,12 @@ import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import { TROfferFeature } from "../offers/widgets/tr_offer_feature.tsx";
 import { OrderDetailsRoute, orderStatusText } from "../order/order_details/order_details_route.tsx";
 import { buildOrderFeatures } from "../order/widgets/order_features.ts";
+import styles from "./order_list_tab.module.css";
 import {
   DeliveryOrdersCubitToken,
   type OrdersListCubit,
   PickupOrdersCubitToken,
-} from "./cubit/orders_list_cubit.ts";
-import styles from "./order_list_tab.module.css";
+} from "./orders_list_cubit.ts";
 
 /** How far the list scrolls before the compact "Orders" bar fades in. */
 const TOP_BAR_THRESHOLD = 150;

@@ -4,7 +4,7 @@ import type { CancelPaymentResponse } from "#src/api/model/payment/cancel_paymen
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
-import type { PaymentStatusPolling } from "./status/payment_status_polling.ts";
+import type { PaymentStatusPolling } from "./payment_status_polling.ts";
 
 /** The payment flow's door to the payment backend. */
 export interface PaymentFacade {

@@ -23,9 +23,10 @@ import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import type { IndexedNavigationState } from "#src/utils/cubits/tab_navigation_cubit.ts";
 import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import { PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
+import { PartnerAppBarCubitToken } from "./partner_app_bar_cubit.ts";
 import { PARTNER_HOME_PAGE_TABS, PartnerHomePageTab } from "./partner_home_page_tab.ts";
 import styles from "./partner_navigation.module.css";
-import { PartnerAppBarCubitToken, PartnerHomePageTabNavigationCubitToken } from "./partner_providers.tsx";
+import { PartnerHomePageTabNavigationCubitToken } from "./partner_providers.tsx";
 
 const TAB_ICONS: Readonly<Record<PartnerHomePageTab, SvgGenImage>> = {
   orders: Assets.icons.orders24,

@@ -26,7 +26,6 @@ import {
 } from "#src/platform/provider/provider.tsx";
 import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
 import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
-import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { RefreshPartnerOffersEvent } from "#src/utils/events/offer_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
@@ -50,23 +49,9 @@ import { StatsProviders } from "../stats/stats_repository.ts";
 import { PartnerVenuesCubit, PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { SelectedVenueCubit, SelectedVenueCubitToken } from "../venues/selected_venue_cubit.ts";
 import { VenuesJsonApiRepository, VenuesRepositoryToken } from "../venues/venues_repository.ts";
+import { PartnerAppBarCubit, PartnerAppBarCubitToken } from "./partner_app_bar_cubit.ts";
 import { type PartnerHomePageTab, PartnerHomePageTabNavigationCubit } from "./partner_home_page_tab.ts";
 
-/** Whether the phone's venue and package list is open. */
-export class PartnerAppBarCubit extends TRCubit<boolean> {
-  static override readonly typeName: string = "PartnerAppBarCubit";
-  constructor() {
-    super(false);
-  }
-  expand(): void {
-    this.emit(true);
-  }
-  collapse(): void {
-    this.emit(false);
-  }
-}
-
-export const PartnerAppBarCubitToken = createProviderToken<PartnerAppBarCubit>("PartnerAppBarCubit");
 export const PartnerHomePageTabNavigationCubitToken = createProviderToken<PartnerHomePageTabNavigationCubit>(
   "PartnerHomePageTabNavigationCubit",
 );

@@ -33,12 +33,13 @@ import { PartnerVenuesCubitToken } from "../venues/partner_venues_cubit.ts";
 import { SelectedVenueCubitToken } from "../venues/selected_venue_cubit.ts";
 import styles from "./cyclic_settings.module.css";
 import { CyclicSettingsCubit, type CyclicSettingsState } from "./cyclic_settings_form.ts";
-import { PartnerPackageRepositoryToken, UpdatePackageMutationCubit } from "./partner_package_repository.ts";
+import { PartnerPackageRepositoryToken } from "./partner_package_repository.ts";
 import {
   CyclicSettingsCubitToken,
   PartnerScheduleSelectedDaysMobile,
   PartnerScheduleSelectedDaysWeb,
 } from "./partner_schedule_days.tsx";
+import { UpdatePackageMutationCubit } from "./update_package_mutation_cubit.ts";
 
 export const UpdatePackageMutationCubitToken = createProviderToken<UpdatePackageMutationCubit>(
   "UpdatePackageMutationCubit",

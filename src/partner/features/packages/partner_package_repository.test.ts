@@ -9,7 +9,8 @@ import {
   RemoteLogging,
 } from "#src/platform/remote_logging/remote_logging_service.ts";
 import { inProcessBackend } from "#src/testing/in_process_backend.ts";
-import { PartnerPackageJsonApiRepository, UpdatePackageMutationCubit } from "./partner_package_repository.ts";
+import { PartnerPackageJsonApiRepository } from "./partner_package_repository.ts";
+import { UpdatePackageMutationCubit } from "./update_package_mutation_cubit.ts";
 
 const NOW = "2025-03-12T10:00:00+01:00";
 

@@ -6,7 +6,6 @@ import { PartnerPackage } from "#src/domain_models/partner/partner_venue.ts";
 import { PackageWeekSchedule } from "#src/domain_models/partner/partner_week_schedule.ts";
 import { partnerUpdateResult } from "#src/partner/common/partner_update_result.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
-import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 
 /** The partner's packages: their weekly schedules. */
 export interface PartnerPackageRepository {
@@ -32,24 +31,5 @@ export class PartnerPackageJsonApiRepository implements PartnerPackageRepository
     });
     const result = await catchValidationError(this.client.run(endpoint));
     return partnerUpdateResult(result, PartnerPackage.fromDTO);
-  }
-}
-
-/** Saves the week of one package. */
-export class UpdatePackageMutationCubit extends MutationCubit<
-  PackageWeekSchedule,
-  GenericUpdateMutationResult<PartnerPackage>
-> {
-  static override readonly typeName: string = "UpdatePackageMutationCubit";
-
-  constructor(
-    readonly packageId: string,
-    readonly repository: PartnerPackageRepository,
-  ) {
-    super();
-  }
-
-  protected mutation(schedule: PackageWeekSchedule): Promise<GenericUpdateMutationResult<PartnerPackage>> {
-    return this.repository.updatePackage(this.packageId, schedule);
   }
 }

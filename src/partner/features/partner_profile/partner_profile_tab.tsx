@@ -37,9 +37,9 @@ import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout
 import styles from "./partner_profile.module.css";
 import {
   PartnerProfileDataFutureCubit,
-  PartnerProfileRepositoryToken,
   PartnerUpdateProfileMutationCubit,
-} from "./partner_profile_repository.ts";
+} from "./partner_profile_cubits.ts";
+import { PartnerProfileRepositoryToken } from "./partner_profile_repository.ts";
 import {
   PartnerUpdatePasswordFormCubit,
   PartnerUpdatePasswordFormCubitToken,

@@ -20,8 +20,9 @@ import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { NewInpostAddressPageRoute } from "../address_routes.tsx";
 import { joinPresent } from "../address_texts.ts";
+import { InpostAddressesRepositoryToken } from "../inpost_addresses_repository.ts";
 import rowStyles from "../widgets/saved_address_item.module.css";
-import { InpostAddressesCubit, InpostAddressesRepositoryToken } from "./inpost_addresses_repository.ts";
+import { InpostAddressesCubit } from "./inpost_addresses_cubit.ts";
 
 /** How many recent lockers the sheet shows. */
 const SHEET_ROWS = 2;

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect } from "react";
-import { ParcelBoxesListCubit } from "#src/app/features/delivery/parcel_box/parcel_boxes_list_cubit.ts";
+import { InpostParcelBoxFacadeToken } from "#src/app/features/delivery/inpost_parcel_box_facade.ts";
 import { ChooseParcelBoxMapRoute } from "#src/app/features/delivery/parcel_box_map/choose_parcel_box_map_route.tsx";
-import { InpostParcelBoxFacadeToken } from "#src/app/features/delivery/repository/inpost_parcel_box_facade.ts";
+import { ParcelBoxesListCubit } from "#src/app/features/delivery/parcel_boxes_list_cubit.ts";
 import { SearchPlaceScreenRoute } from "#src/app/features/location_v2/search/search_place_screen.tsx";
 import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";

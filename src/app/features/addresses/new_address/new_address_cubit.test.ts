@@ -8,7 +8,7 @@ import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";
 import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";
-import type { IUserAddressRepository } from "../repository/user_address_repository.ts";
+import type { IUserAddressRepository } from "../user_address_repository.ts";
 import { geocodingQuery, NewAddressCubit } from "./new_address_cubit.ts";
 
 const NOWY_SWIAT = LatLngPosition.of(52.233105, 21.019557);

@@ -1,12 +1,12 @@
 import { UserAddressEndpointValidatedAttributes } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
 import { TypedResource } from "#src/api/json_api_client/results.ts";
-import type { GeocodingService } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import type { GeocodingService } from "#src/app/features/location_v2/geocoding_service.ts";
 import type { Address } from "#src/domain_models/address/address.ts";
 import type { UserAddress } from "#src/domain_models/address/user_address.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
 import { joinPresent } from "../address_texts.ts";
-import type { IUserAddressRepository } from "../repository/user_address_repository.ts";
+import type { IUserAddressRepository } from "../user_address_repository.ts";
 import { NewAddressForm, NewAddressFormData } from "./new_address_form.ts";
 
 /** "Nowy Świat 15, Warszawa 00-029": street and number, then city and postal code, empty parts left out. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
-import { savedAddressIcon } from "#src/app/features/location_v2/search/saved_address_titles.ts";
-import { GeocodingServiceToken } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import { GeocodingServiceToken } from "#src/app/features/location_v2/geocoding_service.ts";
+import { savedAddressIcon } from "#src/app/features/location_v2/saved_address_titles.ts";
 import { type AddressFieldLimits, AddressFields } from "#src/app/widgets/address_fields.tsx";
 import { TitledScrollPage } from "#src/app/widgets/titled_scroll_page.tsx";
 import {
@@ -32,7 +32,7 @@ import {
   CountryCodeTextInputFormatter,
 } from "#src/utils/formatters/text_input_formatters.ts";
 import type { NewAddressRouteOptions } from "../address_routes.tsx";
-import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
+import { UserAddressRepositoryToken } from "../user_address_repository.ts";
 import { NewAddressCubit } from "./new_address_cubit.ts";
 import type { CateringAddressForm, DeliveryAddressForm, NewAddressForm } from "./new_address_form.ts";
 import styles from "./new_address_screen.module.css";

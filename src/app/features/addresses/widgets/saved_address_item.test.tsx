@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { PaginatedList, TypedResource } from "#src/api/json_api_client/results.ts";
-import { GeocodingServiceToken } from "#src/app/features/location_v2/service/geocoding_service.ts";
+import { GeocodingServiceToken } from "#src/app/features/location_v2/geocoding_service.ts";
 import { UserAddress } from "#src/domain_models/address/user_address.ts";
 import { GenericMutationResult } from "#src/domain_models/common/generic_mutation_result.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
@@ -15,7 +15,7 @@ import {
   SlidableSavedAddressItemDeletedEvent,
   SlidableSavedAddressItemEditingStartedEvent,
 } from "#src/utils/events/slidable_saved_address_item_events.ts";
-import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
+import { UserAddressRepositoryToken } from "../user_address_repository.ts";
 import { SlidableSavedAddressItem } from "./saved_address_item.tsx";
 
 const row = (id: string, street: string) =>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { TypedResource } from "#src/api/json_api_client/results.ts";
-import { savedAddressIcon } from "#src/app/features/location_v2/search/saved_address_titles.ts";
+import { savedAddressIcon } from "#src/app/features/location_v2/saved_address_titles.ts";
 import type { UserAddress } from "#src/domain_models/address/user_address.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { useTexts } from "#src/l10n/localizations_scope.tsx";
@@ -30,7 +30,7 @@ import {
 import { useMeasuredElement } from "#src/utils/hooks/use_measured_element.ts";
 import { NewAddressPageRoute } from "../address_routes.tsx";
 import { addressItemDescription, addressItemTitle } from "../address_texts.ts";
-import { UserAddressRepositoryToken } from "../repository/user_address_repository.ts";
+import { UserAddressRepositoryToken } from "../user_address_repository.ts";
 import styles from "./saved_address_item.module.css";
 
 /** The width of a swiped row's actions. */

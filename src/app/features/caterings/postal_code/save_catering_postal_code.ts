@@ -10,8 +10,8 @@ import {
   type LocalizedError,
 } from "#src/validation/field_validators/localized_error.ts";
 import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
+import { CateringsPostalCodeVE } from "../caterings_postal_code_ve.ts";
 import { CateringAddressRefusedError, type CateringsRepository } from "../caterings_repository.ts";
-import { CateringsPostalCodeVE } from "./caterings_postal_code_ve.ts";
 
 /** The attribute of the user's catering city; a refusal of any other attribute is shown at the code. */
 const CITY_ATTRIBUTE = "local_delivery_city";

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OfferCateringsAvailabilityCubit } from "#src/app/features/caterings/caterings_availability_cubits.ts";
 import { CateringsRepositoryToken } from "#src/app/features/caterings/caterings_repository.ts";
 import { CateringNotAvailableBottomSheet } from "#src/app/features/caterings/postal_code/catering_postal_code_sheets.tsx";
-import { OrderRepositoryToken } from "#src/app/features/order/repository/order_repository.ts";
+import { OrderRepositoryToken } from "#src/app/features/order/order_repository.ts";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
 import {
   type AddressFieldLabels,

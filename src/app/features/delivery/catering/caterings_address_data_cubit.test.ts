@@ -5,7 +5,7 @@ import type {
   CateringDeliveryAddress,
   CateringsRepository,
 } from "#src/app/features/caterings/caterings_repository.ts";
-import type { OrderRepository } from "#src/app/features/order/repository/order_repository.ts";
+import type { OrderRepository } from "#src/app/features/order/order_repository.ts";
 import { ProfileState } from "#src/app/features/profile/profile_state.ts";
 import type { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";

@@ -1,10 +1,10 @@
 import { validationError } from "#src/api/json_api_client/validation.ts";
+import { CateringsPostalCodeVE } from "#src/app/features/caterings/caterings_postal_code_ve.ts";
 import type {
   CateringDeliveryAddress,
   CateringsRepository,
 } from "#src/app/features/caterings/caterings_repository.ts";
-import { CateringsPostalCodeVE } from "#src/app/features/caterings/postal_code/caterings_postal_code_ve.ts";
-import type { OrderRepository } from "#src/app/features/order/repository/order_repository.ts";
+import type { OrderRepository } from "#src/app/features/order/order_repository.ts";
 import type { ProfileState } from "#src/app/features/profile/profile_state.ts";
 import { addressFieldsOf } from "#src/app/widgets/address_field_names.ts";
 import { CateringOptionalAddressData } from "#src/domain_models/address/catering_optional_address_data.ts";

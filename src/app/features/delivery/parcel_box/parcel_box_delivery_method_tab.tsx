@@ -23,11 +23,11 @@ import { PhoneNumberFields } from "#src/ui/validated_fields/phone_number_fields.
 import { BillingAddressFields } from "../billing/billing_address_form.tsx";
 import type { DeliveryFormContext } from "../delivery_form_parts.ts";
 import styles from "../delivery_tabs.module.css";
+import { InpostParcelBoxFacadeToken } from "../inpost_parcel_box_facade.ts";
 import { ChooseParcelBoxMapRoute } from "../parcel_box_map/choose_parcel_box_map_route.tsx";
-import { InpostParcelBoxFacadeToken } from "../repository/inpost_parcel_box_facade.ts";
+import { ParcelBoxesListCubit } from "../parcel_boxes_list_cubit.ts";
 import type { ParcelBoxMethodFormCubit } from "./parcel_box_method_form_cubit.ts";
 import { ParcelBoxTile } from "./parcel_box_tile.tsx";
-import { ParcelBoxesListCubit } from "./parcel_boxes_list_cubit.ts";
 
 /** After the nearest points arrive, the chooser may scroll down to the phone and billing fields. */
 const SCROLL_AFTER_LIST_MS = 500;

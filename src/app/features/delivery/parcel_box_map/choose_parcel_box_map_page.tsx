@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { SelectLocationPageLayout } from "#src/app/features/location_v2/choose_on_map/select_location_page_layout.tsx";
+import { SelectLocationPageLayout } from "#src/app/features/location_v2/widgets/select_location_page_layout.tsx";
 import type { ParcelBoxData } from "#src/domain_models/delivery/delivery_models.ts";
 import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import { useTexts } from "#src/l10n/localizations_scope.tsx";
@@ -16,8 +16,8 @@ import { type MapMarker, TRMapView } from "#src/ui/map/tr_map_view.tsx";
 import { InpostAddressCardContent } from "#src/ui/molecules/addresses/inpost_address_card.tsx";
 import { FLOATING_BAR_PADDING, TRFloatingBottomBar } from "#src/ui/navigation/tr_floating_bottom_bar.tsx";
 import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
-import { ParcelBoxesListCubit } from "../parcel_box/parcel_boxes_list_cubit.ts";
-import { InpostParcelBoxFacadeToken } from "../repository/inpost_parcel_box_facade.ts";
+import { InpostParcelBoxFacadeToken } from "../inpost_parcel_box_facade.ts";
+import { ParcelBoxesListCubit } from "../parcel_boxes_list_cubit.ts";
 import styles from "./choose_parcel_box_map_page.module.css";
 
 const ZOOM = 12;

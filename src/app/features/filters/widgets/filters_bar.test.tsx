@@ -9,8 +9,8 @@ import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { discoveryStack } from "#src/testing/discovery_stack.ts";
 import { renderUi } from "#src/testing/render_ui.tsx";
 import { PreferenceKeys } from "#src/utils/tr_shared_preferences.ts";
-import { DeliveryFiltersCubit, PickupFiltersCubit, PickupFiltersCubitToken } from "../cubit/filters_cubit.ts";
-import { FiltersJsonApiRepository } from "../repository/filters_json_api_repository.ts";
+import { DeliveryFiltersCubit, PickupFiltersCubit, PickupFiltersCubitToken } from "../filters_cubit.ts";
+import { FiltersJsonApiRepository } from "../filters_json_api_repository.ts";
 import { FiltersBar, PickupOffersFiltersBar } from "./filters_bar.tsx";
 
 const bed = devServerPerTest();

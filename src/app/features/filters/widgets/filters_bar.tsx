@@ -14,13 +14,9 @@ import { TRTextField } from "#src/ui/inputs/tr_text_field.tsx";
 import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
 import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
-import {
-  type FiltersCubit,
-  type PickupFiltersCubit,
-  PickupFiltersCubitToken,
-} from "../cubit/filters_cubit.ts";
-import { FiltersState } from "../cubit/filters_state.ts";
-import { OffersFiltersRoute } from "../screens/offers_filters_route.tsx";
+import { type FiltersCubit, type PickupFiltersCubit, PickupFiltersCubitToken } from "../filters_cubit.ts";
+import { FiltersState } from "../filters_state.ts";
+import { OffersFiltersRoute } from "../offers_filters/offers_filters_route.tsx";
 import styles from "./filters_bar.module.css";
 import { formatTime } from "./filters_time_picker.tsx";
 import { namedCategories } from "./named_categories.ts";

@@ -10,15 +10,15 @@ import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
 import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import { TRLogger } from "#src/utils/logger.ts";
-import { UserLocationCubitToken } from "../cubit/user_location_cubit.ts";
+import { AutocompleteChoiceCubit } from "../autocomplete_choice_cubit.ts";
+import { AutocompleteChoiceState } from "../autocomplete_choice_state.ts";
+import { type ChooseLocationCamera, initialCamera, onCameraRest } from "../choose_location_camera.ts";
 import { AllVenuesMapCubit } from "../map/all_venues_map_cubit.ts";
 import { ClusterGoogleMapView } from "../map/cluster_google_map_view.tsx";
-import { AutocompleteChoiceCubit } from "../search/autocomplete_choice_cubit.ts";
-import { AutocompleteChoiceState } from "../search/autocomplete_choice_state.ts";
 import { SearchAddressBottomSheet } from "../search/search_address_bottom_sheet.tsx";
+import { UserLocationCubitToken } from "../user_location_cubit.ts";
+import { SelectLocationPageLayout } from "../widgets/select_location_page_layout.tsx";
 import { UserLocationBuilder } from "../widgets/user_location_builder.tsx";
-import { type ChooseLocationCamera, initialCamera, onCameraRest } from "./choose_location_camera.ts";
-import { SelectLocationPageLayout } from "./select_location_page_layout.tsx";
 
 const logger = new TRLogger("ChooseUserLocationMap");
 

@@ -5,7 +5,7 @@ import {
   RemoteLogging,
 } from "#src/platform/remote_logging/remote_logging_service.ts";
 import { InstantDevice } from "#src/testing/location_fakes.ts";
-import { DeviceLocationService } from "../service/device_location_service.ts";
+import { DeviceLocationService } from "../device_location_service.ts";
 import { RequestLocationCubit } from "./request_location_cubit.ts";
 
 const HERE = LatLngPosition.of(52.2331, 21.0199);

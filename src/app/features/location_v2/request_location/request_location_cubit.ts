@@ -1,7 +1,7 @@
 import type { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import { TRCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { DeviceLocationService, PermissionStatus } from "../service/device_location_service.ts";
+import type { DeviceLocationService, PermissionStatus } from "../device_location_service.ts";
 
 /** The location request screen: the permission, whether it follows a request made here, the position found. */
 export interface RequestLocationState {

@@ -18,10 +18,10 @@ import { discoveryStack } from "#src/testing/discovery_stack.ts";
 import { InstantDevice, inProcessGeocoder } from "#src/testing/location_fakes.ts";
 import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
-import { UserLocationCubit, UserLocationCubitToken } from "../cubit/user_location_cubit.ts";
-import { UserLocationApiRepository } from "../repository/user_location_repository.ts";
-import { DeviceLocationService, DeviceLocationServiceToken } from "../service/device_location_service.ts";
-import { GeocodingPackageService } from "../service/geocoding_service.ts";
+import { DeviceLocationService, DeviceLocationServiceToken } from "../device_location_service.ts";
+import { GeocodingPackageService } from "../geocoding_service.ts";
+import { UserLocationCubit, UserLocationCubitToken } from "../user_location_cubit.ts";
+import { UserLocationApiRepository } from "../user_location_repository.ts";
 import { RequestLocationPage, saveDefaultLocation } from "./request_location_page.tsx";
 
 const HERE = LatLngPosition.of(52.2331, 21.0199);

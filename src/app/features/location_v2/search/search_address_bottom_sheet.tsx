@@ -14,8 +14,8 @@ import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { assertNever } from "#src/utils/assert_never.ts";
-import type { AutocompleteChoiceCubit } from "./autocomplete_choice_cubit.ts";
-import type { AutocompleteChoiceState } from "./autocomplete_choice_state.ts";
+import type { AutocompleteChoiceCubit } from "../autocomplete_choice_cubit.ts";
+import type { AutocompleteChoiceState } from "../autocomplete_choice_state.ts";
 import { PlacesBottomSheet } from "./places_bottom_sheet.tsx";
 import styles from "./search_address_bottom_sheet.module.css";
 

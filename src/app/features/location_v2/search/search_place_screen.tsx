@@ -17,9 +17,9 @@ import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { TRLogger } from "#src/utils/logger.ts";
-import { UserLocationCubitToken } from "../cubit/user_location_cubit.ts";
-import { DeviceLocationServiceToken } from "../service/device_location_service.ts";
-import { getSearchListItemTitle, savedAddressIcon } from "./saved_address_titles.ts";
+import { DeviceLocationServiceToken } from "../device_location_service.ts";
+import { getSearchListItemTitle, savedAddressIcon } from "../saved_address_titles.ts";
+import { UserLocationCubitToken } from "../user_location_cubit.ts";
 import { SearchPlaceCubit } from "./search_place_cubit.ts";
 import styles from "./search_place_screen.module.css";
 

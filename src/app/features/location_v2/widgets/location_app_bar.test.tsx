@@ -16,9 +16,9 @@ import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";
 import { renderUi } from "#src/testing/render_ui.tsx";
 import { TRNavigator, TRNavigatorWrapper } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
-import { CurrentLocationCubitToken, type CurrentLocationState } from "../cubit/current_location_cubit.ts";
-import { UserLocationCubitToken } from "../cubit/user_location_cubit.ts";
-import { UserLocationRepositoryToken } from "../repository/user_location_repository.ts";
+import { CurrentLocationCubitToken, type CurrentLocationState } from "../current_location_cubit.ts";
+import { UserLocationCubitToken } from "../user_location_cubit.ts";
+import { UserLocationRepositoryToken } from "../user_location_repository.ts";
 import { LocationAppBar } from "./location_app_bar.tsx";
 
 const IN_WARSAW = {

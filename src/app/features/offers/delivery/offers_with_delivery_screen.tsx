@@ -3,7 +3,7 @@ import {
   UserCateringsAvailabilityCubitToken,
   unreachedPostalCode,
 } from "#src/app/features/caterings/caterings_availability_cubits.ts";
-import { CateringAvailabilityNotification } from "#src/app/features/caterings/caterings_widgets.tsx";
+import { CateringAvailabilityNotification } from "#src/app/features/caterings/widgets/caterings_widgets.tsx";
 import { DeliveryFiltersBarSlot } from "#src/app/features/home/discovery_slots.tsx";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBlocState } from "#src/platform/bloc/react.ts";
@@ -14,10 +14,10 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
+import { OffersWithDeliveryCubitToken } from "../offers_with_delivery_cubit.ts";
 import { OffersNotFound } from "../widgets/empty_states.tsx";
 import { useOfferTap } from "../widgets/offers_list_item.tsx";
 import { OffersListView } from "../widgets/offers_list_view.tsx";
-import { OffersWithDeliveryCubitToken } from "./offers_with_delivery_cubit.ts";
 
 /** Past this scroll offset the delivery tab's compact bar fades in. */
 export const DELIVERY_TOP_BAR_THRESHOLD = 80;

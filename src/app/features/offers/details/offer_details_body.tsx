@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { FavouritesCubitToken } from "#src/app/features/favourites/cubit/favourites_cubit.ts";
+import { FavouritesCubitToken } from "#src/app/features/favourites/favourites_cubit.ts";
 import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
 import { PackageProtectionPageRoute } from "#src/app/features/package_protection/package_protection_page_route.tsx";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";

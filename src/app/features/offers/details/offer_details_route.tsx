@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import type { FavouritesTab } from "#src/app/features/favourites/cubit/favourites_cubit.ts";
+import type { FavouritesTab } from "#src/app/features/favourites/favourites_cubit.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { Package } from "#src/domain_models/offers/package.ts";
 import type { Venue } from "#src/domain_models/offers/venue.ts";

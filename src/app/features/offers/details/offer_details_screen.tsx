@@ -1,76 +1,30 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { Observable } from "rxjs";
 import { showAgeConfirmationBottomSheet } from "#src/app/features/age_wall/age_confirmation_bottom_sheet.tsx";
-import { AskForCateringPostalCode } from "#src/app/features/caterings/caterings_widgets.tsx";
+import { AskForCateringPostalCode } from "#src/app/features/caterings/widgets/caterings_widgets.tsx";
 import { OrderFlowRoute } from "#src/app/features/order/order_flow_route.tsx";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
 import { useAllowAgeRestricted } from "#src/app/features/profile/use_allow_age_restricted.ts";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
-import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { OfferDetails } from "#src/domain_models/offers/offer_details.ts";
 import type { AnalyticsEventOfferSource } from "#src/marketing/analytics/analytics_enums.ts";
 import { ViewItemEvent } from "#src/marketing/analytics/events/offer_events.ts";
 import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
 import { useBloc } from "#src/platform/bloc/react.ts";
-import { createProviderToken, Provider, useRead } from "#src/platform/provider/provider.tsx";
+import { Provider, useRead } from "#src/platform/provider/provider.tsx";
 import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
 import { TRErrorScreen } from "#src/ui/loading/tr_loading.tsx";
 import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
-import { RefreshStreamFutureCubitMixin } from "#src/utils/cubits/tr_cubit.ts";
-import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
-import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
-import { type OffersRepository, OffersRepositoryToken } from "../repository/offers_repository.ts";
+import { EventBusToken } from "#src/utils/events/event_bus.ts";
+import { OffersRepositoryToken } from "../offers_repository.ts";
 import { SoldOutOrUnavailablePickupOfferHandler } from "../sections/nearby_offers_bottom_sheet.tsx";
 import { CreateOrderBottomAppBar } from "./create_order_bottom_app_bar.tsx";
 import styles from "./details.module.css";
 import { OfferDetailsBody } from "./offer_details_body.tsx";
-
-const OFFER_ID = /^[0-9]+$/;
-
-/** An offer id that is not a backend id: no request is made for it. */
-export class InvalidOfferIdError extends Error {
-  constructor(id: string) {
-    super(`Not an offer id: ${JSON.stringify(id)}`);
-    this.name = "InvalidOfferIdError";
-  }
-}
-
-/**
- * One offer with its package and venue. It loads again, keeping the details shown meanwhile, when an
- * order for this offer has been created.
- */
-export class OfferDetailsFutureCubit extends RefreshStreamFutureCubitMixin<OfferDetails> {
-  static override readonly typeName: string = "OfferDetailsFutureCubit";
-  readonly #repository: OffersRepository;
-  readonly #eventBus: EventBus;
-  readonly offerId: EntityId;
-
-  constructor(repository: OffersRepository, eventBus: EventBus, offerId: EntityId) {
-    super();
-    this.#repository = repository;
-    this.#eventBus = eventBus;
-    this.offerId = offerId;
-  }
-
-  protected override get refreshEvents(): Observable<unknown> {
-    return this.#eventBus.getEvents(OrderCreatedEvent, (event) =>
-      EntityId.equals(event.offerId, this.offerId),
-    );
-  }
-
-  protected loadData(): Promise<OfferDetails> {
-    // an id from a link or a caller goes into the request's path only when it is one
-    const id = EntityId.asString(this.offerId);
-    if (!OFFER_ID.test(id)) return Promise.reject(new InvalidOfferIdError(id));
-    return this.#repository.getOfferDetails(this.offerId);
-  }
-}
-
-export const OfferDetailsFutureCubitToken =
-  createProviderToken<OfferDetailsFutureCubit>("OfferDetailsFutureCubit");
+import { OfferDetailsFutureCubit, OfferDetailsFutureCubitToken } from "./offer_details_cubit.ts";
 
 /** Whether a pick-up offer can still be bought: active, with a package left. */
 export function isOfferAvailable(details: OfferDetails): boolean {

@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  FavouritesCubitToken,
-  type FavouritesTab,
-} from "#src/app/features/favourites/cubit/favourites_cubit.ts";
+import { FavouritesCubitToken, type FavouritesTab } from "#src/app/features/favourites/favourites_cubit.ts";
 import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
 import type { Package } from "#src/domain_models/offers/package.ts";
 import type { Venue } from "#src/domain_models/offers/venue.ts";

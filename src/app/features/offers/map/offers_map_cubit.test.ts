@@ -1,6 +1,6 @@
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FiltersJsonApiRepository } from "#src/app/features/filters/repository/filters_json_api_repository.ts";
+import { FiltersJsonApiRepository } from "#src/app/features/filters/filters_json_api_repository.ts";
 import { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
 import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
@@ -12,8 +12,8 @@ import { queryPairs } from "#src/testing/in_process_backend.ts";
 import { pickupOffer } from "#src/testing/offer_fixtures.ts";
 import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";
 import { CLUSTER_LEVELS, TRClusterManager } from "#src/utils/map_clustering/tr_cluster_manager.ts";
-import { OffersJsonApiRepository } from "../repository/offers_json_api_repository.ts";
-import type { LocationBounds } from "../repository/offers_repository.ts";
+import { OffersJsonApiRepository } from "../offers_json_api_repository.ts";
+import type { LocationBounds } from "../offers_repository.ts";
 import { OffersMapCubit, type OffersMapState } from "./offers_map_cubit.ts";
 import { fetchOffersForVisibleRegion, getOfferLatLng, groupOffers } from "./offers_map_utils.ts";
 

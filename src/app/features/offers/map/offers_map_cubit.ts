@@ -9,7 +9,7 @@ import {
   ReplaySubject,
 } from "rxjs";
 import type { CurrentUserDataSource } from "#src/app/data/current_user_data_source.ts";
-import type { FiltersRepository } from "#src/app/features/filters/repository/filters_repository.ts";
+import type { FiltersRepository } from "#src/app/features/filters/filters_repository.ts";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import type { OffersFilters } from "#src/domain_models/filters/filters_models.ts";
 import type { OfferPickup } from "#src/domain_models/offers/offer.ts";
@@ -19,8 +19,8 @@ import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import { valueEquals } from "#src/platform/value_equals.ts";
 import { PaginatedResult } from "#src/utils/cubits/pagination_cubit.ts";
 import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
-import { OffersWithPickupListFilter } from "../cubit/offers_with_pickup_list_filter.ts";
-import type { LocationBounds, OffersRepository } from "../repository/offers_repository.ts";
+import type { LocationBounds, OffersRepository } from "../offers_repository.ts";
+import { OffersWithPickupListFilter } from "../offers_with_pickup_list_filter.ts";
 
 /** What the offers map shows: the offers of the last fetch, and whether a new one runs. */
 export interface OffersMapState {

@@ -9,15 +9,12 @@ import {
   useState,
 } from "react";
 import { CurrentUserDataSourceToken } from "#src/app/data/current_user_data_source.ts";
-import {
-  PickupFiltersCubit,
-  PickupFiltersCubitToken,
-} from "#src/app/features/filters/cubit/filters_cubit.ts";
-import { FiltersRepositoryToken } from "#src/app/features/filters/repository/filters_repository.ts";
+import { PickupFiltersCubit, PickupFiltersCubitToken } from "#src/app/features/filters/filters_cubit.ts";
+import { FiltersRepositoryToken } from "#src/app/features/filters/filters_repository.ts";
 import { PickupOffersFiltersBar } from "#src/app/features/filters/widgets/filters_bar.tsx";
-import { UserLocationCubitToken } from "#src/app/features/location_v2/cubit/user_location_cubit.ts";
+import { DeviceLocationServiceToken } from "#src/app/features/location_v2/device_location_service.ts";
 import { setMapStyle } from "#src/app/features/location_v2/map/map_style.ts";
-import { DeviceLocationServiceToken } from "#src/app/features/location_v2/service/device_location_service.ts";
+import { UserLocationCubitToken } from "#src/app/features/location_v2/user_location_cubit.ts";
 import { LocationAppBar } from "#src/app/features/location_v2/widgets/location_app_bar.tsx";
 import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
 import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
@@ -51,7 +48,7 @@ import {
 import { TRLogger } from "#src/utils/logger.ts";
 import { CLUSTER_LEVELS, TRClusterManager } from "#src/utils/map_clustering/tr_cluster_manager.ts";
 import { OfferDetailsRoute } from "../details/offer_details_route.tsx";
-import { OffersRepositoryToken } from "../repository/offers_repository.ts";
+import { OffersRepositoryToken } from "../offers_repository.ts";
 import { OfferMapTile } from "./offer_map_tile.tsx";
 import { OffersMapCubit } from "./offers_map_cubit.ts";
 import styles from "./offers_map_screen.module.css";

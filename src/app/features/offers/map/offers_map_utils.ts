@@ -4,7 +4,7 @@ import type { MapController } from "#src/platform/maps/map_controller.ts";
 import type { MapPosition } from "#src/platform/maps/map_types.ts";
 import { MapClusterItem } from "#src/utils/map_clustering/map_cluster_item.ts";
 import type { TRClusterManager } from "#src/utils/map_clustering/tr_cluster_manager.ts";
-import type { LocationBounds } from "../repository/offers_repository.ts";
+import type { LocationBounds } from "../offers_repository.ts";
 
 /** The map point of an offer's pick-up place; none without an offer or a position. */
 export function getOfferLatLng(offer: OfferPickup | undefined): MapPosition | undefined {

@@ -2,18 +2,18 @@ import { memo, type ReactNode, useMemo, useSyncExternalStore } from "react";
 import {
   CateringsMarketingBanner,
   DeliveryMarketingBanner,
-} from "#src/app/features/caterings/caterings_widgets.tsx";
+} from "#src/app/features/caterings/widgets/caterings_widgets.tsx";
 import {
   DeliveryFiltersCubitToken,
   PickupFiltersCubitToken,
-} from "#src/app/features/filters/cubit/filters_cubit.ts";
-import { OffersFiltersExt } from "#src/app/features/filters/cubit/filters_state.ts";
-import { HomePageTabNavigationCubitToken } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
+} from "#src/app/features/filters/filters_cubit.ts";
+import { OffersFiltersExt } from "#src/app/features/filters/filters_state.ts";
 import {
   locationAndRangeLabel,
   OffersFiltersButtonSlot,
   PickupLocationAndFiltersBarSlot,
 } from "#src/app/features/home/discovery_slots.tsx";
+import { HomePageTabNavigationCubitToken } from "#src/app/features/home/home_page_tab_navigation_cubit.ts";
 import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
 import { RemoteConfigDataSourceToken } from "#src/core/feature_flags/remote_config_data_source.ts";
 import { useRemoteFeatureFlag } from "#src/core/feature_flags/use_remote_feature_flag.ts";
@@ -39,20 +39,20 @@ import { type ScrollController, useScrollController } from "#src/ui/utils/scroll
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { PaginationState, PaginationStateEx } from "#src/utils/cubits/pagination_cubit.ts";
 import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts";
-import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
 import {
   CateringsOffersPreviewCubitToken,
   DeliveryOffersPreviewCubitToken,
-} from "../delivery/offers_with_delivery_cubit.ts";
-import {
-  LeadingHorizontalOffersSections,
-  TrailingHorizontalOffersSections,
-} from "../sections/horizontal_offers_section.tsx";
+} from "../offers_with_delivery_cubit.ts";
+import { OffersWithPickupCubitToken } from "../offers_with_pickup_cubit.ts";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
   SoldOutOffersCubitToken,
-} from "../sections/pickup_section_cubits.ts";
+} from "../pickup_section_cubits.ts";
+import {
+  LeadingHorizontalOffersSections,
+  TrailingHorizontalOffersSections,
+} from "../sections/horizontal_offers_section.tsx";
 import {
   ExclusiveOffersMarketingBanner,
   ExclusiveOffersPageRoute,

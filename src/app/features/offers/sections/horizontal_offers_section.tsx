@@ -3,9 +3,9 @@ import type { PageRef } from "#src/api/json_api_client/results.ts";
 import {
   DeliveryFiltersCubitToken,
   PickupFiltersCubitToken,
-} from "#src/app/features/filters/cubit/filters_cubit.ts";
-import { OffersFiltersExt } from "#src/app/features/filters/cubit/filters_state.ts";
-import { HomePageTabNavigationCubitToken } from "#src/app/features/home/cubit/home_page_tab_navigation_cubit.ts";
+} from "#src/app/features/filters/filters_cubit.ts";
+import { OffersFiltersExt } from "#src/app/features/filters/filters_state.ts";
+import { HomePageTabNavigationCubitToken } from "#src/app/features/home/home_page_tab_navigation_cubit.ts";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
 import { ProfileState } from "#src/app/features/profile/profile_state.ts";
 import { RemoteConfigDataSourceToken } from "#src/core/feature_flags/remote_config_data_source.ts";
@@ -32,18 +32,18 @@ import {
   PaginationStateEx,
 } from "#src/utils/cubits/pagination_cubit.ts";
 import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts";
-import { OffersWithPickupCubitToken } from "../cubit/offers_with_pickup_cubit.ts";
 import {
   CateringsOffersPreviewCubitToken,
   DeliveryOffersPreviewCubitToken,
-} from "../delivery/offers_with_delivery_cubit.ts";
-import { PickupOffersTurnOnNotificationsTile } from "../widgets/empty_states.tsx";
-import { OfferCardHeart, OffersListItem, useOfferTap } from "../widgets/offers_list_item.tsx";
+} from "../offers_with_delivery_cubit.ts";
+import { OffersWithPickupCubitToken } from "../offers_with_pickup_cubit.ts";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
   SoldOutOffersCubitToken,
-} from "./pickup_section_cubits.ts";
+} from "../pickup_section_cubits.ts";
+import { PickupOffersTurnOnNotificationsTile } from "../widgets/empty_states.tsx";
+import { OfferCardHeart, OffersListItem, useOfferTap } from "../widgets/offers_list_item.tsx";
 import {
   AvailableNowOffersPageRoute,
   ExclusiveOffersPageRoute,

@@ -12,8 +12,8 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { type PaginationState, PaginationStateEx } from "#src/utils/cubits/pagination_cubit.ts";
+import { AvailableNowOffersCubitToken } from "../pickup_section_cubits.ts";
 import { NearbyOffersHorizontalSection } from "./horizontal_offers_section.tsx";
-import { AvailableNowOffersCubitToken } from "./pickup_section_cubits.ts";
 import styles from "./sections.module.css";
 
 /** The sheet offered on an offer that can no longer be bought: the offers available right now nearby. */

@@ -8,20 +8,20 @@ import { Assets } from "#src/ui/generated/assets.gen.ts";
 import type { AssetGenImage } from "#src/ui/generated/gen_images.tsx";
 import { TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
 import { TRLoadingScreen } from "#src/ui/widgets/tr_loading_screen.tsx";
-import { OffersListOffersNotFound } from "../widgets/empty_states.tsx";
 import {
   AvailableNowOffersCubitToken,
   ExclusiveOffersCubitToken,
   type PickupSectionCubit,
   SoldOutOffersCubitToken,
   ValentinesDayOffersCubitToken,
-} from "./pickup_section_cubits.ts";
+} from "../pickup_section_cubits.ts";
+import { OffersListOffersNotFound } from "../widgets/empty_states.tsx";
 
 const notFound = () => <OffersListOffersNotFound />;
 
 // the full lists load when one is first opened
 const OffersListScreen = lazy(() =>
-  import("../widgets/offers_list_screen.tsx").then((module) => ({
+  import("./offers_list_screen.tsx").then((module) => ({
     default: module.OffersListScreen<OfferPickup>,
   })),
 );

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { OffersFiltersExt } from "#src/app/features/filters/cubit/filters_state.ts";
+import { OffersFiltersExt } from "#src/app/features/filters/filters_state.ts";
 import { useShowLocationSheetSlot } from "#src/app/features/home/discovery_slots.tsx";
 import { TRSystemNotificationsServiceToken } from "#src/core/system_notifications_service/tr_system_notifications_service.ts";
 import type { OffersFilters } from "#src/domain_models/filters/filters_models.ts";

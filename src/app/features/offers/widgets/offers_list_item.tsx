@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback } from "react";
-import { FavouritesCubitToken } from "#src/app/features/favourites/cubit/favourites_cubit.ts";
+import { FavouritesCubitToken } from "#src/app/features/favourites/favourites_cubit.ts";
 import { UserLocationBuilder } from "#src/app/features/location_v2/widgets/user_location_builder.tsx";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
 import { ProfileState } from "#src/app/features/profile/profile_state.ts";

@@ -15,8 +15,8 @@ import { useMutationListener } from "#src/ui/loading/async_builders.tsx";
 import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
 import { TRBottomSheetMutationCubitListener } from "#src/ui/sheets/bottom_sheet_flow.tsx";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { analyticsUser } from "../flow/analytics_user.ts";
-import { OrderRepositoryToken } from "../repository/order_repository.ts";
+import { analyticsUser } from "../analytics_user.ts";
+import { OrderRepositoryToken } from "../order_repository.ts";
 import { CreateOrderMutationCubit } from "./create_order_mutation_cubit.ts";
 
 /**

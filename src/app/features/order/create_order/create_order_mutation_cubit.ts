@@ -3,7 +3,7 @@ import type { Offer } from "#src/domain_models/offers/offer.ts";
 import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCreatedEvent } from "#src/utils/events/order_events.ts";
-import type { OrderRepository } from "../repository/order_repository.ts";
+import type { OrderRepository } from "../order_repository.ts";
 
 /** What the create-order button hands the cubit. */
 export interface CreateOrderInput {

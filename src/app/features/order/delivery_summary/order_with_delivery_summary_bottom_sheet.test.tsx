@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   BillingAddressRepositoryToken,
   DeliveryMethodRepositoryToken,
-} from "#src/app/features/delivery/repository/last_used_addresses.ts";
+} from "#src/app/features/delivery/last_used_addresses.ts";
 import { JsonApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
 import type { BillingAddress, DeliveryMethod } from "#src/domain_models/delivery/delivery_models.ts";
 import { MultiProvider, provide } from "#src/platform/provider/provider.tsx";

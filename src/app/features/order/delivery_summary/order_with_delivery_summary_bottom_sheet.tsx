@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import {
   BillingAddressRepositoryToken,
   DeliveryMethodRepositoryToken,
-} from "#src/app/features/delivery/repository/last_used_addresses.ts";
+} from "#src/app/features/delivery/last_used_addresses.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { Offer } from "#src/domain_models/offers/offer.ts";
 import { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
@@ -11,11 +11,11 @@ import { useBloc } from "#src/platform/bloc/react.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { OrderRepositoryToken } from "../repository/order_repository.ts";
+import { OrderRepositoryToken } from "../order_repository.ts";
 import { OrderSummarySheet } from "../summary/order_summary_sheet.tsx";
-import { EstimatedDeliveryArrival } from "../widgets/estimated_delivery_arrival.tsx";
 import { DeliveryMethodForm } from "./delivery_method_form.tsx";
 import styles from "./delivery_summary.module.css";
+import { EstimatedDeliveryArrival } from "./estimated_delivery_arrival.tsx";
 import {
   PrepareOrderWithDelivery,
   PrepareOrderWithDeliveryCubit,

@@ -2,7 +2,7 @@ import { merge, type Observable } from "rxjs";
 import type {
   BillingAddressRepository,
   DeliveryMethodRepository,
-} from "#src/app/features/delivery/repository/last_used_addresses.ts";
+} from "#src/app/features/delivery/last_used_addresses.ts";
 import {
   BillingAddress,
   DeliveryMethod,
@@ -23,7 +23,7 @@ import {
 import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderPromocodeAppliedEvent } from "#src/utils/events/order_events.ts";
 import { TRLogger } from "#src/utils/logger.ts";
-import type { OrderRepository } from "../repository/order_repository.ts";
+import type { OrderRepository } from "../order_repository.ts";
 
 /** A delivery order as its summary shows it: the offer's prices, the estimate, the order and its addresses. */
 export interface PrepareOrderWithDelivery {

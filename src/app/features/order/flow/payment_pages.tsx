@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
-import { PaymentFlowCubit } from "#src/app/features/payments_v2/flow/payment_flow_cubit.ts";
-import { PaymentMethodsRepositoryToken } from "#src/app/features/payments_v2/methods/payment_methods_repository.ts";
-import { PaymentFlowBuilder } from "#src/app/features/payments_v2/pages/payment_flow_builder.tsx";
+import { PaymentFlowBuilder } from "#src/app/features/payments_v2/flow/payment_flow_builder.tsx";
 import { PaymentFacadeToken } from "#src/app/features/payments_v2/payment_facade.ts";
+import { PaymentFlowCubit } from "#src/app/features/payments_v2/payment_flow_cubit.ts";
+import { PaymentMethodsRepositoryToken } from "#src/app/features/payments_v2/payment_methods_repository.ts";
 import type { PaymentRequest, PaymentResult } from "#src/domain_models/payment/payments_models.ts";
 import { useBloc } from "#src/platform/bloc/react.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";

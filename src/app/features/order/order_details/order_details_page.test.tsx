@@ -20,7 +20,7 @@ import { OrderCreatedEvent, OrderRateUpdatedEvent } from "#src/utils/events/orde
 import { OrderProviders } from "../order_providers.ts";
 import { OrderDetailsPage } from "./order_details_page.tsx";
 import { OrderDetailsProviders } from "./order_details_providers.tsx";
-import { OrderDetailsRepository, OrderDetailsRepositoryToken } from "./rate/order_details_repository.ts";
+import { OrderDetailsRepository, OrderDetailsRepositoryToken } from "./order_details_repository.ts";
 
 const bed = devServerPerTest();
 /** the seeded delivered, unrated order H2P9 */

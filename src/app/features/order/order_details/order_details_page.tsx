@@ -11,7 +11,7 @@ import { TRShowOnScrollStack } from "#src/ui/navigation/tr_show_on_scroll.tsx";
 import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRMainLandmark } from "#src/ui/widgets/main_landmark.tsx";
 import { assertNever } from "#src/utils/assert_never.ts";
-import type { OrderDetailsCubit } from "./order_details_cubit.ts";
+import type { OrderDetailsCubit } from "../order_details_cubit.ts";
 import styles from "./order_details_page.module.css";
 import { OrderDetailsCubitToken } from "./order_details_providers.tsx";
 import type { OrderDetailsSession } from "./order_details_session.ts";

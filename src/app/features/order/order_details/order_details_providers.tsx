@@ -2,9 +2,9 @@ import { type ReactNode, useMemo } from "react";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { createProviderToken, MultiProvider, provide } from "#src/platform/provider/provider.tsx";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import { OrderRepositoryToken } from "../repository/order_repository.ts";
-import { OrderDetailsCubit } from "./order_details_cubit.ts";
-import { OrderDetailsRepositoryToken } from "./rate/order_details_repository.ts";
+import { OrderDetailsCubit } from "../order_details_cubit.ts";
+import { OrderRepositoryToken } from "../order_repository.ts";
+import { OrderDetailsRepositoryToken } from "./order_details_repository.ts";
 import { SendRateCubit, SendRateCubitToken } from "./rate/rate_cubits.ts";
 
 export const OrderDetailsCubitToken = createProviderToken<OrderDetailsCubit>("OrderDetailsCubit");

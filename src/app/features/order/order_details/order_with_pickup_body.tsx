@@ -15,7 +15,7 @@ import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import type { ScrollController } from "#src/ui/utils/scroll_controller.ts";
 import { TRUrlLauncher } from "#src/ui/utils/url_launcher.ts";
 import { ShowDirection } from "#src/ui/widgets/show_direction.tsx";
-import { OrderReceipt } from "../promocode/order_receipt.tsx";
+import { OrderReceipt } from "../widgets/order_receipt.tsx";
 import styles from "./order_details_page.module.css";
 import type { OrderDetailsSession } from "./order_details_session.ts";
 import { orderVenueRow } from "./order_venue_row.tsx";

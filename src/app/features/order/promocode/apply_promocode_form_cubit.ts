@@ -9,8 +9,8 @@ import {
   type LocalizedError,
 } from "#src/validation/field_validators/localized_error.ts";
 import { FormMutationCubit } from "#src/validation/form_mutation_cubit/form_mutation_cubit.ts";
-import type { OrderFacade } from "../repository/order_facade.ts";
-import type { OrderRepository } from "../repository/order_repository.ts";
+import type { OrderFacade } from "../order_facade.ts";
+import type { OrderRepository } from "../order_repository.ts";
 import { OrderSummaryFutureCubit } from "./order_summary_future_cubit.ts";
 
 /** A refusal the backend gave no words for. */

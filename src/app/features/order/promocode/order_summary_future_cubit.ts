@@ -1,6 +1,6 @@
 import type { Order } from "#src/domain_models/order/order.ts";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
-import type { OrderRepository, OrderWithPromocode } from "../repository/order_repository.ts";
+import type { OrderRepository, OrderWithPromocode } from "../order_repository.ts";
 
 /**
  * The order of a summary with its applied promo code. It starts with the order it was given and no

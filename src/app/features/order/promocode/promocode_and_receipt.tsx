@@ -11,10 +11,10 @@ import { MoneyFormatter } from "#src/ui/formatters/money_formatter.ts";
 import { TRCouponField } from "#src/ui/inputs/tr_coupon_field.tsx";
 import { TRLoadingStackLayer } from "#src/ui/loading/tr_loading.tsx";
 import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
-import { OrderFacadeToken } from "../repository/order_facade.ts";
-import { OrderRepositoryToken } from "../repository/order_repository.ts";
+import { OrderFacadeToken } from "../order_facade.ts";
+import { OrderRepositoryToken } from "../order_repository.ts";
+import { OrderReceipt } from "../widgets/order_receipt.tsx";
 import { ApplyPromocodeFormCubit } from "./apply_promocode_form_cubit.ts";
-import { OrderReceipt } from "./order_receipt.tsx";
 import styles from "./promocode_and_receipt.module.css";
 
 /** "-20%" or "-5zł" (whole amounts without decimals). */

@@ -3,7 +3,7 @@ import type { Offer } from "#src/domain_models/offers/offer.ts";
 import type { Order } from "#src/domain_models/order/order.ts";
 import { PaymentRequest } from "#src/domain_models/payment/payments_models.ts";
 import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
-import type { OrderFacade } from "../repository/order_facade.ts";
+import type { OrderFacade } from "../order_facade.ts";
 
 /** The order to confirm. */
 export interface ConfirmOrderData {

@@ -8,8 +8,8 @@ import { BeginCheckoutEvent } from "#src/marketing/analytics/events/order_events
 import { TRAnalyticsToken } from "#src/marketing/analytics/tr_analytics.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { assertNever } from "#src/utils/assert_never.ts";
+import { analyticsUser } from "../analytics_user.ts";
 import { OrderWithDeliverySummaryBottomSheet } from "../delivery_summary/order_with_delivery_summary_bottom_sheet.tsx";
-import { analyticsUser } from "../flow/analytics_user.ts";
 import { OrderWithPickupSummaryBottomSheet } from "./order_with_pickup_summary_bottom_sheet.tsx";
 
 /**

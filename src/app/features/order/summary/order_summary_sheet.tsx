@@ -15,8 +15,8 @@ import {
   TRBottomSheetMutationCubitListener,
 } from "#src/ui/sheets/bottom_sheet_flow.tsx";
 import type { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { OrderFacadeToken } from "../order_facade.ts";
 import { PromocodeAndReceipt } from "../promocode/promocode_and_receipt.tsx";
-import { OrderFacadeToken } from "../repository/order_facade.ts";
 import { ConfirmOrderButton } from "./confirm_order_button.tsx";
 import { ConfirmOrderMutationCubit } from "./confirm_order_mutation_cubit.ts";
 import styles from "./order_summary.module.css";

@@ -1,13 +1,13 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import type { OrderService } from "#src/app/features/order/repository/order_service.ts";
+import type { OrderService } from "#src/app/features/order/order_service.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCancelledEvent, OrderEvent } from "#src/utils/events/order_events.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
-import type { PaymentStatusPolling } from "../status/payment_status_polling.ts";
+import type { PaymentStatusPolling } from "../payment_status_polling.ts";
 import { CancelOrderMutationCubit, CancelPaymentMutationCubit } from "./cancel_cubits.ts";
 
 const orderId = EntityId.string("9");

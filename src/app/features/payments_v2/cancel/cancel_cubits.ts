@@ -1,13 +1,13 @@
 import { isAxiosError } from "axios";
 import { filter, firstValueFrom, type Observable, Subject, takeUntil } from "rxjs";
-import type { OrderService } from "#src/app/features/order/repository/order_service.ts";
+import type { OrderService } from "#src/app/features/order/order_service.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import type { PaymentStatus } from "#src/domain_models/payment/payments_models.ts";
 import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderCancelledEvent } from "#src/utils/events/order_events.ts";
 import type { PaymentFacade } from "../payment_facade.ts";
-import type { PaymentStatusPolling } from "../status/payment_status_polling.ts";
+import type { PaymentStatusPolling } from "../payment_status_polling.ts";
 
 /** A cancel answered 404 "NotFound": there was no payment to cancel, so nothing is left to wait for. */
 function nothingToCancel(error: unknown): boolean {

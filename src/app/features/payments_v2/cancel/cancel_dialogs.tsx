@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { OrderServiceToken } from "#src/app/features/order/repository/order_service.ts";
+import { OrderServiceToken } from "#src/app/features/order/order_service.ts";
 import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBloc, useBlocSelector } from "#src/platform/bloc/react.ts";
@@ -13,7 +13,7 @@ import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
 import type { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
 import { PaymentFacadeToken } from "../payment_facade.ts";
-import { PaymentStatusPollingToken } from "../status/payment_status_polling.ts";
+import { PaymentStatusPollingToken } from "../payment_status_polling.ts";
 import { CancelOrderMutationCubit, CancelPaymentMutationCubit } from "./cancel_cubits.ts";
 
 /**

@@ -5,9 +5,12 @@ import { WebStoragePreferencesStore } from "#src/platform/preferences/preference
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { TokenizedCardDeletedEvent } from "#src/utils/events/payment_events.ts";
 import { PreferenceKeys, TRSharedPreferences } from "#src/utils/tr_shared_preferences.ts";
-import { PaymentMethod, PaymentMethodViewModel } from "./payment_method.ts";
+import { PaymentMethod, PaymentMethodViewModel } from "../payment_method.ts";
+import {
+  PaymentMethodsRepositoryImpl,
+  TokenizedCardMethodDataSource,
+} from "../payment_methods_repository.ts";
 import { PaymentMethodsCubit } from "./payment_methods_cubit.ts";
-import { PaymentMethodsRepositoryImpl, TokenizedCardMethodDataSource } from "./payment_methods_repository.ts";
 
 const card = (value: string, preferred: boolean, masked = "444444******4444"): CardToken => ({
   value,

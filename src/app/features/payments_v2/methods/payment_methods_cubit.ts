@@ -3,8 +3,8 @@ import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import { RefreshStreamFutureCubitMixin } from "#src/utils/cubits/tr_cubit.ts";
 import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { TokenizedCardDeletedEvent } from "#src/utils/events/payment_events.ts";
-import type { PaymentMethodsData } from "./payment_method.ts";
-import type { PaymentMethodsRepository } from "./payment_methods_repository.ts";
+import type { PaymentMethodsData } from "../payment_method.ts";
+import type { PaymentMethodsRepository } from "../payment_methods_repository.ts";
 
 /**
  * The methods the selection sheet offers and the one it offers first; loads again after a stored card

@@ -9,9 +9,9 @@ import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
 import { TRErrorView } from "#src/ui/loading/tr_loading.tsx";
 import { TRBridgeWebView, type WebViewBridgeCall } from "#src/ui/web_view/tr_bridge_web_view.tsx";
 import { TRWebView } from "#src/ui/web_view/tr_web_view.tsx";
-import { PaymentErrorListener } from "../pages/payment_error_listener.tsx";
-import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
-import styles from "../pages/payment_pages.module.css";
+import { PaymentErrorListener } from "../widgets/payment_error_listener.tsx";
+import { PaymentMethodScaffold } from "../widgets/payment_method_scaffold.tsx";
+import styles from "../widgets/payment_pages.module.css";
 import { NewCardMethodCubit } from "./new_card_method_cubit.ts";
 
 /** The card form's handler: its first argument is the card token. */

@@ -1,35 +1,16 @@
 import { type ReactNode, useEffect } from "react";
-import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
 import { TRApiClientToken } from "#src/auth/auth_providers/tr_client_providers.tsx";
-import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
+import type { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { useLocalizations } from "#src/l10n/localizations_scope.tsx";
 import { useBloc, useBlocSelector } from "#src/platform/bloc/react.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { AsyncCubitBuilder } from "#src/ui/loading/async_builders.tsx";
 import { TRErrorView } from "#src/ui/loading/tr_loading.tsx";
 import { TRWebView } from "#src/ui/web_view/tr_web_view.tsx";
-import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
-import { PaymentErrorListener } from "../pages/payment_error_listener.tsx";
-import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
-import styles from "../pages/payment_pages.module.css";
-
-/** Starts a PayU payment of the order; its data is the address of the PayU page. */
-export class PayUMethodCubit extends FutureCubit<URL> {
-  static override readonly typeName: string = "PayUMethodCubit";
-  readonly #client: TRApiClient;
-  readonly #orderId: EntityId;
-
-  constructor(client: TRApiClient, orderId: EntityId) {
-    super();
-    this.#client = client;
-    this.#orderId = orderId;
-  }
-
-  protected async loadData(): Promise<URL> {
-    const answer = await this.#client.payWithPayU({ orderId: EntityId.asInt(this.#orderId) });
-    return new URL(answer.redirectUri);
-  }
-}
+import { PaymentErrorListener } from "../widgets/payment_error_listener.tsx";
+import { PaymentMethodScaffold } from "../widgets/payment_method_scaffold.tsx";
+import styles from "../widgets/payment_pages.module.css";
+import { PayUMethodCubit } from "./payu_method_cubit.ts";
 
 /**
  * The PayU payment pages in a web view, once the start request answered (one request per opened page).

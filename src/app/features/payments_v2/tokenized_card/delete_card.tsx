@@ -12,7 +12,7 @@ import { SwipeToReveal } from "#src/ui/lists/swipe_to_reveal.tsx";
 import { useNavigatorPop } from "#src/ui/navigator/navigator_pop.tsx";
 import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import { EventBusToken } from "#src/utils/events/event_bus.ts";
-import type { TokenizedCardPaymentMethod } from "../methods/payment_method.ts";
+import type { TokenizedCardPaymentMethod } from "../payment_method.ts";
 import { DeleteCardMethodCubit } from "./tokenized_card_cubits.ts";
 
 /** "Confirm card removal?": true removes the card. */

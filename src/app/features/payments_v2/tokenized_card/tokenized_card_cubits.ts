@@ -3,7 +3,7 @@ import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import { MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import type { EventBus } from "#src/utils/events/event_bus.ts";
 import { TokenizedCardDeletedEvent } from "#src/utils/events/payment_events.ts";
-import type { TokenizedCardPaymentMethod } from "../methods/payment_method.ts";
+import type { TokenizedCardPaymentMethod } from "../payment_method.ts";
 
 /** Starts the order's payment with a stored card's token; the outcome comes from the status. */
 export class TokenizedCardMethodCubit extends MutationCubit<string, void> {

@@ -5,9 +5,9 @@ import { useBloc } from "#src/platform/bloc/react.ts";
 import { useRead } from "#src/platform/provider/provider.tsx";
 import { TRLoader, TRLoaderVariant } from "#src/ui/animations/tr_loader.tsx";
 import { useMutationListener } from "#src/ui/loading/async_builders.tsx";
-import type { TokenizedCardPaymentMethod } from "../methods/payment_method.ts";
-import { PaymentMethodScaffold } from "../pages/payment_method_scaffold.tsx";
-import styles from "../pages/payment_pages.module.css";
+import type { TokenizedCardPaymentMethod } from "../payment_method.ts";
+import { PaymentMethodScaffold } from "../widgets/payment_method_scaffold.tsx";
+import styles from "../widgets/payment_pages.module.css";
 import { TokenizedCardMethodCubit } from "./tokenized_card_cubits.ts";
 
 /**

@@ -13,7 +13,7 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { AnimatedSize } from "#src/ui/utils/animated_size.tsx";
 import { TRLogger } from "#src/utils/logger.ts";
-import { OrderDetailsRepositoryToken } from "./order_details_repository.ts";
+import { OrderDetailsRepositoryToken } from "../order_details_repository.ts";
 import styles from "./rate.module.css";
 import { RateReasonsCubit, SendRateCubitToken } from "./rate_cubits.ts";
 import { submitRating } from "./rate_flow.ts";

@@ -9,7 +9,7 @@ import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { inProcessBackend, queryPairs } from "#src/testing/in_process_backend.ts";
 import { EventBus } from "#src/utils/events/event_bus.ts";
 import { OrderRateUpdatedEvent } from "#src/utils/events/order_events.ts";
-import { OrderDetailsRepository } from "./order_details_repository.ts";
+import { OrderDetailsRepository } from "../order_details_repository.ts";
 import { RateReasonsCubit, RateReasonsCubitData, SendRateCubit } from "./rate_cubits.ts";
 import { type RateSheets, submitRating } from "./rate_flow.ts";
 

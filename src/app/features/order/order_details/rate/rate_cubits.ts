@@ -5,7 +5,7 @@ import type { RateReason } from "#src/domain_models/rate_reasons/rate_reason.ts"
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { CancelMutationException, MutationCubit } from "#src/utils/cubits/mutation_cubit.ts";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
-import type { OrderDetailsRepository } from "./order_details_repository.ts";
+import type { OrderDetailsRepository } from "../order_details_repository.ts";
 
 /** The reasons of the package sheet (`content`) and of the pick-up or delivery sheet (`collection`). */
 export interface RateReasonsCubitData {

@@ -1,0 +1,43 @@
+import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
+import { useBlocState } from "#src/platform/bloc/react.ts";
+import { createProviderToken, provide, useRead } from "#src/platform/provider/provider.tsx";
+import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
+import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
+import { type OrderListRepository, OrderListRepositoryToken } from "./order_list_repository.ts";
+import { orderListRefreshEvents } from "./orders_list_cubit.ts";
+
+/** The number of the customer's paid pick-up orders (the home's badge); it reloads like the lists. */
+export class OrderListStatsCubit extends FutureCubit<number> {
+  static override readonly typeName: string = "OrderListStatsCubit";
+  readonly #repository: OrderListRepository;
+
+  constructor(repository: OrderListRepository, eventBus: EventBus) {
+    super();
+    this.#repository = repository;
+    const subscription = orderListRefreshEvents(eventBus).subscribe(() => {
+      if (!this.isClosed) void this.load();
+    });
+    this.addDisposable(() => subscription.unsubscribe());
+  }
+
+  protected loadData(): Promise<number> {
+    return this.#repository.getPaidPickupOrdersCount();
+  }
+}
+
+export const OrderListStatsCubitToken = createProviderToken<OrderListStatsCubit>("OrderListStatsCubit");
+
+/** The home's count of paid pick-up orders, loaded as soon as it is made. */
+export const orderListStatsCubitProvider = provide({
+  token: OrderListStatsCubitToken,
+  create: (read) => {
+    const cubit = new OrderListStatsCubit(read(OrderListRepositoryToken), read(EventBusToken));
+    void cubit.load();
+    return cubit;
+  },
+});
+
+/** The count for the Orders item of the home's menu; none while it loads or when it failed. */
+export function useOrdersBadgeCount(): number | undefined {
+  return AsyncState.valueOf(useBlocState(useRead(OrderListStatsCubitToken)));
+}
