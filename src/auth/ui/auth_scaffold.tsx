@@ -3,6 +3,7 @@ import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
 import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import styles from "./auth_scaffold.module.css";
@@ -37,13 +38,14 @@ function MobileAuthScaffold(props: AuthScaffoldProps): ReactNode {
   );
 }
 
-/** The wide form: no top bar; the logo above a white card holding the content, in the middle. */
+/** The wide form: no top bar (the title is for screen readers only); the logo above a white card holding the content, in the middle. */
 function WebAuthScaffold(props: AuthScaffoldProps): ReactNode {
   return (
     <TRScaffold
       body={
         <TRLoadingOverlay isLoading={props.isLoading} opacity={LOADING_OPACITY}>
           <div className={styles.webColumn} data-layout="web">
+            {props.title === undefined ? null : <h1 className={hidden.visuallyHidden}>{props.title}</h1>}
             {Assets.images.logoVertical.image({ height: 150, alt: "Tavrin", className: styles.webLogo })}
             <div className={styles.webCard}>{props.children}</div>
           </div>
@@ -64,7 +66,9 @@ export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
       child={props.children}
       builder={(child, breakpoint) =>
         breakpoint === "web" ? (
-          <WebAuthScaffold isLoading={isLoading}>{child}</WebAuthScaffold>
+          <WebAuthScaffold isLoading={isLoading} {...(title === undefined ? {} : { title })}>
+            {child}
+          </WebAuthScaffold>
         ) : (
           <MobileAuthScaffold isLoading={isLoading} {...(title === undefined ? {} : { title })}>
             {child}
