@@ -38,7 +38,10 @@ function MobileAuthScaffold(props: AuthScaffoldProps): ReactNode {
   );
 }
 
-/** The wide form: no top bar (the title is for screen readers only); the logo above a white card holding the content, in the middle. */
+/**
+ * The wide form: no top bar (the title is there for screen readers only); the logo above a white card
+ * holding the content, in the middle.
+ */
 function WebAuthScaffold(props: AuthScaffoldProps): ReactNode {
   return (
     <TRScaffold
