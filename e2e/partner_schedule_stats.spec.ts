@@ -568,7 +568,7 @@ for (const words of LANGUAGES) {
       await partnerShot(page, `stats_${words.language}`, PHONE);
       await expectNoAxeViolations(page);
       await period.click();
-      await expect(page.getByRole("heading", { name: words.timePeriod, level: 2 })).toBeVisible();
+      await expect(page.getByRole("heading", { name: words.timePeriod, level: 1 })).toBeVisible();
       await settle(page);
       await partnerShot(page, `stats_period_page_${words.language}`, PHONE);
       await expectNoAxeViolations(page);

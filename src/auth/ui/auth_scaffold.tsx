@@ -3,7 +3,6 @@ import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { TRLoadingOverlay } from "#src/ui/loading/tr_loading.tsx";
 import { TRTopBar } from "#src/ui/navigation/tr_top_bar.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
-import hidden from "#src/ui/utils/visually_hidden.module.css";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { TRResponsiveLayoutBuilder } from "#src/utils/hooks/tr_responsive_layout_builder.tsx";
 import styles from "./auth_scaffold.module.css";
@@ -48,7 +47,7 @@ function WebAuthScaffold(props: AuthScaffoldProps): ReactNode {
       body={
         <TRLoadingOverlay isLoading={props.isLoading} opacity={LOADING_OPACITY}>
           <div className={styles.webColumn} data-layout="web">
-            {props.title === undefined ? null : <h1 className={hidden.visuallyHidden}>{props.title}</h1>}
+            {props.title === undefined ? null : <h1 className={styles.webTitle}>{props.title}</h1>}
             {Assets.images.logoVertical.image({ height: 150, alt: "Tavrin", className: styles.webLogo })}
             <div className={styles.webCard}>{props.children}</div>
           </div>
