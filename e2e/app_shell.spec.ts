@@ -102,8 +102,9 @@ test("the wide sign-in page puts the form in a card under the logo", async ({ pa
   await page.getByRole("button", { name: "Log in" }).click();
   await expect(page.getByLabel("Email*")).toBeVisible();
   await expect(page.locator("[data-layout='web']").getByRole("img", { name: "Tavrin" })).toBeVisible();
-  // no top bar on the wide form
-  await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
+  // no top bar on the wide form: its title is there for screen readers only
+  await expect(page.getByRole("banner")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Login", level: 1 })).toHaveCSS("clip-path", "inset(50%)");
   await page.screenshot({ path: "e2e/screenshots/shell_login_wide.png" });
   await expectNoAxeViolations(page);
 });

@@ -391,7 +391,7 @@ test.describe("stats at 390 × 844", () => {
     // leaving the period page without Save keeps the period
     await period.click();
     const periods = page.getByRole("group", { name: "Time period" });
-    await expect(page.getByRole("heading", { name: "Time period", level: 2 })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Time period", level: 1 })).toBeVisible();
     await expect(periods.getByRole("radio", { name: "Last week" })).toBeChecked();
     await periods.getByText("Last year").click();
     await expect(periods.getByRole("radio", { name: "Last year" })).toBeChecked();
@@ -568,7 +568,7 @@ for (const words of LANGUAGES) {
       await partnerShot(page, `stats_${words.language}`, PHONE);
       await expectNoAxeViolations(page);
       await period.click();
-      await expect(page.getByRole("heading", { name: words.timePeriod, level: 2 })).toBeVisible();
+      await expect(page.getByRole("heading", { name: words.timePeriod, level: 1 })).toBeVisible();
       await settle(page);
       await partnerShot(page, `stats_period_page_${words.language}`, PHONE);
       await expectNoAxeViolations(page);

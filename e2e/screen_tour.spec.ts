@@ -781,7 +781,7 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
         await checkScreen(page, "partner_stats_end");
       } else {
         await page.getByRole("button", { name: /^Time period/ }).click();
-        await expect(page.getByRole("heading", { name: "Time period", level: 2 })).toBeVisible();
+        await expect(page.getByRole("heading", { name: "Time period", level: 1 })).toBeVisible();
         await checkScreen(page, "partner_stats_period");
         await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
         await page.getByRole("tab", { name: "Ratings" }).click();

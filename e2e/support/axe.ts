@@ -1,5 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Frame, type Page } from "@playwright/test";
+import axeCore, {
+  type AxeResults,
+  type ContextObject,
+  type FrameContext,
+  type PartialResults,
+  type RunOptions,
+} from "axe-core";
 
 /**
  * Text and background pairs of the fixed palette that fall short of the contrast axe asks for. The
@@ -42,16 +48,84 @@ interface ContrastData {
 const isPaletteException = (data: ContrastData | undefined) =>
   PALETTE_CONTRAST_EXCEPTIONS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
 
+declare global {
+  interface Window {
+    axe: typeof axeCore;
+  }
+}
+
+/** Only the violations are worked out in full: the rules that pass or do not apply are not needed. */
+const RUN_OPTIONS: RunOptions = { resultTypes: ["violations"] };
+
+/** Puts axe-core into the frame's document, once per document. */
+async function injectAxe(frame: Frame): Promise<void> {
+  if (await frame.evaluate(() => typeof window.axe?.runPartial === "function")) return;
+  await frame.evaluate(axeCore.source);
+}
+
 /**
- * Runs axe-core on the page (or the part of it `include` selects) and fails on every violation, of any
- * impact, apart from the palette's contrast exceptions above. The failure lists each violation with the
- * elements it found. One call checks one screen as it is drawn now.
+ * axe's partial results of the frame, then those of each frame in it (depth first, as axe-core's own
+ * runners order them), null for a framed page that could not be checked.
  */
-export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const { violations } = await builder.analyze();
-  const found = violations
+async function partialResults(frame: Frame, context: ContextObject, top: boolean): Promise<PartialResults> {
+  try {
+    await injectAxe(frame);
+    // the context goes to the page as plain data (its type is too deep for the argument's checks)
+    const within: unknown = context;
+    const frames: FrameContext[] = await frame.evaluate(
+      (selected) => window.axe.utils.getFrameContexts(selected as ContextObject),
+      within,
+    );
+    const own = await frame.evaluate(
+      ({ selected, options }) => window.axe.runPartial(selected as ContextObject, options),
+      { selected: within, options: RUN_OPTIONS },
+    );
+    const results: PartialResults = [own];
+    for (const { frameSelector, frameContext } of frames) {
+      const element = await frame.evaluateHandle(
+        (selector) => window.axe.utils.shadowSelect(selector),
+        frameSelector,
+      );
+      const child = await element.asElement()?.contentFrame();
+      results.push(...(child ? await partialResults(child, frameContext as ContextObject, false) : [null]));
+    }
+    return results;
+  } catch (error) {
+    if (top) throw error;
+    return [null];
+  }
+}
+
+/**
+ * Runs axe-core on the page and the pages framed in it, as `@axe-core/playwright` does, but puts the
+ * results together in the page itself rather than in a new blank page, and injects axe-core into a
+ * document only once: a screen is checked in about half the time.
+ */
+async function runAxe(page: Page, include?: string): Promise<AxeResults> {
+  const context: ContextObject = include ? { include: [include] } : { exclude: [] };
+  const partials = await partialResults(page.mainFrame(), context, true);
+  return page.evaluate(({ results, options }) => window.axe.finishRun(results, options), {
+    results: partials,
+    options: RUN_OPTIONS,
+  });
+}
+
+/** One rule axe found broken, with the elements that break it. */
+export interface AxeFinding {
+  readonly rule: string;
+  readonly impact: string | null | undefined;
+  readonly help: string;
+  readonly nodes: readonly string[];
+}
+
+/**
+ * Runs axe-core on the page (or the part of it `include` selects) and gives every violation, of any
+ * impact, apart from the palette's contrast exceptions above, each with the elements it found. One
+ * call checks one screen as it is drawn now.
+ */
+export async function axeViolations(page: Page, include?: string): Promise<AxeFinding[]> {
+  const { violations } = await runAxe(page, include);
+  return violations
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
@@ -64,5 +138,9 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
         .map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
     }))
     .filter((violation) => violation.nodes.length > 0);
-  expect(found).toEqual([]);
+}
+
+/** Fails on every violation `axeViolations` finds. */
+export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  expect(await axeViolations(page, include)).toEqual([]);
 }

@@ -10,6 +10,7 @@ import { partnerScheduleStatsTexts } from "#src/l10n/texts/partner_schedule_stat
 import { partnerTexts } from "#src/l10n/texts/partner_texts.ts";
 import { profileTexts } from "#src/l10n/texts/profile_texts.ts";
 import { signInTexts } from "#src/l10n/texts/sign_in_texts.ts";
+import { axeViolations } from "./axe.ts";
 
 /** The two sizes every screen is looked at in. */
 export const TOUR_VIEWPORTS = {
@@ -291,7 +292,9 @@ const shotsTaken = new Map<string, number>();
 /**
  * Every check a screen of the tour gets, at the size the page has now: a screenshot into the test's
  * results, then no element wider than the window, no text cut by an ellipsis (but those the design
- * cuts), and on the customer's side of a wide screen, nothing outside the phone-wide column.
+ * cuts), and on the customer's side of a wide screen, nothing outside the phone-wide column; one main
+ * landmark and a level-one heading; and no axe violation of any impact (but the palette's listed
+ * contrast pairs).
  */
 export async function checkScreen(page: Page, name: string, options: ScreenCheckOptions = {}): Promise<void> {
   const info = test.info();
@@ -316,6 +319,31 @@ export async function checkScreen(page: Page, name: string, options: ScreenCheck
       !(options.cutAllowed ?? []).some((allowed) => allowed.test(finding.text)),
   );
   expect.soft(findings, `${name} at ${viewport.width} × ${viewport.height}`).toEqual([]);
+  const outline = await page.evaluate(findOutlineFaults);
+  expect.soft(outline, `outline: ${name} at ${viewport.width} × ${viewport.height}`).toEqual([]);
+  const axe = await axeViolations(page);
+  expect.soft(axe, `axe: ${name} at ${viewport.width} × ${viewport.height}`).toEqual([]);
+}
+
+/**
+ * What a screen reader misses in the screen's outline, outside the layers it cannot reach (inert or
+ * hidden ones): a screen shows one main landmark and a level-one heading, unless a dialog is open over
+ * it (the dialog is then the landmark). axe lets a layer that covers the window pass for a dialog, so
+ * it cannot tell this on a phone.
+ */
+function findOutlineFaults(): string[] {
+  const shown = (element: Element) =>
+    !element.closest("[inert], [aria-hidden='true']") &&
+    element.checkVisibility({ visibilityProperty: true });
+  const count = (selector: string) => [...document.querySelectorAll(selector)].filter(shown).length;
+  const mains = count("main, [role='main']");
+  const dialogs = count("dialog[open], [role='dialog'], [role='alertdialog']");
+  const headings = count("h1:not([role], [aria-level]), [role='heading'][aria-level='1']");
+  const faults: string[] = [];
+  if (mains > 1) faults.push(`${mains} main landmarks`);
+  if (dialogs === 0 && mains === 0) faults.push("no main landmark");
+  if (dialogs === 0 && headings === 0) faults.push("no level-one heading");
+  return faults;
 }
 
 /** The tops of the elements, rounded to whole pixels. */

@@ -17,6 +17,7 @@ import { TRChildPage, TRPageRoute } from "#src/ui/navigator/tr_page_route.tsx";
 import { TRDefaultToast } from "#src/ui/overlay/tr_toast.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
 import { ValidatedTRCheckboxField } from "#src/ui/validated_fields/validated_tr_checkbox_field.tsx";
 import { ValidatedTRTextField } from "#src/ui/validated_fields/validated_tr_text_field.tsx";
 import { TRMainLandmark } from "#src/ui/widgets/main_landmark.tsx";
@@ -230,6 +231,7 @@ function SetFirstPasswordScreen({ token }: { token: string }): ReactNode {
   return (
     <AuthScaffold isLoading={state.kind === "loading"}>
       <PasswordForm cubit={cubit} className={styles.firstForm}>
+        <h1 className={hidden.visuallyHidden}>{texts.setPasswordSubmit}</h1>
         <PasswordFields cubit={cubit} />
         <ValidatedTRCheckboxField
           controller={cubit.terms}

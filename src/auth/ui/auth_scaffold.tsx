@@ -37,13 +37,17 @@ function MobileAuthScaffold(props: AuthScaffoldProps): ReactNode {
   );
 }
 
-/** The wide form: no top bar; the logo above a white card holding the content, in the middle. */
+/**
+ * The wide form: no top bar (the title is there for screen readers only); the logo above a white card
+ * holding the content, in the middle.
+ */
 function WebAuthScaffold(props: AuthScaffoldProps): ReactNode {
   return (
     <TRScaffold
       body={
         <TRLoadingOverlay isLoading={props.isLoading} opacity={LOADING_OPACITY}>
           <div className={styles.webColumn} data-layout="web">
+            {props.title === undefined ? null : <h1 className={styles.webTitle}>{props.title}</h1>}
             {Assets.images.logoVertical.image({ height: 150, alt: "Tavrin", className: styles.webLogo })}
             <div className={styles.webCard}>{props.children}</div>
           </div>
@@ -64,7 +68,9 @@ export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
       child={props.children}
       builder={(child, breakpoint) =>
         breakpoint === "web" ? (
-          <WebAuthScaffold isLoading={isLoading}>{child}</WebAuthScaffold>
+          <WebAuthScaffold isLoading={isLoading} {...(title === undefined ? {} : { title })}>
+            {child}
+          </WebAuthScaffold>
         ) : (
           <MobileAuthScaffold isLoading={isLoading} {...(title === undefined ? {} : { title })}>
             {child}

@@ -1,7 +1,8 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderUi } from "#src/testing/render_ui.tsx";
-import { TRDialogButtons, TRResponsiveDialog } from "./tr_responsive_dialog.tsx";
+import { ModalTitleContext } from "../navigator/modal_title.tsx";
+import { TRDialogButtons, TRFullscreenDialog, TRResponsiveDialog } from "./tr_responsive_dialog.tsx";
 
 afterEach(() => {
   window.innerWidth = 1024;
@@ -46,6 +47,22 @@ describe("TRResponsiveDialog", () => {
       expect(screen.getByText("Body")).toBeInTheDocument();
     },
   );
+});
+
+describe("TRFullscreenDialog", () => {
+  it.each([
+    ["pushed as a page of its own", undefined, 1],
+    ["drawn in a dialog", "dialog-title", 2],
+  ] as const)("%s, its title is a heading of level %i", (_where, titleId, level) => {
+    renderUi(
+      <ModalTitleContext.Provider value={titleId}>
+        <TRFullscreenDialog title="Time period" content={<p>Body</p>} actions={[]} showActions={false} />
+      </ModalTitleContext.Provider>,
+    );
+    const title = screen.getByRole("heading", { name: "Time period" });
+    expect(title.tagName).toBe(`H${level}`);
+    expect(title.id).toBe(titleId ?? "");
+  });
 });
 
 describe("TRDialogButtons", () => {

@@ -100,14 +100,19 @@ export function WebDialog(props: DialogParts & { readonly wide: boolean }): Reac
   );
 }
 
-/** The full-screen phone dialog: a page with a top bar, the content and, when shown, an action bar. */
+/**
+ * The full-screen phone dialog: a page with a top bar, the content and, when shown, an action bar. Its
+ * title names the dialog it is drawn in or, pushed as a page of its own, heads the page.
+ */
 export function TRFullscreenDialog(props: DialogParts & { readonly showActions: boolean }): ReactNode {
   const id = useModalTitleId();
   return (
     <div className={styles.fullscreen}>
       <TRScaffold
         topBar={
-          <TRTopBar title={<TRText as="h2" id={id} text={props.title} style={TRTextStyle.headline2} />} />
+          <TRTopBar
+            title={<TRText as={id ? "h2" : "h1"} id={id} text={props.title} style={TRTextStyle.headline2} />}
+          />
         }
         body={<div className={styles.fullscreenBody}>{props.content}</div>}
         bottomBar={

@@ -132,10 +132,11 @@ describe("TRErrorScreen", () => {
     [AppLocalizationsEn, "Something went wrong, please try again"],
     [AppLocalizationsPl, "Coś poszło nie tak, spróbuj ponownie"],
     [AppLocalizationsUk, "Щось пішло не так, спробуйте знову"],
-  ])("says what happened in %s, and retries", (localizations, text) => {
+  ])("says what happened in %s, as the page's heading, and retries", (localizations, text) => {
     const onRetry = vi.fn();
     renderUi(<TRErrorScreen onRetry={onRetry} />, localizations);
     expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(text);
     fireEvent.click(screen.getAllByRole("button").at(-1)!);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -122,15 +122,18 @@ export const TRY_AGAIN: InlineTexts = { en: "Try again", pl: "Spróbuj ponownie"
 
 /**
  * The body of the error page: that something went wrong and, when given, a retry; for a page that has a
- * frame and a way back of its own.
+ * frame and a way back of its own. On a page of its own the message is the page's heading.
  */
-export function TRErrorView(props: { readonly onRetry?: (() => void) | undefined }): ReactNode {
+export function TRErrorView(props: {
+  readonly onRetry?: (() => void) | undefined;
+  readonly heading?: boolean;
+}): ReactNode {
   const texts = useMaybeLocalizations();
   const message = builtInText(texts, SOMETHING_WENT_WRONG);
   const retry = builtInText(texts, TRY_AGAIN);
   return (
     <div className={styles.error} role="alert">
-      <TRText text={message} align="center" />
+      <TRText {...(props.heading ? { as: "h1" } : {})} text={message} align="center" />
       {props.onRetry ? (
         <div className={styles.retry}>
           <TRSecondaryButton text={retry} onTap={props.onRetry} />
@@ -142,5 +145,5 @@ export function TRErrorView(props: { readonly onRetry?: (() => void) | undefined
 
 /** A whole page saying that something went wrong, with a way back and, when given, a retry. */
 export function TRErrorScreen(props: { readonly onRetry?: () => void }): ReactNode {
-  return <TRScaffold topBar={<TRAppBar />} body={<TRErrorView onRetry={props.onRetry} />} />;
+  return <TRScaffold topBar={<TRAppBar />} body={<TRErrorView onRetry={props.onRetry} heading />} />;
 }

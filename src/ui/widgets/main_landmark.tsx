@@ -10,12 +10,18 @@ const InsideMainContext = createContext(false);
 export function TRMainLandmark(props: {
   readonly className?: string;
   readonly ref?: Ref<HTMLElement>;
+  /** the id of the element that names the landmark (where a framed page in it has a main of its own) */
+  readonly labelledBy?: string | undefined;
   readonly children?: ReactNode;
 }): ReactNode {
   const inside = useContext(InsideMainContext);
   const Element = inside ? "div" : "main";
   return (
-    <Element ref={props.ref as Ref<HTMLDivElement>} className={props.className}>
+    <Element
+      ref={props.ref as Ref<HTMLDivElement>}
+      className={props.className}
+      aria-labelledby={inside ? undefined : props.labelledBy}
+    >
       <InsideMainContext.Provider value={true}>{props.children}</InsideMainContext.Provider>
     </Element>
   );

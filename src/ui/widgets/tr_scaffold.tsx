@@ -10,6 +10,8 @@ export interface TRScaffoldProps {
   /** keeps clear of the system insets: the top one unless there is a top bar, the bottom one in the bottom bar */
   readonly safeArea?: boolean;
   readonly body: ReactNode;
+  /** the id of the element that names the body's main landmark */
+  readonly bodyLabelledBy?: string | undefined;
   readonly bottomBar?: ReactNode;
   readonly floatingButton?: ReactNode;
   readonly backgroundColor?: TRColor;
@@ -41,7 +43,9 @@ export function TRScaffold(props: TRScaffoldProps): ReactNode {
         )}
       >
         {props.topBar}
-        <TRMainLandmark className={styles.body}>{props.body}</TRMainLandmark>
+        <TRMainLandmark className={styles.body} labelledBy={props.bodyLabelledBy}>
+          {props.body}
+        </TRMainLandmark>
         {props.floatingButton ? (
           <div className={cx(styles.floating, !hasBottomBar && styles.floatingAboveInset)}>
             {props.floatingButton}

@@ -17,6 +17,7 @@ import { TRBottomMenu, TRSkipToMenuLink } from "#src/ui/navigation/tr_bottom_men
 import { useFocusOnChange } from "#src/ui/navigator/layer_focus.ts";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
 import { TRMainLandmark } from "#src/ui/widgets/main_landmark.tsx";
 import { TRVenueLogo, tryParseAsUri } from "#src/ui/widgets/tr_venue_logo.tsx";
 import { PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
@@ -280,12 +281,15 @@ export function PartnerHomeNavigationContainer(props: {
   readonly venues: readonly PartnerVenueData[];
   readonly children?: ReactNode;
 }): ReactNode {
+  const texts = useLocalizations();
   const expanded = useBlocState(useRead(PartnerAppBarCubitToken));
   const current = props.tabState.current;
   const withAppBar = current !== "profile";
   const severalVenues = props.venues.length > 1;
   const menuId = useId();
   const tabContent = useRef<HTMLElement>(null);
+  // the tab's name, for screen readers where no bar shows it (the phone's bar shows the venue instead)
+  const hiddenTitle = <h1 className={hidden.visuallyHidden}>{PartnerHomePageTab.tr(current, texts)}</h1>;
   // a new tab or package: its content takes the focus
   useFocusOnChange(tabContent, `${current} ${props.selection.selectedPackage.id}`);
   // The tab content is one element moved between the layouts, so it keeps its state across the switch.
@@ -298,6 +302,7 @@ export function PartnerHomeNavigationContainer(props: {
           <div className={styles.body}>
             {withAppBar ? <PartnerWebAppBar selection={props.selection} current={current} /> : null}
             <TRMainLandmark ref={tabContent} className={styles.content}>
+              {withAppBar ? null : hiddenTitle}
               {content}
             </TRMainLandmark>
           </div>
@@ -311,6 +316,7 @@ export function PartnerHomeNavigationContainer(props: {
               <PartnerMobileAppBar selection={props.selection} severalVenues={severalVenues} />
             ) : null}
             <TRMainLandmark ref={tabContent} className={styles.content}>
+              {withAppBar ? hiddenTitle : null}
               {/* over the tab, and next after the bar that opens it in the focus order */}
               {withAppBar && expanded ? <PartnerAppBarVenueList selection={props.selection} /> : null}
               {content}

@@ -186,7 +186,7 @@ function MobileRatings(props: { readonly stats: AllStats; readonly period: Stats
         caption={texts.statsAverageRating}
       />
       <TRText
-        as="h3"
+        as="h2"
         text={texts.statsRatingsDistribution}
         style={TRTextStyle.headline5}
         color={colors.gray06}
@@ -197,7 +197,7 @@ function MobileRatings(props: { readonly stats: AllStats; readonly period: Stats
       <div className={styles.legend}>
         <RatingsDistributionChartLegend />
       </div>
-      <TRText as="h3" text={texts.statsRatingsAverages} style={TRTextStyle.headline5} color={colors.gray06} />
+      <TRText as="h2" text={texts.statsRatingsAverages} style={TRTextStyle.headline5} color={colors.gray06} />
       <div className={styles.mobileChart}>
         <StatsChart values={ratings.averageChartData} xLabel={labels.xLabel} touchLabel={labels.touchLabel} />
       </div>

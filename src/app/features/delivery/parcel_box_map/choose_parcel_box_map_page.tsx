@@ -87,6 +87,7 @@ export function ChooseParcelBoxMapPage(props: { readonly options: ChooseParcelBo
   return (
     <TRLoadingOverlay isLoading={state.status === "loading" || state.status === "initial"}>
       <SelectLocationPageLayout
+        title={texts.deliveryParcelLockersMap}
         onClose={() => pop()}
         map={
           pins ? (

@@ -82,6 +82,7 @@ function ChooseUserLocationMap(props: {
 
   return (
     <SelectLocationPageLayout
+      title={texts.locationSheetTitle}
       onClose={props.onClose ?? (() => pop())}
       map={
         <ClusterGoogleMapView

@@ -92,7 +92,8 @@ function LocalDeliveryBar(props: BarProps): ReactNode {
     const code = availability.postalCode ?? "";
     return (
       <TRDrawerTemplate showDragHandle={false} scrollable={false}>
-        <div className={styles.cateringNotice}>
+        {/* it comes once the availability is known: a status, read out as it comes */}
+        <div className={styles.cateringNotice} role="status">
           <TRRichText
             align="center"
             spans={[

@@ -35,6 +35,7 @@ import { useColors } from "#src/ui/colors/tr_colors_provider.tsx";
 import { TRLoadingStackLayer } from "#src/ui/loading/tr_loading.tsx";
 import { type MapMarker, TRMapView } from "#src/ui/map/tr_map_view.tsx";
 import { useNavigator } from "#src/ui/navigator/tr_navigator.tsx";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { distanceBetween } from "#src/utils/geometry/map_coordinates.ts";
 import {
@@ -84,6 +85,7 @@ interface ScreenState {
  * left the circle. The location bar and the pick-up filters stand above it.
  */
 export function OffersMapScreen(): ReactNode {
+  const texts = useLocalizations();
   const filterTexts = useTexts(filtersTexts);
   const filtersRepository = useRead(FiltersRepositoryToken);
   const filters = useBloc(() => {
@@ -123,17 +125,20 @@ export function OffersMapScreen(): ReactNode {
           </div>
         }
         body={
-          <UserLocationBuilder
-            builder={(location, range) =>
-              location === undefined || range === undefined ? (
-                <div className={styles.loader}>
-                  <TRLoader variant={TRLoaderVariant.large} />
-                </div>
-              ) : (
-                <MapBuilder location={location} range={range} cubit={mapCubit} screen={screen} />
-              )
-            }
-          />
+          <>
+            <h1 className={hidden.visuallyHidden}>{texts.offersMapTitle}</h1>
+            <UserLocationBuilder
+              builder={(location, range) =>
+                location === undefined || range === undefined ? (
+                  <div className={styles.loader}>
+                    <TRLoader variant={TRLoaderVariant.large} />
+                  </div>
+                ) : (
+                  <MapBuilder location={location} range={range} cubit={mapCubit} screen={screen} />
+                )
+              }
+            />
+          </>
         }
       />
     </Provider>

@@ -36,6 +36,7 @@ import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import { appScreenWidth } from "#src/ui/utils/phone_column.ts";
 import { type ScrollController, useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import hidden from "#src/ui/utils/visually_hidden.module.css";
 import { TRScaffold } from "#src/ui/widgets/tr_scaffold.tsx";
 import { PaginationState, PaginationStateEx } from "#src/utils/cubits/pagination_cubit.ts";
 import { useAfterFirstFrame } from "#src/utils/hooks/use_post_frame_callback.ts";
@@ -336,25 +337,29 @@ export function OffersWithPickupScreen(): ReactNode {
   return (
     <TRScaffold
       body={
-        <TRShowOnScrollStack
-          controller={controller}
-          threshold={PICKUP_TOP_BAR_THRESHOLD}
-          alignment="topCenter"
-          appearingChild={afterFirstFrame ? <FloatingTopBar controller={controller} /> : null}
-        >
-          <OffersListView
-            cubit={pickup}
+        <>
+          {/* the tab's name, for screen readers: the compact bar shows it only once the list is scrolled */}
+          <h1 className={hidden.visuallyHidden}>{texts.pickupTabTopBarTitle}</h1>
+          <TRShowOnScrollStack
             controller={controller}
-            source="pickupTab"
-            label={texts.pickupTabTopBarTitle}
-            header={header}
-            footer={footer}
-            onOfferTap={(offer, index) => void onOfferTap(offer, index, "pickupTab")}
-            emptyBuilder={emptyBuilder}
-            {...(noMoreItemsBuilder ? { noMoreItemsBuilder } : {})}
-            onRefresh={refresh}
-          />
-        </TRShowOnScrollStack>
+            threshold={PICKUP_TOP_BAR_THRESHOLD}
+            alignment="topCenter"
+            appearingChild={afterFirstFrame ? <FloatingTopBar controller={controller} /> : null}
+          >
+            <OffersListView
+              cubit={pickup}
+              controller={controller}
+              source="pickupTab"
+              label={texts.pickupTabTopBarTitle}
+              header={header}
+              footer={footer}
+              onOfferTap={(offer, index) => void onOfferTap(offer, index, "pickupTab")}
+              emptyBuilder={emptyBuilder}
+              {...(noMoreItemsBuilder ? { noMoreItemsBuilder } : {})}
+              onRefresh={refresh}
+            />
+          </TRShowOnScrollStack>
+        </>
       }
     />
   );

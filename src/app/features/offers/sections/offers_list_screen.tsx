@@ -19,6 +19,7 @@ import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
 import { EdgeInsets } from "#src/ui/utils/edge_insets.ts";
 import { useScrollController } from "#src/ui/utils/scroll_controller.ts";
+import { TRMainLandmark } from "#src/ui/widgets/main_landmark.tsx";
 import { TRDivider } from "#src/ui/widgets/tr_divider.tsx";
 import { type PaginationCubit, PaginationStateEx } from "#src/utils/cubits/pagination_cubit.ts";
 import styles from "../widgets/offer_widgets.module.css";
@@ -116,7 +117,7 @@ export function OffersListScreen<T extends Offer>(props: OffersListScreenProps<T
           />
         </div>
       </header>
-      <div className={styles.listSheet}>
+      <TRMainLandmark className={styles.listSheet}>
         <OffersListView
           cubit={props.cubit}
           controller={controller}
@@ -144,7 +145,7 @@ export function OffersListScreen<T extends Offer>(props: OffersListScreenProps<T
           emptyBuilder={props.emptyBuilder}
           onRefresh={() => props.cubit.refresh()}
         />
-      </div>
+      </TRMainLandmark>
     </div>
   );
 }

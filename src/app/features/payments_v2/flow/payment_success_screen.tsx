@@ -6,6 +6,7 @@ import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
+import { TRMainLandmark } from "#src/ui/widgets/main_landmark.tsx";
 import styles from "../widgets/payment_pages.module.css";
 
 /** The paid page: green, the success animation and the thanks; it has no controls and back does nothing. */
@@ -14,16 +15,18 @@ export function PaymentSuccessScreen(): ReactNode {
   const colors = useColors();
   useWillPop(() => false);
   return (
-    <div className={styles.success} role="status">
+    <TRMainLandmark className={styles.success}>
       {TRLottie.asset(Assets.animation.tavrinSukces, { width: 200, height: 200 })}
       <div className={styles.successGap} />
-      <TRText
-        as="h1"
-        text={texts.paymentSuccess}
-        style={TRTextStyle.headline4}
-        color={colors.gray06}
-        align="center"
-      />
-    </div>
+      <div role="status">
+        <TRText
+          as="h1"
+          text={texts.paymentSuccess}
+          style={TRTextStyle.headline4}
+          color={colors.gray06}
+          align="center"
+        />
+      </div>
+    </TRMainLandmark>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { useWillPop } from "#src/ui/navigator/tr_navigator.tsx";
 import { TRText } from "#src/ui/typography/tr_text.tsx";
 import { TRTextStyle } from "#src/ui/typography/tr_text_style.ts";
@@ -8,13 +8,15 @@ import styles from "./payment_pages.module.css";
 
 /**
  * The frame of a method page: the compact app bar whose back arrow runs `onBack` (never a plain pop),
- * and the browser's back does the same.
+ * and the browser's back does the same. The title names the page's main landmark too: the framed page
+ * of a payment in it may have a main landmark of its own.
  */
 export function PaymentMethodScaffold(props: {
   readonly onBack: () => void;
   readonly title?: string;
   readonly children: ReactNode;
 }): ReactNode {
+  const titleId = useId();
   useWillPop(() => {
     props.onBack();
     return false;
@@ -25,10 +27,11 @@ export function PaymentMethodScaffold(props: {
         <TRAppBar
           onBack={props.onBack}
           {...(props.title
-            ? { title: <TRText as="h1" text={props.title} style={TRTextStyle.headline4} /> }
+            ? { title: <TRText as="h1" id={titleId} text={props.title} style={TRTextStyle.headline4} /> }
             : {})}
         />
       }
+      bodyLabelledBy={props.title ? titleId : undefined}
       body={<div className={styles.methodBody}>{props.children}</div>}
     />
   );
