@@ -190,6 +190,19 @@ describe("NetworkImageCache", () => {
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 
+  it("gives a picture shown already its local copy, even when the index did not know the stored bytes", async () => {
+    const fetchImpl = vi.fn(async () => new Response("fresh"));
+    const { cache, index, images } = setUp(fetchImpl as unknown as typeof fetch);
+    cache.store.set("https://img.example/g.png", new Response("stored"));
+    const first = await images.load("https://img.example/g.png");
+    // unknown to the index: the stored bytes are dropped in the background
+    await vi.waitFor(() => expect(cache.store.has("https://img.example/g.png")).toBe(false));
+    const second = await images.load("https://img.example/g.png");
+    expect(second.src).toBe(first.src);
+    expect(fetchImpl).not.toHaveBeenCalled();
+    expect(index.entries.size).toBe(0);
+  });
+
   it.each([
     ["a network failure", async () => Promise.reject(new TypeError("Failed to fetch"))],
     ["an error status", async () => new Response("no", { status: 404 })],

@@ -44,6 +44,8 @@ export class NetworkImageCache {
   readonly #storing = new Map<string, Blob>();
   /** one local address per picture, however many places show it, freed when the last one lets go */
   readonly #shown = new Map<string, { readonly src: string; users: number }>();
+  /** pictures whose stored bytes the index found out of date: their next load asks the network */
+  readonly #outOfDate = new Set<string>();
   #indexBroken = false;
 
   readonly #deps: NetworkImageCacheDeps;
@@ -58,6 +60,9 @@ export class NetworkImageCache {
   }
 
   async load(url: string): Promise<ImageSource> {
+    // shown somewhere already: that local copy serves, and the bytes are not read (or fetched) again
+    const shown = this.#shown.get(url);
+    if (shown && !this.#outOfDate.has(url)) return this.#use(url, shown);
     let blob: Blob;
     try {
       blob = await this.#bytesOf(url);
@@ -77,7 +82,10 @@ export class NetworkImageCache {
       shown = { src: this.#deps.createObjectURL(blob), users: 0 };
       this.#shown.set(url, shown);
     }
-    const entry = shown;
+    return this.#use(url, shown);
+  }
+
+  #use(url: string, entry: { readonly src: string; users: number }): ImageSource {
     entry.users += 1;
     let released = false;
     const release = () => {
@@ -115,6 +123,7 @@ export class NetworkImageCache {
       this.#inBackground(async () => {
         const now = this.#deps.now();
         const entry = await this.#deps.index.get(url);
+        if (entry !== null && entry.validTill < now) this.#outOfDate.add(url);
         if (entry === null || entry.validTill < now) {
           // Unknown to the index or out of date: the next load asks the network again.
           await cache.delete(url);
@@ -127,6 +136,7 @@ export class NetworkImageCache {
     }
     const response = await this.#deps.fetch(url, { mode: "cors", credentials: "omit" });
     if (!response.ok) throw new Error(`status ${response.status}`);
+    this.#outOfDate.delete(url);
     const blob = await response.clone().blob();
     this.#storing.set(url, blob);
     this.#inBackground(async () => {
