@@ -2,23 +2,13 @@ import type { Page, Request } from "@playwright/test";
 import { signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
-
-// Offers of the development backend's seed (its clock, and the browser's, stand at 10:00 in Warsaw).
-const SOLD_OUT_OFFER = "1009";
-const AGE_RESTRICTED_OFFER = "1044";
-const UNKNOWN_OFFER = "999999";
-/** A pick-up category without offers. */
-const EMPTY_PICKUP_CATEGORY = "10";
-
-/** Every row and banner of the pick-up tab switched on. */
-const ALL_SECTIONS = {
-  feature_flag_exclusive_offers_side_scroll: true,
-  feature_flag_sold_out_offers_side_scroll: true,
-  feature_flag_delivery_offers_side_scroll: true,
-  feature_flag_caterings_offers_side_scroll: true,
-  feature_flag_exclusive_offers_marketing_banner: true,
-  feature_flag_valentines_day_marketing_banner: true,
-};
+import {
+  AGE_RESTRICTED_OFFER,
+  ALL_SECTIONS,
+  EMPTY_PICKUP_CATEGORY,
+  SOLD_OUT_OFFER,
+  UNKNOWN_OFFER,
+} from "./support/seeded_offers.ts";
 
 // the customer's phone is set to Warsaw time
 test.use({ timezoneId: "Europe/Warsaw" });

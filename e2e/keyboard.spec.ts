@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/dev_backend.ts";
+import { NEW_ADDRESS_ENTRIES } from "./support/seeded_offers.ts";
 
 // Every journey here is walked with the keyboard alone: Tab, Shift+Tab, Enter, Space, Escape and the
 // arrows, and typing into fields. After each change of layer (page, sheet, dialog, step, tab) the focus
@@ -277,17 +278,7 @@ test("a saved address: the profile's list, the new-address form filled and sent 
   await press(page, list.getByRole("button", { name: "Add new address" }));
   await expect(page.getByRole("heading", { name: "New address", level: 1 })).toBeVisible();
   await expectFocusIn(page, shownLayer(page));
-  for (const [label, value] of [
-    ["Name", "Jan"],
-    ["Surname", "Nowak"],
-    ["Street", "Nowy Świat"],
-    ["Building no", "15"],
-    ["Zip code", "00029"],
-    ["City", "Warszawa"],
-    ["Area code", "+48"],
-    ["Phone", "600700800"],
-    ["Intercom code", "15K"],
-  ] as const) {
+  for (const [label, value] of NEW_ADDRESS_ENTRIES) {
     await tabTo(page, page.getByLabel(label, { exact: true }));
     await page.keyboard.type(value);
   }

@@ -3,6 +3,7 @@ import { finishAnimations, openAccountTab, signInAsCustomer } from "./support/ap
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import { debugBuild, serveBuild } from "./support/dev_build.ts";
+import { NEW_ADDRESS_ENTRIES } from "./support/seeded_offers.ts";
 
 // The saved-address pages are reached from the debug tab, which only a development build has.
 
@@ -59,18 +60,7 @@ test("the profile's Saved adresses: a new address saves, the page closes and it 
   await expectNoAxeViolations(page);
   await screen.getByRole("button", { name: "Add new address" }).click();
   await expect(page.getByRole("heading", { name: "New address", level: 1 })).toBeVisible();
-  for (const [label, value] of [
-    ["Name", "Jan"],
-    ["Surname", "Nowak"],
-    ["Street", "Nowy Świat"],
-    ["Building no", "15"],
-    ["Zip code", "00029"],
-    ["City", "Warszawa"],
-    ["Area code", "+48"],
-    ["Phone", "600700800"],
-    ["Intercom code", "15K"],
-  ] as const)
-    await page.getByLabel(label, { exact: true }).fill(value);
+  for (const [label, value] of NEW_ADDRESS_ENTRIES) await page.getByLabel(label, { exact: true }).fill(value);
   const created = page.waitForResponse(
     (response) => response.url().endsWith("/user/user_addresses") && response.request().method() === "POST",
   );

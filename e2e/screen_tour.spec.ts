@@ -14,6 +14,16 @@ import {
   topsOf,
   tourTexts,
 } from "./support/screen_tour.ts";
+import {
+  AGE_RESTRICTED_OFFER,
+  CATERING_OFFER,
+  DELIVERY_OFFER,
+  EMPTY_PICKUP_CATEGORY,
+  PICKUP_OFFER,
+  ALL_SECTIONS as PICKUP_ROWS_AND_BANNERS,
+  SOLD_OUT_OFFER,
+  UNKNOWN_OFFER,
+} from "./support/seeded_offers.ts";
 
 // Every distinct screen of both apps at a phone's size and a wide screen's, each looked at by
 // `checkScreen`. A walk signs in once and goes through many screens; the walks run in parallel. The
@@ -23,25 +33,8 @@ test.describe.configure({ timeout: 180_000 });
 
 const FIRST_LOAD = { timeout: 15_000 };
 
-/** Seeded offers: pick-up, courier-or-locker delivery, catering, age-restricted, sold out. */
-const PICKUP_OFFER = "1002";
-const DELIVERY_OFFER = "1021";
-const CATERING_OFFER = "1006";
-const AGE_RESTRICTED_OFFER = "1044";
-const SOLD_OUT_OFFER = "1009";
-const UNKNOWN_OFFER = "999999";
-const EMPTY_PICKUP_CATEGORY = "10";
-
-/** Every row and banner of the pick-up tab switched on. */
-const ALL_SECTIONS = {
-  feature_flag_exclusive_offers_side_scroll: true,
-  feature_flag_sold_out_offers_side_scroll: true,
-  feature_flag_delivery_offers_side_scroll: true,
-  feature_flag_caterings_offers_side_scroll: true,
-  feature_flag_exclusive_offers_marketing_banner: true,
-  feature_flag_valentines_day_marketing_banner: true,
-  feature_flag_new_addresses: true,
-};
+/** Every row and banner of the pick-up tab switched on, and the saved addresses. */
+const ALL_SECTIONS = { ...PICKUP_ROWS_AND_BANNERS, feature_flag_new_addresses: true };
 
 const menuItem = (page: Page, name: string) =>
   page.getByRole("navigation").getByRole("button", { name: new RegExp(`^${name}(, \\d+)?$`) });
