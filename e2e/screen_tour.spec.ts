@@ -728,6 +728,8 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
         await page.goBack();
       }
       await page.goBack();
+      // the dialog's own history entry must be gone before the next page load, or the load is aborted
+      await expect(dialog).toBeHidden();
       await page.goto("/partner/orders?selectedVenueId=1&selectedPackageId=103");
       await expect(today.getByText("3 of 8")).toBeVisible(FIRST_LOAD);
       await checkScreen(page, "partner_paid_orders");
