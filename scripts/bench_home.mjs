@@ -240,8 +240,12 @@ function focusField(label) {
   return input !== undefined;
 }
 
+/** The loaders of the documents the page has had: each reload counts only its own requests. */
+const earlierDocuments = new Set();
+
 async function signIn(page) {
-  await page.send("Page.navigate", { url: `${origin}/` });
+  const { loaderId } = await page.send("Page.navigate", { url: `${origin}/` });
+  earlierDocuments.add(loaderId);
   await page.waitFor(clickButton, 30_000, "Log in");
   for (const [label, text] of [
     ["Email", CUSTOMER.email],
@@ -260,11 +264,19 @@ const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /** Reloads the signed-in home with the CPU slowed down and gives the times of its steps. */
 async function timedReload(page) {
-  const sent = [];
-  const stopListening = page.on("Network.requestWillBeSent", ({ request, redirectResponse }) => {
-    if (redirectResponse || !request.url.startsWith("http")) return;
-    sent.push(`${request.method} ${request.url}${request.postData ? ` ${request.postData}` : ""}`);
-  });
+  const seen = [];
+  let documentLoader;
+  const stopListening = page.on(
+    "Network.requestWillBeSent",
+    ({ request, redirectResponse, loaderId, type }) => {
+      if (redirectResponse || !request.url.startsWith("http")) return;
+      if (type === "Document") documentLoader = loaderId;
+      seen.push({
+        loaderId,
+        request: `${request.method} ${request.url}${request.postData ? ` ${request.postData}` : ""}`,
+      });
+    },
+  );
   await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   try {
     await page.send("Page.reload");
@@ -296,6 +308,9 @@ async function timedReload(page) {
   if (remoteConfig.length < 2 || usersCurrent.length === 0 || offers.length === 0) {
     throw new Error("A step of the start was not seen (remote config twice, users/current, offers)");
   }
+  // requests of the documents before (still under way as the reload began) are not this one's
+  const sent = seen.filter((entry) => !earlierDocuments.has(entry.loaderId)).map((entry) => entry.request);
+  if (documentLoader) earlierDocuments.add(documentLoader);
   const counts = new Map();
   for (const request of sent) counts.set(request, (counts.get(request) ?? 0) + 1);
   const twice = [...counts]

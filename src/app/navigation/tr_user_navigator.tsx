@@ -7,13 +7,18 @@ import { Provider, useRead } from "#src/platform/provider/provider.tsx";
 import { TRLoadingPage } from "#src/ui/loading/tr_loading.tsx";
 import { TRNavigator } from "#src/ui/navigator/tr_navigator.tsx";
 import type { TRPage } from "#src/ui/navigator/tr_route.ts";
+import { preloadFirstFonts } from "#src/ui/theme/first_fonts.ts";
 import { NetworkImageCache } from "#src/ui/widgets/image_cache/network_image_cache.ts";
 import { assertNever } from "#src/utils/assert_never.ts";
 import { TRLoggerNavigatorObserver } from "#src/utils/tr_logger_navigator_observer.ts";
 import { TermsAndMarketingConsentsPage } from "../features/consents/terms_and_marketing_consents_page.tsx";
 import { TermsAndMarketingConsentsRepositoryToken } from "../features/consents/terms_and_marketing_consents_repository.ts";
 import { UpdatedTermsAndPrivacyPolicyPage } from "../features/consents/updated_terms_and_privacy_policy_page.tsx";
-import { prepareUserHomeFormats, UserHomePage } from "../features/home/user_home_screen.tsx";
+import {
+  prepareUserHomeFormats,
+  prepareUserHomeIcons,
+  UserHomePage,
+} from "../features/home/user_home_screen.tsx";
 import { RequestLocationPage } from "../features/location_v2/request_location/request_location_page.tsx";
 import { UserLocationRepositoryToken } from "../features/location_v2/user_location_repository.ts";
 import { StartUserAppCubit, StartUserAppCubitToken, type StartUserAppState } from "./start_user_app_cubit.ts";
@@ -57,12 +62,14 @@ export function TRUserNavigator(): ReactNode {
   useEffect(() => {
     if (state.kind !== "loading") NativeSplashScreen.hide();
   }, [state]);
-  // most starts end on the home: its pictures' cache and its cards' formats get ready while the
-  // decision waits
+  // most starts end on the home: its pictures' cache, icons, fonts and its cards' formats get ready
+  // while the decision waits
   const language = useLocalizations().localeName;
   useEffect(() => {
     NetworkImageCache.shared()?.prepare();
     prepareUserHomeFormats(language);
+    prepareUserHomeIcons();
+    preloadFirstFonts();
   }, [language]);
   const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
   return (

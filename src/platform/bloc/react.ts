@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useReducer, useRef } from "react";
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef } from "react";
 import { valueEquals } from "../value_equals.ts";
 import { BlocLog } from "./bloc_log.ts";
 import { CommitGate } from "./commit_gate.ts";
@@ -132,7 +132,8 @@ export function useOwned<T>(create: () => T, release: (value: T) => void): T {
   );
   const releaseLatest = useEffectEvent((value: T) => release(value));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
+  // At the commit itself, not after the paint: the loads it lets go leave before the frame is drawn.
+  useLayoutEffect(() => {
     let owned = holder.current!;
     commit(owned);
     if (owned.released) {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from "react";
 import { CommitGate } from "../bloc/commit_gate.ts";
 import { releaseLogged, useOwned } from "../bloc/react.ts";
 
@@ -130,7 +130,7 @@ export function Provider<T>(props: ProviderSpec<T> & { readonly children?: React
     return self;
   }, [spec.token, parent, isValue, value, created]);
   const eager = !isValue && spec.lazy === false;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (eager) scope.get();
   }, [eager, scope]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;

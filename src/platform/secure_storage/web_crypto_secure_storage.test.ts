@@ -133,6 +133,36 @@ describe("WebCryptoSecureStorage", () => {
     expect(await reopened.read(name)).toBe("fresh");
   });
 
+  it("answers from what it read until a write or delete, of its own or another tab's, changes the store", async () => {
+    const indexedDb = new IDBFactory();
+    const page = new WebCryptoSecureStorage({ indexedDb, databaseName: "kept_values" });
+    const otherTab = new WebCryptoSecureStorage({ indexedDb, databaseName: "kept_values" });
+    await page.write("tavrin_auth_header_client", "first");
+    await page.write("tavrin_auth_method_name", "email");
+    expect(Object.fromEntries(await page.readAll())).toEqual({
+      tavrin_auth_header_client: "first",
+      tavrin_auth_method_name: "email",
+    });
+
+    // the database behind its back: nothing announced it, so the values read stand
+    const db = await openDatabase(indexedDb, "kept_values", ["keys", "values"]);
+    await inTransaction(db, "values", "readwrite", (store) => store.clear());
+    db.close();
+    expect(await page.read("tavrin_auth_header_client")).toBe("first");
+    expect((await page.readAll()).size).toBe(2);
+
+    // its own change is taken in, and another tab's sends it to the database again
+    await page.write("tavrin_auth_header_client", "second");
+    expect(await page.read("tavrin_auth_header_client")).toBe("second");
+    await otherTab.write("tavrin_auth_header_client", "renewed elsewhere");
+    expect(Object.fromEntries(await page.readAll())).toEqual({
+      tavrin_auth_header_client: "renewed elsewhere",
+    });
+    await otherTab.delete("tavrin_auth_header_client");
+    expect(await page.read("tavrin_auth_header_client")).toBeUndefined();
+    expect((await page.readAll()).size).toBe(0);
+  });
+
   it("fails (and keeps the value) when the database cannot be reached, instead of calling it absent", async () => {
     const storage = new WebCryptoSecureStorage({
       indexedDb: () => {

@@ -31,20 +31,74 @@ export interface WebCryptoSecureStorageOptions {
   readonly indexedDb?: IDBFactory | (() => IDBFactory);
 }
 
+/** What was read last, and the change mark of the store it was read under. */
+interface KeptEntries {
+  readonly mark: string | null;
+  readonly entries: Map<string, string>;
+}
+
 /**
  * Secure key store of the browser: each value is encrypted with AES-GCM under one non-extractable key
  * that never leaves WebCrypto (IndexedDB keeps the key object, not its bytes). The entry's name is bound
  * to its value as additional data, so a value copied under another name does not decrypt.
+ *
+ * The values read are kept in memory (decrypted, for this page only), so that a read needs no database
+ * round trip while the page is busy: every request reads the sign-in headers. Each write and delete,
+ * in any tab, leaves a new change mark in local storage; a mark other than the one the values were read
+ * under sends the next read to the database again. Without local storage nothing is kept.
  */
 export class WebCryptoSecureStorage implements SecureStorage {
   readonly #databaseName: string;
   readonly #indexedDb: (() => IDBFactory) | IDBFactory;
+  readonly #markKey: string;
   #db: Promise<IDBDatabase> | undefined;
   #key: Promise<CryptoKey> | undefined;
+  #kept: KeptEntries | undefined;
+  /** counts this page's changes, so that a read that overlapped one is not kept */
+  #changes = 0;
 
   constructor(options: WebCryptoSecureStorageOptions = {}) {
     this.#databaseName = options.databaseName ?? "tr_secure_storage";
     this.#indexedDb = options.indexedDb ?? browserIndexedDb;
+    this.#markKey = `${this.#databaseName}_changed`;
+  }
+  /** The store's change mark (null before any change); undefined without local storage. */
+  #mark(): string | null | undefined {
+    try {
+      return localStorage.getItem(this.#markKey);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The values read last, while no change came since. */
+  #fresh(): Map<string, string> | undefined {
+    return this.#kept?.mark === this.#mark() ? this.#kept?.entries : undefined;
+  }
+
+  /**
+   * Runs a change of the stored values: the values kept follow it (none when it fails), and a new change
+   * mark sends other tabs to the database.
+   */
+  async #change(
+    request: (store: IDBObjectStore) => IDBRequest,
+    apply: (entries: Map<string, string>) => unknown,
+  ): Promise<void> {
+    const db = await this.#database();
+    this.#changes += 1;
+    const kept = this.#fresh();
+    this.#kept = undefined;
+    await inTransaction(db, VALUES_STORE, "readwrite", request);
+    const mark = crypto.randomUUID();
+    try {
+      localStorage.setItem(this.#markKey, mark);
+    } catch {
+      return;
+    }
+    if (kept && this.#mark() === mark) {
+      apply(kept);
+      this.#kept = { mark, entries: kept };
+    }
   }
 
   #database(): Promise<IDBDatabase> {
@@ -91,7 +145,9 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   /** Opens the database and takes out the key ahead of the first use (a failure shows at that use). */
   prepare(): void {
-    this.#masterKey().catch(() => {});
+    this.#masterKey()
+      .then(() => this.readAll())
+      .catch(() => {});
   }
 
   async containsKey(key: string): Promise<boolean> {
@@ -101,6 +157,8 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | undefined> {
+    const kept = this.#fresh();
+    if (kept) return kept.get(key);
     const db = await this.#database();
     const sealed = await inTransaction(db, VALUES_STORE, "readonly", (store) => store.get(key));
     if (sealed === undefined) return undefined;
@@ -121,17 +179,25 @@ export class WebCryptoSecureStorage implements SecureStorage {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    const db = await this.#database();
-    await inTransaction(db, VALUES_STORE, "readwrite", (store) => store.put(sealed, key));
+    await this.#change(
+      (store) => store.put(sealed, key),
+      (entries) => entries.set(key, value),
+    );
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this.#database();
-    await inTransaction(db, VALUES_STORE, "readwrite", (store) => store.delete(key));
+    await this.#change(
+      (store) => store.delete(key),
+      (entries) => entries.delete(key),
+    );
   }
 
   /** Every entry: read in one transaction and decrypted side by side; an unreadable one is forgotten. */
   async readAll(): Promise<ReadonlyMap<string, string>> {
+    const kept = this.#fresh();
+    if (kept) return new Map(kept);
+    const mark = this.#mark();
+    const changes = this.#changes;
     const db = await this.#database();
     const stored = await readAllEntries(db, VALUES_STORE);
     const opened = await Promise.all(
@@ -142,7 +208,10 @@ export class WebCryptoSecureStorage implements SecureStorage {
         return value === undefined ? undefined : [key, value];
       }),
     );
-    return new Map(opened.filter((entry) => entry !== undefined));
+    const entries = new Map(opened.filter((entry) => entry !== undefined));
+    // kept under the mark read before: another tab's change meanwhile leaves a newer one
+    if (mark !== undefined && changes === this.#changes) this.#kept = { mark, entries: new Map(entries) };
+    return entries;
   }
 
   async #open(key: string, sealed: SealedValue): Promise<string | undefined> {
@@ -166,5 +235,6 @@ export class WebCryptoSecureStorage implements SecureStorage {
     db?.close();
     this.#db = undefined;
     this.#key = undefined;
+    this.#kept = undefined;
   }
 }

@@ -8,6 +8,7 @@ import {
   AuthenticationCubitToken,
 } from "#src/auth/authentication_cubit/authentication_cubit.ts";
 import { TabChangeEvent } from "#src/marketing/analytics/events/app_events.ts";
+import { ViewItemListEvent } from "#src/marketing/analytics/events/offer_events.ts";
 import { Provider, type Read, useReader } from "#src/platform/provider/provider.tsx";
 import { customerSideBed, SIGNED_IN_CUSTOMER } from "#src/testing/customer_home_bed.tsx";
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
@@ -91,11 +92,14 @@ describe("UserHomeScreen", () => {
         .getAllByRole("button")
         .map((button) => button.getAttribute("aria-label")),
     ).toEqual(["Pick up", "Delivery", "Favourites", expect.stringMatching(/^Orders(, \d+)?$/), "More"]);
-    // the lists' own reports, sent once they are drawn, come first
+    // the lists' own reports, sent once they are drawn, come first (a busy machine may draw them late)
     await plain.side.stack.analytics.framesDrawn();
     plain.side.stack.analytics.sent.length = 0;
     await userEvent.click(plain.tab("Favourites"));
-    expect(plain.side.stack.analytics.sent.map((event) => event instanceof TabChangeEvent)).toEqual([true]);
+    const tapReports = plain.side.stack.analytics.sent.filter(
+      (event) => !(event instanceof ViewItemListEvent),
+    );
+    expect(tapReports.map((event) => event instanceof TabChangeEvent)).toEqual([true]);
   });
 
   it("in a debug build the menu ends with Debug, whose tap changes the tab and reports nothing", async () => {

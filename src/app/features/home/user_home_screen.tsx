@@ -8,6 +8,7 @@ import { type AppLanguage, preparePluralRules } from "#src/l10n/translated.ts";
 import { useBlocSelector, useBlocState } from "#src/platform/bloc/react.ts";
 import { MultiProvider, useRead } from "#src/platform/provider/provider.tsx";
 import { DateTimeFormatter } from "#src/ui/formatters/date_time_formatter.ts";
+import { Assets } from "#src/ui/generated/assets.gen.ts";
 import { SvgGenImage } from "#src/ui/generated/gen_images.tsx";
 import { TRBottomMenu, TRSkipToMenuLink } from "#src/ui/navigation/tr_bottom_menu.tsx";
 import { useFocusOnChange } from "#src/ui/navigator/layer_focus.ts";
@@ -53,6 +54,37 @@ const MENU_ICONS = new Map(
 export function prepareUserHomeFormats(language: AppLanguage): void {
   DateTimeFormatter.formatTimeOnly(DateTimeUtils.instance.nowInAppZone());
   preparePluralRules(language);
+}
+
+/** The icons of the pick-up tab's first screen and of the tab bar, loaded ahead and kept. */
+const firstScreenIcons: HTMLImageElement[] = [];
+
+/**
+ * Loads the icons of the home's first screen ahead of it, so that the browser has them ready (a vector
+ * picture is a document of its own to load) when the home is first drawn.
+ */
+export function prepareUserHomeIcons(): void {
+  if (firstScreenIcons.length > 0 || typeof Image === "undefined") return;
+  for (const icon of [
+    Assets.icons.send16,
+    Assets.icons.filters16,
+    Assets.icons.search16,
+    Assets.main.arrowRight,
+    Assets.main.pin,
+    Assets.main.time,
+    Assets.main.walk,
+    Assets.icons.map,
+    Assets.iconsFinal.cubeStroke16Version2,
+    Assets.icons.favs24,
+    Assets.icons.card24,
+    Assets.icons.menu24,
+  ]) {
+    const image = new Image();
+    // fetched as the masks that draw them fetch them (with CORS), so that they share one load
+    image.crossOrigin = "anonymous";
+    image.src = icon.url;
+    firstScreenIcons.push(image);
+  }
 }
 
 // the delivery, orders and favourites tabs load when they are first shown: the pick-up tab comes first

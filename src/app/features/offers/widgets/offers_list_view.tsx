@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import type { PageRef } from "#src/api/json_api_client/results.ts";
 import { ProfileCubitToken } from "#src/app/features/profile/profile_cubit.ts";
 import { ProfileState } from "#src/app/features/profile/profile_state.ts";
@@ -80,7 +80,8 @@ export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): 
   const refreshed = useRef(false);
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
-  useEffect(() => {
+  // the first load leaves at the commit, before the frame is drawn
+  useLayoutEffect(() => {
     if (refreshed.current) return;
     refreshed.current = true;
     void onRefresh.current();
