@@ -271,6 +271,8 @@ async function timedReload(page) {
     ({ request, redirectResponse, loaderId, type }) => {
       if (redirectResponse || !request.url.startsWith("http")) return;
       if (type === "Document") documentLoader = loaderId;
+      // before the reload's document, what goes out is the page before's (its workers' requests name no loader)
+      if (documentLoader === undefined) return;
       seen.push({
         loaderId,
         request: `${request.method} ${request.url}${request.postData ? ` ${request.postData}` : ""}`,
