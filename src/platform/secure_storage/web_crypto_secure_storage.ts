@@ -62,6 +62,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
     this.#indexedDb = options.indexedDb ?? browserIndexedDb;
     this.#markKey = `${this.#databaseName}_changed`;
   }
+
   /** The store's change mark (null before any change); undefined without local storage. */
   #mark(): string | null | undefined {
     try {
@@ -87,15 +88,18 @@ export class WebCryptoSecureStorage implements SecureStorage {
     const db = await this.#database();
     this.#changes += 1;
     const kept = this.#fresh();
+    const keptMark = this.#kept?.mark;
     this.#kept = undefined;
     await inTransaction(db, VALUES_STORE, "readwrite", request);
+    // another tab's change meanwhile is not in what was kept: then nothing is
+    const unchanged = this.#mark() === keptMark;
     const mark = crypto.randomUUID();
     try {
       localStorage.setItem(this.#markKey, mark);
     } catch {
       return;
     }
-    if (kept && this.#mark() === mark) {
+    if (kept && unchanged && this.#mark() === mark) {
       apply(kept);
       this.#kept = { mark, entries: kept };
     }
