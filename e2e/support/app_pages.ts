@@ -77,13 +77,27 @@ export async function signInAsCustomer(page: Page, path = "/", language: Languag
   await expectCustomerHome(page, 10_000, language);
 }
 
-/** Waits until every animation of the page that ends (a sheet sliding in, a barrier fading) has ended. */
+/**
+ * Waits until every animation of the page that ends (a sheet sliding in, a barrier fading) has ended.
+ * Not waited for: animations that run on a scroll position (a wheel's), paused ones, and those inside
+ * content the browser skips (a long list's cards off screen, under `content-visibility: auto`): the
+ * browser settles those only once they are shown again (a picture's fade-in there stays unsettled).
+ */
 export async function finishAnimations(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter(
+          (animation) =>
+            animation.timeline === document.timeline &&
+            animation.playState !== "paused" &&
+            animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target || target.checkVisibility({ contentVisibilityAuto: true });
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
