@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { signInAsCustomer } from "./support/app_pages.ts";
+import { expectHistoryAtRest, signInAsCustomer } from "./support/app_pages.ts";
 import { customerSession, expect, test } from "./support/dev_backend.ts";
 import { debugBuild, serveBuild } from "./support/dev_build.ts";
 import { signInAsPartner, tabItem } from "./support/partner_pages.ts";
@@ -632,7 +632,9 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await expect(page.getByRole("heading", { name: "Select another address" })).toBeVisible();
       await checkScreen(page, "saved_addresses_picker");
       await page.goBack();
+      await expect(sheet).toBeVisible();
       await page.goBack();
+      await expect(sheet).toBeHidden();
       await page.getByRole("button", { name: "Last used inpost addresses" }).click();
       const recent = page.getByRole("dialog", { name: "Recently used" });
       await expect(recent.getByRole("button", { name: /^Parcel Locker WAW/ }).first()).toBeVisible();
@@ -728,8 +730,8 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
         await page.goBack();
       }
       await page.goBack();
-      // the dialog's own history entry must be gone before the next page load, or the load is aborted
       await expect(dialog).toBeHidden();
+      await expectHistoryAtRest(page);
       await page.goto("/partner/orders?selectedVenueId=1&selectedPackageId=103");
       await expect(today.getByText("3 of 8")).toBeVisible(FIRST_LOAD);
       await checkScreen(page, "partner_paid_orders");

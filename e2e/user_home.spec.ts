@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  backIsHeld,
   expectCustomerHome,
   openAccountTab,
   signInAsCustomer,
@@ -36,10 +37,6 @@ const READY_CUSTOMER = {
   city: "Warszawa",
   street: "Marszałkowska",
 };
-
-/** Whether the app holds an entry of its own in the history, so that back stays in the app. */
-const backIsHeld = (page: Page) =>
-  page.evaluate(() => (history.state as Record<string, unknown> | null)?.trBackGuard === true);
 
 test("the home has five tabs, starts on pick-up and goes back to it from every other tab", async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./support/app_pages.ts";
 
 async function openSlideAction(page: Page) {
   await page.goto("/catalogue.html");
@@ -11,7 +12,8 @@ async function openSlideAction(page: Page) {
 
 /** Presses the knob and moves it by `share` of the track (the knob's own width aside). */
 async function dragBy(page: Page, demo: ReturnType<Page["getByTestId"]>, share: number, release: boolean) {
-  const knob = (await demo.getByRole("slider").boundingBox())!;
+  // a knob let go springs back: it is pressed where it has come to rest
+  const knob = await settledBox(demo.getByRole("slider"));
   const track = (await demo.locator("[data-phase] > div").first().boundingBox())!;
   const travel = track.width - 4 - knob.width;
   const y = knob.y + knob.height / 2;

@@ -84,8 +84,11 @@ export async function signInAsCustomer(page: Page, path = "/", language: Languag
  * browser settles those only once they are shown again (a picture's fade-in there stays unsettled).
  */
 export async function finishAnimations(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  await page.evaluate(async () => {
+    // two frames first, on the page's own timeline (a test's fake clock leaves it alone): what a
+    // scroll or the last step started is running by then
+    await document.documentElement.animate(null, 34).finished;
+    await Promise.all(
       document
         .getAnimations()
         .filter(
@@ -99,8 +102,20 @@ export async function finishAnimations(page: Page): Promise<void> {
           return !target || target.checkVisibility({ contentVisibilityAuto: true });
         })
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
+}
+
+/** Whether the app holds an entry of its own in the history (it does while a layer can be popped). */
+export const backIsHeld = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (history.state as Record<string, unknown> | null)?.trBackGuard === true);
+
+/**
+ * Waits until the app has taken its own history entries away, as it does a moment after its last layer
+ * closes: a page load started before that is aborted by the app's step back.
+ */
+export async function expectHistoryAtRest(page: Page): Promise<void> {
+  await expect.poll(() => backIsHeld(page)).toBe(false);
 }
 
 /** The element's box once it has come to rest (a sheet that slides in moves what it holds). */

@@ -6,6 +6,7 @@ import axeCore, {
   type PartialResults,
   type RunOptions,
 } from "axe-core";
+import { finishAnimations } from "./app_pages.ts";
 
 /**
  * Text and background pairs of the fixed palette that fall short of the contrast axe asks for. The
@@ -140,7 +141,8 @@ export async function axeViolations(page: Page, include?: string): Promise<AxeFi
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/** Fails on every violation `axeViolations` finds. */
+/** Fails on every violation `axeViolations` finds once the page's animations have ended (a text fading in is faint). */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  await finishAnimations(page);
   expect(await axeViolations(page, include)).toEqual([]);
 }

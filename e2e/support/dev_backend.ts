@@ -124,16 +124,17 @@ export async function handOffSession(
 ): Promise<void> {
   const handOff = "/__dev/hand_off";
   await page.goto(`${handOff}?${new URLSearchParams({ kind, email, next: path })}`, { waitUntil: "commit" });
-  const refusal = page.getByRole("alert");
-  const outcome = await Promise.race([
-    page.waitForURL((url) => url.pathname !== handOff, { timeout: 10_000 }).then(() => "stored"),
-    // the page says why it could not store the session (a wait that ends without it decides nothing)
-    refusal.waitFor({ timeout: 10_000 }).then(
-      () => "refused",
-      () => new Promise<never>(() => {}),
-    ),
-  ]);
-  if (outcome === "refused") throw new Error((await refusal.textContent()) ?? "The session hand-off failed");
+  try {
+    await page.waitForURL((url) => url.pathname !== handOff, { timeout: 10_000 });
+  } catch (error) {
+    // the page says why it could not store the session; it is read only then, since a wait for it
+    // alongside would search the starting app's page for it until it timed out
+    const reason = await page
+      .getByRole("alert")
+      .textContent({ timeout: 1000 })
+      .catch(() => null);
+    throw reason ? new Error(reason) : error;
+  }
 }
 
 /** The name of a test's scope: the test, its repetition and its retry. */
