@@ -7,6 +7,14 @@ import { findChromium } from "./scripts/chromium.mjs";
 const port = Number(process.env.E2E_PORT ?? 4311);
 const executablePath: string | undefined = process.env.CHROME_PATH ?? findChromium();
 
+const PHONE = {
+  ...devices["Pixel 7"],
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  browserName: "chromium" as const,
+};
+const LONG_JOURNEYS = /\/e2e\/(screen_tour|catalogue|keyboard|first_run|account)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
@@ -32,16 +40,10 @@ export default defineConfig({
       ],
     },
   },
+  // the files of the longest journeys go first, so that none of them starts when the rest is nearly done
   projects: [
-    {
-      name: "phone",
-      use: {
-        ...devices["Pixel 7"],
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        browserName: "chromium",
-      },
-    },
+    { name: "phone, long journeys", testMatch: LONG_JOURNEYS, use: PHONE },
+    { name: "phone", testIgnore: LONG_JOURNEYS, use: PHONE },
   ],
   webServer: {
     // the builds that only some journeys need are made when one of them asks (see e2e/support/dev_build.ts)

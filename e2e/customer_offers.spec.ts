@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { signInAsCustomer } from "./support/app_pages.ts";
+import { openLink, signInAsCustomer } from "./support/app_pages.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { expect, test } from "./support/dev_backend.ts";
 import {
@@ -103,12 +103,6 @@ test.describe("the pick-up tab", () => {
     await expect(firstCard).toContainText("Morning bouquet");
   });
 });
-
-/** Opens a link into the app (a new page load, as a link opened from outside does) while signed in. */
-async function openLink(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page).toHaveURL(/\/user$/);
-}
 
 test.describe("offer details", () => {
   test("a card opens its details; the heart fills at once; Reserve opens the purchase; back returns to the same place", async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectHistoryAtRest, signInAsCustomer } from "./support/app_pages.ts";
-import { customerSession, expect, test } from "./support/dev_backend.ts";
+import { expectHistoryAtRest, openLink, signInAsCustomer } from "./support/app_pages.ts";
+import { customerSession, type DevBackend, expect, test } from "./support/dev_backend.ts";
 import { debugBuild, serveBuild } from "./support/dev_build.ts";
 import { signInAsPartner, tabItem } from "./support/partner_pages.ts";
 import {
@@ -45,18 +45,21 @@ const pickupList = (page: Page, language: TourLanguage = "en") =>
   page.getByRole("region", { name: tourTexts(language).offers, exact: true });
 
 /** Goes back, page by page, until `target` shows. */
+/** Signs the customer in with every section of the pick-up tab on, and waits for the tab's list. */
+async function openPickupList(page: Page, devBackend: DevBackend): Promise<Locator> {
+  await devBackend.setRemoteConfig(ALL_SECTIONS);
+  await signInAsCustomer(page);
+  const offers = pickupList(page);
+  await expect(offers.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
+  return offers;
+}
+
 async function backTo(page: Page, target: Locator, language: TourLanguage = "en") {
   for (let step = 0; step < 4 && !(await target.isVisible()); step++) {
     await back(page, language).click();
     await page.waitForTimeout(500);
   }
   await expect(target).toBeVisible();
-}
-
-/** Opens a link into the app (a new page load) while signed in. */
-async function openLink(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page).toHaveURL(/\/user$/);
 }
 
 /** From an offer's page through "Reserve" to the summary of the order it creates. */
@@ -245,13 +248,11 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       });
     }
 
-    test("the customer's lists, map, filters, location and offer states", async ({ page, devBackend }) => {
-      await devBackend.setRemoteConfig(ALL_SECTIONS);
-      await signInAsCustomer(page);
-      const offers = pickupList(page);
-      await expect(offers.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(
-        FIRST_LOAD,
-      );
+    test("the customer's list, its end, and the location sheet, map and search", async ({
+      page,
+      devBackend,
+    }) => {
+      const offers = await openPickupList(page, devBackend);
       // the end of the list, once its last page has come
       await expect(async () => {
         await scrollToEnd(offers);
@@ -287,7 +288,13 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await expect(venues).toHaveCount(0);
       await page.goBack();
       await expect(location).toHaveCount(0);
+    });
 
+    test("the customer's full lists, banner lists, filters and search by name", async ({
+      page,
+      devBackend,
+    }) => {
+      const offers = await openPickupList(page, devBackend);
       // the full lists of the rows
       for (const row of ["Pick up now! 🚀"]) {
         const region = page.getByRole("region", { name: row });
@@ -344,7 +351,10 @@ for (const size of Object.keys(TOUR_VIEWPORTS) as TourViewportName[]) {
       await checkScreen(page, "offers_searched");
       await searched.click();
       await expect(searched).toHaveCount(0);
+    });
 
+    test("the customer's offers map and an offer's states", async ({ page, devBackend }) => {
+      const offers = await openPickupList(page, devBackend);
       // the offers map and its cards
       await page.getByRole("button", { name: "Map", exact: true }).click();
       const map = page.getByRole("region", { name: "Map of offers" });

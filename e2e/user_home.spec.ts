@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   backIsHeld,
   expectCustomerHome,
+  expectHistoryAtRest,
   openAccountTab,
   signInAsCustomer,
   signInWith,
@@ -210,6 +211,7 @@ test.describe("links into the app", () => {
     await expect(page).toHaveURL(/\/user$/);
     // the home built anew (a tab that leaves it and comes back, a reload) does not act on it again
     await tab(page, "Pick up").click();
+    await expectHistoryAtRest(page);
     await page.reload();
     await expectCustomerHome(page);
   });

@@ -118,6 +118,18 @@ export async function expectHistoryAtRest(page: Page): Promise<void> {
   await expect.poll(() => backIsHeld(page)).toBe(false);
 }
 
+/** Opens a link into the app while signed in: a new page load, as a link opened from outside does. */
+export async function openLink(page: Page, path: string): Promise<void> {
+  try {
+    await page.goto(path);
+  } catch (error) {
+    // a layer that has just closed: the app's step back over its own history entries aborts the load
+    if (!String(error).includes("net::ERR_ABORTED")) throw error;
+    await page.goto(path);
+  }
+  await expect(page).toHaveURL(/\/user$/);
+}
+
 /** The element's box once it has come to rest (a sheet that slides in moves what it holds). */
 export async function settledBox(
   element: Locator,
