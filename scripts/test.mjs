@@ -1,7 +1,7 @@
-// The project's one test command: typecheck, lint, unit and component tests, then the browser tests.
-// It ends with one countable line: "tests: N passed, N failed, N skipped".
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+// The project's one test command: the typecheck and the lint beside the unit and component tests, then
+// the browser tests. It ends with one countable line: "tests: N passed, N failed, N skipped".
+import { spawn, spawnSync } from "node:child_process";
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureChromium } from "./chromium.mjs";
 
@@ -18,6 +18,33 @@ function step(name, command, args, extraEnv = {}) {
   return run.status === 0;
 }
 
+/**
+ * Starts a step; its output shows as it comes, or with `log` goes to that file and shows once the step
+ * has ended. Resolves to whether it passed.
+ */
+function startStep(name, command, args, log) {
+  if (!log) console.log(`\n=== ${name}`);
+  const out = log ? openSync(log, "w") : undefined;
+  const run = spawn(command, args, { stdio: out === undefined ? "inherit" : ["ignore", out, out], env });
+  return new Promise((resolve) => {
+    let ended = false;
+    const end = (passed) => {
+      if (ended) return;
+      ended = true;
+      if (out !== undefined) closeSync(out);
+      if (!passed) failedSteps.push(name);
+      resolve(() => {
+        if (log) console.log(`\n=== ${name}\n${readFileSync(log, "utf8").trimEnd()}`);
+      });
+    };
+    run.on("error", (error) => {
+      console.error(`${name}: ${error.message}`);
+      end(false);
+    });
+    run.on("exit", (status) => end(status === 0));
+  });
+}
+
 function readJson(path) {
   if (!existsSync(path)) return undefined;
   try {
@@ -29,14 +56,16 @@ function readJson(path) {
 
 const bin = (name) => join("node_modules", ".bin", name);
 
-step("typecheck", bin("tsc"), ["--noEmit", "-p", "."]);
-step("lint", bin("biome"), ["ci", "--colors=off", "."]);
-step("unit and component tests", bin("vitest"), [
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${reports}/vitest.json`,
-]);
+const checks = [
+  startStep("typecheck", bin("tsc"), ["--noEmit", "-p", "."], `${reports}/typecheck.log`),
+  startStep("lint", bin("biome"), ["ci", "--colors=off", "."], `${reports}/lint.log`),
+  startStep("unit and component tests", bin("vitest"), [
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${reports}/vitest.json`,
+  ]),
+];
 
 let chromium;
 try {
@@ -45,6 +74,7 @@ try {
   console.error(`\n${error.message}`);
   failedSteps.push("chromium");
 }
+for (const show of await Promise.all(checks)) show();
 if (chromium) {
   step("browser tests", bin("playwright"), ["test"], {
     CHROME_PATH: chromium,
