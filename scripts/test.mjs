@@ -19,8 +19,8 @@ function step(name, command, args, extraEnv = {}) {
 }
 
 /**
- * Starts a step; its output shows as it comes, or with `log` goes to that file and shows once the step
- * has ended. Resolves to whether it passed.
+ * Starts a step; its output shows as it comes, or with `log` goes to that file. Once the step has ended,
+ * resolves to what shows that file's output (nothing for output shown as it came).
  */
 function startStep(name, command, args, log) {
   if (!log) console.log(`\n=== ${name}`);

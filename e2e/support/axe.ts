@@ -141,7 +141,10 @@ export async function axeViolations(page: Page, include?: string): Promise<AxeFi
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/** Fails on every violation `axeViolations` finds once the page's animations have ended (a text fading in is faint). */
+/**
+ * Fails on every violation `axeViolations` finds, once the page's animations have ended (a text that
+ * fades in is too faint until then).
+ */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
   await finishAnimations(page);
   expect(await axeViolations(page, include)).toEqual([]);
