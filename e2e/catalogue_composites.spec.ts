@@ -259,7 +259,8 @@ test("drawers open in bottom sheets, name them, and close with their buttons, ba
   await expect(terms).toBeVisible();
   const scroller = terms.locator("[tabindex='0']").filter({ has: page.getByTestId("terms") });
   const drawer = scroller.locator("xpath=..");
-  expect((await drawer.boundingBox())!.height).toBeLessThanOrEqual(Math.ceil(0.9 * 844));
+  // the drag starts once the sheet has slid in
+  expect((await settledBox(drawer)).height).toBeLessThanOrEqual(Math.ceil(0.9 * 844));
   await scroller.evaluate((element) => {
     element.scrollTop = 400;
   });

@@ -38,7 +38,8 @@ export async function openCatalogue(page: Page): Promise<string[]> {
   });
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/catalogue.html");
-  await expect(page.locator("[data-catalogue-section]")).toHaveCount(SECTIONS.length);
+  // every section at once: its first render takes several seconds on a busy machine
+  await expect(page.locator("[data-catalogue-section]")).toHaveCount(SECTIONS.length, { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
   return errors;
 }
