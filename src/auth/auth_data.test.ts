@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { AuthData, UserType } from "./auth_data.ts";
 import { EmailPasswordCredentials, RegisterUserData } from "./credentials.ts";

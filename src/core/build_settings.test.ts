@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { authSettingsFromEnv } from "#devserver/routes/auth/auth_settings.ts";
 import { BuildSettings } from "./build_settings.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from "fast-check";
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "../core/app_config.ts";
 import { valueEquals } from "../platform/value_equals.ts";

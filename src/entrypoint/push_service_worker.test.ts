@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { showNotificationOnBackground } from "../core/notifications/push_messages.ts";
 import { LocalFirebaseMessaging, type RemoteMessage } from "../platform/firebase/firebase_messaging.ts";

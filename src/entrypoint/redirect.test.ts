@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { RouteObject } from "react-router";
 import { describe, expect, it } from "vitest";
 import type { AuthenticationStateKind } from "../auth/authentication_cubit/authentication_state.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import Decimal from "decimal.js";
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";

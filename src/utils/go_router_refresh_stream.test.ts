@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { TRCubit } from "./cubits/tr_cubit.ts";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Settings } from "luxon";
 import { afterEach, expect, it, vi } from "vitest";
 import { TimeZones } from "./time_zones.ts";

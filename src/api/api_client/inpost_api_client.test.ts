@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import { inpostAccessToken } from "#devserver/routes/inpost.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from "fast-check";
 import { DateTime, FixedOffsetZone, Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";

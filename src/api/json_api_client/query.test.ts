@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { encodeQueryParameters, formUrlEncode } from "#src/platform/http/form_url_encoding.ts";
 import { collectionQuery, FilterBy, filterByEnum, SortBy, sortByEnum } from "./query.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { valueEquals } from "#src/platform/value_equals.ts";
 import { DeviceDTO } from "../api_client_v3/partner/devices/models/device_dto.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BehaviorSubject, ReplaySubject, Subject, throwError } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import type { RemoteFeatureFlags } from "#src/core/feature_flags/remote_feature_flags.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { IN_PROCESS_ORIGIN, inProcessFetch } from "#devserver/testing/adapter.ts";
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { TRChildPage } from "#src/ui/navigator/tr_page_route.tsx";
 import { ForceUpdatePage } from "../force_update/force_update_page.tsx";

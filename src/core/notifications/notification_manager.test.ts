@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PushNotificationDeeplinkDispatcher } from "#src/marketing/deeplinks/push_notification_deeplink_dispatcher.ts";

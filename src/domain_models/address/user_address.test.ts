@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { UserAddressDTO } from "#src/api/api_client_v3/user/addresses/user_addresses/models/user_address_dto.ts";
 import { TypedResource } from "#src/api/json_api_client/results.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { UserDTO } from "#src/api/api_client_v3/user/users/models/user_dto.ts";
 import { LatLngPosition } from "../location_v2/lat_lng_position.ts";

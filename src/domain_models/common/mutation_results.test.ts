@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GenericMutationResult } from "./generic_mutation_result.ts";
 import { GenericUpdateMutationResult } from "./generic_update_mutation_result.ts";

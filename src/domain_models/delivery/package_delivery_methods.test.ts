@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { TypedResource } from "#src/api/json_api_client/results.ts";
 import { MissingAttributesError } from "../common/resource_attributes.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { CategoryDTO } from "#src/api/api_client_v3/user/categories/models/category_dto.ts";
 import { TypedResource } from "#src/api/json_api_client/results.ts";

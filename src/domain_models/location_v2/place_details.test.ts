@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { UserAddress } from "../address/user_address.ts";
 import { UserLocation } from "../choose_location/user_location.ts";

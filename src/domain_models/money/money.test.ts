@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { valueEquals } from "#src/platform/value_equals.ts";
 import { Money, MoneyFormatError } from "./money.ts";

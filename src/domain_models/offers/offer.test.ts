@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { OfferItemDTO } from "#src/api/api_client_v3/user/offers/endpoints/get_offer.ts";

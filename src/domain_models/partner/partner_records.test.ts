@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { PartnerOfferDTO } from "#src/api/api_client_v3/partner/offers/models/partner_offer_dto.ts";
 import { UpdateOfferDTO } from "#src/api/api_client_v3/partner/offers/models/update_offer_dto.ts";

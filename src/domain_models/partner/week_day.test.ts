@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "#src/utils/date_time/date_time_utils.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DeliveryMethod } from "../delivery/delivery_models.ts";
 import { EntityId } from "../entity_id/entity_id.ts";

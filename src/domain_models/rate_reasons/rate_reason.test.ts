@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { RateReasonDTO } from "#src/api/api_client_v3/user/rate_reasons/models/rate_reason_dto.ts";
 import { TypedResource } from "#src/api/json_api_client/results.ts";

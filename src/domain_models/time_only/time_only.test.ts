@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
 import { TimeOnly, WeekDay } from "./time_only.ts";

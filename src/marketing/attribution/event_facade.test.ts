@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";
 import { TRDeviceInfoServiceImpl } from "#src/platform/device_info/device_info.ts";

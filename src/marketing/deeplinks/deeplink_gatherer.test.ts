@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalAppLinks } from "#src/platform/app_links/app_links.ts";
 import { LocalAttributionTracker } from "#src/platform/attribution/attribution_tracker.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { firstValueFrom, isEmpty } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { BrowserAppLinks } from "./app_links.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DialogHost, FACEBOOK_DIALOG_MESSAGE, LocalFacebookAuth } from "./facebook_auth.ts";
 

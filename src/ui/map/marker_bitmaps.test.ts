@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { normalizedMapPosition } from "#src/utils/geometry/map_coordinates.ts";
 import { TRColor } from "../colors/tr_color.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PageRef } from "#src/api/json_api_client/results.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { IndexedNavigationState, TabNavigationCubit } from "./tab_navigation_cubit.ts";
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { APP_ZONE } from "../time_zones.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { apply } from "./apply_extensions.ts";
 import { mapWhere, separatedBy, updateFirstWhere, updateWhere } from "./collection_extensions.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { COUNTRY_DIALLING_CODES } from "./country_dialling_codes.ts";
 import {

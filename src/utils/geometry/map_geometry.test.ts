@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { MapCameraPosition, MapController } from "#src/platform/maps/map_controller.ts";
 import { clampLatitude, distanceBetween, realText, wrapLongitude } from "./map_coordinates.ts";

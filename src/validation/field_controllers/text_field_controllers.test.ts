@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";

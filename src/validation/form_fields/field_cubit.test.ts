@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { BackendMessageError, EmptyTextValidationError } from "../field_validators/localized_error.ts";
 import { phoneNumberValidator } from "../field_validators/validators.ts";

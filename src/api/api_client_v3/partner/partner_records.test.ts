@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "#src/api/json_api_client/json_api_document.ts";
 import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";

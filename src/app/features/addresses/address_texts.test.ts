@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { Address } from "#src/domain_models/address/address.ts";
 import { UserAddress } from "#src/domain_models/address/user_address.ts";

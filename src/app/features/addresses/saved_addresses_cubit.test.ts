@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { type PageRef, PaginatedList, TypedResource } from "#src/api/json_api_client/results.ts";
 import { UserAddress } from "#src/domain_models/address/user_address.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { devServerPerTest } from "#src/testing/dev_server_per_test.ts";
 import { inProcessInpostClient } from "#src/testing/order_stack.ts";

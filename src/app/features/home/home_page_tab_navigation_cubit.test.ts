@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "#src/l10n/app_localizations.ts";
 import { TabChangeEvent } from "#src/marketing/analytics/events/app_events.ts";

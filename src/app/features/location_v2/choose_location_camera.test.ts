@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";

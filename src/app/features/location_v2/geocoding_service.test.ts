@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { IN_PROCESS_ORIGIN } from "#devserver/testing/adapter.ts";
 import { UserLocation } from "#src/domain_models/choose_location/user_location.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Settings } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
 import type { OfferPickup } from "#src/domain_models/offers/offer.ts";

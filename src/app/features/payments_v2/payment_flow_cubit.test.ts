@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";

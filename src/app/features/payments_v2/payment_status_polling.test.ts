@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
 import type { PaymentStatusResponse } from "#src/api/model/payment/status/payment_status_response.ts";

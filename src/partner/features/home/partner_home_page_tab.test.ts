@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { PartnerHomePageTab } from "./partner_home_page_tab.ts";
 

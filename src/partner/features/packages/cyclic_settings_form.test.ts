@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PackageDaySchedule, PackageWeekSchedule } from "#src/domain_models/partner/partner_week_schedule.ts";

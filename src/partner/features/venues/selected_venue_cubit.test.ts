@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { PaginatedList } from "#src/api/json_api_client/results.ts";
 import { Money } from "#src/domain_models/money/money.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { DateOnlyDTO } from "#src/api/custom_types/date_time_offset_dto.ts";
 import { TRGlobalColors } from "#src/ui/colors/tr_global_colors.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { type PageRef, PaginatedList, type TypedResource } from "#src/api/json_api_client/results.ts";
 import { Address } from "#src/domain_models/address/address.ts";

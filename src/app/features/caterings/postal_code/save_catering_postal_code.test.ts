@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { Offer } from "#src/domain_models/offers/offer.ts";
 import { AppLocalizationsEn } from "#src/l10n/app_localizations.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { BillingAddress } from "#src/domain_models/delivery/delivery_models.ts";
 import { billingAddress } from "#src/testing/delivery_fixtures.ts";

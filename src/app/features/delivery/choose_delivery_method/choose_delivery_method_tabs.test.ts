@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
 import type { PackageShipmentType } from "#src/api/api_client_v3/user/delivery/delivery_method_dto.ts";

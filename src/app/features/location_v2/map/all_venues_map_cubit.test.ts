@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { VenuesRepository } from "#src/app/features/venues/venues_repository.ts";
 import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GooglePlacesPrediction } from "#src/domain_models/location_v2/google_places_prediction.ts";
 import { LatLngPosition } from "#src/domain_models/location_v2/lat_lng_position.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserLocation } from "#src/domain_models/choose_location/user_location.ts";
 import { LocationChangeEvent } from "#src/marketing/analytics/events/app_events.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { PaginatedResult, PaginationState } from "#src/utils/cubits/pagination_cubit.ts";
 import { cardsOnScreen, leadingRows, sectionOffers, trailingItems } from "./horizontal_offers_section.tsx";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { OrderStatus } from "#src/domain_models/order/order.ts";
 import { lookupAppLocalizations } from "#src/l10n/app_localizations.ts";

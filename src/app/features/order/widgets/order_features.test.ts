@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTimeOffsetDTO } from "#src/api/custom_types/date_time_offset_dto.ts";

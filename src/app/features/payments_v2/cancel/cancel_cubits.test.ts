@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosError, AxiosHeaders } from "axios";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";

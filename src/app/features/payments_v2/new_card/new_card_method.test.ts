@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { TRApiClient } from "#src/api/api_client/tr_api_client.ts";
 import { EntityId } from "#src/domain_models/entity_id/entity_id.ts";

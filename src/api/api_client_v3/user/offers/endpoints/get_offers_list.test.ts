@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { FilterBy, SortBy } from "#src/api/json_api_client/query.ts";
 import { OfferDTO } from "../models/offer_dto.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { parseDocument, type Resource } from "#src/api/json_api_client/json_api_document.ts";
 import { ArgumentError, JsonReadError } from "#src/api/json_api_client/json_reader.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DeliveryAddress } from "#src/domain_models/delivery/delivery_address.ts";
 import { PhoneNumber } from "#src/domain_models/phone_number/phone_number.ts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Duration } from "luxon";
 import { describe, expect, it } from "vitest";
 import { countdownCells, offersEarlyArrival } from "./countdown.ts";

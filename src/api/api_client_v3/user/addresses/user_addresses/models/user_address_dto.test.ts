@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { JsonReadError } from "#src/api/json_api_client/json_reader.ts";
 import { UserAddressDTO, UserAddressEndpointValidatedAttributes } from "./user_address_dto.ts";
