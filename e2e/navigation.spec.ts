@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openCatalogue } from "./catalogue_page.ts";
+import { backIsHeld } from "./support/app_pages.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 
 /** Opens the catalogue at its navigation demo; returns the demo and the log of route results. */
@@ -68,7 +69,7 @@ test("a page that refuses back stays; pops with a value hand it back", async ({ 
   await page.goBack();
   await expect(keep).toBeChecked();
   await expect(demo.getByRole("heading", { name: "Nested page" })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => Boolean(history.state?.trBackGuard))).toBe(true);
+  await expect.poll(() => backIsHeld(page)).toBe(true);
 
   await keep.click();
   await demo.getByRole("button", { name: "Open dialog" }).click();
