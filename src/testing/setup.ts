@@ -9,5 +9,6 @@ await loadAppTexts();
 
 afterEach(() => {
   cleanup();
+  // a test that runs in Node has no page, and no storage to clear
   if (typeof window !== "undefined") window.localStorage.clear();
 });
