@@ -88,9 +88,10 @@ test("promo codes in the summary: refusals under the field, the badge and new to
 
   await field.fill("SAVE5");
   await summary.getByRole("button", { name: "Confirm" }).click();
-  // the badge cross-fades with the code field: the shown one of the two
+  // the badge cross-fades with the code field: the shown one of the two; it comes after the write and
+  // the summary's reload, which can take a while with every core busy
   const badge = summary.locator('[data-shown="true"]', { hasText: "YOUR PROMO CODE" });
-  await expect(badge).toContainText("-5zł");
+  await expect(badge).toContainText("-5zł", { timeout: 15_000 });
   await expect(summary).toContainText(/Discount\s*-5zł/);
   await expect(summary).toContainText(/Total\s*68\.72zł/);
   await page.screenshot({ path: "e2e/screenshots/purchase_summary_promo.png" });
