@@ -44,7 +44,6 @@ const back = (page: Page, language: TourLanguage = "en") =>
 const pickupList = (page: Page, language: TourLanguage = "en") =>
   page.getByRole("region", { name: tourTexts(language).offers, exact: true });
 
-/** Goes back, page by page, until `target` shows. */
 /** Signs the customer in with every section of the pick-up tab on, and waits for the tab's list. */
 async function openPickupList(page: Page, devBackend: DevBackend): Promise<Locator> {
   await devBackend.setRemoteConfig(ALL_SECTIONS);
@@ -54,6 +53,7 @@ async function openPickupList(page: Page, devBackend: DevBackend): Promise<Locat
   return offers;
 }
 
+/** Goes back, page by page, until `target` shows. */
 async function backTo(page: Page, target: Locator, language: TourLanguage = "en") {
   for (let step = 0; step < 4 && !(await target.isVisible()); step++) {
     await back(page, language).click();
