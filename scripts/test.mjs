@@ -1,6 +1,6 @@
 // The project's one test command: the typecheck and the lint beside the unit and component tests, then
 // the browser tests. It ends with one countable line: "tests: N passed, N failed, N skipped".
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureChromium } from "./chromium.mjs";
@@ -11,21 +11,18 @@ mkdirSync(reports, { recursive: true });
 const env = { ...process.env, ...(process.env.CI ? { NO_COLOR: "1" } : {}) };
 const failedSteps = [];
 
-function step(name, command, args, extraEnv = {}) {
-  console.log(`\n=== ${name}`);
-  const run = spawnSync(command, args, { stdio: "inherit", env: { ...env, ...extraEnv } });
-  if (run.status !== 0) failedSteps.push(name);
-  return run.status === 0;
-}
-
 /**
- * Starts a step; its output shows as it comes, or with `log` goes to that file. Once the step has ended,
- * resolves to what shows that file's output (nothing for output shown as it came).
+ * Starts a step; its output shows as it comes, or with `log` goes to that file; `extraEnv` is added to
+ * its environment. Once the step has ended, resolves to what shows that file's output (nothing for
+ * output shown as it came).
  */
-function startStep(name, command, args, log) {
+function startStep(name, command, args, { log, extraEnv = {} } = {}) {
   if (!log) console.log(`\n=== ${name}`);
   const out = log ? openSync(log, "w") : undefined;
-  const run = spawn(command, args, { stdio: out === undefined ? "inherit" : ["ignore", out, out], env });
+  const run = spawn(command, args, {
+    stdio: out === undefined ? "inherit" : ["ignore", out, out],
+    env: { ...env, ...extraEnv },
+  });
   return new Promise((resolve) => {
     let ended = false;
     const end = (passed) => {
@@ -57,8 +54,8 @@ function readJson(path) {
 const bin = (name) => join("node_modules", ".bin", name);
 
 const checks = [
-  startStep("typecheck", bin("tsc"), ["--noEmit", "-p", "."], `${reports}/typecheck.log`),
-  startStep("lint", bin("biome"), ["ci", "--colors=off", "."], `${reports}/lint.log`),
+  startStep("typecheck", bin("tsc"), ["--noEmit", "-p", "."], { log: `${reports}/typecheck.log` }),
+  startStep("lint", bin("biome"), ["ci", "--colors=off", "."], { log: `${reports}/lint.log` }),
   startStep("unit and component tests", bin("vitest"), [
     "run",
     "--reporter=default",
@@ -76,9 +73,8 @@ try {
 }
 for (const show of await Promise.all(checks)) show();
 if (chromium) {
-  step("browser tests", bin("playwright"), ["test"], {
-    CHROME_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+  await startStep("browser tests", bin("playwright"), ["test"], {
+    extraEnv: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` },
   });
 }
 
