@@ -63,13 +63,16 @@ export function TRUserNavigator(): ReactNode {
     if (state.kind !== "loading") NativeSplashScreen.hide();
   }, [state]);
   // most starts end on the home: its pictures' cache, icons, fonts and its cards' formats get ready
-  // while the decision waits
+  // while the decision waits, in a task of their own once the decision has started its wait
   const language = useLocalizations().localeName;
   useEffect(() => {
-    NetworkImageCache.shared()?.prepare();
-    prepareUserHomeFormats(language);
-    prepareUserHomeIcons();
-    preloadFirstFonts();
+    const prepare = setTimeout(() => {
+      NetworkImageCache.shared()?.prepare();
+      prepareUserHomeFormats(language);
+      prepareUserHomeIcons();
+      preloadFirstFonts();
+    });
+    return () => clearTimeout(prepare);
   }, [language]);
   const pages = useMemo(() => [pageOf(state, cubit)], [state, cubit]);
   return (
