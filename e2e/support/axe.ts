@@ -98,17 +98,30 @@ async function partialResults(frame: Frame, context: ContextObject, top: boolean
 }
 
 /**
- * Runs axe-core on the page and the pages framed in it, as `@axe-core/playwright` does, but puts the
- * results together in the page itself rather than in a new blank page, and injects axe-core into a
- * document only once: a screen is checked in about half the time.
+ * Runs axe-core on the page and the pages framed in it. A page that frames none is checked by one run
+ * in the page, which gives only its violations back. One that frames pages is checked as
+ * `@axe-core/playwright` does, each document on its own and the results put together, but in the page
+ * itself rather than in a new blank page; axe-core is injected into a document only once.
  */
-async function runAxe(page: Page, include?: string): Promise<AxeResults> {
+async function runAxe(page: Page, include?: string): Promise<AxeResults["violations"]> {
   const context: ContextObject = include ? { include: [include] } : { exclude: [] };
+  // the context goes to the page as plain data (its type is too deep for the argument's checks)
+  const within: unknown = context;
+  await injectAxe(page.mainFrame());
+  const unframed = await page.evaluate(
+    async ({ selected, options }) => {
+      if (window.axe.utils.getFrameContexts(selected as ContextObject).length > 0) return null;
+      return (await window.axe.run(selected as ContextObject, options)).violations;
+    },
+    { selected: within, options: RUN_OPTIONS },
+  );
+  if (unframed) return unframed;
   const partials = await partialResults(page.mainFrame(), context, true);
-  return page.evaluate(({ results, options }) => window.axe.finishRun(results, options), {
+  const results = await page.evaluate(({ results, options }) => window.axe.finishRun(results, options), {
     results: partials,
     options: RUN_OPTIONS,
   });
+  return results.violations;
 }
 
 /** One rule axe found broken, with the elements that break it. */
@@ -125,7 +138,7 @@ export interface AxeFinding {
  * call checks one screen as it is drawn now.
  */
 export async function axeViolations(page: Page, include?: string): Promise<AxeFinding[]> {
-  const { violations } = await runAxe(page, include);
+  const violations = await runAxe(page, include);
   return violations
     .map((violation) => ({
       rule: violation.id,
