@@ -105,6 +105,45 @@ test("the offers map: the range's circle and clusters; a cluster opens at zoom 1
   await shot(page, "offers_map_card_details");
 });
 
+test("a swipe while a marker's turn of the cards still runs selects the card it brings", async ({ page }) => {
+  test.slow();
+  const map = await openMap(page);
+  const clusters = (await markerIds(map)).filter((id) => countOf(id) > 1);
+  const biggest = clusters.reduce((a, b) => (countOf(a) >= countOf(b) ? a : b));
+  await map.locator(`[data-marker-id="${biggest}"]`).click();
+  await expect.poll(async () => (await markerIds(map)).filter((id) => countOf(id) > 1)).toEqual([]);
+  await map.getByRole("button", { name: "Kwiaciarnia Centrum" }).click();
+  await expect.poll(async () => (await selectedMarkerOffset(map))?.offset).toBeLessThan(2);
+  // a marker further along turns the cards; the hand takes them at once, before that turn has settled
+  await map.getByRole("button", { name: "Café Ochota" }).click();
+  const carousel = page.getByRole("region", { name: "Offers on the map" });
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error("the carousel is not on screen");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+  // the card at rest in the middle names the offer the map shows selected
+  const centredVenue = () =>
+    carousel.evaluate((node) => {
+      const middle = node.getBoundingClientRect().x + node.getBoundingClientRect().width / 2;
+      const card = [...node.querySelectorAll("button")].find((button) => {
+        const rect = button.getBoundingClientRect();
+        return rect.left < middle && rect.right > middle;
+      });
+      return card?.textContent ?? "";
+    });
+  await expect
+    .poll(async () => {
+      const selected = (await selectedMarkerOffset(map))?.title;
+      return selected !== undefined && (await centredVenue()).includes(selected);
+    })
+    .toBe(true);
+  await expect.poll(async () => (await selectedMarkerOffset(map))?.offset).toBeLessThan(2);
+});
+
 test("without its style the map still loads; panned outside the circle, Search this area saves the place and range and fetches there; a failed fetch clears the loading layer", async ({
   page,
   devBackend,

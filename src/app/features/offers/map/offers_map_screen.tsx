@@ -419,10 +419,18 @@ function OfferCarousel(props: { readonly screen: ScreenState }): ReactNode {
       const offer = offersRef.current[embla.selectedScrollSnap()];
       if (offer) select.current(offer);
     };
+    // a hand that takes the cards while a marker's turn still runs makes the turns that follow its own
+    const onPointerDown = () => {
+      screen.carouselAnimating.current = false;
+    };
     measure();
-    embla.on("select", onSelect).on("reInit", measure).on("resize", measure);
+    embla.on("select", onSelect).on("reInit", measure).on("resize", measure).on("pointerDown", onPointerDown);
     return () => {
-      embla.off("select", onSelect).off("reInit", measure).off("resize", measure);
+      embla
+        .off("select", onSelect)
+        .off("reInit", measure)
+        .off("resize", measure)
+        .off("pointerDown", onPointerDown);
     };
   }, [embla, screen.carouselAnimating]);
 
