@@ -40,6 +40,18 @@ async function selectedMarkerOffset(map: Locator): Promise<{ title: string; offs
 /** The location bar of the page on top (the pages under it are hidden from assistive technology). */
 const locationBar = (page: Page) => page.getByRole("button").and(page.getByTestId("location-app-bar"));
 
+/** Swipes the map's cards by mouse from right to left, across most of their width. */
+async function swipeToNextCard(page: Page, carousel: Locator): Promise<void> {
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error("the carousel is not on screen");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 async function openMap(page: Page): Promise<Locator> {
   await signIn(page, CUSTOMER);
   await expectCustomerHome(page);
@@ -79,14 +91,7 @@ test("the offers map: the range's circle and clusters; a cluster opens at zoom 1
   await expectNoAxeViolations(page);
 
   // a swipe to the next card selects its offer and brings its place to the centre
-  const box = await carousel.boundingBox();
-  if (!box) throw new Error("the carousel is not on screen");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
+  await swipeToNextCard(page, carousel);
   await expect.poll(async () => (await selectedMarkerOffset(map))?.title).not.toBe("Kwiaciarnia Centrum");
   await expect.poll(async () => (await selectedMarkerOffset(map))?.offset).toBeLessThan(2);
   await shot(page, "offers_map_swiped");
@@ -117,14 +122,7 @@ test("a swipe while a marker's turn of the cards still runs selects the card it 
   // a marker further along turns the cards; the hand takes them at once, before that turn has settled
   await map.getByRole("button", { name: "Café Ochota" }).click();
   const carousel = page.getByRole("region", { name: "Offers on the map" });
-  const box = await carousel.boundingBox();
-  if (!box) throw new Error("the carousel is not on screen");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
+  await swipeToNextCard(page, carousel);
   // the card at rest in the middle names the offer the map shows selected
   const centredVenue = () =>
     carousel.evaluate((node) => {
