@@ -436,9 +436,11 @@ function OfferCarousel(props: { readonly screen: ScreenState }): ReactNode {
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (!embla) return;
+    if (event.key !== "ArrowRight" && event.key !== "ArrowLeft") return;
+    // the keys take the cards as a hand does, also while a marker's turn still runs
+    screen.carouselAnimating.current = false;
     if (event.key === "ArrowRight") embla.scrollNext();
-    else if (event.key === "ArrowLeft") embla.scrollPrev();
-    else return;
+    else embla.scrollPrev();
     event.preventDefault();
   };
 
