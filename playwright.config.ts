@@ -46,8 +46,9 @@ export default defineConfig({
     { name: "phone", testIgnore: LONG_JOURNEYS, use: PHONE },
   ],
   webServer: {
-    // the builds that only some journeys need are made when one of them asks (see e2e/support/dev_build.ts)
-    command: "npm run build && node --import tsx devserver/main.ts",
+    // The test command has built the app already (E2E_APP_BUILT); the builds that only some journeys
+    // need are made when one of them asks (see e2e/support/dev_build.ts).
+    command: `${process.env.E2E_APP_BUILT ? "" : "npm run build && "}node --import tsx devserver/main.ts`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 120_000,

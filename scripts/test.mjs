@@ -1,5 +1,6 @@
-// The project's one test command: the typecheck and the lint beside the unit and component tests, then
-// the browser tests. It ends with one countable line: "tests: N passed, N failed, N skipped".
+// The project's one test command: the typecheck, the lint and the app's build beside the unit and
+// component tests, then the browser tests on that build. It ends with one countable line: "tests: N
+// passed, N failed, N skipped".
 import { spawn } from "node:child_process";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -63,6 +64,8 @@ const checks = [
     `--outputFile.json=${reports}/vitest.json`,
   ]),
 ];
+// made now, while the unit tests run, so that the browser tests start on it at once
+const build = startStep("build", "npm", ["run", "build"], { log: `${reports}/build.log` });
 
 let chromium;
 try {
@@ -72,9 +75,17 @@ try {
   failedSteps.push("chromium");
 }
 for (const show of await Promise.all(checks)) show();
-if (chromium) {
+const showBuild = await build;
+const built = !failedSteps.includes("build");
+// the build's output is its list of files: shown only when it failed
+if (!built) showBuild();
+if (chromium && built) {
   await startStep("browser tests", bin("playwright"), ["test"], {
-    extraEnv: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` },
+    extraEnv: {
+      CHROME_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+      E2E_APP_BUILT: "1",
+    },
   });
 }
 
