@@ -22,6 +22,24 @@ function recordWrites(page: Page): string[] {
   return writes;
 }
 
+/**
+ * What the page asked of the order and heard back, and what it logged as errors: said when a step that
+ * waits on the backend fails, so that the failure tells where the request went.
+ */
+function recordOrderTraffic(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith("/api/v3/user/orders")) return;
+    lines.push(`${response.request().method()} ${url.pathname}${url.search} ${response.status()}`);
+  });
+  page.on("requestfailed", (request) => lines.push(`${request.method()} ${request.url()} failed`));
+  page.on("console", (message) => {
+    if (message.type() === "error") lines.push(`console: ${message.text().slice(0, 300)}`);
+  });
+  return lines;
+}
+
 const count = (writes: readonly string[], pattern: RegExp) =>
   writes.filter((write) => pattern.test(write)).length;
 
@@ -72,6 +90,7 @@ test("promo codes in the summary: refusals under the field, the badge and new to
   // five writes and their reloads, and an accessibility check: long on a loaded machine
   test.slow();
   const summary = await createOrder(page, PICKUP_OFFER, 2);
+  const traffic = recordOrderTraffic(page);
   await expect(summary).toContainText(/Total\s*73\.72zł/);
   await summary.getByRole("switch", { name: "Have a Promo Code?" }).click();
   const field = summary.getByRole("textbox", { name: "Promo code" });
@@ -91,7 +110,12 @@ test("promo codes in the summary: refusals under the field, the badge and new to
   // the badge cross-fades with the code field: the shown one of the two; it comes after the write and
   // the summary's reload, which can take a while with every core busy
   const badge = summary.locator('[data-shown="true"]', { hasText: "YOUR PROMO CODE" });
-  await expect(badge).toContainText("-5zł", { timeout: 15_000 });
+  await expect(badge)
+    .toContainText("-5zł", { timeout: 15_000 })
+    .catch((error: Error) => {
+      error.message += `\nWhat the page asked of the order since the summary opened:\n${traffic.join("\n")}`;
+      throw error;
+    });
   await expect(summary).toContainText(/Discount\s*-5zł/);
   await expect(summary).toContainText(/Total\s*68\.72zł/);
   await page.screenshot({ path: "e2e/screenshots/purchase_summary_promo.png" });
