@@ -37,6 +37,34 @@ async function selectedMarkerOffset(map: Locator): Promise<{ title: string; offs
   return { title: selected.title, offset };
 }
 
+/** The titles of the single markers whose centre the map shows above the cards (`below`). */
+async function reachableMarkers(map: Locator, below: Locator): Promise<string[]> {
+  const box = await map.boundingBox();
+  const cards = await below.boundingBox();
+  if (!box || !cards) return [];
+  const markers = await map.locator("[data-marker-id]").evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const rect = node.getBoundingClientRect();
+      return {
+        title: node.getAttribute("title") ?? "",
+        x: rect.x + rect.width / 2,
+        y: rect.y + rect.height / 2,
+      };
+    }),
+  );
+  const margin = 16;
+  return markers
+    .filter(
+      (marker) =>
+        marker.title !== "" &&
+        marker.x > box.x + margin &&
+        marker.x < box.x + box.width - margin &&
+        marker.y > box.y + margin &&
+        marker.y < cards.y - margin,
+    )
+    .map((marker) => marker.title);
+}
+
 /** The location bar of the page on top (the pages under it are hidden from assistive technology). */
 const locationBar = (page: Page) => page.getByRole("button").and(page.getByTestId("location-app-bar"));
 
@@ -119,9 +147,16 @@ test("a swipe while a marker's turn of the cards still runs selects the card it 
   await expect.poll(async () => (await markerIds(map)).filter((id) => countOf(id) > 1)).toEqual([]);
   await map.getByRole("button", { name: "Kwiaciarnia Centrum" }).click();
   await expect.poll(async () => (await selectedMarkerOffset(map))?.offset).toBeLessThan(2);
-  // a marker further along turns the cards; the hand takes them at once, before that turn has settled
-  await map.getByRole("button", { name: "Café Ochota" }).click();
+  // a marker a few cards along turns them; the hand takes them at once, before that turn has settled
   const carousel = page.getByRole("region", { name: "Offers on the map" });
+  const cards = await carousel.getByRole("button").allTextContents();
+  const place = (title: string) => cards.findIndex((text) => text.includes(title));
+  const from = place("Kwiaciarnia Centrum");
+  const along = (await reachableMarkers(map, carousel))
+    .filter((title) => place(title) > from + 1)
+    .sort((a, b) => place(a) - place(b))[0];
+  if (!along) throw new Error("no marker of a card further along is on screen");
+  await map.getByRole("button", { name: along, exact: true }).click();
   await swipeToNextCard(page, carousel);
   // the card at rest in the middle names the offer the map shows selected
   const centredVenue = () =>
