@@ -17,10 +17,9 @@ function tileZooms(map: Locator): Promise<number[]> {
     ]);
 }
 
-/** The marker with the halo (the selected offer's) and its distance in screen pixels from the map's centre. */
-async function selectedMarkerOffset(map: Locator): Promise<{ title: string; offset: number } | undefined> {
-  const box = await map.boundingBox();
-  const markers = await map.locator("[data-marker-id]").evaluateAll((nodes) =>
+/** Each marker's title, the centre of its box on screen and its width. */
+function markerCentres(map: Locator): Promise<{ title: string; x: number; y: number; width: number }[]> {
+  return map.locator("[data-marker-id]").evaluateAll((nodes) =>
     nodes.map((node) => {
       const rect = node.getBoundingClientRect();
       return {
@@ -31,7 +30,12 @@ async function selectedMarkerOffset(map: Locator): Promise<{ title: string; offs
       };
     }),
   );
-  const selected = markers.find((marker) => marker.width > 40);
+}
+
+/** The marker with the halo (the selected offer's) and its distance in screen pixels from the map's centre. */
+async function selectedMarkerOffset(map: Locator): Promise<{ title: string; offset: number } | undefined> {
+  const box = await map.boundingBox();
+  const selected = (await markerCentres(map)).find((marker) => marker.width > 40);
   if (!box || !selected) return undefined;
   const offset = Math.hypot(selected.x - (box.x + box.width / 2), selected.y - (box.y + box.height / 2));
   return { title: selected.title, offset };
@@ -42,18 +46,8 @@ async function reachableMarkers(map: Locator, below: Locator): Promise<string[]>
   const box = await map.boundingBox();
   const cards = await below.boundingBox();
   if (!box || !cards) return [];
-  const markers = await map.locator("[data-marker-id]").evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const rect = node.getBoundingClientRect();
-      return {
-        title: node.getAttribute("title") ?? "",
-        x: rect.x + rect.width / 2,
-        y: rect.y + rect.height / 2,
-      };
-    }),
-  );
   const margin = 16;
-  return markers
+  return (await markerCentres(map))
     .filter(
       (marker) =>
         marker.title !== "" &&
