@@ -12,6 +12,7 @@ import { AddToWishlistEvent, RemoveFromWishlistEvent } from "#src/marketing/anal
 import type { TRAnalytics } from "#src/marketing/analytics/tr_analytics.ts";
 import { errorText } from "#src/platform/error_text.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
+import { afterNextFrame } from "#src/utils/after_next_frame.ts";
 import { assertNever } from "#src/utils/assert_never.ts";
 import { PaginatedResult, PaginationCubit } from "#src/utils/cubits/pagination_cubit.ts";
 import { DisposableCubit, disposeWith } from "#src/utils/cubits/tr_cubit.ts";
@@ -147,8 +148,12 @@ export class FavouritesCubit extends DisposableCubit<FavouritesState> {
     this.#delivery = new FavouritesTabCubit(repository, eventBus, "delivery");
     this.addDisposable(() => this.#pickup.close());
     this.addDisposable(() => this.#delivery.close());
-    void this.#pickup.init();
-    void this.#delivery.init();
+    // the lists are for the favourites tab: they load once the screen that made the cubit is drawn
+    afterNextFrame(() => {
+      if (this.isClosed) return;
+      void this.#pickup.init();
+      void this.#delivery.init();
+    });
   }
 
   get isRefreshPaused(): boolean {
