@@ -132,12 +132,23 @@ test.describe("the customer", () => {
   /** Asked twice by design: by the start-up and by the customer side's first screen, each of which waits for the flags. */
   const FLAGS_ASKED_TWICE = new Map([[/^GET \/__emulators\/remote-config$/, 2]]);
 
-  test("the start to the home asks each query once", async ({ page }) => {
+  test("the start to the home asks each query once, its two offers lists before its categories and orders", async ({
+    page,
+  }) => {
     const log = new RequestLog(page);
     await signInAsCustomer(page);
     await log.quiet(page);
     expect(log.repeated(0, FLAGS_ASKED_TWICE)).toEqual({});
-    expect(log.since().filter((key) => key === "GET /api/v3/user/users/current")).toHaveLength(1);
+    const asked = log.since();
+    expect(asked.filter((key) => key === "GET /api/v3/user/users/current")).toHaveLength(1);
+    // the answers come in the order the requests leave: the cards' first
+    const offersBefore = (path: string) => {
+      const at = asked.findIndex((key) => key.startsWith(`GET ${path}?`));
+      expect(at, path).toBeGreaterThan(0);
+      return asked.slice(0, at).filter((key) => key.startsWith("GET /api/v3/user/offers?")).length;
+    };
+    expect(offersBefore("/api/v3/user/categories")).toBe(2);
+    expect(offersBefore("/api/v3/user/orders")).toBe(2);
   });
 
   test("creating an order asks each query once: the summary's order, and the refreshes a new order brings", async ({
