@@ -196,7 +196,8 @@ class PageSession {
       this.#browser.kill();
       await exited;
     }
-    rmSync(this.#profile, { recursive: true, force: true });
+    // the browser's helper processes may still be writing to the profile as it goes
+    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
