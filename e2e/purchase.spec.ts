@@ -241,8 +241,8 @@ test("a delivery offer's summary shows the last delivery data, the phone, the es
   await expect(summary).toContainText(/Estimated delivery\s*Thu 13 Mar - Mon 17 Mar/);
   await expect(summary).not.toContainText("Fill in billing information");
   await expect(summary.getByRole("button", { name: "Proceed to payment" })).toBeEnabled();
-  await page.screenshot({ path: "e2e/screenshots/purchase_delivery_summary.png" });
   await expectNoAxeViolations(page, '[role="dialog"]');
+  await page.screenshot({ path: "e2e/screenshots/purchase_delivery_summary.png" });
 });
 
 test.describe("the Orders tab", () => {

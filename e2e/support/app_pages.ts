@@ -78,16 +78,25 @@ export async function signInAsCustomer(page: Page, path = "/", language: Languag
 }
 
 /**
- * Waits until every animation of the page that ends (a sheet sliding in, a barrier fading) has ended.
- * Not waited for: animations that run on a scroll position (a wheel's), paused ones, and those inside
- * content the browser skips (a long list's cards off screen, under `content-visibility: auto`): the
- * browser settles those only once they are shown again (a picture's fade-in there stays unsettled).
+ * Waits until every animation of the page that ends (a sheet sliding in, a barrier fading, a sheet
+ * swapping its content) has ended. Not waited for: animations that run on a scroll position (a
+ * wheel's), paused ones, and those inside content the browser skips (a long list's cards off screen,
+ * under `content-visibility: auto`): the browser settles those only once they are shown again (a
+ * picture's fade-in there stays unsettled).
  */
 export async function finishAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    // two frames first, on the page's own timeline (a test's fake clock leaves it alone): what a
-    // scroll or the last step started is running by then
-    await document.documentElement.animate(null, 34).finished;
+    // two frames, on the page's own timeline (a test's fake clock leaves it alone)
+    const twoFrames = () => document.documentElement.animate(null, 34).finished;
+    // what a scroll or the last step started is running by then
+    await twoFrames();
+    // A sheet swapping its content holds the new content unseen for a while with nothing animating,
+    // then fades it in: wait for the swap to end (for two seconds at most, as a fake clock stops it).
+    const swapping = () =>
+      Array.from(document.querySelectorAll("[data-sheet-switcher]:not([data-phase='shown'])")).some(
+        (element) => element.checkVisibility(),
+      );
+    for (let waited = 0; waited < 2000 && swapping(); waited += 34) await twoFrames();
     await Promise.all(
       document
         .getAnimations()

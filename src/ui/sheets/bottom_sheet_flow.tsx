@@ -227,7 +227,7 @@ export function BottomSheetAnimatedSwitcher(props: { readonly children?: ReactNo
   }, [state.phase]);
   return (
     <AnimatedSize>
-      <div className={styles.switcher} data-phase={state.phase}>
+      <div className={styles.switcher} data-sheet-switcher="" data-phase={state.phase}>
         {state.shown}
       </div>
     </AnimatedSize>
