@@ -53,11 +53,11 @@ describe("a windowed paged list", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  function view(controller: ScrollController, itemCount: number, hasMorePages: boolean) {
+  function view(controller: ScrollController, itemCount: number, hasMorePages: boolean, isLoading = false) {
     return (
       <SliverPaginatedListView
         itemCount={itemCount}
-        isLoading={false}
+        isLoading={isLoading}
         hasError={false}
         hasMorePages={hasMorePages}
         fillRemaining
@@ -99,6 +99,24 @@ describe("a windowed paged list", () => {
     expect(drawn()).toHaveLength(24);
     // a further page is drawn with the band as it is
     rerender(view(controller, 120, true));
+    expect(drawn()).toHaveLength(24);
+  });
+
+  it("draws the first items of a list placed while it loaded for where it stands: those on the screen below it", () => {
+    const scroller = document.createElement("div");
+    document.body.append(scroller);
+    const controller = new ScrollController();
+    controller.attach(scroller);
+    const { container, rerender } = renderUi(view(controller, 0, true, true));
+    // the loader stands 500 px down the screen of 768 px
+    for (let box = screen.getByRole("progressbar"); box !== container; box = box.parentElement!) {
+      vi.spyOn(box, "getBoundingClientRect").mockReturnValue({ top: 500 } as DOMRect);
+    }
+    nextFrame();
+    rerender(view(controller, 100, true));
+    expect(drawn()).toHaveLength(3);
+    // placed again in the next frame, where the list now stands (its top, here)
+    nextFrame();
     expect(drawn()).toHaveLength(24);
   });
 

@@ -224,8 +224,14 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
     return () => observer.disconnect();
   }, [watching, trigger]);
 
+  // a list still loading is placed too, so its first items can be drawn for where it stands
   const single = (view: ReactNode) => (
-    <div className={props.fillRemaining ? styles.fillRemaining : undefined}>{view}</div>
+    <div
+      ref={props.windowIn ? windowed.attachStart : undefined}
+      className={props.fillRemaining ? styles.fillRemaining : undefined}
+    >
+      {view}
+    </div>
   );
   if (isLoading && itemCount === 0) return single(delegate.firstPageLoadingBuilder());
   if (hasError && itemCount === 0) return single(delegate.firstPageErrorBuilder(delegate.reload));
