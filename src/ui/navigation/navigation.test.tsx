@@ -59,19 +59,21 @@ describe("TRTopBar", () => {
 describe("TRShowOnScroll", () => {
   it("shows nothing without a scrolling element, nor at the threshold; past it, it shows", () => {
     const controller = new ScrollController();
-    renderUi(
+    const { container } = renderUi(
       <TRShowOnScroll controller={controller} threshold={150}>
         <span>Bar</span>
       </TRShowOnScroll>,
     );
-    const wrapper = screen.getByText("Bar").parentElement!;
-    expect(wrapper).not.toHaveAttribute("data-shown");
+    const wrapper = container.querySelector("[inert]")!;
     const list = document.createElement("div");
     act(() => controller.attach(list));
+    // not built until the content is scrolled
+    expect(screen.queryByText("Bar")).toBeNull();
     for (const [offset, shown] of [
       [150, false],
       [151, true],
       [10, false],
+      [0, false],
     ] as const) {
       list.scrollTop = offset;
       act(() => {
@@ -79,6 +81,8 @@ describe("TRShowOnScroll", () => {
       });
       expect(wrapper.hasAttribute("data-shown")).toBe(shown);
       expect(wrapper.hasAttribute("inert")).toBe(!shown);
+      // built at the first scroll, and kept back at the top
+      expect(wrapper).toContainElement(screen.getByText("Bar"));
     }
   });
 });

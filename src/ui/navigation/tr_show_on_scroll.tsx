@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useState, useSyncExternalStore } from "react";
 import type { ScrollController } from "../utils/scroll_controller.ts";
 import styles from "./navigation.module.css";
 
@@ -13,7 +13,8 @@ export function useScrolledPast(controller: ScrollController, threshold: number)
 
 /**
  * Fades its child in (350 ms) once the content of `controller` is scrolled past `threshold`, and out
- * again below it; while faded out it is not drawn and takes no taps.
+ * again below it; while faded out it is not drawn and takes no taps. The child is built only once the
+ * content is first scrolled (a screen that is not scrolled never needs it), and then kept.
  */
 export function TRShowOnScroll(props: {
   readonly controller: ScrollController;
@@ -21,9 +22,13 @@ export function TRShowOnScroll(props: {
   readonly children?: ReactNode;
 }): ReactNode {
   const shown = useScrolledPast(props.controller, props.threshold);
+  const scrolled = useScrolledPast(props.controller, 0);
+  const [built, setBuilt] = useState(false);
+  const build = built || scrolled || shown;
+  if (build && !built) setBuilt(true);
   return (
     <div className={styles.showOnScroll} data-shown={shown ? "" : undefined} inert={!shown}>
-      {props.children}
+      {build ? props.children : null}
     </div>
   );
 }

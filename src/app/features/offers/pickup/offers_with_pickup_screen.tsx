@@ -254,8 +254,6 @@ function MarketingBannersCarousel(): ReactNode {
 export function OffersWithPickupScreen(): ReactNode {
   const texts = useLocalizations();
   const controller = useScrollController();
-  // the compact bar shows only once the list is scrolled: it is built after the tab's first frame
-  const afterFirstFrame = useAfterFirstFrame();
   const onOfferTap = useOfferTap();
   const pickup = useRead(OffersWithPickupCubitToken);
   const pickupFilters = useRead(PickupFiltersCubitToken);
@@ -344,7 +342,7 @@ export function OffersWithPickupScreen(): ReactNode {
             controller={controller}
             threshold={PICKUP_TOP_BAR_THRESHOLD}
             alignment="topCenter"
-            appearingChild={afterFirstFrame ? <FloatingTopBar controller={controller} /> : null}
+            appearingChild={<FloatingTopBar controller={controller} />}
           >
             <OffersListView
               cubit={pickup}
