@@ -1,11 +1,11 @@
-import { Fragment, type ReactNode } from "react";
+import { Children, type ReactNode } from "react";
 import { TRPriceBadge } from "../badges/tr_price_badge.tsx";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import { TRText } from "../typography/tr_text.tsx";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
 import { cx } from "../utils/class_names.ts";
 import { TRCachedNetworkImage } from "../widgets/tr_cached_network_image.tsx";
-import { TRDisabledOpacity } from "../widgets/tr_disabled_opacity.tsx";
+import { renderDisabledOpacity } from "../widgets/tr_disabled_opacity.tsx";
 import { TRVenueLogo, tryParseAsUri } from "../widgets/tr_venue_logo.tsx";
 import styles from "./cards.module.css";
 import { type TRProductFeature, TRProductFeaturesList } from "./tr_product_feature.tsx";
@@ -41,27 +41,30 @@ export function TRProductCardImage(props: {
 }): ReactNode {
   return (
     <div className={cx(styles.picture, props.small && styles.small)} data-part="product-picture">
-      <TRDisabledOpacity disabled={props.disabled} className={styles.cover}>
-        <div
-          className={cx(styles.cover, props.blurred && styles.blurred)}
-          data-blurred={props.blurred ? "" : undefined}
-        >
-          <TRCachedNetworkImage imageUrl={props.imageUrl} fit="cover" className={styles.cover} />
-        </div>
-      </TRDisabledOpacity>
+      {renderDisabledOpacity({
+        disabled: props.disabled,
+        className: styles.cover,
+        children: (
+          <div
+            className={cx(styles.cover, props.blurred && styles.blurred)}
+            data-blurred={props.blurred ? "" : undefined}
+          >
+            <TRCachedNetworkImage imageUrl={props.imageUrl} fit="cover" className={styles.cover} />
+          </div>
+        ),
+      })}
       <div className={styles.overlay}>
         <div className={styles.topRow}>
-          {props.badges.map((badge, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: badges are shown in the order given
-            <Fragment key={index}>{badge}</Fragment>
-          ))}
+          {/* badges are shown in the order given */}
+          {Children.toArray(props.badges)}
           <span className={styles.spacer} />
           {props.favButton}
         </div>
         <div className={styles.bottomRow}>
-          <TRDisabledOpacity disabled={props.disabled}>
-            <TRVenueLogo logoUrl={tryParseAsUri(props.logoUrl)} />
-          </TRDisabledOpacity>
+          {renderDisabledOpacity({
+            disabled: props.disabled,
+            children: <TRVenueLogo logoUrl={tryParseAsUri(props.logoUrl)} />,
+          })}
           <span className={styles.spacer} />
           {props.priceBadge}
         </div>
@@ -95,28 +98,31 @@ export function TRProductCard(props: TRProductCardProps): ReactNode {
           />
         }
       />
-      <TRDisabledOpacity disabled={disabled}>
-        <div className={styles.texts}>
-          <TRText
-            as={props.titleLevel === 2 ? "h2" : "h3"}
-            text={props.title}
-            style={TRTextStyle.headline4Light}
-            overflow="ellipsis"
-            {...(small ? { maxLines: 1 } : {})}
-          />
-          <TRText
-            className={styles.subtitle}
-            text={props.subtitle}
-            style={TRTextStyle.headline7}
-            color={colors.gray05}
-            overflow="ellipsis"
-            {...(small ? { maxLines: 1 } : {})}
-          />
-          <div className={styles.features}>
-            <TRProductFeaturesList features={props.features} singleLine={small} />
+      {renderDisabledOpacity({
+        disabled,
+        children: (
+          <div className={styles.texts}>
+            <TRText
+              as={props.titleLevel === 2 ? "h2" : "h3"}
+              text={props.title}
+              style={TRTextStyle.headline4Light}
+              overflow="ellipsis"
+              {...(small ? { maxLines: 1 } : {})}
+            />
+            <TRText
+              className={styles.subtitle}
+              text={props.subtitle}
+              style={TRTextStyle.headline7}
+              color={colors.gray05}
+              overflow="ellipsis"
+              {...(small ? { maxLines: 1 } : {})}
+            />
+            <div className={styles.features}>
+              <TRProductFeaturesList features={props.features} singleLine={small} />
+            </div>
           </div>
-        </div>
-      </TRDisabledOpacity>
+        ),
+      })}
     </div>
   );
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useColors } from "../colors/tr_colors_provider.tsx";
 import type { TRGlobalColors } from "../colors/tr_global_colors.ts";
 import type { SvgGenImage } from "../generated/gen_images.tsx";
-import { type TREmojiData, TREmojiIcon } from "../icons/tr_emoji_icon.tsx";
-import { TRIcon, TRIconSize } from "../icons/tr_icon.tsx";
+import { renderEmojiIcon, type TREmojiData } from "../icons/tr_emoji_icon.tsx";
+import { renderIcon, TRIconSize } from "../icons/tr_icon.tsx";
 import { TRRichText } from "../typography/tr_rich_text.tsx";
 import { type TRInlineSpan, TRTextSpan, TRWidgetSpan } from "../typography/tr_text_span.ts";
 import { TRTextStyle } from "../typography/tr_text_style.ts";
@@ -27,11 +27,11 @@ export function productFeatureSpans(
   key: string,
 ): TRInlineSpan[] {
   const spans: TRInlineSpan[] = [];
-  const leading = feature.emoji ? (
-    <TREmojiIcon emoji={feature.emoji} size={16} />
-  ) : feature.svg ? (
-    <TRIcon svg={feature.svg} size={TRIconSize.size16} color={colors.gray06} />
-  ) : null;
+  const leading = feature.emoji
+    ? renderEmojiIcon({ emoji: feature.emoji, size: 16 })
+    : feature.svg
+      ? renderIcon({ svg: feature.svg, size: TRIconSize.size16, color: colors.gray06 })
+      : null;
   if (leading) {
     spans.push(
       TRWidgetSpan(<span className={styles.featureLeading}>{leading}</span>, "middle", `${key}-icon`),
@@ -47,11 +47,6 @@ export function productFeatureSpans(
   return spans;
 }
 
-/** The bar between two features. */
-export function TRProductFeatureSeparator(): ReactNode {
-  return <span className={styles.separator} role="presentation" />;
-}
-
 /** Features as one line of text with thin bars between them; cut with an ellipsis. */
 export function TRProductFeaturesList(props: {
   readonly features: readonly TRProductFeature[];
@@ -63,8 +58,9 @@ export function TRProductFeaturesList(props: {
     if (index > 0) {
       spans.push(
         TRWidgetSpan(
+          // the bar between two features
           <span className={styles.separatorBox}>
-            <TRProductFeatureSeparator />
+            <span className={styles.separator} role="presentation" />
           </span>,
           "bottom",
           `separator-${index}`,

@@ -54,7 +54,7 @@ export class SvgGenImage {
   }
 
   svg(options: SvgOptions = {}): ReactNode {
-    return <SvgPicture image={this} {...options} />;
+    return svgPicture({ image: this, ...options });
   }
 }
 
@@ -78,7 +78,7 @@ export class AssetGenImage {
     } = {},
   ): ReactNode {
     if (options.color) {
-      return <SvgPicture image={this} {...options} colorFilter={options.color} />;
+      return svgPicture({ image: this, ...options, colorFilter: options.color });
     }
     return (
       <img
@@ -93,8 +93,11 @@ export class AssetGenImage {
   }
 }
 
-/** Draws a picture; a tint paints the colour through the picture's shape (a mask). */
-export function SvgPicture(props: SvgOptions & { readonly image: SvgGenImage | AssetGenImage }): ReactNode {
+/**
+ * Draws a picture; a tint paints the colour through the picture's shape (a mask). A plain element, not a
+ * component of its own: icons are drawn in numbers.
+ */
+function svgPicture(props: SvgOptions & { readonly image: SvgGenImage | AssetGenImage }): ReactNode {
   const url = props.image.url;
   const fit = props.fit ?? "contain";
   const size = box(props.width, props.height);

@@ -45,6 +45,11 @@ export const emojiGlyph = (emoji: TREmojiData): string => GLYPHS[emoji] ?? GLYPH
 
 /** An emoji glyph in a 16 × 16 box. */
 export function TREmojiIcon(props: { readonly emoji: TREmojiData; readonly size?: number }): ReactNode {
+  return renderEmojiIcon(props);
+}
+
+/** What `TREmojiIcon` draws, as a plain element: for places that draw icons in numbers. */
+export function renderEmojiIcon(props: { readonly emoji: TREmojiData; readonly size?: number }): ReactNode {
   const size = props.size ?? 16;
   return (
     <span className={styles.emoji} style={{ width: size, height: size, fontSize: size }} aria-hidden>

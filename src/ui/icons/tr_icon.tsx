@@ -41,6 +41,11 @@ export interface TRIconProps {
 
 /** An icon of the UI package in a padded square of its size. */
 export function TRIcon(props: TRIconProps): ReactNode {
+  return renderIcon(props);
+}
+
+/** What `TRIcon` draws, as a plain element: for places that draw icons in numbers (lines of features). */
+export function renderIcon(props: TRIconProps): ReactNode {
   const side = iconSide(props.size);
   const padding = props.padding ?? (props.size === TRIconSize.size44 ? Insets.all(10) : Insets.zero);
   return (

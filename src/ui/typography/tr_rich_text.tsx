@@ -14,13 +14,13 @@ export interface TRRichTextProps {
   readonly className?: string;
 }
 
-function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
-  const { span } = props;
+/** One run of text: a plain element (not a component of its own), as texts are drawn in numbers. */
+function textRun(span: TRTextSpanData, key: number): ReactNode {
   const className = cx(span.style && textStyleClass(span.style), styles.run, span.onTap && styles.link);
   const color = dataColor(span.color);
   if (!span.onTap) {
     return (
-      <span className={className} {...color}>
+      <span key={key} className={className} {...color}>
         {span.text}
       </span>
     );
@@ -33,7 +33,14 @@ function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
   };
   if (span.href) {
     return (
-      <a className={className} {...color} href={span.href} rel="noopener noreferrer" onClick={activate}>
+      <a
+        key={key}
+        className={className}
+        {...color}
+        href={span.href}
+        rel="noopener noreferrer"
+        onClick={activate}
+      >
         {span.text}
       </a>
     );
@@ -47,7 +54,15 @@ function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tappable run of text that has no address to link to
-    <span className={className} {...color} role="link" tabIndex={0} onClick={activate} onKeyDown={onKeyDown}>
+    <span
+      key={key}
+      className={className}
+      {...color}
+      role="link"
+      tabIndex={0}
+      onClick={activate}
+      onKeyDown={onKeyDown}
+    >
       {span.text}
     </span>
   );
@@ -57,8 +72,8 @@ function TextRun(props: { readonly span: TRTextSpanData }): ReactNode {
 export function renderSpans(spans: readonly TRInlineSpan[]): ReactNode[] {
   return spans.map((span, index) =>
     span.kind === "text" ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place
-      <TextRun key={index} span={span} />
+      // spans have no identity beyond their place
+      textRun(span, index)
     ) : (
       <span
         key={span.key ?? `widget-${index}`}

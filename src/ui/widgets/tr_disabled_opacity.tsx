@@ -1,12 +1,19 @@
 import type { ReactNode } from "react";
 
-/** Dims disabled content to 0.55. */
-export function TRDisabledOpacity(props: {
+interface TRDisabledOpacityProps {
   readonly disabled: boolean;
   readonly opacity?: number;
   readonly children?: ReactNode;
   readonly className?: string;
-}): ReactNode {
+}
+
+/** Dims disabled content to 0.55. */
+export function TRDisabledOpacity(props: TRDisabledOpacityProps): ReactNode {
+  return renderDisabledOpacity(props);
+}
+
+/** What `TRDisabledOpacity` draws, as a plain element: for cards, which lists draw in numbers. */
+export function renderDisabledOpacity(props: TRDisabledOpacityProps): ReactNode {
   if (!props.disabled)
     return props.className ? <div className={props.className}>{props.children}</div> : props.children;
   return (
