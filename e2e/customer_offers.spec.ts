@@ -70,6 +70,15 @@ test.describe("the pick-up tab", () => {
     await expect(card).toContainText("4 packages", { ignoreCase: true });
     await expect(card).toContainText("0,4km");
     await expect(card).toContainText("Today, 17:00 - 19:00");
+    // on a touch screen the refresh button stays out of sight until it has the keyboard focus, and the
+    // list starts right at the top of its pull-to-refresh box
+    const refresh = page.getByRole("button", { name: "Refresh", exact: true });
+    const listOffset = () =>
+      refresh.evaluate((button) => {
+        const box = button.parentElement!;
+        return box.lastElementChild!.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      });
+    expect(await listOffset()).toBe(0);
     await shot(page, "pickup_tab");
     await expectNoAxeViolations(page);
 
