@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from "axios";
 import { Hono } from "hono";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { inProcessAxiosConfig } from "#devserver/testing/adapter.ts";
 import {
   type HttpInterceptor,
@@ -141,6 +141,16 @@ describe("TRApiDioClient chain", () => {
       { level: "info", text: `[TRRequestInterceptor]: Request ${ids[1]}\nGET http://devserver.test/two` },
       { level: "info", text: `[TRResponseInterceptor]: Response ${ids[1]}\nStatus code: 200` },
     ]);
+  });
+
+  it("sends no XSRF header of the page's cookie to its own origin", async () => {
+    const { app, seen } = backend();
+    const { client } = createTestApiDioClient(inProcessAxiosConfig(app));
+    client.dio.options.baseURL = location.origin;
+    vi.spyOn(Document.prototype, "cookie", "get").mockReturnValue("XSRF-TOKEN=from-the-page");
+    await client.dio.get("/one");
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.headers).not.toHaveProperty("x-xsrf-token");
   });
 
   it("logs an error status at error level with the error, under the request's id", async () => {

@@ -144,6 +144,9 @@ export class TRHttpClient {
       ...this.#adapter,
       paramsSerializer: { serialize: (params) => encodeQueryParameters(params) },
       validateStatus: (status) => status >= 200 && status < 300,
+      // The API takes no XSRF cookie. Looking one up would hold every XHR request back until the
+      // browser's cookie store answers, which on a busy page is after the next frame.
+      withXSRFToken: false,
     });
     return this.#axios;
   }

@@ -54,7 +54,7 @@ const OfferListRow = memo(function OfferListRow(props: {
 }): ReactNode {
   const { offer, index, onTap } = props;
   return (
-    <div className={styles.listRow}>
+    <div className={index < CARDS_DRAWN_AT_ONCE ? styles.listRow : `${styles.listRow} ${styles.laterRow}`}>
       <OffersListItem
         content={{ offer }}
         onTap={() => onTap(offer, index)}
