@@ -24,6 +24,8 @@ type Phase =
       readonly kind: "failed";
     };
 
+const LOADING: Phase = { kind: "loading" };
+
 /** The decoded size a picture is kept at in memory: the box times the pixel ratio, rounded. */
 export function memoryCacheSize(
   width: number | undefined,
@@ -40,7 +42,7 @@ export function memoryCacheSize(
 /** A picture from the network through the device's image cache; never shows a broken image. */
 export function TRCachedNetworkImage(props: TRCachedNetworkImageProps): ReactNode {
   const { imageUrl } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  const [phase, setPhase] = useState<Phase>(LOADING);
   const [fellBack, setFellBack] = useState(false);
 
   useEffect(() => {
@@ -49,7 +51,8 @@ export function TRCachedNetworkImage(props: TRCachedNetworkImageProps): ReactNod
       setPhase({ kind: "failed" });
       return;
     }
-    setPhase({ kind: "loading" });
+    // a picture just put on screen is loading already: it is not drawn again for that
+    setPhase((current) => (current.kind === "loading" && current.src === undefined ? current : LOADING));
     const cache = NetworkImageCache.shared();
     if (!cache) {
       setPhase({ kind: "loading", src: imageUrl });

@@ -200,6 +200,32 @@ describe("network images", () => {
     });
   });
 
+  it("draws a picture once while its copy loads, and loads anew for a new address", async () => {
+    const load = vi.fn((url: string) =>
+      url.endsWith("b.png")
+        ? Promise.resolve({ src: `blob:${url}`, release: vi.fn() })
+        : new Promise<never>(() => {}),
+    );
+    NetworkImageCache.useShared({ load } as unknown as NetworkImageCache);
+    const placeholder = vi.fn(() => <span>loading</span>);
+    const { rerender } = renderUi(
+      <TRCachedNetworkImage imageUrl="https://img.example/a.png" alt="A" placeholder={placeholder} />,
+    );
+    await act(async () => {});
+    expect(placeholder).toHaveBeenCalledTimes(1);
+
+    rerender(<TRCachedNetworkImage imageUrl="https://img.example/b.png" alt="B" placeholder={placeholder} />);
+    const image = await screen.findByRole("img", { name: "B" });
+    act(() => {
+      fireEvent.load(image);
+    });
+    expect(screen.queryByText("loading")).toBeNull();
+
+    rerender(<TRCachedNetworkImage imageUrl="https://img.example/a.png" alt="A" placeholder={placeholder} />);
+    expect(await screen.findByText("loading")).toBeInTheDocument();
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+
   it("a venue logo without an address is a grey square with no request", () => {
     NetworkImageCache.useShared(null);
     renderUi(<TRVenueLogo logoUrl={tryParseAsUri("  ")} />);
