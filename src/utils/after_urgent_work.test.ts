@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterUrgentWork } from "./after_next_frame.ts";
+import { afterUrgentWork } from "./after_urgent_work.ts";
 
 describe("afterUrgentWork", () => {
   afterEach(() => {
