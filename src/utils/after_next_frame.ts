@@ -9,3 +9,11 @@ export function afterNextFrame(work: () => void): void {
     setTimeout(work, 0);
   }
 }
+
+/**
+ * Settles in a task of its own, after the one running now: a request that waits for it leaves after
+ * those the same task starts (the ones the screen being drawn shows first), so their answers come first.
+ */
+export function afterThisTask(): Promise<void> {
+  return new Promise((resume) => setTimeout(resume, 0));
+}

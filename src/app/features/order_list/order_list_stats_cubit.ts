@@ -1,7 +1,7 @@
 import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import { useBlocState } from "#src/platform/bloc/react.ts";
 import { createProviderToken, provide, useRead } from "#src/platform/provider/provider.tsx";
-import { afterUrgentWork } from "#src/utils/after_urgent_work.ts";
+import { afterThisTask } from "#src/utils/after_next_frame.ts";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { type OrderListRepository, OrderListRepositoryToken } from "./order_list_repository.ts";
@@ -23,7 +23,7 @@ export class OrderListStatsCubit extends FutureCubit<number> {
 
   /** Asked after the offers lists the home asks for at once, so that the cards come first. */
   protected async loadData(): Promise<number> {
-    await afterUrgentWork();
+    await afterThisTask();
     return this.#repository.getPaidPickupOrdersCount();
   }
 }
