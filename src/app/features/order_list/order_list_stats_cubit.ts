@@ -1,5 +1,5 @@
 import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
-import { useBlocState } from "#src/platform/bloc/react.ts";
+import { useBlocSelector } from "#src/platform/bloc/react.ts";
 import { createProviderToken, provide, useRead } from "#src/platform/provider/provider.tsx";
 import { afterThisTask } from "#src/utils/after_next_frame.ts";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
@@ -42,5 +42,6 @@ export const orderListStatsCubitProvider = provide({
 
 /** The count for the Orders item of the home's menu; none while it loads or when it failed. */
 export function useOrdersBadgeCount(): number | undefined {
-  return AsyncState.valueOf(useBlocState(useRead(OrderListStatsCubitToken)));
+  // drawn again only when the count changes, not when loading starts
+  return useBlocSelector(useRead(OrderListStatsCubitToken), AsyncState.valueOf);
 }
