@@ -120,6 +120,8 @@ test.describe("offer details", () => {
     await signInAsCustomer(page);
     const list = pickupList(page);
     await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
+    // the filter chips come after the offers and move the cards down: the place is taken once they are in
+    await expect(page.getByRole("list", { name: "Filters" }).first()).toBeVisible();
     const card = list
       .getByRole("listitem")
       .filter({ hasText: "Breakfast box" })
