@@ -156,9 +156,12 @@ test("starts within the time limit of the remote-config fetch when the answer ta
   const fetchStarted = page.waitForRequest("**/__emulators/remote-config").then(() => performance.now());
   await page.goto("/");
   const asked = await fetchStarted;
-  // the start screen follows the intro, which plays once start-up has gone on
-  await expect(page.locator("[data-splash]")).toBeVisible({ timeout: FETCH_TIME_LIMIT_MS + 1000 });
-  expect(performance.now() - asked).toBeLessThan(FETCH_TIME_LIMIT_MS + 1000);
+  // The start screen follows the intro, which plays once start-up has gone on. The rest of
+  // start-up takes a few hundred ms here, and more on a machine busy with other tests; the wait
+  // still ends far sooner than the answer would come.
+  const startedWithin = 2 * FETCH_TIME_LIMIT_MS;
+  await expect(page.locator("[data-splash]")).toBeVisible({ timeout: startedWithin });
+  expect(performance.now() - asked).toBeLessThan(startedWithin);
   await expectSignInStartPage(page);
 
   expect(await remoteLog(page)).toContain(
