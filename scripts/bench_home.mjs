@@ -193,10 +193,14 @@ class PageSession {
   async close() {
     if (this.#browser.exitCode === null) {
       const exited = new Promise((done) => this.#browser.once("exit", done));
-      this.#browser.kill();
+      // Closed this way the browser ends its helper processes before it exits; a killed one leaves
+      // them writing to the profile for a while.
+      this.#send("Browser.close").catch(() => {});
+      const killer = setTimeout(() => this.#browser.kill(), 5000);
       await exited;
+      clearTimeout(killer);
     }
-    // the browser's helper processes may still be writing to the profile as it goes
+    // a helper process may still be finishing a write as the browser goes
     rmSync(this.#profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
