@@ -1,5 +1,8 @@
-/** The weights most screens draw their first texts in. */
-const FIRST_WEIGHTS = [400, 700, 900];
+/**
+ * The weights the first screens draw their texts in: besides the body and headline weights, the
+ * home's offer cards draw their former prices in 600 and their tags in 800.
+ */
+const FIRST_WEIGHTS = [400, 600, 700, 800, 900];
 
 /**
  * Fetches the faces of the first texts ahead of them (Latin and Polish letters), so that those texts
