@@ -77,6 +77,15 @@ describe("SliverPaginatedListView", () => {
     expect(screen.getByText("No offers")).toBeInTheDocument();
   });
 
+  it("shows the first page in an element of its own, not in the one its loader stood in", () => {
+    // the browser would take the loader's element, moved to where the items end, for content moving
+    const { container, rerender } = renderUi(list({ isLoading: true }));
+    const loader = container.firstElementChild;
+    rerender(list({ itemCount: 3 }));
+    expect(screen.getByText("Offer 0")).toBeInTheDocument();
+    expect(loader?.isConnected).toBe(false);
+  });
+
   it("asks once for the next page when the third item from the end shows, again only after the load", () => {
     const loadMore = vi.fn();
     const { rerender } = renderUi(list({ itemCount: 10, hasMorePages: true }, { loadMore }));

@@ -224,9 +224,12 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
     return () => observer.disconnect();
   }, [watching, trigger]);
 
-  // a list still loading is placed too, so its first items can be drawn for where it stands
+  // A list still loading is placed too, so its first items can be drawn for where it stands. The
+  // first page's view and the items are elements of their own: the items do not take over the loader's
+  // element, which would make it move to where the items end.
   const single = (view: ReactNode) => (
     <div
+      key="firstPage"
       ref={props.windowIn ? windowed.attachStart : undefined}
       className={props.fillRemaining ? styles.fillRemaining : undefined}
     >
@@ -245,6 +248,7 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
   const room = (height: number) => (height > 0 ? <div aria-hidden style={{ height }} /> : null);
   return (
     <div
+      key="items"
       className={styles.group}
       aria-busy={props.presentational ? undefined : isLoading}
       {...(props.windowIn ? { onFocus: windowed.onFocus, onBlur: windowed.onBlur } : {})}
