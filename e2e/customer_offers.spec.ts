@@ -111,6 +111,20 @@ test.describe("the pick-up tab", () => {
     await expect(firstCard).toBeVisible();
     await expect(firstCard).toContainText("Morning bouquet");
   });
+
+  test("the list stays in place when the filter chips come after it", async ({ page, devBackend }) => {
+    await devBackend.addFault({ kind: "latency", delayMs: 1500, path: "/api/v3/user/categories" });
+    await signInAsCustomer(page);
+    const list = pickupList(page);
+    const title = list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" });
+    await expect(title).toBeVisible(FIRST_LOAD);
+    // the pick-up-now row above the title is in
+    await expect(list.getByRole("heading", { name: "Pick up now! 🚀" })).toBeVisible();
+    await expect(page.getByRole("list", { name: "Filters" })).toHaveCount(0);
+    const before = await title.boundingBox();
+    await expect(page.getByRole("list", { name: "Filters" }).first()).toBeVisible();
+    expect(await title.boundingBox()).toEqual(before);
+  });
 });
 
 test.describe("offer details", () => {

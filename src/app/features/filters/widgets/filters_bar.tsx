@@ -33,10 +33,14 @@ export interface FiltersBarProps<T extends FilterCategory> {
 
 const nothing = () => null;
 
+/** The room of the chips' row while the categories load, so that nothing below moves when they come. */
+const rowRoom = () => <div className={styles.rowRoom} aria-hidden />;
+
 /**
  * The bar of filter chips above an offers list or map: search, the time window, the search text, the
  * selected categories, "Show unavailable", the other categories and the reset. The search chip turns the
- * bar into a name search field. Empty while the categories load or when they failed.
+ * bar into a name search field. Empty while the categories load (keeping the chips' room) or when
+ * they failed.
  */
 export function FiltersBar<T extends FilterCategory>(props: FiltersBarProps<T>): ReactNode {
   const [searchMode, setSearchMode] = useState(false);
@@ -49,7 +53,7 @@ export function FiltersBar<T extends FilterCategory>(props: FiltersBarProps<T>):
   return (
     <AsyncCubitBuilder
       cubit={props.cubit}
-      loadingBuilder={nothing}
+      loadingBuilder={rowRoom}
       errorBuilder={nothing}
       builder={(state) => (
         <div className={styles.bar}>
