@@ -134,7 +134,7 @@ test.describe("offer details", () => {
     await signInAsCustomer(page);
     const list = pickupList(page);
     await expect(list.getByRole("heading", { name: "Food Waste? No thanks! 👨🍳" })).toBeVisible(FIRST_LOAD);
-    // the filter chips come after the offers and move the cards down: the place is taken once they are in
+    // the place is taken once the screen is whole: the filter chips come after the offers
     await expect(page.getByRole("list", { name: "Filters" }).first()).toBeVisible();
     const card = list
       .getByRole("listitem")
