@@ -10,10 +10,22 @@ export function afterNextFrame(work: () => void): void {
   }
 }
 
+/** The longest a page kept busy holds back what waits for {@link whenIdle}. */
+const IDLE_WAIT_LIMIT_MS = 1000;
+
 /**
- * Settles in a task of its own, after the one running now: a request that waits for it leaves after
- * those the same task starts (the ones the screen being drawn shows first), so their answers come first.
+ * Settles once the page is idle: after the tasks already waiting (the answers of the requests the screen
+ * being drawn asked for first, and the frame that draws them), or at the latest a second on. A request
+ * that waits for it leaves after the first screen's, and handling it does not hold back their drawing.
+ * Where the browser cannot tell when it is idle, it settles in a task of its own after the one running
+ * now.
  */
-export function afterThisTask(): Promise<void> {
-  return new Promise((resume) => setTimeout(resume, 0));
+export function whenIdle(): Promise<void> {
+  return new Promise((resume) => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(() => resume(), { timeout: IDLE_WAIT_LIMIT_MS });
+    } else {
+      setTimeout(resume, 0);
+    }
+  });
 }

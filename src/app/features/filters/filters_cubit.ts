@@ -9,7 +9,7 @@ import type { TimeOnly } from "#src/domain_models/time_only/time_only.ts";
 import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import { createProviderToken } from "#src/platform/provider/provider.tsx";
 import { valueEquals } from "#src/platform/value_equals.ts";
-import { afterThisTask } from "#src/utils/after_next_frame.ts";
+import { whenIdle } from "#src/utils/after_next_frame.ts";
 import { StreamCubit } from "#src/utils/cubits/tr_cubit.ts";
 import type { FiltersRepository } from "./filters_repository.ts";
 import { FiltersState } from "./filters_state.ts";
@@ -42,8 +42,9 @@ export abstract class FiltersCubit<T extends FilterCategory> extends StreamCubit
   }
 
   protected override dataStream(): Observable<FiltersState<T>> {
-    // the categories are asked after the offers lists the same screen asks for at once
-    return defer(() => from(afterThisTask().then(() => this.#loadCategories()))).pipe(
+    // the categories are asked once the page is idle: after the offers lists the same screen asks for
+    // at once have been answered and drawn
+    return defer(() => from(whenIdle().then(() => this.#loadCategories()))).pipe(
       switchMap((categories) => {
         let pendingApplied = false;
         return this.repository.getSavedFilters().pipe(

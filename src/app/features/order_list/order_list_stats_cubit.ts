@@ -1,7 +1,7 @@
 import { AsyncState } from "#src/platform/bloc/async_cubits.ts";
 import { useBlocSelector } from "#src/platform/bloc/react.ts";
 import { createProviderToken, provide, useRead } from "#src/platform/provider/provider.tsx";
-import { afterThisTask } from "#src/utils/after_next_frame.ts";
+import { whenIdle } from "#src/utils/after_next_frame.ts";
 import { FutureCubit } from "#src/utils/cubits/tr_cubit.ts";
 import { type EventBus, EventBusToken } from "#src/utils/events/event_bus.ts";
 import { type OrderListRepository, OrderListRepositoryToken } from "./order_list_repository.ts";
@@ -21,9 +21,9 @@ export class OrderListStatsCubit extends FutureCubit<number> {
     this.addDisposable(() => subscription.unsubscribe());
   }
 
-  /** Asked after the offers lists the home asks for at once, so that the cards come first. */
+  /** Asked once the page is idle, after the offers lists the home asks for at once: the cards come first. */
   protected async loadData(): Promise<number> {
-    await afterThisTask();
+    await whenIdle();
     return this.#repository.getPaidPickupOrdersCount();
   }
 }
