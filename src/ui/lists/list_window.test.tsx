@@ -53,7 +53,13 @@ describe("a windowed paged list", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  function view(controller: ScrollController, itemCount: number, hasMorePages: boolean, isLoading = false) {
+  function view(
+    controller: ScrollController,
+    itemCount: number,
+    hasMorePages: boolean,
+    isLoading = false,
+    firstFrameItems?: number,
+  ) {
     return (
       <SliverPaginatedListView
         itemCount={itemCount}
@@ -63,6 +69,7 @@ describe("a windowed paged list", () => {
         fillRemaining
         windowIn={controller}
         itemExtentGuess={100}
+        {...(firstFrameItems === undefined ? {} : { firstFrameItems })}
         delegate={PaginatedViewDelegate.of({
           itemBuilder: (index) => <button type="button">{`Offer ${index}`}</button>,
           loadMore: () => {},
@@ -100,6 +107,22 @@ describe("a windowed paged list", () => {
     // a further page is drawn with the band as it is
     rerender(view(controller, 120, true));
     expect(drawn()).toHaveLength(24);
+  });
+
+  it("draws no more of the items on the screen than its first-frame count when they come, the others a frame later, in their room", () => {
+    const { controller, container, rerender } = mount(0, true);
+    nextFrame();
+    rerender(view(controller, 100, true, false, 1));
+    expect(drawn()).toEqual(["Offer 0"]);
+    // the items not drawn yet keep their guessed room below it
+    const rooms = [...container.querySelectorAll<HTMLElement>("[aria-busy] > [aria-hidden]")];
+    expect(rooms.map((room) => room.style.height)).toEqual(["9900px"]);
+    nextFrame();
+    expect(drawn()).toHaveLength(24);
+    // a list loaded anew starts with one again
+    rerender(view(controller, 0, true, true, 1));
+    rerender(view(controller, 100, true, false, 1));
+    expect(drawn()).toEqual(["Offer 0"]);
   });
 
   it("draws the first items of a list placed while it loaded for where it stands: those on the screen below it", () => {

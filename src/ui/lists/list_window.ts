@@ -72,6 +72,12 @@ export function itemsWithin(
   return { first, end: Math.max(end, Math.min(first + 1, itemCount)) };
 }
 
+/** The first `count` items of the window (all of it when there is no count). */
+const atMost = (window: ListWindow, count: number | undefined): ListWindow =>
+  count === undefined
+    ? window
+    : { first: window.first, end: Math.min(window.end, window.first + Math.max(1, count)) };
+
 /** A ref callback that is handed an element, and null as it leaves. */
 export type ElementRef = (element: HTMLElement | null) => void;
 
@@ -141,6 +147,8 @@ export function useListWindow(
   controller: ScrollController | undefined,
   itemCount: number,
   guess: number,
+  /** at most this many items in the frame that shows the list's first items (all that fit when absent) */
+  firstFrameItems?: number,
 ): {
   readonly window: ListWindow;
   readonly extents: ItemExtents;
@@ -235,7 +243,7 @@ export function useListWindow(
   let drawn = !controller
     ? { first: 0, end: itemCount }
     : firstItemsFrame.current
-      ? itemsWithin(extents, itemCount, onScreen.top, onScreen.bottom)
+      ? atMost(itemsWithin(extents, itemCount, onScreen.top, onScreen.bottom), firstFrameItems)
       : itemsWithin(extents, itemCount, top, bottom);
   if (focused !== undefined && focused < itemCount) {
     drawn = { first: Math.min(drawn.first, focused), end: Math.max(drawn.end, focused + 1) };

@@ -182,6 +182,12 @@ export interface SliverPaginatedListViewProps {
   readonly windowIn?: ScrollController;
   /** what an item not yet drawn is taken to need, until items have been drawn (in pixels) */
   readonly itemExtentGuess?: number;
+  /**
+   * with `windowIn`: at most this many items in the frame that shows the first items, for a list whose
+   * first screen shows no more of it (what is above it grows as the items come); the rest of the
+   * screen's items come in the next frame, in the room kept for them
+   */
+  readonly firstFrameItems?: number;
 }
 
 /** Which index asks for the next page: the third item from the end. */
@@ -199,7 +205,7 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
     props.drawnAtOnce === undefined
       ? itemCount
       : Math.min(itemCount, Math.max(drawnBefore, props.drawnAtOnce));
-  const windowed = useListWindow(props.windowIn, drawn, props.itemExtentGuess ?? 360);
+  const windowed = useListWindow(props.windowIn, drawn, props.itemExtentGuess ?? 360, props.firstFrameItems);
   const loadRequested = useRef(false);
   const [trigger, setTrigger] = useState<HTMLElement | null>(null);
   const loadMore = useRef(delegate.loadMore);

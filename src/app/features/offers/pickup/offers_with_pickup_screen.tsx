@@ -349,6 +349,9 @@ export function OffersWithPickupScreen(): ReactNode {
               controller={controller}
               source="pickupTab"
               label={texts.pickupTabTopBarTitle}
+              // above the list, the bars, the banners, the title and mostly the pick-up-now row leave
+              // the first screen room for one card at most: the next one's top can come a frame later
+              firstFrameCards={1}
               header={header}
               footer={footer}
               onOfferTap={(offer, index) => void onOfferTap(offer, index, "pickupTab")}

@@ -34,6 +34,11 @@ export interface OffersListViewProps<T extends Offer> {
   readonly label?: string;
   /** 2 where the list stands right under the page's title, with no heading of its own */
   readonly cardTitleLevel?: 2 | 3;
+  /**
+   * at most this many cards in the frame that shows the first page, where the header above the list
+   * leaves room for no more on the first screen; the other cards on the screen come a frame later
+   */
+  readonly firstFrameCards?: number;
 }
 
 const ROW_PADDING = EdgeInsets.symmetric({ horizontal: 24 });
@@ -139,6 +144,7 @@ export function OffersListView<T extends Offer>(props: OffersListViewProps<T>): 
               fillRemaining
               drawnAtOnce={CARDS_DRAWN_AT_ONCE}
               windowIn={controller}
+              {...(props.firstFrameCards === undefined ? {} : { firstFrameItems: props.firstFrameCards })}
               padding={EdgeInsets.symmetric({ vertical: 24 })}
               separatorBuilder={() => <div className={styles.itemGap} />}
               delegate={delegate}
