@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeIntersectionObserver } from "#src/testing/fake_intersection_observer.ts";
 import { renderUi } from "#src/testing/render_ui.tsx";
+import { EdgeInsets } from "../utils/edge_insets.ts";
 import { ScrollController } from "../utils/scroll_controller.ts";
 import { ItemExtents, itemsWithin } from "./list_window.ts";
 import { PaginatedViewDelegate, SliverPaginatedListView } from "./sliver_paginated_list_view.tsx";
@@ -59,6 +60,7 @@ describe("a windowed paged list", () => {
     hasMorePages: boolean,
     isLoading = false,
     firstFrameItems?: number,
+    topPadding = 0,
   ) {
     return (
       <SliverPaginatedListView
@@ -70,6 +72,7 @@ describe("a windowed paged list", () => {
         windowIn={controller}
         itemExtentGuess={100}
         {...(firstFrameItems === undefined ? {} : { firstFrameItems })}
+        padding={EdgeInsets.only({ top: topPadding })}
         delegate={PaginatedViewDelegate.of({
           itemBuilder: (index) => <button type="button">{`Offer ${index}`}</button>,
           loadMore: () => {},
@@ -96,6 +99,7 @@ describe("a windowed paged list", () => {
     return { ...rendered, controller, scrollTo };
   }
   const drawn = () => screen.getAllByText(/^Offer/).map((item) => item.textContent);
+  const shownNow = () => screen.queryAllByText(/^Offer/).map((item) => item.textContent ?? "");
 
   it("draws a list that gets its items anew from the screen first, the rest of its band a frame later", () => {
     const { controller, rerender } = mount(0, true);
@@ -109,21 +113,41 @@ describe("a windowed paged list", () => {
     expect(drawn()).toHaveLength(24);
   });
 
-  it("draws no more of the items on the screen than its first-frame count when they come, the others a frame later, in their room", () => {
-    const { controller, container, rerender } = mount(0, true);
-    nextFrame();
-    rerender(view(controller, 100, true, false, 1));
-    expect(drawn()).toEqual(["Offer 0"]);
-    // the items not drawn yet keep their guessed room below it
-    const rooms = [...container.querySelectorAll<HTMLElement>("[aria-busy] > [aria-hidden]")];
-    expect(rooms.map((room) => room.style.height)).toEqual(["9900px"]);
-    nextFrame();
-    expect(drawn()).toHaveLength(24);
-    // a list loaded anew starts with one again
-    rerender(view(controller, 0, true, true, 1));
-    rerender(view(controller, 100, true, false, 1));
-    expect(drawn()).toEqual(["Offer 0"]);
-  });
+  it.each([
+    // first-frame count, where the list's start stands on the screen of 768 px, the list's top padding,
+    // drawn with the items, drawn in the frame that places the list, drawn in the next
+    [1, 0, 0, 1, 8, 24],
+    [0, 500, 0, 0, 3, 19],
+    [0, 900, 0, 0, 0, 15],
+    // the padding puts the first item below the screen
+    [0, 750, 24, 0, 0, 16],
+  ])(
+    "with a first-frame count of %i and its start %i px down (padding %i), draws the items the screen shows before the frame that places it is painted",
+    (count, top, padding, withItems, inFrame, after) => {
+      const { controller, container, rerender } = mount(0, true);
+      nextFrame();
+      rerender(view(controller, 100, true, false, count, padding));
+      expect(shownNow()).toHaveLength(withItems);
+      // the items not drawn yet keep their guessed room below those drawn
+      const rooms = [...container.querySelectorAll<HTMLElement>("[aria-busy] > [aria-hidden]")];
+      expect(rooms.map((room) => room.style.height)).toEqual([`${(100 - withItems) * 100}px`]);
+      const start = container.querySelector<HTMLElement>("[aria-busy] > div")!;
+      vi.spyOn(start, "getBoundingClientRect").mockReturnValue({ top } as DOMRect);
+      let painted: string[] = [];
+      act(() => {
+        const due = frames;
+        frames = [];
+        for (const callback of due) callback(0);
+        painted = shownNow();
+      });
+      expect(painted).toEqual(Array.from({ length: inFrame }, (_, index) => `Offer ${index}`));
+      expect(shownNow()).toHaveLength(after);
+      // a list loaded anew starts again from the count
+      rerender(view(controller, 0, true, true, count, padding));
+      rerender(view(controller, 100, true, false, count, padding));
+      expect(shownNow()).toHaveLength(withItems);
+    },
+  );
 
   it("draws the first items of a list placed while it loaded for where it stands: those on the screen below it", () => {
     const scroller = document.createElement("div");

@@ -1,4 +1,5 @@
 import { type FocusEvent, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { ScrollController } from "../utils/scroll_controller.ts";
 
 /** The items drawn of a long list: from `first` up to (not including) `end`. */
@@ -72,11 +73,17 @@ export function itemsWithin(
   return { first, end: Math.max(end, Math.min(first + 1, itemCount)) };
 }
 
-/** The first `count` items of the window (all of it when there is no count). */
+/** The first `count` items of the window (all of it when there is no count; none for 0). */
 const atMost = (window: ListWindow, count: number | undefined): ListWindow =>
   count === undefined
     ? window
-    : { first: window.first, end: Math.min(window.end, window.first + Math.max(1, count)) };
+    : { first: window.first, end: Math.min(window.end, window.first + Math.max(0, count)) };
+
+/** Both windows and the items between them; the other when one of them is empty. */
+const joined = (one: ListWindow, other: ListWindow): ListWindow =>
+  one.end <= one.first
+    ? other
+    : { first: Math.min(one.first, other.first), end: Math.max(one.end, other.end) };
 
 /** A ref callback that is handed an element, and null as it leaves. */
 export type ElementRef = (element: HTMLElement | null) => void;
@@ -147,8 +154,13 @@ export function useListWindow(
   controller: ScrollController | undefined,
   itemCount: number,
   guess: number,
-  /** at most this many items in the frame that shows the list's first items (all that fit when absent) */
+  /**
+   * at most this many items drawn with the list's first items, before it is placed (all that would fit
+   * when absent); once it is placed, before that frame is painted, the items it then has on the screen
+   */
   firstFrameItems?: number,
+  /** how far below the start element the first item starts (the list's top padding) */
+  itemsInset = 0,
 ): {
   readonly window: ListWindow;
   readonly extents: ItemExtents;
@@ -175,6 +187,8 @@ export function useListWindow(
   const count = useRef(itemCount);
   count.current = itemCount;
   const frame = useRef<number | undefined>(undefined);
+  // what the frame in which the list is first placed draws at once: the items then on the screen
+  const placedFrame = useRef<ListWindow | undefined>(undefined);
 
   const update = useCallback(() => {
     frame.current = undefined;
@@ -182,17 +196,29 @@ export function useListWindow(
     const from = start.current;
     if (!controller || !scroller || !from) return;
     const screen = scroller.clientHeight || screenHeight();
-    const listTop = from.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    const listTop = from.getBoundingClientRect().top - scroller.getBoundingClientRect().top + itemsInset;
     band.current = {
       top: -listTop - screen * SCREENS_BEHIND,
       bottom: -listTop + screen * (1 + SCREENS_AHEAD),
       screen,
     };
+    const firstPlacing = firstItemsFrame.current && count.current > 0;
     if (count.current > 0) firstItemsFrame.current = false;
-    const next = itemsWithin(extents, count.current, band.current.top, band.current.bottom);
+    // The first items were drawn before the list knew where it stands: those the screen shows that were
+    // left out are drawn before this frame is painted (where the screen shows none, none are).
     const before = shown.current;
-    if (before?.first !== next.first || before.end !== next.end) setDrawn(next);
-  }, [controller, extents]);
+    if (firstPlacing && before && listTop < screen) {
+      const visible = itemsWithin(extents, count.current, -listTop, screen - listTop);
+      if (before.end <= before.first || visible.first < before.first || visible.end > before.end) {
+        placedFrame.current = joined(before, visible);
+        flushSync(() => setDrawn(placedFrame.current));
+        placedFrame.current = undefined;
+      }
+    }
+    const next = itemsWithin(extents, count.current, band.current.top, band.current.bottom);
+    const now = shown.current;
+    if (now?.first !== next.first || now.end !== next.end) setDrawn(next);
+  }, [controller, extents, itemsInset]);
 
   const schedule = useCallback(() => {
     if (frame.current !== undefined) return;
@@ -242,9 +268,10 @@ export function useListWindow(
   const onScreen = { top: top + screen * SCREENS_BEHIND, bottom: top + screen * (1 + SCREENS_BEHIND) };
   let drawn = !controller
     ? { first: 0, end: itemCount }
-    : firstItemsFrame.current
-      ? atMost(itemsWithin(extents, itemCount, onScreen.top, onScreen.bottom), firstFrameItems)
-      : itemsWithin(extents, itemCount, top, bottom);
+    : (placedFrame.current ??
+      (firstItemsFrame.current
+        ? atMost(itemsWithin(extents, itemCount, onScreen.top, onScreen.bottom), firstFrameItems)
+        : itemsWithin(extents, itemCount, top, bottom)));
   if (focused !== undefined && focused < itemCount) {
     drawn = { first: Math.min(drawn.first, focused), end: Math.max(drawn.end, focused + 1) };
   }

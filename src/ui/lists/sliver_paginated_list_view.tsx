@@ -183,9 +183,10 @@ export interface SliverPaginatedListViewProps {
   /** what an item not yet drawn is taken to need, until items have been drawn (in pixels) */
   readonly itemExtentGuess?: number;
   /**
-   * with `windowIn`: at most this many items in the frame that shows the first items, for a list whose
-   * first screen shows no more of it (what is above it grows as the items come); the rest of the
-   * screen's items come in the next frame, in the room kept for them
+   * with `windowIn`: at most this many items drawn with the first items, for a list whose first screen
+   * may show no more of it (what is above it grows as the items come); once the list is placed, the
+   * items the screen shows are drawn before that frame is painted, the rest of the band in the next
+   * frame, in the room kept for them
    */
   readonly firstFrameItems?: number;
 }
@@ -205,7 +206,13 @@ export function SliverPaginatedListView(props: SliverPaginatedListViewProps): Re
     props.drawnAtOnce === undefined
       ? itemCount
       : Math.min(itemCount, Math.max(drawnBefore, props.drawnAtOnce));
-  const windowed = useListWindow(props.windowIn, drawn, props.itemExtentGuess ?? 360, props.firstFrameItems);
+  const windowed = useListWindow(
+    props.windowIn,
+    drawn,
+    props.itemExtentGuess ?? 360,
+    props.firstFrameItems,
+    props.padding?.top,
+  );
   const loadRequested = useRef(false);
   const [trigger, setTrigger] = useState<HTMLElement | null>(null);
   const loadMore = useRef(delegate.loadMore);

@@ -350,8 +350,8 @@ export function OffersWithPickupScreen(): ReactNode {
               source="pickupTab"
               label={texts.pickupTabTopBarTitle}
               // above the list, the bars, the banners, the title and mostly the pick-up-now row leave
-              // the first screen room for one card at most: the next one's top can come a frame later
-              firstFrameCards={1}
+              // the first screen little room or none: the cards it shows are drawn once it is placed
+              firstFrameCards={0}
               header={header}
               footer={footer}
               onOfferTap={(offer, index) => void onOfferTap(offer, index, "pickupTab")}

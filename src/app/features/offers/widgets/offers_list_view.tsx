@@ -35,8 +35,9 @@ export interface OffersListViewProps<T extends Offer> {
   /** 2 where the list stands right under the page's title, with no heading of its own */
   readonly cardTitleLevel?: 2 | 3;
   /**
-   * at most this many cards in the frame that shows the first page, where the header above the list
-   * leaves room for no more on the first screen; the other cards on the screen come a frame later
+   * at most this many cards drawn with the first page, where the header above the list comes with it
+   * and may leave the first screen no room for more; the cards the screen then shows are drawn in the
+   * same frame once the list is placed, the others a frame later
    */
   readonly firstFrameCards?: number;
 }
