@@ -156,6 +156,8 @@ describe("FavouritesScreenTab", () => {
     const repository = new FakeFavourites();
     repository.failPickup = true;
     const { region, rows } = await favouritesTab(repository);
+    // the home asked for the list first; showing the tab asks again, and its answer is the one shown
+    await waitFor(() => expect(repository.pickupPages).toHaveLength(2));
     expect(await within(region).findByText("Something has gone wrong")).toBeInTheDocument();
     repository.failPickup = false;
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
