@@ -189,15 +189,26 @@ describe("a windowed paged list", () => {
     expect(screen.getAllByRole("listitem")[0]).toHaveAttribute("aria-posinset", "43");
   });
 
-  it("keeps the focused item drawn however far the list is scrolled, until the focus leaves it", () => {
+  it("keeps the focused item and its neighbours drawn however far the list is scrolled, until the focus leaves it", () => {
     const { scrollTo } = mount(100, true);
     nextFrame();
     act(() => screen.getByRole("button", { name: "Offer 3" }).focus());
     scrollTo(5000);
-    expect(drawn()[0]).toBe("Offer 3");
+    expect(drawn()[0]).toBe("Offer 2");
     expect(screen.getByRole("button", { name: "Offer 3" })).toHaveFocus();
     act(() => screen.getByRole("button", { name: "Offer 3" }).blur());
     expect(drawn()[0]).toBe("Offer 42");
+  });
+
+  it("draws the item after the focused one at once, so that Tab never leaves the list before its end", () => {
+    mount(100, true);
+    nextFrame();
+    expect(drawn().at(-1)).toBe("Offer 23");
+    // focused, the band's last item has the next one drawn before any frame comes
+    act(() => screen.getByRole("button", { name: "Offer 23" }).focus());
+    expect(drawn().at(-1)).toBe("Offer 24");
+    act(() => screen.getByRole("button", { name: "Offer 24" }).focus());
+    expect(drawn().at(-1)).toBe("Offer 25");
   });
 
   it("draws the item that asks for the next page when the screen nears the end", () => {

@@ -148,7 +148,8 @@ const SCREENS_AHEAD = 2;
  * the screen to be drawn: those a screen behind it up to two screens ahead. The list gives the element
  * its items start in (`attachStart`) and every drawn item's element (`observeItem`), whose heights are
  * kept; the items not drawn take the room they took when last drawn, or their average. The item that
- * has the focus stays drawn however far it is scrolled (`onFocus`/`onBlur` on an element around them).
+ * has the focus stays drawn however far it is scrolled, with its neighbours (`onFocus`/`onBlur` on an
+ * element around them).
  */
 export function useListWindow(
   controller: ScrollController | undefined,
@@ -273,7 +274,12 @@ export function useListWindow(
         ? atMost(itemsWithin(extents, itemCount, onScreen.top, onScreen.bottom), firstFrameItems)
         : itemsWithin(extents, itemCount, top, bottom)));
   if (focused !== undefined && focused < itemCount) {
-    drawn = { first: Math.min(drawn.first, focused), end: Math.max(drawn.end, focused + 1) };
+    // with the items either side of it, so that Tab and Shift+Tab find the next item however fast they
+    // come, before the scrolling they cause has moved the band
+    drawn = {
+      first: Math.min(drawn.first, Math.max(0, focused - 1)),
+      end: Math.max(drawn.end, Math.min(itemCount, focused + 2)),
+    };
   }
   shown.current = drawn;
   return { window: drawn, extents, attachStart, observeItem: sizes.observeItem, onFocus, onBlur };
