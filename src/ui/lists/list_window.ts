@@ -276,10 +276,7 @@ export function useListWindow(
   if (focused !== undefined && focused < itemCount) {
     // with the items either side of it, so that Tab and Shift+Tab find the next item however fast they
     // come, before the scrolling they cause has moved the band
-    drawn = {
-      first: Math.min(drawn.first, Math.max(0, focused - 1)),
-      end: Math.max(drawn.end, Math.min(itemCount, focused + 2)),
-    };
+    drawn = joined(drawn, { first: Math.max(0, focused - 1), end: Math.min(itemCount, focused + 2) });
   }
   shown.current = drawn;
   return { window: drawn, extents, attachStart, observeItem: sizes.observeItem, onFocus, onBlur };
